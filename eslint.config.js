@@ -42,11 +42,16 @@ export function importZones(src) {
   for (const layer of LAYERS) {
     const above = LAYERS.filter((l) => l.rank > layer.rank).flatMap((l) => l.dirs.filter((d) => !layer.dirs.includes(d)));
     const from = [...above, ...rootFiles];
-    if (from.length) zones.push({ target: layer.dirs.map(at), from: from.map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
+    if (from.length)
+      zones.push({ target: layer.dirs.map(at), from: from.map(at), message: `${layer.name} must not import a layer above it, nor the app's root.` });
   }
   zones.push({ target: at(SETTINGS), from: src, message: 'The settings import no module of the app.' });
   // The simulated host shares the host's layer, but the host's own modules never lean on it: start-up chooses it.
-  zones.push({ target: ['host/*.{ts,tsx}', 'host/!(simulated)/**'].map(at), from: at('host/simulated'), message: 'The host reaches its simulated stand-in only through start-up.' });
+  zones.push({
+    target: ['host/*.{ts,tsx}', 'host/!(simulated)/**'].map(at),
+    from: at('host/simulated'),
+    message: 'The host reaches its simulated stand-in only through start-up.',
+  });
   const pages = at('pages');
   const areas = dirsIn(pages);
   for (const area of areas) {
@@ -55,7 +60,12 @@ export function importZones(src) {
     const features = dirsIn(join(pages, area));
     for (const feature of features) {
       const neighbours = features.filter((f) => f !== feature).map((f) => join(pages, area, f));
-      if (neighbours.length) zones.push({ target: join(pages, area, feature), from: neighbours, message: `pages/${area}/${feature} reaches another feature folder by route name, not by import.` });
+      if (neighbours.length)
+        zones.push({
+          target: join(pages, area, feature),
+          from: neighbours,
+          message: `pages/${area}/${feature} reaches another feature folder by route name, not by import.`,
+        });
     }
   }
   return zones;
@@ -101,7 +111,10 @@ const NAME_RULES = [
     selector: `CallExpression:matches([callee.object.name='bus'], [callee.object.property.name='bus'])[callee.property.name=/^(push|on|off)$/][arguments.0.type=${QUOTED}]`,
     message: 'Name the bus event through its BusEvent entry, not a quoted name.',
   },
-  { selector: `CallExpression[callee.object.name='SpUtil'][arguments.0.type=${QUOTED}]`, message: 'Name the preference through its PrefKey entry, not a quoted key.' },
+  {
+    selector: `CallExpression[callee.object.name='SpUtil'][arguments.0.type=${QUOTED}]`,
+    message: 'Name the preference through its PrefKey entry, not a quoted key.',
+  },
   WHOLE_ENV,
 ];
 
@@ -119,7 +132,10 @@ export default defineConfig(
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
       // A leading underscore marks a parameter a signature needs or a field a rest pattern leaves out.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
   {
@@ -141,7 +157,11 @@ export default defineConfig(
   },
   // The test kits fake the bus and the preferences by name; they still read no whole environment.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: { 'no-restricted-syntax': ['error', WHOLE_ENV] } },
-  { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'], rules: { 'no-restricted-syntax': ['error', ...NAME_RULES] } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...NAME_RULES] },
+  },
   { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },

@@ -10,12 +10,7 @@ import capacitor from './capacitor.config.js';
 const packagedDir = fileURLToPath(new URL(capacitor.webDir ?? 'dist', import.meta.url));
 
 export default defineConfig({
-  plugins: [
-    react(),
-    releaseSettingsPlugin({ packagedDir }),
-    cspPlugin(),
-    compileHintPlugin(),
-  ],
+  plugins: [react(), releaseSettingsPlugin({ packagedDir }), cspPlugin(), compileHintPlugin()],
   // Scan every source up front so the dev server never discovers a dependency
   // mid-run and reloads the page (browser tests load many pages at once).
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },

@@ -45,7 +45,16 @@ window.showFeed = (answerText, count) => {
     deleteTopic: () => Promise.resolve({}),
   } as unknown as FeedSns;
   const feed = <CommunityListPage type={3} subIndex={0} subTagId={0} labelId={null} sns={sns} />;
-  navigator.push(new AppRoute({ kind: 'page', builder: () => <div className="page" data-testid="bench-feed">{feed}</div> }));
+  navigator.push(
+    new AppRoute({
+      kind: 'page',
+      builder: () => (
+        <div className="page" data-testid="bench-feed">
+          {feed}
+        </div>
+      ),
+    }),
+  );
   createRoot(document.getElementById('root')!).render(
     <div className="app-frame">
       <NavigatorView navigator={navigator} />

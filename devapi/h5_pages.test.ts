@@ -32,7 +32,15 @@ async function addressesInAnswers(): Promise<Set<string>> {
     for (const seeded of states) {
       const [method, path] = key.startsWith('GET ') ? ['GET', key.slice(4)] : ['POST', key];
       // A fresh store each time: an endpoint that signs out or deletes must not change what the next one answers.
-      const req: ApiRequest = { method, path, form: {}, headers: {}, origin: api.origin, token: devDemoToken(), state: { data: new Map(Object.entries(seeded)) } };
+      const req: ApiRequest = {
+        method,
+        path,
+        form: {},
+        headers: {},
+        origin: api.origin,
+        token: devDemoToken(),
+        state: { data: new Map(Object.entries(seeded)) },
+      };
       const result = await handler(req);
       addresses(isAnswer(result) ? result.body : result, out);
     }
@@ -121,7 +129,7 @@ describe('the sample H5 site', () => {
     expect(p.text).not.toMatch(/not found|readFile|server\.ts/i);
   });
 
-  it('shows an item\'s texts as text, never as markup', async () => {
+  it("shows an item's texts as text, never as markup", async () => {
     const p = await fetched(`${api.origin}/h5/graphic/1024`);
     expect(p.status).toBe(200);
     expect(p.text).not.toContain('<script>window.__xss');

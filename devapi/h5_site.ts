@@ -23,7 +23,14 @@ export interface SiteContext {
 
 const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
 const HTML = 'text/html; charset=utf-8';
-const mime: Record<string, string> = { '.html': HTML, '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json' };
+const mime: Record<string, string> = {
+  '.html': HTML,
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
 
 function escapeHtml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -47,7 +54,10 @@ ${body}
 const notFound = (): SitePage => ({
   status: 404,
   type: HTML,
-  body: sitePageHtml('页面不存在', '<div class="empty"><h1>页面不存在</h1><p>你访问的页面可能已经下线，或者链接有误。</p><a class="cta" href="/h5/">返回画舟首页</a></div>'),
+  body: sitePageHtml(
+    '页面不存在',
+    '<div class="empty"><h1>页面不存在</h1><p>你访问的页面可能已经下线，或者链接有误。</p><a class="cta" href="/h5/">返回画舟首页</a></div>',
+  ),
 });
 
 /** What one share page shows of its item, read from the answer the app gets for it. */
@@ -103,7 +113,8 @@ async function sharePage(share: ShareKind, id: string, ctx: SiteContext): Promis
   const title = str(d.title) ?? str(d.label_name) ?? share.kind;
   const text = str(d.introduction) ?? str(d.description) ?? str(d.content)?.replace(/<[^>]*>/g, '') ?? '';
   const by = str(d.teacher) ?? str(d.teachers) ?? str(d.nickname) ?? str(d.name);
-  const picture = webAddress(d.cover_img) ?? webAddress(d.img_cover) ?? webAddress(d.background_img) ?? (Array.isArray(d.links) ? webAddress(d.links[0]) : null);
+  const picture =
+    webAddress(d.cover_img) ?? webAddress(d.img_cover) ?? webAddress(d.background_img) ?? (Array.isArray(d.links) ? webAddress(d.links[0]) : null);
   const price = str(d.sale_price);
   const html = [
     picture ? `<img class="cover" src="${escapeHtml(picture)}" alt="">` : `<div class="banner">${escapeHtml(share.kind)}</div>`,
@@ -119,13 +130,17 @@ async function sharePage(share: ShareKind, id: string, ctx: SiteContext): Promis
 /** A finger drawing's replay: its strokes, the same for one work every time. */
 function replay(workId: number): SitePage {
   let seed = workId;
-  const next = (): number => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const next = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const strokes = Array.from({ length: 6 }, (_, i) => ({
     color: ['#1A1B1E', '#E4572E', '#2A9D8F', '#F3A712', '#29335C', '#C1666B'][i],
     width: 4 + Math.round(next() * 8),
     points: Array.from({ length: 12 }, (_, j) => [Math.round(40 + j * 55 + next() * 20), Math.round(150 + i * 160 + Math.sin(j + i) * 60 + next() * 30)]),
   }));
-  return { status: 200, type: 'application/json', body: JSON.stringify({ work_id: workId, version: 2, width: 750, height: 1100, background: '#FFFFFF', strokes }) };
+  return {
+    status: 200,
+    type: 'application/json',
+    body: JSON.stringify({ work_id: workId, version: 2, width: 750, height: 1100, background: '#FFFFFF', strokes }),
+  };
 }
 
 /** The index page's query names which page it stands for ("?tab=tools", "?activity=summer"). */

@@ -11,7 +11,10 @@ const kinds: Array<[PictureKind, RegExp]> = [
   ['qr', /qr|二维码|barcode/],
   ['avatar', /^(avatar|teacher|broker|upload|user_avatar|头像\d)|_avatar/],
   ['badge', /^(emblem|prop|soap|reward|nav_|icon|badge)/],
-  ['cover', /cover|banner|poster|^series|^master|^production|^label|^space|^share|封面|横幅|广告|列表|网页|手机|详情|背景|海报|第\d+期|班|课|讲|营|礼包|活动|开课|学习/],
+  [
+    'cover',
+    /cover|banner|poster|^series|^master|^production|^label|^space|^share|封面|横幅|广告|列表|网页|手机|详情|背景|海报|第\d+期|班|课|讲|营|礼包|活动|开课|学习/,
+  ],
 ];
 
 export function pictureKind(name: string): PictureKind {
@@ -64,7 +67,9 @@ function avatar({ w, h, rnd, pick }: Canvas): string {
   return [
     `<rect width="${w}" height="${h}" fill="${pick(soft)}"/>`,
     `<ellipse cx="${r1(cx)}" cy="${r1(cy + s * 0.5)}" rx="${r1(s * 0.36)}" ry="${r1(s * 0.26)}" fill="${shirt}"/>`,
-    long ? `<rect x="${r1(cx - face * 1.12)}" y="${r1(fy - face * 0.4)}" width="${r1(face * 2.24)}" height="${r1(face * 1.9)}" rx="${r1(face * 0.6)}" fill="${hair}"/>` : '',
+    long
+      ? `<rect x="${r1(cx - face * 1.12)}" y="${r1(fy - face * 0.4)}" width="${r1(face * 2.24)}" height="${r1(face * 1.9)}" rx="${r1(face * 0.6)}" fill="${hair}"/>`
+      : '',
     `<rect x="${r1(cx - s * 0.06)}" y="${r1(fy + face * 0.8)}" width="${r1(s * 0.12)}" height="${r1(s * 0.12)}" fill="${skin}"/>`,
     `<circle cx="${r1(cx)}" cy="${r1(fy)}" r="${r1(face)}" fill="${skin}"/>`,
     `<path d="M${r1(cx - face * 1.05)} ${r1(fy - face * 0.05)}Q${r1(cx - face * 0.9)} ${r1(fy - face * 1.35)} ${r1(cx + face * 0.2)} ${r1(fy - face * 1.1)}Q${r1(cx + face * 1.15)} ${r1(fy - face * 0.95)} ${r1(cx + face * 1.05)} ${r1(fy - face * 0.05)}Q${r1(cx + face * 0.3)} ${r1(fy - face * 0.7)} ${r1(cx - face * 1.05)} ${r1(fy - face * 0.05)}Z" fill="${hair}"/>`,
@@ -136,7 +141,10 @@ function cover({ w, h, rnd, pick }: Canvas): string {
 function artwork({ w, h, rnd, pick }: Canvas): string {
   const s = Math.min(w, h);
   const parts = [`<rect width="${w}" height="${h}" fill="${pick(['#FBF7EF', '#F7F3EA', '#FFFDF8', '#F2EEE4'])}"/>`];
-  for (let i = 0; i < 3; i++) parts.push(`<ellipse cx="${r1(w * rnd())}" cy="${r1(h * rnd())}" rx="${r1(w * (0.2 + rnd() * 0.3))}" ry="${r1(h * (0.12 + rnd() * 0.2))}" fill="${pick(paint)}" opacity="${r1(0.18 + rnd() * 0.2)}"/>`);
+  for (let i = 0; i < 3; i++)
+    parts.push(
+      `<ellipse cx="${r1(w * rnd())}" cy="${r1(h * rnd())}" rx="${r1(w * (0.2 + rnd() * 0.3))}" ry="${r1(h * (0.12 + rnd() * 0.2))}" fill="${pick(paint)}" opacity="${r1(0.18 + rnd() * 0.2)}"/>`,
+    );
   for (let i = 0; i < 3; i++) {
     const size = s * (0.08 + rnd() * 0.14);
     const x = w * (0.15 + rnd() * 0.7);
@@ -189,7 +197,16 @@ export function placeholderSvg(name: string, query: string): string {
   const rnd = random(hash(base));
   const canvas: Canvas = { w, h, rnd, pick: (list) => list[Math.floor(rnd() * list.length)]! };
   const kind = pictureKind(base);
-  const body = kind === 'avatar' ? avatar(canvas) : kind === 'qr' ? qr(canvas) : kind === 'badge' ? badge(canvas, /grey|gray/i.test(base)) : kind === 'cover' ? cover(canvas) : artwork(canvas);
+  const body =
+    kind === 'avatar'
+      ? avatar(canvas)
+      : kind === 'qr'
+        ? qr(canvas)
+        : kind === 'badge'
+          ? badge(canvas, /grey|gray/i.test(base))
+          : kind === 'cover'
+            ? cover(canvas)
+            : artwork(canvas);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
   if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value!);
   cache.set(key, svg);

@@ -6,7 +6,19 @@ import { postsBy } from './sample/post_store';
 import { questionsAskedHere } from './sample/question_samples';
 import { sampleTime } from './sample/sample_time';
 import { PORTFOLIO_WORKS, spacePostCount } from './sample/space_samples';
-import { postCount, spaceOwner, spaceOwners, teacherLectures, teacherPro, teacherSeries, teacherTutorials, SPACE_MEMBER_ID, SPACE_STUDENT_ID, SPACE_TEACHER_ID, type SpaceOwner } from './sample/space_owner_samples';
+import {
+  postCount,
+  spaceOwner,
+  spaceOwners,
+  teacherLectures,
+  teacherPro,
+  teacherSeries,
+  teacherTutorials,
+  SPACE_MEMBER_ID,
+  SPACE_STUDENT_ID,
+  SPACE_TEACHER_ID,
+  type SpaceOwner,
+} from './sample/space_owner_samples';
 import { countRecordsWith, DEMO_USER_ID, profileOf, UserStore, type DevUser } from './user_store';
 
 /**
@@ -29,7 +41,9 @@ const GIVEN = ['小鹿', '橘子', '阿飞', '小雨', '木木', '团子', '星�
 const HABITS = ['爱画画的', '学素描的', '想当插画师的', '周末写生的', '熬夜画图的', '画水彩的'];
 
 /** The platform's other members: no account here, a follow list of their own, and fans among each other's. */
-const communityMembers: Member[] = HABITS.flatMap((h, a) => GIVEN.map((g, b) => ({ id: 3001 + a * GIVEN.length + b, name: `${h}${g}`, isTeacher: false, isStudent: (a + b) % 3 === 0 })));
+const communityMembers: Member[] = HABITS.flatMap((h, a) =>
+  GIVEN.map((g, b) => ({ id: 3001 + a * GIVEN.length + b, name: `${h}${g}`, isTeacher: false, isStudent: (a + b) % 3 === 0 })),
+);
 
 /** Every sample person that is no account of the stand-in, by id. */
 const sampleMembers: Map<number, Member> = new Map(
@@ -98,7 +112,7 @@ function accountById(state: DevState, id: number): DevUser | undefined {
 function followsOf(state: DevState, id: number): Follow[] {
   const user = accountById(state, id);
   if (user) return follows.forUser(state, user);
-  return sampleFollowing(id).map((f, i) => ({ id: f, at: sampleTime(i * 1440 + id % 997) }));
+  return sampleFollowing(id).map((f, i) => ({ id: f, at: sampleTime(i * 1440 + (id % 997)) }));
 }
 
 /** The ids someone follows, newest first (the community's "关注" feed is their posts). */
@@ -224,5 +238,9 @@ export function courseCounts(ownerId: number): Record<string, number> {
 
 /** The user record's follow, post and portfolio counts come from here; the stand-in's start installs them. */
 export function installRecordCounts(): void {
-  countRecordsWith((state, userId) => ({ ...followCounts(state, userId), sns_count: postCountOf(state, userId), profile_works_count: worksCountOf(state, userId) }));
+  countRecordsWith((state, userId) => ({
+    ...followCounts(state, userId),
+    sns_count: postCountOf(state, userId),
+    profile_works_count: worksCountOf(state, userId),
+  }));
 }

@@ -34,7 +34,14 @@ const TOPIC_TAG = { id: 123, name: '春日写生' };
 /** A work with a picked tag and an uploaded picture, as the publish page sends it. */
 async function publishTaggedWork(c: Client): Promise<void> {
   const file_info = JSON.stringify([{ key: UPLOADED_KEY, name: 'IMG_1.png' }]);
-  const form = { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: PICKED_TAG.name, path_info: '', sync_user_profile_works: '1', file_info };
+  const form = {
+    title: '窗边的绿萝',
+    content: '第一次用水彩画植物，叶子的层次还要多练。',
+    tags: PICKED_TAG.name,
+    path_info: '',
+    sync_user_profile_works: '1',
+    file_info,
+  };
   const a = await c.call('/v1/sns/publish/work', form);
   if (a.status !== 200) throw new Error(`publishing answered ${a.status}`);
   // From a topic's page the topic comes along by name.
@@ -46,7 +53,15 @@ async function publishTaggedWork(c: Client): Promise<void> {
 /** A question as the asking page sends it. */
 async function askQuestion(c: Client): Promise<void> {
   const file_info = JSON.stringify([{ key: 'sim/img/records/ASK_1.png', name: 'ASK_1.png' }]);
-  const a = await c.call('/v1/sns/publish/qa', { title: '水彩画的高光要怎么留白？', content: '每次都不小心涂到高光的位置', tags: '色彩搭配', course_id: '', course_title: '', anonymous: '0', file_info });
+  const a = await c.call('/v1/sns/publish/qa', {
+    title: '水彩画的高光要怎么留白？',
+    content: '每次都不小心涂到高光的位置',
+    tags: '色彩搭配',
+    course_id: '',
+    course_title: '',
+    anonymous: '0',
+    file_info,
+  });
   if (a.status !== 200) throw new Error(`asking answered ${a.status}`);
 }
 
@@ -85,7 +100,11 @@ class Client {
   private async send(path: string, form: Form): Promise<Answer> {
     const url = `${api.origin}/api${path}`;
     const signed = signForm(this.signer, url, form);
-    const r = await fetch(url, { method: 'POST', body: signed.body, headers: { authorization: `Bearer ${this.token}`, 'content-type': 'application/x-www-form-urlencoded' } });
+    const r = await fetch(url, {
+      method: 'POST',
+      body: signed.body,
+      headers: { authorization: `Bearer ${this.token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    });
     const text = await r.text();
     let body: unknown = null;
     try {
@@ -134,12 +153,22 @@ const FEEDS: Array<[string, string, Form, string]> = [
   ['the daily drawings', '/v1/sns/work/newest', { type: '1', clock_type: '1' }, 'works'],
   ['the scholarship plan', '/v1/sns/work/newest', { type: '1', clock_type: '2' }, 'works'],
   ['the hottest posts', '/v1/sns/work/top', { type: '1' }, 'works'],
-  ['the followed people\'s posts', '/v1/sns/work/focus', {}, 'works'],
+  ["the followed people's posts", '/v1/sns/work/focus', {}, 'works'],
   ['the original works', '/v1/sns/community/origin/work', {}, 'data'],
   ['the post search', '/v2/search', { type: '1', q: '画' }, 'data'],
   ['the picked tag', '/v1/sns/community/normal/tag/203', {}, 'data'],
-  ...idsOf(/^\/v1\/sns\/community\/normal\/tag\/(\d+)$/).map((id): [string, string, Form, string] => [`tag ${id}`, `/v1/sns/community/normal/tag/${id}`, {}, 'data']),
-  ...idsOf(/^\/v1\/sns\/label_operating\/(\d+)\/works$/).map((id): [string, string, Form, string] => [`topic ${id}`, `/v1/sns/label_operating/${id}/works`, { order: 'created_at' }, 'data']),
+  ...idsOf(/^\/v1\/sns\/community\/normal\/tag\/(\d+)$/).map((id): [string, string, Form, string] => [
+    `tag ${id}`,
+    `/v1/sns/community/normal/tag/${id}`,
+    {},
+    'data',
+  ]),
+  ...idsOf(/^\/v1\/sns\/label_operating\/(\d+)\/works$/).map((id): [string, string, Form, string] => [
+    `topic ${id}`,
+    `/v1/sns/label_operating/${id}/works`,
+    { order: 'created_at' },
+    'data',
+  ]),
 ];
 
 /** The topics with pages of their own, by the route table. */
@@ -228,7 +257,8 @@ function cellVsDetail(pair: string, field: (r: Row) => unknown): Check {
       for (const c of distinctCells(w)) {
         const d = await w.detail(c.row.work_id);
         if (!d) out.push(`${c.feed}: post ${String(c.row.work_id)} has no detail`);
-        else if (JSON.stringify(field(c.row)) !== JSON.stringify(field(d))) out.push(`${c.feed}: post ${String(c.row.work_id)} ${pair} ${JSON.stringify(field(c.row))} ≠ detail ${JSON.stringify(field(d))}`);
+        else if (JSON.stringify(field(c.row)) !== JSON.stringify(field(d)))
+          out.push(`${c.feed}: post ${String(c.row.work_id)} ${pair} ${JSON.stringify(field(c.row))} ≠ detail ${JSON.stringify(field(d))}`);
       }
       return out;
     },
@@ -242,8 +272,15 @@ async function wholeSpace(w: Walk, id: unknown): Promise<Row[]> {
 
 /** The feeds' posts (questions aside) with their detail and the first page of their comments. */
 async function commentedPosts(w: Walk): Promise<Array<{ post: Row; list: Answer }>> {
-  const cells = distinctCells(w).filter((x) => Number(x.row.type) !== 5).slice(0, 24);
-  const all = await Promise.all(cells.map(async (c) => ({ post: await w.detail(c.row.work_id), list: await w.client.call('/v1/sns/comment/list', { work_id: String(c.row.work_id), page: '1' }) })));
+  const cells = distinctCells(w)
+    .filter((x) => Number(x.row.type) !== 5)
+    .slice(0, 24);
+  const all = await Promise.all(
+    cells.map(async (c) => ({
+      post: await w.detail(c.row.work_id),
+      list: await w.client.call('/v1/sns/comment/list', { work_id: String(c.row.work_id), page: '1' }),
+    })),
+  );
   return all.filter((x): x is { post: Row; list: Answer } => x.post !== null);
 }
 
@@ -259,27 +296,31 @@ const CHECKS: Check[] = [
   cellVsDetail('likes and comments', (r) => [r.like_num, r.i_like, r.comments]),
   {
     kind: 'post',
-    pair: 'feed cell ↔ author\'s space: the post is listed there',
+    pair: "feed cell ↔ author's space: the post is listed there",
     async run(w) {
       const out: Finding[] = [];
       for (const c of distinctCells(w)) {
         if (!(Number(c.row.user_id) > 0)) continue;
         const ids = new Set((await wholeSpace(w, c.row.user_id)).map((r) => r.work_id));
-        if (!ids.has(c.row.work_id)) out.push(`${c.feed}: post ${String(c.row.work_id)} by ${String(c.row.user_id)} is not in the author's space (${ids.size} posts)`);
+        if (!ids.has(c.row.work_id))
+          out.push(`${c.feed}: post ${String(c.row.work_id)} by ${String(c.row.user_id)} is not in the author's space (${ids.size} posts)`);
       }
       return out;
     },
   },
   {
     kind: 'post',
-    pair: 'feed cell ↔ author\'s space header: name and avatar',
+    pair: "feed cell ↔ author's space header: name and avatar",
     async run(w) {
       const out: Finding[] = [];
       for (const c of distinctCells(w)) {
         if (!(Number(c.row.user_id) > 0)) continue;
         const z = await w.zone(c.row.user_id);
         if (!z) out.push(`${c.feed}: author ${String(c.row.user_id)} of post ${String(c.row.work_id)} has no space`);
-        else if (z.name !== c.row.name || pathOf(z.avatar) !== pathOf(c.row.avatar)) out.push(`${c.feed}: post ${String(c.row.work_id)} author ${JSON.stringify([c.row.name, pathOf(c.row.avatar)])} ≠ space ${JSON.stringify([z.name, pathOf(z.avatar)])}`);
+        else if (z.name !== c.row.name || pathOf(z.avatar) !== pathOf(c.row.avatar))
+          out.push(
+            `${c.feed}: post ${String(c.row.work_id)} author ${JSON.stringify([c.row.name, pathOf(c.row.avatar)])} ≠ space ${JSON.stringify([z.name, pathOf(z.avatar)])}`,
+          );
       }
       return out;
     },
@@ -295,14 +336,15 @@ const CHECKS: Check[] = [
   },
   {
     kind: 'post',
-    pair: 'feed cell tags ↔ the tag\'s list: the post is listed there',
+    pair: "feed cell tags ↔ the tag's list: the post is listed there",
     async run(w) {
       const out: Finding[] = [];
       for (const c of distinctCells(w)) {
         for (const t of (c.row.tags_with_marketing ?? []) as Row[]) {
           const path = `/v1/sns/community/normal/tag/${String(t.id)}`;
           const ids = new Set((await w.client.all(path, {}, 'data', 10)).map((r) => r.work_id));
-          if (!ids.has(c.row.work_id)) out.push(`${c.feed}: post ${String(c.row.work_id)} tagged ${String(t.label_name)} (${String(t.id)}) is not in the tag's list`);
+          if (!ids.has(c.row.work_id))
+            out.push(`${c.feed}: post ${String(c.row.work_id)} tagged ${String(t.label_name)} (${String(t.id)}) is not in the tag's list`);
         }
       }
       return out;
@@ -329,7 +371,8 @@ const CHECKS: Check[] = [
         const posted = momentOf(post.publish);
         for (const cm of (list.body.data ?? []) as Row[]) {
           const at = momentOf(cm.publish);
-          if (posted !== null && at !== null && at < posted) out.push(`post ${String(post.work_id)} (${String(post.publish)}): comment ${String(cm.comment_id)} dated before it (${String(cm.publish)})`);
+          if (posted !== null && at !== null && at < posted)
+            out.push(`post ${String(post.work_id)} (${String(post.publish)}): comment ${String(cm.comment_id)} dated before it (${String(cm.publish)})`);
         }
       }
       return out;
@@ -358,14 +401,15 @@ const CHECKS: Check[] = [
   },
   {
     kind: 'space',
-    pair: 'space rows ↔ the space\'s owner',
+    pair: "space rows ↔ the space's owner",
     async run(w) {
       const out: Finding[] = [];
       for (const id of w.people) {
         const z = await w.zone(id);
         for (const r of await wholeSpace(w, id)) {
           if (Number(r.sns_action ?? 3) !== 3) continue;
-          if (Number(r.user_id) !== id || (z && r.nickname !== undefined && r.nickname !== z.name)) out.push(`space ${id}: its post ${String(r.work_id)} is by ${String(r.user_id)} ${String(r.nickname)}`);
+          if (Number(r.user_id) !== id || (z && r.nickname !== undefined && r.nickname !== z.name))
+            out.push(`space ${id}: its post ${String(r.work_id)} is by ${String(r.user_id)} ${String(r.nickname)}`);
         }
       }
       return out;
@@ -394,7 +438,12 @@ const CHECKS: Check[] = [
     async run(w) {
       const out: Finding[] = [];
       const lists = await Promise.all(
-        w.people.map((id) => Promise.all([w.client.all('/v1/sns/zone/fans', { user_id: String(id) }, 'attentions', 50), w.client.all('/v1/sns/zone/followers', { user_id: String(id) }, 'attentions', 50)])),
+        w.people.map((id) =>
+          Promise.all([
+            w.client.all('/v1/sns/zone/fans', { user_id: String(id) }, 'attentions', 50),
+            w.client.all('/v1/sns/zone/followers', { user_id: String(id) }, 'attentions', 50),
+          ]),
+        ),
       );
       for (const [k, id] of w.people.entries()) {
         const z = await w.zone(id);
@@ -408,7 +457,7 @@ const CHECKS: Check[] = [
   },
   {
     kind: 'people',
-    pair: 'a fans or following row ↔ that person\'s space header: name and follow counts',
+    pair: "a fans or following row ↔ that person's space header: name and follow counts",
     async run(w) {
       const out: Finding[] = [];
       const rows = [
@@ -444,7 +493,7 @@ const CHECKS: Check[] = [
   },
   {
     kind: 'people',
-    pair: 'the account\'s record ↔ its space header',
+    pair: "the account's record ↔ its space header",
     async run(w) {
       const me = ((await w.client.call('/v1/auth/refresh')).body.data ?? {}) as Row;
       const z = (await w.zone(w.client.userId)) ?? {};
@@ -468,21 +517,24 @@ const CHECKS: Check[] = [
         const z = await w.zone(id);
         if (!z) continue;
         const list = await w.client.all(`/v1/user/${id}/sns/image/works`, {}, 'data', 20);
-        if (Number(z.profile_works_count) !== list.length) out.push(`space ${id}: profile_works_count ${String(z.profile_works_count)}, the portfolio ${list.length}`);
+        if (Number(z.profile_works_count) !== list.length)
+          out.push(`space ${id}: profile_works_count ${String(z.profile_works_count)}, the portfolio ${list.length}`);
       }
       return out;
     },
   },
   {
     kind: 'pictures',
-    pair: 'the account\'s posts in the feeds ↔ the pictures of its own posts',
+    pair: "the account's posts in the feeds ↔ the pictures of its own posts",
     async run(w) {
       const mine = await w.client.all('/v1/user/sns/works/img/list', {}, 'data', 10, '40');
       const listed = new Set(mine.map((m) => pathOf(m.url)));
       const out: Finding[] = [];
-      if ((await wholeSpace(w, w.client.userId)).length === 0 && mine.length > 0) out.push(`account ${w.client.userId} has no posts, yet ${mine.length} pictures of its own posts`);
+      if ((await wholeSpace(w, w.client.userId)).length === 0 && mine.length > 0)
+        out.push(`account ${w.client.userId} has no posts, yet ${mine.length} pictures of its own posts`);
       for (const c of distinctCells(w).filter((x) => Number(x.row.user_id) === w.client.userId)) {
-        for (const p of picturesOf(c.row)) if (!listed.has(p)) out.push(`${c.feed}: own post ${String(c.row.work_id)}'s picture ${p} is not among the account's post pictures`);
+        for (const p of picturesOf(c.row))
+          if (!listed.has(p)) out.push(`${c.feed}: own post ${String(c.row.work_id)}'s picture ${p} is not among the account's post pictures`);
       }
       return out;
     },
@@ -498,11 +550,14 @@ const CHECKS: Check[] = [
       for (const f of ['the newest works', 'the post search', 'the picked tag']) if (!feeds.has(f)) out.push(`the published work is not in ${f}`);
       const [first] = own;
       if (first) {
-        if (JSON.stringify(tagsOf(first.row)) !== JSON.stringify([`${PICKED_TAG.id}:${PICKED_TAG.name}`])) out.push(`the published work's tags ${JSON.stringify(tagsOf(first.row))}`);
-        if (!picturesOf(first.row)[0]?.includes(encodeURIComponent(UPLOADED_KEY))) out.push(`the published work's pictures ${JSON.stringify(picturesOf(first.row))}`);
-        if (!(await w.space(w.client.userId, 0)).some((r) => r.work_id === first.row.work_id)) out.push('the published work is not in its author\'s space');
+        if (JSON.stringify(tagsOf(first.row)) !== JSON.stringify([`${PICKED_TAG.id}:${PICKED_TAG.name}`]))
+          out.push(`the published work's tags ${JSON.stringify(tagsOf(first.row))}`);
+        if (!picturesOf(first.row)[0]?.includes(encodeURIComponent(UPLOADED_KEY)))
+          out.push(`the published work's pictures ${JSON.stringify(picturesOf(first.row))}`);
+        if (!(await w.space(w.client.userId, 0)).some((r) => r.work_id === first.row.work_id)) out.push("the published work is not in its author's space");
         const topic = await w.client.all(`/v1/sns/label_operating/${TOPIC_TAG.id}/works`, { order: 'created_at' }, 'data', 1, '15');
-        if (topic[0]?.title !== '春天的小河' || JSON.stringify(tagsOf(topic[0])) !== JSON.stringify([`${TOPIC_TAG.id}:${TOPIC_TAG.name}`])) out.push(`topic ${TOPIC_TAG.id} starts with ${JSON.stringify([topic[0]?.title, topic[0] && tagsOf(topic[0])])}`);
+        if (topic[0]?.title !== '春天的小河' || JSON.stringify(tagsOf(topic[0])) !== JSON.stringify([`${TOPIC_TAG.id}:${TOPIC_TAG.name}`]))
+          out.push(`topic ${TOPIC_TAG.id} starts with ${JSON.stringify([topic[0]?.title, topic[0] && tagsOf(topic[0])])}`);
         // Sent with "添加到我的作品集" ticked: its picture heads the portfolio.
         const [work] = await w.client.all(`/v1/user/${w.client.userId}/sns/image/works`, {}, 'data', 1);
         if (pathOf(work?.url) !== picturesOf(first.row)[0]) out.push(`the portfolio starts with ${String(work?.url)}`);
@@ -524,7 +579,8 @@ const CHECKS: Check[] = [
         const face = (r: Row) => JSON.stringify([...authorOf(r), picturesOf(r)]);
         if (face(q) !== face(d)) out.push(`question ${String(q.work_id)}: cell ${face(q)} ≠ detail ${face(d)}`);
         const answers = await w.client.all(`/v1/sns/work/qa/answer-list/${String(q.work_id)}`, {}, 'data', 20, '10');
-        if (Number(q.comments) !== answers.length || Number(d.comments) !== answers.length) out.push(`question ${String(q.work_id)}: cell counts ${String(q.comments)} answers, detail ${String(d.comments)}, the list ${answers.length}`);
+        if (Number(q.comments) !== answers.length || Number(d.comments) !== answers.length)
+          out.push(`question ${String(q.work_id)}: cell counts ${String(q.comments)} answers, detail ${String(d.comments)}, the list ${answers.length}`);
       }
       return out;
     },
@@ -534,7 +590,8 @@ const CHECKS: Check[] = [
 /** The questions of the question feed's first pages with their answer rows. */
 async function answeredQuestions(w: Walk): Promise<Array<{ q: Row; answers: Row[] }>> {
   const out: Array<{ q: Row; answers: Row[] }> = [];
-  for (const q of await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10')) out.push({ q, answers: await w.client.all(`/v1/sns/work/qa/answer-list/${String(q.work_id)}`, {}, 'data', 20, '10') });
+  for (const q of await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10'))
+    out.push({ q, answers: await w.client.all(`/v1/sns/work/qa/answer-list/${String(q.work_id)}`, {}, 'data', 20, '10') });
   return out;
 }
 
@@ -550,7 +607,8 @@ CHECKS.push(
           const body = (d.body.data && typeof d.body.data === 'object' ? d.body.data : d.body) as Row;
           const face = (x: Row) => JSON.stringify([x.user_id, x.nickname, pathOf(x.avatar), pathOf(x.cover_img), x.is_adopt, x.attention]);
           if (d.status !== 200) out.push(`answer ${String(a.id)} of question ${String(q.work_id)} has no detail`);
-          else if (face(a) !== face(body) || Number(body.work_id) !== Number(q.work_id)) out.push(`answer ${String(a.id)}: row ${face(a)} ≠ detail ${face(body)} (question ${String(body.work_id)})`);
+          else if (face(a) !== face(body) || Number(body.work_id) !== Number(q.work_id))
+            out.push(`answer ${String(a.id)}: row ${face(a)} ≠ detail ${face(body)} (question ${String(body.work_id)})`);
         }
       }
       return out;
@@ -558,13 +616,16 @@ CHECKS.push(
   },
   {
     kind: 'people',
-    pair: 'a space header\'s followed mark ↔ the viewer\'s following list',
+    pair: "a space header's followed mark ↔ the viewer's following list",
     async run(w) {
-      const following = new Set((await w.client.all('/v1/sns/zone/followers', { user_id: String(w.client.userId) }, 'attentions', 50)).map((r) => Number(r.user_id)));
+      const following = new Set(
+        (await w.client.all('/v1/sns/zone/followers', { user_id: String(w.client.userId) }, 'attentions', 50)).map((r) => Number(r.user_id)),
+      );
       const out: Finding[] = [];
       for (const id of w.people) {
         const z = await w.zone(id);
-        if (z && (z.i_focus === true) !== following.has(id)) out.push(`space ${id}: i_focus ${String(z.i_focus)}, ${following.has(id) ? '' : 'not '}in the viewer's following list`);
+        if (z && (z.i_focus === true) !== following.has(id))
+          out.push(`space ${id}: i_focus ${String(z.i_focus)}, ${following.has(id) ? '' : 'not '}in the viewer's following list`);
       }
       return out;
     },
@@ -574,14 +635,17 @@ CHECKS.push(
 CHECKS.push(
   {
     kind: 'comment',
-    pair: 'a comment\'s reply count ↔ its replies',
+    pair: "a comment's reply count ↔ its replies",
     async run(w) {
       const out: Finding[] = [];
       for (const { post, list } of (await commentedPosts(w)).slice(0, 10)) {
         for (const c of (list.body.data ?? []) as Row[]) {
           if (c.is_deleted === true) continue;
           const replies = await w.client.all('/v1/sns/comment/root-reply', { work_id: String(post.work_id), root_id: String(c.comment_id) }, 'data', 10);
-          if (Number(c.child_comments_count) !== replies.length) out.push(`post ${String(post.work_id)}: comment ${String(c.comment_id)} counts ${String(c.child_comments_count)} replies, the list ${replies.length}`);
+          if (Number(c.child_comments_count) !== replies.length)
+            out.push(
+              `post ${String(post.work_id)}: comment ${String(c.comment_id)} counts ${String(c.child_comments_count)} replies, the list ${replies.length}`,
+            );
         }
       }
       return out;
@@ -596,13 +660,14 @@ CHECKS.push(
         if ((momentOf(at) ?? 0) > Date.now() + NOW_SLACK_MS) out.push(`${what} dated ${String(at)}`);
       };
       for (const id of w.people) for (const r of await wholeSpace(w, id)) late(`space ${id} post ${String(r.work_id)}`, r.published_at ?? r.publish);
-      for (const { post, list } of await commentedPosts(w)) for (const c of (list.body.data ?? []) as Row[]) late(`post ${String(post.work_id)} comment ${String(c.comment_id)}`, c.publish);
-      for (const r of await w.client.all('/v1/sns/zone/fans', { user_id: String(w.client.userId) }, 'attentions', 50)) late(`fan ${String(r.user_id)}`, r.created_at);
+      for (const { post, list } of await commentedPosts(w))
+        for (const c of (list.body.data ?? []) as Row[]) late(`post ${String(post.work_id)} comment ${String(c.comment_id)}`, c.publish);
+      for (const r of await w.client.all('/v1/sns/zone/fans', { user_id: String(w.client.userId) }, 'attentions', 50))
+        late(`fan ${String(r.user_id)}`, r.created_at);
       return out;
     },
   },
 );
-
 
 // ---- the account's commerce, study and commissions ----
 
@@ -624,13 +689,21 @@ function futureDates(what: string, r: unknown, out: Finding[]): void {
 /** Every order of the account, whatever its state. */
 const orders = (w: Walk) => w.client.all('/v1/order/list', { status: '' }, 'data', 10);
 const orderDetail = async (w: Walk, sn: unknown) => dataOf(await w.client.call('/v1/order/order-info', { order_sn: String(sn) }));
-const orderProducts = (r: Row) => ((r.order_invoice_productions ?? []) as Row[]).map((p) => [p.production_id, money(p.discounted_price), (p.production as Row | undefined)?.title, pathOf((p.production as Row | undefined)?.cover)]);
+const orderProducts = (r: Row) =>
+  ((r.order_invoice_productions ?? []) as Row[]).map((p) => [
+    p.production_id,
+    money(p.discounted_price),
+    (p.production as Row | undefined)?.title,
+    pathOf((p.production as Row | undefined)?.cover),
+  ]);
 
 /** Products the checkout is opened for: those of the account's orders and one of every kind. */
 const CHECKOUT_PRODUCTS = [7002, 9601, 8002, 9604];
 
 async function offeredFor(w: Walk): Promise<Array<{ product: unknown; coupons: Row[] }>> {
-  const ids = [...new Set([...CHECKOUT_PRODUCTS, ...(await orders(w)).flatMap((o) => ((o.order_invoice_productions ?? []) as Row[]).map((p) => Number(p.production_id)))])];
+  const ids = [
+    ...new Set([...CHECKOUT_PRODUCTS, ...(await orders(w)).flatMap((o) => ((o.order_invoice_productions ?? []) as Row[]).map((p) => Number(p.production_id)))]),
+  ];
   return Promise.all(ids.map(async (id) => ({ product: id, coupons: listOf(await w.client.call('/v1/business/coupons', { production_id: String(id) })) })));
 }
 
@@ -654,7 +727,18 @@ CHECKS.push(
       const out: Finding[] = [];
       for (const o of await orders(w)) {
         const d = await orderDetail(w, o.order_sn);
-        const face = (r: Row) => JSON.stringify([r.id, r.is_review, money(r.total_price), money(r.need_pay), money(r.receive_money), money(r.totalBilling), money(r.discount_money), orderProducts(r), r.created_at]);
+        const face = (r: Row) =>
+          JSON.stringify([
+            r.id,
+            r.is_review,
+            money(r.total_price),
+            money(r.need_pay),
+            money(r.receive_money),
+            money(r.totalBilling),
+            money(r.discount_money),
+            orderProducts(r),
+            r.created_at,
+          ]);
         if (!d.order_sn) out.push(`order ${String(o.order_sn)} has no detail`);
         else if (face(o) !== face(d)) out.push(`order ${String(o.order_sn)}: row ${face(o)} ≠ detail ${face(d)}`);
       }
@@ -681,8 +765,10 @@ CHECKS.push(
         for (const p of (d.order_invoice_productions ?? []) as Row[]) later('opened', p.authorized_at);
         const paid = ((o.billings ?? []) as Row[]).filter((b) => Number(b.status) === 1).reduce((n, b) => n + money(b.amount), 0);
         if (paid !== money(o.totalBilling)) out.push(`order ${String(o.order_sn)}: billings add up to ${paid / 100}, totalBilling ${String(o.totalBilling)}`);
-        if (money(o.total_price) - money(o.discount_money) !== money(o.receive_money)) out.push(`order ${String(o.order_sn)}: ${String(o.total_price)} less ${String(o.discount_money ?? 0)} is not ${String(o.receive_money)}`);
-        if (o.is_review === 'completed' && money(o.need_pay) !== 0) out.push(`order ${String(o.order_sn)} is completed with ${String(o.need_pay)} still to pay`);
+        if (money(o.total_price) - money(o.discount_money) !== money(o.receive_money))
+          out.push(`order ${String(o.order_sn)}: ${String(o.total_price)} less ${String(o.discount_money ?? 0)} is not ${String(o.receive_money)}`);
+        if (o.is_review === 'completed' && money(o.need_pay) !== 0)
+          out.push(`order ${String(o.order_sn)} is completed with ${String(o.need_pay)} still to pay`);
         futureDates(`order ${String(o.order_sn)}`, [o, d], out);
       }
       return out;
@@ -709,13 +795,15 @@ CHECKS.push(
       if (meta.total !== undefined && Number(meta.total) !== all.length) out.push(`the list's total ${String(meta.total)}, ${all.length} orders`);
       // An unpaid order waits half an hour for its payment; one past that has closed.
       const now = momentOf(meta.timestamp) ?? Date.now();
-      for (const o of all) if (o.is_review === 'unpaid' && now - (momentOf(o.created_at) ?? now) > 30 * 60_000) out.push(`order ${String(o.order_sn)} still unpaid, placed ${String(o.created_at)}`);
+      for (const o of all)
+        if (o.is_review === 'unpaid' && now - (momentOf(o.created_at) ?? now) > 30 * 60_000)
+          out.push(`order ${String(o.order_sn)} still unpaid, placed ${String(o.created_at)}`);
       return out;
     },
   },
   {
     kind: 'coupon',
-    pair: 'coupon list ↔ the checkout\'s offered coupons: the same coupon, the same days, none used or locked',
+    pair: "coupon list ↔ the checkout's offered coupons: the same coupon, the same days, none used or locked",
     async run(w) {
       const usable = await w.client.all('/v1/coupon/list', { status: 'active' }, 'data', 10);
       const history = await w.client.all('/v1/coupon/list', { status: 'history' }, 'data', 10);
@@ -725,20 +813,27 @@ CHECKS.push(
       for (const { product, coupons } of await offeredFor(w)) {
         for (const c of coupons) {
           const own = byCode.get(c.code);
-          if (spent.has(c.code)) out.push(`product ${String(product)} offers coupon ${String(c.code)}, ${String(spent.get(c.code)!.status)} in the coupon list`);
+          if (spent.has(c.code))
+            out.push(`product ${String(product)} offers coupon ${String(c.code)}, ${String(spent.get(c.code)!.status)} in the coupon list`);
           if (!own) continue;
           const days = [dayOfSeconds(c.start_time), dayOfSeconds(c.expire_time)];
-          if (JSON.stringify(days) !== JSON.stringify([own.start_time, own.expire_time])) out.push(`product ${String(product)}: coupon ${String(c.code)} runs ${days.join('…')}, the list ${String(own.start_time)}…${String(own.expire_time)}`);
-          if (c.parameter !== own.parameter) out.push(`product ${String(product)}: coupon ${String(c.code)} parameter ${String(c.parameter)}, the list ${String(own.parameter)}`);
+          if (JSON.stringify(days) !== JSON.stringify([own.start_time, own.expire_time]))
+            out.push(
+              `product ${String(product)}: coupon ${String(c.code)} runs ${days.join('…')}, the list ${String(own.start_time)}…${String(own.expire_time)}`,
+            );
+          if (c.parameter !== own.parameter)
+            out.push(`product ${String(product)}: coupon ${String(c.code)} parameter ${String(c.parameter)}, the list ${String(own.parameter)}`);
         }
       }
-      for (const c of [...usable, ...history]) if (String(c.start_time) > String(c.expire_time)) out.push(`coupon ${String(c.coupon_code)} starts ${String(c.start_time)} after it expires ${String(c.expire_time)}`);
+      for (const c of [...usable, ...history])
+        if (String(c.start_time) > String(c.expire_time))
+          out.push(`coupon ${String(c.coupon_code)} starts ${String(c.start_time)} after it expires ${String(c.expire_time)}`);
       return out;
     },
   },
   {
     kind: 'coupon',
-    pair: 'the centre\'s coupon count ↔ the usable coupon list',
+    pair: "the centre's coupon count ↔ the usable coupon list",
     async run(w) {
       const n = Number((await w.client.call('/v1/coupon/list/count', { status: 'active' })).body.data ?? 0);
       const list = await w.client.all('/v1/coupon/list', { status: 'active' }, 'data', 10);
@@ -751,7 +846,7 @@ CHECKS.push(
   },
   {
     kind: 'soap',
-    pair: 'the account\'s record balance ↔ the wallet ↔ the asset figures',
+    pair: "the account's record balance ↔ the wallet ↔ the asset figures",
     async run(w) {
       const me = dataOf(await w.client.call('/v1/auth/refresh'));
       const asset = dataOf(await w.client.call('/v2/user/asset/info'));
@@ -768,7 +863,10 @@ CHECKS.push(
         const rows = await w.client.all(path, {}, 'data', 10);
         rows.forEach((r, i) => {
           const prev = rows[i - 1];
-          if (prev && (momentOf(r.created_at) ?? 0) > (momentOf(prev.created_at) ?? 0)) out.push(`${path}: ${String(r.trade_number)} (${String(r.created_at)}) listed after the older ${String(prev.trade_number)} (${String(prev.created_at)})`);
+          if (prev && (momentOf(r.created_at) ?? 0) > (momentOf(prev.created_at) ?? 0))
+            out.push(
+              `${path}: ${String(r.trade_number)} (${String(r.created_at)}) listed after the older ${String(prev.trade_number)} (${String(prev.created_at)})`,
+            );
           if (numbers.has(r.trade_number)) out.push(`${path}: trade number ${String(r.trade_number)} also in ${numbers.get(r.trade_number)!}`);
           numbers.set(r.trade_number, path);
         });
@@ -782,12 +880,28 @@ CHECKS.push(
     pair: 'hall and my-projects row ↔ project detail: name, state, budget, dates, pictures, applicants',
     async run(w) {
       const out: Finding[] = [];
-      const face = (r: Row) => JSON.stringify([r.name, r.status, r.status_name, r.category_name, r.created_at, r.end_at, r.per_budget_min, r.per_budget_max, r.need_number, r.applying_count, r.my_tag, r.purpose_name ?? r.purpose, ((r.reference_case ?? []) as string[]).map(pathOf)]);
+      const face = (r: Row) =>
+        JSON.stringify([
+          r.name,
+          r.status,
+          r.status_name,
+          r.category_name,
+          r.created_at,
+          r.end_at,
+          r.per_budget_min,
+          r.per_budget_max,
+          r.need_number,
+          r.applying_count,
+          r.my_tag,
+          r.purpose_name ?? r.purpose,
+          ((r.reference_case ?? []) as string[]).map(pathOf),
+        ]);
       for (const { list, row } of await projects(w)) {
         const d = dataOf(await w.client.call(`/v1/order-projects/show/${String(row.id)}`));
         if (!d.id) out.push(`${list}: project ${String(row.id)} has no detail`);
         else if (face(row) !== face(d)) out.push(`${list}: project ${String(row.id)} ${face(row)} ≠ detail ${face(d)}`);
-        if ((momentOf(row.end_at) ?? 0) < (momentOf(row.created_at) ?? 0)) out.push(`project ${String(row.id)} ends ${String(row.end_at)} before it opens ${String(row.created_at)}`);
+        if ((momentOf(row.end_at) ?? 0) < (momentOf(row.created_at) ?? 0))
+          out.push(`project ${String(row.id)} ends ${String(row.end_at)} before it opens ${String(row.created_at)}`);
         futureDates(`project ${String(row.id)}`, { created_at: row.created_at }, out);
       }
       return out;
@@ -795,7 +909,7 @@ CHECKS.push(
   },
   {
     kind: 'project',
-    pair: 'a project\'s applicant count ↔ its applicant list',
+    pair: "a project's applicant count ↔ its applicant list",
     async run(w) {
       const out: Finding[] = [];
       const seen = new Set<unknown>();
@@ -816,7 +930,7 @@ CHECKS.push(
   },
   {
     kind: 'project',
-    pair: 'income totals ↔ income records; a record\'s project earns (not cancelled) and was open before',
+    pair: "income totals ↔ income records; a record's project earns (not cancelled) and was open before",
     async run(w) {
       const totals = w.client.call('/v1/order-projects/earnings-info');
       const t = (await totals).body;
@@ -830,9 +944,12 @@ CHECKS.push(
       for (const r of [...waiting, ...drawn]) {
         const p = byName.get(r.name);
         if (!p) out.push(`income ${String(r.name)} names no project of the hall`);
-        else if (/取消|关闭/.test(String(p.status_name))) out.push(`income ${String(r.real_earnings)} from the ${String(p.status_name)} project ${String(p.id)}`);
-        else if ((momentOf(r.created_at) ?? 0) < (momentOf(p.created_at) ?? 0)) out.push(`income from project ${String(p.id)} dated ${String(r.created_at)}, before it opened ${String(p.created_at)}`);
-        if (r.withdrew_at && (momentOf(r.withdrew_at) ?? 0) < (momentOf(r.created_at) ?? 0)) out.push(`income ${String(r.name)} withdrawn ${String(r.withdrew_at)} before it came in ${String(r.created_at)}`);
+        else if (/取消|关闭/.test(String(p.status_name)))
+          out.push(`income ${String(r.real_earnings)} from the ${String(p.status_name)} project ${String(p.id)}`);
+        else if ((momentOf(r.created_at) ?? 0) < (momentOf(p.created_at) ?? 0))
+          out.push(`income from project ${String(p.id)} dated ${String(r.created_at)}, before it opened ${String(p.created_at)}`);
+        if (r.withdrew_at && (momentOf(r.withdrew_at) ?? 0) < (momentOf(r.created_at) ?? 0))
+          out.push(`income ${String(r.name)} withdrawn ${String(r.withdrew_at)} before it came in ${String(r.created_at)}`);
       }
       futureDates('income', [...waiting, ...drawn], out);
       return out;
@@ -845,7 +962,10 @@ CHECKS.push(
       const me = dataOf(await w.client.call('/v1/auth/refresh'));
       const out: Finding[] = [];
       for (const n of await notices(w)) {
-        if (Number(n.to_user_id) !== w.client.userId || n.to_nickname !== me.name) out.push(`notice ${String(n.notice_id)} is to ${String(n.to_user_id)} ${String(n.to_nickname)}, not the account ${w.client.userId} ${String(me.name)}`);
+        if (Number(n.to_user_id) !== w.client.userId || n.to_nickname !== me.name)
+          out.push(
+            `notice ${String(n.notice_id)} is to ${String(n.to_user_id)} ${String(n.to_nickname)}, not the account ${w.client.userId} ${String(me.name)}`,
+          );
         const o = (n.object ?? {}) as Row;
         if (!(Number(o.work_id) > 0)) continue;
         const d = await w.detail(o.work_id);
@@ -853,9 +973,14 @@ CHECKS.push(
           out.push(`notice ${String(n.notice_id)} is about post ${String(o.work_id)}, which has no detail`);
           continue;
         }
-        if ((momentOf(n.created_at) ?? 0) < (momentOf(d.publish) ?? 0)) out.push(`notice ${String(n.notice_id)} (${String(n.created_at)}) is dated before post ${String(o.work_id)} (${String(d.publish)})`);
-        if (o.image && !picturesOf(d).includes(String(pathOf(o.image)))) out.push(`notice ${String(n.notice_id)} shows ${String(pathOf(o.image))}, not a picture of post ${String(o.work_id)} ${JSON.stringify(picturesOf(d))}`);
-        if (/你的作品|你的帖子/.test(String(n.content)) && Number(d.user_id) !== w.client.userId) out.push(`notice ${String(n.notice_id)} "${String(n.content)}" is about post ${String(o.work_id)} by ${String(d.user_id)}`);
+        if ((momentOf(n.created_at) ?? 0) < (momentOf(d.publish) ?? 0))
+          out.push(`notice ${String(n.notice_id)} (${String(n.created_at)}) is dated before post ${String(o.work_id)} (${String(d.publish)})`);
+        if (o.image && !picturesOf(d).includes(String(pathOf(o.image))))
+          out.push(
+            `notice ${String(n.notice_id)} shows ${String(pathOf(o.image))}, not a picture of post ${String(o.work_id)} ${JSON.stringify(picturesOf(d))}`,
+          );
+        if (/你的作品|你的帖子/.test(String(n.content)) && Number(d.user_id) !== w.client.userId)
+          out.push(`notice ${String(n.notice_id)} "${String(n.content)}" is about post ${String(o.work_id)} by ${String(d.user_id)}`);
       }
       futureDates('notice', await notices(w), out);
       return out;
@@ -886,12 +1011,17 @@ CHECKS.push(
         const chapters = listOf(a);
         const courses = chapters.flatMap((c) => (c.courses ?? []) as Row[]);
         const done = courses.filter((c) => c.learn_status === 'finish').length;
-        for (const c of chapters) if (Number(c.course_num) !== ((c.courses ?? []) as Row[]).length) out.push(`plan ${String(p.id)} chapter ${String(c.id)}: course_num ${String(c.course_num)}, ${((c.courses ?? []) as Row[]).length} courses`);
+        for (const c of chapters)
+          if (Number(c.course_num) !== ((c.courses ?? []) as Row[]).length)
+            out.push(`plan ${String(p.id)} chapter ${String(c.id)}: course_num ${String(c.course_num)}, ${((c.courses ?? []) as Row[]).length} courses`);
         if (Number(p.chapter_num) !== chapters.length) out.push(`plan ${String(p.id)}: chapter_num ${String(p.chapter_num)}, its detail ${chapters.length}`);
-        if (Number(p.course_total_num) !== courses.length || Number(p.course_num) !== courses.length) out.push(`plan ${String(p.id)}: course_num ${String(p.course_num)} / course_total_num ${String(p.course_total_num)}, its detail ${courses.length}`);
-        if (Number(p.course_finish_num) !== done) out.push(`plan ${String(p.id)}: course_finish_num ${String(p.course_finish_num)}, ${done} finished in its detail`);
+        if (Number(p.course_total_num) !== courses.length || Number(p.course_num) !== courses.length)
+          out.push(`plan ${String(p.id)}: course_num ${String(p.course_num)} / course_total_num ${String(p.course_total_num)}, its detail ${courses.length}`);
+        if (Number(p.course_finish_num) !== done)
+          out.push(`plan ${String(p.id)}: course_finish_num ${String(p.course_finish_num)}, ${done} finished in its detail`);
         const status = done === 0 ? 'undo' : done === courses.length ? 'finish' : 'doing';
-        if (p.finish_status !== undefined && p.finish_status !== status && !(p.finish_status === 'doing' && done === 0)) out.push(`plan ${String(p.id)}: ${String(p.finish_status)} with ${done} of ${courses.length} finished`);
+        if (p.finish_status !== undefined && p.finish_status !== status && !(p.finish_status === 'doing' && done === 0))
+          out.push(`plan ${String(p.id)}: ${String(p.finish_status)} with ${done} of ${courses.length} finished`);
         futureDates(`plan ${String(p.id)}`, [p, chapters], out);
       }
       return out;
@@ -913,20 +1043,26 @@ const CATEGORY_ROOTS = [40, 50];
 async function seriesCells(w: Walk): Promise<SeriesCell[]> {
   const home = (await w.client.call('/v2/course/recommand/index')).body;
   const cells: SeriesCell[] = ((home.series_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: Number(row.series_id), row }));
-  for (const row of await w.client.all('/v1/production/series/video-course-list', {}, 'data', 10)) cells.push({ list: 'the video list', id: Number(row.series_id), row });
-  for (const row of listOf(await w.client.call('/v1/production/series/hot-video-course-list', { limit: '5' }))) cells.push({ list: 'the hot list', id: Number(row.series_id), row });
-  for (const row of await w.client.all('/v2/course/center', { course_type: '0', level: '0', sort_type: '2' }, 'data', 10)) if (Number(row.course_type) === 3) cells.push({ list: 'the course centre', id: Number(row.course_id), row });
+  for (const row of await w.client.all('/v1/production/series/video-course-list', {}, 'data', 10))
+    cells.push({ list: 'the video list', id: Number(row.series_id), row });
+  for (const row of listOf(await w.client.call('/v1/production/series/hot-video-course-list', { limit: '5' })))
+    cells.push({ list: 'the hot list', id: Number(row.series_id), row });
+  for (const row of await w.client.all('/v2/course/center', { course_type: '0', level: '0', sort_type: '2' }, 'data', 10))
+    if (Number(row.course_type) === 3) cells.push({ list: 'the course centre', id: Number(row.course_id), row });
   for (const row of await w.client.all('/v1/student/series/index', {}, 'series', 10, '10')) cells.push({ list: 'my courses', id: Number(row.course_id), row });
-  for (const row of await w.client.all('/v2/search', { type: '6', q: '画' }, 'data', 3)) cells.push({ list: 'the course search', id: Number(row.series_id ?? row.id), row });
+  for (const row of await w.client.all('/v2/search', { type: '6', q: '画' }, 'data', 3))
+    cells.push({ list: 'the course search', id: Number(row.series_id ?? row.id), row });
   for (const root of CATEGORY_ROOTS) {
     for (const cate of listOf(await w.client.call('/v1/production/series/category/key-list', { level: '3', root_id: String(root) }))) {
-      for (const row of await w.client.all('/v1/production/series/video-course-list', { cate_id: String(cate.id) }, 'data', 3, '10')) cells.push({ list: `category ${String(cate.name)}`, id: Number(row.series_id), row });
+      for (const row of await w.client.all('/v1/production/series/video-course-list', { cate_id: String(cate.id) }, 'data', 3, '10'))
+        cells.push({ list: `category ${String(cate.name)}`, id: Number(row.series_id), row });
     }
   }
   return cells;
 }
 
-const seriesDetail = async (w: Walk, id: number) => dataOf(await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' }));
+const seriesDetail = async (w: Walk, id: number) =>
+  dataOf(await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' }));
 const seriesLessons = async (w: Walk, id: number) => listOf(await w.client.call('/v1/student/series/detail', { series_id: String(id) }));
 
 CHECKS.push(
@@ -951,14 +1087,15 @@ CHECKS.push(
           ['cover', pathOf(row.cover_img ?? d.cover_img), pathOf(d.cover_img)],
           ['labels', JSON.stringify(row.tag ? (row.tag as Row[]).map((t) => t.label_name) : (row.labels ?? d.labels)), JSON.stringify(d.labels)],
         ];
-        for (const [what, a, b] of pairs) if (JSON.stringify(a) !== JSON.stringify(b)) out.push(`${list}: series ${id} ${what} ${JSON.stringify(a)} ≠ detail ${JSON.stringify(b)}`);
+        for (const [what, a, b] of pairs)
+          if (JSON.stringify(a) !== JSON.stringify(b)) out.push(`${list}: series ${id} ${what} ${JSON.stringify(a)} ≠ detail ${JSON.stringify(b)}`);
       }
       return out;
     },
   },
   {
     kind: 'course',
-    pair: 'a series\' learner figure ↔ the same series in the other lists',
+    pair: "a series' learner figure ↔ the same series in the other lists",
     async run(w) {
       const out: Finding[] = [];
       const seen = new Map<number, { list: string; n: number }>();
@@ -983,15 +1120,21 @@ CHECKS.push(
         const d = await seriesDetail(w, id);
         if (d.is_buy !== true) out.push(`my courses: series ${id}, its detail says is_buy ${String(d.is_buy)}`);
         const lessons = await seriesLessons(w, id);
-        if (Number(row.lessons_count) !== lessons.length) out.push(`my courses: series ${id} counts ${String(row.lessons_count)} lessons, its lessons ${lessons.length}`);
-        if (Number(row.last_learn_lesson) > lessons.length) out.push(`my courses: series ${id} last watched lesson ${String(row.last_learn_lesson)} of ${lessons.length}`);
+        if (Number(row.lessons_count) !== lessons.length)
+          out.push(`my courses: series ${id} counts ${String(row.lessons_count)} lessons, its lessons ${lessons.length}`);
+        if (Number(row.last_learn_lesson) > lessons.length)
+          out.push(`my courses: series ${id} last watched lesson ${String(row.last_learn_lesson)} of ${lessons.length}`);
       }
       const history = new Map((await w.client.all('/v1/user/course_history/list', { course_type: '3' }, 'data', 5)).map((h) => [Number(h.course_id), h]));
       for (const row of mine) {
         const h = history.get(Number(row.course_id));
-        if (h && Number(h.last_learn_lesson) !== Number(row.last_learn_lesson)) out.push(`series ${String(row.course_id)}: my courses last watched lesson ${String(row.last_learn_lesson)}, the viewing history ${String(h.last_learn_lesson)}`);
+        if (h && Number(h.last_learn_lesson) !== Number(row.last_learn_lesson))
+          out.push(
+            `series ${String(row.course_id)}: my courses last watched lesson ${String(row.last_learn_lesson)}, the viewing history ${String(h.last_learn_lesson)}`,
+          );
         const done = (await seriesLessons(w, Number(row.course_id))).filter((l) => l.is_finished === true).length;
-        if (Number(row.last_learn_lesson) < done) out.push(`series ${String(row.course_id)}: ${done} lessons finished, last watched lesson ${String(row.last_learn_lesson)}`);
+        if (Number(row.last_learn_lesson) < done)
+          out.push(`series ${String(row.course_id)}: ${done} lessons finished, last watched lesson ${String(row.last_learn_lesson)}`);
       }
       const owned = new Set(mine.map((r) => Number(r.course_id)));
       for (const { list, id } of await seriesCells(w)) {
@@ -1003,22 +1146,27 @@ CHECKS.push(
   },
   {
     kind: 'course',
-    pair: 'a series\' related series ↔ their own detail and lessons',
+    pair: "a series' related series ↔ their own detail and lessons",
     async run(w) {
       const out: Finding[] = [];
       const ids = [...new Set((await seriesCells(w)).map((c) => c.id))].slice(0, 12);
       for (const id of ids) {
-        const rel = ((await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' })).body.relation ?? []) as Row[];
+        const rel = ((await w.client.call('/v1/production/series/detail', { platform: 'android', series_id: String(id), ignore_status: '0' })).body.relation ??
+          []) as Row[];
         for (const r of rel) {
           const d = await seriesDetail(w, Number(r.id));
           if (!d.series_id) {
             out.push(`series ${id}: related series ${String(r.id)} has no detail`);
             continue;
           }
-          if (r.title !== d.title || Number(r.production_id) !== Number(d.production_id) || Number(r.teacher_id) !== Number(d.teacher_id)) out.push(`series ${id}: related ${String(r.id)} ${JSON.stringify([r.title, r.production_id, r.teacher_id])} ≠ detail ${JSON.stringify([d.title, d.production_id, d.teacher_id])}`);
+          if (r.title !== d.title || Number(r.production_id) !== Number(d.production_id) || Number(r.teacher_id) !== Number(d.teacher_id))
+            out.push(
+              `series ${id}: related ${String(r.id)} ${JSON.stringify([r.title, r.production_id, r.teacher_id])} ≠ detail ${JSON.stringify([d.title, d.production_id, d.teacher_id])}`,
+            );
           const lessons = (r.preview_setting as Row | undefined)?.lessons_count;
           const own = (await seriesLessons(w, Number(r.id))).length;
-          if (lessons !== undefined && own > 0 && Number(lessons) !== own) out.push(`series ${id}: related ${String(r.id)} counts ${String(lessons)} lessons, its lessons ${own}`);
+          if (lessons !== undefined && own > 0 && Number(lessons) !== own)
+            out.push(`series ${id}: related ${String(r.id)} counts ${String(lessons)} lessons, its lessons ${own}`);
         }
       }
       return out;
@@ -1029,7 +1177,18 @@ CHECKS.push(
 /** The account's tutoring records under each course it may book for, with the course asked. */
 async function tutoringRecords(w: Walk): Promise<Array<{ course: number; row: Row }>> {
   const courses = listOf(await w.client.call('/v2/student/course/appointable/professional-list')).map((c) => Number(c.course_id));
-  const lists = await Promise.all(courses.map(async (course) => (await w.client.all('/v2/student/profession/course/practices-list', { pro_course_id: String(course), assignment_id: '0', appointment_mode: '0' }, 'data', 5)).map((row) => ({ course, row }))));
+  const lists = await Promise.all(
+    courses.map(async (course) =>
+      (
+        await w.client.all(
+          '/v2/student/profession/course/practices-list',
+          { pro_course_id: String(course), assignment_id: '0', appointment_mode: '0' },
+          'data',
+          5,
+        )
+      ).map((row) => ({ course, row })),
+    ),
+  );
   return lists.flat();
 }
 
@@ -1047,7 +1206,8 @@ CHECKS.push(
         const face = (x: Row) => JSON.stringify([x.assignment_id, x.assignment_title ?? x.title]);
         if (face(row) !== face(d)) out.push(`course ${course}: record ${String(row.appointment_id)} ${face(row)} ≠ detail ${face(d)}`);
         const shown = Number((d.professional as Row | undefined)?.id);
-        if (!shared(row.appointment_id) && (shown !== course || Number(row.pro_course_id) !== course)) out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}, its detail course ${shown}`);
+        if (!shared(row.appointment_id) && (shown !== course || Number(row.pro_course_id) !== course))
+          out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}, its detail course ${shown}`);
       }
       return out;
     },
@@ -1059,9 +1219,12 @@ CHECKS.push(
       const out: Finding[] = [];
       for (const { course, row } of await tutoringRecords(w)) {
         const [made, begin, end] = [momentOf(row.created_at), momentOf(row.begin_at), momentOf(row.finish_at)];
-        if (made !== null && begin !== null && made > begin) out.push(`record ${String(row.appointment_id)} booked ${String(row.created_at)}, after it begins ${String(row.begin_at)}`);
-        if (begin !== null && end !== null && end < begin) out.push(`record ${String(row.appointment_id)} ends ${String(row.finish_at)} before it begins ${String(row.begin_at)}`);
-        if ((row.teacher_comment || row.video_id) && begin !== null && begin > Date.now() + NOW_SLACK_MS) out.push(`record ${String(row.appointment_id)} has a tutor's comment or video before its class ${String(row.begin_at)}`);
+        if (made !== null && begin !== null && made > begin)
+          out.push(`record ${String(row.appointment_id)} booked ${String(row.created_at)}, after it begins ${String(row.begin_at)}`);
+        if (begin !== null && end !== null && end < begin)
+          out.push(`record ${String(row.appointment_id)} ends ${String(row.finish_at)} before it begins ${String(row.begin_at)}`);
+        if ((row.teacher_comment || row.video_id) && begin !== null && begin > Date.now() + NOW_SLACK_MS)
+          out.push(`record ${String(row.appointment_id)} has a tutor's comment or video before its class ${String(row.begin_at)}`);
         futureDates(`record ${String(row.appointment_id)}`, { created_at: row.created_at }, out);
         if (Number(row.pro_course_id) !== course) out.push(`course ${course}: record ${String(row.appointment_id)} says course ${String(row.pro_course_id)}`);
       }
@@ -1070,16 +1233,19 @@ CHECKS.push(
   },
   {
     kind: 'tutoring',
-    pair: 'an assignment in its unit\'s list ↔ the assignment detail: title, cover, difficulty, kind',
+    pair: "an assignment in its unit's list ↔ the assignment detail: title, cover, difficulty, kind",
     async run(w) {
       const out: Finding[] = [];
       const course = listOf(await w.client.call('/v2/student/course/appointable/professional-list'))[0]?.course_id ?? 601;
       for (const unit of listOf(await w.client.call('/v1/student/profession/assignment-group'))) {
-        for (const a of listOf(await w.client.call('/v1/student/profession/assignment-group-assignments', { assignment_group_id: String(unit.id), course_id: String(course) }))) {
+        for (const a of listOf(
+          await w.client.call('/v1/student/profession/assignment-group-assignments', { assignment_group_id: String(unit.id), course_id: String(course) }),
+        )) {
           const d = dataOf(await w.client.call('/v1/student/profession/assignment/template-info', { case_id: String(a.id), course_id: String(course) }));
           const face = (x: Row) => JSON.stringify([Number(x.id ?? x.case_id), x.title, x.difficulty, x.type, x.description]);
           if (face(a) !== face(d)) out.push(`unit ${String(unit.id)}: assignment ${face(a)} ≠ detail ${face(d)}`);
-          if (pathOf(a.cover_path) !== pathOf(d.cover)) out.push(`assignment ${String(a.id)}: cover ${String(pathOf(a.cover_path))} ≠ detail ${String(pathOf(d.cover))}`);
+          if (pathOf(a.cover_path) !== pathOf(d.cover))
+            out.push(`assignment ${String(a.id)}: cover ${String(pathOf(a.cover_path))} ≠ detail ${String(pathOf(d.cover))}`);
         }
       }
       return out;
@@ -1116,8 +1282,10 @@ CHECKS.push(
         if (Number(m.user_id) !== w.client.userId) out.push(`mission ${String(m.id)} belongs to ${String(m.user_id)}, not the account ${w.client.userId}`);
         const steps = (m.task_item ?? []) as Row[];
         steps.forEach((t, i) => {
-          if (t.is_finish === true && steps[i - 1]?.is_finish === false) out.push(`mission ${String(m.id)}: step ${String(t.index)} finished before step ${String(steps[i - 1]!.index)}`);
-          if (t.finish_un_grant === true && t.is_finish !== true) out.push(`mission ${String(m.id)}: step ${String(t.index)} waits to be granted, yet is not finished`);
+          if (t.is_finish === true && steps[i - 1]?.is_finish === false)
+            out.push(`mission ${String(m.id)}: step ${String(t.index)} finished before step ${String(steps[i - 1]!.index)}`);
+          if (t.finish_un_grant === true && t.is_finish !== true)
+            out.push(`mission ${String(m.id)}: step ${String(t.index)} waits to be granted, yet is not finished`);
         });
         futureDates(`mission ${String(m.id)}`, { created_at: m.created_at, updated_at: m.updated_at }, out);
       }
@@ -1126,7 +1294,7 @@ CHECKS.push(
   },
   {
     kind: 'people',
-    pair: 'an invite partner ↔ that person\'s space header: name, follow counts and followed mark',
+    pair: "an invite partner ↔ that person's space header: name, follow counts and followed mark",
     async run(w) {
       const out: Finding[] = [];
       for (const r of await w.client.all('/v1/invite/community/partner', {}, 'data', 3)) {
@@ -1148,14 +1316,20 @@ async function lectureCells(w: Walk): Promise<Array<{ list: string; id: number; 
   const hall = (await w.client.call('/v1/daniu', { page: '1', limit: '20' })).body;
   const cells = ((hall.live ?? []) as Row[]).map((row) => ({ list: 'the live lectures', id: Number(row.id), row }));
   for (const row of await w.client.all('/v1/daniu', {}, 'course', 5)) cells.push({ list: 'the past lectures', id: Number(row.id), row });
-  for (const row of ((((hall.course ?? {}) as Row).data ?? []) as Row[])) if (!cells.some((c) => c.id === Number(row.id))) cells.push({ list: 'the past lectures', id: Number(row.id), row });
-  for (const row of ((await w.client.call('/v2/course/recommand/index')).body.open_courses ?? []) as Row[]) cells.push({ list: 'home cards', id: Number(row.export_id), row });
-  for (const row of await w.client.all('/v2/search', { type: '7', q: '画' }, 'data', 3)) cells.push({ list: 'the lecture search', id: Number(row.export_id ?? row.id), row });
-  for (const band of ['modern', 'feature', 'past']) for (const row of listOf(await w.client.call(`/v1/student/export/${band}`, { page: '1', limit: '30' }))) cells.push({ list: `my lectures (${band})`, id: Number(row.export_id), row });
+  for (const row of (((hall.course ?? {}) as Row).data ?? []) as Row[])
+    if (!cells.some((c) => c.id === Number(row.id))) cells.push({ list: 'the past lectures', id: Number(row.id), row });
+  for (const row of ((await w.client.call('/v2/course/recommand/index')).body.open_courses ?? []) as Row[])
+    cells.push({ list: 'home cards', id: Number(row.export_id), row });
+  for (const row of await w.client.all('/v2/search', { type: '7', q: '画' }, 'data', 3))
+    cells.push({ list: 'the lecture search', id: Number(row.export_id ?? row.id), row });
+  for (const band of ['modern', 'feature', 'past'])
+    for (const row of listOf(await w.client.call(`/v1/student/export/${band}`, { page: '1', limit: '30' })))
+      cells.push({ list: `my lectures (${band})`, id: Number(row.export_id), row });
   return cells;
 }
 
-const lectureDetail = async (w: Walk, id: number) => dataOf(await w.client.call('/v1/production/export/detail', { export_id: String(id), platform: 'android', ignore_status: '0' }));
+const lectureDetail = async (w: Walk, id: number) =>
+  dataOf(await w.client.call('/v1/production/export/detail', { export_id: String(id), platform: 'android', ignore_status: '0' }));
 
 CHECKS.push(
   {
@@ -1169,7 +1343,8 @@ CHECKS.push(
           out.push(`${list}: lecture ${id} has no detail`);
           continue;
         }
-        const face = (x: Row) => JSON.stringify([x.title, Number(x.production_id ?? d.production_id), Number(x.teacher_id ?? d.teacher_id), momentOfAny(x.begin_at)]);
+        const face = (x: Row) =>
+          JSON.stringify([x.title, Number(x.production_id ?? d.production_id), Number(x.teacher_id ?? d.teacher_id), momentOfAny(x.begin_at)]);
         if (face(row) !== face(d)) out.push(`${list}: lecture ${id} ${face(row)} ≠ detail ${face(d)}`);
       }
       return out;
@@ -1177,7 +1352,7 @@ CHECKS.push(
   },
   {
     kind: 'lecture',
-    pair: 'the lecture hall\'s issue numbers: one per lecture, later lectures numbered higher',
+    pair: "the lecture hall's issue numbers: one per lecture, later lectures numbered higher",
     async run(w) {
       const out: Finding[] = [];
       const seen = new Map<number, Row>();
@@ -1189,14 +1364,16 @@ CHECKS.push(
         if (numbers.has(n)) out.push(`issue ${n} is both lecture ${String(numbers.get(n))} and ${String(r.id)}`);
         numbers.set(n, r.id);
         const prev = rows[i - 1];
-        if (prev && Number(prev.periods) > n && (momentOfAny(prev.begin_at) ?? 0) < (momentOfAny(r.begin_at) ?? 0)) out.push(`lecture ${String(r.id)} (${String(r.begin_at)}) is issue ${n}, the earlier ${String(prev.id)} issue ${String(prev.periods)}`);
+        if (prev && Number(prev.periods) > n && (momentOfAny(prev.begin_at) ?? 0) < (momentOfAny(r.begin_at) ?? 0))
+          out.push(`lecture ${String(r.id)} (${String(r.begin_at)}) is issue ${n}, the earlier ${String(prev.id)} issue ${String(prev.periods)}`);
       });
       return out;
     },
   },
 );
 
-const proDetail = async (w: Walk, id: unknown) => dataOf(await w.client.call('/v1/production/profession/detail', { course_id: String(id), platform: 'android' }));
+const proDetail = async (w: Walk, id: unknown) =>
+  dataOf(await w.client.call('/v1/production/profession/detail', { course_id: String(id), platform: 'android' }));
 
 CHECKS.push(
   {
@@ -1207,9 +1384,21 @@ CHECKS.push(
       const mine = listOf(await w.client.call('/v2/student/course/professional-list'));
       const cells: Array<{ list: string; id: unknown; row: Row }> = [
         ...mine.map((row) => ({ list: 'my courses', id: row.course_id, row })),
-        ...(((await w.client.call('/v2/course/recommand/index')).body.profession_courses ?? []) as Row[]).map((row) => ({ list: 'home cards', id: row.pro_id, row })),
-        ...(await w.client.all('/v2/course/center', { course_type: '1', level: '0', sort_type: '2' }, 'data', 5)).map((row) => ({ list: 'the course centre', id: row.course_id, row })),
-        ...(await w.client.all('/v2/search', { type: '9', q: '班' }, 'data', 3)).map((row) => ({ list: 'the course search', id: row.course_id ?? row.id, row })),
+        ...(((await w.client.call('/v2/course/recommand/index')).body.profession_courses ?? []) as Row[]).map((row) => ({
+          list: 'home cards',
+          id: row.pro_id,
+          row,
+        })),
+        ...(await w.client.all('/v2/course/center', { course_type: '1', level: '0', sort_type: '2' }, 'data', 5)).map((row) => ({
+          list: 'the course centre',
+          id: row.course_id,
+          row,
+        })),
+        ...(await w.client.all('/v2/search', { type: '9', q: '班' }, 'data', 3)).map((row) => ({
+          list: 'the course search',
+          id: row.course_id ?? row.id,
+          row,
+        })),
       ];
       for (const { list, id, row } of cells) {
         const d = await proDetail(w, id);
@@ -1217,7 +1406,15 @@ CHECKS.push(
           out.push(`${list}: professional course ${String(id)} has no detail`);
           continue;
         }
-        const face = (x: Row) => JSON.stringify([x.title, Number(x.production_id ?? d.production_id), pathOf(x.cover_img ?? d.cover_img), money(x.sale_price ?? x.sale_rmb_price ?? d.sale_price), money(x.orig_price ?? x.origin_rmb_price ?? d.orig_price), Number(x.period ?? d.period)]);
+        const face = (x: Row) =>
+          JSON.stringify([
+            x.title,
+            Number(x.production_id ?? d.production_id),
+            pathOf(x.cover_img ?? d.cover_img),
+            money(x.sale_price ?? x.sale_rmb_price ?? d.sale_price),
+            money(x.orig_price ?? x.origin_rmb_price ?? d.orig_price),
+            Number(x.period ?? d.period),
+          ]);
         if (face(row) !== face(d)) out.push(`${list}: professional course ${String(id)} ${face(row)} ≠ detail ${face(d)}`);
         if (list === 'my courses' && d.is_buy !== true) out.push(`my courses: professional course ${String(id)}, its detail says is_buy ${String(d.is_buy)}`);
       }
@@ -1226,7 +1423,7 @@ CHECKS.push(
   },
   {
     kind: 'course',
-    pair: 'the study tabs\' counts and the asset figures ↔ the lists they count',
+    pair: "the study tabs' counts and the asset figures ↔ the lists they count",
     async run(w) {
       const out: Finding[] = [];
       const counts = dataOf(await w.client.call('/v2/student/course/stastic'));
@@ -1246,20 +1443,25 @@ CHECKS.push(
 
 CHECKS.push({
   kind: 'plan',
-  pair: 'a plan\'s course row ↔ the course\'s page in the plan: title, lessons watched beside its state',
+  pair: "a plan's course row ↔ the course's page in the plan: title, lessons watched beside its state",
   async run(w) {
     const out: Finding[] = [];
     for (const p of listOf(await w.client.call('/v1/course_plan/list'))) {
       for (const ch of listOf(await w.client.call(`/v1/course_plan/${String(p.id)}/detail`))) {
         for (const c of (ch.courses ?? []) as Row[]) {
           if (c.can_learn !== true) continue;
-          const a = await w.client.call('/v1/course_plan/chapter/course/detail', { plan_id: String(p.id), chapter_id: String(ch.id), course_id: String(c.course_id) });
+          const a = await w.client.call('/v1/course_plan/chapter/course/detail', {
+            plan_id: String(p.id),
+            chapter_id: String(ch.id),
+            course_id: String(c.course_id),
+          });
           if (a.status !== 200) continue;
           const d = dataOf(a);
           const lessons = (d.lessons ?? []) as Row[];
           const done = lessons.filter((l) => l.finish_status === 'finish').length;
           if (d.title !== c.title) out.push(`plan ${String(p.id)} course ${String(c.course_id)}: row ${String(c.title)}, page ${String(d.title)}`);
-          if ((c.learn_status === 'finish' && done !== lessons.length) || (c.learn_status === 'undo' && done > 0)) out.push(`plan ${String(p.id)} course ${String(c.course_id)} is ${String(c.learn_status)}, ${done} of ${lessons.length} lessons watched`);
+          if ((c.learn_status === 'finish' && done !== lessons.length) || (c.learn_status === 'undo' && done > 0))
+            out.push(`plan ${String(p.id)} course ${String(c.course_id)} is ${String(c.learn_status)}, ${done} of ${lessons.length} lessons watched`);
         }
       }
     }
@@ -1272,7 +1474,7 @@ const pictureName = (u: unknown) => (typeof u === 'string' && u !== '' ? String(
 
 CHECKS.push({
   kind: 'people',
-  pair: 'a person found by search ↔ that person\'s space header: name, avatar and followed mark',
+  pair: "a person found by search ↔ that person's space header: name, avatar and followed mark",
   async run(w) {
     const out: Finding[] = [];
     for (const r of await w.client.all('/v2/search', { type: '8', q: '画' }, 'data', 3)) {
@@ -1283,7 +1485,8 @@ CHECKS.push({
       }
       const face = (x: Row) => JSON.stringify([x.nickname ?? x.name, x.is_friend ?? x.i_focus === true]);
       if (face(r) !== face(z)) out.push(`person ${String(r.attention_id)}: search ${face(r)} ≠ space ${face(z)}`);
-      if (r.avatar_src !== '' && pictureName(r.avatar_src) !== pictureName(z.avatar)) out.push(`person ${String(r.attention_id)}: search avatar ${pictureName(r.avatar_src)} ≠ space ${pictureName(z.avatar)}`);
+      if (r.avatar_src !== '' && pictureName(r.avatar_src) !== pictureName(z.avatar))
+        out.push(`person ${String(r.attention_id)}: search avatar ${pictureName(r.avatar_src)} ≠ space ${pictureName(z.avatar)}`);
     }
     return out;
   },
@@ -1291,12 +1494,15 @@ CHECKS.push({
 
 CHECKS.push({
   kind: 'question',
-  pair: 'the account\'s questions in the question feed ↔ its space: one record each, with its answers',
+  pair: "the account's questions in the question feed ↔ its space: one record each, with its answers",
   async run(w) {
     const out: Finding[] = [];
-    const asked = (await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10')).filter((q) => Number(q.user_id) === w.client.userId).map((q) => q.work_id);
+    const asked = (await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10'))
+      .filter((q) => Number(q.user_id) === w.client.userId)
+      .map((q) => q.work_id);
     const spaced = (await w.space(w.client.userId, 0)).filter((r) => Number(r.type) === 5).map((r) => r.work_id);
-    if (JSON.stringify(asked) !== JSON.stringify(spaced)) out.push(`account ${w.client.userId}: the question feed holds its questions ${JSON.stringify(asked)}, its space ${JSON.stringify(spaced)}`);
+    if (JSON.stringify(asked) !== JSON.stringify(spaced))
+      out.push(`account ${w.client.userId}: the question feed holds its questions ${JSON.stringify(asked)}, its space ${JSON.stringify(spaced)}`);
     for (const id of spaced) {
       const answers = await w.client.call(`/v1/sns/work/qa/answer-list/${String(id)}`, { page: '1', limit: '10' });
       // A question nobody answered yet answers the platform's end of a list (422/404).
@@ -1309,7 +1515,7 @@ CHECKS.push({
 
 CHECKS.push({
   kind: 'tutoring',
-  pair: 'the appointable courses ↔ each course\'s tutoring answers',
+  pair: "the appointable courses ↔ each course's tutoring answers",
   async run(w) {
     const out: Finding[] = [];
     const courses = ((await w.client.call('/v2/student/course/appointable/professional-list')).body.data ?? []) as Row[];
@@ -1333,7 +1539,7 @@ CHECKS.push({
 
 CHECKS.push({
   kind: 'people',
-  pair: 'a teacher\'s space header ↔ its resume',
+  pair: "a teacher's space header ↔ its resume",
   async run(w) {
     const out: Finding[] = [];
     for (const id of [...w.people, 88, 1002, 1005, 1008]) {
@@ -1342,7 +1548,8 @@ CHECKS.push({
       const a = await w.client.call(`/v1/teacher/${id}/zone/resume`);
       const r = (a.body.data ?? {}) as Row;
       if (a.status !== 200) out.push(`teacher ${id} has a teacher space, yet its resume answers ${a.status}`);
-      else if (Number(r.teacher_id) !== id || r.nickname !== z.name) out.push(`teacher ${id}: resume ${JSON.stringify([r.teacher_id, r.nickname])} ≠ space ${JSON.stringify([id, z.name])}`);
+      else if (Number(r.teacher_id) !== id || r.nickname !== z.name)
+        out.push(`teacher ${id}: resume ${JSON.stringify([r.teacher_id, r.nickname])} ≠ space ${JSON.stringify([id, z.name])}`);
     }
     return out;
   },
@@ -1350,7 +1557,7 @@ CHECKS.push({
 
 CHECKS.push({
   kind: 'course',
-  pair: 'a tag\'s course card ↔ the course\'s detail: its status for the account',
+  pair: "a tag's course card ↔ the course's detail: its status for the account",
   async run(w) {
     const out: Finding[] = [];
     for (const id of idsOf(/^\/v1\/sns\/community\/profession\/tag\/(\d+)$/)) {
@@ -1362,7 +1569,7 @@ CHECKS.push({
   },
 });
 
-describe('the stand-in\'s answers about one record agree', () => {
+describe("the stand-in's answers about one record agree", () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
     let w = walks.get(phone);
@@ -1376,7 +1583,7 @@ describe('the stand-in\'s answers about one record agree', () => {
     expect(w.people.length).toBeGreaterThan(SAMPLE_SPACES.length + 10);
   });
 
-  it('the sample account\'s walk reaches orders, coupons, soap, projects, income, notices, plans and the course lists', async () => {
+  it("the sample account's walk reaches orders, coupons, soap, projects, income, notices, plans and the course lists", async () => {
     const w = await walkOf('13800138000', null);
     const sizes = {
       orders: (await orders(w)).length,

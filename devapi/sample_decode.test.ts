@@ -76,28 +76,48 @@ type Form = Record<string, string>;
 /** Decodes an answer body as its page does; throws when it does not decode. */
 type Decode = (body: unknown) => unknown;
 
-const map = (f: (j: Json) => unknown): Decode => (body) => f(asJsonMap(body));
-const eachOf = (f: (j: Json) => unknown): Decode => (body) => {
-  if (!Array.isArray(body)) throw new TypeError('the answer is no list');
-  return body.map((e) => f(asJsonMap(e)));
-};
-const eachOfData = (f: (j: Json) => unknown): Decode => (body) => eachOf(f)(asJsonMap(body).data);
-const both = (...fs: Decode[]): Decode => (body) => fs.map((f) => f(body));
+const map =
+  (f: (j: Json) => unknown): Decode =>
+  (body) =>
+    f(asJsonMap(body));
+const eachOf =
+  (f: (j: Json) => unknown): Decode =>
+  (body) => {
+    if (!Array.isArray(body)) throw new TypeError('the answer is no list');
+    return body.map((e) => f(asJsonMap(e)));
+  };
+const eachOfData =
+  (f: (j: Json) => unknown): Decode =>
+  (body) =>
+    eachOf(f)(asJsonMap(body).data);
+const both =
+  (...fs: Decode[]): Decode =>
+  (body) =>
+    fs.map((f) => f(body));
 
 const plan = plans[0]!;
 const chapter = plan.chapters[0]!;
 
 /** Which family reads which endpoint, with the request forms its callers send. */
 const readers: [RegExp, [Form, Decode][]][] = [
-  [/^\/v1\/sns\/work\/(top|newest|focus)$/, [[{ page: '1', limit: '10', type: '1' }, map(CommunityListBean.fromJson)], [{ page: '2', limit: '10', type: '3' }, map(CommunityListBean.fromJson)]]],
+  [
+    /^\/v1\/sns\/work\/(top|newest|focus)$/,
+    [
+      [{ page: '1', limit: '10', type: '1' }, map(CommunityListBean.fromJson)],
+      [{ page: '2', limit: '10', type: '3' }, map(CommunityListBean.fromJson)],
+    ],
+  ],
   [/^\/v1\/sns\/community\/(origin\/work|normal\/tag\/(\d+|:id))$/, [[{ page: '1', limit: '10', type: '1' }, map(CommunityListBean.fromJson)]]],
   [/^\/v1\/sns\/label_operating\/\d+\/(works|qa\/works)$/, [[{ page: '1', limit: '15', order: 'hot' }, map(CommunityListBean.fromJson)]]],
-  [/^\/v2\/search$/, [
-    [{ q: '', type: '1', page: '1', limit: '20' }, map(CommunityListBean.fromJson)],
-    [{ q: '', type: '4', page: '1', limit: '20' }, map(PicCourseListBean.fromJson)],
-    [{ q: '素描', type: '6', page: '1', limit: '20' }, map(VideoCourseListBean.fromJson)],
-    [{ q: '', type: '7', page: '1', limit: '20' }, map(MasterCourseListBean.fromJson)],
-  ]],
+  [
+    /^\/v2\/search$/,
+    [
+      [{ q: '', type: '1', page: '1', limit: '20' }, map(CommunityListBean.fromJson)],
+      [{ q: '', type: '4', page: '1', limit: '20' }, map(PicCourseListBean.fromJson)],
+      [{ q: '素描', type: '6', page: '1', limit: '20' }, map(VideoCourseListBean.fromJson)],
+      [{ q: '', type: '7', page: '1', limit: '20' }, map(MasterCourseListBean.fromJson)],
+    ],
+  ],
   [/^\/v2\/index\/heat\/qa-list$/, [[{ page: '1', limit: '20' }, map(HomeQaListBean.fromJson)]]],
   [/^\/v1\/teacher\/cooperation\/(recommand|list)$/, [[{ page: '1', limit: '20', set_top: '1' }, (b) => DaChuBean.fromJson(asJsonMap(b).data)]]],
   [/^\/v1\/user\/sns\/works\/img\/list$/, [[{ page: '1', limit: '40' }, map(SnsPicListBean.fromJson)]]],
@@ -105,34 +125,70 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^\/v1\/sns\/student\/course\/assignment\/\d+$/, [[{}, map(MarkingWorkModel.fromJson)]]],
 
   [/^\/v2\/course\/recommand\/index$/, [[{}, map(CourseRecommendBean.fromJson)]]],
-  [/^\/v2\/course\/center$/, [[{ page: '1', limit: '20', course_field_ids: '11', level: '0', sort_type: '1', course_type: '0' }, map(CourseListBean.fromJson)]]],
+  [
+    /^\/v2\/course\/center$/,
+    [[{ page: '1', limit: '20', course_field_ids: '11', level: '0', sort_type: '1', course_type: '0' }, map(CourseListBean.fromJson)]],
+  ],
   [/^\/v2\/course-group\/course-group-list$/, [[{}, (b) => VideoSortBean.fromJson(asJsonMap(asJsonMap(b).data))]]],
   [/^\/v2\/course-group\/course-fields-show\/\d+$/, [[{ not_group: '1' }, map(FieldSortBean.fromJson)]]],
   [/^\/v2\/course\/center\/profession$/, [[{ field_ids: '11,12' }, map(ProRecommendBean.fromJson)]]],
   [/^\/v1\/production\/profession\/index-page$/, [[{ platform: 'android' }, map(ProCourseListBean.fromJson)]]],
-  [/^\/v1\/production\/series\/(video-course-list|hot-video-course-list)$/, [[{ page: '1', limit: '10', cate_id: '41' }, map(VideoCourseListBean.fromJson)], [{ limit: '5' }, map(VideoCourseListBean.fromJson)]]],
-  [/^\/v1\/sns\/community\/tutorial\/tag\/\d+$/, [[{ page: '1', limit: '20', type: 'video' }, map(VideoCourseListBean.fromJson)], [{ page: '1', limit: '20', type: 'graphics' }, map(PicCourseListBean.fromJson)]]],
+  [
+    /^\/v1\/production\/series\/(video-course-list|hot-video-course-list)$/,
+    [
+      [{ page: '1', limit: '10', cate_id: '41' }, map(VideoCourseListBean.fromJson)],
+      [{ limit: '5' }, map(VideoCourseListBean.fromJson)],
+    ],
+  ],
+  [
+    /^\/v1\/sns\/community\/tutorial\/tag\/\d+$/,
+    [
+      [{ page: '1', limit: '20', type: 'video' }, map(VideoCourseListBean.fromJson)],
+      [{ page: '1', limit: '20', type: 'graphics' }, map(PicCourseListBean.fromJson)],
+    ],
+  ],
   [/^\/v1\/production\/series\/category\/key-list$/, [[{ level: '3', root_id: '40' }, map(VideoCategoryListLv3.fromJson)]]],
   [/^\/v1\/graphic-tutorial$/, [[{ page: '2', limit: '20' }, map(PicCourseListBean.fromJson)]]],
   [/^\/v1\/daniu$/, [[{ is_live: '1', live: '3', heat: 'N', link: 'paging', page: '1', limit: '20' }, map(MasterListBean.fromJson)]]],
-  [/^\/v1\/production\/profession\/detail$/, [[{ course_id: '603', platform: 'android' }, both(map(ProCourseDetailBean.fromJson), map(WorkDetailCourseModel.fromJson))]]],
+  [
+    /^\/v1\/production\/profession\/detail$/,
+    [[{ course_id: '603', platform: 'android' }, both(map(ProCourseDetailBean.fromJson), map(WorkDetailCourseModel.fromJson))]],
+  ],
   [/^\/v1\/sns\/community\/profession\/tag\/\d+$/, [[{ platform: 'android' }, map(ProCourseDetailBean.fromJson)]]],
-  [/^\/v1\/production\/series\/detail$/, [[{ series_id: '1002', platform: 'android', ignore_status: '0' }, map(VideoCourseDetailBean.fromJson)], [{ series_id: '1001' }, map(VideoCourseDetailBean.fromJson)]]],
+  [
+    /^\/v1\/production\/series\/detail$/,
+    [
+      [{ series_id: '1002', platform: 'android', ignore_status: '0' }, map(VideoCourseDetailBean.fromJson)],
+      [{ series_id: '1001' }, map(VideoCourseDetailBean.fromJson)],
+    ],
+  ],
   [/^\/v1\/student\/series\/detail$/, [[{ series_id: '1004' }, map(VideoCourseVideoModelList.fromJson)]]],
   [/^\/v1\/production\/export\/detail$/, [[{ export_id: '3001', platform: 'android', ignore_status: '0' }, map(MasterCourseDetailBean.fromJson)]]],
   [/^\/v1\/graphic-tutorial\/\d+$/, [[{}, map(GraphicTutorialDetailModel.fromJson)]]],
   [/^\/v1\/teacher\/\d+\/zone\/resume$/, [[{}, map(TeacherInfoBean.fromJson)]]],
-  [/^\/v1\/production\/export\/(finish|non-finish)$/, [[{ limit: '20', page: '1', platform: 'android', teacher_id: '2001' }, map(MasterCourseListBean.fromJson)]]],
-  [/^\/v1\/teacher\/zone\/course$/, [
-    [{ page: '1', limit: '20', offset: '0', course_type: 'profession', user_id: '2001' }, map(ProCourseListBean.fromJson)],
-    [{ page: '1', limit: '20', offset: '0', course_type: 'video', user_id: '2002' }, map(VideoCourseListBean.fromJson)],
-    [{ page: '1', limit: '20', offset: '0', course_type: 'graphic', user_id: '2003' }, map(PicCourseListBean.fromJson)],
-    [{ page: '1', limit: '20', offset: '0', course_type: 'master', user_id: '2004' }, map(MasterCourseListBean.fromJson)],
-  ]],
+  [
+    /^\/v1\/production\/export\/(finish|non-finish)$/,
+    [[{ limit: '20', page: '1', platform: 'android', teacher_id: '2001' }, map(MasterCourseListBean.fromJson)]],
+  ],
+  [
+    /^\/v1\/teacher\/zone\/course$/,
+    [
+      [{ page: '1', limit: '20', offset: '0', course_type: 'profession', user_id: '2001' }, map(ProCourseListBean.fromJson)],
+      [{ page: '1', limit: '20', offset: '0', course_type: 'video', user_id: '2002' }, map(VideoCourseListBean.fromJson)],
+      [{ page: '1', limit: '20', offset: '0', course_type: 'graphic', user_id: '2003' }, map(PicCourseListBean.fromJson)],
+      [{ page: '1', limit: '20', offset: '0', course_type: 'master', user_id: '2004' }, map(MasterCourseListBean.fromJson)],
+    ],
+  ],
   [/^\/v1\/series\/newbie-gift$/, [[{}, eachOf(NewbieGiftModel.fromJson)]]],
 
   [/^\/v1\/user\/course_history\/\d+\/delete$/, [[{}, (b) => (asJsonMap(b).data === '删除成功' ? b : fail('the delete does not say it deleted'))]]],
-  [/^\/v1\/user\/course_history\/list$/, [[{ course_type: '3', page: '1', limit: '20' }, map(PlayHistoryBean.fromJson)], [{ course_type: '2', page: '1', limit: '20' }, map(PlayHistoryBean.fromJson)]]],
+  [
+    /^\/v1\/user\/course_history\/list$/,
+    [
+      [{ course_type: '3', page: '1', limit: '20' }, map(PlayHistoryBean.fromJson)],
+      [{ course_type: '2', page: '1', limit: '20' }, map(PlayHistoryBean.fromJson)],
+    ],
+  ],
   [/^\/v2\/user\/asset\/info$/, [[{}, map(UserAssetBean.fromJson)]]],
   [/^\/v2\/student\/course\/stastic$/, [[{}, map(CourseNumBean.fromJson)]]],
   [/^\/v2\/student\/course\/professional-list$/, [[{ expired: '0' }, map(StudyProListBean.fromJson)]]],
@@ -141,16 +197,31 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^\/v1\/student\/export\/(modern|feature|past)$/, [[{ limit: '30', page: '1' }, map(StudyMasterListBean.fromJson)]]],
   [/^\/v1\/student\/profession\/available-class$/, [[{ course_id: '601' }, map(ProStreamListBean.fromJson)]]],
   [/^\/v1\/student\/profession\/in-progress$/, [[{ course_id: '601' }, map(LivingChannelBean.fromJson)]]],
-  [/^\/v1\/student\/profession\/pro-course-history-schedule\/\d+$/, [[{ page: '1', limit: '20' }, map(PreviousVideosListBean.fromJson)], [{ page: '2', limit: '20' }, map(PreviousVideosListBean.fromJson)]]],
+  [
+    /^\/v1\/student\/profession\/pro-course-history-schedule\/\d+$/,
+    [
+      [{ page: '1', limit: '20' }, map(PreviousVideosListBean.fromJson)],
+      [{ page: '2', limit: '20' }, map(PreviousVideosListBean.fromJson)],
+    ],
+  ],
   [/^\/v2\/profession\/course\/\d+\/assignments\/knowledge_points$/, [[{ page: '1', limit: '20' }, map(ProAssetListBean.fromJson)]]],
   [/^\/v2\/student\/course\/pro_course\/\d+\/item$/, [[{}, map(ProStudyDetailBean.fromJson)]]],
   [/^\/v2\/student\/profession\/course\/\d+\/week\/schdule$/, [[{}, map(GroupCourseListBean.fromJson)]]],
   [/^\/v1\/course_plan\/list$/, [[{ page: '1', limit: '20' }, map(PlanListBean.fromJson)]]],
   [/^\/v1\/course_plan\/\d+\/detail$/, [[{}, map(PlanDetailBean.fromJson)]]],
-  [/^\/v1\/course_plan\/chapter\/course\/detail$/, [
-    [{ chapter_id: String(chapter.id), course_id: String(chapter.courses[0]!.courseId) }, (b) => LearnPlanCourseDetailModel.fromAnswer(b) ?? fail('no plan course')],
-    [{ chapter_id: String(plan.chapters[1]!.id), course_id: String(plan.chapters[1]!.courses[1]!.courseId) }, (b) => LearnPlanCourseDetailModel.fromAnswer(b) ?? fail('no plan course')],
-  ]],
+  [
+    /^\/v1\/course_plan\/chapter\/course\/detail$/,
+    [
+      [
+        { chapter_id: String(chapter.id), course_id: String(chapter.courses[0]!.courseId) },
+        (b) => LearnPlanCourseDetailModel.fromAnswer(b) ?? fail('no plan course'),
+      ],
+      [
+        { chapter_id: String(plan.chapters[1]!.id), course_id: String(plan.chapters[1]!.courses[1]!.courseId) },
+        (b) => LearnPlanCourseDetailModel.fromAnswer(b) ?? fail('no plan course'),
+      ],
+    ],
+  ],
 
   [/^\/v2\/student\/course\/appointable\/professional-list$/, [[{}, map(AppointCourseBean.fromJson)]]],
   [/^\/v2\/student\/profession\/course\/\d+\/appt-(times-info|history-mode)$/, [[{}, map(AppointModeBean.fromJson)]]],
@@ -160,21 +231,57 @@ const readers: [RegExp, [Form, Decode][]][] = [
   [/^\/v1\/student\/profession\/assignment-group$/, [[{ pro_course_id: '601' }, map(ApointCourseUnitBean.fromJson)]]],
   [/^\/v1\/student\/profession\/assignment-group-assignments$/, [[{ assignment_group_id: '62', course_id: '601' }, map(AssignmentListBean.fromJson)]]],
   [/^\/v1\/student\/profession\/assignment\/template-info$/, [[{ case_id: String(assignments[1]!.id), course_id: '601' }, map(JobDetailBean.fromJson)]]],
-  [/^\/v1\/student\/profession\/appointments\/knowledge-points$/, [[{ case_id: String(assignments[1]!.id), course_id: '601' }, map(KnowledgePointDetailBean.fromJson)]]],
-  [/^(\/v1\/student\/profession\/appointments\/schedules|\/v2\/profession\/course\/\d+\/group\/appointments\/schedules)$/, [[{ case_id: '6101', course_id: '601' }, map(TimeTableBean.fromJson)]]],
-  [/^(\/v1\/student\/profession\/appointments\/teacher-schedule|\/v2\/profession\/course\/\d+\/group\/appointments\/teacher-schedule)$/, [[{ course_id: '601', teacher_id: '2002' }, map(TimeScheduleBean.fromJson)]]],
-  [/^\/v2\/profession\/course\/group\/appointment\/info$/, [[{ pro_course_id: '601', assignment_id: '6101', teacher_id: '2001', appointment_mode: '3' }, map(TimeStudentsBean.fromJson)]]],
+  [
+    /^\/v1\/student\/profession\/appointments\/knowledge-points$/,
+    [[{ case_id: String(assignments[1]!.id), course_id: '601' }, map(KnowledgePointDetailBean.fromJson)]],
+  ],
+  [
+    /^(\/v1\/student\/profession\/appointments\/schedules|\/v2\/profession\/course\/\d+\/group\/appointments\/schedules)$/,
+    [[{ case_id: '6101', course_id: '601' }, map(TimeTableBean.fromJson)]],
+  ],
+  [
+    /^(\/v1\/student\/profession\/appointments\/teacher-schedule|\/v2\/profession\/course\/\d+\/group\/appointments\/teacher-schedule)$/,
+    [[{ course_id: '601', teacher_id: '2002' }, map(TimeScheduleBean.fromJson)]],
+  ],
+  [
+    /^\/v2\/profession\/course\/group\/appointment\/info$/,
+    [[{ pro_course_id: '601', assignment_id: '6101', teacher_id: '2001', appointment_mode: '3' }, map(TimeStudentsBean.fromJson)]],
+  ],
   // The booking endpoints answer their verdict as a top-level "result" text.
-  [/^(\/v2\/profession\/three-mode\/appointments\/check|\/v2\/student\/profession\/appointments\/appoint|\/v1\/student\/profession\/appointments\/evaluate)$/, [[{ appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/a.jpg', appointment_id: '450100', comment: '老师辛苦了', score: '5' }, (b) => (typeof asJsonMap(b).result === 'string' ? b : fail('no "result" text'))]]],
-  [/^\/v2\/student\/profession\/course\/practices-list$/, [[{ pro_course_id: '601', assignment_id: '6101', appointment_mode: '1', limit: '20', page: '1' }, map(AppointRecordsBean.fromJson)]]],
+  [
+    /^(\/v2\/profession\/three-mode\/appointments\/check|\/v2\/student\/profession\/appointments\/appoint|\/v1\/student\/profession\/appointments\/evaluate)$/,
+    [
+      [
+        {
+          appointment_mode: '2',
+          course_id: '602',
+          assignment_id: '6101',
+          display_path: 'sim/img/a.jpg',
+          appointment_id: '450100',
+          comment: '老师辛苦了',
+          score: '5',
+        },
+        (b) => (typeof asJsonMap(b).result === 'string' ? b : fail('no "result" text')),
+      ],
+    ],
+  ],
+  [
+    /^\/v2\/student\/profession\/course\/practices-list$/,
+    [[{ pro_course_id: '601', assignment_id: '6101', appointment_mode: '1', limit: '20', page: '1' }, map(AppointRecordsBean.fromJson)]],
+  ],
 
   [/^\/v1\/coupon\/is-open$/, [[{}, map(OpenSwitchBean.fromJson)]]],
   [/^\/v1\/version\/(android|ios)$/, [[{}, map(VersionBean.fromJson)]]],
   [/^\/v1\/ads\/show$/, [[{}, map(SplashAdsBean.fromJson)]]],
-  [/^\/v1\/ads\/banner$/, [[{ position: '3', locality: '0', limit: '10' }, map(AdBannersModel.fromJson)], [{ position: '1', locality: '3', limit: '6' }, map(CommonBannerBean.fromJson)]]],
+  [
+    /^\/v1\/ads\/banner$/,
+    [
+      [{ position: '3', locality: '0', limit: '10' }, map(AdBannersModel.fromJson)],
+      [{ position: '1', locality: '3', limit: '6' }, map(CommonBannerBean.fromJson)],
+    ],
+  ],
   [/^\/v1\/ads\/courses-top$/, [[{ locality: '1' }, eachOfData(HomeBannerData.fromJson)]]],
   [/^\/v1\/user\/sale\/guider$/, [[{}, map(GuiderBean.fromJson)]]],
-
 ];
 
 function fail(message: string): never {
@@ -227,10 +334,26 @@ describe('stand-in sample answers', () => {
   });
 
   it.each<[string, Form, (b: Json) => { ids: unknown[]; next: unknown }]>([
-    ['/v1/sns/work/newest', { page: '1', limit: '10' }, (b) => ({ ids: CommunityListBean.fromJson(b).works!.map((w) => w.workId), next: CommunityListBean.fromJson(b).page!.next })],
-    ['/v1/graphic-tutorial', { page: '1', limit: '20' }, (b) => ({ ids: PicCourseListBean.fromJson(b).data!.map((d) => d.id), next: PicCourseListBean.fromJson(b).page!.next })],
-    ['/v1/production/series/video-course-list', { page: '1', limit: '20', cate_id: '41' }, (b) => ({ ids: VideoCourseListBean.fromJson(b).data!.map((d) => d.seriesId), next: VideoCourseListBean.fromJson(b).page!.next })],
-    ['/v1/production/series/video-course-list', { page: '1', limit: '10' }, (b) => ({ ids: VideoCourseListBean.fromJson(b).data!.map((d) => d.seriesId), next: VideoCourseListBean.fromJson(b).page!.next })],
+    [
+      '/v1/sns/work/newest',
+      { page: '1', limit: '10' },
+      (b) => ({ ids: CommunityListBean.fromJson(b).works!.map((w) => w.workId), next: CommunityListBean.fromJson(b).page!.next }),
+    ],
+    [
+      '/v1/graphic-tutorial',
+      { page: '1', limit: '20' },
+      (b) => ({ ids: PicCourseListBean.fromJson(b).data!.map((d) => d.id), next: PicCourseListBean.fromJson(b).page!.next }),
+    ],
+    [
+      '/v1/production/series/video-course-list',
+      { page: '1', limit: '20', cate_id: '41' },
+      (b) => ({ ids: VideoCourseListBean.fromJson(b).data!.map((d) => d.seriesId), next: VideoCourseListBean.fromJson(b).page!.next }),
+    ],
+    [
+      '/v1/production/series/video-course-list',
+      { page: '1', limit: '10' },
+      (b) => ({ ids: VideoCourseListBean.fromJson(b).data!.map((d) => d.seriesId), next: VideoCourseListBean.fromJson(b).page!.next }),
+    ],
   ])('%s pages by "page" and "limit" and ends with a null "next"', async (path, form, read) => {
     const pagesSeen: unknown[][] = [];
     let page = 1;
@@ -265,7 +388,10 @@ describe('stand-in sample answers', () => {
       const r = await mine[path]!({ ...request(path, form), state });
       return isAnswer(r) ? r : { status: 200, body: r };
     };
-    const ids = async () => PlayHistoryBean.fromJson(parseJson(JSON.stringify((await call('/v1/user/course_history/list', { course_type: '3' })).body)) as Json).data!.map((d) => d.id);
+    const ids = async () =>
+      PlayHistoryBean.fromJson(parseJson(JSON.stringify((await call('/v1/user/course_history/list', { course_type: '3' })).body)) as Json).data!.map(
+        (d) => d.id,
+      );
     const first = (await ids())[0]!;
     expect((await call(`/v1/user/course_history/${first}/delete`, {})).status).toBe(200);
     expect(await ids()).not.toContain(first);

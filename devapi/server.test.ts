@@ -102,18 +102,27 @@ describe('control sessions with the real routes', () => {
   });
   afterAll(() => full.close());
 
-  const session = async (body?: object) => (await (await fetch(`${full.origin}/__control/session`, { method: 'POST', body: body && JSON.stringify(body) })).json()) as any;
+  const session = async (body?: object) =>
+    (await (await fetch(`${full.origin}/__control/session`, { method: 'POST', body: body && JSON.stringify(body) })).json()) as any;
   /** The signed-in refresh, as the app sends it with a token. */
   const refresh = async (token: string) => {
     const url = `${full.origin}/api/v1/auth/refresh`;
     const form = signForm(new RequestSigner('k'), url, {});
-    const r = await fetch(url, { method: 'POST', body: form.body, headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' } });
+    const r = await fetch(url, {
+      method: 'POST',
+      body: form.body,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    });
     return { status: r.status, body: (await r.json()) as any };
   };
 
   it('issues a token of the seeded account that signed-in routes accept, with the role and level of that account', async () => {
     const s = await session();
-    expect(s.user).toMatchObject({ bind_phone: DEMO_PHONE, user_id: 1024, token: { token_type: 'Bearer', access_token: expect.stringMatching(/^[0-9a-f]{40}$/) } });
+    expect(s.user).toMatchObject({
+      bind_phone: DEMO_PHONE,
+      user_id: 1024,
+      token: { token_type: 'Bearer', access_token: expect.stringMatching(/^[0-9a-f]{40}$/) },
+    });
     expect(s.role).toMatchObject({ display_name: '学员', alias: '林小画' });
     expect(s.level).toMatchObject({ pay_level: '付费学员' });
     expect((await refresh(s.user.token.access_token)).body.data.bind_phone).toBe(DEMO_PHONE);
@@ -130,11 +139,20 @@ describe('control sessions with the real routes', () => {
 describe('the web site', () => {
   it('answers a scripted page status to the HEAD and GET it was scripted for, then the page again, logging each', async () => {
     await fetch(`${api.origin}/__control/reset`, { method: 'POST' });
-    await fetch(`${api.origin}/__control/answer`, { method: 'POST', body: JSON.stringify({ path: '/h5/page2.html', status: 404, body: '<h1>404</h1>', times: 2 }) });
+    await fetch(`${api.origin}/__control/answer`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/h5/page2.html', status: 404, body: '<h1>404</h1>', times: 2 }),
+    });
     const head = await fetch(`${api.origin}/h5/page2.html`, { method: 'HEAD' });
     const get = await fetch(`${api.origin}/h5/page2.html?app_token=t`);
     const after = await fetch(`${api.origin}/h5/page2.html`);
-    expect([head.status, get.status, await get.text(), get.headers.get('content-type'), after.status]).toEqual([404, 404, '<h1>404</h1>', 'text/html; charset=utf-8', 200]);
+    expect([head.status, get.status, await get.text(), get.headers.get('content-type'), after.status]).toEqual([
+      404,
+      404,
+      '<h1>404</h1>',
+      'text/html; charset=utf-8',
+      200,
+    ]);
     expect(head.headers.get('access-control-allow-origin')).toBe('*');
     const log = (await (await fetch(`${api.origin}/__control/requests`)).json()) as LoggedRequest[];
     expect(log.map((r) => [r.method, r.path, r.signatureValid])).toEqual([
@@ -149,7 +167,16 @@ describe('spoilt answers', () => {
   let spoilt: DevApi;
   const record = { code: 200, message: 'ok', status_code: 200, data: { title: '素描', total: 3, free: true, list: [{ id: 1 }], teacher: { name: '林' } } };
   beforeAll(async () => {
-    spoilt = await startDevApi({ signKey: 'k', routes: { 'GET /v1/record': () => record, 'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }), 'GET /v1/refused': () => answer(400, { ...record, data: null }), 'GET /v1/flat': () => ({ code: 1, message: 'ok', status_code: 200, title: '素描', total: 3 }), 'GET /v1/tags': () => ({ code: 1, message: 'ok', status_code: 200, data: null, tags: [{ id: 1 }] }) } });
+    spoilt = await startDevApi({
+      signKey: 'k',
+      routes: {
+        'GET /v1/record': () => record,
+        'GET /v1/rows': () => ({ ...record, data: [{ id: 1 }] }),
+        'GET /v1/refused': () => answer(400, { ...record, data: null }),
+        'GET /v1/flat': () => ({ code: 1, message: 'ok', status_code: 200, title: '素描', total: 3 }),
+        'GET /v1/tags': () => ({ code: 1, message: 'ok', status_code: 200, data: null, tags: [{ id: 1 }] }),
+      },
+    });
   });
   afterAll(() => spoilt.close());
 
@@ -164,14 +191,29 @@ describe('spoilt answers', () => {
   it.each([
     ['none', null, '/api/v1/record', json(200, record)],
     ['an unknown kind', 'sideways', '/api/v1/record', json(200, record)],
-    ['wrong_types', 'wrong_types', '/api/v1/record', json(200, { ...record, data: { title: 404, total: '3?', free: 'true?', list: { 0: { id: 1 } }, teacher: ['name'] } })],
+    [
+      'wrong_types',
+      'wrong_types',
+      '/api/v1/record',
+      json(200, { ...record, data: { title: 404, total: '3?', free: 'true?', list: { 0: { id: 1 } }, teacher: ['name'] } }),
+    ],
     ['wrong_types on a list', 'wrong_types', '/api/v1/rows', json(200, { ...record, data: { 0: { id: 1 } } })],
     ['missing_fields', 'missing_fields', '/api/v1/record', json(200, { code: 200, message: 'ok', status_code: 200 })],
     ['wrong_types beside the envelope', 'wrong_types', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200, title: 404, total: '3?' })],
     ['missing_fields beside the envelope', 'missing_fields', '/api/v1/flat', json(200, { code: 1, message: 'ok', status_code: 200 })],
-    ['wrong_types beside a null "data"', 'wrong_types', '/api/v1/tags', json(200, { code: 1, message: 'ok', status_code: 200, tags: { 0: { id: 1 } }, data: false })],
+    [
+      'wrong_types beside a null "data"',
+      'wrong_types',
+      '/api/v1/tags',
+      json(200, { code: 1, message: 'ok', status_code: 200, tags: { 0: { id: 1 } }, data: false }),
+    ],
     ['missing_fields beside a null "data"', 'missing_fields', '/api/v1/tags', json(200, { code: 1, message: 'ok', status_code: 200 })],
-    ['truncated', 'truncated', '/api/v1/record', { status: 200, type: 'application/json; charset=utf-8', text: JSON.stringify(record).slice(0, Math.floor(JSON.stringify(record).length / 2)) }],
+    [
+      'truncated',
+      'truncated',
+      '/api/v1/record',
+      { status: 200, type: 'application/json; charset=utf-8', text: JSON.stringify(record).slice(0, Math.floor(JSON.stringify(record).length / 2)) },
+    ],
     ['html_200', 'html_200', '/api/v1/record', gateway(200)],
     ['status_502', 'status_502', '/api/v1/record', gateway(502)],
     ['a refusal under wrong_types', 'wrong_types', '/api/v1/refused', json(400, { ...record, data: null })],

@@ -21,8 +21,26 @@ describe('the stand-in verifies what the client signs', () => {
 
   it.each<[string, (body: string) => string, string, string]>([
     ['a changed value', (b) => b.replace('title=', 'title=x'), KEY, URL_],
-    ['a dropped pair', (b) => b.split('&').filter((p) => !p.startsWith('content=')).join('&'), KEY, URL_],
-    ['no sign_token', (b) => b.split('&').filter((p) => !p.startsWith('sign_token=')).join('&'), KEY, URL_],
+    [
+      'a dropped pair',
+      (b) =>
+        b
+          .split('&')
+          .filter((p) => !p.startsWith('content='))
+          .join('&'),
+      KEY,
+      URL_,
+    ],
+    [
+      'no sign_token',
+      (b) =>
+        b
+          .split('&')
+          .filter((p) => !p.startsWith('sign_token='))
+          .join('&'),
+      KEY,
+      URL_,
+    ],
     ['a malformed escape', (b) => `${b}&x=%E4%`, KEY, URL_],
     ['another key', (b) => b, 'QU5PVEhFUi1LRVktQU5PVEhFUi1LRVktQU5PVEhFUi0=', URL_],
     ['another address', (b) => b, KEY, 'http://127.0.0.1:8787/api/v1/sns/edit/work'],

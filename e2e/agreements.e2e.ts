@@ -46,7 +46,9 @@ describe('agreements, about and the course tab against the stand-in', () => {
     app = await AppHarness.open({ firstStart: true });
     const card = app.page.getByTestId('agreement-card');
     await card.waitFor();
-    await app.page.evaluate(`import('/src/app_config.ts').then((m) => { m.AppConfig.currentEnv = m.Env.dev; m.Settings.h5Host[m.Env.dev] = ${JSON.stringify(staging)}; })`);
+    await app.page.evaluate(
+      `import('/src/app_config.ts').then((m) => { m.AppConfig.currentEnv = m.Env.dev; m.Settings.h5Host[m.Env.dev] = ${JSON.stringify(staging)}; })`,
+    );
     const webView = app.page.locator('iframe[data-testid=web-view]');
     for (const [link, host, heading] of [
       ['《用户协议》', `${app.api.origin}/h5/user-protocol?from=app`, '画舟用户协议'],
@@ -82,7 +84,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
     expect(opened.size).toBe(count);
   });
 
-  it('shows the stand-in\'s hot word in the course tab\'s search box', async () => {
+  it("shows the stand-in's hot word in the course tab's search box", async () => {
     app = await AppHarness.open({ route: '/home' });
     const box = app.page.getByTestId('course-page').getByTestId('search-box');
     await expect.poll(() => box.getByTestId('hot-word').first().innerText()).toBe('零基础素描入门');
@@ -99,7 +101,9 @@ describe('agreements, about and the course tab against the stand-in', () => {
     await app.page.getByTestId('course-page').waitFor();
     // The search box and the course groups start with the course tab, after the home page's own requests;
     // the host SDKs are the start-up road's last task.
-    await expect.poll(async () => (await app.requests()).map((r) => r.path)).toEqual(expect.arrayContaining(['/v1/hot/words', '/v2/course-group/course-group-list']));
+    await expect
+      .poll(async () => (await app.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/v1/hot/words', '/v2/course-group/course-group-list']));
     await expect.poll(async () => (await app.hostCalls()).map((c) => c.method)).toContain('initThirdPartSdk');
     await app.settled();
     expect((await app.requests()).some((r) => r.path === '/v1/auth/refresh')).toBe(asks);
@@ -123,7 +127,7 @@ describe('agreements, about and the course tab against the stand-in', () => {
     expect(await app.page.locator('iframe[data-testid=web-view]').count()).toBe(0);
   });
 
-  it('the login form\'s policy link opens the privacy policy', async () => {
+  it("the login form's policy link opens the privacy policy", async () => {
     app = await AppHarness.open({ route: '/login' });
     await app.page.getByTestId('login-page').waitFor();
     await app.page.getByRole('button', { name: '《画舟隐私政策》' }).click();

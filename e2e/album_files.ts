@@ -40,7 +40,44 @@ export async function albumHolds(app: AppHarness, file: AlbumFile): Promise<void
       let blob = await new Promise<Blob>((resolve) => c.toBlob((b) => resolve(b!), f.draw!.format));
       if (f.draw.orientation !== undefined) {
         // An EXIF segment right after the start marker: a big-endian TIFF header and one entry, the orientation.
-        const exif = [0xff, 0xe1, 0, 34, 0x45, 0x78, 0x69, 0x66, 0, 0, 0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, f.draw.orientation, 0, 0, 0, 0, 0, 0];
+        const exif = [
+          0xff,
+          0xe1,
+          0,
+          34,
+          0x45,
+          0x78,
+          0x69,
+          0x66,
+          0,
+          0,
+          0x4d,
+          0x4d,
+          0,
+          0x2a,
+          0,
+          0,
+          0,
+          8,
+          0,
+          1,
+          0x01,
+          0x12,
+          0,
+          3,
+          0,
+          0,
+          0,
+          1,
+          0,
+          f.draw.orientation,
+          0,
+          0,
+          0,
+          0,
+          0,
+          0,
+        ];
         blob = new Blob([blob.slice(0, 2), new Uint8Array(exif), blob.slice(2)], { type: blob.type });
       }
       parts = [f.draw.cutTo === undefined ? blob : blob.slice(0, f.draw.cutTo), new Uint8Array((f.draw.padMb ?? 0) * 1024 * 1024).fill(7)];

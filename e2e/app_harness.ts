@@ -23,7 +23,14 @@ async function sharedBrowser(): Promise<Browser> {
 
 /** A phone-sized browser context like the apps' own; apps run side by side each need one (they share the local storage). */
 export async function newContext(extra: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return (await sharedBrowser()).newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...extra });
+  return (await sharedBrowser()).newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...extra,
+  });
 }
 
 /**
@@ -311,12 +318,16 @@ export class AppHarness {
         () =>
           new Promise<boolean>((resolve) =>
             requestAnimationFrame(() =>
-              setTimeout(() => resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))), 0),
+              setTimeout(
+                () =>
+                  resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))),
+                0,
+              ),
             ),
           ),
       );
     const until = Date.now() + 10_000;
-    for (let quiet = 0; quiet < 3; ) {
+    for (let quiet = 0; quiet < 3;) {
       if (Date.now() > until) throw new Error(`the app did not settle; on the wire: ${[...this.inflight].map((r) => r.url()).join(', ')}`);
       const moving = (await frame()) || this.inflight.size > 0;
       quiet = moving ? 0 : quiet + 1;
@@ -364,7 +375,11 @@ export async function openSection(id: string, o: OpenOptions = {}): Promise<AppH
 export async function touchSwipe(app: AppHarness, from: { x: number; y: number }, to: { x: number; y: number }, steps = 20): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }],
+    });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -401,7 +416,8 @@ export async function touchDown(app: AppHarness, at: { x: number; y: number }): 
   const cdp = await app.context.newCDPSession(app.page);
   fingerClock = Math.max(Date.now() / 1000, fingerClock + 0.016);
   let last = at;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: fingerClock });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: fingerClock });
   await send('touchStart', [at]);
   return {
     async move(to, steps = 10) {

@@ -26,7 +26,10 @@ describe('tutoring booking', () => {
     await form().locator('img[data-picked=true]').waitFor();
   }
 
-  const submit = () => form().getByRole('button', { name: /提交作业|提交作品|本周次数不足/ }).click();
+  const submit = () =>
+    form()
+      .getByRole('button', { name: /提交作业|提交作品|本周次数不足/ })
+      .click();
 
   it('books a 1v1 recording from the entry: course, form checks, upload, booking and result', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/home' });
@@ -67,7 +70,13 @@ describe('tutoring booking', () => {
     const paths = (await app.requests()).map((r) => r.path).filter((p) => /qiniu|appointments\/appoint$/.test(p));
     expect(paths).toEqual(['/v1/qiniu/upload/token', '/v2/student/profession/appointments/appoint']);
     const [booking] = await app.requestsTo('/v2/student/profession/appointments/appoint');
-    expect(booking!.form).toMatchObject({ appointment_mode: '2', synchronism: '1', course_id: '602', question: '头部和肩膀的比例总是画不准，怎么办', platform: 'android' });
+    expect(booking!.form).toMatchObject({
+      appointment_mode: '2',
+      synchronism: '1',
+      course_id: '602',
+      question: '头部和肩膀的比例总是画不准，怎么办',
+      platform: 'android',
+    });
     expect(booking!.form.teacher_id).toBeUndefined();
     const upload = (await app.hostCalls()).filter((c) => c.method === 'uploadTo7Ox');
     expect(upload).toHaveLength(1);
@@ -159,7 +168,12 @@ describe('tutoring booking', () => {
   });
 
   it('a paid live class the balance cannot cover is refused by the server as an alert, and takes nothing', async () => {
-    app = await AppHarness.open({ signedIn: true, route: '/route_appoint_apply', args: { type: 'live', id: 601, week_num: 0 }, apiState: { 'wallet.money': '10' } });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/route_appoint_apply',
+      args: { type: 'live', id: 601, week_num: 0 },
+      apiState: { 'wallet.money': '10' },
+    });
     await toLiveConfirm();
     expect(await verify().getByTestId('soap-pay-row').textContent()).toContain('(剩余10肥皂)');
     await verify().getByRole('button', { name: '确认提交' }).click();

@@ -13,8 +13,16 @@ describe('tutoring records and assignment pages', () => {
     await app.page.evaluate(() => {
       const w = window as unknown as { popped: unknown[] };
       w.popped = [];
-      void window.appTestHooks!.navigator
-        .pushNamed('/record_detail', { id: 450002, appoint_mode: 2, teacher_score: 0, video_id: 'tv450002', question: '投影的虚实怎么处理', teacher_name: '林墨', time: '2026-12-20 10:00:00' })
+      void window
+        .appTestHooks!.navigator.pushNamed('/record_detail', {
+          id: 450002,
+          appoint_mode: 2,
+          teacher_score: 0,
+          video_id: 'tv450002',
+          question: '投影的虚实怎么处理',
+          teacher_name: '林墨',
+          time: '2026-12-20 10:00:00',
+        })
         .then((v) => w.popped.push(v));
     });
     const page = app.page.getByTestId('record-detail-page');
@@ -52,7 +60,10 @@ describe('tutoring records and assignment pages', () => {
     const list = app.page.locator('[data-testid="appoint-record-list"][data-mode="2"]');
     await app.page.getByRole('tab', { name: '1v1录屏辅导' }).click();
     await list.getByTestId('appoint-record').first().waitFor();
-    expect((await app.requestsTo('/v2/student/profession/course/practices-list', 2)).map((r) => [r.form.pro_course_id, r.form.appointment_mode])).toEqual([['601', '1'], ['601', '2']]);
+    expect((await app.requestsTo('/v2/student/profession/course/practices-list', 2)).map((r) => [r.form.pro_course_id, r.form.appointment_mode])).toEqual([
+      ['601', '1'],
+      ['601', '2'],
+    ]);
     const played = async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments);
     const detail = app.page.getByTestId('record-detail-page');
     const play = detail.getByRole('button', { name: '录屏回放' });
@@ -110,11 +121,22 @@ describe('tutoring records and assignment pages', () => {
     ['a refused mode query says why and shows no list', '/v2/student/profession/course/601/appt-history-mode', 1, '服务繁忙，请稍后再试'],
   ] as const)('the records page: %s', async (_, path, times, said) => {
     const refused = { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null };
-    app = await AppHarness.open({ signedIn: true, route: '/job_detail', args: { index: 1, course_id: 601, only_history: true }, answers: [{ path, body: refused, status: 400, times }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/job_detail',
+      args: { index: 1, course_id: 601, only_history: true },
+      answers: [{ path, body: refused, status: 400, times }],
+    });
     const page = app.page.getByTestId('job-details-page');
     if (said === null) {
       // Each mode's list asks for its records when its tab is first shown.
-      for (const [i, [mode, code]] of ([['1v3直播辅导', 1], ['1v1录屏辅导', 2], ['集体直播辅导', 3]] as const).entries()) {
+      for (const [i, [mode, code]] of (
+        [
+          ['1v3直播辅导', 1],
+          ['1v1录屏辅导', 2],
+          ['集体直播辅导', 3],
+        ] as const
+      ).entries()) {
         if (i > 0) await page.getByRole('tab', { name: mode }).click();
         await page.locator(`[data-testid="appoint-record-list"][data-mode="${code}"]`).getByText('你还没有约过老师哦').waitFor();
         await app.settled();
@@ -134,9 +156,10 @@ describe('tutoring records and assignment pages', () => {
     }).toEqual({ toasts: said === null ? [] : [said], records: 0, lists: said === null ? 3 : 0, retry: 0, book: 0 });
   });
 
-  const HOSTILE = '<p>先观察光源方向</p><script>window.__ran = "script"</script><img src="/img/none_1x1.jpg" onerror="window.__ran = \'onerror\'"><p>再找明暗交界线</p>';
+  const HOSTILE =
+    '<p>先观察光源方向</p><script>window.__ran = "script"</script><img src="/img/none_1x1.jpg" onerror="window.__ran = \'onerror\'"><p>再找明暗交界线</p>';
 
-  it('renders an assignment\'s HTML with a script and an onerror attribute as text, running nothing', async () => {
+  it("renders an assignment's HTML with a script and an onerror attribute as text, running nothing", async () => {
     const body = {
       code: 1,
       message: 'success',
@@ -146,12 +169,20 @@ describe('tutoring records and assignment pages', () => {
         description: '画准透视关系',
         cover_path: '',
         pro_course_id: 601,
-        grade_points: [{ id: 1, grade: 5, point: '结构准确' }, { id: 2, grade: 0, point: '未完成' }],
+        grade_points: [
+          { id: 1, grade: 5, point: '结构准确' },
+          { id: 2, grade: 0, point: '未完成' },
+        ],
         knowledge_points: { id: 3, assignment_id: 6101, title: '光影', knowledge: '三大面五大调', desc: HOSTILE },
         professional: null,
       },
     };
-    app = await AppHarness.open({ signedIn: true, route: '/work_content', args: { id: 450001, label_id: -1 }, answers: [{ path: '/v1/student/profession/appointment/assignment', body }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/work_content',
+      args: { id: 450001, label_id: -1 },
+      answers: [{ path: '/v1/student/profession/appointment/assignment', body }],
+    });
     const block = app.page.getByTestId('work-content-block');
     await block.getByText('再找明暗交界线').waitFor();
     await expect.poll(() => block.getByText('先观察光源方向').isVisible()).toBe(true);
@@ -162,10 +193,27 @@ describe('tutoring records and assignment pages', () => {
     expect(await block.locator('script, [onerror]').count()).toBe(0);
   });
 
-  it('shows a knowledge point\'s HTML explanation safely and hands the chosen video to the host', async () => {
-    const point = (title: string, desc: string) => ({ assignment_id: 6101, title, knowledge: '', sort: 1, desc, vid: [{ title: '光影讲解', vid: 'kv1' }, { title: '', vid: 'kv-no-title' }, { title: '投影示范', vid: 'kv2' }], materials: [] });
+  it("shows a knowledge point's HTML explanation safely and hands the chosen video to the host", async () => {
+    const point = (title: string, desc: string) => ({
+      assignment_id: 6101,
+      title,
+      knowledge: '',
+      sort: 1,
+      desc,
+      vid: [
+        { title: '光影讲解', vid: 'kv1' },
+        { title: '', vid: 'kv-no-title' },
+        { title: '投影示范', vid: 'kv2' },
+      ],
+      materials: [],
+    });
     const body = { code: 1, message: 'success', status_code: 200, data: [point('光影', HOSTILE), point('透视', '纯文字讲解')] };
-    app = await AppHarness.open({ signedIn: true, route: '/knowledge_point', args: { index: 0, course_id: '601', case_id: '6101' }, answers: [{ path: '/v1/student/profession/appointments/knowledge-points', body }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/knowledge_point',
+      args: { index: 0, course_id: '601', case_id: '6101' },
+      answers: [{ path: '/v1/student/profession/appointments/knowledge-points', body }],
+    });
     const page = app.page.getByTestId('knowledge-point-page');
     await page.getByText('再找明暗交界线').waitFor();
     await app.settled();
@@ -187,15 +235,29 @@ describe('tutoring records and assignment pages', () => {
     await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'videoPlay').length).toBe(1);
     const [call] = (await app.hostCalls()).filter((c) => c.method === 'videoPlay');
     const sent = call!.arguments as { title: string; jsonStr: { title: string; vid: Array<{ title: string; is_selected: boolean }> } };
-    expect([sent.title, sent.jsonStr.title, sent.jsonStr.vid.map((v) => [v.title, v.is_selected])]).toEqual(['观察方法', '观察方法', [['观察的顺序', false], ['比例测量', true]]]);
-    expect((await app.requestsTo('/v1/student/profession/appointments/knowledge-points')).map((r) => r.form)).toEqual([expect.objectContaining({ case_id: '6101', course_id: '601' })]);
+    expect([sent.title, sent.jsonStr.title, sent.jsonStr.vid.map((v) => [v.title, v.is_selected])]).toEqual([
+      '观察方法',
+      '观察方法',
+      [
+        ['观察的顺序', false],
+        ['比例测量', true],
+      ],
+    ]);
+    expect((await app.requestsTo('/v1/student/profession/appointments/knowledge-points')).map((r) => r.form)).toEqual([
+      expect.objectContaining({ case_id: '6101', course_id: '601' }),
+    ]);
   });
 
   it('the assignment chooser marks a submitted row "已提交作业" and the recommended one "推荐提交" too, and a tap previews it', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/appoint_work_select', args: { course_id: 601, id: 6101 } });
     const rows = app.page.getByTestId('appoint-work-select-page').getByTestId('work-row');
     await rows.first().waitFor();
-    expect((await rows.allTextContents()).slice(0, 4)).toEqual(['正方体结构已提交作业推荐提交›', '圆柱体明暗已提交作业›', '几何体组合已提交作业›', '陶罐与水果›']);
+    expect((await rows.allTextContents()).slice(0, 4)).toEqual([
+      '正方体结构已提交作业推荐提交›',
+      '圆柱体明暗已提交作业›',
+      '几何体组合已提交作业›',
+      '陶罐与水果›',
+    ]);
     await rows.first().click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/job_detail');
     expect((await app.requestsTo('/v2/student/profession/course/601/practices')).map((r) => r.form.page)).toEqual(['1']);
@@ -251,7 +313,7 @@ describe('tutoring records and assignment pages', () => {
     expect(args).toEqual({ keys: ['content', 'picture', 'publish_as_post'], content: '头部和肩膀的比例总是画不准，怎么办', post: false });
   });
 
-  it('lists the classmates\' works and opens one in the picture viewer', async () => {
+  it("lists the classmates' works and opens one in the picture viewer", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/work_list', args: { course_id: 601 } });
     const page = app.page.getByTestId('work-list-page');
     await expect.poll(() => page.getByRole('heading').textContent()).toBe('同学作业');
@@ -269,7 +331,12 @@ describe('tutoring records and assignment pages', () => {
 
   it('the assignment chooser: a failed first page or refresh says why and leaves the list empty; a pull brings the rows', async () => {
     const path = '/v2/student/profession/course/601/practices';
-    app = await AppHarness.open({ signedIn: true, route: '/appoint_work_select', args: { course_id: 601, id: 6101 }, answers: [{ path, body: REFUSED, status: 400 }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/appoint_work_select',
+      args: { course_id: 601, id: 6101 },
+      answers: [{ path, body: REFUSED, status: 400 }],
+    });
     const chooser = app.page.getByTestId('appoint-work-select-page');
     await app.page.locator('.my-toast', { hasText: '服务繁忙，请稍后再试' }).waitFor();
     await app.settled();
@@ -308,7 +375,7 @@ describe('tutoring records and assignment pages', () => {
     expect([await pagesAsked(path), await page.getByTestId('practice').count(), await toasts()]).toEqual([['1', '1', '1'], 0, []]);
   });
 
-  it('the unit chooser refuses a locked unit with its notice and lists an open unit\'s assignments', async () => {
+  it("the unit chooser refuses a locked unit with its notice and lists an open unit's assignments", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' } });
     const page = app.page.getByTestId('choose-appoint-course-page');
     await page.getByRole('tab', { name: /第三单元/ }).click();
@@ -321,12 +388,20 @@ describe('tutoring records and assignment pages', () => {
 
   it('the unit chooser: a refused units request says why and leaves the page without tabs', async () => {
     const path = '/v1/student/profession/assignment-group';
-    app = await AppHarness.open({ signedIn: true, route: '/appoint_course', args: { course_id: 601, course_name: '素描系统班·春季' }, answers: [{ path, body: REFUSED, status: 400 }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/appoint_course',
+      args: { course_id: 601, course_name: '素描系统班·春季' },
+      answers: [{ path, body: REFUSED, status: 400 }],
+    });
     const page = app.page.getByTestId('choose-appoint-course-page');
     await app.page.locator('.my-toast', { hasText: '服务繁忙，请稍后再试' }).waitFor();
     await app.settled();
     expect([await page.getByRole('tab').count(), await page.getByTestId('retry-view').count(), (await app.requestsTo(path)).length]).toEqual([0, 0, 1]);
-    await page.getByRole('button', { name: /返回|back/i }).first().click();
+    await page
+      .getByRole('button', { name: /返回|back/i })
+      .first()
+      .click();
     await expect.poll(() => app.stack()).toEqual(['/home']);
   });
 });

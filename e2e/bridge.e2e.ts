@@ -77,23 +77,26 @@ describe('web pages and the bridge', () => {
   /** The stand-in's log of one web page: how it was asked and what it answered is what the user saw. */
   const pageRequests = async (path: string) => (await app.requests()).filter((r) => r.path === path).map((r) => r.method);
 
-  it.each(['android', 'ios'] as const)('%s: a link to a page the server answers 404 shows the error view, and its retry the page once it is there', async (platform) => {
-    app = await AppHarness.open({ route: '/home', signedIn: true, platform });
-    await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
-    await app.scriptAnswer('/h5/page2.html', '<h1>404 Not Found</h1><p>nginx</p>', 404);
-    await frame(app).locator('#page2').click();
-    const error = app.page.getByTestId('web-load-error');
-    await error.waitFor();
-    expect(await error.getAttribute('data-status')).toBe('404');
-    expect(await error.innerText()).toContain('页面暂时打不开，请稍后再试');
-    expect(await frame(app).getByText('404 Not Found').count()).toBe(0);
-    expect(await pageRequests('/h5/page2.html')).toEqual(['HEAD']);
+  it.each(['android', 'ios'] as const)(
+    '%s: a link to a page the server answers 404 shows the error view, and its retry the page once it is there',
+    async (platform) => {
+      app = await AppHarness.open({ route: '/home', signedIn: true, platform });
+      await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
+      await app.scriptAnswer('/h5/page2.html', '<h1>404 Not Found</h1><p>nginx</p>', 404);
+      await frame(app).locator('#page2').click();
+      const error = app.page.getByTestId('web-load-error');
+      await error.waitFor();
+      expect(await error.getAttribute('data-status')).toBe('404');
+      expect(await error.innerText()).toContain('页面暂时打不开，请稍后再试');
+      expect(await frame(app).getByText('404 Not Found').count()).toBe(0);
+      expect(await pageRequests('/h5/page2.html')).toEqual(['HEAD']);
 
-    await error.getByTestId('retry-view').click();
-    await frame(app).getByRole('heading', { name: '活动规则' }).waitFor();
-    expect(await error.count()).toBe(0);
-    expect(await pageRequests('/h5/page2.html')).toEqual(['HEAD', 'HEAD', 'GET']);
-  });
+      await error.getByTestId('retry-view').click();
+      await frame(app).getByRole('heading', { name: '活动规则' }).waitFor();
+      expect(await error.count()).toBe(0);
+      expect(await pageRequests('/h5/page2.html')).toEqual(['HEAD', 'HEAD', 'GET']);
+    },
+  );
 
   it('a first page the server answers 500 shows the error view under the bar instead of the loading overlay; retry shows it', async () => {
     app = await AppHarness.open({ route: '/home', signedIn: true });
@@ -145,7 +148,19 @@ describe('web pages and the bridge', () => {
     await app.page.getByTestId('home-page').waitFor();
     const page = 'https://h5.example.com/course/12';
     const image = 'http://127.0.0.1:8787/img/appshareimage/share_2.png';
-    const web = (text: string) => ({ type: 3, title: '素描课', text, images: [image], imageUrl_android: image, url: page, titleUrl_android: page, musicUrl_android: '', videoUrl_android: '', imagePath_android: '', filePath: '' });
+    const web = (text: string) => ({
+      type: 3,
+      title: '素描课',
+      text,
+      images: [image],
+      imageUrl_android: image,
+      url: page,
+      titleUrl_android: page,
+      musicUrl_android: '',
+      videoUrl_android: '',
+      imagePath_android: '',
+      filePath: '',
+    });
     const cases: Array<[string, number, Record<string, unknown>]> = [
       ['微信好友', 22, web('从零开始学素描')],
       ['朋友圈', 23, web('从零开始学素描')],
@@ -171,7 +186,10 @@ describe('web pages and the bridge', () => {
     app = await AppHarness.open({ route: '/home', signedIn: true, clock: true });
     await app.page.getByTestId('home-page').waitFor();
     const message = (content: string) =>
-      app.page.evaluate((c) => window.simulatedHost!.callApp('tevko.method/channel_mq_message', 'didReceiveMQMessages', { userName: '王老师', content: c }), content);
+      app.page.evaluate(
+        (c) => window.simulatedHost!.callApp('tevko.method/channel_mq_message', 'didReceiveMQMessages', { userName: '王老师', content: c }),
+        content,
+      );
     expect(await message('作业已经批改好了')).toBeNull();
     await app.page.getByTestId('top-message').getByText('作业已经批改好了').waitFor();
     expect(await message('再看看第二幅')).toBeNull();

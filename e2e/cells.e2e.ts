@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness, openSection } from './app_harness';
 
-const topArgs = (app: AppHarness) => app.page.evaluate(() => {
-  const r = window.appTestHooks!.navigator.routes;
-  const top = r[r.length - 1]!;
-  return { name: top.name, args: top.settings.arguments as unknown };
-});
+const topArgs = (app: AppHarness) =>
+  app.page.evaluate(() => {
+    const r = window.appTestHooks!.navigator.routes;
+    const top = r[r.length - 1]!;
+    return { name: top.name, args: top.settings.arguments as unknown };
+  });
 
 describe('content cells on the gallery', () => {
   let app: AppHarness;
@@ -58,7 +59,10 @@ describe('content cells on the gallery', () => {
     app = await openSection('sns_cells', { signedIn: true });
     const env = await app.page.evaluate(`import('/src/widgets/sns_tag_widget.tsx').then((m) => m.runningEnv())`);
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
-    await card.getByTestId('sns-tag').filter({ hasText: /^#原创$/ }).click();
+    await card
+      .getByTestId('sns-tag')
+      .filter({ hasText: /^#原创$/ })
+      .click();
     await expect.poll(() => topArgs(app)).toEqual({ name: '/tags_detail', args: { labelId: env === 'dev' ? '3580' : '472', marketingType: 'normal' } });
   });
 
@@ -69,7 +73,10 @@ describe('content cells on the gallery', () => {
   ])('a tap on the tag %s opens its route', async (text, expected) => {
     app = await openSection('sns_cells', { signedIn: true });
     const card = app.page.locator('[data-testid="community-card"][data-work-id="9001"]');
-    await card.getByTestId('sns-tag').filter({ hasText: new RegExp(`^${text}$`) }).click();
+    await card
+      .getByTestId('sns-tag')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .click();
     await expect.poll(() => topArgs(app)).toEqual(expected);
   });
 

@@ -37,7 +37,9 @@ describe('cells and the course list, tap by tap', () => {
     await app.requestsTo('/v2/server/time/in/9am_9pm');
     if (staffed) {
       await app.page.getByTestId('sim-chat').waitFor();
-      expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.arguments)).toEqual([{ source: '专业课列表页', pre_message: '续费课程' }]);
+      expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.arguments)).toEqual([
+        { source: '专业课列表页', pre_message: '续费课程' },
+      ]);
     } else {
       await app.page.getByTestId('guider-page').getByText('添加专属课程老师').waitFor();
       await app.requestsTo('/v1/user/salesman/allocate');

@@ -85,75 +85,86 @@ describe('checkout, payment through the host and the result pages', () => {
     expect(await app.stack()).toEqual(['/home']);
   });
 
-  it.each(['android', 'ios'] as const)('redeems a code for a video course: the assistant page with its price, its code inside the frame, and the callback on leaving (%s)', async (platform) => {
-    app = await AppHarness.open({ signedIn: true, platform, route: '/home' });
-    await app.page.getByTestId('home-page').waitFor({ state: 'attached' });
-    await app.page.evaluate(() => {
-      const w = window as unknown as { __called: unknown[] };
-      w.__called = [];
-      void window.appTestHooks!.navigator.pushNamed('/order_verify', { pay_type: 0, production_id: 9404, call_back: (v: unknown) => w.__called.push(v) });
-    });
-    const page = app.page.getByTestId('order-verify-page');
-    await page.getByText('速写入门：线条与透视').waitFor();
-    await page.getByTestId('redeem-code').fill('HZ88-2025-DRAW-0002');
-    await page.getByRole('button', { name: '确认兑换' }).click();
-    const result = app.page.getByTestId('pay-result-qr-page');
-    await result.getByText('购买成功!').waitFor();
-    expect(await app.stack()).toEqual(['/home', '/pay_result_qr']);
-    expect(await result.getByTestId('pay-result-price').textContent()).toBe('¥99.00');
-    const [redeemed] = await app.requestsTo('/v1/business/redemption-code/series');
-    expect(redeemed!.form).toMatchObject({ code: 'HZ88-2025-DRAW-0002', production_id: '9404' });
+  it.each(['android', 'ios'] as const)(
+    'redeems a code for a video course: the assistant page with its price, its code inside the frame, and the callback on leaving (%s)',
+    async (platform) => {
+      app = await AppHarness.open({ signedIn: true, platform, route: '/home' });
+      await app.page.getByTestId('home-page').waitFor({ state: 'attached' });
+      await app.page.evaluate(() => {
+        const w = window as unknown as { __called: unknown[] };
+        w.__called = [];
+        void window.appTestHooks!.navigator.pushNamed('/order_verify', { pay_type: 0, production_id: 9404, call_back: (v: unknown) => w.__called.push(v) });
+      });
+      const page = app.page.getByTestId('order-verify-page');
+      await page.getByText('速写入门：线条与透视').waitFor();
+      await page.getByTestId('redeem-code').fill('HZ88-2025-DRAW-0002');
+      await page.getByRole('button', { name: '确认兑换' }).click();
+      const result = app.page.getByTestId('pay-result-qr-page');
+      await result.getByText('购买成功!').waitFor();
+      expect(await app.stack()).toEqual(['/home', '/pay_result_qr']);
+      expect(await result.getByTestId('pay-result-price').textContent()).toBe('¥99.00');
+      const [redeemed] = await app.requestsTo('/v1/business/redemption-code/series');
+      expect(redeemed!.form).toMatchObject({ code: 'HZ88-2025-DRAW-0002', production_id: '9404' });
 
-    // The picture draws the code's frame at 105–270 × 200–365 of its 375 × 460.
-    await result.getByRole('button', { name: '点我去微信添加' }).waitFor();
-    const card = (await result.getByTestId('pay-result-card').boundingBox())!;
-    const code = (await result.getByTestId('pay-result-code').boundingBox())!;
-    const sx = card.width / 375;
-    const sy = card.height / 460;
-    expect(code.x).toBeGreaterThanOrEqual(card.x + 105 * sx);
-    expect(code.x + code.width).toBeLessThanOrEqual(card.x + 270 * sx);
-    expect(code.y).toBeGreaterThanOrEqual(card.y + 200 * sy);
-    expect(code.y + code.height).toBeLessThanOrEqual(card.y + 365 * sy);
+      // The picture draws the code's frame at 105–270 × 200–365 of its 375 × 460.
+      await result.getByRole('button', { name: '点我去微信添加' }).waitFor();
+      const card = (await result.getByTestId('pay-result-card').boundingBox())!;
+      const code = (await result.getByTestId('pay-result-code').boundingBox())!;
+      const sx = card.width / 375;
+      const sy = card.height / 460;
+      expect(code.x).toBeGreaterThanOrEqual(card.x + 105 * sx);
+      expect(code.x + code.width).toBeLessThanOrEqual(card.x + 270 * sx);
+      expect(code.y).toBeGreaterThanOrEqual(card.y + 200 * sy);
+      expect(code.y + code.height).toBeLessThanOrEqual(card.y + 365 * sy);
 
-    await result.getByRole('button', { name: '返回' }).click();
-    await route('/pay_result_qr').waitFor({ state: 'detached' });
-    expect(await app.page.evaluate(() => (window as unknown as { __called: unknown[] }).__called)).toEqual([true]);
-  });
+      await result.getByRole('button', { name: '返回' }).click();
+      await route('/pay_result_qr').waitFor({ state: 'detached' });
+      expect(await app.page.evaluate(() => (window as unknown as { __called: unknown[] }).__called)).toEqual([true]);
+    },
+  );
 
-  it.each(['android', 'ios'] as const)('from the video course page: the card shows the teacher and avatar, the pay rows sit inside their card with whole lines (%s)', async (platform) => {
-    app = await AppHarness.open({ signedIn: true, platform, route: '/video_course_detail', args: { series_id: 1002 } });
-    const bar = app.page.getByTestId('video-detail-bar');
-    await bar.getByRole('button', { name: '购买' }).click();
-    const page = app.page.getByTestId('order-verify-page');
-    await page.getByTestId('pay-type').first().waitFor();
-    const given = (await argsOf(app, '/order_verify'))!;
-    expect(given.production_id).toBe(7002);
-    expect(String(given.course_teacher)).not.toBe('');
-    const card = page.getByTestId('order-course-card');
-    await card.getByText(String(given.course_teacher), { exact: true }).waitFor();
-    const avatar = card.getByTestId('avatar');
-    expect(await avatar.locator('img').getAttribute('src')).toContain(new URL(String(given.course_avatar)).pathname);
-    expect(await avatar.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
+  it.each(['android', 'ios'] as const)(
+    'from the video course page: the card shows the teacher and avatar, the pay rows sit inside their card with whole lines (%s)',
+    async (platform) => {
+      app = await AppHarness.open({ signedIn: true, platform, route: '/video_course_detail', args: { series_id: 1002 } });
+      const bar = app.page.getByTestId('video-detail-bar');
+      await bar.getByRole('button', { name: '购买' }).click();
+      const page = app.page.getByTestId('order-verify-page');
+      await page.getByTestId('pay-type').first().waitFor();
+      const given = (await argsOf(app, '/order_verify'))!;
+      expect(given.production_id).toBe(7002);
+      expect(String(given.course_teacher)).not.toBe('');
+      const card = page.getByTestId('order-course-card');
+      await card.getByText(String(given.course_teacher), { exact: true }).waitFor();
+      const avatar = card.getByTestId('avatar');
+      expect(await avatar.locator('img').getAttribute('src')).toContain(new URL(String(given.course_avatar)).pathname);
+      expect(await avatar.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
 
-    await app.settled();
-    const rows = page.getByTestId('pay-type');
-    const payCard = (await rows.first().locator('xpath=../../..').boundingBox())!;
-    for (const row of await rows.all()) {
-      const icon = (await row.locator('img').first().boundingBox())!;
-      expect(icon.x - payCard.x).toBeGreaterThanOrEqual(16);
-    }
-    const lines = page.getByTestId('pay-type-line');
-    expect(await lines.count()).toBe((await rows.count()) - 1);
-    for (const line of await lines.all()) {
-      const b = (await line.boundingBox())!;
-      expect(b.x - payCard.x).toBeGreaterThanOrEqual(16);
-      expect(payCard.x + payCard.width - (b.x + b.width)).toBeCloseTo(12, 0);
-      expect(await paintedShare(app, line)).toBeGreaterThan(0.95);
-    }
-  });
+      await app.settled();
+      const rows = page.getByTestId('pay-type');
+      const payCard = (await rows.first().locator('xpath=../../..').boundingBox())!;
+      for (const row of await rows.all()) {
+        const icon = (await row.locator('img').first().boundingBox())!;
+        expect(icon.x - payCard.x).toBeGreaterThanOrEqual(16);
+      }
+      const lines = page.getByTestId('pay-type-line');
+      expect(await lines.count()).toBe((await rows.count()) - 1);
+      for (const line of await lines.all()) {
+        const b = (await line.boundingBox())!;
+        expect(b.x - payCard.x).toBeGreaterThanOrEqual(16);
+        expect(payCard.x + payCard.width - (b.x + b.width)).toBeCloseTo(12, 0);
+        expect(await paintedShare(app, line)).toBeGreaterThan(0.95);
+      }
+    },
+  );
 
   it('on iOS a course paid with Apple draws the waiting page and then its result page at once, never blank', async () => {
-    app = await AppHarness.open({ signedIn: true, platform: 'ios', route: '/order_verify', args: { pay_type: 1, course_type: '视频教程', production_id: 9404 } });
+    app = await AppHarness.open({
+      signedIn: true,
+      platform: 'ios',
+      route: '/order_verify',
+      args: { pay_type: 1, course_type: '视频教程', production_id: 9404 },
+    });
     // Every frame in which a payment page's route stands without its page drawn is kept.
     await app.page.evaluate(() => {
       const w = window as unknown as { __blank: string[] };
@@ -161,7 +172,8 @@ describe('checkout, payment through the host and the result pages', () => {
       const pages: Record<string, string> = { '/pay_loading': 'pay-loading-page', '/pay_result_qr': 'pay-result-qr-page' };
       new MutationObserver(() => {
         for (const [name, id] of Object.entries(pages))
-          if (document.querySelector(`[data-route-name="${name}"]`) && !document.querySelector(`[data-route-name="${name}"] [data-testid="${id}"]`)) w.__blank.push(name);
+          if (document.querySelector(`[data-route-name="${name}"]`) && !document.querySelector(`[data-route-name="${name}"] [data-testid="${id}"]`))
+            w.__blank.push(name);
       }).observe(document.body, { childList: true, subtree: true });
     });
     const page = app.page.getByTestId('order-verify-page');
@@ -178,7 +190,9 @@ describe('checkout, payment through the host and the result pages', () => {
     const sent = await paths();
     expect(sent.filter((p) => p === '/v1/business/payment/apple')).toHaveLength(1);
     expect(sent.filter((p) => p === '/v1/business/order/status')).toHaveLength(1);
-    expect((await app.hostCalls()).filter((c) => c.method === 'applePay').map((c) => c.arguments)).toEqual([{ productId: 'com.huazhou.production9404', orderSn: expect.any(String) }]);
+    expect((await app.hostCalls()).filter((c) => c.method === 'applePay').map((c) => c.arguments)).toEqual([
+      { productId: 'com.huazhou.production9404', orderSn: expect.any(String) },
+    ]);
     expect(await app.stack()).toEqual(['/home', '/pay_result_qr']);
   });
 
@@ -210,10 +224,17 @@ describe('checkout, payment through the host and the result pages', () => {
     expect((await app.hostCalls()).filter((c) => c.method === 'aliPay')).toHaveLength(1);
   });
 
-  it('shows the server\'s title and price to a route message with forged ones', async () => {
+  it("shows the server's title and price to a route message with forged ones", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/home', apiState: { 'wallet.money': '0.00' } });
     await app.page.getByTestId('home-page').waitFor({ state: 'attached' });
-    const forged = { pay_type: '5', production_id: 9404, course_title: '0.01元秒杀全部课程', course_price: 0.01, course_payment: ['soap'], course_type: '优惠套餐' };
+    const forged = {
+      pay_type: '5',
+      production_id: 9404,
+      course_title: '0.01元秒杀全部课程',
+      course_price: 0.01,
+      course_payment: ['soap'],
+      course_type: '优惠套餐',
+    };
     await app.page.evaluate((a) => window.simulatedHost!.callApp('tevko.method/channel_push_route', '/order_verify', a), forged);
     const page = app.page.getByTestId('order-verify-page');
     await page.getByText('速写入门：线条与透视').waitFor();

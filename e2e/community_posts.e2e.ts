@@ -72,7 +72,7 @@ describe('community posts against the stand-in', () => {
   it.each([
     ['a new account', NEWCOMER],
     ['the sample account', SAMPLE],
-  ])('%s opens a post from the feed and its author\'s space: each tab counts the posts it lists, the opened post among them', async (_, signedIn) => {
+  ])("%s opens a post from the feed and its author's space: each tab counts the posts it lists, the opened post among them", async (_, signedIn) => {
     app = await openCommunity(signedIn);
     const cell = firstPost(app);
     const workId = await cell.getAttribute('data-work-id');
@@ -94,7 +94,7 @@ describe('community posts against the stand-in', () => {
       const rows = app.page.getByTestId(`space-pane-${key}`).getByTestId('space-post');
       // Pulled up at its end until the tab has loaded every page.
       if (count > 0) await rows.first().waitFor();
-      for (let shown = await rows.count(); shown < count; ) {
+      for (let shown = await rows.count(); shown < count;) {
         const scroller = rows.last().locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
         // A pull that began while the list still moved, while a page was still on its way or after
         // rows grew below the end, is no pull-up: the finger waits for the app to settle, goes to the
@@ -111,7 +111,10 @@ describe('community posts against the stand-in', () => {
             })
             .toBe(true);
           await touchDrag(app, 187, 480, 180);
-          await expect.poll(() => rows.count(), { timeout: 8000 }).toBeGreaterThan(shown).catch(() => undefined);
+          await expect
+            .poll(() => rows.count(), { timeout: 8000 })
+            .toBeGreaterThan(shown)
+            .catch(() => undefined);
         }
         shown = await rows.count();
       }
@@ -127,7 +130,7 @@ describe('community posts against the stand-in', () => {
     expect(new Set(kinds)).toEqual(new Set(['0', '1', '2']));
   });
 
-  it('a work published with a picked tag and a picture shows in the feed with that tag and picture, and in the tag\'s page', async () => {
+  it("a work published with a picked tag and a picture shows in the feed with that tag and picture, and in the tag's page", async () => {
     const key = await publishWork(NEWCOMER, '水彩');
     const [sent] = await app.requestsTo('/v1/sns/publish/work');
     expect(sent!.form.tags).toBe('水彩');
@@ -185,7 +188,11 @@ describe('community posts against the stand-in', () => {
 
   it('wheeled through its pages, the feed lays every card right under the one before, with no gap and no overlap in view', async () => {
     app = await openCommunity(SAMPLE);
-    const list = app.page.getByTestId('community-page').getByTestId('virtual-list').filter({ has: app.page.getByTestId('feed-post') }).first();
+    const list = app.page
+      .getByTestId('community-page')
+      .getByTestId('virtual-list')
+      .filter({ has: app.page.getByTestId('feed-post') })
+      .first();
     const pages = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1').length;
     await app.page.mouse.move(187, 500);
     await expect
@@ -197,7 +204,11 @@ describe('community posts against the stand-in', () => {
     // The first row out of place (its top against the end of the row before), or null when every row sits in line.
     const misplaced = () =>
       list.evaluate((el) => {
-        const rows = [...el.children].map((r) => ({ i: Number((r as HTMLElement).dataset.index), top: r.getBoundingClientRect().top, end: r.getBoundingClientRect().bottom }));
+        const rows = [...el.children].map((r) => ({
+          i: Number((r as HTMLElement).dataset.index),
+          top: r.getBoundingClientRect().top,
+          end: r.getBoundingClientRect().bottom,
+        }));
         rows.sort((a, b) => a.i - b.i);
         const bad = rows.find((r, k) => k > 0 && rows[k - 1]!.i === r.i - 1 && Math.abs(r.top - rows[k - 1]!.end) > 0.5);
         return bad ? `row ${bad.i} at ${bad.top}` : rows.length > 1 ? null : 'fewer than two rows';
@@ -206,7 +217,9 @@ describe('community posts against the stand-in', () => {
     // Down the screen's middle every point is on a card.
     const box = (await list.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]').boundingBox())!;
     for (let y = box.y + 10; y < box.y + box.height - 10; y += 60) {
-      expect(await app.page.evaluate(([x, py]) => !!document.elementFromPoint(x!, py!)?.closest('[data-index]'), [box.x + box.width / 2, y]), `y ${y}`).toBe(true);
+      expect(await app.page.evaluate(([x, py]) => !!document.elementFromPoint(x!, py!)?.closest('[data-index]'), [box.x + box.width / 2, y]), `y ${y}`).toBe(
+        true,
+      );
     }
   });
 
@@ -254,7 +267,9 @@ describe('tutoring works against the stand-in', () => {
     await result.getByRole('button', { name: '查看作业记录' }).click();
     const records = app.page.getByTestId('job-details-page');
     // This course offers the 1v1 recordings alone: the records open on them.
-    await expect.poll(async () => (await app.requests()).some((r) => r.path === '/v2/student/profession/course/practices-list' && r.form.appointment_mode === '2')).toBe(true);
+    await expect
+      .poll(async () => (await app.requests()).some((r) => r.path === '/v2/student/profession/course/practices-list' && r.form.appointment_mode === '2'))
+      .toBe(true);
     const first = records.getByTestId('appoint-record').first();
     // Sent just now, the work waits for a teacher and its recording.
     await expect.poll(() => first.textContent()).toContain('等待分配');

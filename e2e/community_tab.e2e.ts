@@ -28,7 +28,14 @@ describe('the community tab', () => {
     expect(tabs).toEqual(['关注', '动态', '作业', '问答', '指绘', '每日一画', '奖学金计划', '活动', '画材测评', '考学']);
     expect((await app.requestsTo('/v1/ads/banner'))[0]!.form).toMatchObject({ position: '1', locality: '3', limit: '6' });
     await app.requestsTo('/v1/sns/label_operating/hot');
-    expect((await app.requestsTo('/v1/sns/work/newest'))[0]!.form).toMatchObject({ page: '1', limit: '10', type: '1', premit_appt_work: '0', is_commun_status: '0', clock_type: '0' });
+    expect((await app.requestsTo('/v1/sns/work/newest'))[0]!.form).toMatchObject({
+      page: '1',
+      limit: '10',
+      type: '1',
+      premit_appt_work: '0',
+      is_commun_status: '0',
+      clock_type: '0',
+    });
 
     const cells = app.page.getByTestId('hot-topic-cell');
     await cells.first().waitFor();
@@ -39,36 +46,42 @@ describe('the community tab', () => {
     expect(texts[2]).toBe('#水彩小练习986人参与');
   });
 
-  it.each(['android', 'ios'] as const)('on %s, from the start through a post and back the feed asks nothing; at its end one 422/404 stops its loading with one toast', async (platform) => {
-    app = await AppHarness.open({ platform, prefs: NO_SHEET });
-    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
-    const feed = app.page.locator('[data-testid=community-list][data-type="2"]');
-    // The card's own corner: its pictures open the gallery instead.
-    await feed.getByTestId('feed-post').first().click({ position: { x: 4, y: 4 } });
-    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
-    await app.settled();
-    const before = (await app.requestsTo('/v1/sns/work/newest')).length;
-    await app.back();
-    await expect.poll(() => app.stack()).toEqual(['/home']);
-    await app.settled();
-    expect((await app.requestsTo('/v1/sns/work/newest')).length).toBe(before);
-    expect(app.refusals).toEqual([]);
-    expect(await app.toastsShown()).toEqual([]);
-    // Down to the feed's end: the page after the last is the platform's end of the list.
-    const box = (await feed.boundingBox())!;
-    await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
-    await app.page.mouse.wheel(0, 20000);
-    const later = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1' && Number(r.form.page) > 1);
-    await expect.poll(async () => (await later()).length).toBeGreaterThan(0);
-    await app.settled();
-    // Scrolling on at the end asks no further page.
-    await app.page.mouse.wheel(0, -600);
-    await app.page.mouse.wheel(0, 20000);
-    await app.settled();
-    expect((await later()).map((r) => r.form.page)).toEqual(['2']);
-    expect(app.refusals).toEqual(['422 /v1/sns/work/newest']);
-    expect(await app.toastsShown()).toEqual(['没有更多数据了']);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s, from the start through a post and back the feed asks nothing; at its end one 422/404 stops its loading with one toast',
+    async (platform) => {
+      app = await AppHarness.open({ platform, prefs: NO_SHEET });
+      await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+      const feed = app.page.locator('[data-testid=community-list][data-type="2"]');
+      // The card's own corner: its pictures open the gallery instead.
+      await feed
+        .getByTestId('feed-post')
+        .first()
+        .click({ position: { x: 4, y: 4 } });
+      await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+      await app.settled();
+      const before = (await app.requestsTo('/v1/sns/work/newest')).length;
+      await app.back();
+      await expect.poll(() => app.stack()).toEqual(['/home']);
+      await app.settled();
+      expect((await app.requestsTo('/v1/sns/work/newest')).length).toBe(before);
+      expect(app.refusals).toEqual([]);
+      expect(await app.toastsShown()).toEqual([]);
+      // Down to the feed's end: the page after the last is the platform's end of the list.
+      const box = (await feed.boundingBox())!;
+      await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
+      await app.page.mouse.wheel(0, 20000);
+      const later = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '1' && Number(r.form.page) > 1);
+      await expect.poll(async () => (await later()).length).toBeGreaterThan(0);
+      await app.settled();
+      // Scrolling on at the end asks no further page.
+      await app.page.mouse.wheel(0, -600);
+      await app.page.mouse.wheel(0, 20000);
+      await app.settled();
+      expect((await later()).map((r) => r.form.page)).toEqual(['2']);
+      expect(app.refusals).toEqual(['422 /v1/sns/work/newest']);
+      expect(await app.toastsShown()).toEqual(['没有更多数据了']);
+    },
+  );
 
   it('offers the master artists once: a guest is sent to sign in, and after a reload no sheet comes', async () => {
     app = await openCommunity();
@@ -112,7 +125,10 @@ describe('the community tab', () => {
     await feed.getByTestId('feed-post').first().waitFor();
     const firstPages = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/newest' && r.form.type === '6' && r.form.page === '1').length;
     expect(await firstPages()).toBe(1);
-    expect((await app.requests()).find((r) => r.path === '/v1/sns/work/newest' && r.form.type === '6')!.form).toMatchObject({ premit_appt_work: '1', clock_type: '0' });
+    expect((await app.requests()).find((r) => r.path === '/v1/sns/work/newest' && r.form.type === '6')!.form).toMatchObject({
+      premit_appt_work: '1',
+      clock_type: '0',
+    });
 
     const box = (await feed.boundingBox())!;
     await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
@@ -151,7 +167,12 @@ describe('the community tab', () => {
     await app.page.getByTestId('draw-drafts').click();
     await app.page.getByTestId('sim-draft-box').getByRole('button', { name: drawn.folderPath }).click();
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/publish_drawing');
-    expect(await topArgs(app)).toEqual({ folderPath: drawn.folderPath, imagePath: `${drawn.folderPath}/image.png`, boardPath: `${drawn.folderPath}/board.json`, sketch_version: 4 });
+    expect(await topArgs(app)).toEqual({
+      folderPath: drawn.folderPath,
+      imagePath: `${drawn.folderPath}/image.png`,
+      boardPath: `${drawn.folderPath}/board.json`,
+      sketch_version: 4,
+    });
     expect((await app.hostCalls()).filter((c) => c.method === 'draftBox')).toHaveLength(1);
   });
   it('"关注" is empty for a new account; following a card\'s author in "动态" fills it with their posts', async () => {

@@ -30,7 +30,9 @@ describe('the consultant introduction and the homework-tutoring promotion', () =
     expect(await app.requestsTo(WORK_COUNT)).toHaveLength(1);
     await page.getByRole('button', { name: '加老师微信了解' }).click();
     await app.requestsTo(ALLOCATE);
-    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'openWeChatMiniProgram').map((c) => c.arguments)).toEqual([{ qrcode: expect.stringMatching(/\/img\/guider_qr_430x430\.jpg$/) }]);
+    await expect
+      .poll(async () => (await app.hostCalls()).filter((c) => c.method === 'openWeChatMiniProgram').map((c) => c.arguments))
+      .toEqual([{ qrcode: expect.stringMatching(/\/img\/guider_qr_430x430\.jpg$/) }]);
     await app.settled();
     expect(await app.toastsShown()).toEqual([]);
     expect(await app.stack()).toEqual(['/home', '/work_promotion']);

@@ -17,7 +17,11 @@ describe('an item opened from its list is the same item on its page', () => {
   const detail = () => app.page.getByTestId('qa-detail-page');
   const titleOf = (title: string) => app.page.getByText(title, { exact: true });
   // Tabs and pills stay mounted once shown: the card is the one on screen.
-  const questionCard = () => app.page.getByTestId('qa-card').filter({ visible: true }).filter({ has: titleOf(SECOND_QUESTION.title) });
+  const questionCard = () =>
+    app.page
+      .getByTestId('qa-card')
+      .filter({ visible: true })
+      .filter({ has: titleOf(SECOND_QUESTION.title) });
 
   async function openQuestionFromFeed(signedIn: boolean | { phone: string }): Promise<void> {
     app = await AppHarness.open({ route: '/home', args: { index: 1 }, signedIn, prefs: { show_master_dialog: true } });
@@ -40,7 +44,7 @@ describe('an item opened from its list is the same item on its page', () => {
     expect(await questionCard().getByTestId('answer-part').innerText()).toBe(String(answers));
   });
 
-  it('an answer sent by a new account stands in the question\'s answers when it comes back', async () => {
+  it("an answer sent by a new account stands in the question's answers when it comes back", async () => {
     await openQuestionFromFeed(NEW_ACCOUNT);
     // The answers are counted once they have come.
     await app.requestsTo(`/v1/sns/work/qa/answer-list/${SECOND_QUESTION.id}`);
@@ -59,7 +63,9 @@ describe('an item opened from its list is the same item on its page', () => {
     const mine = detail().getByTestId('qa-answer').filter({ hasText: '暗部少用黑色，多加环境色' });
     await mine.waitFor();
     expect(await detail().getByTestId('qa-answer').count()).toBe(before + 1);
-    await detail().getByText(`回答  ${before + 1}`, { exact: true }).waitFor();
+    await detail()
+      .getByText(`回答  ${before + 1}`, { exact: true })
+      .waitFor();
   });
 
   it('a question asked by a new account heads the question feed and opens as asked', async () => {

@@ -83,7 +83,11 @@ describe('video categories, the course intro block and the study rows', () => {
     const block = app.page.getByTestId('course-detail-block');
     expect(await block.getByTestId('course-detail-title').textContent()).toBe('大触直播：从速写到完整插画');
     expect(await block.getByTestId('course-facts').textContent()).toBe('直播时间：2024-06-01 20:00:00感兴趣人数：1280');
-    expect(await block.getByTestId('resume-line').allTextContents()).toEqual(['职业：插画师 / 原画师', '风格：厚涂、日系清新', '个人简介：十年教学经验，擅长人物速写与角色插画。']);
+    expect(await block.getByTestId('resume-line').allTextContents()).toEqual([
+      '职业：插画师 / 原画师',
+      '风格：厚涂、日系清新',
+      '个人简介：十年教学经验，擅长人物速写与角色插画。',
+    ]);
     expect(await block.getByTestId('teacher-work').count()).toBe(5);
     expect(await block.locator('[data-shape="wide"], [data-shape="tall"]').filter({ hasText: '长图' }).count()).toBe(2);
 

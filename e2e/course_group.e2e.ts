@@ -51,7 +51,10 @@ describe('course-group tabs', () => {
     // slow frame cannot carry it past its end before it is measured.
     await app.page.evaluate(() => {
       const seen = new MutationObserver(() => {
-        const slide = document.querySelector('[data-testid="course-sort-select-page"]')?.getAnimations().find((a) => a.effect?.getTiming().duration === 400);
+        const slide = document
+          .querySelector('[data-testid="course-sort-select-page"]')
+          ?.getAnimations()
+          .find((a) => a.effect?.getTiming().duration === 400);
         if (!slide) return;
         slide.pause();
         (window as unknown as { __slide: Animation }).__slide = slide;

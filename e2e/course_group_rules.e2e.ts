@@ -92,7 +92,14 @@ describe('a field tap in the course filter sheet', () => {
 
     const field = courseFields[1]!;
     const path = `/v2/course-group/course-fields-show/${field.id}`;
-    await app.scriptAnswer(path, { code: 1, message: 'success', status_code: 200, id: field.id, name: field.name, course_category_pertains: { subjects: [{ id: 91, name: '色彩构成' }], tools: [{ id: 92, name: '水彩笔' }] } });
+    await app.scriptAnswer(path, {
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      id: field.id,
+      name: field.name,
+      course_category_pertains: { subjects: [{ id: 91, name: '色彩构成' }], tools: [{ id: 92, name: '水彩笔' }] },
+    });
     const held = await hold(app, `**/api${path}`);
     await fields.nth(2).click();
     const asked = await heldOne(held);

@@ -37,7 +37,12 @@ describe('course tab and home feed', () => {
   });
 
   it('a banner tap goes through the router, and "更多" opens the course switch list', async () => {
-    const banners = { code: 1, message: 'success', status_code: 200, data: [{ id: 1, picture: '', url: '/pro_course_detail?course_id=601', title: '春季素描' }] };
+    const banners = {
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      data: [{ id: 1, picture: '', url: '/pro_course_detail?course_id=601', title: '春季素描' }],
+    };
     app = await openCourseTab({ answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
     await app.page.getByTestId('home-banner-page').first().click();
     await expect.poll(() => app.stack()).toEqual(expect.arrayContaining(['/pro_course_detail']));
@@ -82,7 +87,9 @@ describe('course tab and home feed', () => {
 
   it('shows the retry view when the configuration fails and recovers on a tap', async () => {
     // Without the start-up road nothing stored the feed: the tab's own request is the one that fails.
-    app = await openCourseTab({ answers: [{ path: '/v2/index/operation', body: { code: 0, message: 'Server Error', status_code: 500, data: null }, status: 500, times: 1 }] });
+    app = await openCourseTab({
+      answers: [{ path: '/v2/index/operation', body: { code: 0, message: 'Server Error', status_code: 500, data: null }, status: 500, times: 1 }],
+    });
     const retry = app.page.getByTestId('home-feed-retry');
     await retry.waitFor();
     await expect.poll(() => retry.textContent()).toContain('diz走丢啦 点击页面再试试');
@@ -93,7 +100,12 @@ describe('course tab and home feed', () => {
 
   it('paints the stored feed without asking the server again, except for the questions', async () => {
     const prefs = {
-      home_course_cache: JSON.stringify({ open_courses: [], series_courses: [{ series_id: 3, title: '缓存里的水彩课', sale_rmb_price: '0.00' }], profession_courses: [], recommand_stars: [] }),
+      home_course_cache: JSON.stringify({
+        open_courses: [],
+        series_courses: [{ series_id: 3, title: '缓存里的水彩课', sale_rmb_price: '0.00' }],
+        profession_courses: [],
+        recommand_stars: [],
+      }),
       home_data_cache: [{ type: 'banner', data: [] }],
     };
     app = await openCourseTab({ prefs });
@@ -141,7 +153,13 @@ describe('course tab and home feed', () => {
             const box = item.getBoundingClientRect();
             const cover = item.querySelector('[data-testid="course-cover"]')!.getBoundingClientRect();
             const price = item.querySelector('[data-testid="course-price"]')!.getBoundingClientRect();
-            return { left: Math.round(cover.left), right: Math.round(price.right), top: Math.round(box.top), bottom: Math.round(box.bottom), width: window.innerWidth };
+            return {
+              left: Math.round(cover.left),
+              right: Math.round(price.right),
+              top: Math.round(box.top),
+              bottom: Math.round(box.bottom),
+              width: window.innerWidth,
+            };
           })
           .filter((r) => r.left >= 0 && r.left < r.width),
       );

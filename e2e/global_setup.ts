@@ -82,7 +82,10 @@ export async function setup(project: TestProject): Promise<void> {
   const page = await warm.newPage();
   await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'networkidle', timeout: 90_000 });
   await warm.close();
-  project.provide('wsEndpoints', browsers.map((b) => b.wsEndpoint()));
+  project.provide(
+    'wsEndpoints',
+    browsers.map((b) => b.wsEndpoint()),
+  );
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
 }
 

@@ -65,7 +65,13 @@ describe('the picture-tutorial page', () => {
     await field.press('Enter');
     await expect.poll(() => page.getByTestId('comment-content').innerText()).toContain('评论 1');
     expect(await page.getByTestId('comment-item').first().innerText()).toContain('这一步的排线方向终于懂了');
-    expect((await formsOf('/v1/comment/reply'))[0]).toMatchObject({ top_id: '1024', content: '这一步的排线方向终于懂了', type: '8', parent_id: '0', root_id: '0' });
+    expect((await formsOf('/v1/comment/reply'))[0]).toMatchObject({
+      top_id: '1024',
+      content: '这一步的排线方向终于懂了',
+      type: '8',
+      parent_id: '0',
+      root_id: '0',
+    });
   });
 
   it('with the keyboard up one tap on "发送" sends the comment', async () => {
@@ -83,7 +89,7 @@ describe('the picture-tutorial page', () => {
     expect(await bar.count()).toBe(0);
   });
 
-  it('a comment\'s replies open the comment detail page of the tutorial\'s comment thread', async () => {
+  it("a comment's replies open the comment detail page of the tutorial's comment thread", async () => {
     app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1025 }, signedIn: true });
     const page = app.page.getByTestId('graphic-tutorial-detail-page');
     await page.getByTestId('comment-replies').first().click();
@@ -94,12 +100,20 @@ describe('the picture-tutorial page', () => {
 
   it('a comment\'s reply page counts the replies of every page it loads and sends a reply with one tap on "发送"', async () => {
     const path = '/v1/comment/root-reply';
-    app = await AppHarness.open({ route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: 1025 }, signedIn: true, answers: [0, 1, 2].map((n) => ({ path, body: replyPage(n) })) });
+    app = await AppHarness.open({
+      route: '/graphic_tutorial_detail',
+      args: { graphic_tutorial_id: 1025 },
+      signedIn: true,
+      answers: [0, 1, 2].map((n) => ({ path, body: replyPage(n) })),
+    });
     await app.page.getByTestId('graphic-tutorial-detail-page').getByTestId('comment-replies').first().click();
     const page = app.page.getByTestId('comment-detail-page');
     await page.getByRole('heading', { name: '10 条回复' }).waitFor();
     const scroller = page.getByTestId('refresh-scroller');
-    for (const [count, next] of [[20, '1'], [30, '2']] as const) {
+    for (const [count, next] of [
+      [20, '1'],
+      [30, '2'],
+    ] as const) {
       // The footer has slid back and the list rests at its end before the next pull.
       await expect.poll(() => page.getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
       await expect.poll(() => scroller.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);

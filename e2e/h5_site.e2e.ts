@@ -14,28 +14,31 @@ describe('the web pages the app opens', () => {
     await app.close();
   });
 
-  it.each(['android', 'ios'] as const)('on %s "签到有奖" in the personal centre opens the sign-in reward page, and its sign-in tells the app', async (platform) => {
-    app = await AppHarness.open({ route: '/home', signedIn: true, platform });
-    await app.page.getByRole('button', { name: '我的' }).click();
-    const centre = app.page.getByTestId('mine-page');
-    await centre.waitFor();
-    // The account's avatar and the banners are drawn pictures the browser decodes.
-    await expect.poll(async () => (await pictureWidths(centre)).filter((w) => w > 0).length).toBeGreaterThan(1);
+  it.each(['android', 'ios'] as const)(
+    'on %s "签到有奖" in the personal centre opens the sign-in reward page, and its sign-in tells the app',
+    async (platform) => {
+      app = await AppHarness.open({ route: '/home', signedIn: true, platform });
+      await app.page.getByRole('button', { name: '我的' }).click();
+      const centre = app.page.getByTestId('mine-page');
+      await centre.waitFor();
+      // The account's avatar and the banners are drawn pictures the browser decodes.
+      await expect.poll(async () => (await pictureWidths(centre)).filter((w) => w > 0).length).toBeGreaterThan(1);
 
-    await centre.getByText('签到有奖').click();
-    await expect.poll(() => app.stack()).toEqual(['/home', '/h5_page']);
-    await expect.poll(() => frame(app).locator('h1').innerText()).toBe('每日签到领肥皂');
-    const [loaded] = await app.requestsTo('/h5/app/daily-tasks');
-    expect(new URL(loaded!.url).searchParams.get('from')).toBe('app');
-    const coupons = (await app.requestsTo('/v1/coupon/list/count')).length;
-    await frame(app).getByRole('button', { name: '立即签到' }).click();
-    await frame(app).getByText('签到成功，获得 10 肥皂').waitFor();
-    // The page's "signin_success" has the centre load the account again.
-    await app.requestsTo('/v1/coupon/list/count', coupons + 1);
-    expect(await frame(app).getByRole('button', { name: '今日已签到' }).isDisabled()).toBe(true);
-    await app.back();
-    await expect.poll(() => app.stack()).toEqual(['/home']);
-  });
+      await centre.getByText('签到有奖').click();
+      await expect.poll(() => app.stack()).toEqual(['/home', '/h5_page']);
+      await expect.poll(() => frame(app).locator('h1').innerText()).toBe('每日签到领肥皂');
+      const [loaded] = await app.requestsTo('/h5/app/daily-tasks');
+      expect(new URL(loaded!.url).searchParams.get('from')).toBe('app');
+      const coupons = (await app.requestsTo('/v1/coupon/list/count')).length;
+      await frame(app).getByRole('button', { name: '立即签到' }).click();
+      await frame(app).getByText('签到成功，获得 10 肥皂').waitFor();
+      // The page's "signin_success" has the centre load the account again.
+      await app.requestsTo('/v1/coupon/list/count', coupons + 1);
+      expect(await frame(app).getByRole('button', { name: '今日已签到' }).isDisabled()).toBe(true);
+      await app.back();
+      await expect.poll(() => app.stack()).toEqual(['/home']);
+    },
+  );
 
   it('"兑换中心" in my coupons opens the redemption centre, which checks a code before it answers', async () => {
     app = await AppHarness.open({ route: '/coupon_list_mine', signedIn: true, platform: 'ios' });

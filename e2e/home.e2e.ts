@@ -49,32 +49,41 @@ describe('the home page', () => {
     expect(await app.page.evaluate(() => window.simulatedHost!.store.get('exit_code'))).toBe(0);
   });
 
-  it.each(['android', 'ios'] as const)('on %s the home page and its first tab share one user refresh at start; the "我的" tab asks afresh', async (platform) => {
-    app = await openHome({ signedIn: true, platform });
-    await app.requestsTo('/v1/auth/refresh');
-    await app.settled();
-    expect((await app.requests()).filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(1);
-    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
-    await app.requestsTo('/v1/auth/refresh', 2);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s the home page and its first tab share one user refresh at start; the "我的" tab asks afresh',
+    async (platform) => {
+      app = await openHome({ signedIn: true, platform });
+      await app.requestsTo('/v1/auth/refresh');
+      await app.settled();
+      expect((await app.requests()).filter((r) => r.path === '/v1/auth/refresh')).toHaveLength(1);
+      await app.page.getByTestId('bottom-bar').getByRole('button', { name: '我的' }).click();
+      await app.requestsTo('/v1/auth/refresh', 2);
+    },
+  );
 
-  it.each(['android', 'ios'] as const)('on %s the tab icons are drawn from their animation files and play into the selected look on a tap', async (platform) => {
-    app = await openHome({ platform });
-    // The colour that turns: grey at the first frame, blue at the last.
-    const grey = 'rgb(166,173,180)';
-    const blue = 'rgb(20,174,255)';
-    const fill = async (i: number) => {
-      const fills = await app.page.getByTestId(`tab-icon-${i}`).locator('svg path').evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')));
-      return fills.find((f) => f === grey || f === blue) ?? fills.join();
-    };
-    for (const i of [0, 1, 2, 3]) await app.page.locator(`[data-testid=tab-icon-${i}][data-drawn] svg`).waitFor();
-    // The shown tab's icon has played; the others stand at their first frame.
-    await expect.poll(() => fill(0)).toBe(blue);
-    expect(await fill(1)).toBe(grey);
-    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
-    await expect.poll(() => fill(1)).toBe(blue);
-    expect(await fill(0)).toBe(grey);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s the tab icons are drawn from their animation files and play into the selected look on a tap',
+    async (platform) => {
+      app = await openHome({ platform });
+      // The colour that turns: grey at the first frame, blue at the last.
+      const grey = 'rgb(166,173,180)';
+      const blue = 'rgb(20,174,255)';
+      const fill = async (i: number) => {
+        const fills = await app.page
+          .getByTestId(`tab-icon-${i}`)
+          .locator('svg path')
+          .evaluateAll((ps) => ps.map((p) => p.getAttribute('fill')));
+        return fills.find((f) => f === grey || f === blue) ?? fills.join();
+      };
+      for (const i of [0, 1, 2, 3]) await app.page.locator(`[data-testid=tab-icon-${i}][data-drawn] svg`).waitFor();
+      // The shown tab's icon has played; the others stand at their first frame.
+      await expect.poll(() => fill(0)).toBe(blue);
+      expect(await fill(1)).toBe(grey);
+      await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+      await expect.poll(() => fill(1)).toBe(blue);
+      expect(await fill(0)).toBe(grey);
+    },
+  );
 
   it('shows a still icon for a tab whose animation file fails to load or uses what the player does not draw', async () => {
     context = await newContext();
@@ -155,7 +164,12 @@ describe('the home page', () => {
   it.each<[string, unknown, string, unknown]>([
     ['a video course', { content_type: 'course_detail_video', data: { course_id: 12 } }, '/video_course_detail', { series_id: 12, pre_source: '通知推送' }],
     ['a work as JSON text', '{"content_type":"topic_detail_works","data":"{\\"work_id\\":88}"}', '/work_detail', { work_id: 88 }],
-    ['a route message', { content_type: 'web_page', data: { app_route_name: '/pro_course_detail', arguments: { course_id: 601 } } }, '/pro_course_detail', { course_id: 601, pre_source: '消息推送' }],
+    [
+      'a route message',
+      { content_type: 'web_page', data: { app_route_name: '/pro_course_detail', arguments: { course_id: 601 } } },
+      '/pro_course_detail',
+      { course_id: 601, pre_source: '消息推送' },
+    ],
   ])('a tapped notification about %s opens its page', async (_l, payload, route, args) => {
     app = await openHome({ signedIn: true });
     await app.page.evaluate((p) => window.simulatedHost!.callApp('tevko.method/channel_native', 'handleNotification', p), payload);
@@ -187,7 +201,11 @@ describe('the home page', () => {
 
   it('shows the notice for a 427 answer on the home page, and signs out with "退出登录"', async () => {
     app = await openHome({ signedIn: true });
-    await app.scriptAnswer('/v1/sns/user/user-role', { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: serverText(86_400_000 + 60_000) } }, 427);
+    await app.scriptAnswer(
+      '/v1/sns/user/user-role',
+      { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: serverText(86_400_000 + 60_000) } },
+      427,
+    );
     await app.page.evaluate(`import('/src/comm/event_bus.ts').then((m) => m.bus.push('show_cancellation'))`);
     const notice = app.page.getByTestId('cancellation-notice');
     await notice.waitFor();

@@ -101,7 +101,9 @@ describe('kit II on the gallery', () => {
     await bar.waitFor();
     const keyboard = page.getByTestId('sim-keyboard');
     await keyboard.waitFor();
-    await expect.poll(async () => Math.round((await bar.boundingBox())!.y + (await bar.boundingBox())!.height)).toBe(Math.round((await keyboard.boundingBox())!.y));
+    await expect
+      .poll(async () => Math.round((await bar.boundingBox())!.y + (await bar.boundingBox())!.height))
+      .toBe(Math.round((await keyboard.boundingBox())!.y));
     await page.keyboard.type('  好看的画  ');
     expect(await bar.getByTestId('comment-input-remaining').textContent()).toBe('196');
     await page.keyboard.press('Enter');

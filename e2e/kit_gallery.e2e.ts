@@ -69,10 +69,16 @@ describe('component gallery', () => {
     const atTop = await rows.count();
     expect(atTop).toBeGreaterThan(5);
     expect(atTop).toBeLessThan(40);
-    await page.locator('[data-section="long_list"]').getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = 499 * 56));
+    await page
+      .locator('[data-section="long_list"]')
+      .getByTestId('refresh-scroller')
+      .evaluate((el) => (el.scrollTop = 499 * 56));
     await page.getByText('第 500 行', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);
-    await page.locator('[data-section="long_list"]').getByTestId('refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page
+      .locator('[data-section="long_list"]')
+      .getByTestId('refresh-scroller')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await page.getByText('第 1000 行', { exact: true }).waitFor();
     expect(await rows.count()).toBeLessThan(40);
     expect(await page.getByText('第 1 行', { exact: true }).count()).toBe(0);
@@ -124,7 +130,7 @@ describe('component gallery', () => {
     expect(await app.stack()).toEqual(['/home', '/__kit']);
   });
 
-  it('guide float: once the guide is loaded a tap tucks it and opens the guide\'s card', async () => {
+  it("guide float: once the guide is loaded a tap tucks it and opens the guide's card", async () => {
     app = await openSection('animations', { signedIn: true, clock: true });
     const { page } = app;
     // Time stands still, so the float stays out until it is tapped.
@@ -145,11 +151,12 @@ describe('component gallery', () => {
     expect(await app.stack()).toEqual(['/home', '/__kit']);
   });
 
-  it('a living course\'s bars dance as script animations the compositor plays, none from the style sheet', async () => {
+  it("a living course's bars dance as script animations the compositor plays, none from the style sheet", async () => {
     app = await openSection('appoint_cells');
     const bars = app.page.getByTestId('study-pro-row').nth(0).getByTestId('live-tag').getByTestId('bar-music-loading');
     await bars.waitFor({ state: 'attached' });
-    const played = () => bars.evaluate((el) => [...el.children].flatMap((b) => b.getAnimations().map((a) => `${a instanceof CSSAnimation ? 'css' : 'script'} ${a.playState}`)));
+    const played = () =>
+      bars.evaluate((el) => [...el.children].flatMap((b) => b.getAnimations().map((a) => `${a instanceof CSSAnimation ? 'css' : 'script'} ${a.playState}`)));
     await expect.poll(played).toEqual(['script running', 'script running', 'script running']);
     const level = () => bars.evaluate((el) => getComputedStyle(el.children[0]!).transform);
     const first = await level();

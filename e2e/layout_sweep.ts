@@ -183,7 +183,10 @@ const LAYOUT_LANES = 3;
 /** The share files of a sweep found in the browser tests' folder, by their number. */
 export function shareFiles(names: readonly string[], sweep: string): number[] {
   const re = new RegExp(`^${sweep}_(\\d+)\\.e2e\\.ts$`);
-  return names.flatMap((n) => n.match(re)?.[1] ?? []).map(Number).sort((a, b) => a - b);
+  return names
+    .flatMap((n) => n.match(re)?.[1] ?? [])
+    .map(Number)
+    .sort((a, b) => a - b);
 }
 
 /** Routes whose page reads an argument map but that have no entry in `ROUTE_ARGS`, and entries the table does not take. */
@@ -252,7 +255,12 @@ export function faultsOnScreen(): PageFault[] {
       if (clipX) clip = { ...clip, left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
       if (clipY) clip = { ...clip, top: Math.max(clip.top, r.top), bottom: Math.min(clip.bottom, r.bottom) };
     }
-    const visible = { left: Math.max(box.left, clip.left), right: Math.min(box.right, clip.right), top: Math.max(box.top, clip.top), bottom: Math.min(box.bottom, clip.bottom) };
+    const visible = {
+      left: Math.max(box.left, clip.left),
+      right: Math.min(box.right, clip.right),
+      top: Math.max(box.top, clip.top),
+      bottom: Math.min(box.bottom, clip.bottom),
+    };
     if (visible.right - visible.left < 1 || visible.bottom - visible.top < 1) return null;
     const rows = visible.bottom > 0 && visible.top < H;
     const cut = !slides && rows && ((box.right > W + 1 && clip.right >= W - 1) || (box.left < -1 && clip.left <= 1));
@@ -274,7 +282,8 @@ export function faultsOnScreen(): PageFault[] {
   // (`ownTap`, `tapFence`, `selfTap`, `freeTap`) put on it; a plain handler's tap goes on up to them.
   const tapKind = (f: unknown): unknown => (typeof f === 'function' ? (f as unknown as Record<string, unknown>).tapKind : undefined);
   // What `freeTap` counts as a control that keeps its taps (kept as the helper has it).
-  const freeControl = 'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=menuitem], [tabindex]';
+  const freeControl =
+    'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=menuitem], [tabindex]';
   /** The tappable thing around `el` that a tap on `el` runs as well: one tap, two actions. */
   const alsoTapped = (el: Element): Element | null => {
     if (['own', 'fence'].includes(tapKind(onClickOf(el)) as string)) return null;
@@ -293,9 +302,16 @@ export function faultsOnScreen(): PageFault[] {
   const backdrop = (el: Element, r: DOMRect): boolean => {
     const box = (el as HTMLElement).offsetParent?.getBoundingClientRect();
     const placed = ['absolute', 'fixed'].includes(getComputedStyle(el).position);
-    return placed && el.childElementCount === 0 && !el.textContent?.trim() && !!box && ['left', 'right', 'top', 'bottom'].every((k) => Math.abs(r[k as 'left'] - box[k as 'left']) < 1);
+    return (
+      placed &&
+      el.childElementCount === 0 &&
+      !el.textContent?.trim() &&
+      !!box &&
+      ['left', 'right', 'top', 'bottom'].every((k) => Math.abs(r[k as 'left'] - box[k as 'left']) < 1)
+    );
   };
-  const controlSelector = 'button, a[href], input, textarea, select, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=radio], [role=menuitem], [onclick]';
+  const controlSelector =
+    'button, a[href], input, textarea, select, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=radio], [role=menuitem], [onclick]';
   const seen = new Set<Element>();
   for (const scope of scopes) {
     for (const el of scope.querySelectorAll('*')) {
@@ -422,9 +438,13 @@ export async function sweepOne(run: SweepRun, context: BrowserContext, beneath: 
   });
   try {
     // The top page is built once no route is loading its page anywhere on screen.
-    await page.waitForFunction(() => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null, null, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
     await app.settled();
     if (look) for (const f of await look.look(app)) note(f.kind, f.text);
     else await layoutLook(app, beneath, note, asked);
@@ -483,8 +503,11 @@ async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
   const homeRuns = [...new Map(runs.map((r): [string, SweepRun] => [kindOf(r), { route: '/home', platform: r.platform, signedIn: r.signedIn }])).values()];
   return withLanes(lanes, async (contexts) => {
     const beneath = new Map<string, Asked>();
-    for (const [i, r] of (await inLanes(homeRuns, contexts, (run, context) => sweepOne(run, context, null))).entries()) beneath.set(kindOf(homeRuns[i]!), r.asked);
-    const results = await inLanes(runs, contexts, (run, context) => sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!));
+    for (const [i, r] of (await inLanes(homeRuns, contexts, (run, context) => sweepOne(run, context, null))).entries())
+      beneath.set(kindOf(homeRuns[i]!), r.asked);
+    const results = await inLanes(runs, contexts, (run, context) =>
+      sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!),
+    );
     return results.flatMap((r) => r.faults);
   });
 }

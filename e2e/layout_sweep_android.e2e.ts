@@ -31,14 +31,22 @@ describe('layout sweep on android', () => {
         add('<button style="position:absolute;top:300px;left:20px;width:120px;height:40px">被盖住</button>');
         add('<div style="position:absolute;top:295px;left:0;width:375px;height:60px;background:#fff"></div>');
         add('<span style="position:absolute;top:420px;left:300px;white-space:nowrap">出界的一行字出界的一行字</span>');
-        add('<div style="position:absolute;top:480px;left:0;width:100px;overflow:hidden"><span style="white-space:nowrap">裁在框里的一行字裁在框里的一行字</span></div>');
+        add(
+          '<div style="position:absolute;top:480px;left:0;width:100px;overflow:hidden"><span style="white-space:nowrap">裁在框里的一行字裁在框里的一行字</span></div>',
+        );
         const shown = document.createElement('div');
         shown.hidden = true;
         shown.textContent = '不该出现';
         shown.style.setProperty('display', 'block', 'important');
         root.append(shown);
-        add('<span style="position:absolute;top:510px;left:16px;width:200px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一行写不下就省略的字一行写不下就省略的字一行写不下就省略的字</span>');
-        add('<div style="position:absolute;top:540px;left:0;width:375px;overflow-x:auto;white-space:nowrap">' + '<span style="display:inline-block;width:150px">横着滑的一格</span>'.repeat(5) + '</div>');
+        add(
+          '<span style="position:absolute;top:510px;left:16px;width:200px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap">一行写不下就省略的字一行写不下就省略的字一行写不下就省略的字</span>',
+        );
+        add(
+          '<div style="position:absolute;top:540px;left:0;width:375px;overflow-x:auto;white-space:nowrap">' +
+            '<span style="display:inline-block;width:150px">横着滑的一格</span>'.repeat(5) +
+            '</div>',
+        );
         add('<button style="position:absolute;top:600px;left:20px">好好的按钮</button>');
       });
       expect(await app.page.evaluate(faultsOnScreen)).toEqual([

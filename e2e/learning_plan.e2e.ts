@@ -36,8 +36,16 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     })`);
     await card.getByRole('button', { name: '开启计划', exact: true }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/plan_list', '/plan_detail']);
-    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.routes.at(-1)!.settings.arguments)).toEqual({ title_str: '水彩21天花卉计划', id: 52, cur_value: 0, max_value: 2 });
-    expect(await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['plan_open_success over /plan_detail', 'refresh_plan_status over /plan_detail']);
+    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.routes.at(-1)!.settings.arguments)).toEqual({
+      title_str: '水彩21天花卉计划',
+      id: 52,
+      cur_value: 0,
+      max_value: 2,
+    });
+    expect(await app.page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+      'plan_open_success over /plan_detail',
+      'refresh_plan_status over /plan_detail',
+    ]);
     expect((await app.requests()).filter((r) => r.path === '/v1/course_plan/52/join')).toHaveLength(1);
     await app.page.getByTestId('plan-detail-page').getByTestId('plan-course-card').first().waitFor();
   });
@@ -50,13 +58,21 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     const cards = page.getByTestId('plan-course-card');
     await expect.poll(() => cards.getByTestId('course-label').allTextContents()).toEqual(['开启新知识点', '未解锁']);
     expect([await page.getByText('上次观看').count(), await page.getByText('学习中').count()]).toEqual([0, 0]);
-    expect((await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'))).toEqual(['/v1/course_plan/52/join', '/v1/course_plan/52/detail']);
+    expect((await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'))).toEqual([
+      '/v1/course_plan/52/join',
+      '/v1/course_plan/52/detail',
+    ]);
   });
 
   const planPaths = async () => (await app.requests()).map((r) => r.path).filter((p) => p.startsWith('/v1/course_plan/52/'));
 
   it('the app\'s own banner opens a plan as "约稿课堂" and joins it before the plan loads', async () => {
-    const banners = { code: 1, message: 'success', status_code: 200, data: [{ id: 15, picture: '', url: '/plan_detail?id=52&from_banner=true', title: '约稿课堂：水彩21天花卉计划' }] };
+    const banners = {
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      data: [{ id: 15, picture: '', url: '/plan_detail?id=52&from_banner=true', title: '约稿课堂：水彩21天花卉计划' }],
+    };
     app = await AppHarness.open({ route: '/home', signedIn: true, answers: [{ path: '/v1/ads/courses-top', body: banners, times: 5 }] });
     await app.page.getByTestId('home-banner-page').first().click();
     const page = app.page.getByTestId('plan-detail-page');
@@ -65,7 +81,7 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     expect(await page.getByTestId('app-bar').textContent()).toContain('约稿课堂');
   });
 
-  it('a platform web page\'s route message with the same flag joins the plan before it loads, too', async () => {
+  it("a platform web page's route message with the same flag joins the plan before it loads, too", async () => {
     app = await AppHarness.open({ route: '/home', signedIn: true });
     await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
     await frame(app).locator('#plan').click();
@@ -92,7 +108,21 @@ describe('learning plans: list, detail, plan course and quiz', () => {
   it('a wrong choice in the quiz shows "回答错误，再试试其他答案哦" for one second', async () => {
     app = await AppHarness.open({
       route: '/anwser_question',
-      args: { question: [{ question: '素描中“三大面”指的是？', choices: [{ answer: '亮面、灰面、暗面', right_answer: 1 }, { answer: '高光、反光、投影', right_answer: 0 }] }], chapter_id: 531, course_id: unit.courses[1]!.courseId, index: 1, course_list: courseList },
+      args: {
+        question: [
+          {
+            question: '素描中“三大面”指的是？',
+            choices: [
+              { answer: '亮面、灰面、暗面', right_answer: 1 },
+              { answer: '高光、反光、投影', right_answer: 0 },
+            ],
+          },
+        ],
+        chapter_id: 531,
+        course_id: unit.courses[1]!.courseId,
+        index: 1,
+        course_list: courseList,
+      },
       signedIn: true,
       clock: true,
     });
@@ -109,41 +139,55 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     expect(await app.page.getByTestId('plan-quiz-page').getByTestId('app-bar').textContent()).toContain('1/1');
   });
 
-  it.each(['android', 'ios'] as const)('on %s the plan course page shows one tab at a time, its list filling the page down to the course bar', async (platform) => {
-    const c = unit.courses[1]!;
-    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true, platform });
-    const page = app.page.getByTestId('plan-course-page');
-    const lessons = page.getByTestId('plan-lessons');
-    const details = page.getByTestId('plan-course-details');
-    await page.getByTestId('plan-lesson').first().waitFor();
-    expect([await lessons.isVisible(), await details.isVisible()]).toEqual([true, false]);
-    const box = (await lessons.boundingBox())!;
-    const bar = page.getByTestId('course-bar');
-    if (platform === 'android') {
-      const barBox = (await bar.boundingBox())!;
-      expect([Math.round(box.y + box.height), Math.round(barBox.y + barBox.height)]).toEqual([Math.round(barBox.y), 812]);
-    } else {
-      expect([await bar.count(), Math.round(box.y + box.height)]).toEqual([0, 812]);
-    }
-    const quiz = (await page.getByTestId('quiz-row').boundingBox())!;
-    expect(quiz.y + quiz.height).toBeLessThanOrEqual(box.y + box.height);
+  it.each(['android', 'ios'] as const)(
+    'on %s the plan course page shows one tab at a time, its list filling the page down to the course bar',
+    async (platform) => {
+      const c = unit.courses[1]!;
+      app = await AppHarness.open({
+        route: '/learn_plan_course_detail',
+        args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id },
+        signedIn: true,
+        platform,
+      });
+      const page = app.page.getByTestId('plan-course-page');
+      const lessons = page.getByTestId('plan-lessons');
+      const details = page.getByTestId('plan-course-details');
+      await page.getByTestId('plan-lesson').first().waitFor();
+      expect([await lessons.isVisible(), await details.isVisible()]).toEqual([true, false]);
+      const box = (await lessons.boundingBox())!;
+      const bar = page.getByTestId('course-bar');
+      if (platform === 'android') {
+        const barBox = (await bar.boundingBox())!;
+        expect([Math.round(box.y + box.height), Math.round(barBox.y + barBox.height)]).toEqual([Math.round(barBox.y), 812]);
+      } else {
+        expect([await bar.count(), Math.round(box.y + box.height)]).toEqual([0, 812]);
+      }
+      const quiz = (await page.getByTestId('quiz-row').boundingBox())!;
+      expect(quiz.y + quiz.height).toBeLessThanOrEqual(box.y + box.height);
 
-    // The tab pages lie side by side: the one not shown stands outside the window.
-    const inWindow = async (l: Locator) => {
-      const b = await l.boundingBox();
-      return b !== null && b.x < 375 && b.x + b.width > 0;
-    };
-    await page.getByRole('tab', { name: '详情' }).click();
-    await details.waitFor();
-    await expect.poll(async () => [await inWindow(details), await inWindow(lessons), platform === 'android' && (await inWindow(bar))]).toEqual([true, false, false]);
-    expect(await details.innerText()).toContain('老师讲授');
-    await page.getByRole('tab', { name: '目录' }).click();
-    await expect.poll(async () => [await inWindow(lessons), await inWindow(details)]).toEqual([true, false]);
-  });
+      // The tab pages lie side by side: the one not shown stands outside the window.
+      const inWindow = async (l: Locator) => {
+        const b = await l.boundingBox();
+        return b !== null && b.x < 375 && b.x + b.width > 0;
+      };
+      await page.getByRole('tab', { name: '详情' }).click();
+      await details.waitFor();
+      await expect
+        .poll(async () => [await inWindow(details), await inWindow(lessons), platform === 'android' && (await inWindow(bar))])
+        .toEqual([true, false, false]);
+      expect(await details.innerText()).toContain('老师讲授');
+      await page.getByRole('tab', { name: '目录' }).click();
+      await expect.poll(async () => [await inWindow(lessons), await inWindow(details)]).toEqual([true, false]);
+    },
+  );
 
   it('on Android a lesson played to its end in the full-screen player counts as watched and opens the next lesson', async () => {
     const c = unit.courses[1]!;
-    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true });
+    app = await AppHarness.open({
+      route: '/learn_plan_course_detail',
+      args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id },
+      signedIn: true,
+    });
     const lessons = app.page.getByTestId('plan-lesson');
     await lessons.first().waitFor();
     expect(await app.page.getByTestId('lesson-count').textContent()).toMatch(/^2\//);
@@ -163,7 +207,9 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
     await lessons.nth(3).click();
     await player.waitFor();
-    expect((await app.hostCalls()).filter((h) => h.method === 'playFullscreenVideo').map((h) => (h.arguments as Record<string, unknown>).vid)).toEqual([`v${c.seriesId}_4`]);
+    expect((await app.hostCalls()).filter((h) => h.method === 'playFullscreenVideo').map((h) => (h.arguments as Record<string, unknown>).vid)).toEqual([
+      `v${c.seriesId}_4`,
+    ]);
     // Closed half-way, the lesson stays unwatched.
     await player.getByRole('button', { name: '关闭' }).click();
     await app.settled();
@@ -172,7 +218,12 @@ describe('learning plans: list, detail, plan course and quiz', () => {
 
   it.each(['android', 'ios'] as const)('on %s with two lessons watched the third is the one lit; the header follows the platform', async (platform) => {
     const c = unit.courses[1]!;
-    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true, platform });
+    app = await AppHarness.open({
+      route: '/learn_plan_course_detail',
+      args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id },
+      signedIn: true,
+      platform,
+    });
     const page = app.page.getByTestId('plan-course-page');
     const lessons = page.getByTestId('plan-lesson');
     await lessons.first().waitFor();
@@ -182,7 +233,9 @@ describe('learning plans: list, detail, plan course and quiz', () => {
       // The cover is the way into the course from its start: it names the lesson its button plays.
       expect(await page.getByTestId('plan-cover-title').textContent()).toBe(await title(0));
       await page.getByRole('button', { name: '开始学习' }).click();
-      await expect.poll(async () => (await app.hostCalls()).filter((h) => h.method === 'playFullscreenVideo').map((h) => (h.arguments as Record<string, unknown>).vid)).toEqual([`v${c.seriesId}_1`]);
+      await expect
+        .poll(async () => (await app.hostCalls()).filter((h) => h.method === 'playFullscreenVideo').map((h) => (h.arguments as Record<string, unknown>).vid))
+        .toEqual([`v${c.seriesId}_1`]);
     } else {
       const player = app.page.getByTestId('sim-player-view').locator('[data-role=title]');
       await expect.poll(() => player.textContent()).toBe(await title(2));

@@ -138,14 +138,21 @@ describe('paged lists at their end', () => {
       form: {},
       row: 'work-row',
     },
-    { name: "the classmates' works", open: { route: '/work_list', args: { course_id: 601 }, signedIn: true }, path: '/v1/student/profession/classmate-practices', form: { course_id: '601' }, row: 'practice' },
+    {
+      name: "the classmates' works",
+      open: { route: '/work_list', args: { course_id: 601 }, signedIn: true },
+      path: '/v1/student/profession/classmate-practices',
+      form: { course_id: '601' },
+      row: 'practice',
+    },
   ])('$name: an empty and a short further page stop no pull-up, and the next asks for the page after them', async ({ open, path, form, row }) => {
     app = await AppHarness.open(open);
     const rows = app.page.getByTestId(row);
     await rows.first().waitFor();
     await app.settled();
     const first = await rows.count();
-    const asked = async () => (await app.requests()).filter((r) => r.path === path && Object.entries(form).every(([k, v]) => r.form[k] === v)).map((r) => Number(r.form.page));
+    const asked = async () =>
+      (await app.requests()).filter((r) => r.path === path && Object.entries(form).every(([k, v]) => r.form[k] === v)).map((r) => Number(r.form.page));
     expect(await asked()).toEqual([1]);
     const page1 = (await app.requests()).find((r) => r.path === path)!.form;
     await app.scriptAnswer(path, await cutAnswer(path, page1, 0));
@@ -238,7 +245,9 @@ describe('paged lists at their end', () => {
     await toast('没有更多了');
     await app.settled();
     await pullUp(rows.first());
-    await expect.poll(async () => (await app.requests()).filter((r) => r.path === path && r.form.course_type === '3').map((r) => Number(r.form.page))).toEqual([1, 2, 2]);
+    await expect
+      .poll(async () => (await app.requests()).filter((r) => r.path === path && r.form.course_type === '3').map((r) => Number(r.form.page)))
+      .toEqual([1, 2, 2]);
     expect(await rows.count()).toBeGreaterThanOrEqual(shown);
   });
 });

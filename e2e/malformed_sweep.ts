@@ -18,7 +18,15 @@ function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; con
   const visible = (el: Element) => {
     const r = el.getBoundingClientRect();
     // On screen: a pager's tabs beside the one shown are not.
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight && r.right > 0 && r.left < window.innerWidth && getComputedStyle(el).visibility === 'visible';
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.top < window.innerHeight &&
+      r.right > 0 &&
+      r.left < window.innerWidth &&
+      getComputedStyle(el).visibility === 'visible'
+    );
   };
   const outsideBar = (el: Element) => !el.closest('[data-testid=app-bar]');
   const retry = [...top.querySelectorAll('[data-testid=retry-view]')].some(visible);
@@ -28,7 +36,9 @@ function shownOnTop(): { retry: boolean; failedBuild: boolean; text: string; con
     const parent = n.parentElement;
     if (parent && n.textContent?.trim() && outsideBar(parent) && visible(parent)) text += `${n.textContent.trim()} `;
   }
-  const controls = [...top.querySelectorAll('button, a[href], input, textarea, [role=button], [role=tab], img, iframe')].filter((el) => outsideBar(el) && visible(el)).length;
+  const controls = [...top.querySelectorAll('button, a[href], input, textarea, [role=button], [role=tab], img, iframe')].filter(
+    (el) => outsideBar(el) && visible(el),
+  ).length;
   return { retry, failedBuild: top.querySelector('.error-view') !== null, text: text.trim(), controls };
 }
 
@@ -45,7 +55,8 @@ async function unreadableFaults(app: AppHarness, ownErrorView: string | undefine
   // A page left blank is a fault of its own, told of or not: some pages' rules keep their empty look behind a toast.
   const teller = shown.retry ? 'the retry view' : own ? 'its error view' : `a toast: ${toasts.join(' / ')}`;
   if (!shown.text && shown.controls === 0) faults.push({ kind: 'blank page', text: told ? `told by ${teller}` : '' });
-  if (asked.length > 0 && !told) faults.push({ kind: 'no word of the failure', text: `${shown.text || `${shown.controls} controls`} (asked ${asked.join(', ')})` });
+  if (asked.length > 0 && !told)
+    faults.push({ kind: 'no word of the failure', text: `${shown.text || `${shown.controls} controls`} (asked ${asked.join(', ')})` });
   return faults;
 }
 
@@ -110,7 +121,10 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/login': { rule: 'the sign-in form asks nothing while opening', kinds: 'all' },
   '/mq_select': { rule: 'a questionnaire of fixed choices', kinds: 'all' },
   '/work_promotion': { rule: 'a failed count shows "1367983"', kinds: 'all' },
-  '/login_rec_course': { rule: 'a network failure is the retry view; a refusal or an answer it cannot read is the header over an empty grid', kinds: SHAPELESS },
+  '/login_rec_course': {
+    rule: 'a network failure is the retry view; a refusal or an answer it cannot read is the header over an empty grid',
+    kinds: SHAPELESS,
+  },
   '/resiter_guider': { rule: 'the QR address comes from the server; a failure leaves its white box empty, without a word', kinds: 'all' },
   '/cancellation': { rule: 'a notice of fixed words; the assets step fails silently, its loading view staying', kinds: 'all' },
   '/bind_account': { rule: 'a failed load is only logged; the rows show unbound', kinds: 'all' },
@@ -120,7 +134,11 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/user_agreement': { rule: 'a web view', kinds: 'all' },
   '/h5_page': { rule: 'a web view', kinds: 'all' },
   // Tutoring pages whose failures are told only for an HttpError, over an empty page.
-  '/appoint_course': { rule: 'every HttpError of the units request is a toast, the page staying without tabs; other failures are not reported', kinds: SHAPELESS, blank: true },
+  '/appoint_course': {
+    rule: 'every HttpError of the units request is a toast, the page staying without tabs; other failures are not reported',
+    kinds: SHAPELESS,
+    blank: true,
+  },
   '/appoint_work_select': {
     rule: 'a failed first page is a toast of its HttpError (other failures nothing) over an empty list, which shows no empty view',
     kinds: SHAPELESS,
@@ -133,17 +151,29 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/soap_list': { rule: 'failures are not shown: the first load keeps its loading view, a reload what is shown', kinds: 'all' },
   '/work_list': { rule: 'failures of the list are silent: the page shows what it has, the empty block after a failed refresh', kinds: 'all' },
   '/coupon_List': { rule: 'an HttpError is a toast; any other failure is only logged, the no-coupon row staying for the user to choose', kinds: SHAPELESS },
-  '/user_follow': { rule: 'a network-type error is the retry view; a refusal keeps the rows; an answer without "attentions" leaves the list empty', kinds: SHAPELESS },
+  '/user_follow': {
+    rule: 'a network-type error is the retry view; a refusal keeps the rows; an answer without "attentions" leaves the list empty',
+    kinds: SHAPELESS,
+  },
   '/play_history': { rule: 'failures are only logged: a failed first load shows the empty view', kinds: 'all' },
   '/my_pocket': { rule: 'every HttpError toasts its message over the empty block; an answer it cannot read is the empty block alone', kinds: SHAPELESS },
   '/my_course': {
     rule: 'only a NetworkError is the retry view (every tab); other failures are logged, the professional tab showing its empty view with a pull, the video tab what it showed',
     kinds: SHAPELESS,
   },
-  '/course_pic': { rule: 'an HttpError of the first page is the retry view (404 the empty view); an answer it cannot read changes nothing but the loading flag', kinds: SHAPELESS },
-  '/community_with_label': { rule: 'a feed answer it cannot read is only logged, the list showing what it built; a failed request is the retry view', kinds: SHAPELESS },
+  '/course_pic': {
+    rule: 'an HttpError of the first page is the retry view (404 the empty view); an answer it cannot read changes nothing but the loading flag',
+    kinds: SHAPELESS,
+  },
+  '/community_with_label': {
+    rule: 'a feed answer it cannot read is only logged, the list showing what it built; a failed request is the retry view',
+    kinds: SHAPELESS,
+  },
   '/study_with_label': { rule: 'the video courses: an answer it cannot read leaves the list as it was; a failed request is the retry view', kinds: SHAPELESS },
-  '/tags_detail': { rule: 'the hot list counts a failed request as an empty page, the topic failing silently; posts it cannot read are the retry view', kinds: ['status_502'] },
+  '/tags_detail': {
+    rule: 'the hot list counts a failed request as an empty page, the topic failing silently; posts it cannot read are the retry view',
+    kinds: ['status_502'],
+  },
   '/previous_videos': { rule: 'an answer without a list of recordings is an empty list, "暂时还没有录播哦~"', kinds: ['missing_fields'] },
   '/route_appoint_apply': { rule: 'an answer without "data" opens the form without a recommended assignment', kinds: ['missing_fields'] },
 };
@@ -179,7 +209,9 @@ interface MalformedRun extends SweepRun {
  */
 function malformedRuns(platform: SweepRun['platform'], perRoute: number): MalformedRun[] {
   const runs = platformRuns(platform).filter((r) => r.signedIn);
-  return runs.flatMap((r, i) => Array.from({ length: Math.min(perRoute, MALFORM_KINDS.length) }, (_, k) => ({ ...r, kind: MALFORM_KINDS[(i * perRoute + k) % MALFORM_KINDS.length]! })));
+  return runs.flatMap((r, i) =>
+    Array.from({ length: Math.min(perRoute, MALFORM_KINDS.length) }, (_, k) => ({ ...r, kind: MALFORM_KINDS[(i * perRoute + k) % MALFORM_KINDS.length]! })),
+  );
 }
 
 /**
@@ -192,7 +224,9 @@ function malformedRuns(platform: SweepRun['platform'], perRoute: number): Malfor
 async function homeRequests(platform: SweepRun['platform']): Promise<string[]> {
   const app = await AppHarness.open({ route: '/home', args: ROUTE_ARGS['/home'], platform, signedIn: true });
   try {
-    await app.page.waitForFunction(() => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null);
+    await app.page.waitForFunction(
+      () => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null,
+    );
     // The tabs beneath start their loads after the first page is drawn, their pages' code loaded: until a settle asks nothing new.
     let asked = -1;
     await expect

@@ -33,7 +33,14 @@ describe('master lectures: the home tab and the lecture page', () => {
     expect(await bar.innerText()).toContain('29.');
     await bar.getByRole('button', { name: '加入课表' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/order_verify']);
-    expect(await argsOf('/order_verify')).toMatchObject({ pay_type: 2, course_type: '大触讲座', course_price: 29.9, production_id: 81024, pre_source: '大触来了', call_back: '<fn>' });
+    expect(await argsOf('/order_verify')).toMatchObject({
+      pay_type: 2,
+      course_type: '大触讲座',
+      course_price: 29.9,
+      production_id: 81024,
+      pre_source: '大触来了',
+      call_back: '<fn>',
+    });
   });
 
   it.each(['android', 'ios'] as const)('on %s a free claim comes back from the result page on "课程目录", and the two tabs turn the body', async (platform) => {
@@ -49,7 +56,11 @@ describe('master lectures: the home tab and the lecture page', () => {
     // Which tab the bar marks, and where each tab page stands against the window.
     const inView = async () => {
       const x = async (id: string) => Math.round((await page.getByTestId(id).boundingBox())?.x ?? NaN);
-      return { selected: await page.getByRole('tab', { selected: true }).textContent(), details: await x('master-details'), lessons: await x('master-lessons') };
+      return {
+        selected: await page.getByRole('tab', { selected: true }).textContent(),
+        details: await x('master-details'),
+        lessons: await x('master-lessons'),
+      };
     };
     await expect.poll(inView).toEqual({ selected: '课程目录', details: -375, lessons: 0 });
     await page.getByRole('tab', { name: '课程详情' }).click();
@@ -79,33 +90,44 @@ describe('master lectures: the home tab and the lecture page', () => {
     expect(await bar.innerText()).toContain(live.salePrice.split('.')[0]);
     await bar.getByRole('button', { name: '加入课表' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/order_verify']);
-    expect(await argsOf('/order_verify')).toMatchObject({ pay_type: 2, course_type: '大触讲座', course_title: live.title, production_id: live.productionId, course_price: Number(live.salePrice) });
+    expect(await argsOf('/order_verify')).toMatchObject({
+      pay_type: 2,
+      course_type: '大触讲座',
+      course_title: live.title,
+      production_id: live.productionId,
+      course_price: Number(live.salePrice),
+    });
   });
 
   it.each([
     ['android', '加入粉丝群'],
     ['ios', '立即咨询'],
-  ] as const)('on %s a lecture the user does not own shows its price and "%s" beside "加入课表"; the contact opens its way in and "加入课表" sends a guest to sign in', async (platform, contact) => {
-    const free = lectures.find((l) => l.band === 'coming' && Number(l.salePrice) === 0)!;
-    app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: free.exportId }, platform });
-    const bar = app.page.getByTestId('master-detail-bar');
-    await bar.waitFor();
-    expect([await bar.getByText('免费').count(), await app.page.getByRole('tab').count()]).toEqual([1, 0]);
-    expect(await bar.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([contact, '加入课表']);
-    await bar.getByRole('button', { name: contact }).click();
-    if (platform === 'android') {
-      await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/guider_qr_list']);
-      await app.back();
-    } else {
-      // The chat comes with no source and no first message; the user closes it.
-      await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.arguments)).toEqual([{ source: null, pre_message: null }]);
-      await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
-    }
-    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
-    await bar.getByRole('button', { name: '加入课表' }).click();
-    await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/login']);
-    expect((await app.requests()).filter((r) => r.path === `/v1/free-auth/daniu/${free.productionId}`)).toHaveLength(0);
-  });
+  ] as const)(
+    'on %s a lecture the user does not own shows its price and "%s" beside "加入课表"; the contact opens its way in and "加入课表" sends a guest to sign in',
+    async (platform, contact) => {
+      const free = lectures.find((l) => l.band === 'coming' && Number(l.salePrice) === 0)!;
+      app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: free.exportId }, platform });
+      const bar = app.page.getByTestId('master-detail-bar');
+      await bar.waitFor();
+      expect([await bar.getByText('免费').count(), await app.page.getByRole('tab').count()]).toEqual([1, 0]);
+      expect(await bar.getByRole('button').evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')))).toEqual([contact, '加入课表']);
+      await bar.getByRole('button', { name: contact }).click();
+      if (platform === 'android') {
+        await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/guider_qr_list']);
+        await app.back();
+      } else {
+        // The chat comes with no source and no first message; the user closes it.
+        await expect
+          .poll(async () => (await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.arguments))
+          .toEqual([{ source: null, pre_message: null }]);
+        await app.page.getByTestId('sim-chat').getByRole('button', { name: '关闭' }).click();
+      }
+      await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail']);
+      await bar.getByRole('button', { name: '加入课表' }).click();
+      await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/login']);
+      expect((await app.requests()).filter((r) => r.path === `/v1/free-auth/daniu/${free.productionId}`)).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['a signed-in user', 1, true],
@@ -172,7 +194,14 @@ describe('master lectures: the home tab and the lecture page', () => {
     const pullUp = async () => {
       await app.page.mouse.move(8, 500);
       await app.page.mouse.wheel(0, 5000);
-      await expect.poll(() => list.evaluate((el) => { const s = el.closest('[data-testid=refresh-scroller]')!; return s.scrollTop + s.clientHeight >= s.scrollHeight - 1; })).toBe(true);
+      await expect
+        .poll(() =>
+          list.evaluate((el) => {
+            const s = el.closest('[data-testid=refresh-scroller]')!;
+            return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+          }),
+        )
+        .toBe(true);
       await mousePull(app, 8, 500, 250);
     };
     const endLines = tab.getByText('找不到更多课程了');
@@ -180,12 +209,19 @@ describe('master lectures: the home tab and the lecture page', () => {
 
     await pullUp();
     await toast.waitFor();
-    await expect.poll(pages).toEqual([['1', '1'], ['0', '2']]);
+    await expect.poll(pages).toEqual([
+      ['1', '1'],
+      ['0', '2'],
+    ]);
     await expect.poll(() => endLines.count()).toBe(1);
     await toast.waitFor({ state: 'detached' });
 
     await pullUp();
-    await expect.poll(pages).toEqual([['1', '1'], ['0', '2'], ['0', '3']]);
+    await expect.poll(pages).toEqual([
+      ['1', '1'],
+      ['0', '2'],
+      ['0', '3'],
+    ]);
     await app.settled();
     expect(await endLines.count()).toBe(1);
     expect(await toast.count()).toBe(0);

@@ -39,7 +39,12 @@ describe('the personal centre and its pages', () => {
     await centre.getByRole('button', { name: '登录 / 注册' }).waitFor();
     await centre.getByText('登录，享海量教程素材，0基础学画画').waitFor();
     await app.requestsTo('/v1/auth/refresh');
-    expect((await app.requests()).map((r) => r.path).filter((p) => CENTRE_LOAD.includes(p)).slice(-3)).toEqual(CENTRE_LOAD);
+    expect(
+      (await app.requests())
+        .map((r) => r.path)
+        .filter((p) => CENTRE_LOAD.includes(p))
+        .slice(-3),
+    ).toEqual(CENTRE_LOAD);
     await centre.getByTestId('enter-order').click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
     await app.back();
@@ -48,7 +53,7 @@ describe('the personal centre and its pages', () => {
     await expect.poll(() => app.stack()).toEqual(['/home', '/settings']);
   });
 
-  it('a guest\'s centre asks the coupon count and the user refresh once each without a token, and their 401s open nothing', async () => {
+  it("a guest's centre asks the coupon count and the user refresh once each without a token, and their 401s open nothing", async () => {
     app = await AppHarness.open({ route: '/home' });
     await app.page.getByTestId('bottom-bar').waitFor();
     // The centre loads the same way signed in or not; a guest's 401s only leave the login prompt.
@@ -87,10 +92,15 @@ describe('the personal centre and its pages', () => {
   });
 
   it('a community notification lights the message icon; the message centre clears it and shows the answer to a question', async () => {
-    app = await openCentre({ signedIn: true, answers: [{ path: '/v1/sns/notice/unread-nums', body: { code: 1, message: 'success', status_code: 200, data: 0 }, times: 5 }] });
+    app = await openCentre({
+      signedIn: true,
+      answers: [{ path: '/v1/sns/notice/unread-nums', body: { code: 1, message: 'success', status_code: 200, data: 0 }, times: 5 }],
+    });
     const dot = app.page.getByTestId('mine-msg').getByTestId('mine-dot');
     expect(await dot.count()).toBe(0);
-    await app.page.evaluate(() => window.simulatedHost!.callApp('tevko.method/channel_native', 'newNotification', JSON.stringify({ content_type: 'topic_notices' })));
+    await app.page.evaluate(() =>
+      window.simulatedHost!.callApp('tevko.method/channel_native', 'newNotification', JSON.stringify({ content_type: 'topic_notices' })),
+    );
     await dot.waitFor();
     await app.page.getByTestId('mine-msg').click();
     const page = app.page.getByTestId('msg-center-page');
@@ -116,7 +126,11 @@ describe('the personal centre and its pages', () => {
   });
 
   it('an empty message list says so', async () => {
-    app = await AppHarness.open({ route: '/msg_center', signedIn: true, answers: [{ path: '/v1/sns/notice/message', body: { messages: [], page: { next: null }, unread: { announce: 0, message: 0, letter: 0 } } }] });
+    app = await AppHarness.open({
+      route: '/msg_center',
+      signedIn: true,
+      answers: [{ path: '/v1/sns/notice/message', body: { messages: [], page: { next: null }, unread: { announce: 0, message: 0, letter: 0 } } }],
+    });
     await app.page.getByTestId('msg-center-page').getByText('暂时还没有消息哦～').waitFor();
   });
 
@@ -187,7 +201,12 @@ describe('the personal centre and its pages', () => {
   });
 
   it.each([
-    ['a refusal of the course request shows its message', { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null }, 400, '服务繁忙，请稍后再试'],
+    [
+      'a refusal of the course request shows its message',
+      { code: 1, message: '服务繁忙，请稍后再试', status_code: 400, data: null },
+      400,
+      '服务繁忙，请稍后再试',
+    ],
     ['an answer that cannot be read shows nothing', null, 200, null],
   ] as const)('"交作业": %s, closes the loading dialog and opens nothing', async (_, body, status, said) => {
     app = await openCentre({ signedIn: true });
@@ -257,7 +276,9 @@ describe('the personal centre and its pages', () => {
   it.each(['android', 'ios'] as const)('on %s "隐私协议", "第三方数据共享" and "应用权限" open the production H5 pages with platform=ios', async (platform) => {
     app = await AppHarness.open({ route: '/settings', platform });
     // Against another environment the rows still open the production site's documents.
-    await app.page.evaluate("import('/src/app_config.ts').then((m) => { m.AppConfig.currentEnv = m.Env.pre; m.Settings.h5Host[m.Env.pre] = 'http://127.0.0.1:9/h5'; })");
+    await app.page.evaluate(
+      "import('/src/app_config.ts').then((m) => { m.AppConfig.currentEnv = m.Env.pre; m.Settings.h5Host[m.Env.pre] = 'http://127.0.0.1:9/h5'; })",
+    );
     const settings = app.page.getByTestId('settings-page');
     for (const [title, path, heading] of [
       ['第三方数据共享', '/privacy-share?platform=ios', '第三方数据共享清单'],
@@ -298,7 +319,19 @@ describe('the personal centre and its pages', () => {
     await rows.filter({ hasText: '清除缓存' }).getByText('0.00B').waitFor();
     await rows.filter({ hasText: '检查更新' }).getByText(/^v /).waitFor();
     const inside = { left: 16, right: 16, cut: false };
-    const titles = ['使用2G/3G/4G网络缓存视频', '清除缓存', '账号绑定', '新消息通知', '隐私协议', '第三方数据共享', '应用权限', '问题反馈', '检查更新', 'ICP备案号', '退出登录'];
+    const titles = [
+      '使用2G/3G/4G网络缓存视频',
+      '清除缓存',
+      '账号绑定',
+      '新消息通知',
+      '隐私协议',
+      '第三方数据共享',
+      '应用权限',
+      '问题反馈',
+      '检查更新',
+      'ICP备案号',
+      '退出登录',
+    ];
     expect(await rowGeometry(rows)).toEqual(titles.map((title) => ({ title, ...inside })));
 
     await rows.filter({ hasText: '账号绑定' }).click();

@@ -8,11 +8,24 @@ describe('my coupons', () => {
   });
 
   it('shows discounts and amounts, and opens the products a coupon applies to in tabs', async () => {
-    const coupon = (id: string, type: string, parameter: string) => ({ templates_id: id, coupon_code: `HZQ${id}01`, type, parameter, start_time: '2025-03-01', expire_time: '2025-04-30', status: 'active' });
+    const coupon = (id: string, type: string, parameter: string) => ({
+      templates_id: id,
+      coupon_code: `HZQ${id}01`,
+      type,
+      parameter,
+      start_time: '2025-03-01',
+      expire_time: '2025-04-30',
+      status: 'active',
+    });
     app = await AppHarness.open({
       signedIn: true,
       route: '/coupon_list_mine',
-      answers: [{ path: '/v1/coupon/list', body: { code: 1, message: 'success', status_code: 200, data: [coupon('3101', 'discount', '0.85'), coupon('3104', 'reduce', '10')] } }],
+      answers: [
+        {
+          path: '/v1/coupon/list',
+          body: { code: 1, message: 'success', status_code: 200, data: [coupon('3101', 'discount', '0.85'), coupon('3104', 'reduce', '10')] },
+        },
+      ],
     });
     const page = app.page.getByTestId('mine-coupon-list-page');
     await page.getByText('我的优惠券').waitFor();
@@ -49,7 +62,7 @@ describe('my coupons', () => {
     expect((await app.requests()).filter((r) => r.path === '/v1/coupon/list').map((r) => r.form.status)).toContain('active');
   });
 
-  it('keeps each date of a coupon\'s period on its own one line, clear of its button', async () => {
+  it("keeps each date of a coupon's period on its own one line, clear of its button", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/coupon_list_mine' });
     const page = app.page.getByTestId('mine-coupon-list-page');
     const periods = page.getByTestId('coupon-period');

@@ -18,7 +18,9 @@ describe('my orders', () => {
     app = await AppHarness.open({ signedIn: true, route: '/order_list_mine' });
     const page = app.page.getByTestId('personal-order-page');
     await page.getByText('我的订单').waitFor();
-    expect(await page.getByRole('tab').allInnerTexts()).toEqual(expect.arrayContaining([expect.stringContaining('全部'), expect.stringContaining('交易成功'), '关闭']));
+    expect(await page.getByRole('tab').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringContaining('全部'), expect.stringContaining('交易成功'), '关闭']),
+    );
     await expect.poll(() => page.getByTestId('order-badge-1').textContent()).toBe('  4  ');
     expect(await page.getByTestId('order-badge-2').textContent()).toBe('  3  ');
 
@@ -90,7 +92,10 @@ describe('my orders', () => {
     expect(picture.x + picture.width).toBeLessThanOrEqual(box.x + box.width);
 
     // Over the order card: the barrier takes the tap, so no order detail opens.
-    await app.page.locator('.route-barrier').last().click({ position: { x: 300, y: label.y + 50 } });
+    await app.page
+      .locator('.route-barrier')
+      .last()
+      .click({ position: { x: 300, y: label.y + 50 } });
     await menu.waitFor({ state: 'detached' });
     await more.click();
     await menu.waitFor();
@@ -100,7 +105,7 @@ describe('my orders', () => {
     expect(await app.stack()).toEqual(['/home', '/order_list_mine']);
   });
 
-  it.each(['android', 'ios'] as const)('lays the re-pay sheet\'s methods out with whole lines between them (%s)', async (platform) => {
+  it.each(['android', 'ios'] as const)("lays the re-pay sheet's methods out with whole lines between them (%s)", async (platform) => {
     app = await AppHarness.open({ signedIn: true, platform, route: '/order_list_mine' });
     const page = app.page.getByTestId('personal-order-page');
     await page.locator('[data-tab-page="0"]').getByRole('button', { name: '立即支付', exact: true }).first().click();

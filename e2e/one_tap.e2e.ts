@@ -43,7 +43,11 @@ describe('one tap on an avatar pushes one page', () => {
     // The space asks for its owner once, the user of the arguments: one page, one start. On a busy
     // machine its request may come after the page settled, so it is waited for, then counted again.
     const owner = ((await entries()).at(-1)![1] as { user_id: unknown }).user_id;
-    const zone = async () => (await app.requests()).filter((r) => r.path === '/v1/sns/user/zone').slice(zoneBefore).map((r) => r.form.user_id);
+    const zone = async () =>
+      (await app.requests())
+        .filter((r) => r.path === '/v1/sns/user/zone')
+        .slice(zoneBefore)
+        .map((r) => r.form.user_id);
     await expect.poll(zone).toEqual([owner]);
     await app.settled();
     expect(await zone()).toEqual([owner]);
@@ -60,14 +64,18 @@ describe('one tap on an avatar pushes one page', () => {
     await tapsOnce(row.getByTestId('avatar'), ['/personal_space', { user_id: '1024' }]);
   });
 
-  it('an answer\'s author avatar opens the author\'s space', async () => {
+  it("an answer's author avatar opens the author's space", async () => {
     app = await AppHarness.open({ route: '/qa_anwser_detail', args: { answer_id: 6100101, role: 0 } });
-    const author = app.page.getByTestId('answer-detail-page').getByRole('button').filter({ has: app.page.getByTestId('avatar') }).first();
+    const author = app.page
+      .getByTestId('answer-detail-page')
+      .getByRole('button')
+      .filter({ has: app.page.getByTestId('avatar') })
+      .first();
     await author.waitFor();
     await tapsOnce(author.getByTestId('avatar'), ['/personal_space', { user_id: anId }]);
   });
 
-  it('a follow row\'s avatar opens that user\'s space', async () => {
+  it("a follow row's avatar opens that user's space", async () => {
     app = await AppHarness.open({ route: '/user_follow', args: { user_id: '42', is_fans: false }, signedIn: true });
     const row = app.page.getByTestId('follow-row').first();
     await row.waitFor();
@@ -76,16 +84,19 @@ describe('one tap on an avatar pushes one page', () => {
     await tapsOnce(row.getByTestId('avatar'), ['/personal_space', { user_id: userId }]);
   });
 
-  it('a topic participant\'s avatar opens that user\'s space', async () => {
+  it("a topic participant's avatar opens that user's space", async () => {
     app = await AppHarness.open({ route: '/tags_detail_user_list', args: { labelId: '123' } });
     const row = app.page.getByTestId('participant').first();
     await row.waitFor();
     await tapsOnce(row.getByTestId('avatar'), ['/personal_space', { user_id: anId }]);
   });
 
-  it('a tutoring course card\'s teacher avatar opens the course\'s records, as the card does', async () => {
+  it("a tutoring course card's teacher avatar opens the course's records, as the card does", async () => {
     app = await AppHarness.open({ route: '/appoint_course_select', args: { from_history: true }, signedIn: true });
-    const card = app.page.getByTestId('appoint-course').filter({ has: app.page.getByTestId('avatar') }).first();
+    const card = app.page
+      .getByTestId('appoint-course')
+      .filter({ has: app.page.getByTestId('avatar') })
+      .first();
     await card.waitFor();
     await app.settled();
     const before = await entries();
@@ -97,7 +108,7 @@ describe('one tap on an avatar pushes one page', () => {
     await expect.poll(entries).toEqual(before);
   });
 
-  it('a space post card\'s avatar, the owner\'s own, does nothing, while the card opens its post', async () => {
+  it("a space post card's avatar, the owner's own, does nothing, while the card opens its post", async () => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 } });
     const card = app.page.getByTestId('space-pane-posts').getByTestId('space-post').first();
     await card.waitFor();

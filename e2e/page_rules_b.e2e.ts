@@ -3,7 +3,7 @@ import { AppHarness, touchDrag } from './app_harness';
 
 const FANS = '/v1/sns/zone/fans';
 
-describe('the invite list\'s end of the fans', () => {
+describe("the invite list's end of the fans", () => {
   let app: AppHarness;
   afterEach(async () => {
     await app.close();

@@ -116,7 +116,13 @@ describe('page rules kept through the shared loading states', () => {
   it("a label's video courses: an answer that cannot be read keeps the retry view of the server's refusal", async () => {
     const path = '/v1/sns/community/tutorial/tag/105';
     const refused = { code: 1, message: '标签已下线', status_code: 400, data: null };
-    const unreadable = { code: 1, message: 'success', status_code: 200, data: [{ series_id: '1', title: '人物速写', production_id: 1, teacher_id: 1 }], page: { curr: 1, next: 2, step: 20, limit: 20, offset: 0 } };
+    const unreadable = {
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      data: [{ series_id: '1', title: '人物速写', production_id: 1, teacher_id: 1 }],
+      page: { curr: 1, next: 2, step: 20, limit: 20, offset: 0 },
+    };
     app = await AppHarness.open({ route: '/study_with_label', args: { labelName: '板绘角色', labelId: 105 }, answers: [{ path, body: refused, status: 400 }] });
     const retry = app.page.getByTestId('retry-view');
     await retry.getByText('标签已下线').waitFor();

@@ -34,7 +34,9 @@ describe('people: the centre, the spaces and the follow lists agree', () => {
     await space().getByTestId('space-main-button').getByText('编辑').waitFor();
     expect([await numberIn(spaceCount('关注')), await numberIn(spaceCount('粉丝'))]).toEqual([following, fans]);
     expect((await app.requestsTo('/v1/sns/user/zone')).at(-1)!.form.user_id).toBe('1024');
-    await expect.poll(async () => (await space().getByTestId('space-tabs').getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(['作品集 0', '发布 0', '每日一画 0', '奖学金计划 0']);
+    await expect
+      .poll(async () => (await space().getByTestId('space-tabs').getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()))
+      .toEqual(['作品集 0', '发布 0', '每日一画 0', '奖学金计划 0']);
   });
 
   it('a fan followed back from their space shows first in my follow list, and the centre counts one more', async () => {
@@ -43,7 +45,10 @@ describe('people: the centre, the spaces and the follow lists agree', () => {
     await centreCount(centre, '粉丝').click();
     const list = app.page.getByTestId('user-follow-page');
     // A fan the account does not follow yet.
-    const fan = list.getByTestId('follow-row').filter({ has: app.page.getByRole('button', { name: '关注', exact: true }) }).first();
+    const fan = list
+      .getByTestId('follow-row')
+      .filter({ has: app.page.getByRole('button', { name: '关注', exact: true }) })
+      .first();
     await fan.waitFor();
     const fanId = await fan.getAttribute('data-user-id');
     await fan.getByTestId('avatar').click();
@@ -66,11 +71,15 @@ describe('people: the centre, the spaces and the follow lists agree', () => {
 
   it('a new account has no follows and no fans, and its own space is empty', async () => {
     const centre = await openCentre({ signedIn: { phone: '13911112222' } });
-    await expect.poll(async () => [await numberIn(centreCount(centre, '关注')), await numberIn(centreCount(centre, '粉丝')), await numberIn(centreCount(centre, '发布'))]).toEqual([0, 0, 0]);
+    await expect
+      .poll(async () => [await numberIn(centreCount(centre, '关注')), await numberIn(centreCount(centre, '粉丝')), await numberIn(centreCount(centre, '发布'))])
+      .toEqual([0, 0, 0]);
     await centre.getByTestId('mine-user-row').click();
     await space().getByTestId('space-main-button').getByText('编辑').waitFor();
     expect([await numberIn(spaceCount('关注')), await numberIn(spaceCount('粉丝'))]).toEqual([0, 0]);
-    await expect.poll(async () => (await space().getByTestId('space-tabs').getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual(['作品集 0', '发布 0', '每日一画 0', '奖学金计划 0']);
+    await expect
+      .poll(async () => (await space().getByTestId('space-tabs').getByRole('tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()))
+      .toEqual(['作品集 0', '发布 0', '每日一画 0', '奖学金计划 0']);
     await spaceCount('粉丝').click();
     await app.page.getByTestId('user-follow-page').getByText('你还没有粉丝哦').waitFor();
   });

@@ -32,7 +32,10 @@ describe('the personal space', () => {
     await pane.getByTestId('space-post').first().waitFor();
     // The next page of posts is held on the wire until the test lets it go.
     const held: Array<{ form: URLSearchParams; go: () => Promise<void> }> = [];
-    await app.page.route('**/api/v1/user/42/sns/list', (route) => void held.push({ form: new URLSearchParams(route.request().postData() ?? ''), go: () => route.continue() }));
+    await app.page.route(
+      '**/api/v1/user/42/sns/list',
+      (route) => void held.push({ form: new URLSearchParams(route.request().postData() ?? ''), go: () => route.continue() }),
+    );
     await pane.getByTestId('posts-switch').click();
     const dialog = app.page.getByTestId('dialog-layer').filter({ has: app.page.getByRole('progressbar') });
     await dialog.waitFor();
@@ -90,7 +93,11 @@ describe('the personal space', () => {
     await expect.poll(() => count.innerText()).toBe('2/2');
     // The store answers its paths in its own order: each key keeps its own picture's size.
     const paths = [...sent.data].reverse();
-    await finishBatch(app, 0, { keyList: paths.map((_, i) => `sim/img/${sent.token}/album_${i}.jpg`), filePathList: paths, nameList: paths.map((_, i) => `album_${i}.jpg`) });
+    await finishBatch(app, 0, {
+      keyList: paths.map((_, i) => `sim/img/${sent.token}/album_${i}.jpg`),
+      filePathList: paths,
+      nameList: paths.map((_, i) => `album_${i}.jpg`),
+    });
     await toast('上传成功');
     const store = (await app.requestsTo('/v1/user/works/store'))[0]!;
     expect(store.form.from_sns).toBe('0');

@@ -89,7 +89,10 @@ describe('the personal space: courses, picking from own posts, post cards', () =
     await tab('posts').getByText('22').waitFor();
     expect(await pane.locator(`[data-work-id="${workId}"]`).count()).toBe(0);
 
-    const tagged = pane.getByTestId('space-post').filter({ has: app.page.getByTestId('post-tag') }).first();
+    const tagged = pane
+      .getByTestId('space-post')
+      .filter({ has: app.page.getByTestId('post-tag') })
+      .first();
     await tagged.getByTestId('post-tag').first().click();
     await expect.poll(() => app.stack()).toContain('/tags_detail');
   });

@@ -49,7 +49,13 @@ describe('picked files on the publish, question, answer and tutoring pick roads'
 
   /** The roads that toast a refusal and show the kept copy as a picture: how each opens, where it picks and where the picture shows. */
   const ROADS: Array<[string, Parameters<typeof AppHarness.open>[0], string, (page: Locator) => Locator, (page: Locator) => Locator]> = [
-    ['asking a question', { route: '/publish_question', signedIn: true, prefs: { is_pro_user: true } }, 'publish-question-page', (p) => p.getByRole('button', { name: '添加图片' }), (p) => p.getByTestId('question-picture')],
+    [
+      'asking a question',
+      { route: '/publish_question', signedIn: true, prefs: { is_pro_user: true } },
+      'publish-question-page',
+      (p) => p.getByRole('button', { name: '添加图片' }),
+      (p) => p.getByTestId('question-picture'),
+    ],
     [
       'answering a question',
       { route: '/qa_anwser', args: { work_id: 61001, title: '人物头部比例怎么把握？' }, signedIn: true },
@@ -57,7 +63,13 @@ describe('picked files on the publish, question, answer and tutoring pick roads'
       (p) => p.getByRole('button', { name: '插入图片' }),
       (p) => p.getByTestId('answer-picture-block').locator('img'),
     ],
-    ['the work submission form', { route: '/prod_publish', signedIn: true }, 'prod-publish-page', (p) => p.getByTestId('image-add'), (p) => p.locator('img[data-picked=true]')],
+    [
+      'the work submission form',
+      { route: '/prod_publish', signedIn: true },
+      'prod-publish-page',
+      (p) => p.getByTestId('image-add'),
+      (p) => p.locator('img[data-picked=true]'),
+    ],
     [
       'the application form',
       { route: '/route_appoint_apply', args: { type: 'screen_recording', id: 602, week_num: 2 }, signedIn: true },
@@ -67,37 +79,36 @@ describe('picked files on the publish, question, answer and tutoring pick roads'
     ],
   ];
 
-  it.each(ROADS.flatMap(([road, open, testId, add, picture]) => FILES.map(([n, file, tip]) => [`${road}: ${n}`, open, testId, add, picture, file, tip] as const)))(
-    '%s',
-    async (_n, open, testId, add, picture, file, tip) => {
-      app = await AppHarness.open(open);
-      const page = app.page.getByTestId(testId);
+  it.each(
+    ROADS.flatMap(([road, open, testId, add, picture]) => FILES.map(([n, file, tip]) => [`${road}: ${n}`, open, testId, add, picture, file, tip] as const)),
+  )('%s', async (_n, open, testId, add, picture, file, tip) => {
+    app = await AppHarness.open(open);
+    const page = app.page.getByTestId(testId);
+    await add(page).waitFor();
+    await albumHolds(app, file);
+    // Pictures and fields the page shows: a refused file adds none (no picture, and no block after one).
+    const shown = () => page.locator('img, textarea').count();
+    const before = await shown();
+    await add(page).click();
+    if (tip) {
+      await app.page.locator('.my-toast', { hasText: tip }).waitFor();
+      await app.settled();
+      expect(await app.page.locator('.my-toast', { hasText: '操作异常' }).count()).toBe(0);
+      expect(await picture(page).count()).toBe(0);
+      expect(await shown()).toBe(before);
+      expect(await calls('saveTempImage')).toEqual([]);
       await add(page).waitFor();
-      await albumHolds(app, file);
-      // Pictures and fields the page shows: a refused file adds none (no picture, and no block after one).
-      const shown = () => page.locator('img, textarea').count();
-      const before = await shown();
-      await add(page).click();
-      if (tip) {
-        await app.page.locator('.my-toast', { hasText: tip }).waitFor();
-        await app.settled();
-        expect(await app.page.locator('.my-toast', { hasText: '操作异常' }).count()).toBe(0);
-        expect(await picture(page).count()).toBe(0);
-        expect(await shown()).toBe(before);
-        expect(await calls('saveTempImage')).toEqual([]);
-        await add(page).waitFor();
-        return;
-      }
-      // A 27-megapixel picture takes its time to decode and compress on a busy machine.
-      await picture(page).waitFor({ timeout: 45_000 });
-      await expect.poll(() => picture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      // The page shows the scaled copy: no more than 1920 wide or 1080 high, whatever the album held.
-      const [width, height] = await picture(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
-      expect(Math.min(width! / 1920, height! / 1080)).toBeLessThanOrEqual(1);
-      expect(width! / height!).toBeCloseTo(file.draw!.width / file.draw!.height, 2);
-      expect(await calls('saveTempImage')).toHaveLength(1);
-    },
-  );
+      return;
+    }
+    // A 27-megapixel picture takes its time to decode and compress on a busy machine.
+    await picture(page).waitFor({ timeout: 45_000 });
+    await expect.poll(() => picture(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The page shows the scaled copy: no more than 1920 wide or 1080 high, whatever the album held.
+    const [width, height] = await picture(page).evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(Math.min(width! / 1920, height! / 1080)).toBeLessThanOrEqual(1);
+    expect(width! / height!).toBeCloseTo(file.draw!.width / file.draw!.height, 2);
+    expect(await calls('saveTempImage')).toHaveLength(1);
+  });
 
   it('a photo its camera marked as turned is kept upright', async () => {
     const [, open, testId, add, picture] = ROADS[0]!;

@@ -43,9 +43,16 @@ describe('a route message with "from_banner" joins the plan before it loads, whi
   it.each(['android', 'ios'] as const)('%s: a tapped push notification', async (platform) => {
     app = await AppHarness.open({ platform, route: '/home', signedIn: true });
     await app.page.getByTestId('home-page').waitFor();
-    await app.page.evaluate((m) => window.simulatedHost!.callApp('tevko.method/channel_native', 'handleNotification', { content_type: 'web_page', data: m }), PLAN_MESSAGE);
+    await app.page.evaluate(
+      (m) => window.simulatedHost!.callApp('tevko.method/channel_native', 'handleNotification', { content_type: 'web_page', data: m }),
+      PLAN_MESSAGE,
+    );
     await expect.poll(() => app.stack()).toEqual(['/home', '/plan_detail']);
-    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments)).toEqual({ id: 52, from_banner: true, pre_source: '消息推送' });
+    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments)).toEqual({
+      id: 52,
+      from_banner: true,
+      pre_source: '消息推送',
+    });
     await expectJoinedThenLoaded();
   });
 

@@ -23,7 +23,9 @@ describe('professional courses: sales page, study home, group lessons', () => {
     await expect.poll(() => action.textContent()).toBe('获取课程支持分期');
     expect((await formsTo('/v1/production/profession/detail')).at(-1)).toEqual({ course_id: '123', platform: 'android' });
     // The sales page is the platform's own, so it gets the token.
-    await expect.poll(() => page.locator('iframe').getAttribute('src')).toMatch(new RegExp(`/h5/pro_course_detail\\.html\\?course_id=123&app_token=${app.token}$`));
+    await expect
+      .poll(() => page.locator('iframe').getAttribute('src'))
+      .toMatch(new RegExp(`/h5/pro_course_detail\\.html\\?course_id=123&app_token=${app.token}$`));
 
     await action.click();
     const dialog = app.page.getByRole('alertdialog').or(app.page.getByRole('dialog')).filter({ hasText: '领取成功' });
@@ -58,9 +60,9 @@ describe('professional courses: sales page, study home, group lessons', () => {
 
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
     await cards.nth(0).getByRole('button', { name: '观看录屏', exact: true }).click();
-    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments)).toEqual([
-      { prePath: '/group_course', vid: expect.stringMatching(/^gv/), title: '直播答疑', isLocal: false },
-    ]);
+    await expect
+      .poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments))
+      .toEqual([{ prePath: '/group_course', vid: expect.stringMatching(/^gv/), title: '直播答疑', isLocal: false }]);
 
     await app.page.getByTestId('sim-player').getByRole('button', { name: '关闭' }).click();
 
@@ -74,7 +76,11 @@ describe('professional courses: sales page, study home, group lessons', () => {
   });
 
   it('a play action whose session was refused closes its loading dialog, shows the login page, and signing in returns to the page', async () => {
-    app = await AppHarness.open({ route: '/course_list', args: { course_id: 778, course_title: '素描直播答疑营', is_need_try: true }, prefs: { access_token: 'stale-token', token_type: 'Bearer', user_id: '1024' } });
+    app = await AppHarness.open({
+      route: '/course_list',
+      args: { course_id: 778, course_title: '素描直播答疑营', is_need_try: true },
+      prefs: { access_token: 'stale-token', token_type: 'Bearer', user_id: '1024' },
+    });
     const tiles = app.page.getByTestId('study-tile');
     // The study detail itself is refused too: its retry view waits under the login page.
     await app.page.getByTestId('login-page').waitFor();
@@ -107,11 +113,13 @@ describe('professional courses: sales page, study home, group lessons', () => {
     // Nothing is stuck: the tile plays the live class now.
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
     await tiles.filter({ hasText: '陪练示范' }).first().click();
-    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'streamPlay').map((c) => (c.arguments as Record<string, unknown>).channelId)).toEqual(['pro778']);
+    await expect
+      .poll(async () => (await app.hostCalls()).filter((c) => c.method === 'streamPlay').map((c) => (c.arguments as Record<string, unknown>).channelId))
+      .toEqual(['pro778']);
     await expect.poll(() => app.stack()).toEqual(['/home', '/course_list']);
   });
 
-  it('on iOS the knowledge point\'s play picture and back over the player view take their taps', async () => {
+  it("on iOS the knowledge point's play picture and back over the player view take their taps", async () => {
     const data_bean = { id: 31, title: '透视基础', knowledge: '两点透视', vid: [{ title: '第1节 找消失点', vid: 'a31_v1' }], materials: [] };
     app = await AppHarness.open({ route: '/pro_asset_detail', args: { data_bean }, signedIn: true, platform: 'ios' });
     const page = app.page.getByTestId('pro-asset-detail-page');

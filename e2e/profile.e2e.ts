@@ -17,7 +17,9 @@ describe('profile, follow lists, social role and gift courses', () => {
   const pref = (key: string) => app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getString(${JSON.stringify(key)}))`);
   /** The space header of the signed-in user as the stand-in answers it now. */
   const ownZone = () =>
-    app.page.evaluate(`import('/src/http/sns_service.ts').then((m) => new m.SnsService().doPostRequest('/v1/sns/user/zone', { user_id: '1024' }))`) as Promise<Record<string, unknown>>;
+    app.page.evaluate(`import('/src/http/sns_service.ts').then((m) => new m.SnsService().doPostRequest('/v1/sns/user/zone', { user_id: '1024' }))`) as Promise<
+      Record<string, unknown>
+    >;
 
   async function openEditor(): Promise<void> {
     await open();
@@ -66,7 +68,9 @@ describe('profile, follow lists, social role and gift courses', () => {
     await expect.poll(() => app.stack()).toEqual(['/home']);
     const order = (await app.requests()).map((r) => r.path).filter((p) => /qiniu|new-avatar|update-profile/.test(p));
     expect(order).toEqual(['/v1/qiniu/upload/token', '/v1/sns/user/new-avatar', '/v1/sns/user/update-profile']);
-    const calls = (await app.hostCalls()).filter((c) => ['getCameraPermission', 'takePicture', 'cropImage', 'uploadTo7Ox'].includes(c.method)).map((c) => c.method);
+    const calls = (await app.hostCalls())
+      .filter((c) => ['getCameraPermission', 'takePicture', 'cropImage', 'uploadTo7Ox'].includes(c.method))
+      .map((c) => c.method);
     expect(calls).toEqual(['getCameraPermission', 'takePicture', 'cropImage', 'uploadTo7Ox']);
     expect(await pref('user_avatar')).toContain('/img/upload_sim');
   });
@@ -98,7 +102,9 @@ describe('profile, follow lists, social role and gift courses', () => {
 
   it('saves a role in the social-role sheet from the editor', async () => {
     await openEditor();
-    await app.page.evaluate(`import('/src/comm/event_bus.ts').then(({ bus }) => { window.roleEvents = 0; bus.on('role_changed', () => window.roleEvents++); })`);
+    await app.page.evaluate(
+      `import('/src/comm/event_bus.ts').then(({ bus }) => { window.roleEvents = 0; bus.on('role_changed', () => window.roleEvents++); })`,
+    );
     const page = app.page.getByTestId('user-edit-page');
     await expect.poll(() => page.getByTestId('social-role').textContent()).toBe('热血中学生');
     await page.getByTestId('social-role').click();

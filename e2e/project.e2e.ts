@@ -65,7 +65,11 @@ describe('the commission hall, a project and its broker', () => {
   });
 
   it('the income page shows the totals and both record tabs, and "立即约稿" of an empty tab leaves it', async () => {
-    app = await AppHarness.open({ route: '/project_income', signedIn: true, answers: [{ path: '/v1/order-projects/earnings-lists', body: { code: 1, status_code: 200, message: 'success', data: [] } }] });
+    app = await AppHarness.open({
+      route: '/project_income',
+      signedIn: true,
+      answers: [{ path: '/v1/order-projects/earnings-lists', body: { code: 1, status_code: 200, message: 'success', data: [] } }],
+    });
     const page = app.page.getByTestId('project-income-page');
     await expect.poll(() => page.getByTestId('number-slide').first().getAttribute('aria-label')).toBe('12860.5');
     await page.getByText('还没有收益记录哦~').waitFor();

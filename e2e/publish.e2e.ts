@@ -6,7 +6,10 @@ const TOKEN_ANSWER = { path: '/v1/qiniu/upload/token', body: { code: 1, message:
 
 async function pick(app: AppHarness, count: number): Promise<void> {
   await app.page.getByTestId('publish-add-photo').click();
-  await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: `选${count}张` }).click();
+  await app.page
+    .getByTestId('sim-asset-picker')
+    .getByRole('button', { name: `选${count}张` })
+    .click();
 }
 
 async function fillWork(app: AppHarness): Promise<void> {
@@ -43,7 +46,11 @@ describe('publishing', () => {
     expect(sent.data).toHaveLength(2);
     const shades = app.page.getByTestId('upload-shade');
     await expect.poll(() => shades.count()).toBe(2);
-    const shadeHeight = (i: number) => shades.nth(i).locator('div').evaluate((el) => (el as HTMLElement).style.height);
+    const shadeHeight = (i: number) =>
+      shades
+        .nth(i)
+        .locator('div')
+        .evaluate((el) => (el as HTMLElement).style.height);
     expect(await shadeHeight(0)).toBe('100%');
     await uploadProgress(app, sent.data[0]!, 0.75);
     await expect.poll(() => shadeHeight(0)).toBe('25%');
@@ -123,7 +130,10 @@ describe('publishing', () => {
     await expect.poll(() => photo.count()).toBe(0);
     await pick(app, 1);
     await expect.poll(() => photo.getAttribute('data-uploaded')).toBe('true');
-    await app.page.getByTestId('upload-retry').count().then((n) => expect(n).toBe(0));
+    await app.page
+      .getByTestId('upload-retry')
+      .count()
+      .then((n) => expect(n).toBe(0));
     await fillWork(app);
     await app.page.getByTestId('publish-submit').click();
     const [req] = await app.requestsTo('/v1/sns/publish/work');

@@ -31,7 +31,9 @@ describe('answering a question', () => {
     await pickPicture();
     await editor().getByTestId('answer-picture-block').waitFor();
     const blocks = editor().locator('[data-testid="answer-text-block"], [data-testid="answer-picture-block"]');
-    await expect.poll(async () => blocks.evaluateAll((els) => els.map((e) => (e instanceof HTMLTextAreaElement ? e.value : 'IMG')))).toEqual(['abc', 'IMG', 'def']);
+    await expect
+      .poll(async () => blocks.evaluateAll((els) => els.map((e) => (e instanceof HTMLTextAreaElement ? e.value : 'IMG'))))
+      .toEqual(['abc', 'IMG', 'def']);
 
     await editor().getByRole('button', { name: '保存草稿' }).click();
     await toast('保存成功').waitFor();
@@ -145,7 +147,10 @@ describe('the answer detail page', () => {
   it('opens from the question, follows the author and hands the follow back to the answer row', async () => {
     app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61006 } });
     const question = app.page.getByTestId('qa-detail-page');
-    const unfollowed = question.getByTestId('qa-answer').filter({ has: app.page.getByRole('button', { name: '关注' }) }).first();
+    const unfollowed = question
+      .getByTestId('qa-answer')
+      .filter({ has: app.page.getByRole('button', { name: '关注' }) })
+      .first();
     await unfollowed.waitFor();
     const id = await unfollowed.getAttribute('data-answer-id');
     const row = question.locator(`[data-answer-id="${id}"]`);

@@ -26,9 +26,14 @@ describe('the question detail page', () => {
     expect(await page().getByTestId('qa-answer').count()).toBe(8);
   });
 
-  it('shows the answer list\'s error view for an answer list it cannot read, with no page error, and reads it again on a tap', async () => {
+  it("shows the answer list's error view for an answer list it cannot read, with no page error, and reads it again on a tap", async () => {
     const errors: string[] = [];
-    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body: { data: { id: 6100101 }, total: '8', page: null } }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/qa_detail',
+      args: { work_id: 61001 },
+      answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body: { data: { id: 6100101 }, total: '8', page: null } }],
+    });
     app.page.on('pageerror', (e) => errors.push(e.message));
     const failed = page().getByTestId('qa-answers-error');
     await failed.getByText('获取回答失败').waitFor();
@@ -46,10 +51,19 @@ describe('the question detail page', () => {
     ['an HTML page', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', HTML],
     ['an HTML page sent as JSON', '<!doctype html><html><body><h1>系统维护中</h1></body></html>', undefined],
   ])('at HTTP 200 with %s the answers show their error view, not "nobody answered", and a tap reads them again', async (_what, body, contentType) => {
-    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body, contentType }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/qa_detail',
+      args: { work_id: 61001 },
+      answers: [{ path: '/v1/sns/work/qa/answer-list/61001', body, contentType }],
+    });
     const failed = page().getByTestId('qa-answers-error');
     await failed.getByText('获取回答失败').waitFor();
-    expect(await page().getByText(/还没有大神来作答哦/).count()).toBe(0);
+    expect(
+      await page()
+        .getByText(/还没有大神来作答哦/)
+        .count(),
+    ).toBe(0);
     await failed.click();
     await page().getByText('回答  8', { exact: true }).waitFor();
     expect(await app.requestsTo('/v1/sns/work/qa/answer-list/61001')).toHaveLength(2);
@@ -58,7 +72,12 @@ describe('the question detail page', () => {
   it('shows the retry view for a question record it cannot read, with no page error, and opens the question on a tap', async () => {
     const errors: string[] = [];
     const unreadable = { code: 1, message: 'success', status_code: 200, data: { work_id: '61001', title: 7 } };
-    app = await AppHarness.open({ signedIn: true, route: '/qa_detail', args: { work_id: 61001 }, answers: [{ path: '/v1/sns/work/detail', body: unreadable }] });
+    app = await AppHarness.open({
+      signedIn: true,
+      route: '/qa_detail',
+      args: { work_id: 61001 },
+      answers: [{ path: '/v1/sns/work/detail', body: unreadable }],
+    });
     app.page.on('pageerror', (e) => errors.push(e.message));
     const retry = page().getByText('diz走丢啦 点击页面再试试');
     await retry.waitFor();
@@ -105,7 +124,9 @@ describe('the question detail page', () => {
     expect(await page().getByTestId('qa-asker').count()).toBe(0);
     // Above the answers (an answerer may be anyone, the asker too, under their own name).
     expect((await page().innerText()).split('回答  ')[0]).not.toContain('糯米团子');
-    const raw = (await app.page.evaluate(`import('/src/http/sns_service.ts').then(async (m) => JSON.stringify(await new m.SnsService().queryWorkDetail(61006)))`)) as string;
+    const raw = (await app.page.evaluate(
+      `import('/src/http/sns_service.ts').then(async (m) => JSON.stringify(await new m.SnsService().queryWorkDetail(61006)))`,
+    )) as string;
     expect(raw).not.toContain('糯米团子');
     expect(raw).not.toContain('avatar_1007');
 

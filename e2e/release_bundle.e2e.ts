@@ -24,7 +24,14 @@ describe('a release bundle in the browser', () => {
     process.env.NODE_ENV = 'production';
     copyFileSync(join(root, '.env.development'), join(work, '.env.development'));
     writeFileSync(join(work, '.env.production'), envFileText(env));
-    const config = { root, configFile: join(root, 'vite.config.ts'), mode: 'production', envDir: work, logLevel: 'silent' as const, build: { outDir: join(work, 'dist') } };
+    const config = {
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      mode: 'production',
+      envDir: work,
+      logLevel: 'silent' as const,
+      build: { outDir: join(work, 'dist') },
+    };
     try {
       await build(config);
     } finally {

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
 
 const ARGS = { showHotVideo: true, fromQa: false, fromPost: false, fromMaster: false, fromGraphic: false, keyWord: '素描' };
-const HOT_WORDS = { code: 1, message: 'success', status_code: 200, data: ['水彩花卉', '素描', '人物速写', '板绘厚涂', '国画山水', '油画棒', '色彩静物', '动漫头像'] };
+const HOT_WORDS = {
+  code: 1,
+  message: 'success',
+  status_code: 200,
+  data: ['水彩花卉', '素描', '人物速写', '板绘厚涂', '国画山水', '油画棒', '色彩静物', '动漫头像'],
+};
 
 async function openSearch(o: Parameters<typeof AppHarness.open>[0] = {}): Promise<AppHarness> {
   const app = await AppHarness.open({ route: '/search', args: ARGS, ...o });
@@ -53,7 +58,14 @@ describe('the search page', () => {
     const input = app.page.getByTestId('search-input');
     await input.fill('速写');
     await input.press('Enter');
-    await expect.poll(async () => (await searches(app)).filter((f) => f.q === '速写' && f.limit === '2').map((f) => f.type).sort()).toEqual(['1', '10', '4', '5', '6', '7', '9']);
+    await expect
+      .poll(async () =>
+        (await searches(app))
+          .filter((f) => f.q === '速写' && f.limit === '2')
+          .map((f) => f.type)
+          .sort(),
+      )
+      .toEqual(['1', '10', '4', '5', '6', '7', '9']);
     await app.page.locator('[data-testid=search-list][data-type="0"]').getByText('视频教程', { exact: true }).waitFor();
     await app.settled();
     expect(app.refusals).toEqual([]);
@@ -75,7 +87,10 @@ describe('the search page', () => {
   /** Holds the app's searches on the wire (a network that does not answer); each with its kind. */
   function holdSearches(): Array<{ route: Route; type: string }> {
     const held: Array<{ route: Route; type: string }> = [];
-    void app.page.route('**/api/v2/search', (route) => void held.push({ route, type: new URLSearchParams(route.request().postData() ?? '').get('type') ?? '' }));
+    void app.page.route(
+      '**/api/v2/search',
+      (route) => void held.push({ route, type: new URLSearchParams(route.request().postData() ?? '').get('type') ?? '' }),
+    );
     return held;
   }
 
@@ -121,7 +136,9 @@ describe('the search page', () => {
       await finished;
     }
     await synthesize().getByTestId('search-section').first().waitFor();
-    const blocks = await synthesize().locator('[data-testid=search-topic], [data-testid=search-section]').evaluateAll((els) => els.map((e) => e.getAttribute('data-section') ?? 'topic'));
+    const blocks = await synthesize()
+      .locator('[data-testid=search-topic], [data-testid=search-section]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-section') ?? 'topic'));
     expect(blocks).toEqual(['topic', '视频教程', '大触讲座', '专业课', '社区', '问答', '文章']);
   });
 });

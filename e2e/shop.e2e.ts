@@ -17,33 +17,36 @@ describe('buying and owning', () => {
   it.each([
     ['android', '支付宝支付', 'aliPay'],
     ['android', '微信支付', 'wxPay'],
-  ] as const)('a new account buys a professional course on %s through %s; the course page and my courses then show it owned', async (platform, row, hostMethod) => {
-    app = await AppHarness.open({ route: '/pro_course_detail', args: { course_id: 604 }, signedIn: NEW_BUYER, platform });
-    const action = app.page.getByTestId('pro-course-detail-page').getByTestId('pro-course-action');
-    await expect.poll(() => action.textContent()).toMatch(/^报名学习/);
-    await action.click();
-    const checkout = app.page.getByTestId('order-verify-page');
-    await checkout.getByText('国画花鸟研修班').waitFor();
-    const payRows = checkout.getByTestId('pay-type');
-    await payRows.first().waitFor();
-    await payRows.filter({ hasText: row }).click();
-    await checkout.getByRole('button', { name: '确认支付' }).click();
-    const host = app.page.getByTestId('sim-payment');
-    await host.getByRole('button', { name: '支付成功' }).click();
-    await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor({ timeout: 15_000 });
-    expect((await app.hostCalls()).filter((c) => c.method === hostMethod)).toHaveLength(1);
-    const [invoice] = await app.requestsTo('/v1/business/invoice');
-    expect(invoice!.form).toMatchObject({ production_id: '9604' });
-    expect(await paths()).toContain('/v1/business/order/status');
+  ] as const)(
+    'a new account buys a professional course on %s through %s; the course page and my courses then show it owned',
+    async (platform, row, hostMethod) => {
+      app = await AppHarness.open({ route: '/pro_course_detail', args: { course_id: 604 }, signedIn: NEW_BUYER, platform });
+      const action = app.page.getByTestId('pro-course-detail-page').getByTestId('pro-course-action');
+      await expect.poll(() => action.textContent()).toMatch(/^报名学习/);
+      await action.click();
+      const checkout = app.page.getByTestId('order-verify-page');
+      await checkout.getByText('国画花鸟研修班').waitFor();
+      const payRows = checkout.getByTestId('pay-type');
+      await payRows.first().waitFor();
+      await payRows.filter({ hasText: row }).click();
+      await checkout.getByRole('button', { name: '确认支付' }).click();
+      const host = app.page.getByTestId('sim-payment');
+      await host.getByRole('button', { name: '支付成功' }).click();
+      await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor({ timeout: 15_000 });
+      expect((await app.hostCalls()).filter((c) => c.method === hostMethod)).toHaveLength(1);
+      const [invoice] = await app.requestsTo('/v1/business/invoice');
+      expect(invoice!.form).toMatchObject({ production_id: '9604' });
+      expect(await paths()).toContain('/v1/business/order/status');
 
-    // Asked afresh, the server has the course on the account.
-    await push('/pro_course_detail', { course_id: 604 });
-    const again = app.page.getByTestId('pro-course-detail-page').last().getByTestId('pro-course-action');
-    await expect.poll(() => again.textContent()).toBe('立即学习');
-    await push('/my_course');
-    await expect.poll(studyTabs).toEqual(['专业课1', '视频教程', '大触讲座', '图文教程']);
-    await app.page.getByTestId('study-page').getByText('国画花鸟研修班').first().waitFor();
-  });
+      // Asked afresh, the server has the course on the account.
+      await push('/pro_course_detail', { course_id: 604 });
+      const again = app.page.getByTestId('pro-course-detail-page').last().getByTestId('pro-course-action');
+      await expect.poll(() => again.textContent()).toBe('立即学习');
+      await push('/my_course');
+      await expect.poll(studyTabs).toEqual(['专业课1', '视频教程', '大触讲座', '图文教程']);
+      await app.page.getByTestId('study-page').getByText('国画花鸟研修班').first().waitFor();
+    },
+  );
 
   it('a cancelled host payment leaves the course unbought and its order unpaid in my orders', async () => {
     app = await AppHarness.open({ route: '/pro_course_detail', args: { course_id: 604 }, signedIn: NEW_BUYER });
@@ -65,34 +68,43 @@ describe('buying and owning', () => {
     expect(await paths()).not.toContain('/v1/business/order/status');
   });
 
-  it.each(['android', 'ios'] as const)('a new account buys a video course with soap on %s: the balance goes down, the spending is listed, and the series opens', async (platform) => {
-    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1002 }, signedIn: NEW_BUYER, platform, apiState: { 'wallet.money': '100.00' } });
-    const bar = app.page.getByTestId('video-detail-bar');
-    await bar.getByRole('button', { name: '购买' }).click();
-    const checkout = app.page.getByTestId('order-verify-page');
-    await checkout.getByText('(剩余100.00肥皂)').waitFor();
-    // The series page's coupon is offered, and chosen first.
-    await checkout.getByText('用券减 ¥ 20.0').waitFor();
-    expect(await checkout.getByTestId('order-total').textContent()).toBe('合计: ¥29.00');
-    await checkout.getByTestId('pay-type').filter({ hasText: '肥皂支付' }).click();
-    await checkout.getByRole('button', { name: '确认支付' }).click();
-    await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor({ timeout: 15_000 });
-    const [soap] = await app.requestsTo('/v1/business/payment/soap');
-    expect(soap!.form.order_id).toBeTruthy();
-    await app.back();
-    await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
+  it.each(['android', 'ios'] as const)(
+    'a new account buys a video course with soap on %s: the balance goes down, the spending is listed, and the series opens',
+    async (platform) => {
+      app = await AppHarness.open({
+        route: '/video_course_detail',
+        args: { series_id: 1002 },
+        signedIn: NEW_BUYER,
+        platform,
+        apiState: { 'wallet.money': '100.00' },
+      });
+      const bar = app.page.getByTestId('video-detail-bar');
+      await bar.getByRole('button', { name: '购买' }).click();
+      const checkout = app.page.getByTestId('order-verify-page');
+      await checkout.getByText('(剩余100.00肥皂)').waitFor();
+      // The series page's coupon is offered, and chosen first.
+      await checkout.getByText('用券减 ¥ 20.0').waitFor();
+      expect(await checkout.getByTestId('order-total').textContent()).toBe('合计: ¥29.00');
+      await checkout.getByTestId('pay-type').filter({ hasText: '肥皂支付' }).click();
+      await checkout.getByRole('button', { name: '确认支付' }).click();
+      await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor({ timeout: 15_000 });
+      const [soap] = await app.requestsTo('/v1/business/payment/soap');
+      expect(soap!.form.order_id).toBeTruthy();
+      await app.back();
+      await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
 
-    await push('/my_course');
-    await expect.poll(studyTabs).toEqual(['专业课', '视频教程1', '大触讲座', '图文教程']);
-    await push('/soap_list');
-    const wallet = app.page.getByTestId('soap-select-page');
-    await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('71.00');
-    await app.page.getByText('肥皂明细').click();
-    const particulars = app.page.getByTestId('soap-particulars-page');
-    await particulars.getByTestId('soap-kind-button').click();
-    await app.page.getByTestId('soap-kind-menu').getByText('消费').click();
-    await expect.poll(() => particulars.getByTestId('soap-record').allInnerTexts()).toEqual([expect.stringMatching(/订单支付[\s\S]*-29/)]);
-  });
+      await push('/my_course');
+      await expect.poll(studyTabs).toEqual(['专业课', '视频教程1', '大触讲座', '图文教程']);
+      await push('/soap_list');
+      const wallet = app.page.getByTestId('soap-select-page');
+      await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('71.00');
+      await app.page.getByText('肥皂明细').click();
+      const particulars = app.page.getByTestId('soap-particulars-page');
+      await particulars.getByTestId('soap-kind-button').click();
+      await app.page.getByTestId('soap-kind-menu').getByText('消费').click();
+      await expect.poll(() => particulars.getByTestId('soap-record').allInnerTexts()).toEqual([expect.stringMatching(/订单支付[\s\S]*-29/)]);
+    },
+  );
 
   it.each(['android', 'ios'] as const)('"我的订单": the newest unpaid sample order is paid again and its course is then owned (%s)', async (platform) => {
     app = await AppHarness.open({ route: '/order_list_mine', signedIn: true, platform, apiState: { 'wallet.money': '100.00' } });

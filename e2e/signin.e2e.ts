@@ -65,7 +65,9 @@ describe('signing in', () => {
     const label = await login().getByTestId('code-button').getByRole('button').getAttribute('aria-label');
     expect(Number(/^(\d+)s$/.exec(label ?? '')?.[1])).toBeLessThanOrEqual(60);
     // While the countdown runs, a second tap sends nothing.
-    await login().getByRole('button', { name: /^\d+s$/ }).click();
+    await login()
+      .getByRole('button', { name: /^\d+s$/ })
+      .click();
     await login().getByPlaceholder('请输入验证码').fill(CODE);
     await login().getByRole('button', { name: '登 录' }).click();
 
@@ -142,9 +144,18 @@ describe('signing in', () => {
     expect(await pages()).toEqual(['/home']);
     const log = await app.requests();
     expect(log.find((r) => r.path === '/v1/auth/oauth/login')?.form).toMatchObject({ openid: 'QQ-UNION-E2E', type: 'qq', platform: 'android' });
-    expect(log.find((r) => r.path === '/v1/auth/oauth/verify-code')?.form).toMatchObject({ phone: '13700001111', code: CODE, openid: 'QQ-UNION-E2E', type: 'qq' });
+    expect(log.find((r) => r.path === '/v1/auth/oauth/verify-code')?.form).toMatchObject({
+      phone: '13700001111',
+      code: CODE,
+      openid: 'QQ-UNION-E2E',
+      type: 'qq',
+    });
     // The registration password comes from the build settings.
-    expect(log.find((r) => r.path === '/v1/auth/oauth/register')?.form).toMatchObject({ phone: '13700001111', password: 'dev20260101', openid: 'QQ-UNION-E2E' });
+    expect(log.find((r) => r.path === '/v1/auth/oauth/register')?.form).toMatchObject({
+      phone: '13700001111',
+      password: 'dev20260101',
+      openid: 'QQ-UNION-E2E',
+    });
     expect(await pref('user_account')).toBe('13700001111');
     expect(await pref('access_token')).not.toBe('');
   });
@@ -158,8 +169,11 @@ describe('signing in', () => {
     await app.page.getByTestId('guest-sheet').getByRole('button', { name: '游客试用' }).click();
     await expect.poll(() => result('login')).toBe(true);
     expect(await pages()).toEqual(['/home']);
-    expect((await app.requests()).find((r) => r.path === '/v1/auth/fast-login/tourist')?.form).toMatchObject({ device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192', platform: 'ios' });
-    expect([await pref('user_account'), await pref('access_token') !== '']).toEqual(['', true]);
+    expect((await app.requests()).find((r) => r.path === '/v1/auth/fast-login/tourist')?.form).toMatchObject({
+      device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192',
+      platform: 'ios',
+    });
+    expect([await pref('user_account'), (await pref('access_token')) !== '']).toEqual(['', true]);
   });
 
   it('resets a forgotten password and signs in with the new one from the password form it came from', async () => {
@@ -195,38 +209,41 @@ describe('signing in', () => {
     ['ios', '13800138000', 'with a QQ contact', false],
     ['android', '13900000042', 'without a QQ contact', true],
     ['ios', '13900000042', 'without a QQ contact', false],
-  ])('on %s the account %s (%s) after its sign-in: the bind-QQ guide first when it has no QQ, then the promotion on Android', async (platform, phone, qq, promoted) => {
-    await openHome({ platform });
-    await openLogin();
-    await requestCode(phone);
-    await login().getByPlaceholder('请输入验证码').fill(CODE);
-    await login().getByRole('button', { name: '登 录' }).click();
-    await expect.poll(() => result('login')).toBe(true);
-    const guide = app.page.getByTestId('bind-qq-guide');
-    const promotion = app.page.getByTestId('promotion-dialog');
-    // The sign-in's progress text goes with the sign-in, before its 2 s are up, whatever opens next.
-    const signingIn = toast('登录中...');
-    if (qq === 'without a QQ contact') {
-      await guide.waitFor();
-      expect(await signingIn.count()).toBe(0);
-      expect(await promotion.count()).toBe(0);
-      await guide.getByRole('button', { name: '关闭' }).click();
-    }
-    if (promoted) {
-      await promotion.waitFor();
-      expect(await signingIn.count()).toBe(0);
-      // The consultant's QR code is asked for with the new session; the host is asked for the store channel first.
-      expect((await app.requestsTo('/v1/user/salesman/allocate'))[0]!.headers.authorization).toBe(`Bearer ${await pref('access_token')}`);
-      expect((await app.hostCalls()).map((c) => c.method)).toContain('getChannel');
-    } else {
-      await app.settled();
-      expect(await signingIn.count()).toBe(0);
-      expect(await promotion.count()).toBe(0);
-      expect((await app.hostCalls()).map((c) => c.method)).not.toContain('getChannel');
-    }
-    expect(await guide.count()).toBe(0);
-    expect(await pages()).toEqual(['/home']);
-  });
+  ])(
+    'on %s the account %s (%s) after its sign-in: the bind-QQ guide first when it has no QQ, then the promotion on Android',
+    async (platform, phone, qq, promoted) => {
+      await openHome({ platform });
+      await openLogin();
+      await requestCode(phone);
+      await login().getByPlaceholder('请输入验证码').fill(CODE);
+      await login().getByRole('button', { name: '登 录' }).click();
+      await expect.poll(() => result('login')).toBe(true);
+      const guide = app.page.getByTestId('bind-qq-guide');
+      const promotion = app.page.getByTestId('promotion-dialog');
+      // The sign-in's progress text goes with the sign-in, before its 2 s are up, whatever opens next.
+      const signingIn = toast('登录中...');
+      if (qq === 'without a QQ contact') {
+        await guide.waitFor();
+        expect(await signingIn.count()).toBe(0);
+        expect(await promotion.count()).toBe(0);
+        await guide.getByRole('button', { name: '关闭' }).click();
+      }
+      if (promoted) {
+        await promotion.waitFor();
+        expect(await signingIn.count()).toBe(0);
+        // The consultant's QR code is asked for with the new session; the host is asked for the store channel first.
+        expect((await app.requestsTo('/v1/user/salesman/allocate'))[0]!.headers.authorization).toBe(`Bearer ${await pref('access_token')}`);
+        expect((await app.hostCalls()).map((c) => c.method)).toContain('getChannel');
+      } else {
+        await app.settled();
+        expect(await signingIn.count()).toBe(0);
+        expect(await promotion.count()).toBe(0);
+        expect((await app.hostCalls()).map((c) => c.method)).not.toContain('getChannel');
+      }
+      expect(await guide.count()).toBe(0);
+      expect(await pages()).toEqual(['/home']);
+    },
+  );
 
   it('a system back from the privacy policy opened in the form returns to the form as it was typed', async () => {
     await openHome();
@@ -251,7 +268,7 @@ describe('signing in', () => {
     expect(await app.stack()).toEqual(['/home']);
   });
 
-  it('an iOS new registrant\'s sign-in credits the install channel, and the promotion back end answers it', async () => {
+  it("an iOS new registrant's sign-in credits the install channel, and the promotion back end answers it", async () => {
     await openHome({ platform: 'ios' });
     await openLogin();
     await requestCode(NEW_PHONE);

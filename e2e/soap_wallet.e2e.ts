@@ -60,7 +60,7 @@ describe('soap wallet and particulars', () => {
     expect(await page.getByTestId('soap-record').first().innerText()).toMatch(/订单支付[\s\S]*-\d/);
   });
 
-  it('hangs the kind menu under the top bar at the screen\'s right edge; a tap outside or back closes it and turns the arrow down', async () => {
+  it("hangs the kind menu under the top bar at the screen's right edge; a tap outside or back closes it and turns the arrow down", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/soap_particulars' });
     const page = app.page.getByTestId('soap-particulars-page');
     await page.getByTestId('soap-record').first().waitFor();
@@ -74,11 +74,15 @@ describe('soap wallet and particulars', () => {
     await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_up.webp');
     await app.settled();
     // What the page itself asks (the home page behind it may still finish its own deferred loads on a busy machine).
-    const own = async () => (await app.requests()).filter((r) => r.path.startsWith('/v1/soap/') || r.path.startsWith('/v1/order') || r.path.startsWith('/v2/order')).length;
+    const own = async () =>
+      (await app.requests()).filter((r) => r.path.startsWith('/v1/soap/') || r.path.startsWith('/v1/order') || r.path.startsWith('/v2/order')).length;
     const before = await own();
 
     // On a record: the barrier takes the tap, so no order opens.
-    await app.page.locator('.route-barrier').last().click({ position: { x: 60, y: box.y + box.height + 80 } });
+    await app.page
+      .locator('.route-barrier')
+      .last()
+      .click({ position: { x: 60, y: box.y + box.height + 80 } });
     await menu.waitFor({ state: 'detached' });
     await expect.poll(() => arrow.getAttribute('src')).toBe('images/soap_list_down.webp');
     await button.click();

@@ -57,46 +57,71 @@ describe('the tabs of a personal space: pull to refresh, and the posts grid cell
 
   /** The stand-in's own first page of the posts, its first rows changed as given (`pictures`: how many) and the rest left out. */
   async function postsWith(path: string, changes: Array<Record<string, unknown> & { pictures?: number }>) {
-    const req: ApiRequest = { method: 'POST', path, form: { page: '1', limit: '10', action: '3', clock_type: '0' }, headers: {}, origin: app.api.origin, token: devDemoToken(), state: { data: new Map() } };
+    const req: ApiRequest = {
+      method: 'POST',
+      path,
+      form: { page: '1', limit: '10', action: '3', clock_type: '0' },
+      headers: {},
+      origin: app.api.origin,
+      token: devDemoToken(),
+      state: { data: new Map() },
+    };
     const out = await apiRoutes[path]!(req);
     const body = structuredClone((isAnswer(out) ? out.body : out) as { data: Array<Record<string, unknown>> });
     const rows = body.data.filter((r) => (r.resources as unknown[]).length > 0);
     const picture = (rows[0]!.resources as string[])[0]!;
-    body.data = changes.map(({ pictures = 1, ...c }, i) => ({ ...rows[i % rows.length]!, width: 750, height: 750, resources: Array.from({ length: pictures }, () => picture), app_work_grade: null, finger_version: null, ...c }));
+    body.data = changes.map(({ pictures = 1, ...c }, i) => ({
+      ...rows[i % rows.length]!,
+      width: 750,
+      height: 750,
+      resources: Array.from({ length: pictures }, () => picture),
+      app_work_grade: null,
+      finger_version: null,
+      ...c,
+    }));
     return body;
   }
 
-  it.each(['android', 'ios'] as const)('%s: the grid cells show the score badge, the picture count or "指绘", and the play mark of a finger drawing of version 4', async (platform) => {
-    const path = '/v1/user/42/sns/list';
-    app = await AppHarness.open({ platform, route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
-    const pane = app.page.getByTestId('space-pane-posts');
-    await pane.getByTestId('space-post').first().waitFor();
-    const body = await postsWith(path, [
-      { title: '评了A的作品', app_work_grade: 4, top_resource_type: 1 },
-      { title: '会动的指绘', type: 3, top_resource_type: 3, finger_version: 4 },
-      { title: '三张一组', top_resource_type: 1, pictures: 3 },
-      { title: '两张作业', type: 1, top_resource_type: 6, pictures: 2, app_work_grade: 5 },
-    ]);
-    await app.scriptAnswer(path, body);
-    await pane.getByTestId('posts-switch').click();
-    const cell = (title: string) => pane.getByTestId('space-post-cell').filter({ hasText: title });
-    await cell('评了A的作品').waitFor();
-    const marks = async (title: string) => ({
-      score: (await cell(title).getByTestId('cell-score').count()) ? await cell(title).getByTestId('cell-score').getAttribute('src') : null,
-      label: (await cell(title).getByTestId('cell-label').count()) ? await cell(title).getByTestId('cell-label').innerText() : null,
-      play: await cell(title).getByTestId('cell-play').count(),
-    });
-    expect(await marks('评了A的作品')).toEqual({ score: 'images/ic_score_4.png', label: null, play: 0 });
-    expect(await marks('会动的指绘')).toEqual({ score: null, label: '指绘', play: 1 });
-    expect(await marks('三张一组')).toEqual({ score: null, label: '3', play: 0 });
-    expect(await marks('两张作业')).toEqual({ score: 'images/ic_score_5.png', label: null, play: 0 });
-    await expect.poll(() => cell('评了A的作品').getByTestId('cell-score').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    // The owner's name in a cell's foot is no control of its own: a tap there opens the post, once.
-    if (platform === 'android') {
-      const before = (await app.stack()).length;
-      await cell('三张一组').getByTestId('cell-name').click();
-      await expect.poll(() => app.stack()).toContain('/work_detail');
-      expect((await app.stack()).length).toBe(before + 1);
-    }
-  });
+  it.each(['android', 'ios'] as const)(
+    '%s: the grid cells show the score badge, the picture count or "指绘", and the play mark of a finger drawing of version 4',
+    async (platform) => {
+      const path = '/v1/user/42/sns/list';
+      app = await AppHarness.open({ platform, route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
+      const pane = app.page.getByTestId('space-pane-posts');
+      await pane.getByTestId('space-post').first().waitFor();
+      const body = await postsWith(path, [
+        { title: '评了A的作品', app_work_grade: 4, top_resource_type: 1 },
+        { title: '会动的指绘', type: 3, top_resource_type: 3, finger_version: 4 },
+        { title: '三张一组', top_resource_type: 1, pictures: 3 },
+        { title: '两张作业', type: 1, top_resource_type: 6, pictures: 2, app_work_grade: 5 },
+      ]);
+      await app.scriptAnswer(path, body);
+      await pane.getByTestId('posts-switch').click();
+      const cell = (title: string) => pane.getByTestId('space-post-cell').filter({ hasText: title });
+      await cell('评了A的作品').waitFor();
+      const marks = async (title: string) => ({
+        score: (await cell(title).getByTestId('cell-score').count()) ? await cell(title).getByTestId('cell-score').getAttribute('src') : null,
+        label: (await cell(title).getByTestId('cell-label').count()) ? await cell(title).getByTestId('cell-label').innerText() : null,
+        play: await cell(title).getByTestId('cell-play').count(),
+      });
+      expect(await marks('评了A的作品')).toEqual({ score: 'images/ic_score_4.png', label: null, play: 0 });
+      expect(await marks('会动的指绘')).toEqual({ score: null, label: '指绘', play: 1 });
+      expect(await marks('三张一组')).toEqual({ score: null, label: '3', play: 0 });
+      expect(await marks('两张作业')).toEqual({ score: 'images/ic_score_5.png', label: null, play: 0 });
+      await expect
+        .poll(() =>
+          cell('评了A的作品')
+            .getByTestId('cell-score')
+            .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+        )
+        .toBe(true);
+      // The owner's name in a cell's foot is no control of its own: a tap there opens the post, once.
+      if (platform === 'android') {
+        const before = (await app.stack()).length;
+        await cell('三张一组').getByTestId('cell-name').click();
+        await expect.poll(() => app.stack()).toContain('/work_detail');
+        expect((await app.stack()).length).toBe(before + 1);
+      }
+    },
+  );
 });

@@ -18,7 +18,10 @@ async function topArgs(app: AppHarness): Promise<unknown> {
 }
 
 async function tabLabels(app: AppHarness): Promise<string[]> {
-  return app.page.getByTestId('bottom-bar').locator('button[aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
+  return app.page
+    .getByTestId('bottom-bar')
+    .locator('button[aria-label]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')!));
 }
 
 describe('the start-up road', () => {
@@ -53,30 +56,41 @@ describe('the start-up road', () => {
     expect(await tabLabels(app)).toEqual(['课程', '社区', '发布', '大触来了', '我的']);
   });
 
-  it.each(['android', 'ios'] as const)('on %s starts the video SDK, and on iOS registers the share platforms, with their keys and secrets, never logging them', async (platform) => {
-    app = await AppHarness.open({ firstStart: true, platform });
-    const logged: string[] = [];
-    app.page.on('console', (m) => logged.push(m.text()));
-    await app.page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect.poll(async () => (await app.hostCalls()).map((c) => c.method)).toContain('initPolyv');
-    const call = (method: string) => app.hostCalls().then((calls) => calls.find((c) => c.method === method)?.arguments);
-    const polyv = (await call('initPolyv')) as Record<string, unknown>;
-    expect(Object.keys(polyv)).toEqual(['config', 'aeskey', 'iv', 'app_id', 'app_secret', 'user_id']);
-    expect(polyv).toMatchObject({ aeskey: devEnv.VITE_POLYV_AES_KEY, iv: devEnv.VITE_POLYV_IV, app_id: devEnv.VITE_POLYV_APP_ID, app_secret: devEnv.VITE_POLYV_APP_SECRET, user_id: devEnv.VITE_POLYV_USER_ID });
-    // The simulated host, built to the contract, accepted the start.
-    const store = (key: string) => app.page.evaluate((k) => window.simulatedHost!.store.get(k), key);
-    await expect.poll(() => store('video_sdk_started')).toBe(true);
-    const regist = (await call('regist')) as Record<string, Record<string, string>> | undefined;
-    if (platform === 'ios') {
-      expect([regist?.['997']?.app_secret, regist?.['1']?.app_secret]).toEqual([devEnv.VITE_WECHAT_APP_SECRET, devEnv.VITE_WEIBO_APP_SECRET]);
-      expect(await store('share_platforms_registered')).toEqual(['1', '997', '998']);
-    } else {
-      expect(regist).toBeUndefined();
-    }
-    await app.page.getByTestId('home-page').waitFor();
-    const secrets = ['VITE_POLYV_AES_KEY', 'VITE_POLYV_IV', 'VITE_POLYV_APP_SECRET', 'VITE_WECHAT_APP_SECRET', 'VITE_WEIBO_APP_SECRET'].map((k) => devEnv[k]!);
-    expect(logged.filter((line) => secrets.some((v) => line.includes(v)))).toEqual([]);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s starts the video SDK, and on iOS registers the share platforms, with their keys and secrets, never logging them',
+    async (platform) => {
+      app = await AppHarness.open({ firstStart: true, platform });
+      const logged: string[] = [];
+      app.page.on('console', (m) => logged.push(m.text()));
+      await app.page.getByRole('button', { name: '同意', exact: true }).click();
+      await expect.poll(async () => (await app.hostCalls()).map((c) => c.method)).toContain('initPolyv');
+      const call = (method: string) => app.hostCalls().then((calls) => calls.find((c) => c.method === method)?.arguments);
+      const polyv = (await call('initPolyv')) as Record<string, unknown>;
+      expect(Object.keys(polyv)).toEqual(['config', 'aeskey', 'iv', 'app_id', 'app_secret', 'user_id']);
+      expect(polyv).toMatchObject({
+        aeskey: devEnv.VITE_POLYV_AES_KEY,
+        iv: devEnv.VITE_POLYV_IV,
+        app_id: devEnv.VITE_POLYV_APP_ID,
+        app_secret: devEnv.VITE_POLYV_APP_SECRET,
+        user_id: devEnv.VITE_POLYV_USER_ID,
+      });
+      // The simulated host, built to the contract, accepted the start.
+      const store = (key: string) => app.page.evaluate((k) => window.simulatedHost!.store.get(k), key);
+      await expect.poll(() => store('video_sdk_started')).toBe(true);
+      const regist = (await call('regist')) as Record<string, Record<string, string>> | undefined;
+      if (platform === 'ios') {
+        expect([regist?.['997']?.app_secret, regist?.['1']?.app_secret]).toEqual([devEnv.VITE_WECHAT_APP_SECRET, devEnv.VITE_WEIBO_APP_SECRET]);
+        expect(await store('share_platforms_registered')).toEqual(['1', '997', '998']);
+      } else {
+        expect(regist).toBeUndefined();
+      }
+      await app.page.getByTestId('home-page').waitFor();
+      const secrets = ['VITE_POLYV_AES_KEY', 'VITE_POLYV_IV', 'VITE_POLYV_APP_SECRET', 'VITE_WECHAT_APP_SECRET', 'VITE_WEIBO_APP_SECRET'].map(
+        (k) => devEnv[k]!,
+      );
+      expect(logged.filter((line) => secrets.some((v) => line.includes(v)))).toEqual([]);
+    },
+  );
 
   it('leaves for a closing screen on "不同意并退出", storing no version', async () => {
     app = await AppHarness.open({ firstStart: true });
@@ -110,25 +124,37 @@ describe('the start-up road', () => {
     expect(await topArgs(app)).toEqual(args);
   });
 
-  it.each(['android', 'ios'] as const)('on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once', async (platform) => {
-    app = await AppHarness.open({ platform, signedIn: true, apiState: { 'startup.ad': 'videos' } });
-    // Behind the ad the tab is made, its stored feed drawn and its questions asked for and drawn, unseen.
-    await expect.poll(() => app.page.getByTestId('qa-card').count()).toBeGreaterThan(0);
-    expect(await app.stack()).toEqual(['/splash']);
-    expect(await app.page.getByTestId('course-page').isVisible()).toBe(false);
-    await app.page.evaluate(() => Object.assign(window, { builtTab: document.querySelector('[data-testid=course-page]') }));
-    await app.page.getByRole('button', { name: '关闭' }).click();
-    await app.page.getByTestId('course-page').waitFor();
-    // The hand-over shows that very tab.
-    expect(await app.page.evaluate(() => (window as unknown as { builtTab: Element }).builtTab === document.querySelector('[data-testid=course-page]'))).toBe(true);
-    await app.settled();
-    const paths = (await app.requests()).map((r) => r.path);
-    const loads = ['/v1/ads/courses-top', '/v2/course/recommand/index', '/v2/index/operation', '/v2/course-group/course-group-list', '/v2/index/heat/qa-list', '/v1/auth/refresh'];
-    expect(Object.fromEntries(loads.map((p) => [p, paths.filter((x) => x === p).length]))).toEqual(Object.fromEntries(loads.map((p) => [p, 1])));
-    // The tab answers taps where it stands now.
-    await app.page.getByTestId('video-card').first().click();
-    await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail']);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s builds the first tab behind an ad from the stored feed, shows it at "关闭" as built, and asks each of its loads once',
+    async (platform) => {
+      app = await AppHarness.open({ platform, signedIn: true, apiState: { 'startup.ad': 'videos' } });
+      // Behind the ad the tab is made, its stored feed drawn and its questions asked for and drawn, unseen.
+      await expect.poll(() => app.page.getByTestId('qa-card').count()).toBeGreaterThan(0);
+      expect(await app.stack()).toEqual(['/splash']);
+      expect(await app.page.getByTestId('course-page').isVisible()).toBe(false);
+      await app.page.evaluate(() => Object.assign(window, { builtTab: document.querySelector('[data-testid=course-page]') }));
+      await app.page.getByRole('button', { name: '关闭' }).click();
+      await app.page.getByTestId('course-page').waitFor();
+      // The hand-over shows that very tab.
+      expect(await app.page.evaluate(() => (window as unknown as { builtTab: Element }).builtTab === document.querySelector('[data-testid=course-page]'))).toBe(
+        true,
+      );
+      await app.settled();
+      const paths = (await app.requests()).map((r) => r.path);
+      const loads = [
+        '/v1/ads/courses-top',
+        '/v2/course/recommand/index',
+        '/v2/index/operation',
+        '/v2/course-group/course-group-list',
+        '/v2/index/heat/qa-list',
+        '/v1/auth/refresh',
+      ];
+      expect(Object.fromEntries(loads.map((p) => [p, paths.filter((x) => x === p).length]))).toEqual(Object.fromEntries(loads.map((p) => [p, 1])));
+      // The tab answers taps where it stands now.
+      await app.page.getByTestId('video-card').first().click();
+      await expect.poll(() => app.stack()).toEqual(['/home', '/video_course_detail']);
+    },
+  );
 
   it.each<['android' | 'ios', string[]]>([
     ['android', ['wxRoute']],

@@ -95,7 +95,13 @@ describe('tab pages follow the finger', () => {
     await pager.waitFor();
     const selected = () => app.page.getByTestId(v.tabs).getByRole('tab', { selected: true }).textContent();
     await expect.poll(selected).toBe(v.first);
-    const next = v.next || (await app.page.getByTestId(v.tabs).getByRole('tab').nth(v.index + 1).textContent())!;
+    const next =
+      v.next ||
+      (await app.page
+        .getByTestId(v.tabs)
+        .getByRole('tab')
+        .nth(v.index + 1)
+        .textContent())!;
     const page = (i: number) => pager.locator(':scope > div > div').nth(i);
     const x = async (i: number) => Math.round((await page(i).boundingBox())?.x ?? NaN);
     const box = (await pager.boundingBox())!;

@@ -28,7 +28,10 @@ describe('more tab pages that follow the finger', () => {
   };
 
   it('"/search": a swipe turns the results to "视频教程", which searches its kind when first shown; a tab tap turns them too', async () => {
-    app = await AppHarness.open({ route: '/search', args: { showHotVideo: false, fromQa: false, fromPost: false, fromMaster: false, fromGraphic: false, keyWord: '' } });
+    app = await AppHarness.open({
+      route: '/search',
+      args: { showHotVideo: false, fromQa: false, fromPost: false, fromMaster: false, fromGraphic: false, keyWord: '' },
+    });
     const page = app.page.getByTestId('search-page');
     const input = page.getByTestId('search-input');
     await input.fill('素描');
@@ -109,10 +112,12 @@ describe('more tab pages that follow the finger', () => {
     await expect.poll(() => selectedTab(page)).toBe('优惠套餐');
     await swipe(pages, 'next');
     await expect.poll(() => selectedTab(page)).toBe('其他');
-    await expect.poll(async () => {
-      const box = await page.getByRole('tab', { name: '其他' }).boundingBox();
-      return box !== null && box.x >= 0 && box.x + box.width <= 375.5;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = await page.getByRole('tab', { name: '其他' }).boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= 375.5;
+      })
+      .toBe(true);
   });
 
   it('"/tags_detail": a swipe below the header turns to "最新", which asks for the newest posts when first shown; a tab tap turns back', async () => {

@@ -62,7 +62,10 @@ describe('more tab pages that follow the finger', () => {
     expect([await selectedTab(row), await selectedTab(first)]).toEqual(['观察方法', '比例测量']);
     // The points came with the page: turning them asks for nothing and plays nothing.
     await app.settled();
-    expect([(await pathsTo('/v1/student/profession/appointments/knowledge-points')).length, (await app.hostCalls()).filter((c) => c.method === 'videoPlay').length]).toEqual([1, 1]);
+    expect([
+      (await pathsTo('/v1/student/profession/appointments/knowledge-points')).length,
+      (await app.hostCalls()).filter((c) => c.method === 'videoPlay').length,
+    ]).toEqual([1, 1]);
   });
 
   it('"/project": a swipe turns to "我的约稿", which asks for its list then; "立即约稿" and a tab tap turn back to the hall as it was', async () => {
@@ -127,7 +130,12 @@ describe('more tab pages that follow the finger', () => {
 
   it.each(['android', 'ios'] as const)('on %s a plan course: a swipe across the lessons turns to "详情"; a tab tap turns back', async (platform) => {
     const c = unit.courses[1]!;
-    app = await AppHarness.open({ route: '/learn_plan_course_detail', args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id }, signedIn: true, platform });
+    app = await AppHarness.open({
+      route: '/learn_plan_course_detail',
+      args: { course_list: courseList, index: 1, course_id: c.courseId, chapter_id: unit.id },
+      signedIn: true,
+      platform,
+    });
     const page = app.page.getByTestId('plan-course-page');
     const bar = page.getByRole('tablist');
     const pages = page.getByTestId('plan-course-pages');

@@ -96,7 +96,7 @@ describe('tab pages that follow the finger', () => {
     await expect.poll(() => shownPanel(page, 'label-tab-page').getByTestId('video-course-grid').isVisible()).toBe(true);
   });
 
-  it('a teacher\'s timetable: a swipe turns to the next day and selects its tab; a slot chosen there is gone once the day is left', async () => {
+  it("a teacher's timetable: a swipe turns to the next day and selects its tab; a slot chosen there is gone once the day is left", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/order_teacher', args: { course_id: '601', case_id: '6101', type: 'live' } });
     const page = app.page.getByTestId('teacher-order-page');
     const table = page.getByTestId('time-table');
@@ -119,7 +119,10 @@ describe('tab pages that follow the finger', () => {
 
     await swipe(pages, 'previous');
     await expect.poll(async () => (await tabs.getByRole('tab').allTextContents()).indexOf((await selectedTab(tabs))!)).toBe(first);
-    await tabs.getByRole('tab').nth(first + 1).click();
+    await tabs
+      .getByRole('tab')
+      .nth(first + 1)
+      .click();
     await expect.poll(async () => (await tabs.getByRole('tab').allTextContents()).indexOf((await selectedTab(tabs))!)).toBe(first + 1);
     // Built anew: no slot chosen, so "报名" asks for a time.
     await expect.poll(() => shown.getByTestId('slot-students').count()).toBe(0);

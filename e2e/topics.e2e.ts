@@ -77,7 +77,7 @@ describe('topics', () => {
     await rows.nth(at).getByRole('button', { name: '已关注' }).waitFor();
   });
 
-  it('a tap on a participant\'s picture in the strip opens the participants once', async () => {
+  it("a tap on a participant's picture in the strip opens the participants once", async () => {
     app = await AppHarness.open({ route: '/tags_detail', args: { labelId: '123' }, signedIn: true });
     await app.page.getByTestId('topic-participants').getByTestId('avatar').first().click();
     await app.page.getByTestId('tags-user-page').waitFor();
@@ -88,7 +88,8 @@ describe('topics', () => {
 
   it('an operated topic asks for its own id and sets white status-bar text at start and again on return from the participants', async () => {
     app = await AppHarness.open({ route: '/tags_detail', args: { labelId: '123', marketingType: 'operating' }, signedIn: true });
-    const words = async () => (await app.hostCalls()).filter((c) => c.method === 'setStatusBarWordColor').map((c) => (c.arguments as { statusBarColor: boolean }).statusBarColor);
+    const words = async () =>
+      (await app.hostCalls()).filter((c) => c.method === 'setStatusBarWordColor').map((c) => (c.arguments as { statusBarColor: boolean }).statusBarColor);
     const last = async () => (await words()).at(-1);
     await app.requestsTo('/v1/sns/label_operating/123/detail');
     await expect.poll(last).toBe(true);

@@ -19,48 +19,49 @@ describe('answers a page cannot read', () => {
     AppHarness.open({ route, args, signedIn, answers: [{ path, ...played }] });
 
   const activity = '/v1/sns/community/activity/tag/123';
-  it.each(unreadableAnswers({ code: 1, status_code: 200, data: { url: 5, title: ['春日写生'] } }, { code: 1, status_code: 200, data: { title: '春日写生 · 活动' } }))(
-    '"/activity_detail" with %s: the retry view, then the activity page',
-    async (_, played) => {
-      app = await open('/activity_detail', { labelName: '春日写生', labelId: '123' }, activity, played);
-      const page = app.page.getByTestId('activity-detail-page');
-      const retry = page.getByTestId('retry-view');
-      await retry.getByText(RETRY_MESSAGE).waitFor();
-      expect(await page.locator('iframe').count()).toBe(0);
+  it.each(
+    unreadableAnswers({ code: 1, status_code: 200, data: { url: 5, title: ['春日写生'] } }, { code: 1, status_code: 200, data: { title: '春日写生 · 活动' } }),
+  )('"/activity_detail" with %s: the retry view, then the activity page', async (_, played) => {
+    app = await open('/activity_detail', { labelName: '春日写生', labelId: '123' }, activity, played);
+    const page = app.page.getByTestId('activity-detail-page');
+    const retry = page.getByTestId('retry-view');
+    await retry.getByText(RETRY_MESSAGE).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
 
-      await retry.getByText(RETRY_MESSAGE).click();
-      await page.getByTestId('app-bar').getByText('春日写生 · 活动').waitFor();
-      await page.locator('iframe').waitFor();
-      expect(await retry.count()).toBe(0);
-      expect(await app.requestsTo(activity, 2)).toHaveLength(2);
-    },
-  );
+    await retry.getByText(RETRY_MESSAGE).click();
+    await page.getByTestId('app-bar').getByText('春日写生 · 活动').waitFor();
+    await page.locator('iframe').waitFor();
+    expect(await retry.count()).toBe(0);
+    expect(await app.requestsTo(activity, 2)).toHaveLength(2);
+  });
 
   const product = '/v1/order/production';
-  it.each(unreadableAnswers({ code: 1, status_code: 200, data: { title: 404, cover: [], sale_rmb_price: { yuan: 99 } } }, { code: 1, status_code: 200, data: { title: '速写入门：线条与透视' } }))(
-    '"/order_verify" with %s: the retry view and nothing to pay, then the product',
-    async (_, played) => {
-      app = await open('/order_verify', { pay_type: 1, course_type: '视频教程', production_id: 9404 }, product, played, true);
-      const page = app.page.getByTestId('order-verify-page');
-      const retry = page.getByTestId('retry-view');
-      await retry.getByText(RETRY_MESSAGE).waitFor();
-      await app.settled();
-      const pay = page.getByRole('button', { name: '确认支付' });
-      expect(await pay.count()).toBe(0);
-      expect(await page.getByTestId('order-total').count()).toBe(0);
-      expect(await page.getByText('¥.00').count()).toBe(0);
-      expect((await app.requests()).filter((r) => r.path === '/v1/business/invoice')).toHaveLength(0);
+  it.each(
+    unreadableAnswers(
+      { code: 1, status_code: 200, data: { title: 404, cover: [], sale_rmb_price: { yuan: 99 } } },
+      { code: 1, status_code: 200, data: { title: '速写入门：线条与透视' } },
+    ),
+  )('"/order_verify" with %s: the retry view and nothing to pay, then the product', async (_, played) => {
+    app = await open('/order_verify', { pay_type: 1, course_type: '视频教程', production_id: 9404 }, product, played, true);
+    const page = app.page.getByTestId('order-verify-page');
+    const retry = page.getByTestId('retry-view');
+    await retry.getByText(RETRY_MESSAGE).waitFor();
+    await app.settled();
+    const pay = page.getByRole('button', { name: '确认支付' });
+    expect(await pay.count()).toBe(0);
+    expect(await page.getByTestId('order-total').count()).toBe(0);
+    expect(await page.getByText('¥.00').count()).toBe(0);
+    expect((await app.requests()).filter((r) => r.path === '/v1/business/invoice')).toHaveLength(0);
 
-      await retry.getByText(RETRY_MESSAGE).click();
-      await page.getByText('速写入门：线条与透视').waitFor();
-      await page.getByText('肥皂支付').waitFor();
-      expect(await page.getByTestId('order-card-price').textContent()).toBe('¥99.0');
-      expect(await page.getByTestId('order-total').textContent()).toBe('合计: ¥99.00');
-      await pay.waitFor();
-      expect(await retry.count()).toBe(0);
-      expect((await app.requestsTo(product, 2)).map((r) => r.form.id)).toEqual(['9404', '9404']);
-    },
-  );
+    await retry.getByText(RETRY_MESSAGE).click();
+    await page.getByText('速写入门：线条与透视').waitFor();
+    await page.getByText('肥皂支付').waitFor();
+    expect(await page.getByTestId('order-card-price').textContent()).toBe('¥99.0');
+    expect(await page.getByTestId('order-total').textContent()).toBe('合计: ¥99.00');
+    await pay.waitFor();
+    expect(await retry.count()).toBe(0);
+    expect((await app.requestsTo(product, 2)).map((r) => r.form.id)).toEqual(['9404', '9404']);
+  });
 
   const works = '/v1/user/42/sns/image/works';
   it.each(unreadableAnswers({ code: 1, status_code: 200, data: [{ id: '6', url: 6 }] }, { code: 1, status_code: 200, data: [{ id: 6 }, { id: 7 }] }))(

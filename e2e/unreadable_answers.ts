@@ -20,8 +20,18 @@ export function unreadableAnswers(wrongTypes: unknown, missingFields: unknown): 
     ['missing fields', { status: 200, body: missingFields }],
     ['no data map', { status: 200, body: { code: 1, message: 'success', status_code: 200 } }],
     ['truncated JSON', { status: 200, body: '{"code":1,"message":"success","status_code":200,"data":{"ti' }],
-    ['an HTML page at HTTP 200', { status: 200, contentType: HTML, body: '<!doctype html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>' }],
+    [
+      'an HTML page at HTTP 200',
+      { status: 200, contentType: HTML, body: '<!doctype html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>' },
+    ],
     ['HTML sent as JSON at HTTP 200', { status: 200, body: '<!doctype html><html><head><title>维护中</title></head><body><h1>系统维护中</h1></body></html>' }],
-    ['HTTP 502', { status: 502, contentType: HTML, body: '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>' }],
+    [
+      'HTTP 502',
+      {
+        status: 502,
+        contentType: HTML,
+        body: '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>',
+      },
+    ],
   ];
 }

@@ -26,7 +26,9 @@ describe('the video series page, the my-courses centre and the player page', () 
     expect(await page.getByRole('tab').allTextContents()).toEqual(['简介', '目录']);
     await app.settled();
 
-    const seen = (await paths()).filter((p) => p.startsWith('/v1/production/series') || p.startsWith('/v1/student/series') || p.startsWith('/v1/teacher/') || p.includes('course_history'));
+    const seen = (await paths()).filter(
+      (p) => p.startsWith('/v1/production/series') || p.startsWith('/v1/student/series') || p.startsWith('/v1/teacher/') || p.includes('course_history'),
+    );
     expect(seen[0]).toBe('/v1/production/series/detail');
     expect(seen.slice(1).sort()).toEqual(['/v1/student/series/detail', '/v1/teacher/2001/zone/resume']);
     expect(await formsOf('/v1/production/series/detail')).toEqual([{ platform: 'android', series_id: '12', ignore_status: '0' }]);
@@ -84,19 +86,28 @@ describe('the video series page, the my-courses centre and the player page', () 
   it.each([
     ['android', '免费获取', 1, []],
     ['ios', '立即咨询', 0, ['openMQ']],
-  ] as const)('on %s a paid series without a share offer: "%s" opens the consultant dialog (its QR code asked for) or the customer-service chat', async (platform, label, codes, chats) => {
-    const detail = (await callRoute({ data: new Map() }, '/v1/production/series/detail', { series_id: '1002', platform, ignore_status: '0' })).body;
-    const body = { ...detail, data: { ...(detail.data as object), share_preferential_type: 0 } };
-    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1002 }, signedIn: true, platform, answers: [{ path: '/v1/production/series/detail', body }] });
-    await app.page.getByTestId('video-detail-bar').getByRole('button', { name: label }).click();
-    const dialog = app.page.getByTestId('guider-qr-dialog');
-    if (platform === 'android') await dialog.getByText('添加专属课程老师').waitFor();
-    else await expect.poll(async () => (await app.hostCalls()).some((c) => c.method === 'openMQ')).toBe(true);
-    await app.settled();
-    expect(await dialog.count()).toBe(platform === 'android' ? 1 : 0);
-    expect((await app.requests()).filter((r) => r.path === '/v1/user/salesman/allocate')).toHaveLength(codes);
-    expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.method)).toEqual(chats);
-  });
+  ] as const)(
+    'on %s a paid series without a share offer: "%s" opens the consultant dialog (its QR code asked for) or the customer-service chat',
+    async (platform, label, codes, chats) => {
+      const detail = (await callRoute({ data: new Map() }, '/v1/production/series/detail', { series_id: '1002', platform, ignore_status: '0' })).body;
+      const body = { ...detail, data: { ...(detail.data as object), share_preferential_type: 0 } };
+      app = await AppHarness.open({
+        route: '/video_course_detail',
+        args: { series_id: 1002 },
+        signedIn: true,
+        platform,
+        answers: [{ path: '/v1/production/series/detail', body }],
+      });
+      await app.page.getByTestId('video-detail-bar').getByRole('button', { name: label }).click();
+      const dialog = app.page.getByTestId('guider-qr-dialog');
+      if (platform === 'android') await dialog.getByText('添加专属课程老师').waitFor();
+      else await expect.poll(async () => (await app.hostCalls()).some((c) => c.method === 'openMQ')).toBe(true);
+      await app.settled();
+      expect(await dialog.count()).toBe(platform === 'android' ? 1 : 0);
+      expect((await app.requests()).filter((r) => r.path === '/v1/user/salesman/allocate')).toHaveLength(codes);
+      expect((await app.hostCalls()).filter((c) => c.method === 'openMQ').map((c) => c.method)).toEqual(chats);
+    },
+  );
 
   it('a paid series hands over to "/order_verify" with its prices and the way back', async () => {
     app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1002 }, signedIn: true });
@@ -154,9 +165,9 @@ describe('the video series page, the my-courses centre and the player page', () 
 
     // On Android a lesson plays in the host's full-screen player and the row's progress follows it.
     await study.getByTestId('lesson-row').nth(3).click();
-    await expect.poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments)).toEqual([
-      { prePath: '/video_course_study ', vid: 'v1001_4', title: '第4节 明暗关系', isLocal: false },
-    ]);
+    await expect
+      .poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments))
+      .toEqual([{ prePath: '/video_course_study ', vid: 'v1001_4', title: '第4节 明暗关系', isLocal: false }]);
     // The system back closes the host's full-screen player first, as on a device; only the next one leaves the page.
     const player = app.page.getByTestId('sim-player');
     await player.waitFor();
@@ -210,7 +221,7 @@ describe('the video series page, the my-courses centre and the player page', () 
     expect(await study.locator('[aria-current="true"]').innerText()).toContain('细节刻画');
   });
 
-  it('on iOS a bought series plays in the embedded player, whose top bar\'s back arrow closes the page', async () => {
+  it("on iOS a bought series plays in the embedded player, whose top bar's back arrow closes the page", async () => {
     app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: 1001 }, signedIn: true, platform: 'ios' });
     const header = app.page.getByTestId('video-detail-header');
     const player = header.getByTestId('sim-player-view');

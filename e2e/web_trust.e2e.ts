@@ -39,12 +39,12 @@ describe('trust in web pages', () => {
     expect(await app.stack()).toEqual(['/home', '/h5_page']);
   });
 
-  it('still hands the platform page\'s own pay link to the host', async () => {
+  it("still hands the platform page's own pay link to the host", async () => {
     await openH5(app, `${app.api.origin}/h5/bridge_demo.html`);
     await frame(app).locator('#alipay').click();
-    await expect.poll(async () => (await app.hostCalls()).filter((c) => PAY_METHODS.includes(c.method))).toEqual([
-      { channel: 'tevko.method/channel', method: 'openAliPayFromWeb', arguments: { url: 'alipays://platformapi/startapp?appId=20000067' } },
-    ]);
+    await expect
+      .poll(async () => (await app.hostCalls()).filter((c) => PAY_METHODS.includes(c.method)))
+      .toEqual([{ channel: 'tevko.method/channel', method: 'openAliPayFromWeb', arguments: { url: 'alipays://platformapi/startapp?appId=20000067' } }]);
   });
 });
 
@@ -57,12 +57,34 @@ describe('the first address of a web page', () => {
   const NATIVE = 'tevko.method/channel_native';
   const webViewCalls = async () => (await app.hostCalls()).filter((c) => c.channel.startsWith('tevko.method/web_view'));
   const deliver = (method: string, payload: unknown) =>
-    app.page.evaluate(([c, m, p]) => window.simulatedHost!.callApp(c as string, m as string, p).then(() => 'answered', () => 'refused'), [NATIVE, method, payload] as const);
+    app.page.evaluate(
+      ([c, m, p]) =>
+        window.simulatedHost!.callApp(c as string, m as string, p).then(
+          () => 'answered',
+          () => 'refused',
+        ),
+      [NATIVE, method, payload] as const,
+    );
 
   it.each([
-    ['a notification\'s web page', 'handleNotification', { content_type: 'web_page', data: { title: '活动', url: 'javascript:alert(document.cookie)' } }, 'answered'],
-    ['a notification\'s route message', 'handleNotification', { content_type: 'web_page', data: { app_route_name: '/h5_page', arguments: { url: 'JavaScript:alert(1)' } } }, 'answered'],
-    ['a notification\'s web page with the address encoded', 'handleNotification', { content_type: 'web_page', data: { title: '活动', url: 'javascript%3Aalert(1)' } }, 'answered'],
+    [
+      "a notification's web page",
+      'handleNotification',
+      { content_type: 'web_page', data: { title: '活动', url: 'javascript:alert(document.cookie)' } },
+      'answered',
+    ],
+    [
+      "a notification's route message",
+      'handleNotification',
+      { content_type: 'web_page', data: { app_route_name: '/h5_page', arguments: { url: 'JavaScript:alert(1)' } } },
+      'answered',
+    ],
+    [
+      "a notification's web page with the address encoded",
+      'handleNotification',
+      { content_type: 'web_page', data: { title: '活动', url: 'javascript%3Aalert(1)' } },
+      'answered',
+    ],
     ['"turnUrl"', 'turnUrl', { turnUrl: ' javascript:alert(1)' }, 'refused'],
   ])('from %s with a script address opens no page and no web view', async (_n, method, payload, answer) => {
     app = await AppHarness.open({ route: '/home', signedIn: true });

@@ -23,10 +23,12 @@ describe('work detail with the coaching video', () => {
 
     await page.getByTestId('coach-cover').getByRole('button', { name: '播放' }).click();
     await page.getByTestId('play-now').click();
-    await expect.poll(() => hostCalls(app, 'playFullscreenVideo')).toEqual([
-      { prePath: '/work_detail', vid: 'c7d41e20b9_8806_2', title: '辅导视频', isLocal: false },
-      { prePath: '/work_detail', vid: 'c7d41e20b9_8806_2', title: '', isLocal: false },
-    ]);
+    await expect
+      .poll(() => hostCalls(app, 'playFullscreenVideo'))
+      .toEqual([
+        { prePath: '/work_detail', vid: 'c7d41e20b9_8806_2', title: '辅导视频', isLocal: false },
+        { prePath: '/work_detail', vid: 'c7d41e20b9_8806_2', title: '', isLocal: false },
+      ]);
     expect(await page.getByTestId('coach-cover').count()).toBe(1);
     // Around the cover's text and picture the taps reach the view beneath.
     await player.getByRole('button', { name: 'hideToolBar' }).click();
@@ -84,7 +86,9 @@ describe('work detail with the coaching video', () => {
     const player = app.page.getByTestId('sim-player-view');
     await player.waitFor();
     await player.getByRole('button', { name: 'changeToLandscape' }).click();
-    await expect.poll(async () => app.page.evaluate(() => (window.simulatedHost as unknown as { store: Map<string, unknown> }).store.get('orientations'))).toEqual(['landscapeLeft', 'landscapeRight']);
+    await expect
+      .poll(async () => app.page.evaluate(() => (window.simulatedHost as unknown as { store: Map<string, unknown> }).store.get('orientations')))
+      .toEqual(['landscapeLeft', 'landscapeRight']);
     // Narrower than the desktop frame's threshold, so the window itself is the screen.
     await app.page.setViewportSize({ width: 560, height: 375 });
     await expect.poll(() => page.getAttribute('data-landscape')).toBe('true');
@@ -105,7 +109,13 @@ describe('work detail with the coaching video', () => {
     await player.waitFor();
     await player.getByRole('button', { name: 'onPlay' }).click();
     await app.page.getByTestId('login-page').waitFor();
-    await app.page.evaluate(() => window.simulatedHost!.callApp(`com.tevko/native_views_${document.querySelector<HTMLElement>('[data-testid=sim-player-view]')!.dataset.viewId}`, 'onPlay', null));
+    await app.page.evaluate(() =>
+      window.simulatedHost!.callApp(
+        `com.tevko/native_views_${document.querySelector<HTMLElement>('[data-testid=sim-player-view]')!.dataset.viewId}`,
+        'onPlay',
+        null,
+      ),
+    );
     await app.settled();
     expect((await app.stack()).filter((n) => n === '/login')).toHaveLength(1);
     expect(await player.getByTestId('sim-player-last-command').innerText()).toBe('onPause');

@@ -97,7 +97,7 @@ describe('work detail', () => {
   it.each([
     ['a post', '/work_detail', { work_id: 8802 }, 'work-header'],
     ['an assignment without a video', '/marking_work', { work_id: 7302 }, 'marking-content'],
-  ])('the app bar\'s back arrow beside the title of %s leaves the page', async (_n, route, args, shown) => {
+  ])("the app bar's back arrow beside the title of %s leaves the page", async (_n, route, args, shown) => {
     app = await AppHarness.open({ route, args });
     await app.page.getByTestId(shown).waitFor();
     await app.page.getByTestId('app-bar').getByRole('button', { name: '返回' }).click();

@@ -44,7 +44,12 @@ describe('inviting others to feed a post', () => {
     await page.getByTestId('invite-row').first().click();
     await page.getByRole('button', { name: '邀请投喂' }).click();
     await app.page.getByTestId('work-reward-invite-result').getByText('下次再说').click();
-    await app.page.evaluate(() => void (window as unknown as { appTestHooks: { navigator: { pushNamed: (n: string, a: unknown) => Promise<unknown> } } }).appTestHooks.navigator.pushNamed('/work_reward_invite', { work_id: 52003 }));
+    await app.page.evaluate(
+      () =>
+        void (
+          window as unknown as { appTestHooks: { navigator: { pushNamed: (n: string, a: unknown) => Promise<unknown> } } }
+        ).appTestHooks.navigator.pushNamed('/work_reward_invite', { work_id: 52003 }),
+    );
     await page.getByTestId('invite-row').first().click();
     await page.getByRole('button', { name: '邀请投喂' }).click();
     await app.page.locator('.my-toast', { hasText: '今天已经邀请过啦，明天再来吧' }).waitFor();

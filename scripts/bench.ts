@@ -82,7 +82,11 @@ const benchRoot = { ...quiet, root: resolve('bench'), envDir: resolve('.') };
 const bareSplash = { publicDir: resolve('public'), plugins: [appSplashPlugin(readFileSync(resolve('index.html'), 'utf8'))] };
 await build({ ...benchRoot, ...bareSplash, build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } } });
 // The feed's cards show the app's own icons and badges, so the pages carry its public files.
-await build({ ...benchRoot, publicDir: resolve('public'), build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } } });
+await build({
+  ...benchRoot,
+  publicDir: resolve('public'),
+  build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } },
+});
 
 const answer = await feedAnswer(api.origin, ANSWER_BYTES);
 const browser = await launchBrowser();
@@ -93,12 +97,53 @@ try {
   const ms = (v: number) => `${v.toFixed(0)} ms`;
   const paints = 'paint against paint, interleaved with the bare page';
   figures.push(
-    { name: '(a) start-up JS and CSS in by the first paint and the splash page’s render', value: s.startupKb, unit: 'KB gzip', digits: 1, goal: 150, note: `${s.startupFiles} files; bare React page ${s.bareKb.toFixed(1)} KB; from the resource timings of ${ROUNDS} loads` },
-    { name: '    the app’s files in by the first tab’s paint', value: s.tabKb, unit: 'KB gzip', digits: 1, note: `${s.tabFiles} files, the page among them; median load` },
-    { name: '(b) first contentful paint against the bare React page, both the static splash', value: s.fcpRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appFcp)} against ${ms(s.bareFcp)}; ${paints}; ${at}` },
-    { name: '    React’s splash render against the bare page’s React render', value: s.splashRatio, unit: '×', digits: 2, goal: 1.3, note: `${ms(s.appSplash)} against ${ms(s.bareRender)}; each the element-timing paint of its render; ${paints}` },
-    { name: `(c) home page’s first tab usable after the splash page lets go, slowest load (${QUIET_MS} ms with no task over 50 ms)`, value: s.usableWorst, unit: 'ms', digits: 0, goal: 600, note: `median ${ms(s.usableAfterLeave)}; painted at ${ms(s.tabAfterLeave)}; until usable ${s.longTasks.count} long tasks, ${ms(s.longTasks.total)} in all, the longest ${ms(s.longTasks.longest)}; ${at}` },
-    { name: '    tab-bar icons drawn after the splash page lets go', value: s.iconsAfterLeave, unit: 'ms', digits: 0, goal: 300, note: `the paint of the frame showing all four on screen, uncovered, with outlines; ${at}` },
+    {
+      name: '(a) start-up JS and CSS in by the first paint and the splash page’s render',
+      value: s.startupKb,
+      unit: 'KB gzip',
+      digits: 1,
+      goal: 150,
+      note: `${s.startupFiles} files; bare React page ${s.bareKb.toFixed(1)} KB; from the resource timings of ${ROUNDS} loads`,
+    },
+    {
+      name: '    the app’s files in by the first tab’s paint',
+      value: s.tabKb,
+      unit: 'KB gzip',
+      digits: 1,
+      note: `${s.tabFiles} files, the page among them; median load`,
+    },
+    {
+      name: '(b) first contentful paint against the bare React page, both the static splash',
+      value: s.fcpRatio,
+      unit: '×',
+      digits: 2,
+      goal: 1.3,
+      note: `${ms(s.appFcp)} against ${ms(s.bareFcp)}; ${paints}; ${at}`,
+    },
+    {
+      name: '    React’s splash render against the bare page’s React render',
+      value: s.splashRatio,
+      unit: '×',
+      digits: 2,
+      goal: 1.3,
+      note: `${ms(s.appSplash)} against ${ms(s.bareRender)}; each the element-timing paint of its render; ${paints}`,
+    },
+    {
+      name: `(c) home page’s first tab usable after the splash page lets go, slowest load (${QUIET_MS} ms with no task over 50 ms)`,
+      value: s.usableWorst,
+      unit: 'ms',
+      digits: 0,
+      goal: 600,
+      note: `median ${ms(s.usableAfterLeave)}; painted at ${ms(s.tabAfterLeave)}; until usable ${s.longTasks.count} long tasks, ${ms(s.longTasks.total)} in all, the longest ${ms(s.longTasks.longest)}; ${at}`,
+    },
+    {
+      name: '    tab-bar icons drawn after the splash page lets go',
+      value: s.iconsAfterLeave,
+      unit: 'ms',
+      digits: 0,
+      goal: 300,
+      note: `the paint of the frame showing all four on screen, uncovered, with outlines; ${at}`,
+    },
     ...BUSY_WINDOWS.map((w, i) => ({
       name: `    main thread busy on the settled home page, ${w.length / 1000} s from ${w.from / 1000} s after the last request`,
       value: s.homeBusyShares[i]! * 100,
@@ -133,8 +178,22 @@ try {
     { name: '(e) sign one request, Node', value: inNode.sign!, unit: 'µs', digits: 2, goal: 20, note: 'prepare, sign, form-encode; median' },
     { name: `    sign one request, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.sign!, unit: 'µs', digits: 2, note: 'the goal above is Node’s; median' },
     { name: '(f) decode a 50 KB answer keeping number kinds, Node', value: inNode.decode! / 1000, unit: 'ms', digits: 2, note: `${kb}; median` },
-    { name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`, value: inBrowser.decode! / 1000, unit: 'ms', digits: 2, goal: 2, note: 'warmed, median' },
-    { name: `    the first decode of a 50 KB answer, Chromium ${CPU_SLOWDOWN}× CPU`, value: cold.median, unit: 'ms', digits: 2, goal: 2, note: `a fresh page's first call, median of ${COLD_DECODES} pages, the slowest ${cold.slowest.toFixed(2)} ms` },
+    {
+      name: `    decode a 50 KB answer keeping number kinds, Chromium ${CPU_SLOWDOWN}× CPU`,
+      value: inBrowser.decode! / 1000,
+      unit: 'ms',
+      digits: 2,
+      goal: 2,
+      note: 'warmed, median',
+    },
+    {
+      name: `    the first decode of a 50 KB answer, Chromium ${CPU_SLOWDOWN}× CPU`,
+      value: cold.median,
+      unit: 'ms',
+      digits: 2,
+      goal: 2,
+      note: `a fresh page's first call, median of ${COLD_DECODES} pages, the slowest ${cold.slowest.toFixed(2)} ms`,
+    },
     { name: '(g) pictures in public/', value: pictureBytes(resolve('public')) / 1024 / 1024, unit: 'MB', digits: 2, goal: 1.5 },
   );
   // Closed pages freed: each detail kind opened from the home page's lists and closed, garbage collected after every round.
@@ -142,11 +201,46 @@ try {
   const memNote = `${mem.kinds.length} kinds (${mem.kinds.join(' ')}) opened by a tap and closed by the back arrow, ${MEMORY_ROUNDS} rounds after one warm-up, forced GC after each, ${CPU_SLOWDOWN}× CPU, ${mem.seconds.toFixed(0)} s`;
   const series = (pick: (s: (typeof mem.rounds)[number]) => number, digits: number) => mem.rounds.map((r) => pick(r).toFixed(digits)).join(' ');
   figures.push(
-    { name: '(h) closed detail pages still reachable (detached) after garbage collection, most in a round', value: mem.detachedRoutes, unit: 'pages', digits: 0, goal: 0, note: memNote },
-    { name: '    detached DOM nodes after garbage collection, most in a round', value: mem.detachedNodes, unit: 'nodes', digits: 0, goal: 0, note: `per round: ${series((r) => r.detachedNodes, 0)}` },
-    { name: '    DOM nodes: growth per round', value: mem.perRound.nodes, unit: 'nodes', digits: 1, goal: MEMORY_GROWTH.nodes, note: `the highest of the later ${MEMORY_ROUNDS / 2} rounds against the highest of the earlier ones, per round between; from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}` },
-    { name: '    event listeners: growth per round', value: mem.perRound.listeners, unit: 'listeners', digits: 2, goal: MEMORY_GROWTH.listeners, note: `from ${mem.baseline.listeners}, per round: ${series((r) => r.listeners, 0)}` },
-    { name: '    JS heap: growth per round', value: mem.perRound.heapMb, unit: 'MB', digits: 3, goal: MEMORY_GROWTH.heapMb, note: `from ${mem.baseline.heapMb.toFixed(2)} MB, per round: ${series((r) => r.heapMb, 2)}` },
+    {
+      name: '(h) closed detail pages still reachable (detached) after garbage collection, most in a round',
+      value: mem.detachedRoutes,
+      unit: 'pages',
+      digits: 0,
+      goal: 0,
+      note: memNote,
+    },
+    {
+      name: '    detached DOM nodes after garbage collection, most in a round',
+      value: mem.detachedNodes,
+      unit: 'nodes',
+      digits: 0,
+      goal: 0,
+      note: `per round: ${series((r) => r.detachedNodes, 0)}`,
+    },
+    {
+      name: '    DOM nodes: growth per round',
+      value: mem.perRound.nodes,
+      unit: 'nodes',
+      digits: 1,
+      goal: MEMORY_GROWTH.nodes,
+      note: `the highest of the later ${MEMORY_ROUNDS / 2} rounds against the highest of the earlier ones, per round between; from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}`,
+    },
+    {
+      name: '    event listeners: growth per round',
+      value: mem.perRound.listeners,
+      unit: 'listeners',
+      digits: 2,
+      goal: MEMORY_GROWTH.listeners,
+      note: `from ${mem.baseline.listeners}, per round: ${series((r) => r.listeners, 0)}`,
+    },
+    {
+      name: '    JS heap: growth per round',
+      value: mem.perRound.heapMb,
+      unit: 'MB',
+      digits: 3,
+      goal: MEMORY_GROWTH.heapMb,
+      note: `from ${mem.baseline.heapMb.toFixed(2)} MB, per round: ${series((r) => r.heapMb, 2)}`,
+    },
   );
 } finally {
   await browser.close();

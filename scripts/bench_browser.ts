@@ -8,7 +8,15 @@ import { ensureChromium } from './ensure_chromium';
 /** The slow phone the browser figures stand for: CPU slowed four times. */
 export const CPU_SLOWDOWN = 4;
 
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.webp': 'image/webp', '.svg': 'image/svg+xml', '.json': 'application/json' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
 
 export interface Served {
   url: string;
@@ -39,7 +47,10 @@ export function gzipBytes(file: string): number {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });
+  return chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
 }
 
 /** A page in a new context (empty cache) at the phone's viewport, its CPU slowed. */
@@ -96,5 +107,5 @@ export function watchTraffic(page: Page): Traffic {
 /** Waits until no request of the page has been on the wire for `quietMs` (at most `maxMs`). */
 export async function networkQuiet(page: Page, quietMs: number, maxMs: number): Promise<void> {
   const t = watchTraffic(page);
-  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (t.inFlight > 0 || Date.now() - t.last < quietMs); ) await page.waitForTimeout(100);
+  for (const deadline = Date.now() + maxMs; Date.now() < deadline && (t.inFlight > 0 || Date.now() - t.last < quietMs);) await page.waitForTimeout(100);
 }

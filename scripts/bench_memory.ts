@@ -100,7 +100,13 @@ export async function settle(page: Page, quietMs = 300): Promise<void> {
     const moving = await page.evaluate(
       () =>
         new Promise<boolean>((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))), 0)),
+          requestAnimationFrame(() =>
+            setTimeout(
+              () =>
+                resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))),
+              0,
+            ),
+          ),
         ),
     );
     if (!moving && t.inFlight === 0 && Date.now() - t.last >= quietMs) return;
@@ -125,7 +131,10 @@ async function showTab(page: Page, label: string): Promise<void> {
 
 function rowsOf(page: Page, kind: DetailKind): Locator {
   const rows = routes(page).first().locator(`[data-testid="${kind.row}"]:visible`);
-  return rows.filter({ ...(kind.hasText === undefined ? {} : { hasText: kind.hasText }), ...(kind.hasNotText === undefined ? {} : { hasNotText: kind.hasNotText }) });
+  return rows.filter({
+    ...(kind.hasText === undefined ? {} : { hasText: kind.hasText }),
+    ...(kind.hasNotText === undefined ? {} : { hasNotText: kind.hasNotText }),
+  });
 }
 
 /**
@@ -221,7 +230,11 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
     kinds: kinds.map((k) => k.route),
     baseline,
     rounds: samples,
-    perRound: { nodes: growthPerRound(samples.map((s) => s.nodes)), listeners: growthPerRound(samples.map((s) => s.listeners)), heapMb: growthPerRound(samples.map((s) => s.heapMb)) },
+    perRound: {
+      nodes: growthPerRound(samples.map((s) => s.nodes)),
+      listeners: growthPerRound(samples.map((s) => s.listeners)),
+      heapMb: growthPerRound(samples.map((s) => s.heapMb)),
+    },
     detachedRoutes: Math.max(0, ...samples.map((s) => s.detachedRoutes.length)),
     detachedNodes: Math.max(0, ...samples.map((s) => s.detachedNodes)),
     seconds: (Date.now() - started) / 1000,

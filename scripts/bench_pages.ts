@@ -92,7 +92,7 @@ function watchFrames([slowMs, jitterMs, listSelector]: readonly [number, number,
 /** Turns the wheel at a steady pace, as the input system delivers it. */
 async function turnWheel(page: Page, pxPerS: number, ms: number): Promise<void> {
   let sent = 0;
-  for (const t0 = Date.now(); Date.now() - t0 < ms; ) {
+  for (const t0 = Date.now(); Date.now() - t0 < ms;) {
     const due = Math.round(((Date.now() - t0) / 1000) * pxPerS - sent);
     if (due >= 1) {
       await page.mouse.wheel(0, due);

@@ -7,9 +7,33 @@ describe('quietFrom', () => {
     ['no long task: the paint itself', [], 2000, 100],
     ['a task before the paint does not count', [[0, 90]], 2000, 100],
     ['a task across the paint moves the start to its end', [[80, 200]], 2000, 200],
-    ['each task inside the stretch moves it on', [[150, 220], [600, 700]], 2000, 700],
-    ['a task after a whole quiet stretch does not', [[150, 220], [720, 900]], 2000, 220],
-    ['tasks in any order', [[600, 700], [150, 220]], 2000, 700],
+    [
+      'each task inside the stretch moves it on',
+      [
+        [150, 220],
+        [600, 700],
+      ],
+      2000,
+      700,
+    ],
+    [
+      'a task after a whole quiet stretch does not',
+      [
+        [150, 220],
+        [720, 900],
+      ],
+      2000,
+      220,
+    ],
+    [
+      'tasks in any order',
+      [
+        [600, 700],
+        [150, 220],
+      ],
+      2000,
+      700,
+    ],
     ['not yet known while the stretch is still running', [[150, 220]], 600, null],
   ])('%s', (_name, tasks, now, want) => {
     expect(quietFrom(100, tasks, 500, now)).toBe(want);
@@ -19,9 +43,30 @@ describe('quietFrom', () => {
 describe('coveredLength', () => {
   it.each<[string, Array<[number, number]>, number]>([
     ['nothing', [], 0],
-    ['apart', [[0, 10], [20, 25]], 15],
-    ['a task inside another counts once', [[0, 10], [2, 5]], 10],
-    ['overlapping, in any order', [[5, 15], [0, 10]], 15],
+    [
+      'apart',
+      [
+        [0, 10],
+        [20, 25],
+      ],
+      15,
+    ],
+    [
+      'a task inside another counts once',
+      [
+        [0, 10],
+        [2, 5],
+      ],
+      10,
+    ],
+    [
+      'overlapping, in any order',
+      [
+        [5, 15],
+        [0, 10],
+      ],
+      15,
+    ],
   ])('%s', (_name, spans, want) => {
     expect(coveredLength(spans)).toBe(want);
   });

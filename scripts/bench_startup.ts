@@ -112,7 +112,9 @@ export function quietFrom(from: number, tasks: ReadonlyArray<readonly [number, n
 /** Paths of the files of the page's own origin fully in by `until`, the page itself first. */
 function filesInBy(page: Page, until: number): Promise<string[]> {
   return page.evaluate((until) => {
-    const own = performance.getEntriesByType('resource').filter((e) => new URL(e.name).origin === location.origin && (e as PerformanceResourceTiming).responseEnd <= until);
+    const own = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).origin === location.origin && (e as PerformanceResourceTiming).responseEnd <= until);
     return [location.pathname === '/' ? '/index.html' : location.pathname, ...own.map((e) => new URL(e.name).pathname)];
   }, until);
 }
@@ -126,12 +128,17 @@ async function loadApp(browser: Browser, url: string): Promise<Load & { page: Pa
   await page.waitForFunction(ready, null, { timeout: 30_000 });
   const marks = await page.evaluate(() => {
     const m = (window as BenchWindow).benchMarks;
-    return { leave: performance.getEntriesByName('splash_leave')[0]?.startTime ?? NaN, tab: Math.max(m['course-tabs']!, m['home-feed']!), icons: m.icons!, splash: m['splash-render']! };
+    return {
+      leave: performance.getEntriesByName('splash_leave')[0]?.startTime ?? NaN,
+      tab: Math.max(m['course-tabs']!, m['home-feed']!),
+      icons: m.icons!,
+      splash: m['splash-render']!,
+    };
   });
   // Wait until a quiet stretch after the tab's paint has passed, then read the long tasks.
   let usable: number | null = null;
   let longTasks = { count: NaN, total: NaN, longest: NaN };
-  for (const deadline = Date.now() + 30_000; usable === null && Date.now() < deadline; ) {
+  for (const deadline = Date.now() + 30_000; usable === null && Date.now() < deadline;) {
     await page.waitForTimeout(100);
     const { tasks, now } = await page.evaluate(() => ({ tasks: (window as BenchWindow).benchTasks, now: performance.now() }));
     usable = quietFrom(marks.tab, tasks, QUIET_MS, now);

@@ -6,9 +6,28 @@ const SRC = join(process.cwd(), 'src');
 
 /** Words of the `animation` shorthand that are not a keyframes name. */
 const KEYWORDS = new Set([
-  'none', 'infinite', 'linear', 'ease', 'ease-in', 'ease-out', 'ease-in-out', 'step-start', 'step-end',
-  'both', 'forwards', 'backwards', 'normal', 'reverse', 'alternate', 'alternate-reverse', 'running', 'paused',
-  'initial', 'inherit', 'unset', 'revert',
+  'none',
+  'infinite',
+  'linear',
+  'ease',
+  'ease-in',
+  'ease-out',
+  'ease-in-out',
+  'step-start',
+  'step-end',
+  'both',
+  'forwards',
+  'backwards',
+  'normal',
+  'reverse',
+  'alternate',
+  'alternate-reverse',
+  'running',
+  'paused',
+  'initial',
+  'inherit',
+  'unset',
+  'revert',
 ]);
 
 /**

@@ -37,13 +37,33 @@ const pictures: Record<string, Picture> = {
   pic_enter_1v1: modeCard('b', '#FFE9EE', '#FFD0DA', '1v1录播辅导', '老师录屏讲解你的作业', 1),
   pic_enter_1vN: modeCard('c', '#EAF0FF', '#D3DEFF', '集体直播辅导', '代表性作业直播讲评', 8),
   // The form's sync tick, on and off (shown 20 × 20).
-  ic_prod_check: { w: 60, h: 60, box: [20, 20], svg: `${grad('k', BLUE, BLUE_TO)}<circle cx="10" cy="10" r="9" fill="url(#k)"/><path d="M6 10.2 L9 13 L14.2 7.4" ${stroke('#FFFFFF', 2)}/>` },
+  ic_prod_check: {
+    w: 60,
+    h: 60,
+    box: [20, 20],
+    svg: `${grad('k', BLUE, BLUE_TO)}<circle cx="10" cy="10" r="9" fill="url(#k)"/><path d="M6 10.2 L9 13 L14.2 7.4" ${stroke('#FFFFFF', 2)}/>`,
+  },
   ic_prod_uncheck: { w: 60, h: 60, box: [20, 20], svg: `<circle cx="10" cy="10" r="8.3" ${stroke(GREY, 1.4)}/>` },
   // The teacher facts (shown 20 × 20): a flame for popularity, a speech pair for the QQ group.
-  ic_teacher_popularity: { w: 60, h: 60, box: [20, 20], svg: `<path d="M10 2 Q15 7 15 12 Q15 18 10 18 Q5 18 5 12.5 Q5 9.5 7.4 7.4 Q7.4 10.4 9.4 11 Q8.6 6.4 10 2 Z" fill="${RED}"/>` },
-  ic_teacher_qq: { w: 60, h: 60, box: [20, 20], svg: `<rect x="2" y="3" width="12" height="9" rx="3" fill="${BLUE}"/><path d="M5 12 L5 15 L8 12 Z" fill="${BLUE}"/><rect x="8" y="8" width="10" height="8" rx="3" fill="${BLUE_TO}" opacity="0.85"/>` },
+  ic_teacher_popularity: {
+    w: 60,
+    h: 60,
+    box: [20, 20],
+    svg: `<path d="M10 2 Q15 7 15 12 Q15 18 10 18 Q5 18 5 12.5 Q5 9.5 7.4 7.4 Q7.4 10.4 9.4 11 Q8.6 6.4 10 2 Z" fill="${RED}"/>`,
+  },
+  ic_teacher_qq: {
+    w: 60,
+    h: 60,
+    box: [20, 20],
+    svg: `<rect x="2" y="3" width="12" height="9" rx="3" fill="${BLUE}"/><path d="M5 12 L5 15 L8 12 Z" fill="${BLUE}"/><rect x="8" y="8" width="10" height="8" rx="3" fill="${BLUE_TO}" opacity="0.85"/>`,
+  },
   // A seat still free beside the booked students (shown round, 32 across).
-  ic_avatar_empty: { w: 96, h: 96, box: [32, 32], svg: `<circle cx="16" cy="16" r="15" fill="#F1F1F1" ${'stroke="#DCDCDC" stroke-width="1" stroke-dasharray="3 2"'}/><path d="M16 10 V22 M10 16 H22" ${stroke(GREY, 2)}/>` },
+  ic_avatar_empty: {
+    w: 96,
+    h: 96,
+    box: [32, 32],
+    svg: `<circle cx="16" cy="16" r="15" fill="#F1F1F1" ${'stroke="#DCDCDC" stroke-width="1" stroke-dasharray="3 2"'}/><path d="M16 10 V22 M10 16 H22" ${stroke(GREY, 2)}/>`,
+  },
   // The art on the right of the assignment header's blue sky: a clipboard with a pencil.
   ic_rules_a: {
     w: 330,
@@ -53,11 +73,26 @@ const pictures: Record<string, Picture> = {
       <path d="M32 42 H70 M32 54 H70 M32 66 H58" ${stroke('#8EC9FF', 4)}/><path d="M74 92 L96 58 L104 64 L82 98 L72 100 Z" fill="#FFD865"/><path d="M96 58 L100 52 L108 58 L104 64 Z" fill="${RED}"/>`,
   },
   // The lock after a locked unit's title (shown 14 × 14).
-  ic_unit_lock: { w: 42, h: 42, box: [14, 14], svg: `<rect x="2.5" y="6" width="9" height="7" rx="1.5" fill="${GREY}"/><path d="M4.5 6 V4.5 a2.5 2.5 0 0 1 5 0 V6" ${stroke(GREY, 1.4)}/>` },
+  ic_unit_lock: {
+    w: 42,
+    h: 42,
+    box: [14, 14],
+    svg: `<rect x="2.5" y="6" width="9" height="7" rx="1.5" fill="${GREY}"/><path d="M4.5 6 V4.5 a2.5 2.5 0 0 1 5 0 V6" ${stroke(GREY, 1.4)}/>`,
+  },
   // The star before "精选作业" (shown 20 × 20).
-  ic_flag_star: { w: 60, h: 60, box: [20, 20], svg: `<path d="M10 1.8 L12.5 7.2 L18.4 7.8 L14 11.8 L15.2 17.6 L10 14.6 L4.8 17.6 L6 11.8 L1.6 7.8 L7.5 7.2 Z" fill="#FFC53D"/>` },
+  ic_flag_star: {
+    w: 60,
+    h: 60,
+    box: [20, 20],
+    svg: `<path d="M10 1.8 L12.5 7.2 L18.4 7.8 L14 11.8 L15.2 17.6 L10 14.6 L4.8 17.6 L6 11.8 L1.6 7.8 L7.5 7.2 Z" fill="#FFC53D"/>`,
+  },
   // The mark of the video playing now (shown 18 × 12): three rising bars.
-  ic_playing: { w: 54, h: 36, box: [18, 12], svg: `<rect x="1" y="6" width="3.5" height="6" rx="1" fill="#25A5FF"/><rect x="7" y="2" width="3.5" height="10" rx="1" fill="#25A5FF"/><rect x="13" y="4" width="3.5" height="8" rx="1" fill="#25A5FF"/>` },
+  ic_playing: {
+    w: 54,
+    h: 36,
+    box: [18, 12],
+    svg: `<rect x="1" y="6" width="3.5" height="6" rx="1" fill="#25A5FF"/><rect x="7" y="2" width="3.5" height="10" rx="1" fill="#25A5FF"/><rect x="13" y="4" width="3.5" height="8" rx="1" fill="#25A5FF"/>`,
+  },
 };
 
 void drawPictures(pictures);

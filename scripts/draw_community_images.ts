@@ -34,13 +34,25 @@ function entryCard(from: string, to: string, mark: string, label: string, sub: s
 
 /** A round rank badge of the hot courses: gold, silver, bronze, then blue. */
 function rank(n: number): Picture {
-  const [a, b] = ([['#FFC53D', '#FF8C3E'], ['#C9D1DB', '#97A3B3'], ['#F2B48A', '#C97B4A'], [BLUE, SKY], [BLUE, SKY]] as const)[n - 1]!;
+  const [a, b] = (
+    [
+      ['#FFC53D', '#FF8C3E'],
+      ['#C9D1DB', '#97A3B3'],
+      ['#F2B48A', '#C97B4A'],
+      [BLUE, SKY],
+      [BLUE, SKY],
+    ] as const
+  )[n - 1]!;
   return { w: 54, h: 54, svg: `${grad('r', a, b)}<circle cx="27" cy="27" r="25" fill="url(#r)"/>${svgText(27, 36, String(n), 26, '#FFFFFF')}` };
 }
 
 const pictures: Record<string, Picture> = {
   ic_trash: { w: 42, h: 42, svg: `<path d="M8 11 H34 M16 11 V7 H26 V11 M11 11 L13 36 H29 L31 11 M18 17 V30 M24 17 V30" ${stroke('#8C8C8C', 3)}/>` },
-  ic_fire: { w: 33, h: 42, svg: `<path d="M16 2 C18 12 30 16 30 28 A14 14 0 0 1 2 28 C2 20 8 16 10 10 C12 16 14 18 16 18 C16 12 14 8 16 2 Z" fill="#FF5167"/><path d="M16 24 C18 28 22 30 20 35 A5 5 0 0 1 11 33 C11 29 14 28 16 24 Z" fill="#FFC53D"/>` },
+  ic_fire: {
+    w: 33,
+    h: 42,
+    svg: `<path d="M16 2 C18 12 30 16 30 28 A14 14 0 0 1 2 28 C2 20 8 16 10 10 C12 16 14 18 16 18 C16 12 14 8 16 2 Z" fill="#FF5167"/><path d="M16 24 C18 28 22 30 20 35 A5 5 0 0 1 11 33 C11 29 14 28 16 24 Z" fill="#FFC53D"/>`,
+  },
   icon_hotCourse_type1: rank(1),
   icon_hotCourse_type2: rank(2),
   icon_hotCourse_type3: rank(3),
@@ -63,12 +75,24 @@ const pictures: Record<string, Picture> = {
   pic_draw_box: {
     w: 332,
     h: 100,
-    svg: entryCard(ORANGE, '#FFB36B', `<rect x="42" y="36" width="36" height="30" rx="4" ${stroke('#FFFFFF', 4)}/><path d="M42 46 H78" ${stroke('#FFFFFF', 4)}/>`, '草稿箱', '继续未完成的画作'),
+    svg: entryCard(
+      ORANGE,
+      '#FFB36B',
+      `<rect x="42" y="36" width="36" height="30" rx="4" ${stroke('#FFFFFF', 4)}/><path d="M42 46 H78" ${stroke('#FFFFFF', 4)}/>`,
+      '草稿箱',
+      '继续未完成的画作',
+    ),
   },
   pic_start_draw: {
     w: 332,
     h: 100,
-    svg: entryCard(BLUE, SKY, `<path d="M46 68 L50 54 L70 34 L78 42 L58 62 Z" fill="#FFFFFF"/><path d="M44 72 H60" ${stroke('#FFFFFF', 3)}/>`, '开始指绘', '用手指画下灵感'),
+    svg: entryCard(
+      BLUE,
+      SKY,
+      `<path d="M46 68 L50 54 L70 34 L78 42 L58 62 Z" fill="#FFFFFF"/><path d="M44 72 H60" ${stroke('#FFFFFF', 3)}/>`,
+      '开始指绘',
+      '用手指画下灵感',
+    ),
   },
   ic_close_poster: {
     w: 63,

@@ -20,7 +20,12 @@ const pictures: Record<string, DrawnPicture> = {
     svg: `${grad('m', RED, '#FF62A5')}<rect width="52" height="18" rx="4" fill="url(#m)"/><circle cx="9" cy="9" r="4.2" fill="#FFFFFF"/><path d="M7.6 7 L11 9 L7.6 11 Z" fill="${RED}"/><text x="32" y="13" text-anchor="middle" font-size="11" font-weight="700" font-family="sans-serif" fill="#FFFFFF">大触</text>`,
   },
   // The difficulty fact: three rising bars.
-  ic_difficulty: { w: 45, h: 45, box: [100, 100], svg: `<rect x="14" y="58" width="18" height="28" rx="4" fill="${BLUE}"/><rect x="41" y="38" width="18" height="48" rx="4" fill="${BLUE}"/><rect x="68" y="16" width="18" height="70" rx="4" fill="#B3B3B3"/>` },
+  ic_difficulty: {
+    w: 45,
+    h: 45,
+    box: [100, 100],
+    svg: `<rect x="14" y="58" width="18" height="28" rx="4" fill="${BLUE}"/><rect x="41" y="38" width="18" height="48" rx="4" fill="${BLUE}"/><rect x="68" y="16" width="18" height="70" rx="4" fill="#B3B3B3"/>`,
+  },
   // The interest fact: a flame.
   ic_course_fire: {
     w: 45,

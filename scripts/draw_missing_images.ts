@@ -80,8 +80,16 @@ const pictures: Record<string, Picture> = {
       <path d="M22 88 Q36 84 50 88 T78 88" ${line('#FFFFFF', 2.5)} opacity="0.6"/>`,
   },
   // The tutoring score boxes' stars (shown 16 × 16): chosen and not chosen.
-  ic_star_s: { w: 48, h: 48, svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="#FF9F1A" stroke="#FF9F1A" stroke-width="4" stroke-linejoin="round"/>` },
-  ic_star_n: { w: 48, h: 48, svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="${LIGHT}" stroke="${LIGHT}" stroke-width="4" stroke-linejoin="round"/>` },
+  ic_star_s: {
+    w: 48,
+    h: 48,
+    svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="#FF9F1A" stroke="#FF9F1A" stroke-width="4" stroke-linejoin="round"/>`,
+  },
+  ic_star_n: {
+    w: 48,
+    h: 48,
+    svg: `<path d="M50 8 L62 36 L92 38 L69 58 L76 88 L50 72 L24 88 L31 58 L8 38 L38 36 Z" fill="${LIGHT}" stroke="${LIGHT}" stroke-width="4" stroke-linejoin="round"/>`,
+  },
   // The chosen social-role card's backdrop: a pale blue wash with a soft sparkle.
   ic_social_role_bg: {
     w: 282,
@@ -145,12 +153,32 @@ const pictures: Record<string, Picture> = {
       <circle cx="24" cy="78" r="8" fill="#FFF5E6" stroke="${LIGHT}" stroke-width="2"/><circle cx="16" cy="70" r="8" fill="#FFF5E6" stroke="${LIGHT}" stroke-width="2"/>`,
   },
   // Tag badges (13 px) in front of a post's tag.
-  ic_label_activity: { w: 39, h: 39, svg: badge(RED, '#FF8A5C', `<path d="M50 18 L58 40 L82 40 L62 54 L70 78 L50 64 L30 78 L38 54 L18 40 L42 40 Z" fill="#FFFFFF"/>`) },
-  ic_label_course: { w: 39, h: 39, svg: badge(BLUE, SKY, `<path d="M22 26 H46 Q50 26 50 32 V78 Q46 72 40 72 H22 Z M78 26 H54 Q50 26 50 32 V78 Q54 72 60 72 H78 Z" fill="#FFFFFF"/>`) },
-  ic_label_pro: { w: 39, h: 39, svg: badge('#7B61FF', '#A48CFF', `<path d="M22 46 L50 24 L78 46 L50 68 Z" fill="#FFFFFF"/><path d="M30 56 V70 Q50 82 70 70 V56" ${line('#FFFFFF', 7)}/>`) },
-  ic_label_work: { w: 39, h: 39, svg: badge('#FFA41B', '#FFC44D', `<path d="M26 74 L66 34 L76 44 L36 84 L22 86 Z" fill="#FFFFFF"/><path d="M62 22 L80 40" ${line('#FFFFFF', 9)}/>`) },
+  ic_label_activity: {
+    w: 39,
+    h: 39,
+    svg: badge(RED, '#FF8A5C', `<path d="M50 18 L58 40 L82 40 L62 54 L70 78 L50 64 L30 78 L38 54 L18 40 L42 40 Z" fill="#FFFFFF"/>`),
+  },
+  ic_label_course: {
+    w: 39,
+    h: 39,
+    svg: badge(BLUE, SKY, `<path d="M22 26 H46 Q50 26 50 32 V78 Q46 72 40 72 H22 Z M78 26 H54 Q50 26 50 32 V78 Q54 72 60 72 H78 Z" fill="#FFFFFF"/>`),
+  },
+  ic_label_pro: {
+    w: 39,
+    h: 39,
+    svg: badge('#7B61FF', '#A48CFF', `<path d="M22 46 L50 24 L78 46 L50 68 Z" fill="#FFFFFF"/><path d="M30 56 V70 Q50 82 70 70 V56" ${line('#FFFFFF', 7)}/>`),
+  },
+  ic_label_work: {
+    w: 39,
+    h: 39,
+    svg: badge('#FFA41B', '#FFC44D', `<path d="M26 74 L66 34 L76 44 L36 84 L22 86 Z" fill="#FFFFFF"/><path d="M62 22 L80 40" ${line('#FFFFFF', 9)}/>`),
+  },
   // Three grey dots of a card's menu.
-  ic_more_grey: { w: 60, h: 60, svg: `<circle cx="22" cy="50" r="8" fill="${GREY}"/><circle cx="50" cy="50" r="8" fill="${GREY}"/><circle cx="78" cy="50" r="8" fill="${GREY}"/>` },
+  ic_more_grey: {
+    w: 60,
+    h: 60,
+    svg: `<circle cx="22" cy="50" r="8" fill="${GREY}"/><circle cx="50" cy="50" r="8" fill="${GREY}"/><circle cx="78" cy="50" r="8" fill="${GREY}"/>`,
+  },
   // Live course mark: a small broadcast icon.
   ic_open_mq: {
     w: 39,
@@ -164,7 +192,11 @@ const pictures: Record<string, Picture> = {
     svg: `${grad('s', '#FF8FA0', RED)}<rect x="12" y="28" width="76" height="52" rx="22" fill="url(#s)"/><path d="M26 42 Q36 34 50 36" ${line('#FFFFFF', 5)} opacity="0.8"/>
       <circle cx="76" cy="22" r="9" fill="none" stroke="${SKY}" stroke-width="3"/><circle cx="88" cy="36" r="5" fill="none" stroke="${SKY}" stroke-width="3"/><circle cx="64" cy="12" r="4" fill="none" stroke="${SKY}" stroke-width="3"/>`,
   },
-  ic_play_btn_trans: { w: 42, h: 42, svg: `<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.35)" stroke="#FFFFFF" stroke-width="5"/>${playTriangle('#FFFFFF')}` },
+  ic_play_btn_trans: {
+    w: 42,
+    h: 42,
+    svg: `<circle cx="50" cy="50" r="46" fill="rgba(0,0,0,0.35)" stroke="#FFFFFF" stroke-width="5"/>${playTriangle('#FFFFFF')}`,
+  },
   ic_play_small_white: { w: 36, h: 36, svg: `<path d="M28 16 L82 50 L28 84 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="8" stroke-linejoin="round"/>` },
   ic_video_play: { w: 75, h: 75, svg: `<circle cx="50" cy="50" r="48" fill="rgba(26,27,30,0.45)"/>${playTriangle('#FFFFFF')}` },
   // The question mark of the question tag.
@@ -175,11 +207,23 @@ const pictures: Record<string, Picture> = {
   },
   // Card footer icons (share and comment), grey outline.
   ic_relay: { w: 60, h: 60, svg: `<path d="M56 20 L88 48 L56 76 V60 Q28 58 12 80 Q16 40 56 36 Z" ${line(GREY, 6)}/>` },
-  ic_reply: { w: 60, h: 60, svg: `<path d="M20 18 H80 Q88 18 88 26 V64 Q88 72 80 72 H44 L26 86 V72 H20 Q12 72 12 64 V26 Q12 18 20 18 Z" ${line(GREY, 6)}/><circle cx="34" cy="45" r="4.5" fill="${GREY}"/><circle cx="50" cy="45" r="4.5" fill="${GREY}"/><circle cx="66" cy="45" r="4.5" fill="${GREY}"/>` },
+  ic_reply: {
+    w: 60,
+    h: 60,
+    svg: `<path d="M20 18 H80 Q88 18 88 26 V64 Q88 72 80 72 H44 L26 86 V72 H20 Q12 72 12 64 V26 Q12 18 20 18 Z" ${line(GREY, 6)}/><circle cx="34" cy="45" r="4.5" fill="${GREY}"/><circle cx="50" cy="45" r="4.5" fill="${GREY}"/><circle cx="66" cy="45" r="4.5" fill="${GREY}"/>`,
+  },
   ic_right_arr: { w: 42, h: 42, svg: `<path d="M36 18 L68 50 L36 82" ${line(LIGHT, 9)}/>` },
   // The tip bar's white marks on blue (information) and red (error).
-  ic_tips_normal: { w: 54, h: 54, svg: `<circle cx="50" cy="50" r="42" ${line('#FFFFFF', 8)}/><circle cx="50" cy="30" r="6" fill="#FFFFFF"/><path d="M50 46 V74" ${line('#FFFFFF', 9)}/>` },
-  ic_tips_error: { w: 54, h: 54, svg: `<circle cx="50" cy="50" r="42" ${line('#FFFFFF', 8)}/><path d="M50 26 V56" ${line('#FFFFFF', 9)}/><circle cx="50" cy="72" r="6" fill="#FFFFFF"/>` },
+  ic_tips_normal: {
+    w: 54,
+    h: 54,
+    svg: `<circle cx="50" cy="50" r="42" ${line('#FFFFFF', 8)}/><circle cx="50" cy="30" r="6" fill="#FFFFFF"/><path d="M50 46 V74" ${line('#FFFFFF', 9)}/>`,
+  },
+  ic_tips_error: {
+    w: 54,
+    h: 54,
+    svg: `<circle cx="50" cy="50" r="42" ${line('#FFFFFF', 8)}/><path d="M50 26 V56" ${line('#FFFFFF', 9)}/><circle cx="50" cy="72" r="6" fill="#FFFFFF"/>`,
+  },
   ...Object.fromEntries(
     Object.entries(ROLE_MARKS).flatMap(([key, mark]) => [
       [`ic_social_role_${key}_normal`, { w: 282, h: 282, svg: role(mark, false) }],
@@ -240,13 +284,21 @@ const webpPictures: Record<string, Picture> = {
     w: 750,
     h: 600,
     box: [150, 120],
-    svg: headerBackground(BLUE, SKY, `<g transform="translate(24 24) rotate(-20)"><rect width="7" height="44" rx="3" fill="#FFCC4D"/><path d="M0 44 L3.5 54 L7 44 Z" fill="${DARK}"/></g>`),
+    svg: headerBackground(
+      BLUE,
+      SKY,
+      `<g transform="translate(24 24) rotate(-20)"><rect width="7" height="44" rx="3" fill="#FFCC4D"/><path d="M0 44 L3.5 54 L7 44 Z" fill="${DARK}"/></g>`,
+    ),
   },
   ic_user_bac_teacher: {
     w: 750,
     h: 600,
     box: [150, 120],
-    svg: headerBackground('#7B61FF', BLUE, `<path d="M20 40 L44 30 L68 40 L44 50 Z" fill="#FFFFFF" opacity="0.5"/><path d="M64 42 V54" ${line('#FFCC4D', 3)}/>`),
+    svg: headerBackground(
+      '#7B61FF',
+      BLUE,
+      `<path d="M20 40 L44 30 L68 40 L44 50 Z" fill="#FFFFFF" opacity="0.5"/><path d="M64 42 V54" ${line('#FFCC4D', 3)}/>`,
+    ),
   },
 };
 

@@ -22,7 +22,12 @@ const stamp = (word: string, c: string) =>
 
 const pictures: Record<string, Picture> = {
   // Pay rows (shown 24 × 24): Alipay's blue mark, WeChat Pay's green bubble, Apple's dark apple.
-  ic_pay_zfb: { w: 72, h: 72, box: [100, 100], svg: `<rect x="4" y="4" width="92" height="92" rx="22" fill="#1677FF"/>${svgText(50, 66, '支', 48, '#FFFFFF')}` },
+  ic_pay_zfb: {
+    w: 72,
+    h: 72,
+    box: [100, 100],
+    svg: `<rect x="4" y="4" width="92" height="92" rx="22" fill="#1677FF"/>${svgText(50, 66, '支', 48, '#FFFFFF')}`,
+  },
   ic_pay_wx: {
     w: 72,
     h: 72,
@@ -40,9 +45,19 @@ const pictures: Record<string, Picture> = {
   ic_unagree: { w: 51, h: 51, box: [100, 100], svg: `<circle cx="50" cy="50" r="43" ${stroke(LIGHT, 6)}/>` },
   // The waiting page's 265 × 265 box: a pale disc behind, a ring with a bright arc that turns over it.
   bg_pay_loading: { w: 530, h: 530, box: [100, 100], svg: `<circle cx="50" cy="50" r="40" fill="#EEFBFD"/><circle cx="50" cy="50" r="30" fill="#FFFFFF"/>` },
-  ic_pay_loading: { w: 530, h: 530, box: [100, 100], svg: `${grad('l', '#06CFEE', '#14AEFF')}<circle cx="50" cy="50" r="36" ${stroke('#D8F6FB', 5)}/><path d="M50 14 A36 36 0 0 1 86 50" ${stroke('url(#l)', 5)}/>` },
+  ic_pay_loading: {
+    w: 530,
+    h: 530,
+    box: [100, 100],
+    svg: `${grad('l', '#06CFEE', '#14AEFF')}<circle cx="50" cy="50" r="36" ${stroke('#D8F6FB', 5)}/><path d="M50 14 A36 36 0 0 1 86 50" ${stroke('url(#l)', 5)}/>`,
+  },
   // The result pages' 91 × 91 success mark, and the QR page's 75 × 63 white bag.
-  ic_order_success: { w: 273, h: 273, box: [100, 100], svg: `${grad('s', '#14AEFF', '#0AC7FF')}<circle cx="50" cy="50" r="46" fill="url(#s)"/>${tick('#FFFFFF')}` },
+  ic_order_success: {
+    w: 273,
+    h: 273,
+    box: [100, 100],
+    svg: `${grad('s', '#14AEFF', '#0AC7FF')}<circle cx="50" cy="50" r="46" fill="url(#s)"/>${tick('#FFFFFF')}`,
+  },
   ic_pay_success: {
     w: 225,
     h: 189,
@@ -68,7 +83,12 @@ const pictures: Record<string, Picture> = {
     box: [320, 290],
     svg: `<ellipse cx="160" cy="250" rx="110" ry="14" fill="#EEF1F4"/><rect x="100" y="60" width="120" height="160" rx="12" fill="#FFFFFF" stroke="${PALE}" stroke-width="3"/><path d="M122 100 H198 M122 128 H186 M122 156 H170" ${stroke(PALE, 8)}/><circle cx="214" cy="196" r="30" fill="#EAF6FF"/><circle cx="210" cy="192" r="14" ${stroke(BLUE, 5)}/><path d="M221 203 L232 214" ${stroke(BLUE, 6)}/>`,
   },
-  ic_orderDetail_copy: { w: 51, h: 51, box: [100, 100], svg: `<rect x="30" y="30" width="52" height="58" rx="8" ${stroke(GREY, 7)}/><path d="M20 70 V20 Q20 14 26 14 H66" ${stroke(GREY, 7)}/>` },
+  ic_orderDetail_copy: {
+    w: 51,
+    h: 51,
+    box: [100, 100],
+    svg: `<rect x="30" y="30" width="52" height="58" rx="8" ${stroke(GREY, 7)}/><path d="M20 70 V20 Q20 14 26 14 H66" ${stroke(GREY, 7)}/>`,
+  },
   // My coupons: the card, the help bar's arrow, the expiring warning and the two stamps.
   coupon_bg: {
     w: 686,
@@ -77,7 +97,12 @@ const pictures: Record<string, Picture> = {
     svg: `<path d="M8 0 H335 Q343 0 343 8 V102 Q343 110 335 110 H8 Q0 110 0 102 V8 Q0 0 8 0 Z" fill="#FFFFFF"/><path d="M112 10 V100" stroke="${PALE}" stroke-dasharray="4 4"/><circle cx="112" cy="0" r="7" fill="#F9F9F9"/><circle cx="112" cy="110" r="7" fill="#F9F9F9"/>`,
   },
   coupon_arrow: { w: 36, h: 36, box: [100, 100], svg: `<path d="M38 22 L66 50 L38 78" ${stroke('#1C9FEA', 10)}/>` },
-  coupon_warning: { w: 36, h: 36, box: [100, 100], svg: `<circle cx="50" cy="50" r="44" fill="${ORANGE}"/><path d="M50 26 V56" ${stroke('#FFFFFF', 10)}/><circle cx="50" cy="72" r="6" fill="#FFFFFF"/>` },
+  coupon_warning: {
+    w: 36,
+    h: 36,
+    box: [100, 100],
+    svg: `<circle cx="50" cy="50" r="44" fill="${ORANGE}"/><path d="M50 26 V56" ${stroke('#FFFFFF', 10)}/><circle cx="50" cy="72" r="6" fill="#FFFFFF"/>`,
+  },
   coupon_userd: { w: 150, h: 150, box: [100, 100], svg: stamp('已使用', LIGHT) },
   coupon_expire: { w: 150, h: 150, box: [100, 100], svg: stamp('已过期', LIGHT) },
   // The soap wallet: the header's soap bubbles, the kind menu's arrows and a spending row's mark.
@@ -89,7 +114,12 @@ const pictures: Record<string, Picture> = {
   },
   soap_list_down: { w: 36, h: 36, box: [100, 100], svg: `<path d="M24 38 L50 64 L76 38" ${stroke('#3F4345', 10)}/>` },
   soap_list_up: { w: 36, h: 36, box: [100, 100], svg: `<path d="M24 62 L50 36 L76 62" ${stroke('#3F4345', 10)}/>` },
-  soap_list_recharge: { w: 96, h: 96, box: [100, 100], svg: `<circle cx="50" cy="50" r="44" fill="#FFF3E6"/><path d="M34 40 H66 M34 40 L44 30 M66 60 H34 M66 60 L56 70" ${stroke(ORANGE, 6)}/>` },
+  soap_list_recharge: {
+    w: 96,
+    h: 96,
+    box: [100, 100],
+    svg: `<circle cx="50" cy="50" r="44" fill="#FFF3E6"/><path d="M34 40 H66 M34 40 L44 30 M66 60 H34 M66 60 L56 70" ${stroke(ORANGE, 6)}/>`,
+  },
   // The QR result card behind the amount and the assistant's code (375 : 460).
   pic_pay_result_qr_bac: {
     w: 750,

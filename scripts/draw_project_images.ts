@@ -26,10 +26,30 @@ const pictures: Record<string, Picture> = {
     svg: `${grad('n', '#FF7A8C', '#FF5167')}<path d="M0 0 H40 V20 H10 Q0 20 0 10 Z" fill="url(#n)"/>${svgText(21, 14.5, 'NEW', 11, '#FFFFFF')}`,
   },
   // The four steps of a commission.
-  ic_project_step_1: step('s1', '#7CC4FF', BLUE, `<rect x="19" y="16" width="22" height="28" rx="3" fill="#FFFFFF"/><path d="M24 25 H36 M24 31 H36 M24 37 H31" ${stroke(BLUE, 2.4)}/>`),
-  ic_project_step_2: step('s2', '#FFB38A', '#F07B4D', `<circle cx="30" cy="25" r="7" fill="#FFFFFF"/><path d="M17 44 Q30 30 43 44" fill="#FFFFFF"/><path d="M38 18 L41 21 L46 15" ${stroke('#FFFFFF', 2.4)}/>`),
-  ic_project_step_3: step('s3', '#FF9CB0', '#FF5167', `<path d="M20 40 L36 20 L41 25 L25 45 L19 46 Z" fill="#FFFFFF"/><path d="M34 22 L39 27" ${stroke('#FF5167', 2)}/>`),
-  ic_project_step_4: step('s4', '#8CE0B4', '#2FBF71', `<rect x="17" y="22" width="26" height="18" rx="3" fill="#FFFFFF"/><circle cx="30" cy="31" r="4.5" ${stroke('#2FBF71', 2.4)}/><path d="M22 18 H38" ${stroke('#FFFFFF', 2.4)}/>`),
+  ic_project_step_1: step(
+    's1',
+    '#7CC4FF',
+    BLUE,
+    `<rect x="19" y="16" width="22" height="28" rx="3" fill="#FFFFFF"/><path d="M24 25 H36 M24 31 H36 M24 37 H31" ${stroke(BLUE, 2.4)}/>`,
+  ),
+  ic_project_step_2: step(
+    's2',
+    '#FFB38A',
+    '#F07B4D',
+    `<circle cx="30" cy="25" r="7" fill="#FFFFFF"/><path d="M17 44 Q30 30 43 44" fill="#FFFFFF"/><path d="M38 18 L41 21 L46 15" ${stroke('#FFFFFF', 2.4)}/>`,
+  ),
+  ic_project_step_3: step(
+    's3',
+    '#FF9CB0',
+    '#FF5167',
+    `<path d="M20 40 L36 20 L41 25 L25 45 L19 46 Z" fill="#FFFFFF"/><path d="M34 22 L39 27" ${stroke('#FF5167', 2)}/>`,
+  ),
+  ic_project_step_4: step(
+    's4',
+    '#8CE0B4',
+    '#2FBF71',
+    `<rect x="17" y="22" width="26" height="18" rx="3" fill="#FFFFFF"/><circle cx="30" cy="31" r="4.5" ${stroke('#2FBF71', 2.4)}/><path d="M22 18 H38" ${stroke('#FFFFFF', 2.4)}/>`,
+  ),
   // The picture of the "应征成功" dialog (shown 94 across, round): a check on a blue badge with sparkles.
   ic_apply_success: {
     w: 282,

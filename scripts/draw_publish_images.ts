@@ -18,11 +18,17 @@ const line = (c: string, w = 7) => `stroke="${c}" stroke-width="${w}" fill="none
 /** Name → [edge in pixels, SVG body in a 100 × 100 box]. */
 const pictures: Record<string, [number, string]> = {
   // The add cell's camera-and-plus (shown 32 × 32 on light grey).
-  ic_photo_select: [96, `<rect x="14" y="28" width="64" height="48" rx="8" ${line(LIGHT, 6)}/><circle cx="46" cy="52" r="12" ${line(LIGHT, 6)}/><path d="M34 28 L40 18 H52 L58 28" ${line(LIGHT, 6)}/><path d="M82 12 V34 M71 23 H93" ${line(LIGHT, 6)}/>`],
+  ic_photo_select: [
+    96,
+    `<rect x="14" y="28" width="64" height="48" rx="8" ${line(LIGHT, 6)}/><circle cx="46" cy="52" r="12" ${line(LIGHT, 6)}/><path d="M34 28 L40 18 H52 L58 28" ${line(LIGHT, 6)}/><path d="M82 12 V34 M71 23 H93" ${line(LIGHT, 6)}/>`,
+  ],
   // The cell's delete cross (shown 20 × 20 on a dark corner).
   ic_photo_del: [60, `<path d="M30 30 L70 70 M70 30 L30 70" ${line(WHITE, 9)}/>`],
   // The preview's bin (shown 22 × 22 on the dark bar).
-  ic_photoalbum_del: [66, `<path d="M18 26 H82 M40 26 V16 H60 V26" ${line(WHITE, 7)}/><path d="M26 26 L30 86 H70 L74 26" ${line(WHITE, 7)}/><path d="M44 42 V70 M56 42 V70" ${line(WHITE, 6)}/>`],
+  ic_photoalbum_del: [
+    66,
+    `<path d="M18 26 H82 M40 26 V16 H60 V26" ${line(WHITE, 7)}/><path d="M26 26 L30 86 H70 L74 26" ${line(WHITE, 7)}/><path d="M44 42 V70 M56 42 V70" ${line(WHITE, 6)}/>`,
+  ],
   // The tag search's magnifier (17 × 17).
   ic_search: [51, `<circle cx="44" cy="44" r="28" ${line(GREY, 9)}/><path d="M65 65 L88 88" ${line(GREY, 10)}/>`],
   // The clear mark at the end of the search field (15 × 15).
@@ -40,10 +46,16 @@ const pictures: Record<string, [number, string]> = {
   ic_tags_share_white: [66, `<path d="M58 18 L86 44 L58 70 V56 Q30 54 14 82 Q18 44 58 32 Z" ${line(WHITE, 6)}/>`],
   ic_tags_share_black: [66, `<path d="M58 18 L86 44 L58 70 V56 Q30 54 14 82 Q18 44 58 32 Z" ${line('#1A1B1E', 6)}/>`],
   // The layout switch (20 × 20): to the grid, and back to the list.
-  ic_switch_publish: [60, `<rect x="14" y="14" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="56" y="14" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="14" y="56" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="56" y="56" width="30" height="30" rx="5" ${line(GREY, 6)}/>`],
+  ic_switch_publish: [
+    60,
+    `<rect x="14" y="14" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="56" y="14" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="14" y="56" width="30" height="30" rx="5" ${line(GREY, 6)}/><rect x="56" y="56" width="30" height="30" rx="5" ${line(GREY, 6)}/>`,
+  ],
   ic_switch_all: [60, `<path d="M16 24 H84 M16 50 H84 M16 76 H84" ${line(GREY, 8)}/>`],
   // The hot-topic title's hash flag (20 × 20).
-  ic_tags_titile_left: [60, `<rect x="6" y="6" width="88" height="88" rx="22" fill="${BLUE}"/><path d="M40 24 L34 76 M64 24 L58 76 M24 40 H78 M22 60 H76" ${line(WHITE, 7)}/>`],
+  ic_tags_titile_left: [
+    60,
+    `<rect x="6" y="6" width="88" height="88" rx="22" fill="${BLUE}"/><path d="M40 24 L34 76 M64 24 L58 76 M24 40 H78 M22 60 H76" ${line(WHITE, 7)}/>`,
+  ],
   // The "更多" tile's arrow (12 × 12).
   ic_right_blue_arr: [36, `<path d="M36 18 L68 50 L36 82" ${line(BLUE, 10)}/>`],
 };

@@ -9,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './ensure_chromium';
 import { rasterSvg, svgText } from './svg_raster';
 
-const arrow = (c: string) => `<path d="M40 50 L60 50 M52 41 L61 50 L52 59" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const arrow = (c: string) =>
+  `<path d="M40 50 L60 50 M52 41 L61 50 L52 59" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 const disc = (from: string, to: string) =>
   `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><circle cx="50" cy="50" r="46" fill="url(#g)"/>`;
 
@@ -17,7 +18,11 @@ const pictures: Record<string, { w: number; h: number; svg: string; type?: 'webp
   gray_next: { w: 130, h: 130, svg: `${disc('#E6E6E6', '#D5D7DB')}${arrow('#FFFFFF')}` },
   normal_next: { w: 130, h: 130, svg: `${disc('#14AEFF', '#0AC7FF')}${arrow('#FFFFFF')}` },
   tap_next: { w: 130, h: 130, svg: `${disc('#0B8FD6', '#0AA6D6')}${arrow('#E8F7FF')}` },
-  ic_register_close: { w: 88, h: 88, svg: `<circle cx="50" cy="50" r="30" fill="rgba(0,0,0,0.25)"/><path d="M38 38 L62 62 M62 38 L38 62" stroke="#fff" stroke-width="6" stroke-linecap="round"/>` },
+  ic_register_close: {
+    w: 88,
+    h: 88,
+    svg: `<circle cx="50" cy="50" r="30" fill="rgba(0,0,0,0.25)"/><path d="M38 38 L62 62 M62 38 L38 62" stroke="#fff" stroke-width="6" stroke-linecap="round"/>`,
+  },
   // The login header, in its own 750 × 480 proportions so the lettering is not stretched; the pencil
   // stands left of the lettering and its line runs under nothing.
   person_head: {

@@ -16,7 +16,8 @@ const DARK = '#1A1B1E';
 const GREY = '#8C8C8C';
 const RED = '#FF5167';
 const WECHAT = '#03C160';
-const text = (x: number, y: number, s: string, size: number, fill = DARK, weight = 700, anchor: 'start' | 'middle' = 'middle') => svgText(x, y, s, size, fill, weight, anchor);
+const text = (x: number, y: number, s: string, size: number, fill = DARK, weight = 700, anchor: 'start' | 'middle' = 'middle') =>
+  svgText(x, y, s, size, fill, weight, anchor);
 const grad = (id: string, a: string, b: string, vertical = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
 const cross = (cx: number, cy: number, r: number, stroke: string, w: number) =>
@@ -89,14 +90,20 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
       <path d="M300 40 L370 66 V118 Q370 168 300 190 Q230 168 230 118 V66 Z" fill="#fff"/>
       <path d="M268 116 L292 140 L336 94" stroke="${BLUE}" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
-  'ic_new_version.png': icon(292, `<defs>${grad('g', BLUE, BLUE2, true)}</defs><circle cx="50" cy="50" r="44" fill="url(#g)"/><circle cx="50" cy="50" r="48" fill="none" stroke="#BDE4FF" stroke-width="3"/>
+  'ic_new_version.png': icon(
+    292,
+    `<defs>${grad('g', BLUE, BLUE2, true)}</defs><circle cx="50" cy="50" r="44" fill="url(#g)"/><circle cx="50" cy="50" r="48" fill="none" stroke="#BDE4FF" stroke-width="3"/>
     <path d="M50 16 Q66 30 64 56 L36 56 Q34 30 50 16 Z" fill="#fff"/><circle cx="50" cy="38" r="6" fill="${BLUE}"/>
-    <path d="M36 48 L26 62 L36 60 Z M64 48 L74 62 L64 60 Z" fill="#FFCC4D"/><path d="M42 58 Q50 80 58 58 Z" fill="#FF8747"/>`),
+    <path d="M36 48 L26 62 L36 60 Z M64 48 L74 62 L64 60 Z" fill="#FFCC4D"/><path d="M42 58 Q50 80 58 58 Z" fill="#FF8747"/>`,
+  ),
   '2.0x/ic_x_gray.png': icon(40, cross(50, 50, 26, '#B3B3B3', 9)),
   'ic_close_cricle.png': icon(80, `<circle cx="50" cy="50" r="44" fill="none" stroke="#fff" stroke-width="6"/>${cross(50, 50, 18, '#fff', 7)}`),
   // The same mark for the publish chooser, whose ground is near white.
   'ic_close_cricle_gray.png': icon(108, `<circle cx="50" cy="50" r="44" fill="none" stroke="${GREY}" stroke-width="4"/>${cross(50, 50, 16, '#3F4345', 5)}`),
-  'ic_community_publish.png': icon(108, `<defs>${grad('g', BLUE, BLUE2)}</defs><circle cx="50" cy="50" r="48" fill="url(#g)"/><path d="M50 28 V72 M28 50 H72" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`),
+  'ic_community_publish.png': icon(
+    108,
+    `<defs>${grad('g', BLUE, BLUE2)}</defs><circle cx="50" cy="50" r="48" fill="url(#g)"/><path d="M50 28 V72 M28 50 H72" stroke="#fff" stroke-width="9" stroke-linecap="round"/>`,
+  ),
   'pic_guider_enter.png': {
     w: 90,
     h: 81,
@@ -111,11 +118,26 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
       <g transform="translate(470 96)"><ellipse cx="0" cy="0" rx="40" ry="48" fill="#222"/><ellipse cx="0" cy="10" rx="28" ry="36" fill="#fff"/><circle cx="-12" cy="-20" r="6" fill="#fff"/><circle cx="12" cy="-20" r="6" fill="#fff"/><circle cx="-12" cy="-20" r="3" fill="#222"/><circle cx="12" cy="-20" r="3" fill="#222"/><ellipse cx="0" cy="-6" rx="12" ry="6" fill="#FFCC4D"/><path d="M-34 30 Q0 48 34 30" stroke="${RED}" stroke-width="10" fill="none"/></g>
       ${text(40, 84, '绑定QQ邮箱', 44, '#fff', 800, 'start')}${text(40, 130, '领取新人学习福利', 26, '#E6F4FF', 500, 'start')}`,
   },
-  'ic_guider_wechat.png': icon(36, `<ellipse cx="40" cy="44" rx="30" ry="25" fill="${GREY}"/><ellipse cx="64" cy="62" rx="24" ry="20" fill="${GREY}" stroke="#fff" stroke-width="4"/><circle cx="30" cy="40" r="4" fill="#fff"/><circle cx="50" cy="40" r="4" fill="#fff"/>`),
-  'ic_guider_qq.png': icon(36, `<ellipse cx="50" cy="46" rx="24" ry="30" fill="${GREY}"/><ellipse cx="50" cy="80" rx="32" ry="10" fill="${GREY}"/><circle cx="42" cy="38" r="4" fill="#fff"/><circle cx="58" cy="38" r="4" fill="#fff"/>`),
-  'ic_copy_to_wechat.png': icon(102, `<circle cx="50" cy="50" r="48" fill="${WECHAT}"/><rect x="28" y="24" width="34" height="42" rx="6" fill="none" stroke="#fff" stroke-width="6"/><rect x="40" y="36" width="34" height="42" rx="6" fill="${WECHAT}" stroke="#fff" stroke-width="6"/>`),
-  'ic_save_to_local.png': icon(102, `<circle cx="50" cy="50" r="48" fill="${BLUE}"/><path d="M50 24 V62 M34 48 L50 64 L66 48" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 72 H72" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`),
-  'ic_copy_to_qq.png': icon(102, `<circle cx="50" cy="50" r="48" fill="#12B7F5"/><rect x="28" y="24" width="34" height="42" rx="6" fill="none" stroke="#fff" stroke-width="6"/><rect x="40" y="36" width="34" height="42" rx="6" fill="#12B7F5" stroke="#fff" stroke-width="6"/>`),
+  'ic_guider_wechat.png': icon(
+    36,
+    `<ellipse cx="40" cy="44" rx="30" ry="25" fill="${GREY}"/><ellipse cx="64" cy="62" rx="24" ry="20" fill="${GREY}" stroke="#fff" stroke-width="4"/><circle cx="30" cy="40" r="4" fill="#fff"/><circle cx="50" cy="40" r="4" fill="#fff"/>`,
+  ),
+  'ic_guider_qq.png': icon(
+    36,
+    `<ellipse cx="50" cy="46" rx="24" ry="30" fill="${GREY}"/><ellipse cx="50" cy="80" rx="32" ry="10" fill="${GREY}"/><circle cx="42" cy="38" r="4" fill="#fff"/><circle cx="58" cy="38" r="4" fill="#fff"/>`,
+  ),
+  'ic_copy_to_wechat.png': icon(
+    102,
+    `<circle cx="50" cy="50" r="48" fill="${WECHAT}"/><rect x="28" y="24" width="34" height="42" rx="6" fill="none" stroke="#fff" stroke-width="6"/><rect x="40" y="36" width="34" height="42" rx="6" fill="${WECHAT}" stroke="#fff" stroke-width="6"/>`,
+  ),
+  'ic_save_to_local.png': icon(
+    102,
+    `<circle cx="50" cy="50" r="48" fill="${BLUE}"/><path d="M50 24 V62 M34 48 L50 64 L66 48" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M28 72 H72" stroke="#fff" stroke-width="7" stroke-linecap="round"/>`,
+  ),
+  'ic_copy_to_qq.png': icon(
+    102,
+    `<circle cx="50" cy="50" r="48" fill="#12B7F5"/><rect x="28" y="24" width="34" height="42" rx="6" fill="none" stroke="#fff" stroke-width="6"/><rect x="40" y="36" width="34" height="42" rx="6" fill="#12B7F5" stroke="#fff" stroke-width="6"/>`,
+  ),
   'ic_card_bac_dialog.png': {
     w: 726,
     h: 980,
@@ -140,7 +162,10 @@ const pictures: Record<string, { w: number; h: number; svg: string }> = {
       <path d="M220 250 H420 M220 310 H380 M220 370 H400" stroke="#E6E6E6" stroke-width="16" stroke-linecap="round"/>
       <g transform="translate(430 420) rotate(-40)"><rect x="-16" y="-150" width="32" height="190" rx="10" fill="${BLUE}"/><path d="M-16 40 L0 80 L16 40 Z" fill="#FFCC4D"/><rect x="-16" y="-150" width="32" height="30" rx="8" fill="${RED}"/></g>`,
   },
-  'ic_wechat_circle.png': icon(44, `<circle cx="50" cy="50" r="48" fill="#fff"/><ellipse cx="42" cy="45" rx="24" ry="20" fill="${WECHAT}"/><ellipse cx="62" cy="62" rx="20" ry="16" fill="${WECHAT}" stroke="#fff" stroke-width="4"/><circle cx="34" cy="42" r="4" fill="#fff"/><circle cx="50" cy="42" r="4" fill="#fff"/>`),
+  'ic_wechat_circle.png': icon(
+    44,
+    `<circle cx="50" cy="50" r="48" fill="#fff"/><ellipse cx="42" cy="45" rx="24" ry="20" fill="${WECHAT}"/><ellipse cx="62" cy="62" rx="20" ry="16" fill="${WECHAT}" stroke="#fff" stroke-width="4"/><circle cx="34" cy="42" r="4" fill="#fff"/><circle cx="50" cy="42" r="4" fill="#fff"/>`,
+  ),
   'ic_guider.png': {
     w: 630,
     h: 1060,
@@ -226,11 +251,23 @@ pictures['pic_cancellation_bg_2.webp'] = {
     ${boat(305, 300, 2)}${text(305, 460, '欢迎回来', 56, DARK, 800)}${text(305, 520, '注销申请已撤回，账号可以正常使用', 28, GREY, 500)}`,
 };
 const choices: Array<[string, string, string]> = [
-  ['ic_pic_works.png', '#FF8747', '<rect x="26" y="30" width="48" height="40" rx="6" fill="#fff"/><circle cx="40" cy="44" r="6" fill="#FF8747"/><path d="M30 66 L46 52 L56 60 L64 54 L70 66 Z" fill="#FF8747"/>'],
+  [
+    'ic_pic_works.png',
+    '#FF8747',
+    '<rect x="26" y="30" width="48" height="40" rx="6" fill="#fff"/><circle cx="40" cy="44" r="6" fill="#FF8747"/><path d="M30 66 L46 52 L56 60 L64 54 L70 66 Z" fill="#FF8747"/>',
+  ],
   ['ic_pic_qa.png', BLUE, `<circle cx="50" cy="48" r="24" fill="#fff"/>${text(50, 60, '?', 34, BLUE, 800)}`],
   ['ic_pic_draw.png', '#7B61FF', '<path d="M30 70 L62 38 L70 46 L38 78 L28 80 Z" fill="#fff"/><path d="M62 38 L68 32 L76 40 L70 46 Z" fill="#FFCC4D"/>'],
-  ['ic_pic_daily.png', RED, `<rect x="28" y="30" width="44" height="42" rx="6" fill="#fff"/><path d="M28 42 H72" stroke="${RED}" stroke-width="4"/>${text(50, 66, '日', 20, RED, 800)}`],
-  ['ic_pic_scholarship.png', '#F5B400', '<path d="M50 28 L78 40 L50 52 L22 40 Z" fill="#fff"/><path d="M34 46 V60 Q50 70 66 60 V46" fill="#fff"/><path d="M74 42 V62" stroke="#fff" stroke-width="4"/>'],
+  [
+    'ic_pic_daily.png',
+    RED,
+    `<rect x="28" y="30" width="44" height="42" rx="6" fill="#fff"/><path d="M28 42 H72" stroke="${RED}" stroke-width="4"/>${text(50, 66, '日', 20, RED, 800)}`,
+  ],
+  [
+    'ic_pic_scholarship.png',
+    '#F5B400',
+    '<path d="M50 28 L78 40 L50 52 L22 40 Z" fill="#fff"/><path d="M34 46 V60 Q50 70 66 60 V46" fill="#fff"/><path d="M74 42 V62" stroke="#fff" stroke-width="4"/>',
+  ],
 ];
 for (const [name, c, body] of choices) pictures[name] = icon(168, `<circle cx="50" cy="50" r="48" fill="${c}"/>${body}`);
 

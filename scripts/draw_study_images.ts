@@ -37,7 +37,12 @@ function avatar(i: number): Picture {
 
 const pictures: Record<string, Picture> = {
   // The back arrow on the dark player cover (shown 24 × 24).
-  ic_back_pic: { w: 72, h: 72, box: [24, 24], svg: `<circle cx="12" cy="12" r="11" fill="#000000" opacity="0.3"/><path d="M14 6.5 L8.5 12 L14 17.5" ${stroke('#FFFFFF', 2.2)}/>` },
+  ic_back_pic: {
+    w: 72,
+    h: 72,
+    box: [24, 24],
+    svg: `<circle cx="12" cy="12" r="11" fill="#000000" opacity="0.3"/><path d="M14 6.5 L8.5 12 L14 17.5" ${stroke('#FFFFFF', 2.2)}/>`,
+  },
   // The share button over the player (shown 24 × 24).
   ic_share: {
     w: 72,
@@ -46,9 +51,19 @@ const pictures: Record<string, Picture> = {
     svg: `<circle cx="12" cy="12" r="11" fill="#000000" opacity="0.3"/><circle cx="16" cy="7.5" r="2.2" fill="#FFFFFF"/><circle cx="8" cy="12" r="2.2" fill="#FFFFFF"/><circle cx="16" cy="16.5" r="2.2" fill="#FFFFFF"/><path d="M14 8.6 L10 10.9 M10 13.1 L14 15.4" ${stroke('#FFFFFF', 1.5)}/>`,
   },
   // The speech bubble behind "分享0元学" (stretched to its text).
-  ic_share_bubble: { w: 216, h: 72, box: [72, 24], svg: `${grad('b', '#FF9F43', RED)}<path d="M4 2 H68 Q70 2 70 4 V16 Q70 18 68 18 H40 L36 22 L32 18 H4 Q2 18 2 16 V4 Q2 2 4 2 Z" fill="url(#b)"/>` },
+  ic_share_bubble: {
+    w: 216,
+    h: 72,
+    box: [72, 24],
+    svg: `${grad('b', '#FF9F43', RED)}<path d="M4 2 H68 Q70 2 70 4 V16 Q70 18 68 18 H40 L36 22 L32 18 H4 Q2 18 2 16 V4 Q2 2 4 2 Z" fill="url(#b)"/>`,
+  },
   // The popularity chip's flame (shown 12 × 12).
-  ic_fire_num: { w: 36, h: 36, box: [100, 100], svg: `<path d="M50 8 Q76 34 76 60 Q76 92 50 92 Q24 92 24 62 Q24 46 36 34 Q36 50 46 54 Q42 30 50 8 Z" fill="${RED}"/><path d="M50 58 Q62 70 58 82 Q50 90 42 80 Q40 70 50 58 Z" fill="#FFE08A"/>` },
+  ic_fire_num: {
+    w: 36,
+    h: 36,
+    box: [100, 100],
+    svg: `<path d="M50 8 Q76 34 76 60 Q76 92 50 92 Q24 92 24 62 Q24 46 36 34 Q36 50 46 54 Q42 30 50 8 Z" fill="${RED}"/><path d="M50 58 Q62 70 58 82 Q50 90 42 80 Q40 70 50 58 Z" fill="#FFE08A"/>`,
+  },
   // The corner mark of a teacher with a fan group: a soap bubble badge (shown 48 × 48).
   ic_soap_corner: {
     w: 144,
@@ -59,9 +74,19 @@ const pictures: Record<string, Picture> = {
   // The introduction's fold arrow (shown 10 × 10, turned for "折叠").
   ic_arrow_down: { w: 30, h: 30, box: [10, 10], svg: `<path d="M2 3.5 L5 6.5 L8 3.5" ${stroke('#3D9DFA', 1.4)}/>` },
   // The history icon of the my-courses bar (shown 22 × 22): a clock with a turning arrow.
-  ic_history: { w: 66, h: 66, box: [22, 22], svg: `<path d="M4 11 A7 7 0 1 0 6.2 6" ${stroke(INK, 1.8)}/><path d="M3.5 4.5 L6.2 6 L4.8 8.8" ${stroke(INK, 1.6)}/><path d="M11 7.5 V11 L13.6 12.6" ${stroke(INK, 1.8)}/>` },
+  ic_history: {
+    w: 66,
+    h: 66,
+    box: [22, 22],
+    svg: `<path d="M4 11 A7 7 0 1 0 6.2 6" ${stroke(INK, 1.8)}/><path d="M3.5 4.5 L6.2 6 L4.8 8.8" ${stroke(INK, 1.6)}/><path d="M11 7.5 V11 L13.6 12.6" ${stroke(INK, 1.8)}/>`,
+  },
   // The cache button of the player page (shown 18 × 18): a download arrow into a tray.
-  cache_pic: { w: 54, h: 54, box: [18, 18], svg: `<path d="M9 2.5 V11 M5.5 7.8 L9 11.2 L12.5 7.8" ${stroke(GREY, 1.6)}/><path d="M3 12 V15 H15 V12" ${stroke(GREY, 1.6)}/>` },
+  cache_pic: {
+    w: 54,
+    h: 54,
+    box: [18, 18],
+    svg: `<path d="M9 2.5 V11 M5.5 7.8 L9 11.2 L12.5 7.8" ${stroke(GREY, 1.6)}/><path d="M3 12 V15 H15 V12" ${stroke(GREY, 1.6)}/>`,
+  },
   // The consultant's face on the my-courses card (shown 52 × 52).
   ic_guider_avatar: {
     w: 156,
@@ -71,7 +96,12 @@ const pictures: Record<string, Picture> = {
       <circle cx="42" cy="48" r="2.6" fill="${INK}"/><circle cx="58" cy="48" r="2.6" fill="${INK}"/><path d="M43 57 Q50 62 57 57" ${stroke('#C0675A', 2.4)}/><path d="M18 96 Q50 70 82 96 Z" fill="${BLUE}"/>`,
   },
   // The ribbon across the consultant's face (shown 58 × 19).
-  ic_guider_banner: { w: 174, h: 57, box: [58, 19], svg: `${grad('g', '#14AEFF', '#0AC7FF')}<rect x="1" y="2" width="56" height="15" rx="7.5" fill="url(#g)"/>${svgText(29, 13.5, '课程顾问', 10, '#FFFFFF')}` },
+  ic_guider_banner: {
+    w: 174,
+    h: 57,
+    box: [58, 19],
+    svg: `${grad('g', '#14AEFF', '#0AC7FF')}<rect x="1" y="2" width="56" height="15" rx="7.5" fill="url(#g)"/>${svgText(29, 13.5, '课程顾问', 10, '#FFFFFF')}`,
+  },
   // The QR mark of the consultant card (shown 24 × 24).
   ic_qr_code: {
     w: 72,
@@ -82,7 +112,12 @@ const pictures: Record<string, Picture> = {
   // The play mark of a lecture that can be entered now (shown 20 × 20).
   ic_video_pic: { w: 60, h: 60, box: [20, 20], svg: `<circle cx="10" cy="10" r="9" fill="${BLUE}"/><path d="M8 6.5 L14 10 L8 13.5 Z" fill="#FFFFFF"/>` },
   // The tutorial bottom bar's comment and share icons (shown 24 × 24).
-  ic_commenton_24: { w: 72, h: 72, box: [24, 24], svg: `<path d="M4 5.5 H20 V16 H10 L6 19.5 V16 H4 Z" ${stroke(INK, 1.7)}/><path d="M8 10.5 H16" ${stroke(INK, 1.5)}/>` },
+  ic_commenton_24: {
+    w: 72,
+    h: 72,
+    box: [24, 24],
+    svg: `<path d="M4 5.5 H20 V16 H10 L6 19.5 V16 H4 Z" ${stroke(INK, 1.7)}/><path d="M8 10.5 H16" ${stroke(INK, 1.5)}/>`,
+  },
   ic_forward_24: { w: 72, h: 72, box: [24, 24], svg: `<path d="M13 5 L20 11.5 L13 18 V14.5 Q7 14.5 4 19 Q5 9.5 13 8.5 Z" ${stroke(INK, 1.7)}/>` },
   // The plan card's picture when a plan has none of its own: a soft sky with brush strokes.
   bg_plan_card: {

@@ -41,16 +41,18 @@ const transform = (o: Record<string, unknown> = {}) => ({
 const group = (items: unknown[], tr: Record<string, unknown> = {}) => ({ ty: 'gr', it: [...items, transform(tr)] });
 
 /** Grey to the selected colour over the first half of the animation. */
-const tint = (to: Vec = BLUE) => keys([
-  [0, GREY],
-  [12, to],
-]);
+const tint = (to: Vec = BLUE) =>
+  keys([
+    [0, GREY],
+    [12, to],
+  ]);
 /** White details appear once the icon is coloured. */
-const appear = () => keys([
-  [0, [0]],
-  [8, [0]],
-  [14, [100]],
-]);
+const appear = () =>
+  keys([
+    [0, [0]],
+    [8, [0]],
+    [14, [100]],
+  ]);
 const bounce = keys([
   [0, [100, 100, 100]],
   [9, [118, 118, 100]],
@@ -89,7 +91,14 @@ const animations = [
   // 课程: a course book with a play mark.
   [
     layer([
-      group([path([[42, 42], [42, 62], [60, 52]]), fill(still(WHITE), appear())]),
+      group([
+        path([
+          [42, 42],
+          [42, 62],
+          [60, 52],
+        ]),
+        fill(still(WHITE), appear()),
+      ]),
       group([rect(58, 70, 50, 50, 10), fill(tint())]),
       group([rect(58, 70, 56, 56, 10), fill(still([0.88, 0.9, 0.92, 1]))]),
     ]),
@@ -98,15 +107,37 @@ const animations = [
   [
     layer([
       group([ellipse(9, 9, 34, 46), ellipse(9, 9, 50, 46), ellipse(9, 9, 66, 46), fill(still(WHITE), appear())]),
-      group([rect(72, 54, 50, 46, 16), path([[30, 66], [28, 86], [48, 70]]), fill(tint())]),
+      group([
+        rect(72, 54, 50, 46, 16),
+        path([
+          [30, 66],
+          [28, 86],
+          [48, 70],
+        ]),
+        fill(tint()),
+      ]),
     ]),
   ],
   // 大触来了: a star that turns once and turns gold.
-  [layer([group([path(star(50, 52, 42)), fill(tint(GOLD))])], { r: keys([[0, [0]], [OP, [72]]]) })],
+  [
+    layer([group([path(star(50, 52, 42)), fill(tint(GOLD))])], {
+      r: keys([
+        [0, [0]],
+        [OP, [72]],
+      ]),
+    }),
+  ],
   // 我的: a person whose head nods.
   [
     layer([
-      group([ellipse(34, 34, 50, 32), fill(tint())], { p: keys([[0, [0, 0]], [8, [0, -5]], [16, [0, 2]], [OP, [0, 0]]]) }),
+      group([ellipse(34, 34, 50, 32), fill(tint())], {
+        p: keys([
+          [0, [0, 0]],
+          [8, [0, -5]],
+          [16, [0, 2]],
+          [OP, [0, 0]],
+        ]),
+      }),
       group([rect(70, 40, 50, 76, 20), fill(tint())]),
     ]),
   ],

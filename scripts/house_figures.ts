@@ -28,16 +28,26 @@ export function importCircles(graph: ImportGraph): string[][] {
   const on = new Set<string>();
   const out: string[][] = [];
   const strong = (v: string): void => {
-    idx.set(v, index); low.set(v, index); index++; stack.push(v); on.add(v);
+    idx.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    on.add(v);
     for (const e of graph.get(v) ?? []) {
       if (e.lazy) continue;
-      if (!idx.has(e.to)) { strong(e.to); low.set(v, Math.min(low.get(v)!, low.get(e.to)!)); }
-      else if (on.has(e.to)) low.set(v, Math.min(low.get(v)!, idx.get(e.to)!));
+      if (!idx.has(e.to)) {
+        strong(e.to);
+        low.set(v, Math.min(low.get(v)!, low.get(e.to)!));
+      } else if (on.has(e.to)) low.set(v, Math.min(low.get(v)!, idx.get(e.to)!));
     }
     if (low.get(v) === idx.get(v)) {
       const group: string[] = [];
       let w: string;
-      do { w = stack.pop()!; on.delete(w); group.push(w); } while (w !== v);
+      do {
+        w = stack.pop()!;
+        on.delete(w);
+        group.push(w);
+      } while (w !== v);
       if (group.length > 1 || (graph.get(v) ?? []).some((e) => e.to === v && !e.lazy)) out.push(group);
     }
   };
@@ -76,8 +86,7 @@ const FORWARDER = /\b(\w+): \(([^)]*)\) => \w+\.\1\(\2\)/g;
 /** What each request and each reach into another layer costs to write: typed answers, forwarders, statics, ports, restated route names. */
 function requestFigures(text: Map<string, string>): Array<[string, string | number]> {
   const files = [...text].map(([p, t]) => [rel(p), t] as const);
-  const count = (keep: (p: string) => boolean, re: RegExp): number =>
-    files.filter(([p]) => keep(p)).reduce((n, [, t]) => n + (t.match(re)?.length ?? 0), 0);
+  const count = (keep: (p: string) => boolean, re: RegExp): number => files.filter(([p]) => keep(p)).reduce((n, [, t]) => n + (t.match(re)?.length ?? 0), 0);
   const inPages = (p: string): boolean => p.startsWith('src/pages/');
   const isState = (p: string): boolean => inPages(p) && /_state\.tsx?$/.test(p);
   const portsOutside = files.filter(([p, t]) => p !== 'src/app_wiring.ts' && /\w+Port\.set\(/.test(t)).map(([p]) => p);
@@ -86,7 +95,8 @@ function requestFigures(text: Map<string, string>): Array<[string, string | numb
   // by the route's typed name, which is that name's one registration of a page.
   const spelt = new Map<string, number>();
   const countIn = (keep: (p: string) => boolean, tag: string) => {
-    for (const [, t] of files.filter(([p]) => keep(p))) for (const n of new Set(t.match(/'\/[A-Za-z_ ]+'(?=\s*[,:\]])/g) ?? [])) spelt.set(tag + n, (spelt.get(tag + n) ?? 0) + 1);
+    for (const [, t] of files.filter(([p]) => keep(p)))
+      for (const n of new Set(t.match(/'\/[A-Za-z_ ]+'(?=\s*[,:\]])/g) ?? [])) spelt.set(tag + n, (spelt.get(tag + n) ?? 0) + 1);
   };
   countIn((p) => p === 'src/comm/routes.ts' || p === 'src/comm/route_parsers.ts', 'table ');
   countIn((p) => /^src\/pages\/.*_routes\.ts$/.test(p), 'page ');
@@ -112,7 +122,9 @@ function main(): void {
   const sources = walk(SRC, (n) => /\.(tsx?|css)$/.test(n) && !n.endsWith('.d.ts'));
   const code = sources.filter((p) => /\.tsx?$/.test(p) && !isTest(p));
   const text = new Map(code.map((p) => [p, readFileSync(p, 'utf8')]));
-  const devapiImports = [...walk(SRC, (n) => /\.tsx?$/.test(n))].filter((p) => /from ['"][./]*devapi\//.test(readFileSync(p, 'utf8')) || /['"](\.\.\/)+devapi\//.test(readFileSync(p, 'utf8')));
+  const devapiImports = [...walk(SRC, (n) => /\.tsx?$/.test(n))].filter(
+    (p) => /from ['"][./]*devapi\//.test(readFileSync(p, 'utf8')) || /['"](\.\.\/)+devapi\//.test(readFileSync(p, 'utf8')),
+  );
   const deps = [...text.values()].reduce((n, t) => n + (t.match(/^(export )?(interface|type) \w*Deps\b/gm)?.length ?? 0), 0);
   const paged = [...text].filter(([, t]) => /class\s+\w*Paged\w*State\b/.test(t)).map(([p]) => rel(p));
   const tokens = themeTokens(readFileSync(join(SRC, 'theme.css'), 'utf8'));
@@ -126,7 +138,11 @@ function main(): void {
   }
   // A page that takes its route's parsed arguments (`RouteProps`) reads none by hand; one taking `args` as unknown does.
   const handRead = [...text]
-    .filter(([p, t]) => !/comm\/(route_args|route_parsers|routes)\.ts$/.test(p) && /\{\s*args[^}]*\}\s*:\s*\{\s*args\??:\s*unknown|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t))
+    .filter(
+      ([p, t]) =>
+        !/comm\/(route_args|route_parsers|routes)\.ts$/.test(p) &&
+        /\{\s*args[^}]*\}\s*:\s*\{\s*args\??:\s*unknown|\bPageProps\b|props\.args|\b(argMap|argId|argText|argInt|argBool|textArg|intArg)\(/.test(t),
+    )
     .map(([p]) => rel(p));
   console.log(`import circles: ${circles.length}`);
   for (const c of circles) console.log(`  ${c.join(' ⇄ ')}`);

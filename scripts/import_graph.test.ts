@@ -7,7 +7,7 @@ const graph = buildGraph(readSourceTree(join(__dirname, '..', 'src')));
 /** The modules the entry loads before any lazy import: the first script. */
 function firstScript(): Set<string> {
   const seen = new Set(['main.tsx']);
-  for (const queue = ['main.tsx']; queue.length > 0; ) {
+  for (const queue = ['main.tsx']; queue.length > 0;) {
     for (const e of graph.get(queue.pop()!) ?? []) {
       if (e.lazy || e.typeOnly || seen.has(e.to)) continue;
       seen.add(e.to);

@@ -9,7 +9,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 
 const root = join(__dirname, '..');
 // The config is plain JavaScript for ESLint to load; only its import rules are wanted here.
-const config: { importRules(src: string): Linter.RulesRecord; importSettings: Record<string, unknown> } = await import(pathToFileURL(join(root, 'eslint.config.js')).href);
+const config: { importRules(src: string): Linter.RulesRecord; importSettings: Record<string, unknown> } = await import(
+  pathToFileURL(join(root, 'eslint.config.js')).href
+);
 
 const made: string[] = [];
 afterAll(() => made.forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -27,7 +29,15 @@ async function lintTree(files: Record<string, string>): Promise<string[]> {
   const eslint = new ESLint({
     cwd: dir,
     overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser }, plugins: { 'import-x': importX }, settings: config.importSettings, rules: config.importRules(src) }],
+    overrideConfig: [
+      {
+        files: ['**/*.{ts,tsx}'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { 'import-x': importX },
+        settings: config.importSettings,
+        rules: config.importRules(src),
+      },
+    ],
   });
   const results = await eslint.lintFiles(['src']);
   return results.flatMap((r) => r.messages.map((m) => `${relative(src, r.filePath)} ${m.ruleId ?? m.message}`)).sort();
@@ -38,16 +48,47 @@ const CYCLE = 'import-x/no-cycle';
 
 describe('the import rules', () => {
   it.each([
-    ['a widget importing a page', { 'widgets/card.tsx': `import { HomePage } from '../pages/basic/home/home_page';`, 'pages/basic/home/home_page.tsx': '' }, [`widgets/card.tsx ${ZONE}`]],
+    [
+      'a widget importing a page',
+      { 'widgets/card.tsx': `import { HomePage } from '../pages/basic/home/home_page';`, 'pages/basic/home/home_page.tsx': '' },
+      [`widgets/card.tsx ${ZONE}`],
+    ],
     ['comm lazily loading a page', { 'comm/table.ts': `const p = () => import('../pages/a/b/p');`, 'pages/a/b/p.tsx': '' }, [`comm/table.ts ${ZONE}`]],
     ['one feature folder importing another', { 'pages/a/b/x.ts': `import type { Y } from '../d/y';`, 'pages/a/d/y.ts': '' }, [`pages/a/b/x.ts ${ZONE}`]],
-    ['a page right under an area importing another area', { 'pages/sns/community_page.tsx': `import { useTabSwipe } from '../course/tab_swipe';`, 'pages/course/tab_swipe.ts': '' }, [`pages/sns/community_page.tsx ${ZONE}`]],
-    ['a feature folder importing a page of another area', { 'pages/a/b/x.ts': `import { Y } from '../../c/y';`, 'pages/c/y.tsx': '' }, [`pages/a/b/x.ts ${ZONE}`]],
+    [
+      'a page right under an area importing another area',
+      { 'pages/sns/community_page.tsx': `import { useTabSwipe } from '../course/tab_swipe';`, 'pages/course/tab_swipe.ts': '' },
+      [`pages/sns/community_page.tsx ${ZONE}`],
+    ],
+    [
+      'a feature folder importing a page of another area',
+      { 'pages/a/b/x.ts': `import { Y } from '../../c/y';`, 'pages/c/y.tsx': '' },
+      [`pages/a/b/x.ts ${ZONE}`],
+    ],
     ['the settings importing a layer', { 'app_config.ts': `import { x } from './comm/x';`, 'comm/x.ts': '' }, [`app_config.ts ${ZONE}`]],
     ['a layer importing the root', { 'utils/u.ts': `import { wire } from '../app_wiring';`, 'app_wiring.ts': '' }, [`utils/u.ts ${ZONE}`]],
-    ['the host importing its simulated stand-in', { 'host/host.ts': `import { S } from './simulated/s';`, 'host/simulated/s.ts': '' }, [`host/host.ts ${ZONE}`]],
-    ['a page importing a widget, utils, comm and its own area', { 'pages/a/b/p.tsx': `import './q';\nimport { W } from '../../../widgets/w';\nexport { u } from '../../../utils/u';\nimport { c } from '../../../comm/c';\nimport { f } from '../a_support';`, 'pages/a/b/q.ts': '', 'pages/a/a_support.ts': '', 'widgets/w.tsx': '', 'utils/u.ts': '', 'comm/c.ts': '' }, []],
-    ['the simulated host importing utils', { 'host/simulated/a.ts': `import type { A } from '../../utils/a';`, 'utils/a.ts': '' }, [`host/simulated/a.ts ${ZONE}`]],
+    [
+      'the host importing its simulated stand-in',
+      { 'host/host.ts': `import { S } from './simulated/s';`, 'host/simulated/s.ts': '' },
+      [`host/host.ts ${ZONE}`],
+    ],
+    [
+      'a page importing a widget, utils, comm and its own area',
+      {
+        'pages/a/b/p.tsx': `import './q';\nimport { W } from '../../../widgets/w';\nexport { u } from '../../../utils/u';\nimport { c } from '../../../comm/c';\nimport { f } from '../a_support';`,
+        'pages/a/b/q.ts': '',
+        'pages/a/a_support.ts': '',
+        'widgets/w.tsx': '',
+        'utils/u.ts': '',
+        'comm/c.ts': '',
+      },
+      [],
+    ],
+    [
+      'the simulated host importing utils',
+      { 'host/simulated/a.ts': `import type { A } from '../../utils/a';`, 'utils/a.ts': '' },
+      [`host/simulated/a.ts ${ZONE}`],
+    ],
     ['the simulated host implementing a host seam', { 'host/simulated/a.ts': `import type { A } from '../seams/a';`, 'host/seams/a.ts': '' }, []],
     ['an area table registering its folders', { 'pages/a/a_routes.ts': `const t = { x: () => import('./b/p') };`, 'pages/a/b/p.tsx': '' }, []],
   ])('refuses or lets pass %s', async (_, files, found) => {
@@ -57,13 +98,18 @@ describe('the import rules', () => {
   it.each([
     ['two modules', { 'beans/a.ts': `import { b } from './b';`, 'beans/b.ts': `import { a } from './a';` }],
     ['a lazy and a type import', { 'comm/a.ts': `const b = () => import('./b');`, 'comm/b.ts': `import type { A } from './a';` }],
-    ['three modules through an index', { 'utils/a.ts': `export * from './d';`, 'utils/d/index.ts': `import { c } from '../c';`, 'utils/c.tsx': `import { a } from './a';` }],
+    [
+      'three modules through an index',
+      { 'utils/a.ts': `export * from './d';`, 'utils/d/index.ts': `import { c } from '../c';`, 'utils/c.tsx': `import { a } from './a';` },
+    ],
   ])('refuses a circle of %s', async (_, files) => {
     expect((await lintTree(files)).filter((f) => f.endsWith(CYCLE)).length).toBeGreaterThan(0);
   });
 
   it('finds no circle in a chain', async () => {
-    expect(await lintTree({ 'comm/a.ts': `import { b } from './b';\n// import { a } from './a'`, 'comm/b.ts': `const s = "import { a } from './a'";` })).toEqual([]);
+    expect(
+      await lintTree({ 'comm/a.ts': `import { b } from './b';\n// import { a } from './a'`, 'comm/b.ts': `const s = "import { a } from './a'";` }),
+    ).toEqual([]);
   });
 });
 
@@ -75,11 +121,31 @@ describe('the tap-target and hooks rules', () => {
   const lint = async (code: string) => (await lintAt('src/widgets/probe_widget.tsx', code)).map((m) => m.ruleId);
 
   it.each([
-    ['a tappable div', `export const P = ({ f }: { f: () => void }) => <div onClick={f} />;`, ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/no-static-element-interactions']],
-    ['a tappable picture', `export const P = ({ f }: { f: () => void }) => <img alt="关闭" onClick={f} />;`, ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/no-noninteractive-element-interactions']],
-    ['a button role without focus', `export const P = ({ f }: { f: () => void }) => <span role="button" onClick={f} />;`, ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/interactive-supports-focus']],
-    ['an effect missing a dependency', `import { useEffect } from 'react';\nexport function P({ n }: { n: number }) { useEffect(() => { console.log(n); }, []); return null; }`, ['react-hooks/exhaustive-deps']],
-    ['a tap target made with tapProps', `import { tapProps } from './tap_props';\nexport const P = ({ f }: { f: () => void }) => <div {...tapProps(f)} />;`, []],
+    [
+      'a tappable div',
+      `export const P = ({ f }: { f: () => void }) => <div onClick={f} />;`,
+      ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/no-static-element-interactions'],
+    ],
+    [
+      'a tappable picture',
+      `export const P = ({ f }: { f: () => void }) => <img alt="关闭" onClick={f} />;`,
+      ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/no-noninteractive-element-interactions'],
+    ],
+    [
+      'a button role without focus',
+      `export const P = ({ f }: { f: () => void }) => <span role="button" onClick={f} />;`,
+      ['jsx-a11y/click-events-have-key-events', 'jsx-a11y/interactive-supports-focus'],
+    ],
+    [
+      'an effect missing a dependency',
+      `import { useEffect } from 'react';\nexport function P({ n }: { n: number }) { useEffect(() => { console.log(n); }, []); return null; }`,
+      ['react-hooks/exhaustive-deps'],
+    ],
+    [
+      'a tap target made with tapProps',
+      `import { tapProps } from './tap_props';\nexport const P = ({ f }: { f: () => void }) => <div {...tapProps(f)} />;`,
+      [],
+    ],
     ['a picture that reports its loading', `export const P = ({ f }: { f: () => void }) => <img alt="" onLoad={f} />;`, []],
     ['a real button', `export const P = ({ f }: { f: () => void }) => <button type="button" onClick={f} />;`, []],
   ])('refuses or lets pass %s', async (_, code, rules) => {
@@ -88,7 +154,8 @@ describe('the tap-target and hooks rules', () => {
 });
 
 describe('the naming rules', () => {
-  const lint = async (code: string, path = 'src/pages/a/b/probe_state.ts') => (await lintAt(path, code)).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message.split(' ')[2]);
+  const lint = async (code: string, path = 'src/pages/a/b/probe_state.ts') =>
+    (await lintAt(path, code)).filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message.split(' ')[2]);
 
   it.each([
     ['a quoted bus event', "bus.push('sync_focus', 1);", ['bus']],
@@ -104,12 +171,15 @@ describe('the naming rules', () => {
   });
 
   it('lets the test kits name what they fake, but not read the whole environment', async () => {
-    expect(await lint("bus.push('sync_focus', 1);\nSpUtil.getString('user_id');\nconst env = import.meta.env;", 'src/pages/a/b/testing/kit.ts')).toEqual(['setting']);
+    expect(await lint("bus.push('sync_focus', 1);\nSpUtil.getString('user_id');\nconst env = import.meta.env;", 'src/pages/a/b/testing/kit.ts')).toEqual([
+      'setting',
+    ]);
   });
 });
 
 describe('the finger rules of the browser tests', () => {
-  const lint = async (text: string) => (await lintAt('e2e/probe.e2e.ts', text)).filter((m) => m.ruleId === 'house/finger-taps').map((m) => `${m.line}: ${m.message.split(':')[0]}`);
+  const lint = async (text: string) =>
+    (await lintAt('e2e/probe.e2e.ts', text)).filter((m) => m.ruleId === 'house/finger-taps').map((m) => `${m.line}: ${m.message.split(':')[0]}`);
 
   it.each([
     ["await el.evaluate((e) => e.dispatchEvent(new MouseEvent('click')));", ['1: an event dispatched to an element']],

@@ -25,7 +25,7 @@ describe('the packaging check', () => {
   it.each<[string, Record<string, string> | null, RegExp[]]>([
     ['a release build', { 'index.html': '<html>', [RELEASE_MARKER]: release }, []],
     ['no folder', null, [/does not exist; build a release with `npm run build`/]],
-    ['a build without the marker (the bench\'s, a copy by hand)', { 'index.html': '<html>' }, [/holds no release build/]],
+    ["a build without the marker (the bench's, a copy by hand)", { 'index.html': '<html>' }, [/holds no release build/]],
     ['a marker naming the bench', { 'index.html': '<html>', [RELEASE_MARKER]: JSON.stringify({ release: true, mode: 'bench' }) }, [/holds no release build/]],
     ['a marker that is no JSON', { [RELEASE_MARKER]: 'release' }, [/holds no release build/]],
     ['a marker that names no release', { [RELEASE_MARKER]: JSON.stringify({ mode: 'production' }) }, [/holds no release build/]],

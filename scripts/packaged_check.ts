@@ -29,7 +29,12 @@ export function packagedFolderProblems(dir: string): string[] {
   if (!existsSync(dir) || !statSync(dir).isDirectory()) return [`${dir} does not exist; build a release with \`npm run build\``];
   const marker = markerOf(dir);
   const problems: string[] = [];
-  if (!marker || typeof marker !== 'object' || (marker as Record<string, unknown>).release !== true || (marker as Record<string, unknown>).mode !== 'production') {
+  if (
+    !marker ||
+    typeof marker !== 'object' ||
+    (marker as Record<string, unknown>).release !== true ||
+    (marker as Record<string, unknown>).mode !== 'production'
+  ) {
     problems.push(`${dir} holds no release build (its ${RELEASE_MARKER} is missing or names no production release); build it with \`npm run build\``);
   }
   const maps = filesUnder(dir).filter((f) => f.endsWith('.map'));

@@ -109,9 +109,19 @@ describe('a release build', () => {
     ['a signing key of one blank', { VITE_SIGN_KEY: ' ' }, {}, 'VITE_SIGN_KEY is blank'],
     ['a blank WeChat app id', { VITE_WECHAT_APP_ID: ' ' }, {}, 'VITE_WECHAT_APP_ID is blank'],
     ['the development signing key with a blank after it', { VITE_SIGN_KEY: `${devEnv.VITE_SIGN_KEY} ` }, {}, 'VITE_SIGN_KEY holds its development value'],
-    ['a padded advertiser id', { VITE_AD_TRACKING_ADVERTISER_ID: ' release-advertiser ' }, {}, 'VITE_AD_TRACKING_ADVERTISER_ID has blanks before or after its value'],
+    [
+      'a padded advertiser id',
+      { VITE_AD_TRACKING_ADVERTISER_ID: ' release-advertiser ' },
+      {},
+      'VITE_AD_TRACKING_ADVERTISER_ID has blanks before or after its value',
+    ],
     ['an https loopback API host', { VITE_API_HOST_PROD: 'https://127.0.0.1' }, {}, 'VITE_API_HOST_PROD names a loopback, private-range or bare IP host'],
-    ['an https private-range H5 host', { VITE_H5_HOST_PROD: 'https://192.168.1.10/h5' }, {}, 'VITE_H5_HOST_PROD names a loopback, private-range or bare IP host'],
+    [
+      'an https private-range H5 host',
+      { VITE_H5_HOST_PROD: 'https://192.168.1.10/h5' },
+      {},
+      'VITE_H5_HOST_PROD names a loopback, private-range or bare IP host',
+    ],
     ['source maps (--sourcemap)', {}, { sourcemap: true }, 'build.sourcemap is on (--sourcemap); a release ships no source maps'],
     ['hidden source maps', {}, { sourcemap: 'hidden' }, 'build.sourcemap is on'],
   ])('refuses %s before bundling, naming the setting but not its value', async (_l, settings, options, reason) => {
@@ -149,7 +159,9 @@ describe('a release build', () => {
       expect(Object.values(devEnv)).toEqual(expect.arrayContaining(oldFallbacks));
       expect(Object.entries(devEnv).filter(([, v]) => v && bundle.includes(v))).toEqual([]);
       expect(DEBUG_ONLY.filter((t) => bundle.includes(t) || files.some((f) => f.includes(t)))).toEqual([]);
-      const simulated = filesUnder(join(root, 'src/host/simulated')).map((f) => readFileSync(f, 'utf8')).join('\n');
+      const simulated = filesUnder(join(root, 'src/host/simulated'))
+        .map((f) => readFileSync(f, 'utf8'))
+        .join('\n');
       expect(SIMULATED_HOST.filter((t) => !simulated.includes(t) || bundle.includes(t))).toEqual([]);
     });
 
@@ -189,7 +201,7 @@ describe('the bench build', () => {
     expect(message).toContain(packagedDir);
   });
 
-  it('builds with the stand-in\'s settings elsewhere, and names no release', async () => {
+  it("builds with the stand-in's settings elsewhere, and names no release", async () => {
     const { outDir, done } = buildWith({ bench: benchEnv }, 'bench');
     await done;
     expect(existsSync(join(outDir, 'index.html'))).toBe(true);

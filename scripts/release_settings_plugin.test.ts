@@ -2,7 +2,15 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { describe, expect, it } from 'vitest';
-import { EXEMPT_OUT_DIR, outDirProblem, releaseBuildProblems, releaseSettingsPlugin, releaseSettingsProblems, RELEASE_CONSTANT, SETTINGS } from './release_settings_plugin';
+import {
+  EXEMPT_OUT_DIR,
+  outDirProblem,
+  releaseBuildProblems,
+  releaseSettingsPlugin,
+  releaseSettingsProblems,
+  RELEASE_CONSTANT,
+  SETTINGS,
+} from './release_settings_plugin';
 import { releaseSampleEnv } from './release_sample_env';
 
 const root = resolve(__dirname, '..');
@@ -82,9 +90,24 @@ describe('release settings check', () => {
   it.each<[string, string, string, RegExp[]]>([
     ['a release key with a blank before it', 'VITE_SIGN_KEY', ` ${releaseEnv.VITE_SIGN_KEY}`, [/^VITE_SIGN_KEY has blanks/]],
     ['a release key with a line break after it', 'VITE_SIGN_KEY', `${releaseEnv.VITE_SIGN_KEY}\n`, [/^VITE_SIGN_KEY has blanks/]],
-    ['the development key with a blank after it', 'VITE_SIGN_KEY', `${devEnv.VITE_SIGN_KEY} `, [/^VITE_SIGN_KEY has blanks/, /^VITE_SIGN_KEY holds its development value/]],
-    ['the development Weibo secret with a tab before it', 'VITE_WEIBO_APP_SECRET', `\t${devEnv.VITE_WEIBO_APP_SECRET}`, [/^VITE_WEIBO_APP_SECRET has blanks/, /^VITE_WEIBO_APP_SECRET holds its development value/]],
-    ['a loopback host with a blank after it', 'VITE_API_HOST_PROD', 'https://127.0.0.1 ', [/^VITE_API_HOST_PROD has blanks/, /^VITE_API_HOST_PROD names a loopback/]],
+    [
+      'the development key with a blank after it',
+      'VITE_SIGN_KEY',
+      `${devEnv.VITE_SIGN_KEY} `,
+      [/^VITE_SIGN_KEY has blanks/, /^VITE_SIGN_KEY holds its development value/],
+    ],
+    [
+      'the development Weibo secret with a tab before it',
+      'VITE_WEIBO_APP_SECRET',
+      `\t${devEnv.VITE_WEIBO_APP_SECRET}`,
+      [/^VITE_WEIBO_APP_SECRET has blanks/, /^VITE_WEIBO_APP_SECRET holds its development value/],
+    ],
+    [
+      'a loopback host with a blank after it',
+      'VITE_API_HOST_PROD',
+      'https://127.0.0.1 ',
+      [/^VITE_API_HOST_PROD has blanks/, /^VITE_API_HOST_PROD names a loopback/],
+    ],
     ['a padded advertiser id', 'VITE_AD_TRACKING_ADVERTISER_ID', ' ad-1 ', [/^VITE_AD_TRACKING_ADVERTISER_ID has blanks/]],
   ])('refuses %s and judges the value without its blanks', (_l, name, value, expected) => {
     const problems = releaseSettingsProblems({ ...releaseEnv, [name]: value }, devEnv);
@@ -94,11 +117,15 @@ describe('release settings check', () => {
   });
 
   it('takes named https hosts, a port and a path', () => {
-    const hosts = { VITE_API_HOST_PROD: 'https://api.release.example.cn:8443', VITE_H5_HOST_PROD: 'https://h5.release.example.cn/h5/', VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn' };
+    const hosts = {
+      VITE_API_HOST_PROD: 'https://api.release.example.cn:8443',
+      VITE_H5_HOST_PROD: 'https://h5.release.example.cn/h5/',
+      VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn',
+    };
     expect(releaseSettingsProblems({ ...releaseEnv, ...hosts }, devEnv)).toEqual([]);
   });
 
-  it("lets a public outside page share its development value", () => {
+  it('lets a public outside page share its development value', () => {
     expect(releaseSettingsProblems({ ...releaseEnv, VITE_QQ_GROUP_QR_PAGE: devEnv.VITE_QQ_GROUP_QR_PAGE }, devEnv)).toEqual([]);
   });
 
@@ -110,7 +137,7 @@ describe('release settings check', () => {
     ['--mode development with NODE_ENV=development', 'development', false, devEnv, [/^the mode is "development"/, /^NODE_ENV/]],
     ['--mode test', 'test', false, releaseEnv, [/^the mode is "test"/, /^NODE_ENV/]],
     ['a release without its settings', 'production', true, {}, required.map((n) => new RegExp(`^${n} is missing`))],
-    ['the bench, on the stand-in\'s settings', 'bench', true, devEnv, []],
+    ["the bench, on the stand-in's settings", 'bench', true, devEnv, []],
     ['the bench with NODE_ENV=development', 'bench', false, {}, []],
   ])('judges a build of %s', (_l, mode, production, env, expected) => {
     const problems = releaseBuildProblems({ mode, production }, env, devEnv);
@@ -147,7 +174,10 @@ describe('release settings check', () => {
     ['a bench build that names its folder', 'bench', '/tmp/bench-out', undefined],
     ['a release', 'production', undefined, undefined],
   ])('leaves the folder of %s to the build or sends it off the packaged one', (_l, mode, outDir, expected) => {
-    const config = releaseSettingsPlugin({ packagedDir: join(root, 'dist') }).config as (c: object, e: { command: string; mode: string }) => { build?: { outDir: string } };
+    const config = releaseSettingsPlugin({ packagedDir: join(root, 'dist') }).config as (
+      c: object,
+      e: { command: string; mode: string },
+    ) => { build?: { outDir: string } };
     expect(config({ build: outDir ? { outDir } : {} }, { command: 'build', mode }).build?.outDir).toBe(expected);
   });
 
@@ -158,7 +188,10 @@ describe('release settings check', () => {
     ['serve', 'development', 'false'],
     ['serve', 'production', 'false'],
   ] as const)('writes the release constant into a %s in mode %s: %s', (command, mode, value) => {
-    const config = releaseSettingsPlugin({ packagedDir: join(root, 'dist') }).config as (c: object, e: { command: string; mode: string }) => { define: Record<string, string> };
+    const config = releaseSettingsPlugin({ packagedDir: join(root, 'dist') }).config as (
+      c: object,
+      e: { command: string; mode: string },
+    ) => { define: Record<string, string> };
     expect(config({}, { command, mode }).define).toEqual({ [RELEASE_CONSTANT]: value });
   });
 

@@ -41,14 +41,23 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_API_HOST_PRE', about: 'API host of the pre-release environment', required: false, address: true },
   { name: 'VITE_H5_HOST_DEV', about: 'H5 host of the development environment', required: false, address: true },
   { name: 'VITE_H5_HOST_PRE', about: 'H5 host of the pre-release environment', required: false, address: true },
-  { name: 'VITE_WEB_HOST_PROD', about: 'production web site of the privacy policy and the scholarship plan; unset, the production H5 host serves them', required: false, address: true },
-  { name: 'VITE_CSP_HOSTS', about: 'further frame and request hosts of the page\'s content policy, blank-separated ("https://*.example.com")', required: false },
+  {
+    name: 'VITE_WEB_HOST_PROD',
+    about: 'production web site of the privacy policy and the scholarship plan; unset, the production H5 host serves them',
+    required: false,
+    address: true,
+  },
+  {
+    name: 'VITE_CSP_HOSTS',
+    about: 'further frame and request hosts of the page\'s content policy, blank-separated ("https://*.example.com")',
+    required: false,
+  },
   {
     name: 'VITE_SIGN_KEY',
     about: 'request-signing key (HMAC-SHA-256) of the API',
     required: true,
     // The API's keys are 44 characters of Base64 (32 bytes), used as they are written.
-    shape: { pattern: /^(?=.{44}$)[A-Za-z0-9+/]+={0,2}$/, text: 'is not 44 characters of Base64 (the API\'s key form)' },
+    shape: { pattern: /^(?=.{44}$)[A-Za-z0-9+/]+={0,2}$/, text: "is not 44 characters of Base64 (the API's key form)" },
   },
   { name: 'VITE_ASSET_CDN', about: 'picture host of the default share picture', required: true, address: true },
   { name: 'VITE_QQ_GROUP_QR_PAGE', about: "QQ's group-QR web page (the Android jump into the app's QQ group)", required: true, address: true, shared: true },
@@ -75,9 +84,9 @@ export const SETTINGS: readonly SettingRule[] = [
   { name: 'VITE_QQ_APP_ID', about: 'QQ share app id', required: true },
   { name: 'VITE_QQ_APP_KEY', about: 'QQ share app key', required: true },
   { name: 'VITE_UNIVERSAL_LINK', about: 'iOS universal link of the share platforms', required: true, address: true },
-  { name: 'VITE_ICP_NUMBER', about: 'the app\'s ICP record number shown in the settings; unset, the product\'s record', required: false, shared: true },
+  { name: 'VITE_ICP_NUMBER', about: "the app's ICP record number shown in the settings; unset, the product's record", required: false, shared: true },
   { name: 'VITE_ICP_LOOKUP_SITE', about: 'the government ICP record lookup site; unset, the national one', required: false, shared: true },
-  { name: 'VITE_SERVICE_MAIL', about: 'customer-service mailbox of the account cancellation by e-mail; unset, the product\'s', required: false, shared: true },
+  { name: 'VITE_SERVICE_MAIL', about: "customer-service mailbox of the account cancellation by e-mail; unset, the product's", required: false, shared: true },
   { name: 'VITE_QQ_MAIL_DOMAIN', about: 'mail domain shown after a QQ number; unset, "qq.com"', required: false, shared: true },
   { name: 'VITE_APP_VERSION', about: 'version name sent to the API; unset, the product version', required: false, shared: true },
   { name: 'VITE_APP_BUILD', about: 'build number; unset, the product build', required: false, shared: true },
@@ -119,7 +128,7 @@ function hostOf(value: string): string | null {
   }
 }
 
-const LOCAL_HOST_TEXT = 'names a loopback, private-range or bare IP host, or a name of a local network; a release talks only to the platform\'s named hosts';
+const LOCAL_HOST_TEXT = "names a loopback, private-range or bare IP host, or a name of a local network; a release talks only to the platform's named hosts";
 
 /** What is wrong with a set value of `rule` beyond its padding, judged on the value without it. */
 function valueProblem(rule: SettingRule, value: string, devValue: string | undefined): string | null {
@@ -127,7 +136,8 @@ function valueProblem(rule: SettingRule, value: string, devValue: string | undef
   if (rule.address && isLocalOrBareHost(hostOf(value) ?? '')) return `${rule.name} ${LOCAL_HOST_TEXT}`;
   if (rule.name === 'VITE_CSP_HOSTS') {
     const sources = value.split(/[\s,]+/);
-    if (sources.some((source) => !/^(https|wss):\/\//i.test(source))) return `${rule.name} holds a source that is not https or wss; a release talks only to secure hosts`;
+    if (sources.some((source) => !/^(https|wss):\/\//i.test(source)))
+      return `${rule.name} holds a source that is not https or wss; a release talks only to secure hosts`;
     if (sources.some((source) => isLocalOrBareHost(hostOf(source) ?? ''))) return `${rule.name} ${LOCAL_HOST_TEXT}`;
   }
   if (rule.shape && !rule.shape.pattern.test(value)) return `${rule.name} ${rule.shape.text}`;
@@ -200,7 +210,8 @@ export interface BuildKind {
 export function releaseBuildProblems(kind: BuildKind, env: Env, devEnv: Env = {}): string[] {
   if (EXEMPT_MODES.includes(kind.mode)) return [];
   const problems: string[] = [];
-  if (kind.mode !== 'production') problems.push(`the mode is "${kind.mode}"; a release is built in mode production (only ${EXEMPT_MODES.join(', ')} may differ)`);
+  if (kind.mode !== 'production')
+    problems.push(`the mode is "${kind.mode}"; a release is built in mode production (only ${EXEMPT_MODES.join(', ')} may differ)`);
   if (!kind.production) problems.push('NODE_ENV is not "production"; a release bundles production code only');
   if (kind.sourcemap) problems.push('build.sourcemap is on (--sourcemap); a release ships no source maps');
   return problems.length ? problems : releaseSettingsProblems(env, devEnv);
@@ -218,7 +229,9 @@ export function outDirProblem(mode: string, outDir: string, packagedDir: string)
   if (!EXEMPT_MODES.includes(mode)) return null;
   const rel = relative(packagedDir, outDir);
   const inside = rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
-  return inside ? `the mode "${mode}" is no release and may not write into ${packagedDir}, the folder the app is packaged from; leave --outDir out (it builds into ${EXEMPT_OUT_DIR}/) or name another folder` : null;
+  return inside
+    ? `the mode "${mode}" is no release and may not write into ${packagedDir}, the folder the app is packaged from; leave --outDir out (it builds into ${EXEMPT_OUT_DIR}/) or name another folder`
+    : null;
 }
 
 /** Where an exempt mode builds when no folder is named. */
@@ -263,7 +276,9 @@ export function releaseSettingsPlugin({ packagedDir }: ReleaseSettingsOptions): 
     name: 'release-settings',
     config: (config, env) => ({
       define: { [RELEASE_CONSTANT]: JSON.stringify(env.command === 'build') },
-      ...(env.command === 'build' && EXEMPT_MODES.includes(env.mode) && !config.build?.outDir ? { build: { outDir: resolve(packagedDir, '..', EXEMPT_OUT_DIR) } } : {}),
+      ...(env.command === 'build' && EXEMPT_MODES.includes(env.mode) && !config.build?.outDir
+        ? { build: { outDir: resolve(packagedDir, '..', EXEMPT_OUT_DIR) } }
+        : {}),
     }),
     configResolved(config) {
       if (!releaseOf(config)) return;

@@ -26,8 +26,16 @@ describe('the ports of npm start', () => {
 
   const defaults = startPorts({});
   it.each<[string, unknown, string | null]>([
-    ['the check found it busy', new StartProblem('port 5173 is in use; set APP_PORT=… to a free port for the app'), 'port 5173 is in use; set APP_PORT=… to a free port for the app'],
-    ['the stand-in lost the race', Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE', port: 8787 }), 'port 8787 is in use; set DEVAPI_PORT=… to a free port for the stand-in API'],
+    [
+      'the check found it busy',
+      new StartProblem('port 5173 is in use; set APP_PORT=… to a free port for the app'),
+      'port 5173 is in use; set APP_PORT=… to a free port for the app',
+    ],
+    [
+      'the stand-in lost the race',
+      Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE', port: 8787 }),
+      'port 8787 is in use; set DEVAPI_PORT=… to a free port for the stand-in API',
+    ],
     ['Vite lost the race', new Error('Port 5173 is already in use'), 'port 5173 is in use; set APP_PORT=… to a free port for the app'],
     ['any other fault', new Error('boom'), null],
   ])('explains a failed start when %s', (_n, e, line) => {
@@ -45,7 +53,9 @@ describe('the ports of npm start', () => {
       const p = startPorts({ APP_PORT: String(busy), DEVAPI_PORT: String(busy + 1) });
       await expect(ensurePortsFree(p)).rejects.toThrow(`port ${busy} is in use; set APP_PORT=… to a free port for the app`);
       const failed = await startDevApi({ port: busy, signKey: 'k' }).catch((e: unknown) => e);
-      expect(startFailureLine(failed, startPorts({ APP_PORT: '1', DEVAPI_PORT: String(busy) }))).toBe(`port ${busy} is in use; set DEVAPI_PORT=… to a free port for the stand-in API`);
+      expect(startFailureLine(failed, startPorts({ APP_PORT: '1', DEVAPI_PORT: String(busy) }))).toBe(
+        `port ${busy} is in use; set DEVAPI_PORT=… to a free port for the stand-in API`,
+      );
     });
   });
 });

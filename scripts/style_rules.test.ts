@@ -9,8 +9,7 @@ const SRC = join(process.cwd(), 'src');
 const COLOUR = /#[0-9A-Fa-f]{3,8}\b|rgba?\(/;
 
 /** Views still being reworked elsewhere; their colours move to the theme when that lands. */
-const NOT_YET_DONE = new Set<string>([
-]);
+const NOT_YET_DONE = new Set<string>([]);
 
 /** The drag-sort demo paints sample pictures in raw swatches; they are data, not the kit's look. */
 const RAW_SWATCHES = new Set(['pages/others/kit_gallery/sections/drag_sort_section.tsx']);
@@ -43,7 +42,8 @@ function fixedInlineStyles(file: string, text: string): string[] {
   const sf = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
   const constObjects = new Map<string, ts.ObjectLiteralExpression>();
   const collect = (n: ts.Node): void => {
-    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isObjectLiteralExpression(n.initializer)) constObjects.set(n.name.text, n.initializer);
+    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isObjectLiteralExpression(n.initializer))
+      constObjects.set(n.name.text, n.initializer);
     ts.forEachChild(n, collect);
   };
   collect(sf);
@@ -62,7 +62,8 @@ function fixedInlineStyles(file: string, text: string): string[] {
     }
   };
   const visit = (n: ts.Node): void => {
-    if (ts.isJsxAttribute(n) && n.name.getText() === 'style' && n.initializer && ts.isJsxExpression(n.initializer) && n.initializer.expression) check(n.initializer.expression, new Set());
+    if (ts.isJsxAttribute(n) && n.name.getText() === 'style' && n.initializer && ts.isJsxExpression(n.initializer) && n.initializer.expression)
+      check(n.initializer.expression, new Set());
     ts.forEachChild(n, visit);
   };
   visit(sf);
@@ -106,12 +107,21 @@ describe('view styles', () => {
   it('no view writes a colour literal; colours come from the theme variables or the CSS modules', () => {
     const offenders = views
       .filter((f) => !NOT_YET_DONE.has(f) && !RAW_SWATCHES.has(f))
-      .flatMap((f) => readFileSync(join(SRC, f), 'utf8').split('\n').flatMap((line, i) => (COLOUR.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])));
+      .flatMap((f) =>
+        readFileSync(join(SRC, f), 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (COLOUR.test(line) ? [`${f}:${i + 1}: ${line.trim()}`] : [])),
+      );
     expect(offenders).toEqual([]);
   });
 
   it('every theme colour a view names is defined in a stylesheet', () => {
-    const missing = views.flatMap((f) => [...readFileSync(join(SRC, f), 'utf8').matchAll(/var\((--[cg]-[\w-]+)/g)].map((m) => m[1]!).filter((n) => !cssVariables.has(n)).map((n) => `${f}: ${n}`));
+    const missing = views.flatMap((f) =>
+      [...readFileSync(join(SRC, f), 'utf8').matchAll(/var\((--[cg]-[\w-]+)/g)]
+        .map((m) => m[1]!)
+        .filter((n) => !cssVariables.has(n))
+        .map((n) => `${f}: ${n}`),
+    );
     expect(missing).toEqual([]);
   });
 
@@ -141,9 +151,7 @@ describe('view styles', () => {
   });
 
   it('no view writes fixed layout inline; constant style values live in the CSS modules', () => {
-    const offenders = views
-      .filter((f) => !INLINE_LAYOUT_LEFT.has(f))
-      .flatMap((f) => fixedInlineStyles(f, readFileSync(join(SRC, f), 'utf8')));
+    const offenders = views.filter((f) => !INLINE_LAYOUT_LEFT.has(f)).flatMap((f) => fixedInlineStyles(f, readFileSync(join(SRC, f), 'utf8')));
     expect(offenders).toEqual([]);
   });
 

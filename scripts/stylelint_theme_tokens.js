@@ -39,7 +39,10 @@ export function colourKey(text) {
   }
   if (!c) return null;
   // Alpha kept to four places: a hex alpha matches a decimal one only when it paints the same.
-  return `${c.slice(0, 3).map((v) => Math.round(v)).join(',')},${Math.round(c[3] * 10000) / 10000}`;
+  return `${c
+    .slice(0, 3)
+    .map((v) => Math.round(v))
+    .join(',')},${Math.round(c[3] * 10000) / 10000}`;
 }
 
 const LITERAL = /#[0-9a-fA-F]{3,8}\b|rgba?\([^)]*\)|(?<![-\w])(?:white|black)(?![-\w])/g;
@@ -77,7 +80,9 @@ const rule = (primary) => (root, result) => {
   if (!utils.validateOptions(result, ruleName, { actual: primary, possible: [true, (v) => typeof v === 'object' && typeof v.theme === 'string'] })) return;
   const tokens = tokensOf(typeof primary === 'object' ? primary.theme : THEME);
   root.walkDecls((decl) => {
-    const found = colourLiterals(decl.value).map((l) => ({ ...l, tokens: tokens.get(colourKey(l.text)) })).filter((l) => l.tokens);
+    const found = colourLiterals(decl.value)
+      .map((l) => ({ ...l, tokens: tokens.get(colourKey(l.text)) }))
+      .filter((l) => l.tokens);
     if (!found.length) return;
     for (const l of found) {
       const fix = () => {

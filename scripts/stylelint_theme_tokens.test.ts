@@ -30,7 +30,7 @@ describe('theme token rule', () => {
     ['a colour the theme lacks', '.a { color: #123456; background: rgba(0, 0, 0, 0.41); }'],
     ['a hex alpha that paints differently', '.a { background: #0000001a; }'],
     ['a word that only contains a colour name', '.a { white-space: nowrap; border-color: transparent; }'],
-    ['a data picture', ".a { background: url(\"data:image/svg+xml,<svg fill='#fff'/>\"); }"],
+    ['a data picture', '.a { background: url("data:image/svg+xml,<svg fill=\'#fff\'/>"); }'],
   ])('lets %s pass', async (_name, code) => {
     expect((await warnings(code)).texts).toEqual([]);
   });

@@ -58,7 +58,8 @@ export function wireAppServices(): void {
     dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
-    openAppointCourseSelect: async (ctx, fromHistory) => (await import('./pages/others/appoint/appoint_course_select_page')).AppointCourseSelectPage.open(ctx, fromHistory),
+    openAppointCourseSelect: async (ctx, fromHistory) =>
+      (await import('./pages/others/appoint/appoint_course_select_page')).AppointCourseSelectPage.open(ctx, fromHistory),
     showGuiderQr: async (ctx) => (await import('./pages/others/standalone/guider/guider_qr_page')).GuiderQrPage.show(ctx),
   });
   kitServicesPort.set({

@@ -11,8 +11,20 @@ function navigator(): NavigatorState {
 
 describe('debug start', () => {
   it.each<[string, unknown[]]>([
-    ['?start=/work_detail&args={"work_id":5}', [['/home', { index: 0 }], ['/work_detail', { work_id: 5 }]]],
-    ['?start=/__kit', [['/home', { index: 0 }], ['/__kit', undefined]]],
+    [
+      '?start=/work_detail&args={"work_id":5}',
+      [
+        ['/home', { index: 0 }],
+        ['/work_detail', { work_id: 5 }],
+      ],
+    ],
+    [
+      '?start=/__kit',
+      [
+        ['/home', { index: 0 }],
+        ['/__kit', undefined],
+      ],
+    ],
     ['?start=/home', [['/home', { index: 0 }]]],
     ['?start=/home&args={"index":3}', [['/home', { index: 3 }]]],
   ])('%s places %j', (search, stack) => {

@@ -39,7 +39,9 @@ export class MyAppState {
   constructor() {
     if (MyUtils.isAndroid) {
       try {
-        void host().invoke(MAIN_CHANNEL, 'setDefaultFpsMode').catch(() => {});
+        void host()
+          .invoke(MAIN_CHANNEL, 'setDefaultFpsMode')
+          .catch(() => {});
       } catch (e) {
         printLine(String(e));
       }

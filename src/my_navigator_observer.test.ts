@@ -56,7 +56,9 @@ describe('status bar after leaving the home page', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(statusBarCalls()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(statusBarCalls()).toEqual(Array(times).fill({ channel: 'tevko.method/channel', method: 'setStatusBarWordColor', arguments: { statusBarColor: false } }));
+    expect(statusBarCalls()).toEqual(
+      Array(times).fill({ channel: 'tevko.method/channel', method: 'setStatusBarWordColor', arguments: { statusBarColor: false } }),
+    );
   });
 
   it('two pushes within 500 ms give one request, 500 ms after the second', async () => {
@@ -109,7 +111,17 @@ describe('leaving a page that may play video', () => {
 });
 
 describe('opening the login route', () => {
-  const signedIn = { user_account: '13800000000', user_id: '42', user_name: '小明', token_type: 'Bearer', access_token: 'tok', user_alias: 'student', is_pro_user: true, user_type: '学员', pay_grade: 'L3' };
+  const signedIn = {
+    user_account: '13800000000',
+    user_id: '42',
+    user_name: '小明',
+    token_type: 'Bearer',
+    access_token: 'tok',
+    user_alias: 'student',
+    is_pro_user: true,
+    user_type: '学员',
+    pay_grade: 'L3',
+  };
   it.each([
     ['root', true],
     ['login flow', false],

@@ -99,7 +99,8 @@ export interface TestApi {
 export async function startTestApi(extra: Record<string, ApiHandler> = {}): Promise<TestApi> {
   const api = await startDevApi({ signKey: SIGN_KEY, routes: { ...apiRoutes, ...extra } });
   pointClientAt(api.origin);
-  const control = (p: string, body?: unknown) => fetch(`${api.origin}/__control/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  const control = (p: string, body?: unknown) =>
+    fetch(`${api.origin}/__control/${p}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
   return {
     api,
     script: async (path, body, status = 200, times = 1) => void (await control('answer', { path, body, status, times })),

@@ -16,7 +16,8 @@ export const networkFailure = (): NetworkError => new NetworkError(HttpTexts.ser
 export const STATUS_MESSAGE = '请求失败';
 
 /** A status under 500 with the server's envelope. */
-export const statusFailure = (status = 400, code: number | null = 0, message: string | null = STATUS_MESSAGE): BusinessError => new BusinessError(code, status, message);
+export const statusFailure = (status = 400, code: number | null = 0, message: string | null = STATUS_MESSAGE): BusinessError =>
+  new BusinessError(code, status, message);
 
 /** An answer that came but cannot be read: a value of the wrong type in a strict decode. */
 export const unreadableFailure = (): JsonTypeError => new JsonTypeError('data', 'List<dynamic>', null);

@@ -18,10 +18,18 @@ import { appointments, assignment, assignments, myProCourses, tutorDays, tutors,
  * free live classes, so a further one costs soap.
  */
 const COURSE_MODES: Record<number, Array<[mode: string, left: number]>> = {
-  601: [['live', 0], ['screen_recording', 2], ['group_class', 1]],
+  601: [
+    ['live', 0],
+    ['screen_recording', 2],
+    ['group_class', 1],
+  ],
   602: [['screen_recording', 2]],
 };
-const DEFAULT_MODES: Array<[string, number]> = [['live', 2], ['screen_recording', 1], ['group_class', 2]];
+const DEFAULT_MODES: Array<[string, number]> = [
+  ['live', 2],
+  ['screen_recording', 1],
+  ['group_class', 2],
+];
 const MODE_CODES: Record<string, number> = { live: 1, screen_recording: 2, group_class: 3 };
 
 /** A refusal steered by tests: `/__control/state` with "appoint.refusal" (the booking) or "appoint.check" (the slot). */
@@ -57,7 +65,11 @@ function knowledgePoint(a: SampleAssignment, k: SampleAssignment['knowledge'][nu
     vid: k.videos.map((v, j) => ({ title: v, vid: `kv${k.id}_${j}` })),
     sort: a.knowledge.indexOf(k) + 1,
     desc: k.desc,
-    materials: Array.from({ length: k.materials }, (_, j) => ({ sort: String(j + 1), level: String(1 + (j % 3)), preview: p(`${k.title}范画${j + 1}`, 750, 750) })),
+    materials: Array.from({ length: k.materials }, (_, j) => ({
+      sort: String(j + 1),
+      level: String(1 + (j % 3)),
+      preview: p(`${k.title}范画${j + 1}`, 750, 750),
+    })),
   };
 }
 
@@ -66,7 +78,14 @@ function tutorSchedule(tu: (typeof tutors)[number]): Record<string, unknown>[] {
   return tutorDays(tu.teacher.id).map((d) => ({
     describe: d.describe,
     day_time: dateText(d.day).slice(5, 10),
-    times: d.slots.map((s) => ({ schedule_id: s.scheduleId, start_time: clockText(s.start), end_time: clockText(s.start + HOUR), able: s.able, i_appoint: s.mine, check_time: s.start })),
+    times: d.slots.map((s) => ({
+      schedule_id: s.scheduleId,
+      start_time: clockText(s.start),
+      end_time: clockText(s.start + HOUR),
+      able: s.able,
+      i_appoint: s.mine,
+      check_time: s.start,
+    })),
     tru_day: d.day,
     weekday: d.weekday,
     max_accept: tu.maxAccept,
@@ -122,14 +141,19 @@ function recordsOf(req: ApiRequest): TutoringRecord[] {
   const assignmentId = formInt(req, 'assignment_id', 0);
   const mode = formInt(req, 'appointment_mode', 0);
   return (tutoringRecords.of(req) ?? []).filter(
-    (r) => (r.courseId === undefined || courseId === 0 || r.courseId === courseId) && (mode === 0 || r.mode === mode) && (assignmentId === 0 || r.assignment.id === assignmentId),
+    (r) =>
+      (r.courseId === undefined || courseId === 0 || r.courseId === courseId) &&
+      (mode === 0 || r.mode === mode) &&
+      (assignmentId === 0 || r.assignment.id === assignmentId),
   );
 }
 
 /** The free bookings of a course's mode left this week: the week's allowance less what the account booked here. */
 function freeLeft(req: ApiRequest, user: DevUser | undefined, courseId: number, mode: number): number {
   const allowance = (COURSE_MODES[courseId] ?? DEFAULT_MODES).find(([m]) => MODE_CODES[m] === mode)?.[1] ?? 0;
-  const booked = user ? tutoringRecords.forUser(req.state, user).filter((r) => r.createdAt !== undefined && r.courseId === courseId && r.mode === mode).length : 0;
+  const booked = user
+    ? tutoringRecords.forUser(req.state, user).filter((r) => r.createdAt !== undefined && r.courseId === courseId && r.mode === mode).length
+    : 0;
   return Math.max(0, allowance - booked);
 }
 
@@ -198,30 +222,26 @@ function book(req: ApiRequest, user: DevUser, a: SampleAssignment, mode: number)
 function records(req: ApiRequest): unknown {
   const p = pics(req);
   const courseId = formInt(req, 'pro_course_id', myProCourses[0]!.courseId);
-  return pageList(
-    req,
-    recordsOf(req),
-    (r) => ({
-      appointment_id: r.appointmentId,
-      practice_id: r.practiceId,
-      display_path: r.displayPath ? p(r.displayPath, 750, 1000) : p(`作业${r.practiceId}`, 750, 1000),
-      assignment_id: r.assignment.id,
-      assignment_title: r.assignment.title,
-      begin_at: dateText(r.begin),
-      finish_at: dateText(r.finish),
-      created_at: dateText(r.createdAt ?? r.begin - DAY),
-      video_id: r.status === 'video_ready' ? `tv${r.appointmentId}` : null,
-      question: r.question,
-      student_grade: r.studentGrade,
-      teacher_id: r.teacher?.id ?? 0,
-      teacher_nickname: r.teacher?.nickname ?? null,
-      teacher_avatar: r.teacher ? p(avatarName(r.teacher.id), 120, 120) : null,
-      teacher_comment: r.comment,
-      teacher_score: r.score,
-      tutor_status: r.status,
-      pro_course_id: r.courseId ?? courseId,
-    }),
-  );
+  return pageList(req, recordsOf(req), (r) => ({
+    appointment_id: r.appointmentId,
+    practice_id: r.practiceId,
+    display_path: r.displayPath ? p(r.displayPath, 750, 1000) : p(`作业${r.practiceId}`, 750, 1000),
+    assignment_id: r.assignment.id,
+    assignment_title: r.assignment.title,
+    begin_at: dateText(r.begin),
+    finish_at: dateText(r.finish),
+    created_at: dateText(r.createdAt ?? r.begin - DAY),
+    video_id: r.status === 'video_ready' ? `tv${r.appointmentId}` : null,
+    question: r.question,
+    student_grade: r.studentGrade,
+    teacher_id: r.teacher?.id ?? 0,
+    teacher_nickname: r.teacher?.nickname ?? null,
+    teacher_avatar: r.teacher ? p(avatarName(r.teacher.id), 120, 120) : null,
+    teacher_comment: r.comment,
+    teacher_score: r.score,
+    tutor_status: r.status,
+    pro_course_id: r.courseId ?? courseId,
+  }));
 }
 
 function workContent(req: ApiRequest): unknown {
@@ -283,7 +303,16 @@ function jobDetail(req: ApiRequest): unknown {
       points: a.points.map((g) => ({ grade: String(g.grade), point: g.point })),
     },
     {
-      week_appointment: { appointment_id: 450100, case_id: a.id, teacher_id: t.id, teacher_name: t.nickname, teacher_avatar: p(avatarName(t.id), 120, 120), practice_id: 460100, begin_at: begin, finish_at: begin + HOUR },
+      week_appointment: {
+        appointment_id: 450100,
+        case_id: a.id,
+        teacher_id: t.id,
+        teacher_name: t.nickname,
+        teacher_avatar: p(avatarName(t.id), 120, 120),
+        practice_id: 460100,
+        begin_at: begin,
+        finish_at: begin + HOUR,
+      },
       knowledge_points: a.knowledge.map((k) => knowledgePoint(a, k, p)),
       week_nums: 2,
       total_nums: 4,
@@ -297,7 +326,10 @@ const routes: Record<string, ApiHandler> = {
     const p = pics(req);
     // The courses the account studies now: bought, claimed or on trial, neither ended nor frozen.
     const held = holdingsOf(req) ?? new Map<number, string>();
-    const owned = [...held].filter(([, status]) => status === '正常' || status === '试学').map(([id]) => studyProCourse(id)!).filter((c) => c !== undefined);
+    const owned = [...held]
+      .filter(([, status]) => status === '正常' || status === '试学')
+      .map(([id]) => studyProCourse(id)!)
+      .filter((c) => c !== undefined);
     return ok(
       owned.map((c) => ({
         is_expired: false,
@@ -343,11 +375,21 @@ const routes: Record<string, ApiHandler> = {
   '/v2/student/profession/course/practices-list': records,
   '/v1/student/profession/appointment/assignment': workContent,
   // The slot check answers its verdict at the top level: "success", or a text for the student.
-  '/v2/profession/three-mode/appointments/check': (req) => ({ code: 1, message: 'success', status_code: 200, result: steered(req, 'appoint.check') ?? 'success' }),
+  '/v2/profession/three-mode/appointments/check': (req) => ({
+    code: 1,
+    message: 'success',
+    status_code: 200,
+    result: steered(req, 'appoint.check') ?? 'success',
+  }),
   '/v2/student/profession/appointments/appoint': signedIn((req, user) => {
     const refusal = steered(req, 'appoint.refusal');
     if (refusal) return businessError(refusal, 422);
-    if (!Object.values(MODE_CODES).map(String).includes(req.form.appointment_mode ?? '') || !req.form.display_path) {
+    if (
+      !Object.values(MODE_CODES)
+        .map(String)
+        .includes(req.form.appointment_mode ?? '') ||
+      !req.form.display_path
+    ) {
       return businessError('预约信息不完整', 422);
     }
     const a = assignment(formInt(req, 'assignment_id'));
@@ -366,21 +408,30 @@ const routes: Record<string, ApiHandler> = {
 for (const c of studyProCourses) {
   const id = c.courseId;
   const modes = (history: boolean) => (req: ApiRequest) =>
-    ok((COURSE_MODES[id] ?? DEFAULT_MODES).map(([mode], i) => ({ mode, week_serplus_appt_times: history ? 0 : freeLeft(req, accountOf(req), id, MODE_CODES[mode]!), is_expired: history && i === 2 ? 1 : 0 })));
+    ok(
+      (COURSE_MODES[id] ?? DEFAULT_MODES).map(([mode], i) => ({
+        mode,
+        week_serplus_appt_times: history ? 0 : freeLeft(req, accountOf(req), id, MODE_CODES[mode]!),
+        is_expired: history && i === 2 ? 1 : 0,
+      })),
+    );
   routes[`/v2/student/profession/course/${id}/appt-times-info`] = modes(false);
   routes[`/v2/student/profession/course/${id}/appt-history-mode`] = modes(true);
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));
   routes[`/v2/student/profession/course/${id}/practices`] = (req) => {
     const p = pics(req);
-    return pageList(
-      req,
-      assignments,
-      (a, i) => ({
-        ...assignmentFields(a, id, p),
-        grade_points: a.points.map((g) => ({ id: g.id, assignment_id: a.id, grade: g.grade, point: g.point, created_at: dateText(NOW - 60 * DAY), updated_at: dateText(NOW - 5 * DAY) })),
-        is_submited: i < 3,
-      }),
-    );
+    return pageList(req, assignments, (a, i) => ({
+      ...assignmentFields(a, id, p),
+      grade_points: a.points.map((g) => ({
+        id: g.id,
+        assignment_id: a.id,
+        grade: g.grade,
+        point: g.point,
+        created_at: dateText(NOW - 60 * DAY),
+        updated_at: dateText(NOW - 5 * DAY),
+      })),
+      is_submited: i < 3,
+    }));
   };
   routes[`/v2/profession/course/${id}/group/appointments/schedules`] = teacherTable;
   routes[`/v2/profession/course/${id}/group/appointments/teacher-schedule`] = teacherSlots;

@@ -98,10 +98,13 @@ describe('sign-in stand-in', () => {
     expect(b.body.data).toMatchObject({ user_id: a.body.data.user_id, new_registrant: false });
   });
 
-  it.each(['baidu', 'bilibili', 'douyin', 'zuiyou', 'quick-hand'])('credits the channel "%s" of a signed-in new registrant, and refuses without a token', async (channel) => {
-    const path = `/v1/promotion/callback/${channel}-fb`;
-    const token = await tokenBySms('13912345678');
-    expect(await post(path, { idfa: 'IDFA-1' }, token)).toEqual({ status: 200, body: { code: 1, message: 'success', status_code: 200, data: null } });
-    expect(await post(path, { idfa: 'IDFA-1' })).toMatchObject({ status: 401, body: { status_code: 401 } });
-  });
+  it.each(['baidu', 'bilibili', 'douyin', 'zuiyou', 'quick-hand'])(
+    'credits the channel "%s" of a signed-in new registrant, and refuses without a token',
+    async (channel) => {
+      const path = `/v1/promotion/callback/${channel}-fb`;
+      const token = await tokenBySms('13912345678');
+      expect(await post(path, { idfa: 'IDFA-1' }, token)).toEqual({ status: 200, body: { code: 1, message: 'success', status_code: 200, data: null } });
+      expect(await post(path, { idfa: 'IDFA-1' })).toMatchObject({ status: 401, body: { status_code: 401 } });
+    },
+  );
 });

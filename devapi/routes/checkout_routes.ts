@@ -1,5 +1,17 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
-import { commerceFor, offeredCoupons, orderById, beginChannel, paySoap, placeOrder, productionRecord, redeem, unpayable, orderBySn, settledState } from '../sample/commerce_store';
+import {
+  commerceFor,
+  offeredCoupons,
+  orderById,
+  beginChannel,
+  paySoap,
+  placeOrder,
+  productionRecord,
+  redeem,
+  unpayable,
+  orderBySn,
+  settledState,
+} from '../sample/commerce_store';
 import { aliPayOrder, type AccountOrder } from '../sample/order_samples';
 import { checkoutCoupons } from '../sample/coupon_samples';
 import { topLevel } from '../sample/paging';
@@ -52,7 +64,15 @@ export const checkoutRoutes: Record<string, ApiHandler> = {
   }),
   '/v1/business/payment/soap': payable((req, user, o) => (paySoap(req.state, user, o) ? ok(null, '支付成功') : businessError('肥皂余额不足', 422, 422))),
   '/v1/business/payment/alipay': channel('alipay', aliPayOrder),
-  '/v1/business/payment/wx': channel('wx', (o) => ({ appid: 'wx0000000000000000', partnerid: '1600000000', prepayid: `wx${o.id}`, package: 'Sign=WXPay', noncestr: `n${o.id}`, timestamp: String(nowSeconds()), sign: 'SIMULATED' })),
+  '/v1/business/payment/wx': channel('wx', (o) => ({
+    appid: 'wx0000000000000000',
+    partnerid: '1600000000',
+    prepayid: `wx${o.id}`,
+    package: 'Sign=WXPay',
+    noncestr: `n${o.id}`,
+    timestamp: String(nowSeconds()),
+    sign: 'SIMULATED',
+  })),
   '/v1/business/payment/apple': channel('apple', (o) => ({ productId: `com.huazhou.production${o.productId}` })),
   '/v1/business/order/status': signedIn((req, user) => {
     const o = orderBySn(commerceFor(req.state, user), req.form.order_sn ?? '');

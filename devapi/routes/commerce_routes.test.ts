@@ -21,7 +21,8 @@ const kinds = {
   pro: {
     productionId: '9604',
     detail: ['/v1/production/profession/detail', { course_id: '604' }],
-    mine: async (s: DevState, t: string) => list((await callRoute(s, '/v2/student/course/professional-list', { expired: '0' }, t)).body).map((c) => c.course_id),
+    mine: async (s: DevState, t: string) =>
+      list((await callRoute(s, '/v2/student/course/professional-list', { expired: '0' }, t)).body).map((c) => c.course_id),
     mineId: 604,
     study: async (s: DevState, t: string) => (await callRoute(s, '/v2/student/course/pro_course/604/item', {}, t)).status === 200,
   },
@@ -30,7 +31,8 @@ const kinds = {
     detail: ['/v1/production/series/detail', { series_id: '1002' }],
     mine: async (s: DevState, t: string) => ((await callRoute(s, '/v1/student/series/index', { page: '1' }, t)).body.series as Body[]).map((c) => c.course_id),
     mineId: 1002,
-    study: async (s: DevState, t: string) => list((await callRoute(s, '/v1/student/series/detail', { series_id: '1002' }, t)).body).every((l) => l.is_lock === false),
+    study: async (s: DevState, t: string) =>
+      list((await callRoute(s, '/v1/student/series/detail', { series_id: '1002' }, t)).body).every((l) => l.is_lock === false),
   },
   special: {
     productionId: '81024',
@@ -108,7 +110,12 @@ describe('the shop of the stand-in', () => {
   });
 
   it.each<[string, (s: DevState, t: string) => Promise<unknown>, Kind | null, string]>([
-    ['a redemption code', (s, t) => callRoute(s, '/v1/business/redemption-code/series', { code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '7002' }, t), 'series', '7002'],
+    [
+      'a redemption code',
+      (s, t) => callRoute(s, '/v1/business/redemption-code/series', { code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '7002' }, t),
+      'series',
+      '7002',
+    ],
     ['a free series claimed on its page', (s, t) => callRoute(s, '/v1/free-auth/series/7001', {}, t), null, '7001'],
     ['a free professional course at the checkout', (s, t) => placeOrder(s, t, '9123'), null, '9123'],
   ])('%s hands the product over to a new account', async (_, take, kind, productionId) => {
@@ -120,7 +127,7 @@ describe('the shop of the stand-in', () => {
     expect(completed.map((o) => (o.order_invoice_productions as Body[])[0]!.production_id)).toEqual([Number(productionId)]);
   });
 
-  it('a plan\'s course taken by a new member is its series, owned on its page and in my courses', async () => {
+  it("a plan's course taken by a new member is its series, owned on its page and in my courses", async () => {
     const s = fresh();
     const t = newAccount(s);
     // Plan 52's first course is the series 1003.
@@ -149,7 +156,8 @@ describe('the shop of the stand-in', () => {
     const [a, b] = [newAccount(s), newAccount(s, '13700002222')];
     // Turns taken between the accounts, as two devices buying at once would.
     for (const t of [a, b, a, student, devDemoToken(), b]) await placeOrder(s, t, '9604');
-    const numbers = async (t: string) => list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [String(o.id), String(o.order_sn)]);
+    const numbers = async (t: string) =>
+      list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [String(o.id), String(o.order_sn)]);
     const held = await Promise.all([a, b, student, devDemoToken()].map(numbers));
     expect(held.map((h) => h.length)).toEqual([2, 2, 27, 27]);
     const all = held.flat();
@@ -230,7 +238,7 @@ describe('the shop of the stand-in', () => {
     expect(order.receive_money).toBe('29.00');
   });
 
-  it('the sample account\'s coupons are offered for the kinds they cover', async () => {
+  it("the sample account's coupons are offered for the kinds they cover", async () => {
     const s = fresh();
     const offered = async (id: string) => list((await callRoute(s, '/v1/business/coupons', { production_id: id })).body).map((c) => c.title);
     expect(await offered('9604')).toEqual(['专业课立减300元']);
@@ -307,7 +315,11 @@ describe("the shop's records agree with the present", () => {
     const trade = list((await callRoute(s, '/v1/soap/trade', { page: '1' }, t)).body)[0]!;
     expect([trade.order_sn, trade.charge_date, age(trade.created_at) <= 2]).toEqual([course.order_sn, thisMonth(), true]);
     const order = list((await callRoute(s, '/v1/order/list', { page: '1' }, t)).body)[0]!;
-    expect([order.order_sn, age(order.created_at) <= 2, String(order.order_sn).startsWith(`HZ${dateText(nowSeconds()).slice(0, 10).replaceAll('-', '')}`)]).toEqual([course.order_sn, true, true]);
+    expect([
+      order.order_sn,
+      age(order.created_at) <= 2,
+      String(order.order_sn).startsWith(`HZ${dateText(nowSeconds()).slice(0, 10).replaceAll('-', '')}`),
+    ]).toEqual([course.order_sn, true, true]);
   });
 
   it('the sample history runs back from now: the newest unpaid order has its whole half hour, nothing lies in the future', async () => {
@@ -325,7 +337,10 @@ describe("the shop's records agree with the present", () => {
   it('a new account has no coupon, none to be told about, and no student badge until it has a course', async () => {
     const s = fresh('500.00');
     const t = newAccount(s);
-    const badge = async () => [dataOf((await callRoute(s, '/v1/auth/refresh', {}, t)).body).is_student, (await callRoute(s, '/v1/sns/user/user-role', {}, t)).body.display_name];
+    const badge = async () => [
+      dataOf((await callRoute(s, '/v1/auth/refresh', {}, t)).body).is_student,
+      (await callRoute(s, '/v1/sns/user/user-role', {}, t)).body.display_name,
+    ];
     expect(list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'active' }, t)).body)).toEqual([]);
     expect(list((await callRoute(s, '/v1/coupon/list', { page: '1', status: 'history' }, t)).body)).toEqual([]);
     expect(dataOf((await callRoute(s, '/v1/coupon/list/count', { status: 'active' }, t)).body)).toBe(0);

@@ -7,7 +7,15 @@ import { apiRoutes } from './index';
 
 async function call(path: string, form: Record<string, string>, o: { token?: string | null; state?: DevState } = {}) {
   const state = o.state ?? { data: new Map() };
-  const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: 'http://127.0.0.1:8787', token: o.token === undefined ? devDemoToken() : o.token, state };
+  const req: ApiRequest = {
+    method: 'POST',
+    path,
+    form,
+    headers: {},
+    origin: 'http://127.0.0.1:8787',
+    token: o.token === undefined ? devDemoToken() : o.token,
+    state,
+  };
   const out = await apiRoutes[path]!(req);
   const a = isAnswer(out) ? out : { status: 200, body: out };
   return { status: a.status ?? 200, body: a.body as Record<string, unknown> & { works?: Array<Record<string, unknown>> } };
@@ -26,7 +34,8 @@ describe("the community tab's endpoints of the stand-in", () => {
   });
 
   it('daily drawings and scholarship entries are different posts', async () => {
-    const ids = async (clock: string) => (await call('/v1/sns/work/newest', { page: '1', limit: '20', type: '1', clock_type: clock })).body.works!.map((w) => w.work_id);
+    const ids = async (clock: string) =>
+      (await call('/v1/sns/work/newest', { page: '1', limit: '20', type: '1', clock_type: clock })).body.works!.map((w) => w.work_id);
     const daily = await ids('1');
     const scholarship = await ids('2');
     expect(scholarship.filter((id) => daily.includes(id))).toEqual([]);
@@ -47,7 +56,8 @@ describe("the community tab's endpoints of the stand-in", () => {
   ])('the recommendation offers %s only artists it does not follow yet, and shows them followed after a batch follow', async (_, token) => {
     const state: DevState = { data: new Map() };
     const form = { page: '1', limit: '20', set_top: '1' };
-    const listed = async () => (await call('/v1/teacher/cooperation/list', form, { token, state })).body as unknown as Array<{ user: { user_id: number }; attention: boolean }>;
+    const listed = async () =>
+      (await call('/v1/teacher/cooperation/list', form, { token, state })).body as unknown as Array<{ user: { user_id: number }; attention: boolean }>;
     const first = await listed();
     expect(first.length).toBeGreaterThan(0);
     expect(first.filter((a) => a.attention)).toEqual([]);

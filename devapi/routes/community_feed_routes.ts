@@ -22,7 +22,11 @@ export const LONG_FEED_KEY = 'community.feed';
 export const LONG_FEED_POSTS = 1000;
 
 const sampleWorks = posts.filter((w) => w.type === 1);
-const longFeed: SamplePost[] = Array.from({ length: LONG_FEED_POSTS }, (_, i) => ({ ...sampleWorks[i % sampleWorks.length]!, workId: 190001 + i, createdAt: posts[0]!.createdAt - i * 600_000 }));
+const longFeed: SamplePost[] = Array.from({ length: LONG_FEED_POSTS }, (_, i) => ({
+  ...sampleWorks[i % sampleWorks.length]!,
+  workId: 190001 + i,
+  createdAt: posts[0]!.createdAt - i * 600_000,
+}));
 // A test's long feed repeats the sample works; their authors' spaces keep their own posts only.
 registerSamplePosts(longFeed, { inSpaces: false });
 const long = () => longFeed;
@@ -66,7 +70,10 @@ export const communityFeedRoutes: Record<string, ApiHandler> = {
   '/v1/teacher/cooperation/batch-attention': (req) => {
     const user = signedInUser(req);
     if (!user) return unauthenticated();
-    const ids = (req.form.attention_ids ?? '').split(',').map(idOf).filter((id): id is number => id !== null && id !== user.userId && personOf(req.state, id) !== undefined);
+    const ids = (req.form.attention_ids ?? '')
+      .split(',')
+      .map(idOf)
+      .filter((id): id is number => id !== null && id !== user.userId && personOf(req.state, id) !== undefined);
     if (ids.length === 0) return businessError('请选择要关注的用户', 422, 422);
     for (const id of ids) setFollow(req.state, user, id, true);
     return ok(null, `已关注${ids.length}位大触`);

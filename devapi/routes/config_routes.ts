@@ -17,6 +17,14 @@ export const configRoutes: Record<string, ApiHandler> = {
   '/v1/ads/courses-top': (req) => bannerList(req, 4),
   '/v1/user/sale/guider': (req) => {
     const p = pics(req);
-    return ok({ sale_id: 9901, nickname: '课程顾问小艾', avatar: p(avatarName(9901), 120, 120), qq: '800012345', phone: '400-800-1234', wx_barcode: p('顾问微信二维码', 430, 430), wx: 'huazhou_xiaoai' });
+    return ok({
+      sale_id: 9901,
+      nickname: '课程顾问小艾',
+      avatar: p(avatarName(9901), 120, 120),
+      qq: '800012345',
+      phone: '400-800-1234',
+      wx_barcode: p('顾问微信二维码', 430, 430),
+      wx: 'huazhou_xiaoai',
+    });
   },
 };

@@ -22,11 +22,17 @@ function newAccount(state: DevState, phone = '13900000077'): { token: string; us
 }
 
 /** Every row of a list, page after page, until the list ends. */
-async function allPages(state: DevState, path: string, form: Record<string, string>, rowsOf: (body: Row) => Row[] | undefined, token?: string | null): Promise<Row[]> {
+async function allPages(
+  state: DevState,
+  path: string,
+  form: Record<string, string>,
+  rowsOf: (body: Row) => Row[] | undefined,
+  token?: string | null,
+): Promise<Row[]> {
   const out: Row[] = [];
   for (let page = 1; page < 30; page++) {
     const { status, body } = await callRoute(state, path, { ...form, page: String(page) }, token);
-    const rows = status === 200 ? rowsOf(body) ?? [] : [];
+    const rows = status === 200 ? (rowsOf(body) ?? []) : [];
     if (!rows.length) return out;
     out.push(...rows);
   }
@@ -37,9 +43,11 @@ const works = (b: Row) => b.works as Row[];
 const data = (b: Row) => b.data as Row[];
 const masterPast = (b: Row) => (b.course as { data: Row[] }).data;
 
-const questionDetail = async (state: DevState, id: unknown, token?: string | null) => (await callRoute(state, '/v1/sns/work/detail', { work_id: String(id) }, token)).body;
+const questionDetail = async (state: DevState, id: unknown, token?: string | null) =>
+  (await callRoute(state, '/v1/sns/work/detail', { work_id: String(id) }, token)).body;
 const tutorialDetail = async (state: DevState, id: unknown) => (await callRoute(state, `/v1/graphic-tutorial/${id}`, {})).body;
-const lectureDetail = async (state: DevState, id: unknown) => (await callRoute(state, '/v1/production/export/detail', { export_id: String(id) })).body.data as Row;
+const lectureDetail = async (state: DevState, id: unknown) =>
+  (await callRoute(state, '/v1/production/export/detail', { export_id: String(id) })).body.data as Row;
 
 const sameQuestion = (row: Row, d: Row) => ({
   row: [row.title, row.content, row.user_id, row.name, row.resources, row.like_num, row.i_like, row.comments, row.is_adopt],
@@ -67,7 +75,14 @@ describe('an id answers the same item in its lists and its detail', () => {
     for (const row of await allPages(state, '/v2/index/heat/qa-list', {}, data)) {
       const q = await questionDetail(state, row.qa_id);
       const a = (await callRoute(state, `/v1/sns/work/qa/answer/${row.answer_id}`, {})).body;
-      expect([row.title, row.user_id, row.works, a.work_id, a.user_id, a.content]).toEqual([q.title, q.user_id, q.links, row.qa_id, row.answer_user_id, row.answer_content]);
+      expect([row.title, row.user_id, row.works, a.work_id, a.user_id, a.content]).toEqual([
+        q.title,
+        q.user_id,
+        q.links,
+        row.qa_id,
+        row.answer_user_id,
+        row.answer_content,
+      ]);
     }
   });
 
@@ -75,7 +90,14 @@ describe('an id answers the same item in its lists and its detail', () => {
     ['the tutorial list', '/v1/graphic-tutorial', {}, data, tutorialDetail, ['id', 'title', 'description', 'user_id', 'nickname', 'img_cover', 'avatar']],
     ['the tutorial search', '/v2/search', { q: '教程', type: '4' }, data, tutorialDetail, ['id', 'title', 'user_id', 'img_cover']],
     ['the past lectures', '/v1/daniu', {}, masterPast, lectureDetail, ['title', 'production_id', 'teacher_id']],
-    ['the lecture search', '/v2/search', { q: '讲座', type: '7' }, data, lectureDetail, ['export_id', 'title', 'cover_img', 'teacher_id', 'sale_price', 'learn_num']],
+    [
+      'the lecture search',
+      '/v2/search',
+      { q: '讲座', type: '7' },
+      data,
+      lectureDetail,
+      ['export_id', 'title', 'cover_img', 'teacher_id', 'sale_price', 'learn_num'],
+    ],
   ] as const)('%s', async (_, path, form, rowsOf, detailOf, keys) => {
     const state = fresh();
     const rows = await allPages(state, path, form, rowsOf);
@@ -124,7 +146,7 @@ describe('what an account does shows in what the stand-in answers later', () => 
     expect([before, row.comments, (await questionDetail(state, 61003, other.token)).comments]).toEqual([0, 1, 1]);
   });
 
-  it('a like is the liking account\'s own and counts for every reader, in the rows and the detail alike', async () => {
+  it("a like is the liking account's own and counts for every reader, in the rows and the detail alike", async () => {
     const state = fresh();
     const other = newAccount(state);
     const liked = async (token: string | null) => {
@@ -136,7 +158,7 @@ describe('what an account does shows in what the stand-in answers later', () => 
     expect(await liked(other.token)).toEqual([false, false, base]);
     await callRoute(state, '/v1/sns/work/like', { work_id: '61001' }, other.token);
     expect(await liked(other.token)).toEqual([true, true, base + 1]);
-    expect((await liked(newAccount(state, '13900000078').token))).toEqual([false, false, base + 1]);
+    expect(await liked(newAccount(state, '13900000078').token)).toEqual([false, false, base + 1]);
   });
 
   it('a follow of an answerer shows on their answers to the following account only; a new account likes and follows nobody', async () => {
@@ -172,12 +194,20 @@ describe('what an account does shows in what the stand-in answers later', () => 
     expect(theirs.find((r) => r.comment_id === target.comment_id)).toMatchObject({ i_like: false, like_num: target.like_num });
   });
 
-  it('a question asked goes on top of the feed and into its asker\'s own questions, with the detail it answers', async () => {
+  it("a question asked goes on top of the feed and into its asker's own questions, with the detail it answers", async () => {
     const state = fresh();
     const asker = newAccount(state);
     expect(questionsAskedBy(state, asker.userId)).toEqual([]);
     expect((await callRoute(state, '/v1/sns/work/qa/today', {}, asker.token)).body.data).toBe(true);
-    const form = { title: '水彩画的高光要怎么留白？', content: '每次都不小心涂到高光的位置', file_info: JSON.stringify([{ key: 'sim/img/up1/a.jpg', name: 'a.jpg' }]), tags: '色彩搭配', course_id: '', anonymous: '0', course_title: '' };
+    const form = {
+      title: '水彩画的高光要怎么留白？',
+      content: '每次都不小心涂到高光的位置',
+      file_info: JSON.stringify([{ key: 'sim/img/up1/a.jpg', name: 'a.jpg' }]),
+      tags: '色彩搭配',
+      course_id: '',
+      anonymous: '0',
+      course_title: '',
+    };
     const sent = await callRoute(state, '/v1/sns/publish/qa', form, asker.token);
     const id = (sent.body.original as { work_id: number }).work_id;
     const top = ((await callRoute(state, '/v1/sns/work/qa-lists', { page: '1' })).body.works as Row[])[0]!;
@@ -194,7 +224,13 @@ describe('what an account does shows in what the stand-in answers later', () => 
   it('the asker of a new question may raise it while unanswered, then adopt an answer another account sent', async () => {
     const state = fresh();
     const [asker, answerer] = [newAccount(state), newAccount(state, '13900000080')];
-    const form = { title: '油画棒怎么叠色才不会糊？', content: '', file_info: JSON.stringify([{ key: 'sim/img/up2/b.jpg', name: 'b.jpg' }]), tags: '', anonymous: '0' };
+    const form = {
+      title: '油画棒怎么叠色才不会糊？',
+      content: '',
+      file_info: JSON.stringify([{ key: 'sim/img/up2/b.jpg', name: 'b.jpg' }]),
+      tags: '',
+      anonymous: '0',
+    };
     const id = ((await callRoute(state, '/v1/sns/publish/qa', form, asker.token)).body.original as { work_id: number }).work_id;
     expect((await callRoute(state, `/v1/sns/work/up-my-work/${id}`, {}, answerer.token)).status).toBe(403);
     expect((await callRoute(state, `/v1/sns/work/up-my-work/${id}`, {}, asker.token)).status).toBe(200);

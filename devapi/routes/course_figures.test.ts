@@ -15,7 +15,8 @@ async function body(path: string, form: Record<string, string> = {}): Promise<Ro
 /** Every page of the course centre for one kind of course. */
 async function centre(courseType: string): Promise<Row[]> {
   const rows: Row[] = [];
-  for (let page = 1; page <= 5; page++) rows.push(...((await body('/v2/course/center', { course_type: courseType, page: String(page), limit: '20' })).data as Row[]));
+  for (let page = 1; page <= 5; page++)
+    rows.push(...((await body('/v2/course/center', { course_type: courseType, page: String(page), limit: '20' })).data as Row[]));
   return rows;
 }
 
@@ -36,7 +37,8 @@ describe('a course shows one head count on every page', () => {
     const home = await body('/v2/course/recommand/index');
     for (const c of home.series_courses as Row[]) seen.push(['home favour_num', c.series_id, c.favour_num]);
     for (const c of await centre('3')) seen.push(['centre learn_num', c.course_id, c.learn_num]);
-    for (const c of (await body('/v1/production/series/video-course-list', { page: '1', limit: '50' })).data as Row[]) seen.push(['video list learn_num', c.series_id, c.learn_num]);
+    for (const c of (await body('/v1/production/series/video-course-list', { page: '1', limit: '50' })).data as Row[])
+      seen.push(['video list learn_num', c.series_id, c.learn_num]);
     for (const s of series) {
       const detail = await body('/v1/production/series/detail', { series_id: String(s.seriesId) });
       seen.push(['detail view_num', s.seriesId, (detail.data as Row).view_num]);
@@ -54,10 +56,13 @@ describe('a course shows one head count on every page', () => {
   it('a master lecture: the lecture tab, the course centre and its page', async () => {
     const seen: Seen[] = [];
     const tab = await body('/v1/daniu', { is_live: '1', page: '1', limit: '50' });
-    for (const l of tab.live as Row[]) seen.push(['tab live purchases', l.id, l.statistic.purchases], ['tab live buy_num', l.id, l.buy_num], ['tab live sell_counter', l.id, l.sell_counter]);
-    for (const l of (tab.course as Row).data as Row[]) seen.push(['tab past purchases', l.id, l.statistic.purchases], ['tab past sell_counter', l.id, l.sell_counter]);
+    for (const l of tab.live as Row[])
+      seen.push(['tab live purchases', l.id, l.statistic.purchases], ['tab live buy_num', l.id, l.buy_num], ['tab live sell_counter', l.id, l.sell_counter]);
+    for (const l of (tab.course as Row).data as Row[])
+      seen.push(['tab past purchases', l.id, l.statistic.purchases], ['tab past sell_counter', l.id, l.sell_counter]);
     for (const c of await centre('2')) seen.push(['centre learn_num', c.course_id, c.learn_num]);
-    for (const l of lectures) seen.push(['detail learn_num', l.exportId, ((await body('/v1/production/export/detail', { export_id: String(l.exportId) })).data as Row).learn_num]);
+    for (const l of lectures)
+      seen.push(['detail learn_num', l.exportId, ((await body('/v1/production/export/detail', { export_id: String(l.exportId) })).data as Row).learn_num]);
     const figures = byId(seen);
     for (const l of lectures) expect(new Set(figures.get(l.exportId)!.values()), `lecture ${l.exportId}`).toEqual(new Set([l.learnNum]));
   });

@@ -133,10 +133,56 @@ export function proCourseItem(c: SampleProCourse, p: Pics): Record<string, unkno
 type CentreCourse = SampleSeries | SampleProCourse | SampleLecture;
 
 /** What sets one kind of course apart in the course centre. */
-function centreFacts(item: CentreCourse): { id: number; type: number; teacherIds: number[]; origPrice: string; beginAt: number | null; finishAt: number | null; tag: string; period: number; preview: number; share: number } {
-  if ('exportId' in item) return { id: item.exportId, type: 2, teacherIds: [item.teacherId], origPrice: item.salePrice, beginAt: item.beginAt, finishAt: item.finishAt, tag: '大触讲座', period: item.issue, preview: 0, share: 0 };
-  if ('courseId' in item) return { id: item.courseId, type: 1, teacherIds: item.teacherIds, origPrice: item.origPrice, beginAt: NOW + 7 * 86400, finishAt: NOW + 120 * 86400, tag: '专业课', period: item.period, preview: 0, share: 0 };
-  return { id: item.seriesId, type: 3, teacherIds: [item.teacherId], origPrice: item.origPrice, beginAt: null, finishAt: null, tag: '视频课', period: item.lessonTitles.length, preview: 1, share: 1 };
+function centreFacts(item: CentreCourse): {
+  id: number;
+  type: number;
+  teacherIds: number[];
+  origPrice: string;
+  beginAt: number | null;
+  finishAt: number | null;
+  tag: string;
+  period: number;
+  preview: number;
+  share: number;
+} {
+  if ('exportId' in item)
+    return {
+      id: item.exportId,
+      type: 2,
+      teacherIds: [item.teacherId],
+      origPrice: item.salePrice,
+      beginAt: item.beginAt,
+      finishAt: item.finishAt,
+      tag: '大触讲座',
+      period: item.issue,
+      preview: 0,
+      share: 0,
+    };
+  if ('courseId' in item)
+    return {
+      id: item.courseId,
+      type: 1,
+      teacherIds: item.teacherIds,
+      origPrice: item.origPrice,
+      beginAt: NOW + 7 * 86400,
+      finishAt: NOW + 120 * 86400,
+      tag: '专业课',
+      period: item.period,
+      preview: 0,
+      share: 0,
+    };
+  return {
+    id: item.seriesId,
+    type: 3,
+    teacherIds: [item.teacherId],
+    origPrice: item.origPrice,
+    beginAt: null,
+    finishAt: null,
+    tag: '视频课',
+    period: item.lessonTitles.length,
+    preview: 1,
+    share: 1,
+  };
 }
 
 /** A course of the course centre: professional courses, master lectures and video series. */
@@ -338,7 +384,13 @@ function tutorialDetail(t: SampleTutorial, p: Pics): Record<string, unknown> {
   };
 }
 
-const resumeWorkSizes: [number, number][] = [[750, 750], [750, 1000], [1600, 700], [480, 1100], [900, 600]];
+const resumeWorkSizes: [number, number][] = [
+  [750, 750],
+  [750, 1000],
+  [1600, 700],
+  [480, 1100],
+  [900, 600],
+];
 
 type ResumeFacts = Pick<SampleTeacher, 'id' | 'nickname' | 'realName' | 'major' | 'style' | 'introduction' | 'qqGroup'>;
 
@@ -346,8 +398,20 @@ type ResumeFacts = Pick<SampleTeacher, 'id' | 'nickname' | 'realName' | 'major' 
 function resumeFacts(id: number): ResumeFacts | null {
   const t = teachers.find((x) => x.id === id);
   if (t) return t;
-  const other = [...people.map((p) => ({ id: p.id, name: p.nickname, isTeacher: p.isTeacher, bio: p.bio, major: p.major })), ...spaceOwners].find((x) => x.id === id && x.isTeacher);
-  return other ? { id, nickname: other.name, realName: other.name, major: other.major, style: other.major, introduction: other.bio, qqGroup: `6135${String(id).padStart(5, '0')}` } : null;
+  const other = [...people.map((p) => ({ id: p.id, name: p.nickname, isTeacher: p.isTeacher, bio: p.bio, major: p.major })), ...spaceOwners].find(
+    (x) => x.id === id && x.isTeacher,
+  );
+  return other
+    ? {
+        id,
+        nickname: other.name,
+        realName: other.name,
+        major: other.major,
+        style: other.major,
+        introduction: other.bio,
+        qqGroup: `6135${String(id).padStart(5, '0')}`,
+      }
+    : null;
 }
 
 function teacherResume(t: ResumeFacts, p: Pics, followed: boolean): Record<string, unknown> {
@@ -360,7 +424,14 @@ function teacherResume(t: ResumeFacts, p: Pics, followed: boolean): Record<strin
     style: t.style,
     join_project: `${t.realName}参与了“${t.major}课程共建计划”`,
     // Square, upright, a long panorama and a long scroll: every tile shape of the works gallery.
-    works: resumeWorkSizes.map(([w, h], i) => ({ size: 204800 + i * 1024, format: 'jpeg', width: w, height: h, colorModel: 'RGB', img: p(`${t.nickname}作品${i + 1}`, w, h) })),
+    works: resumeWorkSizes.map(([w, h], i) => ({
+      size: 204800 + i * 1024,
+      format: 'jpeg',
+      width: w,
+      height: h,
+      colorModel: 'RGB',
+      img: p(`${t.nickname}作品${i + 1}`, w, h),
+    })),
     is_attention: followed,
     video_id: `intro${t.id}`,
     qq_group: t.qqGroup,
@@ -482,7 +553,16 @@ function recommendation(req: ApiRequest): Record<string, unknown> {
       .filter((l) => l.band !== 'past')
       .map((l) => {
         const t = teacher(l.teacherId);
-        return { export_id: l.exportId, title: l.title, cover_img: p(`${l.title}`, 750, 420), teacher_id: t.id, teacher_nickname: t.nickname, teacher_avatar: p(avatarName(t.id), 120, 120), begin_at: l.beginAt, finish_at: l.finishAt };
+        return {
+          export_id: l.exportId,
+          title: l.title,
+          cover_img: p(`${l.title}`, 750, 420),
+          teacher_id: t.id,
+          teacher_nickname: t.nickname,
+          teacher_avatar: p(avatarName(t.id), 120, 120),
+          begin_at: l.beginAt,
+          finish_at: l.finishAt,
+        };
       }),
     series_courses: series.slice(0, 6).map((s) => ({
       series_id: s.seriesId,
@@ -502,7 +582,15 @@ function recommendation(req: ApiRequest): Record<string, unknown> {
       cover_img: p(`${c.title}`, 750, 420),
       major_introduction: c.teacherIds.map((id) => {
         const t = teacher(id);
-        return { teacher_id: t.id, introduction: t.introduction, avatar: p(avatarName(t.id), 120, 120), real_name: t.realName, nickname: t.nickname, seniority: t.seniority, pro_course_id: c.courseId };
+        return {
+          teacher_id: t.id,
+          introduction: t.introduction,
+          avatar: p(avatarName(t.id), 120, 120),
+          real_name: t.realName,
+          nickname: t.nickname,
+          seniority: t.seniority,
+          pro_course_id: c.courseId,
+        };
       }),
       learn_num: c.learnNum,
       period: c.period,
@@ -524,13 +612,23 @@ const routes: Record<string, ApiHandler> = {
     // "course_type": 1 professional courses, 2 master lectures, 3 video courses; anything else all of them.
     const byType: Record<number, CentreCourse[]> = { 1: pro, 2: lectures, 3: series };
     const { items, page } = pageOf<CentreCourse>(req, byType[formInt(req, 'course_type', 0)] ?? [...pro, ...lectures, ...series], 20);
-    return okWith(items.map((c) => courseCentreItem(c, p)), { page });
+    return okWith(
+      items.map((c) => courseCentreItem(c, p)),
+      { page },
+    );
   },
 
   '/v2/course-group/course-group-list': () =>
     ok({
       level: courseLevels,
-      course_fields: courseFields.map((f, i) => ({ id: f.id, name: f.name, status: 1, weight: 100 - i, created_at: '2023-09-01 10:00:00', updated_at: '2024-02-01 10:00:00' })),
+      course_fields: courseFields.map((f, i) => ({
+        id: f.id,
+        name: f.name,
+        status: 1,
+        weight: 100 - i,
+        created_at: '2023-09-01 10:00:00',
+        updated_at: '2024-02-01 10:00:00',
+      })),
       course_subjects: courseSubjects.map(subjectItem),
       course_tools: courseTools.map(subjectItem),
     }),
@@ -562,12 +660,23 @@ const routes: Record<string, ApiHandler> = {
   '/v1/production/series/hot-video-course-list': (req) => {
     const p = pics(req);
     const hot = [...series].sort((a, b) => b.learnNum - a.learnNum).slice(0, formInt(req, 'limit', 5));
-    return okWith(hot.map((s) => seriesItem(s, p)), { page: { curr: 1, next: null, step: hot.length, limit: hot.length, offset: 0 } });
+    return okWith(
+      hot.map((s) => seriesItem(s, p)),
+      { page: { curr: 1, next: null, step: hot.length, limit: hot.length, offset: 0 } },
+    );
   },
 
   // Only level 3 is asked for; an unknown root has no categories.
   '/v1/production/series/category/key-list': (req) =>
-    ok((formInt(req, 'level', 3) === 3 ? level3Of(formInt(req, 'root_id')) : []).map((c) => ({ id: c.id, pid: c.pid, name: c.name, level: c.level, root_id: c.rootId }))),
+    ok(
+      (formInt(req, 'level', 3) === 3 ? level3Of(formInt(req, 'root_id')) : []).map((c) => ({
+        id: c.id,
+        pid: c.pid,
+        name: c.name,
+        level: c.level,
+        root_id: c.rootId,
+      })),
+    ),
 
   '/v1/graphic-tutorial': (req) => tutorialList(req, tutorials),
 
@@ -589,20 +698,40 @@ const routes: Record<string, ApiHandler> = {
     return ok(seriesLessons(s, mySeries.includes(s), true));
   },
 
-  '/v1/production/export/finish': (req) => lectureList(req, lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band === 'past')),
-  '/v1/production/export/non-finish': (req) => lectureList(req, lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band !== 'past')),
+  '/v1/production/export/finish': (req) =>
+    lectureList(
+      req,
+      lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band === 'past'),
+    ),
+  '/v1/production/export/non-finish': (req) =>
+    lectureList(
+      req,
+      lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band !== 'past'),
+    ),
 
   '/v1/teacher/zone/course': (req) => {
     const id = formInt(req, 'user_id');
     switch (req.form.course_type) {
       case 'profession':
-        return proList(req, proCourses.filter((c) => c.teacherIds.includes(id)));
+        return proList(
+          req,
+          proCourses.filter((c) => c.teacherIds.includes(id)),
+        );
       case 'graphic':
-        return tutorialList(req, tutorials.filter((t) => t.userId === id));
+        return tutorialList(
+          req,
+          tutorials.filter((t) => t.userId === id),
+        );
       case 'master':
-        return lectureList(req, lectures.filter((l) => l.teacherId === id));
+        return lectureList(
+          req,
+          lectures.filter((l) => l.teacherId === id),
+        );
       default:
-        return videoList(req, series.filter((s) => s.teacherId === id));
+        return videoList(
+          req,
+          series.filter((s) => s.teacherId === id),
+        );
     }
   },
 
@@ -640,7 +769,15 @@ for (const m of sampleRoster().filter((x) => x.isTeacher)) {
 }
 for (const l of labels) {
   routes[`/v1/sns/community/tutorial/tag/${l.id}`] = (req) =>
-    req.form.type === 'graphics' ? tutorialList(req, tutorials.filter((_, i) => i % labels.length === l.id % labels.length)) : videoList(req, series.filter((_, i) => i % 3 === l.id % 3));
+    req.form.type === 'graphics'
+      ? tutorialList(
+          req,
+          tutorials.filter((_, i) => i % labels.length === l.id % labels.length),
+        )
+      : videoList(
+          req,
+          series.filter((_, i) => i % 3 === l.id % 3),
+        );
   const c = proCourses[l.id % proCourses.length]!;
   // The card tells the account's own holding of the course, as the course's detail does.
   routes[`/v1/sns/community/profession/tag/${l.id}`] = (req) => ok({ ...proCourseDetail(c, pics(req)), status: shownStatus(req, c.courseId) });

@@ -32,7 +32,9 @@ describe('course tab answers', () => {
   ])('"course_type" %s lists course kinds %o', async (courseType, kinds) => {
     const seen = new Set<number | null>();
     for (let page = 1; page <= 4; page++) {
-      const bean = CourseListBean.fromJson(await wire(courseRoutes['/v2/course/center']!(request('/v2/course/center', { course_type: courseType, page: String(page), limit: '20' }))));
+      const bean = CourseListBean.fromJson(
+        await wire(courseRoutes['/v2/course/center']!(request('/v2/course/center', { course_type: courseType, page: String(page), limit: '20' }))),
+      );
       for (const d of bean.data ?? []) seen.add(d.courseType);
     }
     expect([...seen].sort()).toEqual(kinds);

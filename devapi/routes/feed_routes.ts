@@ -64,7 +64,18 @@ export const feedRoutes: Record<string, ApiHandler> = {
     if (req.form.type === '1') {
       const rootId = Number(req.form.root_id ?? 0);
       if (rootId === 0) {
-        const c: ThreadComment = { id, workId: topId, userId: user.userId, text: content, time: dateText(nowSeconds()), likes: 0, likedBy: new Set(), isUp: false, deleted: false, replies: [] };
+        const c: ThreadComment = {
+          id,
+          workId: topId,
+          userId: user.userId,
+          text: content,
+          time: dateText(nowSeconds()),
+          likes: 0,
+          likedBy: new Set(),
+          isUp: false,
+          deleted: false,
+          replies: [],
+        };
         const list = threadOf(req.state, topId);
         const at = list.findIndex((x) => !x.isUp);
         list.splice(at < 0 ? list.length : at, 0, c);
@@ -72,7 +83,14 @@ export const feedRoutes: Record<string, ApiHandler> = {
       } else {
         const found = findComment(req.state, rootId);
         if (!found || found.reply) return businessError('评论不存在或已删除', 404, 404);
-        const r: ThreadReply = { id, userId: user.userId, text: content, time: dateText(nowSeconds()), parentId: Number(req.form.parent_id ?? rootId), deleted: false };
+        const r: ThreadReply = {
+          id,
+          userId: user.userId,
+          text: content,
+          time: dateText(nowSeconds()),
+          parentId: Number(req.form.parent_id ?? rootId),
+          deleted: false,
+        };
         found.root.replies.unshift(r);
         indexComment(req.state, found.root, r);
       }

@@ -62,8 +62,13 @@ describe('follows in the feeds', () => {
   });
 });
 
-describe('a topic\'s questions', () => {
-  it.each([['a topic', 123], ['an operated topic', 104], ['another topic', 131], ['an operated label', 101]])('%s lists questions whose detail opens with the same title', async (_, id) => {
+describe("a topic's questions", () => {
+  it.each([
+    ['a topic', 123],
+    ['an operated topic', 104],
+    ['another topic', 131],
+    ['an operated label', 101],
+  ])('%s lists questions whose detail opens with the same title', async (_, id) => {
     const s = fresh();
     const seen: Row[] = [];
     for (let page = 1; page < 40; page++) {
@@ -119,12 +124,13 @@ describe('tutoring bookings and soap', () => {
   const moneyOf = async (s: DevState, t: string | null) => String(((await balance(s, t)).data as Row).money);
   const trades = async (s: DevState, t: string | null) => ((await call(s, '/v1/soap/trade', { page: '1', limit: '20' }, t)).body.data ?? []) as Row[];
   const freeLeft = async (s: DevState, t: string | null, course: number, mode: string) =>
-    ((await call(s, `/v2/student/profession/course/${course}/appt-times-info`, {}, t)).body.data as Row[]).find((m) => m.mode === mode)!.week_serplus_appt_times;
+    ((await call(s, `/v2/student/profession/course/${course}/appt-times-info`, {}, t)).body.data as Row[]).find((m) => m.mode === mode)!
+      .week_serplus_appt_times;
 
   it.each([
     // [what, account, mode, course, teacher, answered, soap after, new spending]
     ['a free 1v1 recording takes no soap', 'demo', 2, 602, undefined, 'success', '36.50', null],
-    ['a live class beyond the free ones takes the tutor\'s price', 'demo', 1, 601, 2001, 'success', '6.50', '30.00'],
+    ["a live class beyond the free ones takes the tutor's price", 'demo', 1, 601, 2001, 'success', '6.50', '30.00'],
     ['a live class dearer than the balance is refused', 'demo', 1, 601, 2002, '肥皂余额不足', '36.50', null],
     ['a new account without soap is refused a paid class', 'new', 1, 601, 2001, '肥皂余额不足', '0.00', null],
     ['a paid class without a tutor is refused', 'demo', 1, 601, undefined, '请选择辅导老师', '36.50', null],
@@ -139,11 +145,18 @@ describe('tutoring bookings and soap', () => {
     // The newest spending heads the particulars.
     expect(after[0] !== undefined && JSON.stringify(after[0]) !== JSON.stringify(before)).toBe(spent !== null);
     if (spent) expect(after[0]!.trade_money).toBe(spent);
-    const records = rowsOf((await call(s, '/v2/student/profession/course/practices-list', { pro_course_id: String(course), appointment_mode: String(mode) }, t)).body);
-    expect(records.some((r) => r.assignment_id === 6101 && r.display_path !== undefined && String(r.display_path).includes('work.png'))).toBe(answered === 'success');
+    const records = rowsOf(
+      (await call(s, '/v2/student/profession/course/practices-list', { pro_course_id: String(course), appointment_mode: String(mode) }, t)).body,
+    );
+    expect(records.some((r) => r.assignment_id === 6101 && r.display_path !== undefined && String(r.display_path).includes('work.png'))).toBe(
+      answered === 'success',
+    );
     // The booking's own page names the course it was made in.
     const booked = records.find((r) => String(r.display_path).includes('work.png'));
-    if (booked) expect(((await call(s, '/v1/student/profession/appointment/assignment', { appointment_id: String(booked.appointment_id) }, t)).body.data as Row).professional).toMatchObject({ id: course });
+    if (booked)
+      expect(
+        ((await call(s, '/v1/student/profession/appointment/assignment', { appointment_id: String(booked.appointment_id) }, t)).body.data as Row).professional,
+      ).toMatchObject({ id: course });
   });
 
   it('free bookings count down, and past them a recording is refused', async () => {

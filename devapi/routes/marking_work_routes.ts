@@ -76,7 +76,14 @@ function record(req: ApiRequest, w: SampleMarkedWork): Record<string, unknown> {
     teacher_avater: p(avatarName(t.id), 120, 120),
     course_id: w.course?.id ?? null,
     course: w.course
-      ? { id: w.course.id, title: w.course.title, status: '1', cover_img: p(w.course.title, 750, 420), list_img: p(`${w.course.title}列表`, 268, 336), teachers: t.nickname }
+      ? {
+          id: w.course.id,
+          title: w.course.title,
+          status: '1',
+          cover_img: p(w.course.title, 750, 420),
+          list_img: p(`${w.course.title}列表`, 268, 336),
+          teachers: t.nickname,
+        }
       : null,
     // An hour before the same time of its day, never on the day before.
     created_at: dateText(Math.max(dayStart(NOW, -w.daysAgo), NOW - w.daysAgo * DAY - HOUR)),

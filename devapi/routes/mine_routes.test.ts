@@ -7,7 +7,7 @@ const call = callRoute;
 
 const fresh = (): DevState => ({ data: new Map() });
 
-describe('the personal centre\'s stand-in endpoints', () => {
+describe("the personal centre's stand-in endpoints", () => {
   it.each<[string, Record<string, string>, number]>([
     ['a bare openid', { type: 'weibo', openid: 'SIM-UNION-1' }, 422],
     ['a code for another account', { type: 'weibo', openid: 'SIM-UNION-1', code: 'sim-auth:SIM-UNION-2' }, 422],
@@ -18,7 +18,7 @@ describe('the personal centre\'s stand-in endpoints', () => {
     expect((await call(fresh(), '/v1/oauth/bind', form)).status).toBe(status);
   });
 
-  it('a cancellation needs the code sent to the account\'s phone, ends the session and names the end of the hesitation period', async () => {
+  it("a cancellation needs the code sent to the account's phone, ends the session and names the end of the hesitation period", async () => {
     const state = fresh();
     expect((await call(state, '/v2/user/logout/code', { phone: '13900000000' })).status).toBe(422);
     await call(state, '/v2/user/logout/code', { phone: DEMO_PHONE });

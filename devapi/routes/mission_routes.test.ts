@@ -10,7 +10,13 @@ async function call(state: DevState, path: string, form: Record<string, string> 
   return { status: a.status ?? 200, body: a.body as Record<string, unknown> };
 }
 
-type Row = { id: number; user_state: number; user_total_num: number; user_finish_level: number; task_item: { id: number; is_finish: boolean; finish_un_grant: boolean }[] };
+type Row = {
+  id: number;
+  user_state: number;
+  user_total_num: number;
+  user_finish_level: number;
+  task_item: { id: number; is_finish: boolean; finish_un_grant: boolean }[];
+};
 const mission = async (s: DevState, id: number) => ((await call(s, '/v1/task/list', { page: '1', limit: '10' })).body.data as Row[]).find((m) => m.id === id)!;
 
 describe('task wall endpoints of the stand-in', () => {
@@ -31,7 +37,11 @@ describe('task wall endpoints of the stand-in', () => {
     expect((await call(s, '/v1/grant/task/reward', { task_item_id: '22' })).status).toBe(200);
     expect((await call(s, '/v1/grant/task/reward', { task_item_id: '22' })).status).toBe(422);
     expect((await call(s, '/v1/grant/task/reward', { task_item_id: '23' })).status).toBe(422);
-    expect((await mission(s, 2)).task_item.map((t) => [t.is_finish, t.finish_un_grant])).toEqual([[true, false], [true, false], [false, false]]);
+    expect((await mission(s, 2)).task_item.map((t) => [t.is_finish, t.finish_un_grant])).toEqual([
+      [true, false],
+      [true, false],
+      [false, false],
+    ]);
   });
 
   it('a reported condition raises the level the count allows, and only that one', async () => {

@@ -20,7 +20,9 @@ export const missionRoutes: Record<string, ApiHandler> = {
   }),
   // The answer's own "status_code" says whether the sign-in counted; "data" is the text shown either way.
   '/v1/user/sign': signedIn((req) =>
-    signIn(req) ? { code: 1, message: 'success', status_code: 200, data: '签到成功，肥皂+2' } : { code: 1, message: 'success', status_code: 202, data: '今天已经签到过啦，明天再来吧' },
+    signIn(req)
+      ? { code: 1, message: 'success', status_code: 200, data: '签到成功，肥皂+2' }
+      : { code: 1, message: 'success', status_code: 202, data: '今天已经签到过啦，明天再来吧' },
   ),
   '/v1/trigger/user/task': signedIn((req) => {
     trigger(req, req.form.type ?? '');

@@ -56,7 +56,8 @@ describe('spaces, follows and fans of the stand-in', () => {
     const state = fresh();
     const { token, id } = sessionOf(state, phone);
     const z = await zone(state, id, token);
-    for (const k of ['seriesCount', 'professionCount', 'graphicTutorCount', 'daniuCount', 'notEverydayDrawCount', 'profileWorksCount'] as const) expect(z[k], k).not.toBeNull();
+    for (const k of ['seriesCount', 'professionCount', 'graphicTutorCount', 'daniuCount', 'notEverydayDrawCount', 'profileWorksCount'] as const)
+      expect(z[k], k).not.toBeNull();
     const me = await centre(state, token);
     const [fans, follows] = [await wholeList(state, id, true, token), await wholeList(state, id, false, token)];
     expect([me.followers, me.following, me.snsCount, me.profileWorksCount]).toEqual([z.followers, z.following, z.notEverydayDrawCount, z.profileWorksCount]);
@@ -154,7 +155,7 @@ describe('spaces, follows and fans of the stand-in', () => {
     expect((await callRoute(fresh(), path, { user_id: '999999', page: '1' })).status).toBe(404);
   });
 
-  it('a topic\'s participants page through distinct people, as many as the topic counts', async () => {
+  it("a topic's participants page through distinct people, as many as the topic counts", async () => {
     const state = fresh();
     const joined = ((await callRoute(state, '/v1/sns/label_operating/123/detail', {})).body.data as { join_num: number }).join_num;
     const ids: number[] = [];
@@ -170,7 +171,11 @@ describe('spaces, follows and fans of the stand-in', () => {
   it('following every recommended artist at once follows each of them, and the recommendation then marks them followed', async () => {
     const state = fresh();
     const me = sessionOf(state, '13911119999');
-    const artists = async () => (await callRoute(state, '/v1/teacher/cooperation/list', { page: '1', limit: '20' }, me.token)).body as unknown as Array<{ user: { user_id: number; followers: number }; attention: boolean }>;
+    const artists = async () =>
+      (await callRoute(state, '/v1/teacher/cooperation/list', { page: '1', limit: '20' }, me.token)).body as unknown as Array<{
+        user: { user_id: number; followers: number };
+        attention: boolean;
+      }>;
     const before = await artists();
     expect(before.map((a) => a.attention)).toEqual(before.map(() => false));
     await callRoute(state, '/v1/teacher/cooperation/batch-attention', { attention_ids: before.map((a) => a.user.user_id).join(',') }, me.token);
@@ -184,7 +189,12 @@ describe('spaces, follows and fans of the stand-in', () => {
   it.each<[string, string, Record<string, string>, Read]>([
     ['the space', '/v1/sns/user/zone', { user_id: '2003' }, (b) => b.i_focus],
     ['the user search', '/v2/search', { q: '老周', type: '8', page: '1' }, (b) => rowOf(b.data, 'attention_id', 2003)?.is_friend],
-    ['the recommended artists', '/v1/teacher/cooperation/list', { page: '1' }, (b) => (b as unknown as Array<{ user: { user_id: number }; attention: boolean }>).find((a) => a.user.user_id === 2003)?.attention],
+    [
+      'the recommended artists',
+      '/v1/teacher/cooperation/list',
+      { page: '1' },
+      (b) => (b as unknown as Array<{ user: { user_id: number }; attention: boolean }>).find((a) => a.user.user_id === 2003)?.attention,
+    ],
     ['the topic participants', '/v1/sns/label_operating/123/join/members', { page: '1', limit: '20' }, (b) => rowOf(b.data, 'user_id', 2003)?.i_focus],
     ["the teacher's resume", '/v1/teacher/2003/zone/resume', {}, (b) => (b.data as { is_attention: boolean }).is_attention],
   ])('%s shows a person followed once the account follows them', async (_, path, form, read) => {

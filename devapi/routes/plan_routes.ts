@@ -33,7 +33,13 @@ const key = (chapterId: number, courseId: number) => `${chapterId}:${courseId}`;
 
 const progressSlice = accountSlice('plan.progress', (user): Progress => {
   const seeded = user.userId === DEMO_USER_ID;
-  return { joined: new Set(seeded ? plans.filter((x) => x.finishStatus !== 'undo').map((x) => x.id) : []), enrolled: new Set(), lessons: new Set(), passed: new Set(), seeded };
+  return {
+    joined: new Set(seeded ? plans.filter((x) => x.finishStatus !== 'undo').map((x) => x.id) : []),
+    enrolled: new Set(),
+    lessons: new Set(),
+    passed: new Set(),
+    seeded,
+  };
 });
 
 function progressOf(req: ApiRequest): Progress | null {

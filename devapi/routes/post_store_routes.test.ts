@@ -35,11 +35,11 @@ const LISTS: Array<[string, string, Record<string, string>]> = [
   ['the hottest posts', '/v1/sns/work/top', { type: '1' }],
   ['the followed teachers', '/v1/sns/work/focus', {}],
   ['the original works', '/v1/sns/community/origin/work', {}],
-  ['a label\'s posts', '/v1/sns/community/normal/tag/101', {}],
-  ['an operating label\'s works', '/v1/sns/label_operating/101/works', { order: 'hot' }],
+  ["a label's posts", '/v1/sns/community/normal/tag/101', {}],
+  ["an operating label's works", '/v1/sns/label_operating/101/works', { order: 'hot' }],
   ['a topic by heat', '/v1/sns/label_operating/123/works', { order: 'heat' }],
   ['a topic by time', '/v1/sns/label_operating/131/works', { order: 'created_at' }],
-  ['a topic\'s questions', '/v1/sns/label_operating/123/qa/works', {}],
+  ["a topic's questions", '/v1/sns/label_operating/123/qa/works', {}],
   ['the post search', '/v2/search', { type: '1', q: '画' }],
 ];
 
@@ -83,7 +83,7 @@ async function allPages(state: DevState, path: string, form: Record<string, stri
   throw new Error(`${path} never ends`);
 }
 
-describe('the stand-in\'s community posts are one store by id', () => {
+describe("the stand-in's community posts are one store by id", () => {
   it.each(LISTS)('%s: every cell of the first page is the post its detail answers', async (_, path, form) => {
     const state = fresh();
     const rows = rowsOf((await call(state, path, { page: '1', ...form })).body);
@@ -99,9 +99,24 @@ describe('the stand-in\'s community posts are one store by id', () => {
 
   it.each([
     ['a like', '/v1/sns/work/like', {}, { like_num: 1, i_like: true, comments: 0, drawn_num: 0 }],
-    ['a comment', '/v1/sns/comment/reply', { content: '构图很舒服，学习了', parent_id: '0', root_id: '0' }, { like_num: 0, i_like: false, comments: 1, drawn_num: 0 }],
-    ['a general reply of a post', '/v1/comment/reply', { content: '颜色好干净', type: '1', root_id: '0' }, { like_num: 0, i_like: false, comments: 1, drawn_num: 0 }],
-    ['a feed of two brushes', '/v1/feed/user/prop', { prop_id: '2', prop_num: '2', work_type: 'work' }, { like_num: 0, i_like: false, comments: 0, drawn_num: null }],
+    [
+      'a comment',
+      '/v1/sns/comment/reply',
+      { content: '构图很舒服，学习了', parent_id: '0', root_id: '0' },
+      { like_num: 0, i_like: false, comments: 1, drawn_num: 0 },
+    ],
+    [
+      'a general reply of a post',
+      '/v1/comment/reply',
+      { content: '颜色好干净', type: '1', root_id: '0' },
+      { like_num: 0, i_like: false, comments: 1, drawn_num: 0 },
+    ],
+    [
+      'a feed of two brushes',
+      '/v1/feed/user/prop',
+      { prop_id: '2', prop_num: '2', work_type: 'work' },
+      { like_num: 0, i_like: false, comments: 0, drawn_num: null },
+    ],
   ])('%s changes what the feed cell and the detail show later', async (_, path, form, change) => {
     const state = fresh();
     const before = await firstCell(state, '/v1/sns/work/newest', { type: '2' });
@@ -119,7 +134,7 @@ describe('the stand-in\'s community posts are one store by id', () => {
     else expect(delta('drawn_num')).toBe(0);
   });
 
-  it('a comment shows in the post\'s comment list, whose total is the post\'s count', async () => {
+  it("a comment shows in the post's comment list, whose total is the post's count", async () => {
     const state = fresh();
     const id = String((await firstCell(state, '/v1/sns/work/newest', { type: '1' })).work_id);
     await call(state, '/v1/sns/comment/reply', { work_id: id, content: '第一次见这么干净的灰面', parent_id: '0', root_id: '0' });
@@ -150,13 +165,19 @@ describe('the stand-in\'s community posts are one store by id', () => {
     ]);
   });
 
-  it('a published post heads its feed and its author\'s space, and is the post its detail answers', async () => {
+  it("a published post heads its feed and its author's space, and is the post its detail answers", async () => {
     const state = fresh();
     const author = newAccount(state);
     const space = async () => rowsOf((await call(state, `/v1/user/${author.userId}/sns/list`, { page: '1', clock_type: '0' })).body);
     expect([await space(), postCountOf(state, author.userId)]).toEqual([[], 0]);
 
-    const form = { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '水彩|静物', sync_user_profile_works: '0', file_info: JSON.stringify([{ key: 'sim/img/t1/lvluo.jpg', name: 'lvluo.jpg' }]) };
+    const form = {
+      title: '窗边的绿萝',
+      content: '第一次用水彩画植物，叶子的层次还要多练。',
+      tags: '水彩|静物',
+      sync_user_profile_works: '0',
+      file_info: JSON.stringify([{ key: 'sim/img/t1/lvluo.jpg', name: 'lvluo.jpg' }]),
+    };
     const published = await call(state, '/v1/sns/publish/work', form, author.token);
     const workId = (published.body.data as Row).work_id;
 
@@ -171,23 +192,33 @@ describe('the stand-in\'s community posts are one store by id', () => {
     expect(rowsOf((await call(state, '/v1/user/1002/sns/list', { page: '1' })).body).some((r) => r.work_id === workId)).toBe(false);
 
     await call(state, '/v1/sns/zone/work/drop', { work_id: String(workId), type: '1' }, author.token);
-    expect([(await firstCell(state, '/v1/sns/work/newest', { type: '1' })).work_id, postCountOf(state, author.userId), (await call(state, '/v1/sns/work/detail', { work_id: String(workId) })).status]).toEqual([
-      expect.not.stringMatching(String(workId)),
-      0,
-      404,
-    ]);
+    expect([
+      (await firstCell(state, '/v1/sns/work/newest', { type: '1' })).work_id,
+      postCountOf(state, author.userId),
+      (await call(state, '/v1/sns/work/detail', { work_id: String(workId) })).status,
+    ]).toEqual([expect.not.stringMatching(String(workId)), 0, 404]);
   });
 
   it.each([
     ['the sample account', null, 24],
     ['a new account', '13900006666', 0],
-  ])('%s: a booked tutoring work heads its records, and no other account\'s', async (_, phone, history) => {
+  ])("%s: a booked tutoring work heads its records, and no other account's", async (_, phone, history) => {
     const state = fresh();
     const me = phone ? newAccount(state, phone).token : devDemoToken();
     const stranger = newAccount(state, '13900007777').token;
-    const records = async (token: string) => (await call(state, '/v2/student/profession/course/practices-list', { pro_course_id: '602', appointment_mode: '0', page: '1', limit: '100' }, token)).body.data as Row[];
+    const records = async (token: string) =>
+      (await call(state, '/v2/student/profession/course/practices-list', { pro_course_id: '602', appointment_mode: '0', page: '1', limit: '100' }, token)).body
+        .data as Row[];
     expect(await records(me)).toHaveLength(history);
-    const booking = { appointment_mode: '2', course_id: '602', assignment_id: '6102', question: '头部和肩膀的比例总是画不准，怎么办', display_path: 'sim/img/t2/work.jpg', synchronism: '1', platform: 'android' };
+    const booking = {
+      appointment_mode: '2',
+      course_id: '602',
+      assignment_id: '6102',
+      question: '头部和肩膀的比例总是画不准，怎么办',
+      display_path: 'sim/img/t2/work.jpg',
+      synchronism: '1',
+      platform: 'android',
+    };
     expect((await call(state, '/v2/student/profession/appointments/appoint', booking, me)).status).toBe(200);
     const [first, ...rest] = await records(me);
     expect(rest).toHaveLength(history);
@@ -214,14 +245,24 @@ describe('answers that carry what accounts sent', () => {
     ['the homework feed', () => ['/v1/sns/work/newest', { type: '6', premit_appt_work: '1', page: '1' }], CommunityListBean.fromJson],
     ['the post search', () => ['/v2/search', { type: '1', q: '绿萝', page: '1' }], CommunityListBean.fromJson],
     ['the detail', (workId) => ['/v1/sns/work/detail', { work_id: workId }], WorkDetailModel.fromJson],
-    ['the author\'s space', (_, userId) => [`/v1/user/${userId}/sns/list`, { page: '1', clock_type: '0', action: '3' }], TeacherSnsBean.fromJson],
+    ["the author's space", (_, userId) => [`/v1/user/${userId}/sns/list`, { page: '1', clock_type: '0', action: '3' }], TeacherSnsBean.fromJson],
     ['the records', () => ['/v2/student/profession/course/practices-list', { pro_course_id: '602', page: '1' }], AppointRecordsBean.fromJson],
   ])('%s decodes cleanly with a published post and a booking in it', async (_, request, decode) => {
     const state = fresh();
     const me = newAccount(state);
     const file_info = JSON.stringify([{ key: 'sim/img/t3/lvluo.jpg', name: 'lvluo.jpg' }]);
-    const published = await call(state, '/v1/sns/publish/work', { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '水彩', sync_user_profile_works: '0', file_info }, me.token);
-    await call(state, '/v2/student/profession/appointments/appoint', { appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/t3/w.jpg', synchronism: '1' }, me.token);
+    const published = await call(
+      state,
+      '/v1/sns/publish/work',
+      { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '水彩', sync_user_profile_works: '0', file_info },
+      me.token,
+    );
+    await call(
+      state,
+      '/v2/student/profession/appointments/appoint',
+      { appointment_mode: '2', course_id: '602', assignment_id: '6101', display_path: 'sim/img/t3/w.jpg', synchronism: '1' },
+      me.token,
+    );
     const [path, form] = request(String((published.body.data as Row).work_id), me.userId);
     const { status, body } = await call(state, path, form, me.token);
     expect(status).toBe(200);

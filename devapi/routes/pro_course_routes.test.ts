@@ -63,7 +63,12 @@ describe('professional-course stand-in', () => {
   });
 
   it('the recordings end with an empty page', async () => {
-    const pages = await Promise.all(['1', '2', '3'].map(async (page) => PreviousVideosListBean.fromJson((await call(fresh(), '/v1/student/profession/pro-course-history-schedule/778', { page })).body).data!.length));
+    const pages = await Promise.all(
+      ['1', '2', '3'].map(
+        async (page) =>
+          PreviousVideosListBean.fromJson((await call(fresh(), '/v1/student/profession/pro-course-history-schedule/778', { page })).body).data!.length,
+      ),
+    );
     expect(pages).toEqual([20, 7, 0]);
   });
 });

@@ -146,7 +146,9 @@ function knowledgePoints(req: ApiRequest): unknown {
     vid: i === 2 ? [] : a.knowledge.flatMap((k) => k.videos.map((v, j) => ({ title: v, vid: `kv${k.id}_${j}` }))),
     sort: a.sort,
     desc: `<p>${a.description}</p>${a.knowledge.map((k) => `<p><strong>${k.title}</strong>：${k.desc}</p>`).join('')}<img src="${p(`${a.title}范画`, 750, 500)}" alt="范画">`,
-    materials: a.knowledge.flatMap((k) => Array.from({ length: k.materials }, (_, j) => ({ sort: String(j + 1), level: String(1 + (j % 3)), preview: p(`${a.title}范画${j + 1}`, 750, 750) }))),
+    materials: a.knowledge.flatMap((k) =>
+      Array.from({ length: k.materials }, (_, j) => ({ sort: String(j + 1), level: String(1 + (j % 3)), preview: p(`${a.title}范画${j + 1}`, 750, 750) })),
+    ),
     created_at: dateText(NOW - 60 * DAY),
     updated_at: dateText(NOW - 5 * DAY),
   }));
@@ -157,11 +159,23 @@ const routes: Record<string, ApiHandler> = {
     const c = studyProCourse(formInt(req, 'course_id')) ?? studyProCourses[0]!;
     const p = pics(req);
     const status = holdingsOf(req)?.get(c.courseId);
-    return ok({ ...proCourseDetail(c, p), detail: p.h5(`/pro_course_detail.html?course_id=${c.courseId}`), is_buy: status !== undefined, status: shownStatus(req, c.courseId) });
+    return ok({
+      ...proCourseDetail(c, p),
+      detail: p.h5(`/pro_course_detail.html?course_id=${c.courseId}`),
+      is_buy: status !== undefined,
+      status: shownStatus(req, c.courseId),
+    });
   },
 
   '/v1/student/profession/in-progress': holding('term', formCourse, (_req, c) =>
-    ok({ live_channel: liveChannelOf(c.courseId), title: '石膏头像结构', begin_at: NOW - HOUR / 2, finish_at: NOW + HOUR, schedule_id: c.courseId * 100 + 11, class_id: c.courseId * 10 + 1 }),
+    ok({
+      live_channel: liveChannelOf(c.courseId),
+      title: '石膏头像结构',
+      begin_at: NOW - HOUR / 2,
+      finish_at: NOW + HOUR,
+      schedule_id: c.courseId * 100 + 11,
+      class_id: c.courseId * 10 + 1,
+    }),
   ),
   '/v1/student/profession/available-class': holding('full', formCourse, (_req, c) => streamList(c)),
 };

@@ -41,7 +41,7 @@ describe('profile endpoints of the stand-in', () => {
     for (const g of gifts) expect((await call(state, `/v1/student/series/gift-auth/${g.id}`, {})).status).toBe(200);
   });
 
-  it('a claimed gift course is the account\'s from then on, and makes it a student with a student number', async () => {
+  it("a claimed gift course is the account's from then on, and makes it a student with a student number", async () => {
     const state: DevState = { data: new Map() };
     const store = UserStore.of(state);
     const user = store.create({ phone: '13900000091' });
@@ -49,7 +49,8 @@ describe('profile endpoints of the stand-in', () => {
     const studentId = async () => ((await call(state, '/v1/auth/refresh', {}, token)).body.data as { student_id: string }).student_id;
     expect(await studentId()).toBe('');
     const [gift] = ((await call(state, '/v1/series/newbie-gift', {}, token)).body as unknown as Json[]).map((g) => NewbieGiftModel.fromJson(g));
-    const bought = async () => ((await call(state, '/v1/production/series/detail', { series_id: String(gift!.id) }, token)).body.data as { is_buy: boolean }).is_buy;
+    const bought = async () =>
+      ((await call(state, '/v1/production/series/detail', { series_id: String(gift!.id) }, token)).body.data as { is_buy: boolean }).is_buy;
     expect(await bought()).toBe(false);
     expect((await call(state, `/v1/student/series/gift-auth/${gift!.id}`, {}, token)).body.message).toBe('领取成功');
     expect(await bought()).toBe(true);

@@ -54,7 +54,8 @@ describe('commission endpoints of the stand-in', () => {
   };
   const income = async (s: DevState, token: string) => {
     const totals = (await call(s, '/v1/order-projects/earnings-info', {}, token)).body;
-    const records = async (status: string) => IncomeListBean.fromJson((await call(s, '/v1/order-projects/earnings-lists', { status, page: '1' }, token)).body).data ?? [];
+    const records = async (status: string) =>
+      IncomeListBean.fromJson((await call(s, '/v1/order-projects/earnings-lists', { status, page: '1' }, token)).body).data ?? [];
     return { totals: [totals.all, totals.wait], earned: await records('1'), withdrawn: await records('2') };
   };
 
@@ -63,7 +64,9 @@ describe('commission endpoints of the stand-in', () => {
     const token = tokenOf(s, who);
     expect(await income(s, token)).toEqual({ totals: ['0', '0'], earned: [], withdrawn: [] });
     expect(ProjectListBean.fromJson((await call(s, '/v1/order-projects/my-project', { page: '1' }, token)).body).data ?? []).toEqual([]);
-    const tags = await Promise.all(sampleProjects.map(async (p) => ProjectDetailBean.fromJson((await call(s, `/v1/order-projects/show/${p.id}`, {}, token)).body).myTag));
+    const tags = await Promise.all(
+      sampleProjects.map(async (p) => ProjectDetailBean.fromJson((await call(s, `/v1/order-projects/show/${p.id}`, {}, token)).body).myTag),
+    );
     expect(new Set(tags)).toEqual(new Set([0]));
   });
 

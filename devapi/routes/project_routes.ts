@@ -2,7 +2,18 @@ import { businessError, type ApiHandler, type ApiRequest } from '../api_types';
 import { avatarName } from '../sample/people';
 import { okWith, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { applicants, applyTo, broker, incomes, incomeTotals, projectActivity, projectDetail, projectOf, projectRows, sampleProjects } from '../sample/project_samples';
+import {
+  applicants,
+  applyTo,
+  broker,
+  incomes,
+  incomeTotals,
+  projectActivity,
+  projectDetail,
+  projectOf,
+  projectRows,
+  sampleProjects,
+} from '../sample/project_samples';
 import { signedIn } from './signed_in';
 
 /** A list page as the hall reads it: the rows under "data", the cursor beside them. */

@@ -19,9 +19,18 @@ const tag = (t: { labelId: number; labelName: string }) => ({ label_id: t.labelI
 /** The tags the server recommends per kind of post. */
 const recommended: Record<string, Array<{ label_id: number; label_name: string }>> = {
   work: [CAMP_TOPIC, ...workTags.slice(0, 8).map(tag), SCHOLARSHIP_TOPIC],
-  discuss: [{ label_id: 301, label_name: '学习交流' }, { label_id: 302, label_name: '工具推荐' }, { label_id: 303, label_name: '考级经验' }],
+  discuss: [
+    { label_id: 301, label_name: '学习交流' },
+    { label_id: 302, label_name: '工具推荐' },
+    { label_id: 303, label_name: '考级经验' },
+  ],
   drawing: [{ label_id: 311, label_name: '指绘日常' }, { label_id: 312, label_name: 'Q版人物' }, ...workTags.slice(5, 8).map(tag)],
-  qa: [{ label_id: 321, label_name: '透视' }, { label_id: 322, label_name: '明暗关系' }, { label_id: 323, label_name: '色彩搭配' }, { label_id: 324, label_name: '构图' }],
+  qa: [
+    { label_id: 321, label_name: '透视' },
+    { label_id: 322, label_name: '明暗关系' },
+    { label_id: 323, label_name: '色彩搭配' },
+    { label_id: 324, label_name: '构图' },
+  ],
 };
 
 const allTags = [...new Map([...Object.values(recommended).flat(), ...workTags.map(tag)].map((t) => [t.label_id, t])).values()];
@@ -117,7 +126,8 @@ export const publishRoutes: Record<string, ApiHandler> = {
     const kw = (req.form.keyword ?? '').trim();
     return okWith(null, { tags: kw === '' ? [] : allTags.filter((t) => t.label_name.includes(kw)) });
   },
-  '/v1/qiniu/upload/token/replay': (req) => (req.token ? { code: 1, message: 'success', status_code: 200, token: `sim-replay-${Date.now()}` } : unauthenticated()),
+  '/v1/qiniu/upload/token/replay': (req) =>
+    req.token ? { code: 1, message: 'success', status_code: 200, token: `sim-replay-${Date.now()}` } : unauthenticated(),
   '/v1/sns/publish/work': signedIn((req, user) => {
     const bad = checkWork(req);
     if (bad) return bad;
@@ -131,7 +141,14 @@ export const publishRoutes: Record<string, ApiHandler> = {
     if (isAnswer(post)) return post;
     if (post) {
       const files = fileList(req.form.file_info)!;
-      Object.assign(post, { title: req.form.title!.trim(), content: req.form.content!.trim(), tagNames: tagsOf(req), tagIds: tagIdsOf(req), pictures: files.length, pictureNames: files.map((f) => f.key) });
+      Object.assign(post, {
+        title: req.form.title!.trim(),
+        content: req.form.content!.trim(),
+        tagNames: tagsOf(req),
+        tagIds: tagIdsOf(req),
+        pictures: files.length,
+        pictureNames: files.map((f) => f.key),
+      });
     }
     return ok({ work_id: Number(req.form.id) }, '修改成功');
   }),
@@ -152,7 +169,8 @@ export const publishRoutes: Record<string, ApiHandler> = {
     } catch {
       // checked below
     }
-    if (typeof path !== 'object' || path === null || Array.isArray(path) || typeof (path as { key?: unknown }).key !== 'string') return businessError('指绘信息不能为空', 422);
+    if (typeof path !== 'object' || path === null || Array.isArray(path) || typeof (path as { key?: unknown }).key !== 'string')
+      return businessError('指绘信息不能为空', 422);
     if (!/^\d+$/.test(req.form.finger_version ?? '')) return businessError('参数错误', 422);
     return ok({ work_id: record(req, user, 'drawing', files) }, '发布成功');
   }),

@@ -99,7 +99,7 @@ describe('the question endpoints of the stand-in', () => {
     expect((await call(state, '/v1/sns/work/detail', { work_id: '61901' })).status).toBe(404);
   });
 
-  it('keeps a sent answer of blocks for the question\'s list and detail, and refuses a malformed one', async () => {
+  it("keeps a sent answer of blocks for the question's list and detail, and refuses a malformed one", async () => {
     const state = fresh();
     const content = JSON.stringify([
       { type: 'text', value: 'abc' },

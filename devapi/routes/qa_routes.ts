@@ -4,7 +4,17 @@ import { isStudentId } from '../sample/commerce_store';
 import { dateText, nowSeconds } from '../sample/sample_time';
 import { authorNow } from '../sample/authors';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
-import { addQuestion, allQuestions, askerNow, droppedQuestions, findQuestion, qaTags, questionFields, sampleQuestions, type SampleQuestion } from '../sample/question_samples';
+import {
+  addQuestion,
+  allQuestions,
+  askerNow,
+  droppedQuestions,
+  findQuestion,
+  qaTags,
+  questionFields,
+  sampleQuestions,
+  type SampleQuestion,
+} from '../sample/question_samples';
 import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
 import { UserStore, type DevUser } from '../user_store';
 import { unauthenticated } from './auth_routes';
@@ -74,7 +84,16 @@ function qaState(req: ApiRequest): QaState {
   if (!s)
     req.state.data.set(
       'qa',
-      (s = { upped: new Set(), adopted: new Map(), deleted: droppedQuestions(req.state), replies: new Map(), nextReplyId: 900000, answers: new Map(), deletedAnswers: new Set(), invited: new Map() }),
+      (s = {
+        upped: new Set(),
+        adopted: new Map(),
+        deleted: droppedQuestions(req.state),
+        replies: new Map(),
+        nextReplyId: 900000,
+        answers: new Map(),
+        deletedAnswers: new Set(),
+        invited: new Map(),
+      }),
     );
   return s;
 }
@@ -222,7 +241,10 @@ const tagLists: Record<string, ApiHandler> = Object.fromEntries(
   qaTags.map((t) => [
     `/v1/sns/work/qa-tag-lists/${t.id}`,
     (req: ApiRequest) => {
-      const { items, page } = questionPage(req, liveQuestions(req).filter((q) => q.tagId === t.id));
+      const { items, page } = questionPage(
+        req,
+        liveQuestions(req).filter((q) => q.tagId === t.id),
+      );
       // These lists carry their posts under "data".
       return { data: items, page };
     },
@@ -391,7 +413,9 @@ function parseContent(text: string | undefined): SentAnswer['content'] | null {
   try {
     const list = JSON.parse(text ?? '') as unknown;
     if (!Array.isArray(list) || list.length === 0) return null;
-    const ok = list.every((e) => typeof e === 'object' && e !== null && (e.type === 'text' || e.type === 'img') && typeof e.value === 'string' && e.value !== '');
+    const ok = list.every(
+      (e) => typeof e === 'object' && e !== null && (e.type === 'text' || e.type === 'img') && typeof e.value === 'string' && e.value !== '',
+    );
     return ok ? (list as SentAnswer['content']) : null;
   } catch {
     return null;
@@ -419,7 +443,7 @@ const saveAnswer = signedIn((req, user) => {
 
 /** The answerer of an answer, sample or sent. */
 function answererOf(req: ApiRequest, aid: number): number {
-  return sentAnswer(req, aid)?.userId ?? ((answerDetail(req, aid) as { user_id: number }).user_id);
+  return sentAnswer(req, aid)?.userId ?? (answerDetail(req, aid) as { user_id: number }).user_id;
 }
 
 const deleteAnswer = signedIn((req, user) => {
@@ -482,11 +506,33 @@ function withSentComments(req: ApiRequest, body: unknown, rootId: number): unkno
   const nameOf = (c: SentComment) => authorNow(req.state, c.userId, { name: c.nickname, isStudent: false }).name;
   const rows = (id: number, c: SentComment) =>
     rootId === 0
-      ? { comment_id: id, child_comments: null, child_comments_count: 0, nickname: nameOf(c), avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, like_num: 0, publish: dateText(c.createdAt), i_like: false, is_deleted: false }
-      : { comment_id: id, reply: null, nickname: nameOf(c), avatar: pic(req, `avatar_${c.userId}`, 200, 200), user_id: c.userId, comment: c.content, publish: dateText(c.createdAt) };
+      ? {
+          comment_id: id,
+          child_comments: null,
+          child_comments_count: 0,
+          nickname: nameOf(c),
+          avatar: pic(req, `avatar_${c.userId}`, 200, 200),
+          user_id: c.userId,
+          comment: c.content,
+          like_num: 0,
+          publish: dateText(c.createdAt),
+          i_like: false,
+          is_deleted: false,
+        }
+      : {
+          comment_id: id,
+          reply: null,
+          nickname: nameOf(c),
+          avatar: pic(req, `avatar_${c.userId}`, 200, 200),
+          user_id: c.userId,
+          comment: c.content,
+          publish: dateText(c.createdAt),
+        };
   const listed = typeof body === 'object' && body !== null && Array.isArray((body as { data?: unknown }).data);
   if (!listed && !(first && sent.length)) return body;
-  const page = listed ? (body as { data: Record<string, unknown>[]; total?: number; page?: unknown }) : { data: [], total: 0, page: { step: 20, limit: 20, offset: 0 } };
+  const page = listed
+    ? (body as { data: Record<string, unknown>[]; total?: number; page?: unknown })
+    : { data: [], total: 0, page: { step: 20, limit: 20, offset: 0 } };
   const liked = likedComments.of(req);
   for (const row of page.data) {
     if (liked?.has(Number(row.comment_id)) && row.i_like === false) Object.assign(row, { i_like: true, like_num: Number(row.like_num ?? 0) + 1 });
@@ -554,11 +600,16 @@ export const qaRoutes: Record<string, ApiHandler> = {
   ...ownRoutes('/v1/sns/work/up-my-work/', allQuestionIds, doUp),
   ...ownRoutes('/v1/sns/work/qa/adopt-answer/', answerIds, adopt),
   '/v1/comment/lists': async (req) => maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/lists']!(req), 0)),
-  '/v1/comment/root-reply': async (req) => maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/root-reply']!(req), Number(req.form.root_id))),
+  '/v1/comment/root-reply': async (req) =>
+    maskThread(req, withSentComments(req, await snsDetailRoutes['/v1/comment/root-reply']!(req), Number(req.form.root_id))),
   ...ownRoutes('/v1/sns/work/qa/answer/', answerIds, answerDetailOf),
   ...ownRoutes('/v1/sns/work/qa/answer/delete/', answerIds, deleteAnswer),
   ...ownRoutes('/v1/sns/work/qa/invite-user-answer/', allQuestionIds, inviteAnswerers),
-  ...ownRoutes('/v1/sns/work/qa/answer/notice/', allQuestionIds, signedIn(() => ok(null, '已提醒提问者'))),
+  ...ownRoutes(
+    '/v1/sns/work/qa/answer/notice/',
+    allQuestionIds,
+    signedIn(() => ok(null, '已提醒提问者')),
+  ),
   '/v1/sns/work/qa/save-answer': saveAnswer,
   '/v1/comment/like': likeComment,
   '/v1/comment/reply': commentReply,

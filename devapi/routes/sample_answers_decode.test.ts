@@ -78,8 +78,17 @@ function consecutiveMonths(months: string[]): string {
 beforeAll(wireStandIn);
 
 const routes: Record<string, ApiHandler> = {
-  ...projectRoutes, ...msgRoutes, ...communityRoutes, ...snsDetailRoutes, ...spaceRoutes,
-  ...missionRoutes, ...orderRoutes, ...couponRoutes, ...soapRoutes, ...checkoutRoutes, ...accountRoutes,
+  ...projectRoutes,
+  ...msgRoutes,
+  ...communityRoutes,
+  ...snsDetailRoutes,
+  ...spaceRoutes,
+  ...missionRoutes,
+  ...orderRoutes,
+  ...couponRoutes,
+  ...soapRoutes,
+  ...checkoutRoutes,
+  ...accountRoutes,
   // The question lists and their tags.
   ...Object.fromEntries(Object.entries(qaRoutes).filter(([path]) => /^\/v1\/sns\/work\/qa(-lists|-tag-lists\/|\/tags)/.test(path))),
   ...Object.fromEntries(['/v1/sns/user/zone', '/v1/sns/zone/fans', '/v1/sns/zone/followers'].map((p) => [p, peopleRoutes[p]!])),
@@ -108,27 +117,66 @@ type Decode = (body: unknown, form: Record<string, string>) => unknown;
 const fail = (why: string): never => {
   throw new TypeError(why);
 };
-const map = (f: (m: Json) => unknown): Decode => (body) => f(body as Json);
+const map =
+  (f: (m: Json) => unknown): Decode =>
+  (body) =>
+    f(body as Json);
 const isEnd = (r: Reply) => r.status === 422 && (r.body as Json).code === 404;
 
 /** Each endpoint (a path or a pattern of paths with ids) with the requests to send and the family that reads the answer. */
 const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/order-projects\/show\/\d+$/, [{}], map(ProjectDetailBean.fromJson)],
   [/^\/v1\/order-projects\/agent-info$/, [{}], map(BrokersBean.fromJson)],
-  [/^\/v1\/order-projects\/(index|my-project)$/, [{ page: '1', status: '0' }, { page: '1', status: '1' }, { page: '2', status: '0' }], map(ProjectListBean.fromJson)],
+  [
+    /^\/v1\/order-projects\/(index|my-project)$/,
+    [
+      { page: '1', status: '0' },
+      { page: '1', status: '1' },
+      { page: '2', status: '0' },
+    ],
+    map(ProjectListBean.fromJson),
+  ],
   [/^\/v1\/order-projects\/application-lists\/\d+$/, [{ page: '1' }, { page: '2' }], map(ApplyingListBean.fromJson)],
   [/^\/v1\/order-projects\/activity$/, [{}], (body) => (body as Json[]).map((m) => ProjectSnsBean.fill(m))],
   [/^\/v1\/order-projects\/apply\/\d+$/, [{}], map((m) => (typeof m.message === 'string' ? m : fail('no message')))],
-  [/^\/v1\/order-projects\/earnings-info$/, [{}], map((m) => typeof m.all === 'string' && typeof m.wait === 'string' ? m : fail('no amounts'))],
-  [/^\/v1\/order-projects\/earnings-lists$/, [{ status: '1', page: '1' }, { status: '2', page: '1' }, { status: '0', page: '2' }], map(IncomeListBean.fromJson)],
-  [/^\/v1\/sns\/notice\/message$/, [{ page: '1', limit: '20' }, { page: '2', limit: '20' }, { page: '3', limit: '20' }], map(MsgListBean.fromJson)],
+  [/^\/v1\/order-projects\/earnings-info$/, [{}], map((m) => (typeof m.all === 'string' && typeof m.wait === 'string' ? m : fail('no amounts')))],
+  [
+    /^\/v1\/order-projects\/earnings-lists$/,
+    [
+      { status: '1', page: '1' },
+      { status: '2', page: '1' },
+      { status: '0', page: '2' },
+    ],
+    map(IncomeListBean.fromJson),
+  ],
+  [
+    /^\/v1\/sns\/notice\/message$/,
+    [
+      { page: '1', limit: '20' },
+      { page: '2', limit: '20' },
+      { page: '3', limit: '20' },
+    ],
+    map(MsgListBean.fromJson),
+  ],
   [/^\/v1\/user\/prop$/, [{}], map((m) => [PocketListBean.fromJson(m), UserPropModel.fromJson(m)])],
   [
     /^\/v1\/sns\/work\/qa-lists$/,
-    [{ page: '1', limit: '10', order: 'updated_at' }, { page: '2', limit: '10', to_top: '1', order: 'updated_at' }, { page: '1', limit: '10', load_course: '1', order: 'created_at' }],
+    [
+      { page: '1', limit: '10', order: 'updated_at' },
+      { page: '2', limit: '10', to_top: '1', order: 'updated_at' },
+      { page: '1', limit: '10', load_course: '1', order: 'created_at' },
+    ],
     map(QaListBean.fromJson),
   ],
-  [/^\/v1\/sns\/(label_operating\/(\d+|:id)\/qa\/works|work\/focus)$/, [{ page: '1', limit: '1' }, { page: '2', limit: '1' }, { page: '1', limit: '10', type: '' }], map(CommunityListBean.fromJson)],
+  [
+    /^\/v1\/sns\/(label_operating\/(\d+|:id)\/qa\/works|work\/focus)$/,
+    [
+      { page: '1', limit: '1' },
+      { page: '2', limit: '1' },
+      { page: '1', limit: '10', type: '' },
+    ],
+    map(CommunityListBean.fromJson),
+  ],
   [/^\/v1\/sns\/work\/qa-tag-lists\/\d+$/, [{ page: '1', limit: '10' }], map(QaListBean.fromJson)],
   [/^\/v1\/sns\/community\/sub\/category$/, [{}], map(SnsTabListBean.fromJson)],
   [/^\/v1\/sns\/label_operating\/hot$/, [{}], map(CommunityTagBean.fromJson)],
@@ -136,19 +184,51 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/sns\/work\/qa\/tags$/, [{}], (body) => QaTagListBean.tabsWith(body as unknown[])],
   [/^\/v1\/sns\/report$/, [{}], map(ReportListBean.fromJson)],
   [/^\/v1\/sns\/work\/detail$/, Array.from({ length: 12 }, (_, i) => ({ work_id: String([61000, 52000, 70100][i % 3]! + i) })), map(WorkDetailModel.fromJson)],
-  [/^\/v1\/comment\/lists$/, [{ resource_id: '61003', type: '3', page: '0' }, { resource_id: '61003', type: '3', page: '2' }], map(CommentModel.fromJson)],
+  [
+    /^\/v1\/comment\/lists$/,
+    [
+      { resource_id: '61003', type: '3', page: '0' },
+      { resource_id: '61003', type: '3', page: '2' },
+    ],
+    map(CommentModel.fromJson),
+  ],
   [/^\/v1\/comment\/root-reply$/, [{ resource_id: '61003', root_id: '6100300', page: '0', type: '3' }], map(CommentDetailModel.fromJson)],
-  [/^\/v1\/sns\/comment\/list$/, [{ work_id: '52001', page: '1' }, { work_id: '52001', page: '2' }], map(WorkCommentModel.fromJson)],
+  [
+    /^\/v1\/sns\/comment\/list$/,
+    [
+      { work_id: '52001', page: '1' },
+      { work_id: '52001', page: '2' },
+    ],
+    map(WorkCommentModel.fromJson),
+  ],
   [/^\/v1\/sns\/comment\/root-reply$/, [{ work_id: '52001', root_id: '5200100', page: '1' }], map(WorkCommentDetailModel.fromJson)],
   [/^\/v1\/sns\/work\/qa\/answer-list\/\d+$/, [{ page: '1' }, { page: '2' }], map(QAAnwserReply.fromJson)],
   [/^\/v1\/sns\/work\/qa\/answer\/\d+$/, [{}], map(AnswerDetailModel.fromJson)],
   [/^\/v1\/sns\/work\/qa\/invite-user$/, [{}], map(InviteUser.listFromJson)],
   [/^\/v1\/invite\/community\/partner$/, [{}], map(Attentions.partnersFromJson)],
   [/^\/v1\/sns\/user\/zone$/, SPACE_IDS.map((id) => ({ user_id: id })), map(UserZoneInfoBean.fromJson)],
-  [/^\/v1\/sns\/zone\/(fans|followers)$/, SPACE_IDS.flatMap((id) => ['1', '2'].map((page) => ({ user_id: id, page, limit: '20' }))), map(UserFollowListBean.fromJson)],
+  [
+    /^\/v1\/sns\/zone\/(fans|followers)$/,
+    SPACE_IDS.flatMap((id) => ['1', '2'].map((page) => ({ user_id: id, page, limit: '20' }))),
+    map(UserFollowListBean.fromJson),
+  ],
   [/^\/v1\/user\/\d+\/sns\/image\/works$/, [{ page: '1', limit: '20' }], map(UserWorkListBean.fromJson)],
-  [/^\/v1\/user\/\d+\/sns\/list$/, [{ page: '1', limit: '10', action: '3', clock_type: '0' }, { page: '2', limit: '10', action: '3', clock_type: '1' }], map(TeacherSnsBean.fromJson)],
-  [/^\/v1\/student\/profession\/classmate-practices$/, [{ course_id: '301', limit: '20', page: '1' }, { course_id: '301', limit: '20', page: '2' }], map(WorkListBean.fromJson)],
+  [
+    /^\/v1\/user\/\d+\/sns\/list$/,
+    [
+      { page: '1', limit: '10', action: '3', clock_type: '0' },
+      { page: '2', limit: '10', action: '3', clock_type: '1' },
+    ],
+    map(TeacherSnsBean.fromJson),
+  ],
+  [
+    /^\/v1\/student\/profession\/classmate-practices$/,
+    [
+      { course_id: '301', limit: '20', page: '1' },
+      { course_id: '301', limit: '20', page: '2' },
+    ],
+    map(WorkListBean.fromJson),
+  ],
   [/^\/v1\/task\/list$/, [{ page: '1', limit: '10' }], map(MissionListBean.fromJson)],
   [/^\/v1\/emblem\/detail$/, [1, 2, 3, 4, 5].map((id) => ({ task_id: String(id) })), map(EmblemDetailBean.fromJson)],
   [/^\/v1\/grant\/task\/reward$/, [{ task_item_id: '22' }, { task_item_id: '31' }], map(RewardListBean.fromJson)],
@@ -156,17 +236,31 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
   [/^\/v1\/trigger\/user\/task$/, [{ type: 'clock' }], map((m) => m)],
   [
     /^\/v1\/order\/list$/,
-    ['', 'unpaid', 'paid,pending', 'completed', 'closed'].map((status) => ({ page: '1', limit: '20', status })).concat([{ page: '2', limit: '20', status: '' }]),
+    ['', 'unpaid', 'paid,pending', 'completed', 'closed']
+      .map((status) => ({ page: '1', limit: '20', status }))
+      .concat([{ page: '2', limit: '20', status: '' }]),
     map(PersonalOrderListBean.fromJson),
   ],
-  [/^\/v1\/business\/invoice$/, ['9601', '7002', '8002', '9501', '9901'].map((production_id) => ({ coupon_id: '', platform: 'android', production_id })), map(OrderBean.fromJson)],
-  [/^\/v1\/order\/production$/, ['9601', '7002', '8002', '9501', '9611', '9701', '9901'].map((id) => ({ id, platform: '' })), map((m) => ProductionDetailBean.fromJson(m, false))],
+  [
+    /^\/v1\/business\/invoice$/,
+    ['9601', '7002', '8002', '9501', '9901'].map((production_id) => ({ coupon_id: '', platform: 'android', production_id })),
+    map(OrderBean.fromJson),
+  ],
+  [
+    /^\/v1\/order\/production$/,
+    ['9601', '7002', '8002', '9501', '9611', '9701', '9901'].map((id) => ({ id, platform: '' })),
+    map((m) => ProductionDetailBean.fromJson(m, false)),
+  ],
   // Paying the sample account's unpaid orders, each in a fresh stand-in.
   [/^\/v1\/business\/payment\/alipay$/, [{ order_id: '5200' }, { order_id: '5207' }], map(AliPayResultBean.fromJson)],
   [/^\/v1\/business\/payment\/(soap|wx|apple)$/, [{ order_id: '5214' }], map((m) => m)],
 
   [/^\/v1\/business\/order\/status$/, [{ order_sn: 'HZ2025030133' }], map((m) => (typeof m.order_status === 'string' ? m : fail('no order status')))],
-  [/^\/v1\/business\/redemption-code\/series$/, [{ code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '7002' }], map((m) => (typeof m.result === 'string' ? m : fail('no result')))],
+  [
+    /^\/v1\/business\/redemption-code\/series$/,
+    [{ code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '7002' }],
+    map((m) => (typeof m.result === 'string' ? m : fail('no result'))),
+  ],
   [/^\/v1\/order\/cancel-info$/, [{ invoice_id: '5200' }], map((m) => (m.code === 1 ? m : fail('not cancelled')))],
   [/^\/v1\/coupon\/list\/count$/, [{ status: 'active' }], map((m) => (typeof m.data === 'number' ? m : fail('no count')))],
   [/^\/v1\/user\/specify\/coupon\/info$/, [{}], map((m) => m)],
@@ -179,7 +273,14 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
   ],
   [
     /^\/v1\/coupon\/avalibale-course$/,
-    [{ type: '1' }, { type: '4' }, { type: '42' }, { kind: 'group' }, { type: '99' }].map((f) => ({ templates_id: '3101', keyword: '', page: '1', limit: '20', platform: 'android', ...f })),
+    [{ type: '1' }, { type: '4' }, { type: '42' }, { kind: 'group' }, { type: '99' }].map((f) => ({
+      templates_id: '3101',
+      keyword: '',
+      page: '1',
+      limit: '20',
+      platform: 'android',
+      ...f,
+    })),
     map((m) => [
       MineCouponProductProfessionBean.fromJson(m.professionalCourse as Json),
       MineCouponProductVideoBean.fromJson(m.videoCourse as Json),
@@ -189,7 +290,14 @@ const table: [RegExp, Record<string, string>[], Decode][] = [
     ]),
   ],
   [/^\/v1\/production\/soap\/(android|ios)$/, [{}], map(SoapListBean.fromJson)],
-  [/^\/v1\/soap\/(charge|trade)$/, [{ limit: '20', page: '1' }, { limit: '20', page: '2' }], map(SoapRechargeListBean.fromJson)],
+  [
+    /^\/v1\/soap\/(charge|trade)$/,
+    [
+      { limit: '20', page: '1' },
+      { limit: '20', page: '2' },
+    ],
+    map(SoapRechargeListBean.fromJson),
+  ],
   [/^\/v1\/oauth\/index$/, [{}], map(BindListBean.fromJson)],
 ];
 
@@ -240,7 +348,12 @@ describe('stand-in answers', () => {
     ['/v1/sns/comment/list', { work_id: '52001', page: '2' }, (b: Json) => WorkCommentModel.fromJson(b).page!.next, null],
     ['/v1/sns/comment/list', { work_id: '52001', page: '1' }, (b: Json) => WorkCommentModel.fromJson(b).page!.next, 2],
     // The top-ups run from this month backwards, month after month without a gap.
-    ['/v1/soap/charge', { limit: '20', page: '1' }, (b: Json) => consecutiveMonths(SoapRechargeListBean.fromJson(b).data!.map((g) => g.chargeDate!)), dateText(nowSeconds()).slice(0, 7)],
+    [
+      '/v1/soap/charge',
+      { limit: '20', page: '1' },
+      (b: Json) => consecutiveMonths(SoapRechargeListBean.fromJson(b).data!.map((g) => g.chargeDate!)),
+      dateText(nowSeconds()).slice(0, 7),
+    ],
   ])('%s %j pages as the client expects', async (path, form, read, expected) => {
     expect(read((await call(path, form)).body as Json)).toEqual(expected);
   });

@@ -25,7 +25,13 @@ type Found = { texts: string[]; item: (p: Pics) => unknown };
 function proItem(c: (typeof proCourses)[number], p: Pics): Record<string, unknown> {
   const ts = c.teacherIds.map((id) => teacher(id));
   const first = ts[0]!;
-  const one = (t: (typeof ts)[number]) => ({ teacher_id: t.id, introduction: t.introduction, real_name: t.realName, seniority: t.seniority, pro_course_id: c.courseId });
+  const one = (t: (typeof ts)[number]) => ({
+    teacher_id: t.id,
+    introduction: t.introduction,
+    real_name: t.realName,
+    seniority: t.seniority,
+    pro_course_id: c.courseId,
+  });
   return {
     course_id: c.courseId,
     title: c.title,
@@ -39,8 +45,21 @@ function proItem(c: (typeof proCourses)[number], p: Pics): Record<string, unknow
   };
 }
 
-function userItem(u: { id: number; nickname: string; teacher: boolean; student: boolean; major?: string }, p: Pics, i: number, followed: boolean): Record<string, unknown> {
-  return { attention_id: u.id, nickname: u.nickname, avatar_src: i % 4 === 3 ? '' : p(avatarName(u.id), 120, 120), is_friend: followed, is_teacher: u.teacher, is_student: u.student, is_cooperator: u.teacher };
+function userItem(
+  u: { id: number; nickname: string; teacher: boolean; student: boolean; major?: string },
+  p: Pics,
+  i: number,
+  followed: boolean,
+): Record<string, unknown> {
+  return {
+    attention_id: u.id,
+    nickname: u.nickname,
+    avatar_src: i % 4 === 3 ? '' : p(avatarName(u.id), 120, 120),
+    is_friend: followed,
+    is_teacher: u.teacher,
+    is_student: u.student,
+    is_cooperator: u.teacher,
+  };
 }
 
 function candidates(req: ApiRequest, type: number): Found[] {
@@ -80,7 +99,9 @@ function search(req: ApiRequest): unknown {
   if (type === 10) {
     // The topic search answers one topic record, not a list.
     const topic = (hotTags(req) as Array<Record<string, unknown>>).find((t) => String(t.label_name).includes(q) || q.includes(String(t.label_name)));
-    return topic ? okWith({ label_id: topic.label_id, label_name: topic.label_name, join_num: topic.join_num, marketing_type: topic.marketing_type }) : endOfList();
+    return topic
+      ? okWith({ label_id: topic.label_id, label_name: topic.label_name, join_num: topic.join_num, marketing_type: topic.marketing_type })
+      : endOfList();
   }
   const hits = candidates(req, type).filter((c) => c.texts.some((t) => t.includes(q)));
   const { items, page } = pageOf(req, hits, 20);

@@ -43,7 +43,13 @@ const answerDetailRoutes: Record<string, ApiHandler> = Object.fromEntries(
 /** The first-level comments of a resource (a tutorial, an answer) or, with `post`, of a community post. */
 function commentList(req: ApiRequest, idKey: string, post: boolean): unknown {
   const id = idOf(req, idKey);
-  const page = id === null ? null : commentPage(req, comments(id).map((c) => commentItem(req, c, post)));
+  const page =
+    id === null
+      ? null
+      : commentPage(
+          req,
+          comments(id).map((c) => commentItem(req, c, post)),
+        );
   return page ?? endOfList();
 }
 
@@ -51,7 +57,10 @@ function commentList(req: ApiRequest, idKey: string, post: boolean): unknown {
 function rootReplies(req: ApiRequest, post: boolean): unknown {
   const root = idOf(req, 'root_id');
   if (root === null) return endOfList();
-  const page = commentPage(req, replies(root).map((r) => replyItem(req, root, r, post)));
+  const page = commentPage(
+    req,
+    replies(root).map((r) => replyItem(req, root, r, post)),
+  );
   if (!page) return endOfList();
   const { curr: _curr, ...cursor } = page.page;
   // The general comment service counts the replies of the page it answers (its reply page adds the pages up).

@@ -50,7 +50,14 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
     appt_id: w.type === 6 ? 450000 + (w.workId % 100) : null,
     app_work_grade: w.studentScore ? 2 : 0,
     is_anonymous: false,
-    top_comment: { id: w.workId * 10, content: author ? '谢谢大家的支持！' : '画得真好，学习了', user_id: students[1]!.id, top_id: 0, avatar: p(avatarName(students[1]!.id), 120, 120), nickname: students[1]!.nickname },
+    top_comment: {
+      id: w.workId * 10,
+      content: author ? '谢谢大家的支持！' : '画得真好，学习了',
+      user_id: students[1]!.id,
+      top_id: 0,
+      avatar: p(avatarName(students[1]!.id), 120, 120),
+      nickname: students[1]!.nickname,
+    },
     share_url: p.h5(`/work/${w.workId}`),
     tags_with_marketing: tags,
     height: w.height,
@@ -96,13 +103,27 @@ function search(req: ApiRequest): unknown {
   const listOf = <T>(all: T[], shape: (x: T) => Record<string, unknown>) => pageList(req, all, shape);
   switch (formInt(req, 'type')) {
     case 1:
-      return feed(req, posts.filter((w) => hit(w.title + w.content)), 'data', 20);
+      return feed(
+        req,
+        posts.filter((w) => hit(w.title + w.content)),
+        'data',
+        20,
+      );
     case 4:
-      return listOf(tutorials.filter((t) => hit(t.title)), (t) => tutorialItem(t, p));
+      return listOf(
+        tutorials.filter((t) => hit(t.title)),
+        (t) => tutorialItem(t, p),
+      );
     case 6:
-      return listOf(series.filter((s) => hit(s.title)), (s) => seriesItem(s, p));
+      return listOf(
+        series.filter((s) => hit(s.title)),
+        (s) => seriesItem(s, p),
+      );
     case 7:
-      return listOf(lectures.filter((l) => hit(l.title)), (l) => lectureItem(l, p));
+      return listOf(
+        lectures.filter((l) => hit(l.title)),
+        (l) => lectureItem(l, p),
+      );
     default:
       // Other kinds (questions, users, professional courses, topics) are served with their own records.
       return okWith([], { page: { curr: 1, next: null, step: 20, limit: 20, offset: 0 } });
@@ -192,7 +213,14 @@ function markedWork(w: SamplePost, p: Pics): Record<string, unknown> {
     teacher_nickname: t.nickname,
     teacher_avater: p(avatarName(t.id), 120, 120),
     course_id: c.courseId,
-    course: { id: c.courseId, title: c.title, status: c.status, cover_img: p(c.title, 750, 420), list_img: p(`${c.title}列表`, 345, 194), teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、') },
+    course: {
+      id: c.courseId,
+      title: c.title,
+      status: c.status,
+      cover_img: p(c.title, 750, 420),
+      list_img: p(`${c.title}列表`, 345, 194),
+      teachers: c.teacherIds.map((id) => teacher(id).nickname).join('、'),
+    },
     created_at: dateText(w.createdAt),
     created_at_desc: w.createdAt > NOW - DAY ? '今天' : `${Math.round((NOW - w.createdAt) / DAY)}天前`,
     hits_num: w.likeNum * 8,
@@ -203,9 +231,19 @@ function markedWork(w: SamplePost, p: Pics): Record<string, unknown> {
 }
 
 const routes: Record<string, ApiHandler> = {
-  '/v1/sns/work/top': (req) => feed(req, [...byType(req)].sort((a, b) => b.likeNum - a.likeNum), 'works'),
+  '/v1/sns/work/top': (req) =>
+    feed(
+      req,
+      [...byType(req)].sort((a, b) => b.likeNum - a.likeNum),
+      'works',
+    ),
   '/v1/sns/work/newest': (req) => feed(req, byType(req), 'works'),
-  '/v1/sns/community/origin/work': (req) => feed(req, posts.filter((w) => w.workId % 3 === 0), 'data'),
+  '/v1/sns/community/origin/work': (req) =>
+    feed(
+      req,
+      posts.filter((w) => w.workId % 3 === 0),
+      'data',
+    ),
   '/v2/search': search,
   '/v1/teacher/cooperation/recommand': dachu,
   '/v1/teacher/cooperation/list': dachu,
@@ -221,7 +259,9 @@ const routes: Record<string, ApiHandler> = {
   // The tag lists answer "tags" beside the envelope.
   '/v1/sns/work/backend/tags': (req) => {
     const tag = (req.form.tag ?? '').trim();
-    return okWith(null, { tags: workTags.filter((t) => tag === '' || t.labelName.includes(tag)).map((t) => ({ label_id: t.labelId, label_name: t.labelName })) });
+    return okWith(null, {
+      tags: workTags.filter((t) => tag === '' || t.labelName.includes(tag)).map((t) => ({ label_id: t.labelId, label_name: t.labelName })),
+    });
   },
   '/v1/sns/work/display-tags': (req) => {
     const kw = (req.form.keyword ?? '').trim();

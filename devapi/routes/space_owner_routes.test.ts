@@ -25,7 +25,8 @@ describe('the portfolio endpoints of the stand-in', () => {
     expect(mine.status).toBe(200);
     const list = (await call(state, '/v1/user/1024/sns/image/works', { page: '1', limit: '20' })).body.data as Array<Record<string, unknown>>;
     expect([list.length, list[0]!.width, list[0]!.height]).toEqual([1, 480, 360]);
-    for (const url of ['sim/img/sim-upload-forged/1_0_a.jpg', 'someone/else.jpg']) expect((await store(state, [{ url, width: 1, height: 1 }], '0')).status).toBe(403);
+    for (const url of ['sim/img/sim-upload-forged/1_0_a.jpg', 'someone/else.jpg'])
+      expect((await store(state, [{ url, width: 1, height: 1 }], '0')).status).toBe(403);
   });
 
   // The space-42 student has posts of her own; the seeded account 1024 has none, so no pictures of them either.
@@ -37,7 +38,12 @@ describe('the portfolio endpoints of the stand-in', () => {
     const state: DevState = { data: new Map() };
     const users = UserStore.of(state);
     const student = users.issueToken(users.byPhone(SPACE_STUDENT_PHONE) ?? users.create({ phone: SPACE_STUDENT_PHONE, userId: 42 }));
-    const r = await call(state, '/v1/user/works/store', { file_info: JSON.stringify([{ url, width: 750, height: 1000, sns_resource_id: resourceId }]), from_sns: '1' }, student);
+    const r = await call(
+      state,
+      '/v1/user/works/store',
+      { file_info: JSON.stringify([{ url, width: 750, height: 1000, sns_resource_id: resourceId }]), from_sns: '1' },
+      student,
+    );
     expect(r.status).toBe(status);
   });
 
@@ -54,7 +60,8 @@ describe('the portfolio endpoints of the stand-in', () => {
     const state: DevState = { data: new Map() };
     const users = UserStore.of(state);
     const owner = users.issueToken(users.byPhone(SPACE_STUDENT_PHONE) ?? users.create({ phone: SPACE_STUDENT_PHONE, userId: 42 }));
-    const list = async () => (await call(state, '/v1/user/42/sns/list', { page: '1', limit: '10', action: '3', clock_type: '0' }, null)).body.data as Array<{ work_id: number }>;
+    const list = async () =>
+      (await call(state, '/v1/user/42/sns/list', { page: '1', limit: '10', action: '3', clock_type: '0' }, null)).body.data as Array<{ work_id: number }>;
     const first = (await list())[0]!.work_id;
     expect((await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '1' })).status).toBe(403);
     expect((await call(state, '/v1/sns/zone/work/drop', { work_id: String(first), type: '2' }, owner)).status).toBe(404);

@@ -99,7 +99,9 @@ function ownPostPictures(req: ApiRequest, user: DevUser): Array<Record<string, u
   const p = pics(req);
   const published = postsBy(req.state, user.userId)
     .filter((w) => w.pictureNames !== undefined)
-    .flatMap((w) => storedPictures(p, w).map((url, k) => ({ resource_id: w.workId * 10 + k, filename: w.pictureNames![k], url, width: w.width, height: w.height })));
+    .flatMap((w) =>
+      storedPictures(p, w).map((url, k) => ({ resource_id: w.workId * 10 + k, filename: w.pictureNames![k], url, width: w.width, height: w.height })),
+    );
   return spaceOwner(user.userId) ? [...published, ...postPictures(req, user.userId)] : published;
 }
 
@@ -149,7 +151,11 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
     const post = typeof workId === 'number' && req.form.sync_user_profile_works === '1' ? postById(req.state, workId) : undefined;
     if (post && !isAnswer(answer)) {
       const own = ownPostPictures(req, user).filter((x) => Math.floor(Number(x.resource_id) / 10) === post.workId);
-      addToPortfolio(req, user, own.map((x) => ({ sns_resource_id: x.resource_id as number, url: x.url as string, width: x.width as number, height: x.height as number })));
+      addToPortfolio(
+        req,
+        user,
+        own.map((x) => ({ sns_resource_id: x.resource_id as number, url: x.url as string, width: x.width as number, height: x.height as number })),
+      );
     }
     return answer;
   }),
@@ -168,7 +174,8 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
     const works: Array<Omit<Work, 'id' | 'is_up'>> = [];
     for (const f of info as Array<Record<string, unknown>>) {
       const { url, width, height } = f;
-      if (typeof url !== 'string' || !Number.isInteger(width) || !Number.isInteger(height) || (width as number) <= 0 || (height as number) <= 0) return businessError('file_info 格式错误', 422);
+      if (typeof url !== 'string' || !Number.isInteger(width) || !Number.isInteger(height) || (width as number) <= 0 || (height as number) <= 0)
+        return businessError('file_info 格式错误', 422);
       let resourceId = 0;
       if (fromSns) {
         // Only pictures of the account's own posts may be taken over.
@@ -180,7 +187,12 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
         const token = tokenOfKey(url);
         if (token === null || tokens.get(token) !== user.userId) return businessError('图片未上传或不属于当前用户', 403, 403);
       }
-      works.push({ sns_resource_id: resourceId, url: fromSns ? String(own.get(resourceId)!.url) : `${req.origin}/img/${encodeURIComponent(url)}_${width}x${height}.jpg`, width: width as number, height: height as number });
+      works.push({
+        sns_resource_id: resourceId,
+        url: fromSns ? String(own.get(resourceId)!.url) : `${req.origin}/img/${encodeURIComponent(url)}_${width}x${height}.jpg`,
+        width: width as number,
+        height: height as number,
+      });
     }
     addToPortfolio(req, user, works);
     return ok(null, '上传成功');
@@ -216,6 +228,19 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
     }
   },
   '/v1/production/export/non-finish': (req) =>
-    Number(req.form.teacher_id) === SPACE_TEACHER_ID ? window(req, teacherLectures.filter((l) => l.band !== 'past'), (l) => lectureItem(l, pics(req))) : baseNonFinish(req),
-  '/v1/production/export/finish': (req) => (Number(req.form.teacher_id) === SPACE_TEACHER_ID ? window(req, teacherLectures.filter((l) => l.band === 'past'), (l) => lectureItem(l, pics(req))) : baseFinish(req)),
+    Number(req.form.teacher_id) === SPACE_TEACHER_ID
+      ? window(
+          req,
+          teacherLectures.filter((l) => l.band !== 'past'),
+          (l) => lectureItem(l, pics(req)),
+        )
+      : baseNonFinish(req),
+  '/v1/production/export/finish': (req) =>
+    Number(req.form.teacher_id) === SPACE_TEACHER_ID
+      ? window(
+          req,
+          teacherLectures.filter((l) => l.band === 'past'),
+          (l) => lectureItem(l, pics(req)),
+        )
+      : baseFinish(req),
 };

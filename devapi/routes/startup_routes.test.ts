@@ -24,16 +24,40 @@ beforeEach(async () => {
 
 describe('start-up road answers', () => {
   it.each<[string, () => Promise<unknown>, (body: unknown) => void]>([
-    ['no splash ad: the plain envelope', () => new OtherService().doPostRequest('/v1/ads/show'), (b) => expect(b).toEqual({ code: 1, message: 'success', status_code: 200, data: null })],
+    [
+      'no splash ad: the plain envelope',
+      () => new OtherService().doPostRequest('/v1/ads/show'),
+      (b) => expect(b).toEqual({ code: 1, message: 'success', status_code: 200, data: null }),
+    ],
     ['the video configuration text in the top-level code', () => new OtherService().getPolyvConfig(), (b) => expect(typeof (b as Json).code).toBe('string')],
-    ['the Android version record at the top level, a build number', () => new OtherService().checkUpdate(), (b) => expect(b).toMatchObject({ version: 359, forced: false })],
+    [
+      'the Android version record at the top level, a build number',
+      () => new OtherService().checkUpdate(),
+      (b) => expect(b).toMatchObject({ version: 359, forced: false }),
+    ],
     ['the feature switch', () => new BusinessService().getSwitchData(), (b) => expect(b).toMatchObject({ data: { isOpen: true, auditVersion: '3.5.0' } })],
-    ['the Q&A tags as a bare list', () => new SnsService().doPostRequest('/v1/sns/work/qa/tags'), (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) })],
-    ['the unread count, as many as the unread notices', () => new SnsService().doPostRequest('/v1/sns/notice/unread-nums'), (b) => expect(b).toMatchObject({ data: 6 })],
+    [
+      'the Q&A tags as a bare list',
+      () => new SnsService().doPostRequest('/v1/sns/work/qa/tags'),
+      (b) => expect((b as Json[])[0]).toEqual({ id: expect.any(Number), name: expect.any(String) }),
+    ],
+    [
+      'the unread count, as many as the unread notices',
+      () => new SnsService().doPostRequest('/v1/sns/notice/unread-nums'),
+      (b) => expect(b).toMatchObject({ data: 6 }),
+    ],
     ['the role and level beside the envelope', () => new UserService().getUserRole(), (b) => expect(b).toMatchObject({ displayName: '学员', alias: '林小画' })],
-    ['the recommendation lists at the top level', async () => (await new StudyService().getCourseRecommendData()).json, (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars']))],
+    [
+      'the recommendation lists at the top level',
+      async () => (await new StudyService().getCourseRecommendData()).json,
+      (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars'])),
+    ],
     ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data.length).toBeGreaterThan(1)],
-    ['the home configuration items', () => new OtherService().getIndexConfig(), (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' })],
+    [
+      'the home configuration items',
+      () => new OtherService().getIndexConfig(),
+      (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' }),
+    ],
     ['the scholarship flags beside the envelope', () => new StudyService().isScholarshipExpired(), (b) => expect(b).toBe(true)],
   ])('%s', async (_name, call, check) => {
     check(await call());
@@ -60,7 +84,9 @@ describe('start-up road answers', () => {
   });
 
   it('serves pages of distinct home questions, then an empty page', async () => {
-    const pages = await Promise.all([1, 2, 3].map(async (page) => ((await new SnsService().doPostRequest('/v2/index/heat/qa-list', { page, limit: 20 })) as { data: Json[] }).data));
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (page) => ((await new SnsService().doPostRequest('/v2/index/heat/qa-list', { page, limit: 20 })) as { data: Json[] }).data),
+    );
     expect(pages[0]!.length).toBeGreaterThan(0);
     expect(pages.flat().every((q) => isMap(q) && Array.isArray(q.works))).toBe(true);
     const ids = pages.flat().map((q) => (q as { qa_id: number }).qa_id);

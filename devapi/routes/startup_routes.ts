@@ -127,8 +127,18 @@ export const startupRoutes: Record<string, ApiHandler> = {
   '/v1/version/ios': (req) => versionRecord(req, 'ios'),
 
   // A student (an account with a course) is "学员"; a new account is a plain user until it has one.
-  '/v1/sns/user/user-role': (req) => hesitating(req) ?? signedIn((r, user) => ({ code: 1, message: 'success', status_code: 200, display_name: isStudentAccount(r.state, user) ? '学员' : '普通用户', alias: accountProfile(r.state, user.userId).nickname ?? user.name }))(req),
-  '/v1/sns/user/pay-level': (req) => hesitating(req) ?? signedIn((r, user) => ({ code: 1, message: 'success', status_code: 200, pay_level: isStudentAccount(r.state, user) ? '付费学员' : '免费用户' }))(req),
+  '/v1/sns/user/user-role': (req) =>
+    hesitating(req) ??
+    signedIn((r, user) => ({
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      display_name: isStudentAccount(r.state, user) ? '学员' : '普通用户',
+      alias: accountProfile(r.state, user.userId).nickname ?? user.name,
+    }))(req),
+  '/v1/sns/user/pay-level': (req) =>
+    hesitating(req) ??
+    signedIn((r, user) => ({ code: 1, message: 'success', status_code: 200, pay_level: isStudentAccount(r.state, user) ? '付费学员' : '免费用户' }))(req),
 
   '/v1/trigger/user/top/jpush': () => ok(null),
 
@@ -140,7 +150,11 @@ export const startupRoutes: Record<string, ApiHandler> = {
           { icon: pic(req, 'nav_sketch', 96, 96), title: '素描', router: { app_route_name: '/course_list', arguments: { field_id: 1, title: '素描' } } },
           { icon: pic(req, 'nav_watercolor', 96, 96), title: '水彩', router: { app_route_name: '/course_list', arguments: { field_id: 2, title: '水彩' } } },
           { icon: pic(req, 'nav_digital', 96, 96), title: '板绘', router: { app_route_name: '/course_list', arguments: { field_id: 3, title: '板绘' } } },
-          { icon: pic(req, 'nav_category', 96, 96), title: '分类', router: { app_route_name: '/category_list', arguments: { root_id: 40, case_id: 41, title_str: '绘画基础' } } },
+          {
+            icon: pic(req, 'nav_category', 96, 96),
+            title: '分类',
+            router: { app_route_name: '/category_list', arguments: { root_id: 40, case_id: 41, title_str: '绘画基础' } },
+          },
           { icon: pic(req, 'nav_community', 96, 96), title: '画友圈', router: { app_route_name: 'changeHomeIndex', arguments: { home: 1, inner: 0 } } },
         ],
       },
@@ -173,8 +187,24 @@ export const startupRoutes: Record<string, ApiHandler> = {
   '/v2/profession/course/practices/total/count': () => ok(28517),
 
   // The flags stand beside the envelope, not inside "data".
-  '/v1/user/course/auth-check': () => ({ code: 1, message: 'success', status_code: 200, data: null, other_courses: true, is_expired: false, pro_course_id: 12 }),
-  '/v1/student/profession/everyday-draw/auth': () => ({ code: 1, message: 'success', status_code: 200, data: null, other_courses: true, is_expired: false, pro_course_id: 12 }),
+  '/v1/user/course/auth-check': () => ({
+    code: 1,
+    message: 'success',
+    status_code: 200,
+    data: null,
+    other_courses: true,
+    is_expired: false,
+    pro_course_id: 12,
+  }),
+  '/v1/student/profession/everyday-draw/auth': () => ({
+    code: 1,
+    message: 'success',
+    status_code: 200,
+    data: null,
+    other_courses: true,
+    is_expired: false,
+    pro_course_id: 12,
+  }),
 
   '/v1/feedback/share-work': () => ok(null),
 };

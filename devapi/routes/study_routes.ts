@@ -23,7 +23,6 @@ function studied(req: ApiRequest): { sample: boolean; series: SampleSeries[]; le
   return { sample: hasSampleHistory(user), series: ownedSeries(c), lectures: ownedLectures(c), pro, current, soap: (c.soapCents / 100).toFixed(2) };
 }
 
-
 const historyIds = { lecture: (i: number) => 20001 + i, series: (i: number) => 21001 + i };
 
 /** History entries deleted through this stand-in, until its reset. */
@@ -53,35 +52,49 @@ function history(req: ApiRequest): unknown {
   const watched = !user || hasSampleHistory(user);
   const entries = (
     type === 2
-      ? myLectures.map((l, i) => ({ id: historyIds.lecture(i), courseId: l.exportId, teacherId: l.teacherId, title: l.title, lesson: null as number | null, link: p.h5(`/master/${l.exportId}`) }))
-      : mySeries.map((s, i) => ({ id: historyIds.series(i), courseId: s.seriesId, teacherId: s.teacherId, title: s.title, lesson: sampleLastLesson(s.seriesId), link: p.h5(`/series/${s.seriesId}`) }))
+      ? myLectures.map((l, i) => ({
+          id: historyIds.lecture(i),
+          courseId: l.exportId,
+          teacherId: l.teacherId,
+          title: l.title,
+          lesson: null as number | null,
+          link: p.h5(`/master/${l.exportId}`),
+        }))
+      : mySeries.map((s, i) => ({
+          id: historyIds.series(i),
+          courseId: s.seriesId,
+          teacherId: s.teacherId,
+          title: s.title,
+          lesson: sampleLastLesson(s.seriesId),
+          link: p.h5(`/series/${s.seriesId}`),
+        }))
   ).filter((e) => watched && !deleted.has(e.id));
-  return pageList(
-    req,
-    entries,
-    (e, i) => {
-      const t = teacher(e.teacherId);
-      return {
-        id: e.id,
-        course_id: e.courseId,
-        course_author_id: t.id,
-        course_type: type,
-        course_title: e.title,
-        course_cover: p(`${e.title}`, 345, 194),
-        user_id: owner,
-        last_learn_time: dateText(NOW - (i + 1) * 7 * HOUR),
-        course_author_nickname: t.nickname,
-        course_author_avatar: p(avatarName(t.id), 120, 120),
-        last_learn_lesson: e.lesson,
-        share_h5_link: e.link,
-      };
-    },
-  );
+  return pageList(req, entries, (e, i) => {
+    const t = teacher(e.teacherId);
+    return {
+      id: e.id,
+      course_id: e.courseId,
+      course_author_id: t.id,
+      course_type: type,
+      course_title: e.title,
+      course_cover: p(`${e.title}`, 345, 194),
+      user_id: owner,
+      last_learn_time: dateText(NOW - (i + 1) * 7 * HOUR),
+      course_author_nickname: t.nickname,
+      course_author_avatar: p(avatarName(t.id), 120, 120),
+      last_learn_lesson: e.lesson,
+      share_h5_link: e.link,
+    };
+  });
 }
 
 function boughtLectures(req: ApiRequest, band: SampleLecture['band']): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, studied(req).lectures.filter((l) => l.band === band), band === 'past' ? 20 : 30);
+  const { items, page } = pageOf(
+    req,
+    studied(req).lectures.filter((l) => l.band === band),
+    band === 'past' ? 20 : 30,
+  );
   return okWith(
     items.map((l) => {
       const t = teacher(l.teacherId);
@@ -132,7 +145,11 @@ function myProList(req: ApiRequest): unknown {
       created_at: dateText(NOW - 30 * DAY),
       updated_at: dateText(NOW - DAY),
       live_staus: i === 0 ? 'living' : 'wait',
-      live_info: { begin_at: dateText(NOW + (i === 0 ? -HOUR / 2 : DAY)), finish_at: dateText(NOW + (i === 0 ? HOUR : DAY + 2 * HOUR)), topic_name: '石膏头像结构' },
+      live_info: {
+        begin_at: dateText(NOW + (i === 0 ? -HOUR / 2 : DAY)),
+        finish_at: dateText(NOW + (i === 0 ? HOUR : DAY + 2 * HOUR)),
+        topic_name: '石膏头像结构',
+      },
       assignment_total_count: 24,
       assignment_finish_count: 6 + i * 4,
       frozen_finish_at: status === '冻结' ? dateText(NOW + 10 * DAY) : null,
@@ -169,9 +186,11 @@ function mySeriesList(req: ApiRequest): unknown {
 function myTutorials(req: ApiRequest): unknown {
   const p = pics(req);
   const { items, page } = pageOf(req, studied(req).sample ? tutorials.slice(0, 9) : [], 20);
-  return okWith(items.map((t) => tutorialItem(t, p)), { page: { next: page.next, step: page.step, limit: page.limit, offset: page.offset } });
+  return okWith(
+    items.map((t) => tutorialItem(t, p)),
+    { page: { next: page.next, step: page.step, limit: page.limit, offset: page.offset } },
+  );
 }
-
 
 const routes: Record<string, ApiHandler> = {
   '/v1/user/course_history/list': history,
@@ -203,4 +222,3 @@ for (const id of historyEntryIds) {
 }
 
 export const studyRoutes = routes;
-

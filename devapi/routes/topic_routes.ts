@@ -40,7 +40,17 @@ const topics: SampleTopic[] = [
     ],
   },
   { id: 104, name: '春季写生活动', description: null, marketingType: 'operating', viewNum: 98000, joinNum: 0, allowType: null, samples: 4, announces: [] },
-  { id: 131, name: '手指画的日常', description: '随手一画，记录生活。', marketingType: 'normal', viewNum: 4321, joinNum: 57, allowType: 1, samples: 2, announces: [] },
+  {
+    id: 131,
+    name: '手指画的日常',
+    description: '随手一画，记录生活。',
+    marketingType: 'normal',
+    viewNum: 4321,
+    joinNum: 57,
+    allowType: 1,
+    samples: 2,
+    announces: [],
+  },
   ...['静物写生', '水彩入门', '速写打卡', '国画小品', '板绘角色', '色彩练习', '人物头像', '风景速写', '临摹大师'].map((name, i) => ({
     id: 140 + i,
     name,
@@ -65,7 +75,16 @@ function makeTopicPosts(t: SampleTopic): StoredPost[] {
   return Array.from({ length: 24 }, (_, i) => {
     const p = works[i % works.length]!;
     const tall = i === 0;
-    return { ...p, workId: t.id * 1000 + i + 1, likeNum: tall ? 999 : p.likeNum + i, createdAt: NOW - i * 3 * HOUR, width: tall ? 300 : p.width, height: tall ? 900 : p.height, pictures: tall ? 1 : p.pictures, ...topicTag(t) };
+    return {
+      ...p,
+      workId: t.id * 1000 + i + 1,
+      likeNum: tall ? 999 : p.likeNum + i,
+      createdAt: NOW - i * 3 * HOUR,
+      width: tall ? 300 : p.width,
+      height: tall ? 900 : p.height,
+      pictures: tall ? 1 : p.pictures,
+      ...topicTag(t),
+    };
   });
 }
 
@@ -77,10 +96,20 @@ const topicLists = new Map(topics.map((t) => [t.id, makeTopicPosts(t)]));
 for (const l of topicLists.values()) registerSamplePosts(l);
 const topicPosts = (t: SampleTopic) => topicLists.get(t.id)!;
 /** A topic's list: what accounts published with the topic picked, then its own posts. */
-const topicList = (req: ApiRequest, t: SampleTopic): StoredPost[] => [...publishedPosts(req.state).filter((w) => postTagIds(w).includes(t.id)), ...topicPosts(t)];
+const topicList = (req: ApiRequest, t: SampleTopic): StoredPost[] => [
+  ...publishedPosts(req.state).filter((w) => postTagIds(w).includes(t.id)),
+  ...topicPosts(t),
+];
 
 function sampleWork(w: SamplePost, p: Pics): Record<string, unknown> {
-  return { id: w.workId, title: w.title, content: w.content, type: w.type, user_id: w.userId, resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)) };
+  return {
+    id: w.workId,
+    title: w.title,
+    content: w.content,
+    type: w.type,
+    user_id: w.userId,
+    resource: Array.from({ length: Math.max(1, w.pictures) }, (_, i) => p(`话题作品${w.workId}_${i}`, 345, 260)),
+  };
 }
 
 function detail(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unknown> {
@@ -96,7 +125,12 @@ function detail(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unknow
     allow_type: t.allowType,
     share_url: p.h5(`/topic/${t.id}?from=share`),
     is_community_recommand: 1,
-    announces: t.announces.map((a, i) => ({ id: t.id * 10 + i, annnounce_content: a.content, location_type: a.type, location_data: a.type === 'outer' ? { url: p.h5(String(a.data.url).replace(/^\/h5/, '')) } : a.data })),
+    announces: t.announces.map((a, i) => ({
+      id: t.id * 10 + i,
+      annnounce_content: a.content,
+      location_type: a.type,
+      location_data: a.type === 'outer' ? { url: p.h5(String(a.data.url).replace(/^\/h5/, '')) } : a.data,
+    })),
     member_avaters: members.map((m, i) => (i === 1 ? '' : p(avatarName(m.id), 120, 120))),
   };
 }
@@ -106,7 +140,15 @@ function members(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unkno
   const viewer = accountOf(req);
   return sampleRoster()
     .slice(0, t.joinNum)
-    .map((m, i) => ({ user_id: m.id, nickname: m.name, avatar: i % 7 === 3 ? '' : p(avatarName(m.id), 120, 120), is_student: m.isStudent, is_teacher: m.isTeacher, is_cooperator: false, i_focus: isFollowing(req.state, viewer, m.id) }));
+    .map((m, i) => ({
+      user_id: m.id,
+      nickname: m.name,
+      avatar: i % 7 === 3 ? '' : p(avatarName(m.id), 120, 120),
+      is_student: m.isStudent,
+      is_teacher: m.isTeacher,
+      is_cooperator: false,
+      i_focus: isFollowing(req.state, viewer, m.id),
+    }));
 }
 
 /** A page of a topic's list under "data" with its cursor; a page beyond the last is the 422/404 end. */
@@ -118,7 +160,11 @@ function rowsPage(req: ApiRequest, rows: unknown[], limit: number): unknown {
 
 function topicPage(req: ApiRequest, all: SamplePost[], limit: number): unknown {
   const p = pics(req);
-  return rowsPage(req, livePosts(req.state, all).map((w) => postItem(req, w, p)), limit);
+  return rowsPage(
+    req,
+    livePosts(req.state, all).map((w) => postItem(req, w, p)),
+    limit,
+  );
 }
 
 /** A question as a post of the feed, for the cell keys only posts carry; the question's own row says the rest. */
@@ -147,15 +193,25 @@ function asPost(q: SampleQuestion): SamplePost {
 }
 
 /** A topic's questions, one a page: questions of the question store in the posts' cells, so a cell opens the same question. */
-const questionsOf = (id: number): ApiHandler => (req) => {
-  const p = pics(req);
-  return rowsPage(req, topicQuestions(req, id).map(({ q, row }) => ({ ...postItem(req, asPost(q), p), ...row })), 1);
-};
+const questionsOf =
+  (id: number): ApiHandler =>
+  (req) => {
+    const p = pics(req);
+    return rowsPage(
+      req,
+      topicQuestions(req, id).map(({ q, row }) => ({ ...postItem(req, asPost(q), p), ...row })),
+      1,
+    );
+  };
 
 const routes: Record<string, ApiHandler> = {
   '/v1/sns/label_operating/hot/list': (req) => {
     const p = pics(req);
-    const { items, page } = cursorPage(req, [...topics].sort((a, b) => b.viewNum - a.viewNum), 10);
+    const { items, page } = cursorPage(
+      req,
+      [...topics].sort((a, b) => b.viewNum - a.viewNum),
+      10,
+    );
     return okWith(
       items.map((t) => ({
         label_id: t.id,
@@ -180,8 +236,18 @@ for (const t of topics) {
   routes[`${base}/detail`] = (req) => ok(detail(req, t, pics(req)));
   routes[`${base}/works`] = (req) => {
     const all = topicList(req, t);
-    if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
-    if (req.form.order === 'created_at') return topicPage(req, [...all].sort((a, b) => b.createdAt - a.createdAt), 15);
+    if (req.form.order === 'heat')
+      return topicPage(
+        req,
+        [...all].sort((a, b) => b.likeNum - a.likeNum),
+        15,
+      );
+    if (req.form.order === 'created_at')
+      return topicPage(
+        req,
+        [...all].sort((a, b) => b.createdAt - a.createdAt),
+        15,
+      );
     return businessError('排序参数错误', 422);
   };
   routes[`${base}/qa/works`] = questionsOf(t.id);
@@ -209,13 +275,31 @@ routes['/v1/sns/label_operating/:id/detail'] = (req) => {
   if (!t) return unknownTag();
   const p = pics(req);
   const all = postsTagged(req.state, t.label_id);
-  return ok({ label_id: t.label_id, label_name: t.label_name, description: null, view_num: all.length * 40, work_num: all.length, join_num: 0, background_img: null, allow_type: null, share_url: p.h5(`/topic/${t.label_id}?from=share`), is_community_recommand: 0, announces: [], member_avaters: [] });
+  return ok({
+    label_id: t.label_id,
+    label_name: t.label_name,
+    description: null,
+    view_num: all.length * 40,
+    work_num: all.length,
+    join_num: 0,
+    background_img: null,
+    allow_type: null,
+    share_url: p.h5(`/topic/${t.label_id}?from=share`),
+    is_community_recommand: 0,
+    announces: [],
+    member_avaters: [],
+  });
 };
 routes['/v1/sns/label_operating/:id/works'] = (req) => {
   const t = pickedTagOf(req);
   if (!t) return unknownTag();
   const all = postsTagged(req.state, t.label_id);
-  if (req.form.order === 'heat') return topicPage(req, [...all].sort((a, b) => b.likeNum - a.likeNum), 15);
+  if (req.form.order === 'heat')
+    return topicPage(
+      req,
+      [...all].sort((a, b) => b.likeNum - a.likeNum),
+      15,
+    );
   if (req.form.order === 'created_at') return topicPage(req, all, 15);
   return businessError('排序参数错误', 422);
 };

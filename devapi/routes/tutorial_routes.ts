@@ -31,7 +31,13 @@ interface TutorialComment {
   at: number;
 }
 
-const steps = ['先用长线条概括外形，不急着画细节。', '找出明暗交界线，分出亮面和暗面。', '从暗部开始排线，线条方向跟着形体走。', '逐步加深，注意反光不要画得太亮。', '最后整体调整，拉开前后的虚实关系。'];
+const steps = [
+  '先用长线条概括外形，不急着画细节。',
+  '找出明暗交界线，分出亮面和暗面。',
+  '从暗部开始排线，线条方向跟着形体走。',
+  '逐步加深，注意反光不要画得太亮。',
+  '最后整体调整，拉开前后的虚实关系。',
+];
 
 /** Special articles: 1024 a long lesson, 1025 one whose HTML tries to run code. */
 function special(id: number, req: ApiRequest): Record<string, unknown> | null {
@@ -80,9 +86,15 @@ function preview(html: string): string {
 
 async function detail(id: number, req: ApiRequest): Promise<unknown> {
   const own = special(id, req);
-  const base = (own ? { code: 1, message: 'success', status_code: 200, ...own } : await courseRoutes[`/v1/graphic-tutorial/${id}`]!(req)) as Record<string, unknown>;
+  const base = (own ? { code: 1, message: 'success', status_code: 200, ...own } : await courseRoutes[`/v1/graphic-tutorial/${id}`]!(req)) as Record<
+    string,
+    unknown
+  >;
   // The count is the thread's, as its comment list answers it.
-  const body: Record<string, unknown> = { ...base, statistics: { ...(base.statistics as object), comment_num: threadOf(req, id).filter((c) => !c.deleted).length } };
+  const body: Record<string, unknown> = {
+    ...base,
+    statistics: { ...(base.statistics as object), comment_num: threadOf(req, id).filter((c) => !c.deleted).length },
+  };
   const user = userOf(req);
   if (!user) return { ...body, content: preview(String(body.content ?? '')) };
   return { ...body, like: curriculum.forUser(req.state, user).has(id), attention: followsOf(req, Number(body.user_id)) === true };
@@ -100,7 +112,16 @@ function threadOf(req: ApiRequest, tutorialId: number): TutorialComment[] {
         ? []
         : [0, 1, 2].map((i) => {
             const t = teacher(2001 + ((tutorialId + i) % 6));
-            return { id: tutorialId * 10 + i, userId: t.id, nickname: t.nickname, text: ['讲得很清楚，收藏了！', '排线那一步能再细讲一下吗？', '跟着画了一张，进步好大'][i]!, likes: new Set(), deleted: false, replies: i === 1 ? [{ id: tutorialId * 100 + 11, userId: teacher(2001).id, nickname: teacher(2001).nickname, text: '下一篇会专门讲排线' }] : [], at: NOW - (i + 1) * 3600 };
+            return {
+              id: tutorialId * 10 + i,
+              userId: t.id,
+              nickname: t.nickname,
+              text: ['讲得很清楚，收藏了！', '排线那一步能再细讲一下吗？', '跟着画了一张，进步好大'][i]!,
+              likes: new Set(),
+              deleted: false,
+              replies: i === 1 ? [{ id: tutorialId * 100 + 11, userId: teacher(2001).id, nickname: teacher(2001).nickname, text: '下一篇会专门讲排线' }] : [],
+              at: NOW - (i + 1) * 3600,
+            };
           });
     req.state.data.set(key, list);
   }
@@ -139,7 +160,8 @@ function commentList(req: ApiRequest): unknown {
 }
 
 function findComment(req: ApiRequest, commentId: number): TutorialComment | undefined {
-  for (const [key, value] of req.state.data) if (key.startsWith('tutorial:comments:')) for (const c of value as TutorialComment[]) if (c.id === commentId) return c;
+  for (const [key, value] of req.state.data)
+    if (key.startsWith('tutorial:comments:')) for (const c of value as TutorialComment[]) if (c.id === commentId) return c;
   return undefined;
 }
 
@@ -160,10 +182,30 @@ const routes: Record<string, ApiHandler> = {
       if (!root) return businessError('评论不存在', 404, 404);
       root.replies.unshift({ id, userId: user.userId, nickname, text });
     } else {
-      threadOf(req, Number(req.form.top_id)).unshift({ id, userId: user.userId, nickname, text, likes: new Set(), deleted: false, replies: [], at: Math.floor(Date.now() / 1000) });
+      threadOf(req, Number(req.form.top_id)).unshift({
+        id,
+        userId: user.userId,
+        nickname,
+        text,
+        likes: new Set(),
+        deleted: false,
+        replies: [],
+        at: Math.floor(Date.now() / 1000),
+      });
     }
     // The new comment stands at the top level of the answer.
-    return { code: 1, message: 'success', status_code: 200, id, user_id: String(user.userId), parent_id: String(parent), root_id: String(parent), nickname, avatar: pics(req)(avatarName(user.userId), 120, 120), time: '刚刚' };
+    return {
+      code: 1,
+      message: 'success',
+      status_code: 200,
+      id,
+      user_id: String(user.userId),
+      parent_id: String(parent),
+      root_id: String(parent),
+      nickname,
+      avatar: pics(req)(avatarName(user.userId), 120, 120),
+      time: '刚刚',
+    };
   },
   '/v1/comment/like': (req) => {
     if (req.form.type !== GRAPHIC) return qaRoutes['/v1/comment/like']!(req);

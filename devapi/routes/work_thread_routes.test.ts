@@ -22,7 +22,7 @@ function otherToken(state: DevState): string {
 }
 
 describe('post threads of the stand-in', () => {
-  it('a thread opens with a pinned comment of three replies, a deleted one with replies and the demo account\'s own', async () => {
+  it("a thread opens with a pinned comment of three replies, a deleted one with replies and the demo account's own", async () => {
     const list = (await call(fresh(), '/v1/sns/comment/list', { work_id: '8802', page: '1' })).body!;
     const rows = list.data as Array<Record<string, unknown>>;
     expect(rows.slice(0, 4).map((r) => [r.is_up, r.is_deleted, r.child_comments_count, r.child_comments === null])).toEqual([
@@ -36,7 +36,7 @@ describe('post threads of the stand-in', () => {
   });
 
   it.each([
-    ['another account deleting the demo account\'s comment', '8802003', true, 403],
+    ["another account deleting the demo account's comment", '8802003', true, 403],
     ['the demo account deleting a comment of someone else', '8802000', false, 403],
     ['the demo account deleting its own comment', '8802003', false, 200],
   ])('%s is answered %i', async (_n, id, other, status) => {
@@ -62,20 +62,27 @@ describe('post threads of the stand-in', () => {
     ['a work under the type of a question', { work_id: '8801', type: '5' }, 404],
     ['a question without a type', { work_id: '61901' }, 422],
     ['a question under the type of a work', { work_id: '61901', type: '1' }, 404],
-    ['a question\'s id and type swapped', { work_id: '5', type: '61901' }, 404],
+    ["a question's id and type swapped", { work_id: '5', type: '61901' }, 404],
   ])('deleting %s is refused and deletes nothing', async (_n, form, status) => {
     const state = fresh();
     const r = await call(state, '/v1/sns/zone/work/drop', form);
     expect([r.status, r.body!.result]).toEqual([status, undefined]);
-    for (const [id, type] of [['8801', '1'], ['61901', '5']]) expect((await call(state, '/v1/sns/zone/work/drop', { work_id: id!, type: type! })).body!.result).toBe('success');
+    for (const [id, type] of [
+      ['8801', '1'],
+      ['61901', '5'],
+    ])
+      expect((await call(state, '/v1/sns/zone/work/drop', { work_id: id!, type: type! })).body!.result).toBe('success');
   });
 
   it('a reply to a reply is filed under the root with its parent, newest first; a guest may not write', async () => {
     const state = fresh();
-    expect((await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: 'x', parent_id: '0', root_id: '0', to_user_id: '1' }, null)).status).toBe(401);
+    expect((await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: 'x', parent_id: '0', root_id: '0', to_user_id: '1' }, null)).status).toBe(
+      401,
+    );
     const before = (await call(state, '/v1/sns/comment/root-reply', { work_id: '8802', root_id: '8802000', page: '1' })).body!;
     const parent = String((before.data as Array<Record<string, unknown>>)[0]!.comment_id);
-    const sent = (await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: '谢谢', parent_id: parent, root_id: '8802000', to_user_id: '1002' })).body!;
+    const sent = (await call(state, '/v1/sns/comment/reply', { work_id: '8802', content: '谢谢', parent_id: parent, root_id: '8802000', to_user_id: '1002' }))
+      .body!;
     expect([sent.user_id, sent.parent_id, sent.root_id]).toEqual(['1024', parent, '8802000']);
     const after = (await call(state, '/v1/sns/comment/root-reply', { work_id: '8802', root_id: '8802000', page: '1' })).body!;
     const top = (after.data as Array<Record<string, unknown>>)[0]!;
@@ -93,7 +100,7 @@ describe('post threads of the stand-in', () => {
     ['a post of the store', 90012],
     ['a post made up from its id', 8802],
     ['a question', 61001],
-  ])("%s: every comment comes after the post and every reply after its comment, none after now", async (_what, workId) => {
+  ])('%s: every comment comes after the post and every reply after its comment, none after now', async (_what, workId) => {
     const state = fresh();
     const posted = postById(state, workId)?.createdAt ?? findQuestion(state, workId)?.createdAt ?? GENERATED_POST_AT;
     const rows = (await call(state, '/v1/sns/comment/list', { work_id: String(workId), page: '1' })).body!.data as Array<Record<string, unknown>>;
@@ -103,7 +110,9 @@ describe('post threads of the stand-in', () => {
       expect(seconds(c.publish)).toBeGreaterThanOrEqual(posted);
       expect(seconds(c.publish)).toBeLessThanOrEqual(now);
       if (!c.child_comments_count) continue;
-      const replies = (await call(state, '/v1/sns/comment/root-reply', { root_id: String(c.comment_id), page: '1' })).body!.data as Array<Record<string, unknown>>;
+      const replies = (await call(state, '/v1/sns/comment/root-reply', { root_id: String(c.comment_id), page: '1' })).body!.data as Array<
+        Record<string, unknown>
+      >;
       for (const r of replies) expect([seconds(r.publish) >= seconds(c.publish), seconds(r.publish) <= now]).toEqual([true, true]);
     }
     // Newest first, the pinned one aside.

@@ -35,7 +35,6 @@ export function wrongPostType(req: ApiRequest, type: unknown): ApiAnswer | null 
   return typeof type === 'number' && Number(sent) === type ? null : businessError('作品不存在或已删除', 404, 404);
 }
 
-
 export const workThreadRoutes: Record<string, ApiHandler> = {
   '/v1/sns/comment/list': (req) => {
     const workId = idOf(req.form.work_id);
@@ -81,7 +80,18 @@ export const workThreadRoutes: Record<string, ApiHandler> = {
       isStudent: me.isStudent,
     };
     if (rootId === 0) {
-      const comment = { id, workId, userId: user.userId, text: content, time: dateText(nowSeconds()), likes: 0, likedBy: new Set<string>(), isUp: false, deleted: false, replies: [] as ThreadReply[] };
+      const comment = {
+        id,
+        workId,
+        userId: user.userId,
+        text: content,
+        time: dateText(nowSeconds()),
+        likes: 0,
+        likedBy: new Set<string>(),
+        isUp: false,
+        deleted: false,
+        replies: [] as ThreadReply[],
+      };
       const list = threadOf(req.state, workId);
       // New comments come after the pinned ones.
       const at = list.findIndex((c) => !c.isUp);

@@ -12,8 +12,16 @@ describe('a post or question shows its author as the account stands now', () => 
     const user = store.create({ phone: '13900000093' });
     const token = store.issueToken(user);
     const file_info = JSON.stringify([{ key: 'sim/img/a/b.png', name: 'b.png' }]);
-    const work = (await callRoute(state, '/v1/sns/publish/work', { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '', path_info: '', sync_user_profile_works: '0', file_info }, token)).body.data as Row;
-    const asked = (await callRoute(state, '/v1/sns/publish/qa', { title: '水彩画的高光要怎么留白？', content: '', tags: '', anonymous: '0', file_info }, token)).body.original as Row;
+    const work = (
+      await callRoute(
+        state,
+        '/v1/sns/publish/work',
+        { title: '窗边的绿萝', content: '第一次用水彩画植物，叶子的层次还要多练。', tags: '', path_info: '', sync_user_profile_works: '0', file_info },
+        token,
+      )
+    ).body.data as Row;
+    const asked = (await callRoute(state, '/v1/sns/publish/qa', { title: '水彩画的高光要怎么留白？', content: '', tags: '', anonymous: '0', file_info }, token))
+      .body.original as Row;
     const [gift] = (await callRoute(state, '/v1/series/newbie-gift', {}, token)).body as unknown as Row[];
     await callRoute(state, `/v1/student/series/gift-auth/${String(gift!.id)}`, {}, token);
     await callRoute(state, '/v1/sns/user/update-profile', { nickname: '新名字' }, token);

@@ -82,7 +82,16 @@ export interface SampleLecture {
   issue: number;
 }
 
-const lectureTitles = ['大师解读：莫奈的光', '一小时画好一张风景', '动漫人物的眼睛', '速写里的节奏感', '从临摹到创作', '色彩的情绪表达', '国画里的留白', '板绘笔刷的秘密'];
+const lectureTitles = [
+  '大师解读：莫奈的光',
+  '一小时画好一张风景',
+  '动漫人物的眼睛',
+  '速写里的节奏感',
+  '从临摹到创作',
+  '色彩的情绪表达',
+  '国画里的留白',
+  '板绘笔刷的秘密',
+];
 
 /** The present in seconds, read whenever a time is asked for. */
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -147,9 +156,7 @@ export const specialLecture: SampleLecture & { ownedBy: number } = {
 };
 
 // The programme numbers its sessions in the order they go on air.
-[...lectures, specialLecture]
-  .sort((a, b) => a.beginAt - b.beginAt || a.exportId - b.exportId)
-  .forEach((l, k) => (l.issue = k + 1));
+[...lectures, specialLecture].sort((a, b) => a.beginAt - b.beginAt || a.exportId - b.exportId).forEach((l, k) => (l.issue = k + 1));
 
 /** Professional courses (long courses with homework tutoring). */
 export interface SampleProCourse {
@@ -167,11 +174,71 @@ export interface SampleProCourse {
 }
 
 export const proCourses: SampleProCourse[] = [
-  { courseId: 601, productionId: 9601, title: '素描系统班·春季', teacherIds: [2001, 2003], period: 48, salePrice: '2980.00', origPrice: '3980.00', learnNum: 862, status: '正常', majors: ['素描', '速写'], fieldId: 11 },
-  { courseId: 602, productionId: 9602, title: '水彩插画全能班', teacherIds: [2002], period: 36, salePrice: '2380.00', origPrice: '2980.00', learnNum: 1290, status: '正常', majors: ['色彩'], fieldId: 12 },
-  { courseId: 603, productionId: 9603, title: '板绘原画就业班', teacherIds: [2004], period: 60, salePrice: '5980.00', origPrice: '6980.00', learnNum: 543, status: '试学', majors: ['板绘'], fieldId: 13 },
-  { courseId: 604, productionId: 9604, title: '国画花鸟研修班', teacherIds: [2005], period: 40, salePrice: '1980.00', origPrice: '2580.00', learnNum: 318, status: '正常', majors: ['国画'], fieldId: 14 },
-  { courseId: 605, productionId: 9605, title: '少儿创意美术年卡', teacherIds: [2006], period: 96, salePrice: '3280.00', origPrice: '4280.00', learnNum: 2051, status: '冻结', majors: ['儿童画'], fieldId: 15 },
+  {
+    courseId: 601,
+    productionId: 9601,
+    title: '素描系统班·春季',
+    teacherIds: [2001, 2003],
+    period: 48,
+    salePrice: '2980.00',
+    origPrice: '3980.00',
+    learnNum: 862,
+    status: '正常',
+    majors: ['素描', '速写'],
+    fieldId: 11,
+  },
+  {
+    courseId: 602,
+    productionId: 9602,
+    title: '水彩插画全能班',
+    teacherIds: [2002],
+    period: 36,
+    salePrice: '2380.00',
+    origPrice: '2980.00',
+    learnNum: 1290,
+    status: '正常',
+    majors: ['色彩'],
+    fieldId: 12,
+  },
+  {
+    courseId: 603,
+    productionId: 9603,
+    title: '板绘原画就业班',
+    teacherIds: [2004],
+    period: 60,
+    salePrice: '5980.00',
+    origPrice: '6980.00',
+    learnNum: 543,
+    status: '试学',
+    majors: ['板绘'],
+    fieldId: 13,
+  },
+  {
+    courseId: 604,
+    productionId: 9604,
+    title: '国画花鸟研修班',
+    teacherIds: [2005],
+    period: 40,
+    salePrice: '1980.00',
+    origPrice: '2580.00',
+    learnNum: 318,
+    status: '正常',
+    majors: ['国画'],
+    fieldId: 14,
+  },
+  {
+    courseId: 605,
+    productionId: 9605,
+    title: '少儿创意美术年卡',
+    teacherIds: [2006],
+    period: 96,
+    salePrice: '3280.00',
+    origPrice: '4280.00',
+    learnNum: 2051,
+    status: '冻结',
+    majors: ['儿童画'],
+    fieldId: 15,
+  },
 ];
 
 /** Picture tutorials (articles). */
@@ -185,7 +252,16 @@ export interface SampleTutorial {
   likeNum: number;
 }
 
-const tutorialTitles = ['铅笔怎么削才好用', '五分钟学会排线', '水彩纸的选择', '如何画好透视', '人体比例速记口诀', '色环与互补色', '国画墨分五色', '板绘图层怎么分'];
+const tutorialTitles = [
+  '铅笔怎么削才好用',
+  '五分钟学会排线',
+  '水彩纸的选择',
+  '如何画好透视',
+  '人体比例速记口诀',
+  '色环与互补色',
+  '国画墨分五色',
+  '板绘图层怎么分',
+];
 
 export const tutorials: SampleTutorial[] = Array.from({ length: 24 }, (_, i) => ({
   id: 4001 + i,
@@ -227,4 +303,3 @@ export const courseLevels = [
   { level_name: '中级', value: '3' },
   { level_name: '高级', value: '4' },
 ];
-

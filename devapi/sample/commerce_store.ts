@@ -112,7 +112,9 @@ export function installSoapBalance(): void {
  * redeemed, claimed or given by a plan), never for soap alone.
  */
 export function isStudentAccount(state: DevState, user: DevUser): boolean {
-  return hasSampleHistory(user) || [...commerceFor(state, user).owned].some((id) => productOf(id)?.kind !== 'other') || proHoldings.forUser(state, user).size > 0;
+  return (
+    hasSampleHistory(user) || [...commerceFor(state, user).owned].some((id) => productOf(id)?.kind !== 'other') || proHoldings.forUser(state, user).size > 0
+  );
 }
 
 /** The student badge of the person `userId`: an account's as above; no account, no badge. */
@@ -187,7 +189,16 @@ export function placeOrder(state: DevState, user: DevUser, p: Product, couponId:
   const id = takeOrderId(state);
   const coupon = couponId === null ? undefined : offeredCoupons(c, p).find((x) => x.coupon_id === couponId);
   const off = coupon ? Math.min(cents(p.price), Math.round(coupon.coupon_money * 100)) : 0;
-  const order: AccountOrder = { id, sn: newOrderSn(id), state: 'unpaid', productId: p.id, discountCents: off, couponId: coupon ? couponId : null, method: null, placedAt: nowSeconds() };
+  const order: AccountOrder = {
+    id,
+    sn: newOrderSn(id),
+    state: 'unpaid',
+    productId: p.id,
+    discountCents: off,
+    couponId: coupon ? couponId : null,
+    method: null,
+    placedAt: nowSeconds(),
+  };
   c.orders.unshift(order);
   // The unpaid order holds the account's coupon: it is neither offered nor usable again until the order closes.
   const held = c.coupons.find((x) => x.couponId === order.couponId && isUsable(x));
@@ -259,7 +270,16 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
   if (c.redeemed.has(code)) return 'used';
   c.redeemed.add(code);
   const id = takeOrderId(state);
-  const order: AccountOrder = { id, sn: newOrderSn(id), state: 'completed', productId: p.id, discountCents: cents(p.price), couponId: null, method: 'redeem', placedAt: nowSeconds() };
+  const order: AccountOrder = {
+    id,
+    sn: newOrderSn(id),
+    state: 'completed',
+    productId: p.id,
+    discountCents: cents(p.price),
+    couponId: null,
+    method: 'redeem',
+    placedAt: nowSeconds(),
+  };
   c.orders.unshift(order);
   handOver(state, user, c, p, order);
   return 'success';

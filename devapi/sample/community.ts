@@ -103,4 +103,3 @@ export const myPictures = posts.slice(0, 18).map((p, i) => ({
 export function postPictureName(p: SamplePost, i: number): string {
   return `${p.title.slice(0, 8)}${i + 1}`;
 }
-

@@ -76,7 +76,15 @@ export function couponList(own: OwnCoupon[], status: string): unknown[] {
     .filter((c) => (status === 'history' ? !isUsable(c) : isUsable(c)))
     .map((c) => {
       const t = templates.find((x) => x.id === c.templatesId)!;
-      return { templates_id: t.id, coupon_code: c.code, type: t.discount ? 'discount' : 'reduce', parameter: t.parameter, start_time: c.start, expire_time: c.expire, status: c.status };
+      return {
+        templates_id: t.id,
+        coupon_code: c.code,
+        type: t.discount ? 'discount' : 'reduce',
+        parameter: t.parameter,
+        start_time: c.start,
+        expire_time: c.expire,
+        status: c.status,
+      };
     });
 }
 
@@ -91,10 +99,29 @@ export interface OfferedCoupon {
 const dayEnd = (day: string) => Date.parse(`${day}T23:59:59+08:00`) / 1000;
 const dayBegin = (day: string) => Date.parse(`${day}T00:00:00+08:00`) / 1000;
 
-function offer(id: number, title: string, code: string, parameter: string, discount: boolean, priceCents: number, period: { start: number; expire: number }): OfferedCoupon {
+function offer(
+  id: number,
+  title: string,
+  code: string,
+  parameter: string,
+  discount: boolean,
+  priceCents: number,
+  period: { start: number; expire: number },
+): OfferedCoupon {
   // Whole cents: a 0.85 coupon on 199.00 takes 29.85 off.
   const off = discount ? Math.round((priceCents * (100 - cents(parameter))) / 100) : cents(parameter);
-  return { coupon_id: id, title, code, expire_time: period.expire, start_time: period.start, parameter, coupon_money: off / 100, type: discount ? '折扣券' : '抵扣券', status: 'active', is_selected: false };
+  return {
+    coupon_id: id,
+    title,
+    code,
+    expire_time: period.expire,
+    start_time: period.start,
+    parameter,
+    coupon_money: off / 100,
+    type: discount ? '折扣券' : '抵扣券',
+    status: 'active',
+    is_selected: false,
+  };
 }
 
 /** What a series detail advertises to a buyer who does not own it yet. */
@@ -109,11 +136,18 @@ export function checkoutCoupons(p: Product, own: OwnCoupon[]): OfferedCoupon[] {
   if (p.ownCoupons !== undefined) return p.ownCoupons as OfferedCoupon[];
   const price = cents(p.price);
   const out: OfferedCoupon[] = [];
-  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter)) out.push(offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, { start: NOW - 20 * DAY, expire: NOW + 14 * DAY }));
+  if (p.kind === 'series' && price > cents(SERIES_COUPON.parameter))
+    out.push(
+      offer(SERIES_COUPON.idBase + p.ref, SERIES_COUPON.title, `XK${p.ref}`, SERIES_COUPON.parameter, false, price, {
+        start: NOW - 20 * DAY,
+        expire: NOW + 14 * DAY,
+      }),
+    );
   // The account's own coupon runs the period its coupon list shows.
   own.filter(isUsable).forEach((c) => {
     const t = templates.find((x) => x.id === c.templatesId)!;
-    if (covers(t, p) && (t.discount || cents(t.parameter) < price)) out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, { start: dayBegin(c.start), expire: dayEnd(c.expire) }));
+    if (covers(t, p) && (t.discount || cents(t.parameter) < price))
+      out.push(offer(c.couponId, t.title, c.code, t.parameter, t.discount, price, { start: dayBegin(c.start), expire: dayEnd(c.expire) }));
   });
   return out;
 }
@@ -123,7 +157,14 @@ export function couponRange(templatesId: string): unknown {
   const t = templates.find((x) => x.id === templatesId);
   if (!t) return [];
   if (t.kind === null) return '该优惠券为全品券，所有商品均可使用该优惠券';
-  return [{ category: { id: t.kind }, production: productsOfKind(KIND_OF_TEMPLATE[t.kind]!).filter((p) => covers(t, p)).map((p) => p.id) }];
+  return [
+    {
+      category: { id: t.kind },
+      production: productsOfKind(KIND_OF_TEMPLATE[t.kind]!)
+        .filter((p) => covers(t, p))
+        .map((p) => p.id),
+    },
+  ];
 }
 
 /** The products of a template, one object per kind; only the asked kind is filled, each by the id its detail page opens. */
@@ -134,15 +175,40 @@ export function couponProducts(req: ApiRequest, form: Record<string, string>): u
   const sold = (k: ProductKind) => productsOfKind(k).filter((p) => match(p.title));
   const course = (id: number, title: string, price: string, teacherId: number) => {
     const t = teacher(teacherId);
-    return { id, title, posters: { mobile: pic(req, `poster_${id}`, 690, 388) }, production: { sale_rmb_price: price }, teachet_profile: { avatar_src: pic(req, avatarName(t.id), 120, 120), nickname: t.nickname } };
+    return {
+      id,
+      title,
+      posters: { mobile: pic(req, `poster_${id}`, 690, 388) },
+      production: { sale_rmb_price: price },
+      teachet_profile: { avatar_src: pic(req, avatarName(t.id), 120, 120), nickname: t.nickname },
+    };
   };
-  const goods = (p: Product, prefix: string) => ({ id: p.id, title: p.title, cover_src: pic(req, `${prefix}_${p.id}`, 690, 388), sale_rmb_price: p.price, payments: p.android });
+  const goods = (p: Product, prefix: string) => ({
+    id: p.id,
+    title: p.title,
+    cover_src: pic(req, `${prefix}_${p.id}`, 690, 388),
+    sale_rmb_price: p.price,
+    payments: p.android,
+  });
   return {
     professionalCourse: {
-      data: kind === 1 ? studyProCourses.filter((c) => match(c.title)).map((c) => ({ id: c.courseId, posters: { app_list: pic(req, `poster_app_${c.courseId}`, 690, 388), web: pic(req, `poster_web_${c.courseId}`, 750, 420) } })) : [],
+      data:
+        kind === 1
+          ? studyProCourses
+              .filter((c) => match(c.title))
+              .map((c) => ({
+                id: c.courseId,
+                posters: { app_list: pic(req, `poster_app_${c.courseId}`, 690, 388), web: pic(req, `poster_web_${c.courseId}`, 750, 420) },
+              }))
+          : [],
     },
     videoCourse: { data: kind === 4 ? series.filter((s) => match(s.title)).map((s) => course(s.seriesId, s.title, s.salePrice, s.teacherId)) : [] },
-    daniuCourse: { data: kind === 42 ? lectures.filter((l) => match(l.title)).map((l) => ({ ...course(l.exportId, l.title, l.salePrice, l.teacherId), begin_at: dateText(l.beginAt) })) : [] },
+    daniuCourse: {
+      data:
+        kind === 42
+          ? lectures.filter((l) => match(l.title)).map((l) => ({ ...course(l.exportId, l.title, l.salePrice, l.teacherId), begin_at: dateText(l.beginAt) }))
+          : [],
+    },
     combinationGoods: { data: kind === 0 ? sold('package').map((p) => goods(p, 'package')) : [] },
     otherCourse: { data: [0, 1, 4, 42].includes(kind) ? [] : sold('other').map((p) => goods(p, 'other')) },
   };

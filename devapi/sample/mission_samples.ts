@@ -8,23 +8,101 @@ interface Level {
   soap: string;
 }
 
-const missions: { id: number; code: string; name: string; title: string; type: string; unit: string; condType: string; levels: Level[]; role: string | null; finished: number; total: number }[] = [
-  { id: 1, code: 'sign', name: '每日签到', title: '每日签到', type: 'daily', unit: '天', condType: 'sign', levels: [{ number: '7', unit: '天', soap: '2' }, { number: '30', unit: '天', soap: '5' }, { number: '100', unit: '天', soap: '10' }], role: null, finished: 0, total: 6 },
+const missions: {
+  id: number;
+  code: string;
+  name: string;
+  title: string;
+  type: string;
+  unit: string;
+  condType: string;
+  levels: Level[];
+  role: string | null;
+  finished: number;
+  total: number;
+}[] = [
   {
-    id: 2, code: 'clock', name: '坚持打卡', title: '每日一画打卡', type: 'growth', unit: '天', condType: 'clock',
-    levels: [{ number: '3', unit: '天', soap: '5' }, { number: '7', unit: '天', soap: '10' }, { number: '30', unit: '天', soap: '50' }], role: null, finished: 2, total: 9,
+    id: 1,
+    code: 'sign',
+    name: '每日签到',
+    title: '每日签到',
+    type: 'daily',
+    unit: '天',
+    condType: 'sign',
+    levels: [
+      { number: '7', unit: '天', soap: '2' },
+      { number: '30', unit: '天', soap: '5' },
+      { number: '100', unit: '天', soap: '10' },
+    ],
+    role: null,
+    finished: 0,
+    total: 6,
   },
   {
-    id: 3, code: 'publish', name: '发布作品', title: '在社区发布作品', type: 'growth', unit: '幅', condType: 'publish',
-    levels: [{ number: '1', unit: '幅', soap: '2' }, { number: '10', unit: '幅', soap: '10' }, { number: '50', unit: '幅', soap: '30' }], role: null, finished: 1, total: 12,
+    id: 2,
+    code: 'clock',
+    name: '坚持打卡',
+    title: '每日一画打卡',
+    type: 'growth',
+    unit: '天',
+    condType: 'clock',
+    levels: [
+      { number: '3', unit: '天', soap: '5' },
+      { number: '7', unit: '天', soap: '10' },
+      { number: '30', unit: '天', soap: '50' },
+    ],
+    role: null,
+    finished: 2,
+    total: 9,
   },
   {
-    id: 4, code: 'homework', name: '专业课作业', title: '按时提交专业课作业', type: 'growth', unit: '次', condType: 'homework',
-    levels: [{ number: '5', unit: '次', soap: '20' }, { number: '20', unit: '次', soap: '60' }], role: 'student-has-professional-course', finished: 0, total: 3,
+    id: 3,
+    code: 'publish',
+    name: '发布作品',
+    title: '在社区发布作品',
+    type: 'growth',
+    unit: '幅',
+    condType: 'publish',
+    levels: [
+      { number: '1', unit: '幅', soap: '2' },
+      { number: '10', unit: '幅', soap: '10' },
+      { number: '50', unit: '幅', soap: '30' },
+    ],
+    role: null,
+    finished: 1,
+    total: 12,
   },
   {
-    id: 5, code: 'liked', name: '人气之星', title: '作品累计获得点赞', type: 'growth', unit: '个', condType: 'like',
-    levels: [{ number: '100', unit: '个', soap: '10' }, { number: '1000', unit: '个', soap: '50' }], role: null, finished: 1, total: 368,
+    id: 4,
+    code: 'homework',
+    name: '专业课作业',
+    title: '按时提交专业课作业',
+    type: 'growth',
+    unit: '次',
+    condType: 'homework',
+    levels: [
+      { number: '5', unit: '次', soap: '20' },
+      { number: '20', unit: '次', soap: '60' },
+    ],
+    role: 'student-has-professional-course',
+    finished: 0,
+    total: 3,
+  },
+  {
+    id: 5,
+    code: 'liked',
+    name: '人气之星',
+    title: '作品累计获得点赞',
+    type: 'growth',
+    unit: '个',
+    condType: 'like',
+    levels: [
+      { number: '100', unit: '个', soap: '10' },
+      { number: '1000', unit: '个', soap: '50' },
+    ],
+    role: null,
+    finished: 1,
+    total: 368,
   },
 ];
 

@@ -56,7 +56,13 @@ interface Recipient {
  * notice (the account's own where the notice says so), or a question of the
  * question store quoted by its title.
  */
-function subjectOf(req: ApiRequest, i: number, k: (typeof kinds)[number], at: number, to: Recipient): { workId: number; quote: string; image: string; authorId: number | null } {
+function subjectOf(
+  req: ApiRequest,
+  i: number,
+  k: (typeof kinds)[number],
+  at: number,
+  to: Recipient,
+): { workId: number; quote: string; image: string; authorId: number | null } {
   // A question without pictures shows none beside its notice.
   if (k.workType === 5) {
     const q = sampleQuestions[Math.floor(i / kinds.length) % sampleQuestions.length]!;
@@ -117,10 +123,7 @@ export function messages(req: ApiRequest): unknown[] {
         unread: i > 5 ? 0 : 1,
         root_id: 0,
       },
-      extra:
-        k.type === 13
-          ? { prop_id: 2, prop_name: '画笔', prop_num: i % 2 ? '3' : 3, prop_img: pic(req, 'prop_2', 120, 120) }
-          : null,
+      extra: k.type === 13 ? { prop_id: 2, prop_name: '画笔', prop_num: i % 2 ? '3' : 3, prop_img: pic(req, 'prop_2', 120, 120) } : null,
     };
   });
 }

@@ -92,10 +92,23 @@ export function orderCounts(orders: AccountOrder[]) {
   return { unpaid: orders.filter((o) => o.state === 'unpaid').length, pending: orders.filter((o) => o.state === 'pending').length };
 }
 
-const CHANNEL_TITLE: Record<string, [number, string]> = { soap: [1, '肥皂'], alipay: [2, '支付宝'], wx: [3, '微信支付'], apple: [4, 'Apple Pay'], manual: [5, '线下转账'] };
+const CHANNEL_TITLE: Record<string, [number, string]> = {
+  soap: [1, '肥皂'],
+  alipay: [2, '支付宝'],
+  wx: [3, '微信支付'],
+  apple: [4, 'Apple Pay'],
+  manual: [5, '线下转账'],
+};
 
 function productionOf(req: ApiRequest, p: Product): Record<string, unknown> {
-  return { id: p.id, title: p.title, cover: pic(req, `production_${p.id}`, 750, 420), sale_rmb_price: p.price, categories_id: p.categoryId, categories: p.category };
+  return {
+    id: p.id,
+    title: p.title,
+    cover: pic(req, `production_${p.id}`, 750, 420),
+    sale_rmb_price: p.price,
+    categories_id: p.categoryId,
+    categories: p.category,
+  };
 }
 
 /** An order row of the list. */

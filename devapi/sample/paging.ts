@@ -91,7 +91,10 @@ export function pageOf<T>(req: ApiRequest, all: T[], defaultLimit = 20): Paged<T
 /** One page of a list as the "data" of the envelope, with its "page" object beside it. */
 export function pageList<T>(req: ApiRequest, all: T[], shape: (x: T, i: number) => unknown, defaultLimit = 20): Record<string, unknown> {
   const { items, page } = pageOf(req, all, defaultLimit);
-  return okWith(items.map((x, i) => shape(x, i)), { page });
+  return okWith(
+    items.map((x, i) => shape(x, i)),
+    { page },
+  );
 }
 
 /** The envelope with extra top-level keys beside "data" (lists with "page", and the like). */

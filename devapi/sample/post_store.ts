@@ -151,7 +151,6 @@ export function postsBy(state: DevState, userId: number, clockType?: number): St
   return clockType === undefined ? all : all.filter((p) => postClockType(p) === clockType);
 }
 
-
 /** The likes of the sample history: a sample account liked every fourth post. */
 export function sampleLiked(user: DevUser | undefined, workId: number): boolean {
   return user !== undefined && hasSampleHistory(user) && workId % 4 === 0;
@@ -178,5 +177,7 @@ export function addFedEnergy(state: DevState, workId: number, energy: number): v
 /** The posts carrying a tag, newest first: what accounts published with it, then the sample posts of every feed. */
 export function postsTagged(state: DevState, tagId: number): StoredPost[] {
   const sample = listed.filter((w) => postTagIds(w).includes(tagId)).sort((a, b) => b.createdAt - a.createdAt || a.workId - b.workId);
-  return publishedPosts(state).filter((w) => postTagIds(w).includes(tagId)).concat(livePosts(state, sample));
+  return publishedPosts(state)
+    .filter((w) => postTagIds(w).includes(tagId))
+    .concat(livePosts(state, sample));
 }

@@ -60,5 +60,12 @@ export function withLiveCounts(req: ApiRequest, record: Record<string, unknown>)
   const c = liveCounts(req, Number(record.work_id), Number(record.like_num ?? 0));
   // A cell shows the thread's first comment; without comments there is none.
   const top = c.comments > 0 ? record.top_comment : null;
-  return { ...record, like_num: c.likeNum, i_like: c.liked, comments: c.comments, drawn_num: Number(record.drawn_num ?? 0) + c.fed, ...('top_comment' in record ? { top_comment: top } : {}) };
+  return {
+    ...record,
+    like_num: c.likeNum,
+    i_like: c.liked,
+    comments: c.comments,
+    drawn_num: Number(record.drawn_num ?? 0) + c.fed,
+    ...('top_comment' in record ? { top_comment: top } : {}),
+  };
 }

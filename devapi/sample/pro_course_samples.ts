@@ -11,12 +11,84 @@ import { DAY, HOUR, NOW, clockText } from './sample_time';
  * ended term.
  */
 const studyOnly: SampleProCourse[] = [
-  { courseId: 123, productionId: 9123, title: '零基础素描体验课', teacherIds: [2001], period: 6, salePrice: '0.00', origPrice: '99.00', learnNum: 5821, status: '正常', majors: ['素描'], fieldId: 11 },
-  { courseId: 778, productionId: 9778, title: '素描直播答疑营', teacherIds: [2001, 2003], period: 30, salePrice: '699.00', origPrice: '999.00', learnNum: 3310, status: '正常', majors: ['素描', '速写'], fieldId: 11 },
-  { courseId: 783, productionId: 9783, title: '色彩直播答疑营', teacherIds: [2002], period: 30, salePrice: '699.00', origPrice: '999.00', learnNum: 2476, status: '正常', majors: ['色彩'], fieldId: 12 },
-  { courseId: 785, productionId: 9785, title: '速写21天集训', teacherIds: [2003], period: 21, salePrice: '399.00', origPrice: '599.00', learnNum: 1934, status: '正常', majors: ['速写'], fieldId: 11 },
-  { courseId: 797, productionId: 9797, title: '插画创作实战营', teacherIds: [2004], period: 24, salePrice: '1280.00', origPrice: '1680.00', learnNum: 861, status: '正常', majors: ['板绘'], fieldId: 13 },
-  { courseId: 606, productionId: 9606, title: '色彩基础班（往期）', teacherIds: [2002], period: 36, salePrice: '1680.00', origPrice: '2280.00', learnNum: 4102, status: '正常', majors: ['色彩'], fieldId: 12 },
+  {
+    courseId: 123,
+    productionId: 9123,
+    title: '零基础素描体验课',
+    teacherIds: [2001],
+    period: 6,
+    salePrice: '0.00',
+    origPrice: '99.00',
+    learnNum: 5821,
+    status: '正常',
+    majors: ['素描'],
+    fieldId: 11,
+  },
+  {
+    courseId: 778,
+    productionId: 9778,
+    title: '素描直播答疑营',
+    teacherIds: [2001, 2003],
+    period: 30,
+    salePrice: '699.00',
+    origPrice: '999.00',
+    learnNum: 3310,
+    status: '正常',
+    majors: ['素描', '速写'],
+    fieldId: 11,
+  },
+  {
+    courseId: 783,
+    productionId: 9783,
+    title: '色彩直播答疑营',
+    teacherIds: [2002],
+    period: 30,
+    salePrice: '699.00',
+    origPrice: '999.00',
+    learnNum: 2476,
+    status: '正常',
+    majors: ['色彩'],
+    fieldId: 12,
+  },
+  {
+    courseId: 785,
+    productionId: 9785,
+    title: '速写21天集训',
+    teacherIds: [2003],
+    period: 21,
+    salePrice: '399.00',
+    origPrice: '599.00',
+    learnNum: 1934,
+    status: '正常',
+    majors: ['速写'],
+    fieldId: 11,
+  },
+  {
+    courseId: 797,
+    productionId: 9797,
+    title: '插画创作实战营',
+    teacherIds: [2004],
+    period: 24,
+    salePrice: '1280.00',
+    origPrice: '1680.00',
+    learnNum: 861,
+    status: '正常',
+    majors: ['板绘'],
+    fieldId: 13,
+  },
+  {
+    courseId: 606,
+    productionId: 9606,
+    title: '色彩基础班（往期）',
+    teacherIds: [2002],
+    period: 36,
+    salePrice: '1680.00',
+    origPrice: '2280.00',
+    learnNum: 4102,
+    status: '正常',
+    majors: ['色彩'],
+    fieldId: 12,
+  },
 ];
 
 export const studyProCourses: SampleProCourse[] = [...proCourses, ...studyOnly];
@@ -77,7 +149,16 @@ export interface SampleGroupLesson {
 const intros = ['石膏头像起形', '色彩静物调色', '人物速写动态', '场景透视', '作品点评', '明暗交界线', '构图取舍'];
 
 function lesson(day: number, k: number, begin: string, finish: string, status: number, vidStatus: number, canEntry = false): SampleGroupLesson {
-  return { scheduleId: 770100 + (day + 2) * 10 + k, teacherId: teachers[(day + 2 + k) % teachers.length]!.id, begin, finish, intro: intros[(day + 2 + k) % intros.length]!, status, vidStatus, canEntry };
+  return {
+    scheduleId: 770100 + (day + 2) * 10 + k,
+    teacherId: teachers[(day + 2 + k) % teachers.length]!.id,
+    begin,
+    finish,
+    intro: intros[(day + 2 + k) % intros.length]!,
+    status,
+    vidStatus,
+    canEntry,
+  };
 }
 
 /**
@@ -104,5 +185,14 @@ export const groupDays: Array<{ offset: number; time: number; lessons: SampleGro
 export const pastLessons = Array.from({ length: 27 }, (_, i) => {
   const t = teachers[i % 3]!;
   const begin = NOW - (i + 1) * 2 * DAY;
-  return { id: 880101 + i, teacher: t, begin, dayAt: new Date((begin + 8 * HOUR) * 1000).toISOString().slice(5, 10), beginAt: clockText(begin), finishAt: clockText(begin + 2 * HOUR), intro: `第${27 - i}课：${['结构', '明暗', '质感', '构图'][i % 4]}专题`, ready: i % 5 !== 1 };
+  return {
+    id: 880101 + i,
+    teacher: t,
+    begin,
+    dayAt: new Date((begin + 8 * HOUR) * 1000).toISOString().slice(5, 10),
+    beginAt: clockText(begin),
+    finishAt: clockText(begin + 2 * HOUR),
+    intro: `第${27 - i}课：${['结构', '明暗', '质感', '构图'][i % 4]}专题`,
+    ready: i % 5 !== 1,
+  };
 });

@@ -146,7 +146,9 @@ export function projectDetail(req: ApiRequest, id: number): Record<string, unkno
     purpose: 1 + (p.id % 3),
     purpose_name: p.purposeName,
     applied_count: p.chosen,
-    profile: applicants(p).slice(0, 3).map((s) => image(avatarName(s.id), 120, 120)),
+    profile: applicants(p)
+      .slice(0, 3)
+      .map((s) => image(avatarName(s.id), 120, 120)),
   };
 }
 
@@ -209,7 +211,12 @@ export function incomes(user: DevUser | undefined, status: number): unknown[] {
   if (!isArtist(user)) return [];
   return EARNINGS.filter((e) => (status === 2 ? e.withdrawn : !e.withdrawn)).map((e) => {
     const at = NOW - Math.round(e.daysAgo * DAY);
-    return { real_earnings: money(e.cents), created_at: dateText(at), withdrew_at: e.withdrawn ? dateText(at + DAY) : null, name: projectOf(e.projectId)!.name };
+    return {
+      real_earnings: money(e.cents),
+      created_at: dateText(at),
+      withdrew_at: e.withdrawn ? dateText(at + DAY) : null,
+      name: projectOf(e.projectId)!.name,
+    };
   });
 }
 

@@ -20,7 +20,7 @@ describe('the sample times', () => {
     expect(agoText(nowSeconds() - ago)).toBe(text);
   });
 
-  it('writes China time whatever the machine\'s zone', () => {
+  it("writes China time whatever the machine's zone", () => {
     expect(dateText(Date.UTC(2026, 11, 27, 16, 30) / 1000)).toBe('2026-12-28 00:30:00');
   });
 

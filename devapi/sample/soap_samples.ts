@@ -88,7 +88,16 @@ export function chargeRecord(i: number, userId: number, amount: number, order: {
 
 /** A spending: soap paid for an order ("buy") or a prop. */
 export function tradeRecord(i: number, userId: number, kind: 'buy' | 'prop', money: string, orderSn: string, at: string): unknown {
-  return { ...base(i, userId, at, 'trade'), trade_type: kind, trade_money: money, order_sn: orderSn, recharge_type: null, recharge_number: null, amount: null, business_order: null };
+  return {
+    ...base(i, userId, at, 'trade'),
+    trade_type: kind,
+    trade_money: money,
+    order_sn: orderSn,
+    recharge_type: null,
+    recharge_number: null,
+    amount: null,
+    business_order: null,
+  };
 }
 
 /** The sample accounts' top-ups, newest first, dated back from `now` (seconds). */
@@ -96,11 +105,19 @@ export function chargeRecords(userId: number, now = nowSeconds()): unknown[] {
   return Array.from({ length: 27 }, (_, i) => {
     const reward = i % 3 === 2;
     const pack = soapPackageList[i % soapPackageList.length]!;
-    return chargeRecord(i, userId, reward ? [2, 5, 10][i % 3]! : pack.soap, reward ? null : { sn: `HZ202503${String(70000 + i)}`, price: pack.price }, sampleAt(i, now));
+    return chargeRecord(
+      i,
+      userId,
+      reward ? [2, 5, 10][i % 3]! : pack.soap,
+      reward ? null : { sn: `HZ202503${String(70000 + i)}`, price: pack.price },
+      sampleAt(i, now),
+    );
   });
 }
 
 /** The sample accounts' spendings on courses and props, newest first, dated back from `now` (seconds). */
 export function tradeRecords(userId: number, now = nowSeconds()): unknown[] {
-  return Array.from({ length: 23 }, (_, i) => tradeRecord(i, userId, i % 4 === 3 ? 'prop' : 'buy', ['30', '99', '6', '20'][i % 4]!, `HZ202503${String(80000 + i)}`, sampleAt(i, now)));
+  return Array.from({ length: 23 }, (_, i) =>
+    tradeRecord(i, userId, i % 4 === 3 ? 'prop' : 'buy', ['30', '99', '6', '20'][i % 4]!, `HZ202503${String(80000 + i)}`, sampleAt(i, now)),
+  );
 }

@@ -24,9 +24,33 @@ export const SPACE_MEMBER_ID = 77;
 export const SPACE_TEACHER_ID = 88;
 
 export const spaceOwners: SpaceOwner[] = [
-  { id: 42, name: '江小鱼', isTeacher: false, isStudent: true, studentId: 'HZ2024000042', bio: '素描系统班在读，每天一张速写。', major: '', followers: 128, following: 46, energy: 2360, works: 23 },
+  {
+    id: 42,
+    name: '江小鱼',
+    isTeacher: false,
+    isStudent: true,
+    studentId: 'HZ2024000042',
+    bio: '素描系统班在读，每天一张速写。',
+    major: '',
+    followers: 128,
+    following: 46,
+    energy: 2360,
+    works: 23,
+  },
   { id: 77, name: '夏天的风', isTeacher: false, isStudent: false, studentId: '', bio: '', major: '', followers: 356, following: 81, energy: 540, works: 0 },
-  { id: 88, name: '周以宁', isTeacher: true, isStudent: false, studentId: 'HZ2019000088', bio: '中国美院油画系毕业，十年素描教学。', major: '素描 · 色彩', followers: 18240, following: 12, energy: 96500, works: 12 },
+  {
+    id: 88,
+    name: '周以宁',
+    isTeacher: true,
+    isStudent: false,
+    studentId: 'HZ2019000088',
+    bio: '中国美院油画系毕业，十年素描教学。',
+    major: '素描 · 色彩',
+    followers: 18240,
+    following: 12,
+    energy: 96500,
+    works: 12,
+  },
 ];
 
 export function spaceOwner(id: number): SpaceOwner | undefined {
@@ -65,7 +89,13 @@ export function postPictures(req: ApiRequest, ownerId: number): Array<Record<str
   return Array.from({ length: 50 }, (_, n) => {
     const [w, h] = SIZES[n % SIZES.length]!;
     const filename = `sns/${ownerId}/post_${n + 1}.jpg`;
-    return { resource_id: postPictureId(ownerId, n), filename, url: `${req.origin}/img/${encodeURIComponent(`${TITLES[n % TITLES.length]}_${n + 1}`)}_${w}x${h}.jpg?key=${filename}`, width: w, height: h };
+    return {
+      resource_id: postPictureId(ownerId, n),
+      filename,
+      url: `${req.origin}/img/${encodeURIComponent(`${TITLES[n % TITLES.length]}_${n + 1}`)}_${w}x${h}.jpg?key=${filename}`,
+      width: w,
+      height: h,
+    };
   });
 }
 
@@ -99,7 +129,12 @@ export function spacePost(req: ApiRequest, owner: SpaceOwner, clockType: number,
     user_id: owner.id,
     coming: 1,
     share_url: `${req.origin}/h5/index.html?work=${workId}`,
-    tags_with_marketing: clockType === 1 ? [{ label_name: '每日一画', marketing_type: 'operating', id: 101 }] : i % 3 === 0 ? [{ label_name: '速写', marketing_type: 'normal', id: 202 }] : [],
+    tags_with_marketing:
+      clockType === 1
+        ? [{ label_name: '每日一画', marketing_type: 'operating', id: 101 }]
+        : i % 3 === 0
+          ? [{ label_name: '速写', marketing_type: 'normal', id: 202 }]
+          : [],
     height: h,
     width: w,
     is_origin: i % 2 === 0,
@@ -132,7 +167,12 @@ export function postCount(owner: SpaceOwner, clockType: number): number {
 
 // ---- the teacher's courses: 3 professional courses, 4 coming or live and 6 past lectures, 30 video courses, 5 tutorials ----
 
-export const teacherPro: SampleProCourse[] = Array.from({ length: 3 }, (_, i) => ({ ...proCourses[i % proCourses.length]!, courseId: 8800 + i, title: ['素描系统班·暑期', '色彩进阶班', '速写强化班'][i]!, teacherIds: [SPACE_TEACHER_ID] }));
+export const teacherPro: SampleProCourse[] = Array.from({ length: 3 }, (_, i) => ({
+  ...proCourses[i % proCourses.length]!,
+  courseId: 8800 + i,
+  title: ['素描系统班·暑期', '色彩进阶班', '速写强化班'][i]!,
+  teacherIds: [SPACE_TEACHER_ID],
+}));
 export const teacherLectures: SampleLecture[] = Array.from({ length: 10 }, (_, i) => ({
   ...lectures[i % lectures.length]!,
   exportId: 8810 + i,
@@ -140,8 +180,18 @@ export const teacherLectures: SampleLecture[] = Array.from({ length: 10 }, (_, i
   title: `${['石膏头像', '静物色彩', '风景速写', '人物结构', '构图法则'][i % 5]}大触讲座 · ${i + 1}`,
   band: i === 0 ? 'live' : i < 4 ? 'coming' : 'past',
 }));
-export const teacherSeries: SampleSeries[] = Array.from({ length: 30 }, (_, i) => ({ ...series[i % series.length]!, seriesId: 8850 + i, teacherId: SPACE_TEACHER_ID, title: `素描入门第${i + 1}课` }));
-export const teacherTutorials: SampleTutorial[] = Array.from({ length: 5 }, (_, i) => ({ ...tutorials[i % tutorials.length]!, id: 8890 + i, userId: SPACE_TEACHER_ID, title: `图文教程：明暗五大调子 ${i + 1}` }));
+export const teacherSeries: SampleSeries[] = Array.from({ length: 30 }, (_, i) => ({
+  ...series[i % series.length]!,
+  seriesId: 8850 + i,
+  teacherId: SPACE_TEACHER_ID,
+  title: `素描入门第${i + 1}课`,
+}));
+export const teacherTutorials: SampleTutorial[] = Array.from({ length: 5 }, (_, i) => ({
+  ...tutorials[i % tutorials.length]!,
+  id: 8890 + i,
+  userId: SPACE_TEACHER_ID,
+  title: `图文教程：明暗五大调子 ${i + 1}`,
+}));
 
 /** A sample owner's space post by its id (owner, check-in kind, position); undefined for any other id. */
 export function ownerPostById(req: ApiRequest, workId: number): Record<string, unknown> | undefined {

@@ -83,7 +83,9 @@ export function spacePostById(req: ApiRequest, workId: number): Record<string, u
 
 /** The post feed of a space, of one check-in kind. */
 export function spacePosts(req: ApiRequest, owner: SamplePerson, clockType: number): unknown[] {
-  return spaceRows(req, owner).filter((p) => p.clock_type === clockType).map(({ clock_type: _c, ...p }) => p);
+  return spaceRows(req, owner)
+    .filter((p) => p.clock_type === clockType)
+    .map(({ clock_type: _c, ...p }) => p);
 }
 
 function spaceRows(req: ApiRequest, owner: SamplePerson): Array<Record<string, unknown>> {
@@ -142,7 +144,9 @@ function spaceRows(req: ApiRequest, owner: SamplePerson): Array<Record<string, u
       review_at: i === 0 ? null : sampleTime(i * 24 * 60),
       show_course: i % 6 === 0 ? 1 : 0,
       top_comment:
-        i % 5 === 0 ? { id: workId * 10, content: '沙发！画得真好', user_id: other.id, top_id: workId, avatar: avatar(req, other), nickname: other.nickname } : null,
+        i % 5 === 0
+          ? { id: workId * 10, content: '沙发！画得真好', user_id: other.id, top_id: workId, avatar: avatar(req, other), nickname: other.nickname }
+          : null,
       clock_type: clockOfPost(i),
     };
   });

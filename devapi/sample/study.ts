@@ -96,8 +96,21 @@ export function planCourse(chapterId: number, courseId: number): { plan: SampleP
 }
 
 export const quiz = [
-  { question: '素描中“三大面”指的是？', choices: [['亮面、灰面、暗面', 1], ['高光、反光、投影', 0], ['前面、侧面、后面', 0]] },
-  { question: '排线时手腕应该？', choices: [['放松、匀速', 1], ['用力按压', 0]] },
+  {
+    question: '素描中“三大面”指的是？',
+    choices: [
+      ['亮面、灰面、暗面', 1],
+      ['高光、反光、投影', 0],
+      ['前面、侧面、后面', 0],
+    ],
+  },
+  {
+    question: '排线时手腕应该？',
+    choices: [
+      ['放松、匀速', 1],
+      ['用力按压', 0],
+    ],
+  },
 ] as const;
 
 /** Homework assignments of a professional course. */
@@ -140,7 +153,14 @@ export const assignments: SampleAssignment[] = assignmentTitles.map((title, i) =
   ],
   knowledge: [
     { id: 62001 + i * 2, title: '观察方法', knowledge: '整体观察，先大后小', desc: '从整体到局部建立形体。', videos: ['观察的顺序', '比例测量'], materials: 2 },
-    { id: 62002 + i * 2, title: '明暗五调子', knowledge: '亮面、灰面、明暗交界线、反光、投影', desc: '五调子决定体积感。', videos: ['交界线的处理'], materials: 1 },
+    {
+      id: 62002 + i * 2,
+      title: '明暗五调子',
+      knowledge: '亮面、灰面、明暗交界线、反光、投影',
+      desc: '五调子决定体积感。',
+      videos: ['交界线的处理'],
+      materials: 1,
+    },
   ],
 }));
 
@@ -193,7 +213,7 @@ export function tutorDays(teacherId: number) {
     return {
       day,
       weekday: ((new Date((day + 8 * HOUR) * 1000).getUTCDay() + 6) % 7) + 1,
-      describe: d === 0 ? '今天' : d === 1 ? '明天' : `周${'一二三四五六日'[((new Date((day + 8 * HOUR) * 1000).getUTCDay() + 6) % 7)]}`,
+      describe: d === 0 ? '今天' : d === 1 ? '明天' : `周${'一二三四五六日'[(new Date((day + 8 * HOUR) * 1000).getUTCDay() + 6) % 7]}`,
       slots: [10, 14, 16, 19, 20].map((h, k) => ({
         scheduleId: teacherId * 1000 + d * 10 + k,
         start: day + h * HOUR,

@@ -289,7 +289,13 @@ export function answerDetail(req: ApiRequest, aid: number): unknown {
 export function inviteUsers(req: ApiRequest): unknown[] {
   return people
     .filter((p) => p.isTeacher || p.id % 2 === 0)
-    .map((p, i) => ({ user_id: p.id, integral: 1200 - i * 130, nickname: p.nickname, avatar: avatar(req, p), followers: followCounts(req.state, p.id).followers }));
+    .map((p, i) => ({
+      user_id: p.id,
+      integral: 1200 - i * 130,
+      nickname: p.nickname,
+      avatar: avatar(req, p),
+      followers: followCounts(req.state, p.id).followers,
+    }));
 }
 
 /** Partners of the feeding invitation: the server gives their ids as "id". */

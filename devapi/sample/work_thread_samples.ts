@@ -158,7 +158,9 @@ export function commentRow(req: ApiRequest, c: ThreadComment): Record<string, un
     comment_id: c.id,
     // A comment without replies has no list at all.
     child_comments: shown.length
-      ? shown.slice(0, 2).map((r) => ({ id: r.id, content: r.text, user_id: r.userId, parent_id: r.parentId, root_id: c.id, nickname: who(req, r.userId).name }))
+      ? shown
+          .slice(0, 2)
+          .map((r) => ({ id: r.id, content: r.text, user_id: r.userId, parent_id: r.parentId, root_id: c.id, nickname: who(req, r.userId).name }))
       : null,
     child_comments_count: shown.length,
     name: w.name,

@@ -395,20 +395,32 @@
   };
 
   const assets = [
-    { path: 'images/ic_back_black.png', w: 25, h: 25, scale: 3, draw(c) {
-      c.beginPath();
-      c.moveTo(15.5, 5);
-      c.lineTo(8, 12.5);
-      c.lineTo(15.5, 20);
-      c.strokeStyle = INK;
-      c.lineWidth = 2.2;
-      c.lineCap = 'round';
-      c.lineJoin = 'round';
-      c.stroke();
-    } },
-    { path: 'images/ic_no_network.png', w: 290, h: 320, scale: 2, draw(c) {
-      scene(c, 290, 320, (cc, x, y) => objects.cloud(cc, x, y - 10));
-    } },
+    {
+      path: 'images/ic_back_black.png',
+      w: 25,
+      h: 25,
+      scale: 3,
+      draw(c) {
+        c.beginPath();
+        c.moveTo(15.5, 5);
+        c.lineTo(8, 12.5);
+        c.lineTo(15.5, 20);
+        c.strokeStyle = INK;
+        c.lineWidth = 2.2;
+        c.lineCap = 'round';
+        c.lineJoin = 'round';
+        c.stroke();
+      },
+    },
+    {
+      path: 'images/ic_no_network.png',
+      w: 290,
+      h: 320,
+      scale: 2,
+      draw(c) {
+        scene(c, 290, 320, (cc, x, y) => objects.cloud(cc, x, y - 10));
+      },
+    },
     { path: 'images/soap_list_empty.png', ...empty((c, x, y) => objects.soap(c, x, y)) },
     { path: 'images/ic_no_course.png', ...empty((c, x, y) => objects.book(c, x, y)) },
     { path: 'images/ic_no_topic.png', ...empty((c, x, y) => objects.bubble(c, x, y, '#')) },
@@ -421,201 +433,301 @@
     { path: 'images/bg_class_empty.png', ...empty((c, x, y) => objects.board(c, x, y)) },
     { path: 'images/comment_empty.png', ...empty((c, x, y) => objects.chats(c, x, y)) },
     { path: 'images/ic_no_appoint.png', ...empty((c, x, y) => objects.calendar(c, x, y)) },
-    { path: 'images/pic_refresh_slogan.png', w: 180, h: 12, scale: 3, draw(c) {
-      c.fillStyle = GREY;
-      c.font = `10px ${FONT}`;
-      c.textAlign = 'center';
-      c.textBaseline = 'middle';
-      c.fillText('画舟 · 和你一起画出好作品', 90, 6.5);
-    } },
-    { path: 'images/ic_search_black.png', w: 18, h: 18, scale: 3, draw(c) {
-      circle(c, 8, 8, 5.5);
-      c.strokeStyle = '#8C8C8C';
-      c.lineWidth = 1.8;
-      c.stroke();
-      c.beginPath();
-      c.moveTo(12.2, 12.2);
-      c.lineTo(15.5, 15.5);
-      c.lineCap = 'round';
-      c.stroke();
-    } },
-    { path: 'images/ic_coupon_bac.png', w: 343, h: 126, scale: 2, draw(c) {
-      c.save();
-      rr(c, 0, 0, 343, 126, 8);
-      c.fillStyle = '#fff';
-      c.fill();
-      c.globalCompositeOperation = 'destination-out';
-      circle(c, 0, 92, 8);
-      c.fill();
-      circle(c, 343, 92, 8);
-      c.fill();
-      c.restore();
-      c.setLineDash([4, 4]);
-      c.strokeStyle = LIGHT;
-      c.lineWidth = 1;
-      c.beginPath();
-      c.moveTo(14, 92);
-      c.lineTo(329, 92);
-      c.stroke();
-    } },
-    { path: 'images/ic_coupon_s.png', w: 22, h: 22, scale: 3, draw(c) {
-      circle(c, 11, 11, 10);
-      c.fillStyle = RED;
-      c.fill();
-      tick(c, 11, 11, 10, '#fff', 2);
-    } },
-    { path: 'images/ic_coupon_n.png', w: 22, h: 22, scale: 3, draw(c) {
-      circle(c, 11, 11, 9.4);
-      c.strokeStyle = '#DCDCDC';
-      c.lineWidth = 1.2;
-      c.stroke();
-    } },
-    { path: 'images/ic_orderform_yes.png', w: 47, h: 47, scale: 3, draw(c) {
-      circle(c, 23.5, 23.5, 10);
-      const g = c.createLinearGradient(13.5, 0, 33.5, 0);
-      g.addColorStop(0, BLUE);
-      g.addColorStop(1, BLUE2);
-      c.fillStyle = g;
-      c.fill();
-      tick(c, 23.5, 23.5, 10, '#fff', 2);
-    } },
-    { path: 'images/ic_orderform_no.png', w: 47, h: 47, scale: 3, draw(c) {
-      circle(c, 23.5, 23.5, 9.4);
-      c.strokeStyle = '#DCDCDC';
-      c.lineWidth = 1.2;
-      c.stroke();
-    } },
+    {
+      path: 'images/pic_refresh_slogan.png',
+      w: 180,
+      h: 12,
+      scale: 3,
+      draw(c) {
+        c.fillStyle = GREY;
+        c.font = `10px ${FONT}`;
+        c.textAlign = 'center';
+        c.textBaseline = 'middle';
+        c.fillText('画舟 · 和你一起画出好作品', 90, 6.5);
+      },
+    },
+    {
+      path: 'images/ic_search_black.png',
+      w: 18,
+      h: 18,
+      scale: 3,
+      draw(c) {
+        circle(c, 8, 8, 5.5);
+        c.strokeStyle = '#8C8C8C';
+        c.lineWidth = 1.8;
+        c.stroke();
+        c.beginPath();
+        c.moveTo(12.2, 12.2);
+        c.lineTo(15.5, 15.5);
+        c.lineCap = 'round';
+        c.stroke();
+      },
+    },
+    {
+      path: 'images/ic_coupon_bac.png',
+      w: 343,
+      h: 126,
+      scale: 2,
+      draw(c) {
+        c.save();
+        rr(c, 0, 0, 343, 126, 8);
+        c.fillStyle = '#fff';
+        c.fill();
+        c.globalCompositeOperation = 'destination-out';
+        circle(c, 0, 92, 8);
+        c.fill();
+        circle(c, 343, 92, 8);
+        c.fill();
+        c.restore();
+        c.setLineDash([4, 4]);
+        c.strokeStyle = LIGHT;
+        c.lineWidth = 1;
+        c.beginPath();
+        c.moveTo(14, 92);
+        c.lineTo(329, 92);
+        c.stroke();
+      },
+    },
+    {
+      path: 'images/ic_coupon_s.png',
+      w: 22,
+      h: 22,
+      scale: 3,
+      draw(c) {
+        circle(c, 11, 11, 10);
+        c.fillStyle = RED;
+        c.fill();
+        tick(c, 11, 11, 10, '#fff', 2);
+      },
+    },
+    {
+      path: 'images/ic_coupon_n.png',
+      w: 22,
+      h: 22,
+      scale: 3,
+      draw(c) {
+        circle(c, 11, 11, 9.4);
+        c.strokeStyle = '#DCDCDC';
+        c.lineWidth = 1.2;
+        c.stroke();
+      },
+    },
+    {
+      path: 'images/ic_orderform_yes.png',
+      w: 47,
+      h: 47,
+      scale: 3,
+      draw(c) {
+        circle(c, 23.5, 23.5, 10);
+        const g = c.createLinearGradient(13.5, 0, 33.5, 0);
+        g.addColorStop(0, BLUE);
+        g.addColorStop(1, BLUE2);
+        c.fillStyle = g;
+        c.fill();
+        tick(c, 23.5, 23.5, 10, '#fff', 2);
+      },
+    },
+    {
+      path: 'images/ic_orderform_no.png',
+      w: 47,
+      h: 47,
+      scale: 3,
+      draw(c) {
+        circle(c, 23.5, 23.5, 9.4);
+        c.strokeStyle = '#DCDCDC';
+        c.lineWidth = 1.2;
+        c.stroke();
+      },
+    },
     ...[
       ['teacher', '老师', ['#FFB84D', '#FF8E3C']],
       ['student', '学员', [BLUE, BLUE2]],
-    ].map(([kind, label, [a, b]]) => ({ path: `images/ic_label_${kind}.png`, w: 49, h: 25, scale: 3, draw(c) {
-      const g = c.createLinearGradient(4, 0, 45, 0);
-      g.addColorStop(0, a);
-      g.addColorStop(1, b);
-      rr(c, 4, 5.5, 41, 14, 7);
-      c.fillStyle = g;
-      c.fill();
-      c.fillStyle = '#fff';
-      c.font = `bold 9.5px ${FONT}`;
-      c.textAlign = 'center';
-      c.textBaseline = 'middle';
-      c.fillText(label, 24.5, 13);
-    } })),
+    ].map(([kind, label, [a, b]]) => ({
+      path: `images/ic_label_${kind}.png`,
+      w: 49,
+      h: 25,
+      scale: 3,
+      draw(c) {
+        const g = c.createLinearGradient(4, 0, 45, 0);
+        g.addColorStop(0, a);
+        g.addColorStop(1, b);
+        rr(c, 4, 5.5, 41, 14, 7);
+        c.fillStyle = g;
+        c.fill();
+        c.fillStyle = '#fff';
+        c.font = `bold 9.5px ${FONT}`;
+        c.textAlign = 'center';
+        c.textBaseline = 'middle';
+        c.fillText(label, 24.5, 13);
+      },
+    })),
     ...[
       ['teacher', '#FF8E3C', '师'],
       ['student', BLUE, '学'],
-    ].map(([kind, color, ch]) => ({ path: `images/ic_tag_${kind}.png`, w: 16, h: 16, scale: 3, draw(c) {
-      circle(c, 8, 8, 7.5);
-      c.fillStyle = '#fff';
-      c.fill();
-      circle(c, 8, 8, 6.5);
-      c.fillStyle = color;
-      c.fill();
-      c.fillStyle = '#fff';
-      c.font = `bold 8px ${FONT}`;
-      c.textAlign = 'center';
-      c.textBaseline = 'middle';
-      c.fillText(ch, 8, 8.5);
-    } })),
-    { path: 'images/ic_like_n.png', w: 18, h: 18, scale: 3, draw(c) {
-      heart(c, 9, 9.5, 15);
-      c.strokeStyle = '#3F4345';
-      c.lineWidth = 1.4;
-      c.lineJoin = 'round';
-      c.stroke();
-    } },
-    { path: 'images/ic_like_s.png', w: 18, h: 18, scale: 3, draw(c) {
-      heart(c, 9, 9.5, 15.6);
-      c.fillStyle = RED;
-      c.fill();
-    } },
+    ].map(([kind, color, ch]) => ({
+      path: `images/ic_tag_${kind}.png`,
+      w: 16,
+      h: 16,
+      scale: 3,
+      draw(c) {
+        circle(c, 8, 8, 7.5);
+        c.fillStyle = '#fff';
+        c.fill();
+        circle(c, 8, 8, 6.5);
+        c.fillStyle = color;
+        c.fill();
+        c.fillStyle = '#fff';
+        c.font = `bold 8px ${FONT}`;
+        c.textAlign = 'center';
+        c.textBaseline = 'middle';
+        c.fillText(ch, 8, 8.5);
+      },
+    })),
+    {
+      path: 'images/ic_like_n.png',
+      w: 18,
+      h: 18,
+      scale: 3,
+      draw(c) {
+        heart(c, 9, 9.5, 15);
+        c.strokeStyle = '#3F4345';
+        c.lineWidth = 1.4;
+        c.lineJoin = 'round';
+        c.stroke();
+      },
+    },
+    {
+      path: 'images/ic_like_s.png',
+      w: 18,
+      h: 18,
+      scale: 3,
+      draw(c) {
+        heart(c, 9, 9.5, 15.6);
+        c.fillStyle = RED;
+        c.fill();
+      },
+    },
     ...Array.from({ length: 16 }, (_, i) => ({ path: `images/like_gif/ic_like_${i}.png`, w: 35, h: 35, scale: 3, draw: (c) => likeFrame(c, i) })),
     ...[
       ['gray', '#DCDCDC'],
       ['yellow', '#FFC53D'],
-    ].map(([kind, color]) => ({ path: `images/ic_star_${kind}.png`, w: 16, h: 16, scale: 3, draw(c) {
-      star(c, 8, 8.6, 7.6);
-      c.fillStyle = color;
-      c.lineJoin = 'round';
-      c.fill();
-    } })),
-    { path: 'images/pic_act_float_bac.png', w: 135, h: 66, scale: 2, draw(c) {
-      const g = c.createLinearGradient(0, 0, 135, 0);
-      g.addColorStop(0, '#FF8E76');
-      g.addColorStop(1, RED);
-      rr(c, 20, 14, 115, 44, [22, 0, 0, 22]);
-      c.fillStyle = g;
-      c.fill();
-      c.fillStyle = '#fff';
-      c.font = `bold 13px ${FONT}`;
-      c.textBaseline = 'middle';
-      c.fillText('领学习资料', 66, 36.5);
-    } },
-    { path: 'images/pic_act_float_box.png', w: 68, h: 66, scale: 2, draw(c) {
-      rr(c, 12, 26, 44, 32, 5);
-      c.fillStyle = '#FFC53D';
-      c.fill();
-      rr(c, 8, 18, 52, 12, 4);
-      c.fillStyle = '#FFB020';
-      c.fill();
-      c.fillStyle = RED;
-      c.fillRect(30, 18, 8, 40);
-      c.beginPath();
-      c.ellipse(26, 14, 8, 5, -0.5, 0, Math.PI * 2);
-      c.ellipse(42, 14, 8, 5, 0.5, 0, Math.PI * 2);
-      c.fill();
-    } },
-    // Animated: a boat rocking on waves while the list refreshes.
-    { path: 'assets/page_refresh.gif', w: 60, h: 60, scale: 2, frames: 12, delayMs: 80, draw(c, f) {
-      const ph = (f / 12) * Math.PI * 2;
-      boat(c, 30, 33 + Math.sin(ph) * 2, 30, Math.sin(ph) * 0.12);
-      waves(c, 60, 44, 2, ph, BLUE2, 2.2);
-      waves(c, 60, 50, 1.6, ph + 1.5, PALE, 2);
-    } },
-    // Animated: a palette whose paint dots light up in turn while a page loads.
-    { path: 'assets/page_loading.gif', w: 170, h: 170, scale: 2, frames: 16, delayMs: 90, draw(c, f) {
-      c.fillStyle = '#fff';
-      c.fillRect(0, 0, 170, 170);
-      c.save();
-      c.translate(85, 88);
-      c.beginPath();
-      c.ellipse(0, 0, 58, 44, -0.15, 0, Math.PI * 2);
-      c.fillStyle = '#F5EBDD';
-      c.fill();
-      circle(c, 26, 18, 9);
-      c.fillStyle = '#fff';
-      c.fill();
-      const dots = [
-        [-30, -14, RED],
-        [-6, -26, '#FFC53D'],
-        [20, -20, BLUE],
-        [34, 2, '#52C41A'],
-      ];
-      dots.forEach(([x, y, color], k) => {
-        const p = (f / 16) * 4 - k;
-        const lit = p > 0 && p < 1.6 ? Math.sin((p / 1.6) * Math.PI) : 0;
-        circle(c, x, y, 8 + lit * 3);
+    ].map(([kind, color]) => ({
+      path: `images/ic_star_${kind}.png`,
+      w: 16,
+      h: 16,
+      scale: 3,
+      draw(c) {
+        star(c, 8, 8.6, 7.6);
         c.fillStyle = color;
+        c.lineJoin = 'round';
         c.fill();
-      });
-      c.restore();
-      // brush
-      c.save();
-      c.translate(118, 122);
-      c.rotate(-0.8 + Math.sin((f / 16) * Math.PI * 2) * 0.12);
-      rr(c, -3, -44, 6, 40, 3);
-      c.fillStyle = '#8B5E3C';
-      c.fill();
-      c.fillStyle = '#C9D6E0';
-      c.fillRect(-3.5, -6, 7, 8);
-      c.beginPath();
-      c.moveTo(-3.5, 2);
-      c.quadraticCurveTo(-4, 12, 0, 18);
-      c.quadraticCurveTo(4, 12, 3.5, 2);
-      c.fillStyle = BLUE;
-      c.fill();
-      c.restore();
-    } },
+      },
+    })),
+    {
+      path: 'images/pic_act_float_bac.png',
+      w: 135,
+      h: 66,
+      scale: 2,
+      draw(c) {
+        const g = c.createLinearGradient(0, 0, 135, 0);
+        g.addColorStop(0, '#FF8E76');
+        g.addColorStop(1, RED);
+        rr(c, 20, 14, 115, 44, [22, 0, 0, 22]);
+        c.fillStyle = g;
+        c.fill();
+        c.fillStyle = '#fff';
+        c.font = `bold 13px ${FONT}`;
+        c.textBaseline = 'middle';
+        c.fillText('领学习资料', 66, 36.5);
+      },
+    },
+    {
+      path: 'images/pic_act_float_box.png',
+      w: 68,
+      h: 66,
+      scale: 2,
+      draw(c) {
+        rr(c, 12, 26, 44, 32, 5);
+        c.fillStyle = '#FFC53D';
+        c.fill();
+        rr(c, 8, 18, 52, 12, 4);
+        c.fillStyle = '#FFB020';
+        c.fill();
+        c.fillStyle = RED;
+        c.fillRect(30, 18, 8, 40);
+        c.beginPath();
+        c.ellipse(26, 14, 8, 5, -0.5, 0, Math.PI * 2);
+        c.ellipse(42, 14, 8, 5, 0.5, 0, Math.PI * 2);
+        c.fill();
+      },
+    },
+    // Animated: a boat rocking on waves while the list refreshes.
+    {
+      path: 'assets/page_refresh.gif',
+      w: 60,
+      h: 60,
+      scale: 2,
+      frames: 12,
+      delayMs: 80,
+      draw(c, f) {
+        const ph = (f / 12) * Math.PI * 2;
+        boat(c, 30, 33 + Math.sin(ph) * 2, 30, Math.sin(ph) * 0.12);
+        waves(c, 60, 44, 2, ph, BLUE2, 2.2);
+        waves(c, 60, 50, 1.6, ph + 1.5, PALE, 2);
+      },
+    },
+    // Animated: a palette whose paint dots light up in turn while a page loads.
+    {
+      path: 'assets/page_loading.gif',
+      w: 170,
+      h: 170,
+      scale: 2,
+      frames: 16,
+      delayMs: 90,
+      draw(c, f) {
+        c.fillStyle = '#fff';
+        c.fillRect(0, 0, 170, 170);
+        c.save();
+        c.translate(85, 88);
+        c.beginPath();
+        c.ellipse(0, 0, 58, 44, -0.15, 0, Math.PI * 2);
+        c.fillStyle = '#F5EBDD';
+        c.fill();
+        circle(c, 26, 18, 9);
+        c.fillStyle = '#fff';
+        c.fill();
+        const dots = [
+          [-30, -14, RED],
+          [-6, -26, '#FFC53D'],
+          [20, -20, BLUE],
+          [34, 2, '#52C41A'],
+        ];
+        dots.forEach(([x, y, color], k) => {
+          const p = (f / 16) * 4 - k;
+          const lit = p > 0 && p < 1.6 ? Math.sin((p / 1.6) * Math.PI) : 0;
+          circle(c, x, y, 8 + lit * 3);
+          c.fillStyle = color;
+          c.fill();
+        });
+        c.restore();
+        // brush
+        c.save();
+        c.translate(118, 122);
+        c.rotate(-0.8 + Math.sin((f / 16) * Math.PI * 2) * 0.12);
+        rr(c, -3, -44, 6, 40, 3);
+        c.fillStyle = '#8B5E3C';
+        c.fill();
+        c.fillStyle = '#C9D6E0';
+        c.fillRect(-3.5, -6, 7, 8);
+        c.beginPath();
+        c.moveTo(-3.5, 2);
+        c.quadraticCurveTo(-4, 12, 0, 18);
+        c.quadraticCurveTo(4, 12, 3.5, 2);
+        c.fillStyle = BLUE;
+        c.fill();
+        c.restore();
+      },
+    },
   ];
 
   window.kitAssets = {

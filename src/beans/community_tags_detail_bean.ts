@@ -12,7 +12,6 @@ function text(json: Json, key: string): string {
   return v === null || v === undefined ? '' : textForm(v);
 }
 
-
 /** The target of an announcement. */
 export class LocationData {
   constructor(
@@ -42,7 +41,12 @@ export class Announce {
   ) {}
 
   static fromJson(json: Json): Announce {
-    return new Announce(J.int(json, 'id'), J.str(json, 'annnounce_content'), J.str(json, 'location_type'), LocationData.fromJson(requiredMap(json.location_data, 'location_data')));
+    return new Announce(
+      J.int(json, 'id'),
+      J.str(json, 'annnounce_content'),
+      J.str(json, 'location_type'),
+      LocationData.fromJson(requiredMap(json.location_data, 'location_data')),
+    );
   }
 
   toJson(): Json {

@@ -27,7 +27,15 @@ export class TagsUserDatum {
   }
 
   toJson(): Json {
-    return { user_id: this.userId, nickname: this.nickname, avatar: this.avatar, is_student: this.isStudent, is_teacher: this.isTeacher, is_cooperator: this.isCooperator, i_focus: this.iFocus };
+    return {
+      user_id: this.userId,
+      nickname: this.nickname,
+      avatar: this.avatar,
+      is_student: this.isStudent,
+      is_teacher: this.isTeacher,
+      is_cooperator: this.isCooperator,
+      i_focus: this.iFocus,
+    };
   }
 }
 

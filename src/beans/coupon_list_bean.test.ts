@@ -71,7 +71,14 @@ describe('coupons', () => {
   it('the page-made rows: no coupon, and the separator', () => {
     const none = Coupon.noCoupon();
     expect([none.couponId, none.title, none.expireTime, none.startTime, none.parameter, none.couponMoney, none.type, none.isSelected]).toEqual([
-      -1, '不使用优惠券', -1, -1, '', 0, '不使用优惠券', false,
+      -1,
+      '不使用优惠券',
+      -1,
+      -1,
+      '',
+      0,
+      '不使用优惠券',
+      false,
     ]);
     expect(MineCoupon.separator().isSeparator).toBe(true);
     expect(MineCouponListBean.fromJson(j('{"data": [{}]}')).data![0]!.isSeparator).toBe(false);
@@ -107,17 +114,19 @@ describe('coupon products', () => {
     expect(decode).toThrow(JsonTypeError);
   });
 
-  it.each([
-    [MineCouponProductVideoBean.fromJson],
-    [MineCouponProductMasterBean.fromJson],
-  ])('a video or master product without nested records parses %#', (fromJson) => {
-    const d = fromJson(j('{"data": [{"id": 3, "title": "人像速写"}]}')).data![0]!;
-    expect([d.posters, d.production, d.teachetProfile]).toEqual([null, null, null]);
-  });
+  it.each([[MineCouponProductVideoBean.fromJson], [MineCouponProductMasterBean.fromJson]])(
+    'a video or master product without nested records parses %#',
+    (fromJson) => {
+      const d = fromJson(j('{"data": [{"id": 3, "title": "人像速写"}]}')).data![0]!;
+      expect([d.posters, d.production, d.teachetProfile]).toEqual([null, null, null]);
+    },
+  );
 
   it('names the members the detail page reads', () => {
     const v = MineCouponProductVideoBean.fromJson(
-      j('{"data": [{"id": 3, "posters": {"mobile": "m.jpg"}, "production": {"sale_rmb_price": "99.00"}, "teachet_profile": {"avatar_src": "a.jpg", "nickname": "老周"}}]}'),
+      j(
+        '{"data": [{"id": 3, "posters": {"mobile": "m.jpg"}, "production": {"sale_rmb_price": "99.00"}, "teachet_profile": {"avatar_src": "a.jpg", "nickname": "老周"}}]}',
+      ),
     ).data![0]!;
     expect([v.posters?.mobile, v.production?.saleRmbPrice, v.teachetProfile?.avatar, v.teachetProfile?.nickname]).toEqual(['m.jpg', '99.00', 'a.jpg', '老周']);
     const o = MineCouponProductOtherBean.fromJson(j('{"data": [{"cover_src": "c.jpg", "sale_rmb_price": "9.90"}]}')).data![0]!;

@@ -29,12 +29,9 @@ describe('DateTimeValue', () => {
     expect(d.toIso8601String()).toBe(iso);
   });
 
-  it.each(['', '2021/05/06', '2021-13-01 00:00:00', '2021-02-29', '2021-05-06 25:00:00', '昨天', '2021-05-06T10:20:30 GMT'])(
-    '%j does not parse',
-    (text) => {
-      expect(() => DateTimeValue.parse(text)).toThrow();
-    },
-  );
+  it.each(['', '2021/05/06', '2021-13-01 00:00:00', '2021-02-29', '2021-05-06 25:00:00', '昨天', '2021-05-06T10:20:30 GMT'])('%j does not parse', (text) => {
+    expect(() => DateTimeValue.parse(text)).toThrow();
+  });
 
   it('accepts the 29th of February of a leap year', () => {
     expect(DateTimeValue.parse('2024-02-29 08:00:00').toIso8601String()).toBe('2024-02-29T08:00:00.000');

@@ -5,8 +5,7 @@ import { isMap, plainJson } from '../comm/json_value';
  * Date and time as the server writes them: a date, optionally followed by a
  * time after "T" or a blank, with optional fraction and zone.
  */
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO_DATE_TIME = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** A required date text; a missing or malformed one fails the decode. */
 function requiredDate(json: Json, key: string): void {

@@ -30,7 +30,15 @@ describe('missions and emblems', () => {
   it('a level without conditions and rewards writes neither, and its null scalars as null', () => {
     const out = MissionListBean.fromJson(j('{"data": [{"task_item": [{"id": 9}]}]}')).data![0]!.taskItem![0]!.toJson();
     expect(out).toEqual({
-      id: 9, task_id: null, index: null, description: null, reward_img: null, un_emblem_img: null, emblem_img: null, finish_un_grant: null, is_finish: null,
+      id: 9,
+      task_id: null,
+      index: null,
+      description: null,
+      reward_img: null,
+      un_emblem_img: null,
+      emblem_img: null,
+      finish_un_grant: null,
+      is_finish: null,
     });
   });
 
@@ -43,7 +51,11 @@ describe('missions and emblems', () => {
   });
 
   it.each([
-    ['mission', () => MissionListBean.fromJson(j('{"data": [{"task_item": [{"reward": [{"v2_id": 3, "title": "肥皂"}]}]}]}')).data![0]!.taskItem![0]!.reward![0]!.toJson()],
+    [
+      'mission',
+      () =>
+        MissionListBean.fromJson(j('{"data": [{"task_item": [{"reward": [{"v2_id": 3, "title": "肥皂"}]}]}]}')).data![0]!.taskItem![0]!.reward![0]!.toJson(),
+    ],
     ['emblem', () => EmblemDetailBean.fromJson(j('{"data": [{"reward": [{"v2_id": 3, "title": "肥皂"}]}]}')).data![0]!.reward![0]!.toJson()],
   ])('a %s reward writes number, type, title, v2_id', (_, out) => {
     expect(Object.keys(out())).toEqual(['number', 'type', 'title', 'v2_id']);
@@ -54,8 +66,22 @@ describe('missions and emblems', () => {
     const out = m.toJson();
     expect(Object.keys(out)).toEqual(['data', 'page']);
     expect(Object.keys((out.data as Json[])[0]!)).toEqual([
-      'id', 'user_id', 'name', 'code', 'title', 'remark', 'type', 'level', 'tags', 'created_at', 'updated_at', 'condition', 'front_desc',
-      'user_state', 'user_total_num', 'user_finish_level',
+      'id',
+      'user_id',
+      'name',
+      'code',
+      'title',
+      'remark',
+      'type',
+      'level',
+      'tags',
+      'created_at',
+      'updated_at',
+      'condition',
+      'front_desc',
+      'user_state',
+      'user_total_num',
+      'user_finish_level',
     ]);
     expect(MissionListBean.fromJson(j('{}')).toJson()).toEqual({});
   });
@@ -63,7 +89,17 @@ describe('missions and emblems', () => {
   it('an emblem writes "title" and "finish_time" in their places', () => {
     const out = EmblemDetailBean.fromJson(j('{"data": [{"id": 1, "title": "七日打卡"}]}')).toJson();
     expect(Object.keys((out.data as Json[])[0]!)).toEqual([
-      'id', 'task_id', 'index', 'description', 'reward_img', 'un_emblem_img', 'emblem_img', 'title', 'finish_un_grant', 'is_finish', 'finish_time',
+      'id',
+      'task_id',
+      'index',
+      'description',
+      'reward_img',
+      'un_emblem_img',
+      'emblem_img',
+      'title',
+      'finish_un_grant',
+      'is_finish',
+      'finish_time',
     ]);
   });
 });

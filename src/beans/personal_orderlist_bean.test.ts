@@ -13,12 +13,13 @@ const invoiceProduction = `{"production_id": 3, "discounted_price": "179.00", "i
 const billing = '{"method": "soap", "amount": 20, "status": 1, "paid_at": "2021-05-06 10:20:30"}';
 const order = (extra: string) =>
   `{"id": 1, "user_id": 2, "order_sn": "SN1", "need_pay": "0.00", "totalBilling": "179.00", "receive_money": "179.00", "total_price": "199.00", "is_review": "paid", "display_is_review": "交易成功", "created_at": "2021-05-06 10:20:30", "is_authorized": true, "billings": [${billing}], "instalment": 0, "remarks": "", "order_invoice_productions": [${invoiceProduction}]${extra}}`;
-const links = '{"first": "https://api.example/v1/order/list?page=1", "last": "https://api.example/v1/order/list?page=3", "prev": null, "next": "https://api.example/v1/order/list?page=2"}';
-const meta = '{"current_page": 1, "from": 1, "last_page": 3, "path": "p", "per_page": 20, "to": 20, "total": 45, "timestamp": "2021-05-06 12:00:00", "unpaid": 1, "pending": 0}';
+const links =
+  '{"first": "https://api.example/v1/order/list?page=1", "last": "https://api.example/v1/order/list?page=3", "prev": null, "next": "https://api.example/v1/order/list?page=2"}';
+const meta =
+  '{"current_page": 1, "from": 1, "last_page": 3, "path": "p", "per_page": 20, "to": 20, "total": 45, "timestamp": "2021-05-06 12:00:00", "unpaid": 1, "pending": 0}';
 const list = (data: string) => List.PersonalOrderListBean.fromJson(j(`{"data": ${data}, "links": ${links}, "meta": ${meta}}`));
 /** The sample order with some keys replaced (the parser refuses duplicate keys). */
-const patched = (base: string, extra: string) =>
-  stringifyJson({ ...(parseJson(base) as Json), ...(parseJson(`{${extra.replace(/^, /, '')}}`) as Json) });
+const patched = (base: string, extra: string) => stringifyJson({ ...(parseJson(base) as Json), ...(parseJson(`{${extra.replace(/^, /, '')}}`) as Json) });
 const datum = (extra = '') => list(`[${patched(order(''), extra)}]`).data[0]!;
 
 const detailData = (extra: string) =>
@@ -72,7 +73,10 @@ describe('order list', () => {
   it('builds the reverse table once', () => {
     const t = new List.EnumValues({ a: 1, b: 2 });
     expect(t.reverse).toBe(t.reverse);
-    expect([...t.reverse]).toEqual([[1, 'a'], [2, 'b']]);
+    expect([...t.reverse]).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
   });
 
   it.each([
@@ -125,8 +129,23 @@ describe('order list', () => {
     const out = datum(', "need_pay": "99.00"').toJson();
     expect(out.needPay).toBe('99.00');
     expect(Object.keys(out)).toEqual([
-      'id', 'user_id', 'order_sn', 'receive_money', 'total_price', 'totalBilling', 'needPay', 'is_review', 'display_is_review',
-      'created_at', 'is_authorized', 'billings', 'instalment', 'discount_money', 'remarks', 'showPay', 'order_invoice_productions',
+      'id',
+      'user_id',
+      'order_sn',
+      'receive_money',
+      'total_price',
+      'totalBilling',
+      'needPay',
+      'is_review',
+      'display_is_review',
+      'created_at',
+      'is_authorized',
+      'billings',
+      'instalment',
+      'discount_money',
+      'remarks',
+      'showPay',
+      'order_invoice_productions',
     ]);
   });
 
@@ -143,7 +162,14 @@ describe('order list', () => {
     expect(Object.keys(out.meta as Json)).toEqual(['current_page', 'from', 'last_page', 'path', 'per_page', 'to', 'total', 'timestamp', 'unpaid', 'pending']);
     expect((out.meta as Json).timestamp).toBe('2021-05-06T12:00:00.000');
     const p = (out.data as Json[])[0]!.order_invoice_productions as Json[];
-    expect(p[0]).toEqual({ production_id: 3, discounted_price: '179.00', is_authorized: 'authorized', is_refund: 'N', coupon_id: 5, production: JSON.parse(production) });
+    expect(p[0]).toEqual({
+      production_id: 3,
+      discounted_price: '179.00',
+      is_authorized: 'authorized',
+      is_refund: 'N',
+      coupon_id: 5,
+      production: JSON.parse(production),
+    });
   });
 });
 
@@ -151,7 +177,13 @@ describe('order detail', () => {
   it('reads text forms, enums, plain remarks and a UTC date', () => {
     const d = detail();
     expect([d.needPay, d.discountMoney, d.totalBilling, d.instalment, d.isReview, d.remarks, d.course]).toEqual([
-      '10.0', 'null', 'null', '1/3', Detail.IsReview.UNPAID, '订单超时未付款', null,
+      '10.0',
+      'null',
+      'null',
+      '1/3',
+      Detail.IsReview.UNPAID,
+      '订单超时未付款',
+      null,
     ]);
     expect(d.orderInvoiceProductions[0]!.authorizedAt).toBe('null');
     expect(d.orderInvoiceProductions[0]!.isRefund).toBe(Detail.IsRefund.Y);
@@ -161,15 +193,41 @@ describe('order detail', () => {
   it('writes its keys in the fixed order, the course last', () => {
     const out = detail(', "course": {"title": "色彩进阶", "id": 3}').toJson();
     expect(Object.keys(out)).toEqual([
-      'id', 'order_sn', 'total_price', 'receive_money', 'totalBilling', 'needPay', 'user_id', 'instalment', 'is_review', 'remarks',
-      'created_at', 'discount_money', 'order_invoice_productions', 'order_billings', 'course',
+      'id',
+      'order_sn',
+      'total_price',
+      'receive_money',
+      'totalBilling',
+      'needPay',
+      'user_id',
+      'instalment',
+      'is_review',
+      'remarks',
+      'created_at',
+      'discount_money',
+      'order_invoice_productions',
+      'order_billings',
+      'course',
     ]);
     expect(out.course).toEqual({ id: 3, title: '色彩进阶' });
     expect(Object.keys((out.order_billings as Json[])[0]!)).toEqual([
-      'id', 'order_invoice_id', 'pay_money', 'pay_channel_id', 'user_id', 'payed_at', 'review_status', 'created_at', 'pay_channel',
+      'id',
+      'order_invoice_id',
+      'pay_money',
+      'pay_channel_id',
+      'user_id',
+      'payed_at',
+      'review_status',
+      'created_at',
+      'pay_channel',
     ]);
-    expect(Object.keys(((out.order_invoice_productions as Json[])[0]!.production as Json))).toEqual([
-      'id', 'title', 'categories_id', 'sale_rmb_price', 'categories', 'cover',
+    expect(Object.keys((out.order_invoice_productions as Json[])[0]!.production as Json)).toEqual([
+      'id',
+      'title',
+      'categories_id',
+      'sale_rmb_price',
+      'categories',
+      'cover',
     ]);
   });
 
@@ -189,7 +247,10 @@ describe('order detail', () => {
 
 describe('created order and Alipay order', () => {
   it.each([
-    ['{"status": "unpaid", "order_id": 88, "order_sn": "SN88", "total_price": "199.00", "receive_money": "199.00", "subject": "色彩进阶"}', ['unpaid', 88, 'SN88']],
+    [
+      '{"status": "unpaid", "order_id": 88, "order_sn": "SN88", "total_price": "199.00", "receive_money": "199.00", "subject": "色彩进阶"}',
+      ['unpaid', 88, 'SN88'],
+    ],
     ['{"status": "completed", "order_id": 89}', ['completed', 89, null]],
   ])('order %s keeps %j', (text, kept) => {
     const o = OrderBean.fromJson(j(text));

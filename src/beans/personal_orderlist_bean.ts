@@ -287,11 +287,7 @@ export class PersonalOrderListBean {
   ) {}
 
   static fromJson(json: Json): PersonalOrderListBean {
-    return new PersonalOrderListBean(
-      R.records(json, 'data', Datum.fromJson),
-      R.record(json, 'links', Links.fromJson),
-      R.record(json, 'meta', Meta.fromJson),
-    );
+    return new PersonalOrderListBean(R.records(json, 'data', Datum.fromJson), R.record(json, 'links', Links.fromJson), R.record(json, 'meta', Meta.fromJson));
   }
 
   toJson(): Json {

@@ -18,7 +18,16 @@ describe('answers and invitations', () => {
   it('an answer in the list writes its ten keys in order', () => {
     const item = QAAnwserReply.fromJson(j('{"data": [{"nickname": "老周", "id": 3}]}')).data![0]!;
     expect(Object.keys(item.toJson())).toEqual([
-      'id', 'user_id', 'cover_img', 'introduction', 'avatar', 'nickname', 'attention', 'is_adopt', 'is_teacher', 'is_student',
+      'id',
+      'user_id',
+      'cover_img',
+      'introduction',
+      'avatar',
+      'nickname',
+      'attention',
+      'is_adopt',
+      'is_teacher',
+      'is_student',
     ]);
   });
 

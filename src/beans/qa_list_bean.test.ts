@@ -56,9 +56,33 @@ describe('Q&A list', () => {
   it('writes all 27 keys, nulls included, in order', () => {
     const out = post('"work_id": 5').toJson();
     expect(Object.keys(out)).toEqual([
-      'work_id', 'type', 'label', 'publish', 'updated_at', 'content', 'title', 'like_num', 'comments', 'hits_num',
-      'share_num', 'resources', 'i_like', 'i_focus', 'user_id', 'name', 'avatar', 'is_teacher', 'is_student', 'coming',
-      'anonymous', 'course_id', 'share_url', 'height', 'width', 'course_title', 'is_adopt',
+      'work_id',
+      'type',
+      'label',
+      'publish',
+      'updated_at',
+      'content',
+      'title',
+      'like_num',
+      'comments',
+      'hits_num',
+      'share_num',
+      'resources',
+      'i_like',
+      'i_focus',
+      'user_id',
+      'name',
+      'avatar',
+      'is_teacher',
+      'is_student',
+      'coming',
+      'anonymous',
+      'course_id',
+      'share_url',
+      'height',
+      'width',
+      'course_title',
+      'is_adopt',
     ]);
     expect(out.work_id).toBe(5);
     expect(out.title).toBeNull();

@@ -6,12 +6,26 @@ import { SoapRechargeListBean } from './soap_recharge_list_bean';
 
 const j = (text: string) => parseJson(text) as Json;
 const groups = (records: string) => SoapRechargeListBean.fromJson(j(`{"data": [${records}]}`)).data!;
-const rec = (month: string, extra = '') => `{"charge_date": "${month}", "amount": "10", "created_at": "${month}-03 09:00:00", "order_sn": "SN${month}"${extra}}`;
+const rec = (month: string, extra = '') =>
+  `{"charge_date": "${month}", "amount": "10", "created_at": "${month}-03 09:00:00", "order_sn": "SN${month}"${extra}}`;
 
 describe('soap particulars', () => {
   it.each([
-    [[rec('2021-05'), rec('2021-05'), rec('2021-04')], [['2021-05', 2], ['2021-04', 1]]],
-    [[rec('2021-05'), rec('2021-04'), rec('2021-05')], [['2021-05', 1], ['2021-04', 1], ['2021-05', 1]]],
+    [
+      [rec('2021-05'), rec('2021-05'), rec('2021-04')],
+      [
+        ['2021-05', 2],
+        ['2021-04', 1],
+      ],
+    ],
+    [
+      [rec('2021-05'), rec('2021-04'), rec('2021-05')],
+      [
+        ['2021-05', 1],
+        ['2021-04', 1],
+        ['2021-05', 1],
+      ],
+    ],
     [[rec('2021-05')], [['2021-05', 1]]],
   ])('records of the months %j make the groups %j', (records, shape) => {
     expect(groups(records.join(', ')).map((g) => [g.chargeDate, g.businessOrders.length])).toEqual(shape);
@@ -66,8 +80,18 @@ describe('soap particulars', () => {
     expect(keys.slice(-3)).toEqual(['payment_at', 'refund_at', 'business_orders']);
     expect(keys).not.toContain('business_order');
     expect(Object.keys((g.business_orders as Json[])[0]!)).toEqual([
-      'id', 'order_sn', 'brand', 'type', 'total_price', 'receive_money', 'submit_type', 'user_id', 'display_submit_type',
-      'display_is_review', 'display_type', 'created_at',
+      'id',
+      'order_sn',
+      'brand',
+      'type',
+      'total_price',
+      'receive_money',
+      'submit_type',
+      'user_id',
+      'display_submit_type',
+      'display_is_review',
+      'display_type',
+      'created_at',
     ]);
     expect(SoapRechargeListBean.fromJson(j('{}')).toJson()).toEqual({});
   });

@@ -36,7 +36,11 @@ describe('tolerant families convert scalars and never fail on them', () => {
     ['"is_submited" "1" becomes true', () => AppointWorkListBean.fromJson({ data: [{ is_submited: '1' }] }).data![0]!.isSubmited, true],
     ['"is_submited" 0 becomes false', () => AppointWorkListBean.fromJson({ data: [{ is_submited: 0 }] }).data![0]!.isSubmited, false],
     ['"is_submited" "yes" becomes false', () => AppointWorkListBean.fromJson({ data: [{ is_submited: 'yes' }] }).data![0]!.isSubmited, false],
-    ['grading point created at kept as it came', () => AppointWorkListBean.fromJson({ data: [{ grade_points: [{ created_at: 5 }] }] }).data![0]!.gradePoints![0]!.createdAt, 5],
+    [
+      'grading point created at kept as it came',
+      () => AppointWorkListBean.fromJson({ data: [{ grade_points: [{ created_at: 5 }] }] }).data![0]!.gradePoints![0]!.createdAt,
+      5,
+    ],
     ['nickname 8 becomes "8"', () => TimeStudentsBean.fromJson({ data: [{ nickname: 8 }] }).data![0]!.nickname, '8'],
     ['teacher score "4" becomes 4', () => AppointRecordsBean.fromJson({ data: [{ teacher_score: '4' }] }).data![0]!.teacherScore, 4],
     ['teacher score 4.5 becomes null', () => AppointRecordsBean.fromJson({ data: [{ teacher_score: real('4.5') }] }).data![0]!.teacherScore, null],
@@ -51,17 +55,52 @@ describe('tolerant lists skip what does not decode and keep the rest in order', 
   const good = (id: number) => ({ id, title: `作业${id}` });
 
   it.each<[string, (json: Json) => unknown[] | null, Json, unknown[] | null]>([
-    ['assignments: object, word, null, object', (j) => ProAssetListBean.fromJson(j).data!.map((d) => d.id), { data: [good(1), '不是JSON', null, good(2)] }, [1, 2]],
+    [
+      'assignments: object, word, null, object',
+      (j) => ProAssetListBean.fromJson(j).data!.map((d) => d.id),
+      { data: [good(1), '不是JSON', null, good(2)] },
+      [1, 2],
+    ],
     ['assignments: a text holding an object is decoded', (j) => ProAssetListBean.fromJson(j).data!.map((d) => d.id), { data: ['{"id": 5}', good(6)] }, [5, 6]],
     ['assignments: "data" that is a text gives no list', (j) => ProAssetListBean.fromJson(j).data, { data: '[]x' }, null],
-    ['materials: valid and a number', (j) => ProAssetListBean.fromJson(j).data![0]!.materials!.map((m) => m.sort), { data: [{ materials: [{ sort: '1' }, 7] }] }, ['1']],
-    ['booking modes: 1, "2", "x", 2.5', (j) => AppointCourseBean.fromJson(j).data![0]!.appointmentMode, { data: [{ appointment_mode: [1, '2', 'x', real('2.5')] }] }, [1, 2]],
-    ['teachers of a course: nested object that is no map is skipped', (j) => AppointCourseBean.fromJson(j).data!.map((d) => d.courseId), { data: [{ course_id: 1, major_teachers_info: [{ id: 1 }] }, 'x', { course_id: 2 }] }, [1, 2]],
+    [
+      'materials: valid and a number',
+      (j) => ProAssetListBean.fromJson(j).data![0]!.materials!.map((m) => m.sort),
+      { data: [{ materials: [{ sort: '1' }, 7] }] },
+      ['1'],
+    ],
+    [
+      'booking modes: 1, "2", "x", 2.5',
+      (j) => AppointCourseBean.fromJson(j).data![0]!.appointmentMode,
+      { data: [{ appointment_mode: [1, '2', 'x', real('2.5')] }] },
+      [1, 2],
+    ],
+    [
+      'teachers of a course: nested object that is no map is skipped',
+      (j) => AppointCourseBean.fromJson(j).data!.map((d) => d.courseId),
+      { data: [{ course_id: 1, major_teachers_info: [{ id: 1 }] }, 'x', { course_id: 2 }] },
+      [1, 2],
+    ],
     ['modes: "data" that is an object gives no list', (j) => AppointModeBean.fromJson(j).data, { data: { mode: 'live' } }, null],
-    ['booked students: object, null, number', (j) => TimeStudentsBean.fromJson(j).data!.map((d) => d.nickname), { data: [{ nickname: '小林' }, null, 3] }, ['小林']],
-    ['appointments: object, null, number', (j) => AppointRecordsBean.fromJson(j).data!.map((d) => d.appointmentId), { data: [{ appointment_id: 9 }, null, 3] }, [9]],
+    [
+      'booked students: object, null, number',
+      (j) => TimeStudentsBean.fromJson(j).data!.map((d) => d.nickname),
+      { data: [{ nickname: '小林' }, null, 3] },
+      ['小林'],
+    ],
+    [
+      'appointments: object, null, number',
+      (j) => AppointRecordsBean.fromJson(j).data!.map((d) => d.appointmentId),
+      { data: [{ appointment_id: 9 }, null, 3] },
+      [9],
+    ],
     ['appointments: "data" that is an object gives no list', (j) => AppointRecordsBean.fromJson(j).data, { data: { appointment_id: 9 } }, null],
-    ['grading points that are no list give no list', (j) => AppointWorkListBean.fromJson(j).data!.map((d) => d.gradePoints), { data: [{ grade_points: 'x' }, { grade_points: [null, { id: 1 }] }] }, [null, [expect.objectContaining({ id: 1 })]]],
+    [
+      'grading points that are no list give no list',
+      (j) => AppointWorkListBean.fromJson(j).data!.map((d) => d.gradePoints),
+      { data: [{ grade_points: 'x' }, { grade_points: [null, { id: 1 }] }] },
+      [null, [expect.objectContaining({ id: 1 })]],
+    ],
   ])('%s', (_what, read, json, expected) => {
     expect(read(json)).toEqual(expected);
   });

@@ -10,7 +10,17 @@ describe('UserBean.fromJson', () => {
     const u = user(
       ', "id": 3, "logout_status": "normal", "avatar": "a.jpg", "is_teacher": false, "followers": 12, "following": "8", "token": {"access_token": "tk", "token_type": "Bearer", "expires_in": 7200}, "customer_identity_tag_id": 2, "post_count": "any"',
     );
-    expect(u).toMatchObject({ userId: 1024, id: 3, name: '林小画', nickname: '小画', logoutStatus: 'normal', isTeacher: false, followers: 12, following: '8', customerIdentityTagId: 2 });
+    expect(u).toMatchObject({
+      userId: 1024,
+      id: 3,
+      name: '林小画',
+      nickname: '小画',
+      logoutStatus: 'normal',
+      isTeacher: false,
+      followers: 12,
+      following: '8',
+      customerIdentityTagId: 2,
+    });
     expect(u.token).toEqual({ accessToken: 'tk', tokenType: 'Bearer' });
     expect(u.email).toBeNull();
   });

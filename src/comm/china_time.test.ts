@@ -35,7 +35,16 @@ describe('China time', () => {
 
   it('reads the wall clock in China, the weekday included', () => {
     // Sunday 20:30 in New York is Monday 08:30 in China.
-    expect(ChinaTime.fieldsOf(Date.UTC(2021, 4, 3, 0, 30))).toEqual({ year: 2021, month: 5, day: 3, hour: 8, minute: 30, second: 0, millisecond: 0, weekday: 1 });
+    expect(ChinaTime.fieldsOf(Date.UTC(2021, 4, 3, 0, 30))).toEqual({
+      year: 2021,
+      month: 5,
+      day: 3,
+      hour: 8,
+      minute: 30,
+      second: 0,
+      millisecond: 0,
+      weekday: 1,
+    });
     expect(ChinaTime.moment(2021, 5, 3, 8, 30)).toBe(Date.UTC(2021, 4, 3, 0, 30));
   });
 

@@ -31,8 +31,7 @@ export interface ParsedTime {
  * "2021-05-03T09:05:00.123Z", "20210503T090500+0800". Month and day need two
  * digits, so "2021-5-3" is refused.
  */
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+const ISO = /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 function utcMoment(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
   // Date.UTC maps the years 0–99 to 19xx, so the fields are set one by one, the day first so that hours carry over into it.

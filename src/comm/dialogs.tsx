@@ -20,7 +20,13 @@ export function showDialog<T = unknown>(ctx: BuildContext, o: DialogOptions): Pr
 
 /** Opens a bottom sheet as an entry of the context's navigator. */
 export function showModalBottomSheet<T = unknown>(ctx: BuildContext, o: DialogOptions): Promise<T | undefined> {
-  const route = new AppRoute<T>({ kind: 'sheet', builder: o.builder, barrierDismissible: o.barrierDismissible ?? true, barrierColor: o.barrierColor, transitionMs: o.transitionMs });
+  const route = new AppRoute<T>({
+    kind: 'sheet',
+    builder: o.builder,
+    barrierDismissible: o.barrierDismissible ?? true,
+    barrierColor: o.barrierColor,
+    transitionMs: o.transitionMs,
+  });
   if (o.onWillPop) route.addWillPop(o.onWillPop);
   return ctx.navigator.push(route);
 }

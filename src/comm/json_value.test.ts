@@ -3,8 +3,16 @@ import { JsonReal, parseJson, stringifyJson } from './json_value';
 
 describe('parseJson', () => {
   it.each([
-    ['keeps integer literals as numbers and reals as JsonReal', '{"a":3,"b":3.0,"c":1e3}', (v: any) => [v.a === 3, v.b instanceof JsonReal && v.b.value === 3, v.c instanceof JsonReal]],
-    ['lets a repeated key keep its last value', '{"a":1,"b":{"x":[1,2.5,"s"]},"a":{"k":true}}', (v: any) => [v.a.k === true, v.b.x[1] instanceof JsonReal, Object.keys(v).join() === 'a,b']],
+    [
+      'keeps integer literals as numbers and reals as JsonReal',
+      '{"a":3,"b":3.0,"c":1e3}',
+      (v: any) => [v.a === 3, v.b instanceof JsonReal && v.b.value === 3, v.c instanceof JsonReal],
+    ],
+    [
+      'lets a repeated key keep its last value',
+      '{"a":1,"b":{"x":[1,2.5,"s"]},"a":{"k":true}}',
+      (v: any) => [v.a.k === true, v.b.x[1] instanceof JsonReal, Object.keys(v).join() === 'a,b'],
+    ],
     ['keeps number kinds in a document that repeats a key', '{"n":2.0,"n":4,"m":[-0.5,7]}', (v: any) => [v.n === 4, v.m[0] instanceof JsonReal, v.m[1] === 7]],
     ['reads escapes inside strings of such a document', '{"t":"a\\"b\\u4e2d","t":"c\\\\d"}', (v: any) => [v.t === 'c\\d']],
   ])('%s', (_name, text, checks) => {

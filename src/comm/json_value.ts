@@ -161,7 +161,11 @@ class LastKeyWinsParser {
     if (c === '{') return this.object();
     if (c === '[') return this.array();
     if (c === '"') return this.string();
-    for (const [word, v] of [['true', true], ['false', false], ['null', null]] as const) {
+    for (const [word, v] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
       if (this.s.startsWith(word, this.i)) {
         this.i += word.length;
         return v;
@@ -226,11 +230,7 @@ class LastKeyWinsParser {
 
 /** JSON text of a value; reals keep their written form so a round trip keeps kinds. */
 export function stringifyJson(value: unknown): string {
-  return (
-    stringify(value, undefined, undefined, [
-      { test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => (v as JsonReal).text },
-    ]) ?? 'null'
-  );
+  return stringify(value, undefined, undefined, [{ test: (v: unknown) => v instanceof JsonReal, stringify: (v: unknown) => (v as JsonReal).text }]) ?? 'null';
 }
 
 export function isJsonReal(v: unknown): v is JsonReal {

@@ -1,4 +1,3 @@
-
 /** An insertion-ordered map that keeps the 500 most recently used entries; the first entry is the oldest. */
 export class LRUMap<K, V> {
   static readonly capacity = 500;

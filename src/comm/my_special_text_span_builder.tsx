@@ -59,15 +59,7 @@ function renderSpan(span: InlineSpan, key: number | string): ReactNode {
   switch (span.kind) {
     case 'image':
       return (
-        <img
-          key={key}
-          src={span.asset}
-          alt={span.actualText}
-          data-text={span.actualText}
-          width={span.width}
-          height={span.height}
-          className={styles.emoji}
-        />
+        <img key={key} src={span.asset} alt={span.actualText} data-text={span.actualText} width={span.width} height={span.height} className={styles.emoji} />
       );
     case 'special':
       return (

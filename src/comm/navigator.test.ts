@@ -27,8 +27,18 @@ describe('NavigatorState', () => {
   });
 
   it.each([
-    ['pushReplacementNamed answers the replaced route with the given result', (n: NavigatorState) => void n.pushReplacementNamed(c, { result: 'r' }), ['/home', '/a', '/c'], 'r'],
-    ['pushNamedAndRemoveUntil removes down to the accepted route', (n: NavigatorState) => void n.pushNamedAndRemoveUntil(c, withName('/home')), ['/home', '/c'], undefined],
+    [
+      'pushReplacementNamed answers the replaced route with the given result',
+      (n: NavigatorState) => void n.pushReplacementNamed(c, { result: 'r' }),
+      ['/home', '/a', '/c'],
+      'r',
+    ],
+    [
+      'pushNamedAndRemoveUntil removes down to the accepted route',
+      (n: NavigatorState) => void n.pushNamedAndRemoveUntil(c, withName('/home')),
+      ['/home', '/c'],
+      undefined,
+    ],
     ['popUntil stops at the accepted route', (n: NavigatorState) => n.popUntil(withName('/home')), ['/home'], undefined],
     ['popUntil never pops the first route', (n: NavigatorState) => n.popUntil(() => false), ['/home'], undefined],
   ])('%s', async (_name, op, stack, resultOfB) => {

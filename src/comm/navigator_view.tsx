@@ -63,13 +63,7 @@ function RouteEntry({ route, navigator, hidden }: { route: AppRoute; navigator: 
     );
   }
   return (
-    <div
-      className={`route route-${route.kind}`}
-      data-route-id={route.id}
-      data-route-name={route.name ?? ''}
-      hidden={hidden}
-      style={style}
-    >
+    <div className={`route route-${route.kind}`} data-route-id={route.id} data-route-name={route.name ?? ''} hidden={hidden} style={style}>
       {body}
     </div>
   );

@@ -10,7 +10,10 @@ import { fixedPageValues, routes } from './routes';
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
 
 /** The observer each nested navigator gets (the login flow's); the app's observer sits above this layer. */
-export const navigatorObserverPort = createPort<{ observerFor: ObserverFactory }>({ observerFor: notWiredSync('observerFor', 'the app') }, 'navigator observer');
+export const navigatorObserverPort = createPort<{ observerFor: ObserverFactory }>(
+  { observerFor: notWiredSync('observerFor', 'the app') },
+  'navigator observer',
+);
 
 /** Each loader's component: a lazy one, or the loaded page itself when it was preloaded before its first build. */
 const pageComponents = new Map<PageLoader, PageComponent>();

@@ -71,7 +71,8 @@ interface PickedPicture {
   readonly file: File;
 }
 function pickedPicture(v: unknown): PickedPicture | undefined {
-  if (!isMap(v) || typeof v.id !== 'string' || v.type !== 'image' || typeof v.name !== 'string' || typeof v.size !== 'number' || !(v.file instanceof File)) return undefined;
+  if (!isMap(v) || typeof v.id !== 'string' || v.type !== 'image' || typeof v.name !== 'string' || typeof v.size !== 'number' || !(v.file instanceof File))
+    return undefined;
   return { id: v.id, type: 'image', name: v.name, size: v.size, file: v.file };
 }
 /** A list whose entries are each read by `read`; an entry of another kind is left out. */
@@ -159,7 +160,16 @@ export const routeTable = {
   '/knowledge_point': fields({ index: digits, course_id: textForm, case_id: textForm }),
   '/order_teacher': fields({ course_id: textForm, case_id: textForm, type: textForm }),
   '/appoint_course': fields({ course_id: digits, course_name: textForm, is_expried: bool }),
-  '/course_list': fields({ course_type: value, course_id: int, course_title: text, course_cover: text, channel_id: text, course_teacher: text, is_expried: bool, is_need_try: bool }),
+  '/course_list': fields({
+    course_type: value,
+    course_id: int,
+    course_title: text,
+    course_cover: text,
+    channel_id: text,
+    course_teacher: text,
+    is_expried: bool,
+    is_need_try: bool,
+  }),
   '/prod_publish': dropped,
   '/appoint_verify': fields({ content: textForm, picture: value, publish_as_post: bool }),
   // The chooser also hands over whether the course ran out; the page does not ask.
@@ -167,7 +177,19 @@ export const routeTable = {
   '/appoint_result': none,
   '/work_list': fields({ course_id: digits }),
   '/appoint_record': none,
-  '/record_detail': fields({ id: digits, appoint_mode: digits, question: textForm, teacher_comment: textForm, work_grade: digits, student_draw: textForm, teacher_name: textForm, teacher_avatar: textForm, video_id: textForm, time: textForm, teacher_score: digits }),
+  '/record_detail': fields({
+    id: digits,
+    appoint_mode: digits,
+    question: textForm,
+    teacher_comment: textForm,
+    work_grade: digits,
+    student_draw: textForm,
+    teacher_name: textForm,
+    teacher_avatar: textForm,
+    video_id: textForm,
+    time: textForm,
+    teacher_score: digits,
+  }),
   '/settings': none,
   '/order_list_mine': none,
   '/coupon_list_mine': none,
@@ -184,12 +206,38 @@ export const routeTable = {
   '/h5_page': mapOnly({ url: text, title_str: value, title: value }),
   // The gallery always shows the full pictures: a pusher's size and hero tag are taken and not used.
   '/photo_gallery_view': fields({ images: list, index: int, show_source_pic: bool, compress_width: int, hero_time: value, add_index: bool }),
-  '/personal_work_gallery': fields({ list, index: int, page: int, user_id: id, show_source_pic: bool, do_delete: callback<[number]>(), set_up: callback<[number]>(), load_more: callback<[unknown[]]>() }),
+  '/personal_work_gallery': fields({
+    list,
+    index: int,
+    page: int,
+    user_id: id,
+    show_source_pic: bool,
+    do_delete: callback<[number]>(),
+    set_up: callback<[number]>(),
+    load_more: callback<[unknown[]]>(),
+  }),
   '/work_detail': fields({ work_id: digits, sync_callback: callback<[Record<string, unknown>]>() }),
-  '/topic_report': fields({ res_id: bareDigits, res_type: bareDigits, img_url: text, title_str: text, owner_id: bareDigits, owner_name: text, report_name: text }),
+  '/topic_report': fields({
+    res_id: bareDigits,
+    res_type: bareDigits,
+    img_url: text,
+    title_str: text,
+    owner_id: bareDigits,
+    owner_name: text,
+    report_name: text,
+  }),
   '/about_us': fields({ version_name: text }),
   // A web page's activity also names where the post began; the page does not ask.
-  '/publish_topic': fields({ publish_type: intText, edit_mode: bool, data_bean: value, selected_list: listOf(pickedPicture), act_id: text, act_tag: text, act_msg: text, pre_source: text }),
+  '/publish_topic': fields({
+    publish_type: intText,
+    edit_mode: bool,
+    data_bean: value,
+    selected_list: listOf(pickedPicture),
+    act_id: text,
+    act_tag: text,
+    act_msg: text,
+    pre_source: text,
+  }),
   '/personal_space': fields({ user_id: value, index: int }),
   '/user_edit': fields({ data_bean: value }),
   '/msg_center': dropped,

@@ -69,7 +69,13 @@ describe('asT', () => {
 
 describe('tryCatch', () => {
   it.each([
-    ['a throwing action', () => { throw new Error('boom'); }, 2],
+    [
+      'a throwing action',
+      () => {
+        throw new Error('boom');
+      },
+      2,
+    ],
     ['a succeeding action', () => {}, 0],
   ])('returns normally after %s with its log entries', (_name, action, entries) => {
     expect(() => tryCatch(action)).not.toThrow();

@@ -57,13 +57,21 @@ describe('app → host calls', () => {
 
   it.each<[string, unknown, (e: unknown) => void]>([
     ['the host not knowing the method', { code: 'notImplemented' }, (e) => expect(e).toEqual(new MissingPluginException('m', 'c'))],
-    ['a native project without the plugin', { code: 'UNIMPLEMENTED', message: '"TevkoChannel" plugin is not implemented on android' }, (e) => expect(e).toBeInstanceOf(MissingPluginException)],
+    [
+      'a native project without the plugin',
+      { code: 'UNIMPLEMENTED', message: '"TevkoChannel" plugin is not implemented on android' },
+      (e) => expect(e).toBeInstanceOf(MissingPluginException),
+    ],
     [
       'a failure with a code and data',
       { code: 'E_PAY', message: '支付失败', data: { order: 7 } },
       (e) => expect(e).toMatchObject({ name: 'PlatformException', code: 'E_PAY', message: '支付失败', details: { order: 7 } }),
     ],
-    ['a failure without a code', new Error('bridge gone'), (e) => expect(e).toMatchObject({ name: 'PlatformException', code: 'error', message: 'bridge gone' })],
+    [
+      'a failure without a code',
+      new Error('bridge gone'),
+      (e) => expect(e).toMatchObject({ name: 'PlatformException', code: 'error', message: 'bridge gone' }),
+    ],
   ])('maps %s', async (_l, failure, check) => {
     const t = transportOver(fakePlugin(async () => Promise.reject(failure)));
     const e = await t.invoke('c', 'm').catch((x: unknown) => x);
@@ -78,7 +86,11 @@ describe('host → app calls', () => {
     ['an async handler', async () => 'done', { id: 'c0', result: 'done' }],
     ['a handler with nothing to say', () => undefined, { id: 'c0', result: null }],
     ['no handler', null, { id: 'c0', error: { code: 'notImplemented' } }],
-    ['a handler that does not know the method', () => Promise.reject(new MissingPluginException('didPush', 'x')), { id: 'c0', error: { code: 'notImplemented' } }],
+    [
+      'a handler that does not know the method',
+      () => Promise.reject(new MissingPluginException('didPush', 'x')),
+      { id: 'c0', error: { code: 'notImplemented' } },
+    ],
     ['a failing handler', () => Promise.reject(new Error('bad page')), { id: 'c0', error: { code: 'error', message: 'Error: bad page' } }],
     [
       'a handler refusing with its own code',

@@ -1,11 +1,5 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import {
-  ChannelEndpoints,
-  MissingPluginException,
-  PlatformException,
-  type HostPlatform,
-  type HostTransport,
-} from './host_transport';
+import { ChannelEndpoints, MissingPluginException, PlatformException, type HostPlatform, type HostTransport } from './host_transport';
 
 interface HostCall {
   id: string;

@@ -53,14 +53,54 @@ describe('checks before sending', () => {
 
 describe('requests', () => {
   it.each<[string, Call, string, Record<string, string>]>([
-    ['SMS login with blanks around phone and code', (s) => s.smscodeLogin(' 4321 ', ` ${PHONE} `, 'ios', 'BBBBCCCCDDDDEEEE'), '/v1/auth/fast-login/login', { phone: PHONE, code: '4321', platform: 'ios', reg_id: 'BBBBCCCCDDDDEEEE' }],
-    ['a code of letters ending in four digits, sent as typed', (s) => s.smscodeLogin('abc1234', PHONE, 'ios', null), '/v1/auth/fast-login/login', { phone: PHONE, code: 'abc1234', platform: 'ios' }],
-    ['password login trims the password', (s) => s.pwdLogin(' lin ', ' abc123', 'ios', 'r'), '/v1/auth/login', { login: 'lin', password: 'abc123', platform: 'ios', reg_id: 'r' }],
-    ['outside-account login', (s) => s.thirdLogin('oid', 'ios', 'r', 'weixin'), '/v1/auth/oauth/login', { openid: 'oid', reg_id: 'r', type: 'weixin', platform: 'ios' }],
-    ['guest login with the host device id', (s) => s.touristLogin(), '/v1/auth/fast-login/tourist', { device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192', platform: 'ios' }],
-    ['registration of an outside account', (s) => s.thirdRegister('a1', '1234', 'oid', 'abc_123', PHONE, 'ios', 'r', 'qq'), '/v1/auth/oauth/register', { agent: 'a1', code: '1234', openid: 'oid', password: 'abc_123', phone: PHONE, platform: 'ios', reg_id: 'r', type: 'qq' }],
-    ['password reset', (s) => s.passwordReset(' 1234', 'abc123', PHONE, 'r'), '/v1/auth/password/reset', { code: '1234', password: 'abc123', phone: PHONE, reg_id: 'r' }],
-    ['Apple token without a user id sends the empty text', (s) => s.verifyAppleToken(null, 'eyJ'), '/v1/auth/verify-apple-token', { user_id: '', identity_token: 'eyJ' }],
+    [
+      'SMS login with blanks around phone and code',
+      (s) => s.smscodeLogin(' 4321 ', ` ${PHONE} `, 'ios', 'BBBBCCCCDDDDEEEE'),
+      '/v1/auth/fast-login/login',
+      { phone: PHONE, code: '4321', platform: 'ios', reg_id: 'BBBBCCCCDDDDEEEE' },
+    ],
+    [
+      'a code of letters ending in four digits, sent as typed',
+      (s) => s.smscodeLogin('abc1234', PHONE, 'ios', null),
+      '/v1/auth/fast-login/login',
+      { phone: PHONE, code: 'abc1234', platform: 'ios' },
+    ],
+    [
+      'password login trims the password',
+      (s) => s.pwdLogin(' lin ', ' abc123', 'ios', 'r'),
+      '/v1/auth/login',
+      { login: 'lin', password: 'abc123', platform: 'ios', reg_id: 'r' },
+    ],
+    [
+      'outside-account login',
+      (s) => s.thirdLogin('oid', 'ios', 'r', 'weixin'),
+      '/v1/auth/oauth/login',
+      { openid: 'oid', reg_id: 'r', type: 'weixin', platform: 'ios' },
+    ],
+    [
+      'guest login with the host device id',
+      (s) => s.touristLogin(),
+      '/v1/auth/fast-login/tourist',
+      { device_id: 'SIM-DEVICE-0000-4A6F-9C1B-3D2E5F708192', platform: 'ios' },
+    ],
+    [
+      'registration of an outside account',
+      (s) => s.thirdRegister('a1', '1234', 'oid', 'abc_123', PHONE, 'ios', 'r', 'qq'),
+      '/v1/auth/oauth/register',
+      { agent: 'a1', code: '1234', openid: 'oid', password: 'abc_123', phone: PHONE, platform: 'ios', reg_id: 'r', type: 'qq' },
+    ],
+    [
+      'password reset',
+      (s) => s.passwordReset(' 1234', 'abc123', PHONE, 'r'),
+      '/v1/auth/password/reset',
+      { code: '1234', password: 'abc123', phone: PHONE, reg_id: 'r' },
+    ],
+    [
+      'Apple token without a user id sends the empty text',
+      (s) => s.verifyAppleToken(null, 'eyJ'),
+      '/v1/auth/verify-apple-token',
+      { user_id: '', identity_token: 'eyJ' },
+    ],
     ['bound accounts: the holder', (s) => s.getBindList(), '/v1/oauth/index', { holder: 'holder' }],
     ['unbind', (s) => s.toUnbind(7), '/v1/oauth/unbind', { id: '7' }],
     ['cancellation confirmed', (s) => s.confirmCancellation('1234', PHONE), '/v2/user/logout/confirm', { phone: PHONE, code: '1234' }],

@@ -112,7 +112,16 @@ export class AuthService extends HttpService {
     return readAuthAnswer(await this.doPostRequest('/v1/auth/fast-login/tourist', { device_id: deviceId, platform: MyUtils.getDevicePlatform() }));
   }
 
-  async thirdRegister(agent: string, code: string, openid: string, password: string, phone: string, platform: string, regId: string | null, type: string): Promise<AuthAnswer> {
+  async thirdRegister(
+    agent: string,
+    code: string,
+    openid: string,
+    password: string,
+    phone: string,
+    platform: string,
+    regId: string | null,
+    type: string,
+  ): Promise<AuthAnswer> {
     checkPassword(password);
     return readAuthAnswer(await this.doPostRequest('/v1/auth/oauth/register', { agent, code, openid, password, phone, platform, reg_id: regId, type }));
   }
@@ -154,7 +163,11 @@ export class AuthService extends HttpService {
    * the share SDK's authorisation `code` (or its `access_token`), or Apple's
    * `identity_token`.
    */
-  toBind(openid: string | null, type: string, proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {}): Promise<ResultAnswer> {
+  toBind(
+    openid: string | null,
+    type: string,
+    proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {},
+  ): Promise<ResultAnswer> {
     return this.postFor('/v1/oauth/bind', { openid, type, ...proof }, readResultAnswer);
   }
 

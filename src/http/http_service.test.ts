@@ -7,7 +7,17 @@ import { SpUtil } from '../utils/sp_util';
 import { AuthorizeError, BusinessError, HttpError, HttpErrorType, NetworkError, RequestCancel, UnreadableAnswerError } from './http_error';
 import { httpPort } from './http_port';
 import { HttpService, type PostOptions, type RawAnswer } from './http_service';
-import { cancelTokensOf, clientOf, ok, pointClientAt, setUpDevice, startTestApi, type ApiHandler, type LoginAnswer, type TestApi } from '../../test_kits/http_test_kit';
+import {
+  cancelTokensOf,
+  clientOf,
+  ok,
+  pointClientAt,
+  setUpDevice,
+  startTestApi,
+  type ApiHandler,
+  type LoginAnswer,
+  type TestApi,
+} from '../../test_kits/http_test_kit';
 
 const SIGNED_IN = { access_token: 'tk', token_type: 'Bearer' };
 const END_TIME = '2025-07-01 09:00:00';
@@ -83,10 +93,23 @@ const rows: Row[] = [
     logins_opened: 1,
     sent: 2,
   },
-  { name: '401 with forceLogin, login left', answers: [[lost, 401]], options: { forceLogin: true }, logins: ['leave'], expected: PLEASE_LOGIN, token: '', events: SIGN_OUT, logins_opened: 1, sent: 1 },
+  {
+    name: '401 with forceLogin, login left',
+    answers: [[lost, 401]],
+    options: { forceLogin: true },
+    logins: ['leave'],
+    expected: PLEASE_LOGIN,
+    token: '',
+    events: SIGN_OUT,
+    logins_opened: 1,
+    sent: 1,
+  },
   {
     name: '401 again on the retry: no second login',
-    answers: [[lost, 401], [lost, 401]],
+    answers: [
+      [lost, 401],
+      [lost, 401],
+    ],
     options: { forceLogin: true },
     logins: [{ token: 'tk2' }, { token: 'tk3' }],
     expected: PLEASE_LOGIN,
@@ -96,24 +119,104 @@ const rows: Row[] = [
     sent: 2,
   },
   { name: '401 while signed out', signedOut: true, answers: [[lost, 401]], expected: PLEASE_LOGIN, token: '', sent: 1 },
-  { name: 'code 1 with status_code 401', answers: [[envelope(1, 401, '无权访问'), 401]], expected: { error: [BusinessError, 401, 1, '无权访问'] }, token: 'tk', sent: 1 },
-  { name: 'code 0 with status_code 403', answers: [[envelope(0, 403, '禁止访问'), 403]], expected: { error: [BusinessError, 403, 0, '禁止访问'] }, token: 'tk', sent: 1 },
-  { name: 'a wrong signature: the server message, still signed in', setup: 'wrong key', expected: { error: [BusinessError, 403, 0, '签名校验失败'] }, token: 'tk', sent: 1 },
-  { name: '422 with a message', answers: [[envelope(0, 422, '请正确填写QQ号'), 422]], expected: { error: [BusinessError, 422, 0, '请正确填写QQ号'] }, token: 'tk', sent: 1 },
-  { name: '427 finish', answers: [[envelope(0, 427, '账号已注销', { logout_status: 'finish', end_time: END_TIME }), 427]], expected: PLEASE_LOGIN, token: '', events: SIGN_OUT, sent: 1 },
-  { name: '427 finish while signed out', signedOut: true, answers: [[envelope(0, 427, '账号已注销', { logout_status: 'finish' }), 427]], expected: PLEASE_LOGIN, token: '', sent: 1 },
-  { name: '427 hesiate', answers: [[envelope(1, 200, '', { logout_status: 'hesiate', end_time: END_TIME }), 427]], expected: PLEASE_LOGIN, token: 'tk', notices: [END_TIME], sent: 1 },
-  { name: '427 hesiate while a notice shows', noticeShowing: true, answers: [[envelope(0, 427, '', { logout_status: 'hesiate', end_time: END_TIME }), 427]], expected: PLEASE_LOGIN, token: 'tk', sent: 1 },
+  {
+    name: 'code 1 with status_code 401',
+    answers: [[envelope(1, 401, '无权访问'), 401]],
+    expected: { error: [BusinessError, 401, 1, '无权访问'] },
+    token: 'tk',
+    sent: 1,
+  },
+  {
+    name: 'code 0 with status_code 403',
+    answers: [[envelope(0, 403, '禁止访问'), 403]],
+    expected: { error: [BusinessError, 403, 0, '禁止访问'] },
+    token: 'tk',
+    sent: 1,
+  },
+  {
+    name: 'a wrong signature: the server message, still signed in',
+    setup: 'wrong key',
+    expected: { error: [BusinessError, 403, 0, '签名校验失败'] },
+    token: 'tk',
+    sent: 1,
+  },
+  {
+    name: '422 with a message',
+    answers: [[envelope(0, 422, '请正确填写QQ号'), 422]],
+    expected: { error: [BusinessError, 422, 0, '请正确填写QQ号'] },
+    token: 'tk',
+    sent: 1,
+  },
+  {
+    name: '427 finish',
+    answers: [[envelope(0, 427, '账号已注销', { logout_status: 'finish', end_time: END_TIME }), 427]],
+    expected: PLEASE_LOGIN,
+    token: '',
+    events: SIGN_OUT,
+    sent: 1,
+  },
+  {
+    name: '427 finish while signed out',
+    signedOut: true,
+    answers: [[envelope(0, 427, '账号已注销', { logout_status: 'finish' }), 427]],
+    expected: PLEASE_LOGIN,
+    token: '',
+    sent: 1,
+  },
+  {
+    name: '427 hesiate',
+    answers: [[envelope(1, 200, '', { logout_status: 'hesiate', end_time: END_TIME }), 427]],
+    expected: PLEASE_LOGIN,
+    token: 'tk',
+    notices: [END_TIME],
+    sent: 1,
+  },
+  {
+    name: '427 hesiate while a notice shows',
+    noticeShowing: true,
+    answers: [[envelope(0, 427, '', { logout_status: 'hesiate', end_time: END_TIME }), 427]],
+    expected: PLEASE_LOGIN,
+    token: 'tk',
+    sent: 1,
+  },
   { name: 'status_code 502 on a failed answer', answers: [[envelope(1, 502, '上游故障'), 400]], expected: SERVICE, token: 'tk', sent: 1 },
   { name: 'status_code 500 with code 0', answers: [[envelope(0, 500, 'Server Error'), 500]], expected: SERVICE, token: 'tk', sent: 1 },
   { name: 'an HTML error page', path: '/t/html', expected: SERVICE, token: 'tk', sent: 1 },
   // Still the network failure every caller knows; a page that shows it apart can tell.
-  { name: 'a 2xx JSON answer cut off', path: '/t/cut', expected: { error: [UnreadableAnswerError, -2, -2, '网络或服务异常，请稍后重试！'] }, token: 'tk', sent: 1 },
+  {
+    name: 'a 2xx JSON answer cut off',
+    path: '/t/cut',
+    expected: { error: [UnreadableAnswerError, -2, -2, '网络或服务异常，请稍后重试！'] },
+    token: 'tk',
+    sent: 1,
+  },
   { name: 'a list body', answers: [[[1, 2], 400]], expected: SERVICE, token: 'tk', sent: 1 },
-  { name: 'a map without status_code: judged by the HTTP status', answers: [[{ message: '参数错误' }, 400]], expected: { error: [BusinessError, 400, null, '参数错误'] }, token: 'tk', sent: 1 },
+  {
+    name: 'a map without status_code: judged by the HTTP status',
+    answers: [[{ message: '参数错误' }, 400]],
+    expected: { error: [BusinessError, 400, null, '参数错误'] },
+    token: 'tk',
+    sent: 1,
+  },
   { name: 'a 2xx body saying 401 is passed through', answers: [[lost, 200]], expected: { body: lost }, token: 'tk', sent: 1 },
-  { name: 'GET: 427 judged by its body', get: true, answers: [[envelope(0, 427, '账号注销中', { logout_status: 'finish' }), 427]], expected: { error: [BusinessError, 427, 0, '账号注销中'] }, token: 'tk', sent: 1 },
-  { name: 'GET: 401 signs out, never opens the login page', get: true, answers: [[lost, 401]], logins: [{ token: 'tk2' }], expected: PLEASE_LOGIN, token: '', events: SIGN_OUT, sent: 1 },
+  {
+    name: 'GET: 427 judged by its body',
+    get: true,
+    answers: [[envelope(0, 427, '账号注销中', { logout_status: 'finish' }), 427]],
+    expected: { error: [BusinessError, 427, 0, '账号注销中'] },
+    token: 'tk',
+    sent: 1,
+  },
+  {
+    name: 'GET: 401 signs out, never opens the login page',
+    get: true,
+    answers: [[lost, 401]],
+    logins: [{ token: 'tk2' }],
+    expected: PLEASE_LOGIN,
+    token: '',
+    events: SIGN_OUT,
+    sent: 1,
+  },
 ];
 
 describe('failure mapping', () => {
@@ -177,14 +280,25 @@ describe('failure mapping', () => {
 describe('requests as the stand-in receives them', () => {
   it.each([
     ['signed out', 'android', {}, { 'user-agent': 'app/3.6.0' }, ['authorization', 'jpusher-id', 'platform']],
-    ['signed in on Android', 'android', SIGNED_IN, { authorization: 'Bearer tk', 'jpusher-id': 'f3a9c2d41b7e6058', platform: 'android', 'user-agent': 'app/3.6.0' }, []],
+    [
+      'signed in on Android',
+      'android',
+      SIGNED_IN,
+      { authorization: 'Bearer tk', 'jpusher-id': 'f3a9c2d41b7e6058', platform: 'android', 'user-agent': 'app/3.6.0' },
+      [],
+    ],
     ['signed in on iOS', 'ios', SIGNED_IN, { authorization: 'Bearer tk', 'jpusher-id': 'BBBBCCCCDDDDEEEE', platform: 'ios' }, []],
   ] as const)('%s: signature verified, headers %j', async (_name, platform, prefs, headers, absent) => {
     setUpDevice({ platform, prefs });
     const params: Record<string, string | number | null> = { content: '水彩 风景+1', b: 2, A: 'x', gone: null };
     await new HttpService().doPostRequest('/t/x', params);
     const [req] = await api.requests();
-    expect(req).toMatchObject({ method: 'POST', path: '/t/x', signatureValid: true, form: { A: 'x', b: '2', content: '水彩 风景+1', sign_token: expect.stringMatching(/^[A-Za-z0-9+/]{43}=$/) } });
+    expect(req).toMatchObject({
+      method: 'POST',
+      path: '/t/x',
+      signatureValid: true,
+      form: { A: 'x', b: '2', content: '水彩 风景+1', sign_token: expect.stringMatching(/^[A-Za-z0-9+/]{43}=$/) },
+    });
     expect(req!.url).toBe(`${api.api.origin}/api/t/x`);
     expect(req!.headers).toMatchObject({ 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', ...headers });
     for (const h of absent) expect(req!.headers[h]).toBeUndefined();
@@ -219,8 +333,14 @@ describe('requests as the stand-in receives them', () => {
   it('lets requests that meet the login gate together wait for one login page', async () => {
     const device = setUpDevice();
     device.answerLogins({ token: 'fresh' });
-    const both = await Promise.allSettled([new HttpService().doPostRequest('/t/x', {}, { forceLogin: true }), new HttpService().doPostRequest('/t/x', {}, { forceLogin: true })]);
-    expect(both.map((r) => (r.status === 'fulfilled' ? (r.value as { data: { auth: string } }).data.auth : String(r.reason)))).toEqual(['Bearer fresh', 'Bearer fresh']);
+    const both = await Promise.allSettled([
+      new HttpService().doPostRequest('/t/x', {}, { forceLogin: true }),
+      new HttpService().doPostRequest('/t/x', {}, { forceLogin: true }),
+    ]);
+    expect(both.map((r) => (r.status === 'fulfilled' ? (r.value as { data: { auth: string } }).data.auth : String(r.reason)))).toEqual([
+      'Bearer fresh',
+      'Bearer fresh',
+    ]);
     expect(device.loginsOpened()).toBe(1);
   });
 

@@ -336,7 +336,13 @@ export class HttpService {
       (e: unknown) => {
         try {
           const err = e instanceof AxiosError ? e : null;
-          logFailure(err?.config?.url ?? '', err?.code ?? (e as Error)?.name ?? 'unknown', String((e as Error)?.message ?? e), err?.response?.data, String((e as Error)?.stack ?? ''));
+          logFailure(
+            err?.config?.url ?? '',
+            err?.code ?? (e as Error)?.name ?? 'unknown',
+            String((e as Error)?.message ?? e),
+            err?.response?.data,
+            String((e as Error)?.stack ?? ''),
+          );
         } catch {
           // best effort
         }

@@ -19,10 +19,22 @@ describe('signForm', () => {
     ['key order A, a, b', { b: 1, A: 2, a: 3 }, 'A=2&a=3&b=1', 'A=2&a=3&b=1', { b: 1, A: 2, a: 3 }],
     ['keys and values trimmed when signed, sent as given', { ' b ': ' x y ' }, 'b=x%20y', '+b+=+x+y+', { ' b ': ' x y ' }],
     ['a tab trimmed when signed, sent encoded', { t: '\tx' }, 't=x', 't=%09x', { t: '\tx' }],
-    ['a space as %20 signed and + sent', { q: '水彩 风景' }, 'q=%E6%B0%B4%E5%BD%A9%20%E9%A3%8E%E6%99%AF', 'q=%E6%B0%B4%E5%BD%A9+%E9%A3%8E%E6%99%AF', { q: '水彩 风景' }],
+    [
+      'a space as %20 signed and + sent',
+      { q: '水彩 风景' },
+      'q=%E6%B0%B4%E5%BD%A9%20%E9%A3%8E%E6%99%AF',
+      'q=%E6%B0%B4%E5%BD%A9+%E9%A3%8E%E6%99%AF',
+      { q: '水彩 风景' },
+    ],
     ['a plus sign as %2B in both', { q: 'a+b' }, 'q=a%2Bb', 'q=a%2Bb', { q: 'a+b' }],
     ['the reserved marks encoded, the unreserved kept', { e: "*'()!~-._" }, 'e=%2A%27%28%29%21~-._', 'e=%2A%27%28%29%21~-._', { e: "*'()!~-._" }],
-    ['integers, booleans and an empty text', { t: true, f: false, n: 0, s: '' }, 'f=false&n=0&s=&t=true', 'f=false&n=0&s=&t=true', { t: true, f: false, n: 0, s: '' }],
+    [
+      'integers, booleans and an empty text',
+      { t: true, f: false, n: 0, s: '' },
+      'f=false&n=0&s=&t=true',
+      'f=false&n=0&s=&t=true',
+      { t: true, f: false, n: 0, s: '' },
+    ],
   ])('%s', (_name, params, signed, body, after) => {
     const form = signForm(signer, URL_, params);
     expect(form.text).toBe(`POST&${URL_ENC}&${signed}`);

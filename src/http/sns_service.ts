@@ -205,7 +205,12 @@ export class SnsService extends SnsStartService {
 
   // ---- feeds and lists ------------------------------------------------------
 
-  async queryCommunityList(limit: number, kind: CommunityListType, type: Text, { page = 1, labelId = null, permitAptWork = 0, clockType = null }: CommunityListOptions = {}): Promise<CommunityListBean> {
+  async queryCommunityList(
+    limit: number,
+    kind: CommunityListType,
+    type: Text,
+    { page = 1, labelId = null, permitAptWork = 0, clockType = null }: CommunityListOptions = {},
+  ): Promise<CommunityListBean> {
     if (labelId !== null && labelId !== undefined) {
       const path = labelId < 0 ? '/v1/sns/community/origin/work' : `/v1/sns/community/normal/tag/${pathSegment(labelId)}`;
       return this.postFor(path, { page, limit, type }, CommunityListBean.fromJson);
@@ -317,7 +322,17 @@ export class SnsService extends SnsStartService {
 
   // ---- publishing and tags --------------------------------------------------
 
-  private workParams(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, clockUrl: Text, tags: string, title: string, clockType: Id | null): Params {
+  private workParams(
+    activityId: Id | null,
+    copyToPortfolio: boolean,
+    content: string,
+    clockCourseId: Id | null,
+    fileInfo: string,
+    clockUrl: Text,
+    tags: string,
+    title: string,
+    clockType: Id | null,
+  ): Params {
     const params: Params = { title, content };
     // Without pictures the key is left out entirely, not sent empty.
     if (fileInfo !== '') params.file_info = fileInfo;
@@ -331,17 +346,46 @@ export class SnsService extends SnsStartService {
     return params;
   }
 
-  publishWork(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, clockUrl: Text, tags: string, title: string, clockType: Id | null): Promise<void> {
-    return this.postOnly('/v1/sns/publish/work', this.workParams(activityId, copyToPortfolio, content, clockCourseId, fileInfo, clockUrl, tags, title, clockType), { forceLogin: true });
+  publishWork(
+    activityId: Id | null,
+    copyToPortfolio: boolean,
+    content: string,
+    clockCourseId: Id | null,
+    fileInfo: string,
+    clockUrl: Text,
+    tags: string,
+    title: string,
+    clockType: Id | null,
+  ): Promise<void> {
+    return this.postOnly(
+      '/v1/sns/publish/work',
+      this.workParams(activityId, copyToPortfolio, content, clockCourseId, fileInfo, clockUrl, tags, title, clockType),
+      { forceLogin: true },
+    );
   }
 
-  editWork(activityId: Id | null, copyToPortfolio: boolean, content: string, clockCourseId: Id | null, fileInfo: string, workId: Id, clockUrl: Text, tags: string, title: string, clockType: Id | null): Promise<void> {
+  editWork(
+    activityId: Id | null,
+    copyToPortfolio: boolean,
+    content: string,
+    clockCourseId: Id | null,
+    fileInfo: string,
+    workId: Id,
+    clockUrl: Text,
+    tags: string,
+    title: string,
+    clockType: Id | null,
+  ): Promise<void> {
     const params: Params = { id: workId, ...this.workParams(activityId, copyToPortfolio, content, clockCourseId, fileInfo, clockUrl, tags, title, clockType) };
     return this.postOnly('/v1/sns/edit/work', params, { forceLogin: true });
   }
 
   publishTalk(activityId: Id | null, content: string, fileInfo: string, tags: string, title: string): Promise<void> {
-    return this.postOnly('/v1/sns/publish/discuss', { title, content, file_info: fileInfo, path_info: '', tags, activity_id: activityId }, { forceLogin: true });
+    return this.postOnly(
+      '/v1/sns/publish/discuss',
+      { title, content, file_info: fileInfo, path_info: '', tags, activity_id: activityId },
+      { forceLogin: true },
+    );
   }
 
   publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<void> {
@@ -378,9 +422,18 @@ export class SnsService extends SnsStartService {
   }
 
   /** Null when the thread's root is gone. */
-  async queryCommentReply(resourceId: Id, kind: CommentType | null, rootId: Id, { page = 0 }: { page?: number | null } = {}): Promise<CommentDetailModel | null> {
+  async queryCommentReply(
+    resourceId: Id,
+    kind: CommentType | null,
+    rootId: Id,
+    { page = 0 }: { page?: number | null } = {},
+  ): Promise<CommentDetailModel | null> {
     const type = requireKind(kind);
-    return this.postReading('/v1/comment/root-reply', { resource_id: resourceId, root_id: rootId, page: page ?? 0, type }, pageOrNone(CommentDetailModel.fromJson));
+    return this.postReading(
+      '/v1/comment/root-reply',
+      { resource_id: resourceId, root_id: rootId, page: page ?? 0, type },
+      pageOrNone(CommentDetailModel.fromJson),
+    );
   }
 
   async commentReply(topId: Id, content: string, kind: CommentType | null, { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {}): Promise<Json> {
@@ -417,7 +470,9 @@ export class SnsService extends SnsStartService {
   }
 
   workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<Json> {
-    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, recordOf, { forceLogin: true });
+    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, recordOf, {
+      forceLogin: true,
+    });
   }
 
   /** Whether the server took the like. */

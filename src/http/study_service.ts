@@ -121,7 +121,14 @@ export function joinedPlan(raw: RawAnswer): boolean {
 }
 
 /** The fields of a course's study detail: an answer with none of them is the envelope alone. */
-const PRO_STUDY_DETAIL_KEYS = ['live_staus', 'live_info', 'course_assignment_count', 'student_finish_assignment_count', 'group_lesson_live_status', 'group_lesson_live_info'];
+const PRO_STUDY_DETAIL_KEYS = [
+  'live_staus',
+  'live_info',
+  'course_assignment_count',
+  'student_finish_assignment_count',
+  'group_lesson_live_status',
+  'group_lesson_live_info',
+];
 
 /** The envelope alone would lay out the tiles with lesson states never had: it fails as a missing "live_staus". */
 export function proStudyDetailOf(json: Json): ProStudyDetailBean {
@@ -189,17 +196,27 @@ export class StudyService extends StudyStartService {
   }
 
   /** All eight keys every time: empty ids and level 0 when not given. */
-  getCourseList(courseType: Id, fieldIds: string, page: number, sortType: number, { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {}): Promise<CourseListBean> {
-    return this.postFor('/v2/course/center', {
-      page,
-      limit: 20,
-      course_field_ids: fieldIds,
-      course_subject_ids: subjectIds,
-      course_tool_ids: toolIds,
-      level,
-      sort_type: sortType,
-      course_type: courseType,
-    }, CourseListBean.fromJson);
+  getCourseList(
+    courseType: Id,
+    fieldIds: string,
+    page: number,
+    sortType: number,
+    { level = 0, subjectIds = '', toolIds = '' }: CourseListOptions = {},
+  ): Promise<CourseListBean> {
+    return this.postFor(
+      '/v2/course/center',
+      {
+        page,
+        limit: 20,
+        course_field_ids: fieldIds,
+        course_subject_ids: subjectIds,
+        course_tool_ids: toolIds,
+        level,
+        sort_type: sortType,
+        course_type: courseType,
+      },
+      CourseListBean.fromJson,
+    );
   }
 
   getVideoFieldData(fieldId: Id): Promise<FieldSortBean> {
@@ -254,7 +271,12 @@ export class StudyService extends StudyStartService {
 
   /** A related course's card, read from the detail of its kind. */
   queryCourseCard(kind: CourseKind, platform: string, courseId: Id): Promise<WorkDetailCourseModel> {
-    const ask = kind === 'profession' ? proDetailAsk(platform, { courseId }) : kind === 'daniu' ? masterDetailAsk(courseId, platform) : videoDetailAsk(platform, courseId);
+    const ask =
+      kind === 'profession'
+        ? proDetailAsk(platform, { courseId })
+        : kind === 'daniu'
+          ? masterDetailAsk(courseId, platform)
+          : videoDetailAsk(platform, courseId);
     return this.postFor(...ask, WorkDetailCourseModel.fromJson);
   }
 
@@ -441,7 +463,11 @@ export class StudyService extends StudyStartService {
   }
 
   getUnitCourses(unitId: Id, courseId: Id): Promise<AssignmentListBean> {
-    return this.postRead('/v1/student/profession/assignment-group-assignments', { assignment_group_id: unitId, course_id: courseId }, loosely(AssignmentListBean.fromJson));
+    return this.postRead(
+      '/v1/student/profession/assignment-group-assignments',
+      { assignment_group_id: unitId, course_id: courseId },
+      loosely(AssignmentListBean.fromJson),
+    );
   }
 
   getJobDetail(assignmentId: Id, courseId: Id): Promise<JobDetailBean> {
@@ -449,7 +475,11 @@ export class StudyService extends StudyStartService {
   }
 
   getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePointDetailBean> {
-    return this.postFor('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId }, KnowledgePointDetailBean.fromJson);
+    return this.postFor(
+      '/v1/student/profession/appointments/knowledge-points',
+      { case_id: assignmentId, course_id: courseId },
+      KnowledgePointDetailBean.fromJson,
+    );
   }
 
   async getRecommendWork(courseId: Id): Promise<AppointRecomWorkBean> {
@@ -474,38 +504,63 @@ export class StudyService extends StudyStartService {
   }
 
   getTeacherTimeTable1v3(courseId: Id, teacherId: Id): Promise<TimeScheduleBean> {
-    return this.postRead('/v1/student/profession/appointments/teacher-schedule', { course_id: courseId, teacher_id: teacherId }, loosely(TimeScheduleBean.fromJson));
+    return this.postRead(
+      '/v1/student/profession/appointments/teacher-schedule',
+      { course_id: courseId, teacher_id: teacherId },
+      loosely(TimeScheduleBean.fromJson),
+    );
   }
 
   async getTeacherTimeTable1vN(courseId: Id, teacherId: Id): Promise<TimeScheduleBean> {
-    return this.postRead(`/v2/profession/course/${pathSegment(courseId)}/group/appointments/teacher-schedule`, { teacher_id: teacherId }, loosely(TimeScheduleBean.fromJson));
+    return this.postRead(
+      `/v2/profession/course/${pathSegment(courseId)}/group/appointments/teacher-schedule`,
+      { teacher_id: teacherId },
+      loosely(TimeScheduleBean.fromJson),
+    );
   }
 
   getTeacherTimeStudent(assignmentId: Id, courseId: Id, finishTime: Id, mode: number, beginTime: Id, teacherId: Id): Promise<TimeStudentsBean> {
-    return this.postRead('/v2/profession/course/group/appointment/info', {
-      pro_course_id: courseId,
-      assignment_id: assignmentId,
-      finish_at: finishTime,
-      begin_at: beginTime,
-      teacher_id: teacherId,
-      appointment_mode: mode,
-    }, loosely(TimeStudentsBean.fromJson));
+    return this.postRead(
+      '/v2/profession/course/group/appointment/info',
+      {
+        pro_course_id: courseId,
+        assignment_id: assignmentId,
+        finish_at: finishTime,
+        begin_at: beginTime,
+        teacher_id: teacherId,
+        appointment_mode: mode,
+      },
+      loosely(TimeStudentsBean.fromJson),
+    );
   }
 
   /** "result" "success" means the slot can be booked; any other text is shown as it is. */
   checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultAnswer> {
-    return this.postRead('/v2/profession/three-mode/appointments/check', {
-      appointment_mode: mode,
-      begin_at: beginTime,
-      course_id: courseId,
-      finish_at: finishTime,
-      teacher_id: teacherId,
-      weekday,
-    }, resultOf);
+    return this.postRead(
+      '/v2/profession/three-mode/appointments/check',
+      {
+        appointment_mode: mode,
+        begin_at: beginTime,
+        course_id: courseId,
+        finish_at: finishTime,
+        teacher_id: teacherId,
+        weekday,
+      },
+      resultOf,
+    );
   }
 
   /** The one-to-one booking passes no slot; the others name teacher, weekday and times. */
-  makeAAppointment(assignmentId: Id, courseId: Id, displayPath: Text, mode: number, platform: string, question: Text, synchronism: boolean, { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {}): Promise<ResultAnswer> {
+  makeAAppointment(
+    assignmentId: Id,
+    courseId: Id,
+    displayPath: Text,
+    mode: number,
+    platform: string,
+    question: Text,
+    synchronism: boolean,
+    { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {},
+  ): Promise<ResultAnswer> {
     const params: Params = {
       appointment_mode: mode,
       course_id: courseId,
@@ -524,7 +579,11 @@ export class StudyService extends StudyStartService {
 
   /** Without an assignment (null) the records of the whole course. */
   getAppointRecords(assignmentId: Id | null, courseId: Id, mode: number, page: number): Promise<AppointRecordsBean> {
-    return this.postRead('/v2/student/profession/course/practices-list', { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page }, loosely(AppointRecordsBean.fromJson));
+    return this.postRead(
+      '/v2/student/profession/course/practices-list',
+      { pro_course_id: courseId, assignment_id: assignmentId, appointment_mode: mode, limit: 20, page },
+      loosely(AppointRecordsBean.fromJson),
+    );
   }
 
   getWorkContent(appointmentId: Id): Promise<WorkContentBean> {

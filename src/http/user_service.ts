@@ -62,7 +62,16 @@ export class UserService extends HttpService {
   }
 
   /** Only the given values are sent; "new_registrant" always, as "1" or "0". */
-  updateProfile({ bio, birthday, contactQQ, customerIdentityTagId, gender, identityTagId, newRegistrant = false, nickname }: UpdateProfileOptions = {}): Promise<void> {
+  updateProfile({
+    bio,
+    birthday,
+    contactQQ,
+    customerIdentityTagId,
+    gender,
+    identityTagId,
+    newRegistrant = false,
+    nickname,
+  }: UpdateProfileOptions = {}): Promise<void> {
     const params: Params = {
       bio,
       contact_qq: contactQQ,

@@ -113,10 +113,7 @@ export function getTimePassed(ms: number): string {
  * a half away from zero (worked in tenths so 1,150 gives 1.2k, not the 1.1k that
  * rounding the binary 1.15 would give).
  */
-export function formatNum(
-  num: number | null | undefined,
-  { from1w = false, holder = null }: { from1w?: boolean; holder?: string | null } = {},
-): string | null {
+export function formatNum(num: number | null | undefined, { from1w = false, holder = null }: { from1w?: boolean; holder?: string | null } = {}): string | null {
   if (num === null || num === undefined) return '';
   if (num === 0) return holder;
   if (num < 1000) return String(num);

@@ -2,7 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { setAssetPicker, type PickedAsset } from './asset_picker';
-import { canvasImageCompressor, canvasSideLimit, COMPRESS_LIMIT_BYTES, compressImage, encodedSize, formatImgUrl, NotAPicture, pickAssetImage, pictureFailureTip, pictureTypeOf, type ImageCompressor } from './image_utils';
+import {
+  canvasImageCompressor,
+  canvasSideLimit,
+  COMPRESS_LIMIT_BYTES,
+  compressImage,
+  encodedSize,
+  formatImgUrl,
+  NotAPicture,
+  pickAssetImage,
+  pictureFailureTip,
+  pictureTypeOf,
+  type ImageCompressor,
+} from './image_utils';
 import { pictureRefusals } from '../../test_kits/picture_refusals';
 
 describe('formatImgUrl', () => {
@@ -68,7 +80,11 @@ describe('the size a picture is encoded at', () => {
   });
 
   it.each([
-    ['the Android web view', 'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36', 16384],
+    [
+      'the Android web view',
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36',
+      16384,
+    ],
     ['the iPhone web view', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', 4096],
     ['an engine not known', 'SomeBrowser/1.0', 8192],
   ])('the canvas side of %s', (_n, userAgent, side) => {
@@ -103,7 +119,11 @@ describe("the browser's compressor", () => {
           calls.push(['canvas', width, height]);
         }
         getContext() {
-          const ctx = { fillStyle: '', fillRect: (...a: unknown[]) => calls.push(['fillRect', ctx.fillStyle, ...a]), drawImage: (...a: unknown[]) => calls.push(['drawImage', ...a]) };
+          const ctx = {
+            fillStyle: '',
+            fillRect: (...a: unknown[]) => calls.push(['fillRect', ctx.fillStyle, ...a]),
+            drawImage: (...a: unknown[]) => calls.push(['drawImage', ...a]),
+          };
           return ctx;
         }
         async convertToBlob(o: unknown) {
@@ -180,7 +200,14 @@ describe('the whole-picture decode before compression', () => {
     ['a web view without the bitmap decoder', png, null, 'compressed'],
   ] as const)('%s', async (_n, file, decoder, outcome) => {
     const close = vi.fn();
-    vi.stubGlobal('createImageBitmap', decoder === null ? undefined : vi.fn(async () => (decoder === 'refuses' ? Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')) : { close })));
+    vi.stubGlobal(
+      'createImageBitmap',
+      decoder === null
+        ? undefined
+        : vi.fn(async () =>
+            decoder === 'refuses' ? Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')) : { close },
+          ),
+    );
     const compress = vi.fn(async () => new Blob([new Uint8Array(1)]));
     const result = compressImage(file(), '/t.jpg', { compress });
     if (outcome === 'rejects') {

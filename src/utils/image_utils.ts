@@ -251,7 +251,11 @@ export interface TempCopy {
  * by the host in the temp directory; null when the host kept nothing. A
  * large file reaches the host as its compressed copy, never whole.
  */
-export async function compressedTempCopy(source: Blob, name: string = tempImageName(), compressor: ImageCompressor = canvasImageCompressor): Promise<TempCopy | null> {
+export async function compressedTempCopy(
+  source: Blob,
+  name: string = tempImageName(),
+  compressor: ImageCompressor = canvasImageCompressor,
+): Promise<TempCopy | null> {
   const file = await compressImage(source, name, compressor);
   const path = await saveTempFile(file.name, file);
   return path === null ? null : { path, file };

@@ -310,7 +310,9 @@ export class MyUtils {
     if (await MyUtils.isDeviceOffline(ctx)) return;
     // The group values come from server data: encoded, they stay values inside the fixed scheme.
     const link = MyUtils.isAndroid
-      ? 'mqqopensdkapi://bizAgent/qm/qr?url=' + encodeURIComponent(`${Settings.qqGroupQrPage}?from=app&p=android&jump_from=webapi&k=`) + encodeURIComponent(encodeURIComponent(androidKey))
+      ? 'mqqopensdkapi://bizAgent/qm/qr?url=' +
+        encodeURIComponent(`${Settings.qqGroupQrPage}?from=app&p=android&jump_from=webapi&k=`) +
+        encodeURIComponent(encodeURIComponent(androidKey))
       : `mqqapi://card/show_pslcard?src_type=internal&version=1&uin=${encodeURIComponent(groupNumber)}&key=${encodeURIComponent(Settings.qqGroupIosKey)}&card_type=group&source=external&jump_from=webapi`;
     const adapter = platformAdapter();
     if (await adapter.canOpenUrl(link)) await adapter.openUrl(link);
@@ -355,7 +357,9 @@ export class MyUtils {
   }
 
   private static setOrientations(list: Orientation[]): Promise<void> {
-    return platformAdapter().setPreferredOrientations(list).catch(() => {});
+    return platformAdapter()
+      .setPreferredOrientations(list)
+      .catch(() => {});
   }
 
   // ---- dates, numbers and texts ---------------------------------------------

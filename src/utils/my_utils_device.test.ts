@@ -155,7 +155,7 @@ describe('QQ group', () => {
   it.each([
     ['android', 'k&url=https://evil.example', 'k%2526url%253Dhttps%253A%252F%252Fevil'],
     ['ios', '1&key=evil', 'uin=1%26key%3Devil&key='],
-  ] as const)('on %s keeps the server\'s value %j inside the scheme', async (platform, value, fragment) => {
+  ] as const)("on %s keeps the server's value %j inside the scheme", async (platform, value, fragment) => {
     setup(platform);
     sim.store.set('connectivity', 'wifi');
     await MyUtils.joinQqGroup(null, value, value, '', '话题详情页');

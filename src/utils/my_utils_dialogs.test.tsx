@@ -87,7 +87,15 @@ describe('comment sheet', () => {
   ])('"%s" closes the sheet and calls the %s callback at once', async (label, which) => {
     mount();
     const seen: string[] = [];
-    await open(() => MyUtils.showSnsBottomSheet(ctx, false, () => seen.push('report'), () => seen.push('reply'), '头部'));
+    await open(() =>
+      MyUtils.showSnsBottomSheet(
+        ctx,
+        false,
+        () => seen.push('report'),
+        () => seen.push('reply'),
+        '头部',
+      ),
+    );
     await tap(label);
     expect(seen).toEqual([which]);
     expect(kinds()).toEqual(['page']);

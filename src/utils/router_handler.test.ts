@@ -38,8 +38,16 @@ describe('RouterHandler.parseMessage', () => {
     ['null', null, null],
     ['a list', [1], null],
     ['the JSON text of a map', '{"app_route_name":"/home","arguments":{"index":1}}', { app_route_name: '/home', arguments: { index: 1 } }],
-    ['a URI: numbers stay text, true/false become flags', '/work_detail?work_id=5&is_new=true&old=false', { app_route_name: '/work_detail', arguments: { work_id: '5', is_new: true, old: false } }],
-    ['a URI: scheme, host and fragment ignored, the last repeated key counts', 'https://h5.example.com/a/b?x=1&x=2#top', { app_route_name: '/a/b', arguments: { x: '2' } }],
+    [
+      'a URI: numbers stay text, true/false become flags',
+      '/work_detail?work_id=5&is_new=true&old=false',
+      { app_route_name: '/work_detail', arguments: { work_id: '5', is_new: true, old: false } },
+    ],
+    [
+      'a URI: scheme, host and fragment ignored, the last repeated key counts',
+      'https://h5.example.com/a/b?x=1&x=2#top',
+      { app_route_name: '/a/b', arguments: { x: '2' } },
+    ],
     ['a URI with an empty query has no arguments', '/home?', { app_route_name: '/home' }],
     ['a URI query decoded as a query string', '/p?q=a+b%20c', { app_route_name: '/p', arguments: { q: 'a b c' } }],
     ['a text with a broken escape is no URI', '/p%zz', null],
@@ -57,7 +65,14 @@ describe('RouterHandler.parseMessage', () => {
 
 describe('RouterHandler.handleMessage', () => {
   it.each([
-    ['JSON with arguments and a pre-source', '{"app_route_name":"/home","arguments":{"index":1}}', '消息推送', true, '/home', { index: 1, pre_source: '消息推送' }],
+    [
+      'JSON with arguments and a pre-source',
+      '{"app_route_name":"/home","arguments":{"index":1}}',
+      '消息推送',
+      true,
+      '/home',
+      { index: 1, pre_source: '消息推送' },
+    ],
     ['JSON without arguments loses the pre-source', '{"app_route_name":"/home"}', '消息推送', true, '/home', undefined],
     ['arguments as JSON text get the pre-source', { app_route_name: '/home', arguments: '{"a":1}' }, 'x', true, '/home', { a: 1, pre_source: 'x' }],
     ['arguments as JSON text without a pre-source pass unchanged', { app_route_name: '/home', arguments: '[1,2]' }, undefined, true, '/home', [1, 2]],
@@ -104,7 +119,11 @@ describe('RouterHandler.handleMessage', () => {
   it.each([
     ['a map', { app_route_name: '/h5_page', arguments: { url: 'https://h5.example.com/a?off=50%' } }, { url: 'https://h5.example.com/a?off=50%' }],
     ['a URI', '/h5_page?url=https%3A%2F%2Fh5.example.com%2Fa&title_str=%E6%B4%BB%E5%8A%A8', { url: 'https://h5.example.com/a', title_str: '活动' }],
-    ['an address encoded once more', { app_route_name: '/h5_page', arguments: { url: 'https%3A%2F%2Fh5.example.com%2Fa' } }, { url: 'https%3A%2F%2Fh5.example.com%2Fa' }],
+    [
+      'an address encoded once more',
+      { app_route_name: '/h5_page', arguments: { url: 'https%3A%2F%2Fh5.example.com%2Fa' } },
+      { url: 'https%3A%2F%2Fh5.example.com%2Fa' },
+    ],
   ])('opens "/h5_page" with an address given as %s', (_n, message, args) => {
     expect(RouterHandler.handleMessage(ctx(), message)).toBe(true);
     expect(nav.top?.settings).toMatchObject({ name: '/h5_page', arguments: args });
@@ -121,7 +140,7 @@ describe('RouterHandler.handleMessage', () => {
     expect((nav.top?.settings.arguments as Record<string, unknown>).from_banner).toBe(flag);
   });
 
-  it('leaves the caller\'s argument map unchanged', () => {
+  it("leaves the caller's argument map unchanged", () => {
     const args = { index: 1 };
     RouterHandler.handleMessage(ctx(), { app_route_name: '/home', arguments: args }, { preSource: '消息推送' });
     expect(args).toEqual({ index: 1 });

@@ -12,21 +12,49 @@ import { SpUtil } from './sp_util';
 const DEFAULT = ShareUtils.defaultShareImage;
 const THUMB = '?imageMogr2/size-limit/128k!/thumbnail/!400x500r/crop/400x500';
 const post = (o: Partial<TopicShareBean>): TopicShareBean => ({
-  workId: 1, type: 1, resources: [], userId: 2, name: '小林', content: '', title: null, shareUrl: 'https://h5.example.com/w/1', ...o,
+  workId: 1,
+  type: 1,
+  resources: [],
+  userId: 2,
+  name: '小林',
+  content: '',
+  title: null,
+  shareUrl: 'https://h5.example.com/w/1',
+  ...o,
 });
 
 describe('ShareUtils.topicParams', () => {
   it.each([
     ['no pictures: the default picture for WeChat', SharePlatform.wechatSession, post({ content: '春天' }), { images: [DEFAULT], text: '春天' }],
     ['no pictures: the default picture for Weibo too', SharePlatform.sina, post({}), { images: [DEFAULT], type: 2, url: '' }],
-    ['the first picture without its query, then the share thumbnail', SharePlatform.qq, post({ resources: ['https://cdn/a.jpg?x', 'https://cdn/b.jpg'] }), { images: [`https://cdn/a.jpg${THUMB}`], imageUrl_android: `https://cdn/a.jpg${THUMB}` }],
+    [
+      'the first picture without its query, then the share thumbnail',
+      SharePlatform.qq,
+      post({ resources: ['https://cdn/a.jpg?x', 'https://cdn/b.jpg'] }),
+      { images: [`https://cdn/a.jpg${THUMB}`], imageUrl_android: `https://cdn/a.jpg${THUMB}` },
+    ],
     ['Weibo gets the picture without any query', SharePlatform.sina, post({ resources: ['https://cdn/a.jpg?x'] }), { images: ['https://cdn/a.jpg'] }],
     ['a 141-character work is cut to 140', SharePlatform.qq, post({ content: '画'.repeat(141) }), { text: '画'.repeat(140) }],
     ['a 140-character work stays whole', SharePlatform.qq, post({ content: '画'.repeat(140) }), { text: '画'.repeat(140) }],
     ['an emoji at the cut stays whole', SharePlatform.qq, post({ content: `${'画'.repeat(139)}😀😀` }), { text: `${'画'.repeat(139)}😀` }],
-    ['a discussion to QQ: its title as the text', SharePlatform.qq, post({ type: 2, title: '怎么画透视' }), { title: '小林在画舟发起了新的讨论', text: '怎么画透视', type: 3, url: 'https://h5.example.com/w/1' }],
-    ['a discussion to Weibo: the text with the address', SharePlatform.sina, post({ type: 2, title: '怎么画透视' }), { text: '小林在画舟发起新的讨论, 快来一起探讨呀! #画舟# https://h5.example.com/w/1', url: '', titleUrl_android: '' }],
-    ['an empty work text becomes "分享了作品"', SharePlatform.wechatTimeline, post({ content: '' }), { title: '快来看看 小林 新发布的作品吧', text: '分享了作品' }],
+    [
+      'a discussion to QQ: its title as the text',
+      SharePlatform.qq,
+      post({ type: 2, title: '怎么画透视' }),
+      { title: '小林在画舟发起了新的讨论', text: '怎么画透视', type: 3, url: 'https://h5.example.com/w/1' },
+    ],
+    [
+      'a discussion to Weibo: the text with the address',
+      SharePlatform.sina,
+      post({ type: 2, title: '怎么画透视' }),
+      { text: '小林在画舟发起新的讨论, 快来一起探讨呀! #画舟# https://h5.example.com/w/1', url: '', titleUrl_android: '' },
+    ],
+    [
+      'an empty work text becomes "分享了作品"',
+      SharePlatform.wechatTimeline,
+      post({ content: '' }),
+      { title: '快来看看 小林 新发布的作品吧', text: '分享了作品' },
+    ],
     ['a question', SharePlatform.qZone, post({ type: 5 }), { title: '快来看看 小林 新发布的问题', text: '分享来自【画舟乐画学】让艺术点亮美好未来' }],
   ])('%s', (_n, platform, bean, expected) => {
     expect(ShareUtils.topicParams(platform, bean)).toMatchObject(expected);
@@ -83,7 +111,9 @@ describe('ShareUtils: the copy-link action', () => {
     const onUnhandled = (e: unknown) => unhandled.push(e);
     process.on('unhandledRejection', onUnhandled);
     try {
-      const actions = (ShareUtils as unknown as { topicActions(c: unknown, s: unknown, b: TopicShareBean, d: null): Array<{ onTap: () => void }> }).topicActions(sheet, sheet, post({}), null);
+      const actions = (
+        ShareUtils as unknown as { topicActions(c: unknown, s: unknown, b: TopicShareBean, d: null): Array<{ onTap: () => void }> }
+      ).topicActions(sheet, sheet, post({}), null);
       actions[0]!.onTap();
       await new Promise((r) => setTimeout(r, 10));
     } finally {

@@ -254,7 +254,9 @@ export class ShareUtils {
         }),
       );
       if (host().platform === 'ios') {
-        actions.push(new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.webp', () => showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')));
+        actions.push(
+          new ShareGridAction('加入黑名单', 'images/ic_report_blacklist.webp', () => showToast('您的设置请求我们已经收到，该设置将会在24小时内生效')),
+        );
       }
     }
     return actions;

@@ -88,9 +88,26 @@ describe('MyUtils.doRegSuper', () => {
 
 describe('sign-out', () => {
   it('clears the user, keeps role and level, then tells the host in order', async () => {
-    SpUtil.initMemory({ access_token: 't', token_type: 'Bearer', user_id: '7', user_name: '小明', user_account: '13800000000', user_alias: 'a', is_pro_user: true, user_type: '学员', pay_grade: 'L1' });
+    SpUtil.initMemory({
+      access_token: 't',
+      token_type: 'Bearer',
+      user_id: '7',
+      user_name: '小明',
+      user_account: '13800000000',
+      user_alias: 'a',
+      is_pro_user: true,
+      user_type: '学员',
+      pay_grade: 'L1',
+    });
     MyUtils.doLogout();
-    expect((['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'] as const).map((k) => SpUtil.getString(k, '?'))).toEqual(['', '', '', '', '', '']);
+    expect((['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'] as const).map((k) => SpUtil.getString(k, '?'))).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect([SpUtil.getBool('is_pro_user', true), SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual([false, '学员', 'L1']);
     expect(MyUtils.isLogin).toBe(false);
     expect(sim.calls().map((c) => c.method)).toEqual(['stopAllDownload', 'closeMQ', 'logout']);
@@ -99,8 +116,14 @@ describe('sign-out', () => {
     expect(requests).toEqual([]);
   });
 
-  it('removes every account\'s unsent answer and nothing else', () => {
-    SpUtil.initMemory({ access_token: 't', user_id: '7', _CommunityAnwserQuestionCache7: [{ type: 'text', value: 'a' }], _CommunityAnwserQuestionCache8: [], home_course_cache: 'x' });
+  it("removes every account's unsent answer and nothing else", () => {
+    SpUtil.initMemory({
+      access_token: 't',
+      user_id: '7',
+      _CommunityAnwserQuestionCache7: [{ type: 'text', value: 'a' }],
+      _CommunityAnwserQuestionCache8: [],
+      home_course_cache: 'x',
+    });
     MyUtils.doLogout();
     expect(SpUtil.getKeys().filter((k) => k.startsWith('_Community'))).toEqual([]);
     expect(SpUtil.getString('home_course_cache')).toBe('x');

@@ -7,7 +7,11 @@ describe('SpUtil keys', () => {
     SpUtil.initMemory();
     SpUtil.putString(PrefKey.accessToken, 'tok');
     SpUtil.putBool(PrefKey.isProUser, true);
-    expect([SpUtil.getKeys(), SpUtil.getString(PrefKey.accessToken), SpUtil.getBool(PrefKey.isProUser)]).toEqual([['access_token', 'is_pro_user'], 'tok', true]);
+    expect([SpUtil.getKeys(), SpUtil.getString(PrefKey.accessToken), SpUtil.getBool(PrefKey.isProUser)]).toEqual([
+      ['access_token', 'is_pro_user'],
+      'tok',
+      true,
+    ]);
     // Compiled, never run: each line must fail the type check.
     const wrongUses = () => {
       // @ts-expect-error an unknown key

@@ -81,7 +81,8 @@ export class SpUtil {
    * silently give the default, and a write would be lost to the load.
    */
   private static checkReady(key?: string): void {
-    if (!SpUtil.ready && !RELEASE_BUILD) console.error(`${key === undefined ? 'the preference keys' : `preference "${key}"`} used before the stores were loaded`);
+    if (!SpUtil.ready && !RELEASE_BUILD)
+      console.error(`${key === undefined ? 'the preference keys' : `preference "${key}"`} used before the stores were loaded`);
   }
 
   private static value(key: string): unknown {

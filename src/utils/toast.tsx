@@ -6,6 +6,12 @@ import { overlay } from '../comm/overlay_host';
  */
 export function showToast(text: string | null | undefined, { length = 0 }: { length?: number } = {}): () => void {
   if (text === null || text === undefined || text === '') return () => {};
-  const id = overlay.add('toast', <div className="my-toast" role="status">{text}</div>, length === 0 ? 2000 : 3000);
+  const id = overlay.add(
+    'toast',
+    <div className="my-toast" role="status">
+      {text}
+    </div>,
+    length === 0 ? 2000 : 3000,
+  );
   return () => overlay.remove(id);
 }

@@ -42,7 +42,7 @@ afterEach(() => {
 
 describe('TVKPlugins.handleRouter', () => {
   it.each([
-    ['a route name is not the host\'s', { app_route_name: '/home' }, false, []],
+    ["a route name is not the host's", { app_route_name: '/home' }, false, []],
     ['a host screen gets the arguments unchanged', { app_route_name: 'openMQ', arguments: { source: 'H5' } }, true, [{ source: 'H5' }]],
     ['a host screen without arguments gets none', { app_route_name: 'drawingBoard' }, true, [null]],
   ])('%s', (_n, message, answer, args) => {
@@ -60,7 +60,11 @@ describe('TVKPlugins.checkDrawingResult', () => {
     ['a board file that was deleted', { boardPath: '/gone/board.json', imagePath: '/d/image.png' }, null],
     ['an integer board path', { boardPath: 3, imagePath: '/d/image.png' }, null],
     ['no image path', { boardPath: '/d/board.json' }, null],
-    ['both files there: the answer itself', { boardPath: '/d/board.json', imagePath: '/d/image.png', folderPath: '/d' }, { boardPath: '/d/board.json', imagePath: '/d/image.png', folderPath: '/d' }],
+    [
+      'both files there: the answer itself',
+      { boardPath: '/d/board.json', imagePath: '/d/image.png', folderPath: '/d' },
+      { boardPath: '/d/board.json', imagePath: '/d/image.png', folderPath: '/d' },
+    ],
   ])('%s', async (_n, answer, expected) => {
     expect(await TVKPlugins.checkDrawingResult(answer)).toEqual(expected);
   });
@@ -78,7 +82,16 @@ describe('player requests', () => {
 
   it('"download" sends the channel id as null', async () => {
     await TVKPlugins.showDownload('12', null, 'v1', {}, 2, 'l3', '课程');
-    expect(sim.calls()[0]!.arguments).toEqual({ pageType: 2, title: '课程', cover: '', channelId: null, courseId: '12', jsonStr: {}, playingLid: 'l3', curVid: 'v1' });
+    expect(sim.calls()[0]!.arguments).toEqual({
+      pageType: 2,
+      title: '课程',
+      cover: '',
+      channelId: null,
+      courseId: '12',
+      jsonStr: {},
+      playingLid: 'l3',
+      curVid: 'v1',
+    });
   });
 });
 
@@ -174,4 +187,3 @@ describe('TVKPlugins.openMQ', () => {
     expect(nav.routes).toHaveLength(1);
   });
 });
-

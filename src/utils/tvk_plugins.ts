@@ -95,7 +95,12 @@ export class TVKPlugins {
   }
 
   /** Opens a live stream; the user is read from the preferences at the time of the call. */
-  static playLiving(channelId: string | null, prePath: string | null, title: string | null, { courseId = null }: { courseId?: string | null } = {}): Promise<unknown> {
+  static playLiving(
+    channelId: string | null,
+    prePath: string | null,
+    title: string | null,
+    { courseId = null }: { courseId?: string | null } = {},
+  ): Promise<unknown> {
     return TVKPlugins.invoke('streamPlay', {
       prePath,
       title,
@@ -196,7 +201,10 @@ export class TVKPlugins {
    * Opens the customer-service chat inside its service hours, else the
    * consultant guide. A failed service-hours request reaches the caller.
    */
-  static async openMQ(context: BuildContext, { source = null, preMessage = null }: { source?: string | null; preMessage?: string | null } = {}): Promise<unknown> {
+  static async openMQ(
+    context: BuildContext,
+    { source = null, preMessage = null }: { source?: string | null; preMessage?: string | null } = {},
+  ): Promise<unknown> {
     if ((await bridgeServices().getSystermTime()).staffed) {
       providers().msgNotice.clearMqMsg();
       messageViews().hideTopBanners();
@@ -247,7 +255,9 @@ export class TVKPlugins {
     if (IN_APP_ONLY_ROUTES.has(name)) return { isSuccess: false };
     try {
       if (args === null || args === undefined) {
-        void navigateService().pushUnchecked(name).catch(() => {});
+        void navigateService()
+          .pushUnchecked(name)
+          .catch(() => {});
       } else {
         const navigator = navigateService().navigator;
         if (!navigator) throw new Error('the root navigator does not exist yet');

@@ -18,7 +18,14 @@ export function AppointEvaluationWidget({ score, onChanged, editable }: { score:
           <span
             key={v}
             data-testid={on ? 'star-on' : 'star-off'}
-            {...tapProps(editable ? () => { curTag.current = v; onChanged(v); } : undefined)}
+            {...tapProps(
+              editable
+                ? () => {
+                    curTag.current = v;
+                    onChanged(v);
+                  }
+                : undefined,
+            )}
             className={styles.label}
             style={{ background: `${on ? 'var(--c-evaluation-on)' : 'var(--c-line)'} url(images/${on ? 'ic_star_s' : 'ic_star_n'}.png) center/16px no-repeat` }}
           />

@@ -32,7 +32,10 @@ describe('the records tab', () => {
     ['a swipe there and back', 'live', [1, 0], 0],
     ['no page past the last', 'screen_recording', [2], 1],
   ])('%s', async (_, start, turns, tab) => {
-    const s = new AppointHistoryState(601, start, { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] })), toast: () => {} });
+    const s = new AppointHistoryState(601, start, {
+      getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] })),
+      toast: () => {},
+    });
     await s.getData();
     for (const i of turns) s.selectTab(i);
     expect(s.tab).toBe(tab);
@@ -60,14 +63,26 @@ describe('the records tab', () => {
 
   it.each(loadFailures)('a mode query ending in %s gives no list, without a retry view; only a request error is told', async (what, failure) => {
     const toasts: string[] = [];
-    const s = new AppointHistoryState(601, 'live', { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), scripted<unknown>(failure())), toast: (t) => void toasts.push(t) });
+    const s = new AppointHistoryState(601, 'live', {
+      getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), scripted<unknown>(failure())),
+      toast: (t) => void toasts.push(t),
+    });
     await s.getData();
-    expect({ lists: s.modes.length, loading: s.loading, retry: s.error, toasts }).toEqual({ lists: 0, loading: false, retry: false, toasts: what === 'an unreadable answer' ? [] : [String(failure().message)] });
+    expect({ lists: s.modes.length, loading: s.loading, retry: s.error, toasts }).toEqual({
+      lists: 0,
+      loading: false,
+      retry: false,
+      toasts: what === 'an unreadable answer' ? [] : [String(failure().message)],
+    });
   });
 
   function recordList(...steps: unknown[]) {
     const get = scripted<unknown>(...steps);
-    const s = new AppointRecordListState(6101, 601, false, 1, { getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), get), openRecord: async () => undefined, makeAppoint: () => {} });
+    const s = new AppointRecordListState(6101, 601, false, 1, {
+      getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), get),
+      openRecord: async () => undefined,
+      makeAppoint: () => {},
+    });
     const shown = () => ({ rows: s.items.length, empty: s.isEmpty, retry: s.failed, noMore: s.noMore, asked: get.mock.calls.map((c) => c[3]) });
     return { s, shown };
   }
@@ -84,7 +99,11 @@ describe('the records tab', () => {
   );
 
   it.each<[string, unknown, { rows: number; noMore: boolean; asked: number[] }]>([
-    ...loadFailures.map(([what, e]): [string, unknown, { rows: number; noMore: boolean; asked: number[] }] => [what, e(), { rows: 20, noMore: false, asked: [1, 2, 2] }]),
+    ...loadFailures.map(([what, e]): [string, unknown, { rows: number; noMore: boolean; asked: number[] }] => [
+      what,
+      e(),
+      { rows: 20, noMore: false, asked: [1, 2, 2] },
+    ]),
     ['an empty page', records(0), { rows: 20, noMore: true, asked: [1, 2] }],
     ['a short page', records(5), { rows: 25, noMore: true, asked: [1, 2] }],
     ['a full page', records(20), { rows: 40, noMore: false, asked: [1, 2, 3] }],

@@ -88,10 +88,7 @@ export class AppointRecordListState extends PagedListState<AppointRecord> {
     readonly mode: number,
     private readonly deps: RecordListDeps,
   ) {
-    super(
-      async (page) => (await deps.getAppointRecords(caseId, courseId, mode, page)).data ?? [],
-      { pageSize: RECORD_PAGE_SIZE, firstPageFails: 'empty' },
-    );
+    super(async (page) => (await deps.getAppointRecords(caseId, courseId, mode, page)).data ?? [], { pageSize: RECORD_PAGE_SIZE, firstPageFails: 'empty' });
   }
 
   /** The detail pops the record's score, so opening it again shows it evaluated. */

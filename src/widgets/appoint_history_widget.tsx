@@ -82,7 +82,13 @@ export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory 
       {s.modes.length >= 2 && (
         <div ref={bar} className={styles.modeBar} role="tablist">
           {s.modes.map((m, i) => (
-            <button key={`${m}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? styles.modeTabOn : styles.modeTab} onClick={() => s.selectTab(i)}>
+            <button
+              key={`${m}-${i}`}
+              role="tab"
+              aria-selected={i === s.tab}
+              className={i === s.tab ? styles.modeTabOn : styles.modeTab}
+              onClick={() => s.selectTab(i)}
+            >
               {historyTabLabel(m)}
             </button>
           ))}

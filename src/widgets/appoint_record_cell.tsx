@@ -14,12 +14,14 @@ export interface AppointRecordItem {
   tutorStatus?: string | null;
 }
 
-const STATUS = new Map<string, [string, string]>(Object.entries({
-  video_pending: ['等待录屏上传', 'var(--c-shade)'],
-  video_ready: ['录屏可播放', 'var(--c-appoint-video-ready)'],
-  live_playing: ['正在直播', 'var(--c-red)'],
-  live_waiting: ['等待上课', 'var(--c-shade)'],
-} as Record<string, [string, string]>));
+const STATUS = new Map<string, [string, string]>(
+  Object.entries({
+    video_pending: ['等待录屏上传', 'var(--c-shade)'],
+    video_ready: ['录屏可播放', 'var(--c-appoint-video-ready)'],
+    live_playing: ['正在直播', 'var(--c-red)'],
+    live_waiting: ['等待上课', 'var(--c-shade)'],
+  } as Record<string, [string, string]>),
+);
 
 export function tutorStatusLook(status: string | null | undefined): { text: string; color: string } {
   const hit = status != null ? STATUS.get(status) : undefined;
@@ -29,7 +31,6 @@ export function tutorStatusLook(status: string | null | undefined): { text: stri
 export function statusLabel(mode: number): string {
   return mode === 2 ? '录屏状态' : '辅导状态';
 }
-
 
 export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mode: number }) {
   const status = tutorStatusLook(item.tutorStatus);
@@ -42,7 +43,10 @@ export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mod
           {item.displayPath && <FadeImage url={item.displayPath} width={120} height={90} radius={4} fit="cover" compressWidth={240} />}
         </span>
         <div className={styles.facts}>
-          <div className={styles.fact}><span>提交时间</span><span>{MyUtils.getDateStr(item.createdAt, { format: 'yyyy.MM.dd' })}</span></div>
+          <div className={styles.fact}>
+            <span>提交时间</span>
+            <span>{MyUtils.getDateStr(item.createdAt, { format: 'yyyy.MM.dd' })}</span>
+          </div>
           <div className={styles.fact}>
             <span>辅导老师</span>
             {hasTeacher ? (
@@ -54,7 +58,10 @@ export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mod
               <span>等待分配</span>
             )}
           </div>
-          <div className={styles.fact}><span>{statusLabel(mode)}</span><span style={{ color: status.color }}>{status.text}</span></div>
+          <div className={styles.fact}>
+            <span>{statusLabel(mode)}</span>
+            <span style={{ color: status.color }}>{status.text}</span>
+          </div>
         </div>
       </div>
     </div>

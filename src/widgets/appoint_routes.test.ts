@@ -6,7 +6,13 @@ function fakes() {
   const log: string[] = [];
   const pushes: [string, unknown][] = [];
   const store = { put: (k: string, v: unknown) => void log.push(`${k}=${String(v)}`) };
-  const nav = { pushNamed: (n: string, a?: unknown) => { log.push(`push ${n}`); pushes.push([n, a]); return Promise.resolve(undefined); } };
+  const nav = {
+    pushNamed: (n: string, a?: unknown) => {
+      log.push(`push ${n}`);
+      pushes.push([n, a]);
+      return Promise.resolve(undefined);
+    },
+  };
   return { log, pushes, store, nav };
 }
 
@@ -21,7 +27,10 @@ describe('opening an assignment', () => {
     expect(f.pushes[0]![1]).toEqual({ index: 0, course_id: props.courseId, case_id: 77, is_expried: expired });
   });
 
-  it.each([[0, 12, '12'], [2, null, '']])('knowledge point %i opens its tab', async (i, courseId, text) => {
+  it.each([
+    [0, 12, '12'],
+    [2, null, ''],
+  ])('knowledge point %i opens its tab', async (i, courseId, text) => {
     const f = fakes();
     await clickToNext(f.nav as never, i, courseId, '77');
     expect(f.pushes).toEqual([['/knowledge_point', { index: i, course_id: text, case_id: '77' }]]);

@@ -7,7 +7,13 @@ describe('onBannerTap', () => {
   it.each([
     ['a banner without a link does nothing', '', false, [], 0],
     ['a link the router takes navigates there only', 'app://work_detail?id=1', true, [], 1],
-    ['a web address opens in the web page with the title', 'https://h5.example.com/a', false, [{ title_str: '暑期素描营', url: 'https://h5.example.com/a' }], 1],
+    [
+      'a web address opens in the web page with the title',
+      'https://h5.example.com/a',
+      false,
+      [{ title_str: '暑期素描营', url: 'https://h5.example.com/a' }],
+      1,
+    ],
   ])('%s', async (_name, url, routed, h5Args, routerCalls) => {
     const pushed: unknown[] = [];
     const nav = new NavigatorState((s) => {

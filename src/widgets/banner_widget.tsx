@@ -49,7 +49,17 @@ function BannerCarousel({ items }: { items: BannerItem[] }) {
         onChange={setActive}
         pages={items.map((b, i) => (
           <div key={i} className={styles.page} {...tapProps(() => void onBannerTap(ctx, b))} data-testid="banner-page" data-index={i}>
-            <FadeImage url={b.picture ?? ''} placeholderColor="var(--c-line)" width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} useLoadStateImage eager />
+            <FadeImage
+              url={b.picture ?? ''}
+              placeholderColor="var(--c-line)"
+              width={Infinity}
+              height={Infinity}
+              radius={10}
+              fit="cover"
+              compressWidth={720}
+              useLoadStateImage
+              eager
+            />
           </div>
         ))}
       />

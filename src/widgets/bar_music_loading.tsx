@@ -33,7 +33,11 @@ const BAR_STEPS: ReadonlyArray<{ offset: number; easing?: string }> = [
 
 /** The keyframes of one bar's cycle. */
 export function barKeyframes(levels: readonly number[]): Keyframe[] {
-  return levels.map((level, k) => ({ offset: BAR_STEPS[k]!.offset, transform: `scaleY(${level})`, ...(BAR_STEPS[k]!.easing ? { easing: BAR_STEPS[k]!.easing } : {}) }));
+  return levels.map((level, k) => ({
+    offset: BAR_STEPS[k]!.offset,
+    transform: `scaleY(${level})`,
+    ...(BAR_STEPS[k]!.easing ? { easing: BAR_STEPS[k]!.easing } : {}),
+  }));
 }
 
 /** The level of a bar at a point `t` (0..1) of the curve's progress, linear within a step (the keyframes follow it). */
@@ -70,7 +74,9 @@ export function BarMusicLoading({ width, height, color, borderRadius, durationMs
   const stoppedAt = useRef(0);
   useEffect(() => {
     if (!onScreen) return;
-    const played = bars.current.flatMap((bar, i) => (bar && typeof bar.animate === 'function' ? [bar.animate(barKeyframes(BAR_LEVELS[i]!), { duration: durationMs, iterations: Infinity })] : []));
+    const played = bars.current.flatMap((bar, i) =>
+      bar && typeof bar.animate === 'function' ? [bar.animate(barKeyframes(BAR_LEVELS[i]!), { duration: durationMs, iterations: Infinity })] : [],
+    );
     for (const a of played) a.currentTime = stoppedAt.current;
     return () => {
       const at = played[0]?.currentTime;

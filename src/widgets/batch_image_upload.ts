@@ -160,7 +160,10 @@ export class BatchImageUpload {
     let answer: unknown;
     let failed = false;
     try {
-      answer = await this.deps.uploadMulti(this.token, batch.map((b) => b.localPath!));
+      answer = await this.deps.uploadMulti(
+        this.token,
+        batch.map((b) => b.localPath!),
+      );
     } catch (e) {
       this.deps.log(`batch upload failed: ${String(e)}`);
       failed = true;

@@ -29,4 +29,3 @@ export function uploadDeps(ctx: BuildContext): BatchUploadDeps {
     log: printLine,
   };
 }
-

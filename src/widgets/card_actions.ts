@@ -67,12 +67,7 @@ export interface FocusOutcome {
  * and only while it is still open. An accepted follow is announced on
  * "sync_focus" after `onAccepted` ran.
  */
-export async function followUser(
-  ctx: BuildContext,
-  userId: number,
-  sns: CardSns,
-  onAccepted: () => void = () => {},
-): Promise<FocusOutcome> {
+export async function followUser(ctx: BuildContext, userId: number, sns: CardSns, onAccepted: () => void = () => {}): Promise<FocusOutcome> {
   if (!MyUtils.isLogin) {
     void ctx.navigator.pushNamed('/login');
     return { ok: false };

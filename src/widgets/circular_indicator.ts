@@ -33,7 +33,12 @@ export class CircularIndicator implements TabIndicatorDecoration {
   private static lerp(a: CircularIndicator, b: CircularIndicator, t: number): CircularIndicator {
     return new CircularIndicator(
       { color: mixColor(a.borderSide.color, b.borderSide.color, t), width: mix(a.borderSide.width, b.borderSide.width, t) },
-      { left: mix(a.insets.left, b.insets.left, t), top: mix(a.insets.top, b.insets.top, t), right: mix(a.insets.right, b.insets.right, t), bottom: mix(a.insets.bottom, b.insets.bottom, t) },
+      {
+        left: mix(a.insets.left, b.insets.left, t),
+        top: mix(a.insets.top, b.insets.top, t),
+        right: mix(a.insets.right, b.insets.right, t),
+        bottom: mix(a.insets.bottom, b.insets.bottom, t),
+      },
     );
   }
 

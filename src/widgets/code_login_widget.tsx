@@ -2,7 +2,17 @@ import { useRef } from 'react';
 import { useBuildContext } from '../comm/build_context';
 import { useCreateState } from '../comm/use_notifier';
 import { CodeLoginWidgetState, type CodeLoginWidgetParams } from './code_login_widget_state';
-import { AgreementRow, ClearCross, LoginField, LoginLinks, LoginMainButton, LoginScreenGap, LoginSocialRow, loginFormServices, loginFormStyles as s } from './login_form_parts';
+import {
+  AgreementRow,
+  ClearCross,
+  LoginField,
+  LoginLinks,
+  LoginMainButton,
+  LoginScreenGap,
+  LoginSocialRow,
+  loginFormServices,
+  loginFormStyles as s,
+} from './login_form_parts';
 import type { PeriodicTimer } from './login_form_state';
 import { MyColorfulBtn } from './my_colorful_btn';
 import styles from './code_login_widget.module.css';
@@ -46,7 +56,14 @@ export function CodeLoginWidget({ timer, ...params }: CodeLoginWidgetProps) {
           onChange={(e) => state.onCodeChanged(e.target.value)}
           end={
             <div className={styles.codeButton} style={{ opacity: state.isCounting ? 0.5 : 1 }} data-testid="code-button" data-counting={state.isCounting}>
-              <MyColorfulBtn text={state.codeBtnText} width={85} height={30} fontSize={12} shadowColor="var(--c-code-button-shadow)" onTap={() => void state.clickToGetCode()} />
+              <MyColorfulBtn
+                text={state.codeBtnText}
+                width={85}
+                height={30}
+                fontSize={12}
+                shadowColor="var(--c-code-button-shadow)"
+                onTap={() => void state.clickToGetCode()}
+              />
             </div>
           }
         />

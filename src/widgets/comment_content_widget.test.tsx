@@ -10,7 +10,19 @@ import { CommentContentWidget, type CommentContentWidgetProps } from './comment_
 
 const reply = (n: number) => new CommentChildComment({ id: n, nickname: `回复者${n}`, content: `回复${n}` });
 const comment = (o: Partial<CommentItemModel> = {}) =>
-  Object.assign(new CommentItemModel({ commentId: 1, nickname: '小画', avatar: '', userId: 42, comment: '画得真好', publish: '3分钟前', childComments: [], childCommentsCount: 0 }), o);
+  Object.assign(
+    new CommentItemModel({
+      commentId: 1,
+      nickname: '小画',
+      avatar: '',
+      userId: 42,
+      comment: '画得真好',
+      publish: '3分钟前',
+      childComments: [],
+      childCommentsCount: 0,
+    }),
+    o,
+  );
 
 function mount(props: Partial<CommentContentWidgetProps>) {
   setHost(new SimulatedHost());

@@ -28,14 +28,31 @@ export function CommentContentWidget({ comments, count, onAvatarTap, onReply, on
             <span>快来发表你的评论吧～</span>
           </div>
         ) : (
-          comments.map((item, i) => <CommentListItem key={item.commentId ?? `i${i}`} item={item} onAvatarTap={onAvatarTap} onReply={onReply} onMessage={onMessage} onLike={onLike} marksDeleted={marksDeleted} />)
+          comments.map((item, i) => (
+            <CommentListItem
+              key={item.commentId ?? `i${i}`}
+              item={item}
+              onAvatarTap={onAvatarTap}
+              onReply={onReply}
+              onMessage={onMessage}
+              onLike={onLike}
+              marksDeleted={marksDeleted}
+            />
+          ))
         )}
       </div>
     </div>
   );
 }
 
-function CommentListItem({ item, onAvatarTap, onReply, onMessage, onLike, marksDeleted }: { item: CommentItemModel } & Omit<CommentContentWidgetProps, 'comments' | 'count'>) {
+function CommentListItem({
+  item,
+  onAvatarTap,
+  onReply,
+  onMessage,
+  onLike,
+  marksDeleted,
+}: { item: CommentItemModel } & Omit<CommentContentWidgetProps, 'comments' | 'count'>) {
   const replies = item.childComments ?? [];
   const deleted = marksDeleted === true && item.isDeleted === true;
   if (deleted && replies.length === 0) return null;

@@ -3,7 +3,11 @@ import { CommentInputState } from './comment_input_state';
 
 function bar() {
   const log: string[] = [];
-  const s = new CommentInputState('说点什么吧～', { pop: (t) => log.push(`pop ${t}`), toast: (t) => log.push(`toast ${t}`), focusField: () => log.push('focus') });
+  const s = new CommentInputState('说点什么吧～', {
+    pop: (t) => log.push(`pop ${t}`),
+    toast: (t) => log.push(`toast ${t}`),
+    focusField: () => log.push('focus'),
+  });
   return { s, log };
 }
 

@@ -1,9 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AuthorizeError, BusinessError } from '../http/http_error';
 import { dataText } from '../http/sns_service';
-import { CommentReplyListState, DELETED_TEXT, SENDING_TEXT, type ReplyListDeps, type ReplyListOptions, type ReplyPage, type ReplyRow, type ReplySource } from './comment_reply_list_state';
+import {
+  CommentReplyListState,
+  DELETED_TEXT,
+  SENDING_TEXT,
+  type ReplyListDeps,
+  type ReplyListOptions,
+  type ReplyPage,
+  type ReplyRow,
+  type ReplySource,
+} from './comment_reply_list_state';
 
-const root = { commentId: 10, userId: 1002, name: '周墨白', avatar: null, comment: '根评论', publish: '1小时前', isDeleted: false, isTeacher: true, isStudent: false };
+const root = {
+  commentId: 10,
+  userId: 1002,
+  name: '周墨白',
+  avatar: null,
+  comment: '根评论',
+  publish: '1小时前',
+  isDeleted: false,
+  isTeacher: true,
+  isStudent: false,
+};
 const row = (id: number, replyTo: number | null, o: Partial<ReplyRow> = {}): ReplyRow => ({
   commentId: id,
   userId: 600 + id,
@@ -17,9 +36,19 @@ const row = (id: number, replyTo: number | null, o: Partial<ReplyRow> = {}): Rep
   reply: replyTo === null ? null : { id: replyTo, userId: 600 + replyTo, nickname: `u${replyTo}` },
   ...o,
 });
-const pageOf = (n: number, limit: number, total: number, next = 2, from = 100): ReplyPage => ({ rows: Array.from({ length: n }, (_, i) => row(from + i, 10)), next, limit, total });
+const pageOf = (n: number, limit: number, total: number, next = 2, from = 100): ReplyPage => ({
+  rows: Array.from({ length: n }, (_, i) => row(from + i, 10)),
+  next,
+  limit,
+  total,
+});
 
-function setup(src: Partial<ReplySource> = {}, over: Partial<ReplyListDeps> = {}, rootDeleted = false, options: ReplyListOptions = { rootHint: '说点什么吧～' }) {
+function setup(
+  src: Partial<ReplySource> = {},
+  over: Partial<ReplyListDeps> = {},
+  rootDeleted = false,
+  options: ReplyListOptions = { rootHint: '说点什么吧～' },
+) {
   const log: string[] = [];
   const source: ReplySource = {
     load: vi.fn(async () => pageOf(3, 20, 3)),
@@ -50,7 +79,7 @@ describe('CommentReplyListState', () => {
     ['a row without a reply record names nobody', row(3, null), '回复@: text3'],
   ])('%s', (_n, r, text) => expect(setup().s.rowText(r)).toBe(text));
 
-  it('each page\'s total is the thread\'s: loading more appends rows and never sums the counts', async () => {
+  it("each page's total is the thread's: loading more appends rows and never sums the counts", async () => {
     const { s, source } = setup({ load: vi.fn(async (p: number | null) => (p === null ? pageOf(20, 20, 25, 2) : pageOf(5, 20, 25, 2, 200))) });
     await s.queryCommentReply();
     expect([s.rows.length, s.count, s.nextPage, s.title]).toEqual([20, 25, 2, '25 条回复']);
@@ -122,7 +151,11 @@ describe('CommentReplyListState', () => {
     ['a refresh that brought it first keeps its count', true, [55, 100, 101], 3],
   ])('%s', async (_n, refreshFirst, ids, count) => {
     const posted = row(55, 10);
-    const load = vi.fn(async (p: number | null) => (p === null ? { ...pageOf(3, 3, 3), rows: refreshFirst ? [posted, row(100, 10), row(101, 10)] : pageOf(3, 3, 3).rows } : { ...pageOf(2, 3, 4, 0, 102), rows: [posted, row(102, 10), row(103, 10)] }));
+    const load = vi.fn(async (p: number | null) =>
+      p === null
+        ? { ...pageOf(3, 3, 3), rows: refreshFirst ? [posted, row(100, 10), row(101, 10)] : pageOf(3, 3, 3).rows }
+        : { ...pageOf(2, 3, 4, 0, 102), rows: [posted, row(102, 10), row(103, 10)] },
+    );
     const send = vi.fn(async (text: string) => {
       if (refreshFirst) await s.queryCommentReply();
       return { id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' };
@@ -175,7 +208,7 @@ describe('CommentReplyListState', () => {
     expect(log).toContain(`toast:${data}`);
   });
 
-  it('the sheet\'s second action deletes one\'s own row and reports another\'s', async () => {
+  it("the sheet's second action deletes one's own row and reports another's", async () => {
     const { s, source, log } = setup();
     s.deleteOrReport(row(1, 10, { userId: 1024 }));
     s.deleteOrReport(row(2, 10));

@@ -224,20 +224,24 @@ export class CommentReplyListState extends ChangeNotifier {
       const userId = parseDecimalInt(a.user_id);
       if (typeof a.id !== 'number' || userId === null) throw new TypeError(`reply answer without "id" or a decimal "user_id": ${JSON.stringify(a)}`);
       const r = this.root;
-      const fresh = unseenRows(this.rows, [
-        {
-          commentId: a.id,
-          userId,
-          name: typeof a.nickname === 'string' ? a.nickname : '',
-          avatar: typeof a.avatar === 'string' ? a.avatar : null,
-          comment: typeof a.content === 'string' ? a.content : text,
-          publish: typeof a.time === 'string' ? a.time : null,
-          isDeleted: false,
-          isTeacher: a.isTeacher === true,
-          isStudent: a.isStudent === true,
-          reply: model ? { id: model.commentId, userId: model.userId, nickname: model.name } : { id: r.commentId, userId: r.userId, nickname: r.name },
-        },
-      ], 'commentId');
+      const fresh = unseenRows(
+        this.rows,
+        [
+          {
+            commentId: a.id,
+            userId,
+            name: typeof a.nickname === 'string' ? a.nickname : '',
+            avatar: typeof a.avatar === 'string' ? a.avatar : null,
+            comment: typeof a.content === 'string' ? a.content : text,
+            publish: typeof a.time === 'string' ? a.time : null,
+            isDeleted: false,
+            isTeacher: a.isTeacher === true,
+            isStudent: a.isStudent === true,
+            reply: model ? { id: model.commentId, userId: model.userId, nickname: model.name } : { id: r.commentId, userId: r.userId, nickname: r.name },
+          },
+        ],
+        'commentId',
+      );
       this.rows = [...fresh, ...this.rows];
       // A refresh that answered meanwhile already holds the reply, and counted it.
       if (this.count !== null && fresh.length > 0) this.count += 1;

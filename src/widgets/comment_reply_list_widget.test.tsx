@@ -9,8 +9,26 @@ import { dataText } from '../http/sns_service';
 import { CommentReplyListState, type ReplyRow } from './comment_reply_list_state';
 import { CommentReplyListWidget, type ReplyLook } from './comment_reply_list_widget';
 
-const root = { commentId: 10, userId: 1002, name: '周墨白', avatar: null, comment: '根评论', publish: null, isDeleted: false, isTeacher: true, isStudent: false };
-const row = (id: number, to: number, nickname: string): ReplyRow => ({ ...root, commentId: id, userId: 600 + id, name: `u${id}`, comment: `text${id}`, isTeacher: false, reply: { id: to, userId: 600 + to, nickname } });
+const root = {
+  commentId: 10,
+  userId: 1002,
+  name: '周墨白',
+  avatar: null,
+  comment: '根评论',
+  publish: null,
+  isDeleted: false,
+  isTeacher: true,
+  isStudent: false,
+};
+const row = (id: number, to: number, nickname: string): ReplyRow => ({
+  ...root,
+  commentId: id,
+  userId: 600 + id,
+  name: `u${id}`,
+  comment: `text${id}`,
+  isTeacher: false,
+  reply: { id: to, userId: 600 + to, nickname },
+});
 
 afterEach(() => cleanup());
 
@@ -22,11 +40,21 @@ describe('CommentReplyListWidget', () => {
     setHost(new SimulatedHost());
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
     nav.pushUnchecked('/replies');
-    const source = { load: async () => ({ rows: [row(1, 10, root.name), row(2, 1, 'u1')], next: null, limit: 20, total: 2 }), send: async () => ({}), remove: async () => dataText({}), reportArgs: () => ({}) };
+    const source = {
+      load: async () => ({ rows: [row(1, 10, root.name), row(2, 1, 'u1')], next: null, limit: 20, total: 2 }),
+      send: async () => ({}),
+      remove: async () => dataText({}),
+      reportArgs: () => ({}),
+    };
     const fail = () => {
       throw new Error('not in this test');
     };
-    const s = new CommentReplyListState(root, false, { source, isLogin: () => true, isMyself: () => false, toast: fail, log: fail, openLogin: fail, openReport: fail, compose: fail }, { rootHint: '' });
+    const s = new CommentReplyListState(
+      root,
+      false,
+      { source, isLogin: () => true, isMyself: () => false, toast: fail, log: fail, openLogin: fail, openReport: fail, compose: fail },
+      { rootHint: '' },
+    );
     await s.queryCommentReply();
     render(
       <BuildContextScope.Provider value={{ navigator: nav, route: nav.top }}>

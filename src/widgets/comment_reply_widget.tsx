@@ -98,7 +98,14 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
   const text = state.text;
   const hasText = text !== '';
   return (
-    <div className={s.composer} data-sheet-fill data-testid="comment-reply-widget" data-panel={state.panelShown} data-keyboard={state.keyboardUp} onPointerDown={keepFieldFocus}>
+    <div
+      className={s.composer}
+      data-sheet-fill
+      data-testid="comment-reply-widget"
+      data-panel={state.panelShown}
+      data-keyboard={state.keyboardUp}
+      onPointerDown={keepFieldFocus}
+    >
       <div className={s.above} data-testid="comment-reply-above" {...tapProps(() => state.tapAbove())} />
       <div className={s.box} style={{ marginBottom: state.bottomMargin }}>
         <div className={s.header}>
@@ -155,7 +162,16 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
 }
 
 /** Opens the composer over the page; resolves with the text as typed when sent, else null. */
-CommentReplyWidget.show = async (context: BuildContext, hint: string, { showNotice = false, text = '' }: { showNotice?: boolean; text?: string } = {}): Promise<string | null> => {
-  const result = await showFullScreenModalBottomSheet<string>(() => <CommentReplyWidget hint={hint} showNotice={showNotice} text={text} />, context, false, false);
+CommentReplyWidget.show = async (
+  context: BuildContext,
+  hint: string,
+  { showNotice = false, text = '' }: { showNotice?: boolean; text?: string } = {},
+): Promise<string | null> => {
+  const result = await showFullScreenModalBottomSheet<string>(
+    () => <CommentReplyWidget hint={hint} showNotice={showNotice} text={text} />,
+    context,
+    false,
+    false,
+  );
   return result ?? null;
 };

@@ -25,7 +25,10 @@ function composer(o: { showNotice?: boolean; keyboard?: number; text?: string } 
   const popped: Array<string | undefined> = [];
   const toasts: string[] = [];
   const focus = vi.fn();
-  const c = new CommentReplyWidgetState({ hint: '说点什么吧～', showNotice: o.showNotice, text: o.text }, { keyboard, pop: (t) => popped.push(t), toast: (t) => toasts.push(t), focusField: focus });
+  const c = new CommentReplyWidgetState(
+    { hint: '说点什么吧～', showNotice: o.showNotice, text: o.text },
+    { keyboard, pop: (t) => popped.push(t), toast: (t) => toasts.push(t), focusField: focus },
+  );
   c.start();
   if (o.keyboard) keyboard.set(o.keyboard);
   return { c, keyboard, popped, toasts, focus };

@@ -114,7 +114,16 @@ export interface CommunityListItemWidgetProps {
 }
 
 /** The card of one community post. */
-export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFromSearch = false, searchKeyWords = null, isQa = false, sns }: CommunityListItemWidgetProps) {
+export function CommunityListItemWidget({
+  works,
+  index,
+  topFlat,
+  onDelete,
+  isFromSearch = false,
+  searchKeyWords = null,
+  isQa = false,
+  sns,
+}: CommunityListItemWidgetProps) {
   const ctx = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const service = useRef<CardSns | null>(null);
@@ -133,7 +142,9 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
     if (countShare(works, platform, s)) rebuild();
   };
   const openShare = (shareOnly: boolean) => {
-    ShareUtils.showShareTopic(ctx, shareOnly, topicShareData(works, isQa), shareOnly ? null : () => onDelete(index), onShareTap).catch((e) => printLine(String(e)));
+    ShareUtils.showShareTopic(ctx, shareOnly, topicShareData(works, isQa), shareOnly ? null : () => onDelete(index), onShareTap).catch((e) =>
+      printLine(String(e)),
+    );
   };
   const onFeedTap = async () => {
     if (!MyUtils.isLogin) {
@@ -154,10 +165,19 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
   const feeding = (works.type === 1 || works.type === 6) && !isOwnUser(works.userId);
 
   return (
-    <div data-testid="community-card" data-work-id={works.workId ?? undefined} className={styles.communityCard} style={{ padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}>
+    <div
+      data-testid="community-card"
+      data-work-id={works.workId ?? undefined}
+      className={styles.communityCard}
+      style={{ padding: `${topFlat && index === 1 ? 0 : 20}px 16px 0` }}
+    >
       <div className={styles.head}>
         <div {...tapFence}>
-          {anonymous ? <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} /> : <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />}
+          {anonymous ? (
+            <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} />
+          ) : (
+            <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />
+          )}
         </div>
         <div className={styles.who}>
           {anonymous ? (
@@ -165,9 +185,7 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           ) : (
             <MyNameWidget name={works.name} fontSize={15} teacher={works.isTeacher === true} isStudent={works.isStudent === true} scale={1} />
           )}
-          {works.type !== 6 && (works.courseTitle ?? '') !== '' && (
-            <div className={styles.courseTitle}>{works.courseTitle}</div>
-          )}
+          {works.type !== 6 && (works.courseTitle ?? '') !== '' && <div className={styles.courseTitle}>{works.courseTitle}</div>}
         </div>
         {showFocus && (
           <div data-testid="focus-pill" {...tapProps(ownTap(() => void followUser(ctx, works.userId ?? 0, s)))} className={pill.pill}>
@@ -179,7 +197,9 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
       {title !== '' && (
         <div className={styles.title}>
           {isQa && <span className={styles.qaBadge}>问</span>}
-          {isFromSearch ? MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 }) : title}
+          {isFromSearch
+            ? MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 })
+            : title}
         </div>
       )}
       {title !== '' && content !== '' && <div className={styles.spacer6} />}
@@ -193,7 +213,12 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
       {showTags && (
         <div className={styles.tags}>
           {works.type === 6 ? (
-            <CourseTagWidget apptId={works.apptId} labelId={works.tagsWithMarketing?.[0]?.id ?? null} labelName={works.tagsWithMarketing?.[0]?.labelName ?? ''} source="社区列表作业帖" />
+            <CourseTagWidget
+              apptId={works.apptId}
+              labelId={works.tagsWithMarketing?.[0]?.id ?? null}
+              labelName={works.tagsWithMarketing?.[0]?.labelName ?? ''}
+              source="社区列表作业帖"
+            />
           ) : (
             <div className={styles.chips}>
               {chips.map((t, i) => (
@@ -215,7 +240,17 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
           <span>{countOrWord(works.comments, '评论')}</span>
         </div>
         <div className={styles.part} {...tapFence}>
-          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
+          <LikeWidget
+            boxSize={30}
+            iconSize={18}
+            fontSize={14}
+            height={1.4}
+            textColor="var(--c-text)"
+            isLiked={works.iLike === true}
+            showLikeText
+            likeCount={works.likeNum ?? 0}
+            onLike={onLikeTap}
+          />
         </div>
         {feeding && (
           <div data-testid="feed-part" {...tapProps(ownTap(() => void onFeedTap()))} className={styles.part}>
@@ -227,7 +262,6 @@ export function CommunityListItemWidget({ works, index, topFlat, onDelete, isFro
     </div>
   );
 }
-
 
 function gallery(ctx: BuildContext, images: string[], index: number): void {
   ctx.navigator.pushNamed('/photo_gallery_view', { images, index }).catch((e) => printLine(String(e)));
@@ -262,7 +296,16 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
       {extra}
     </div>
   );
-  if (n === 2) return <div className={styles.pair}>{[0, 1].map((i) => <div key={i} className={styles.pairCell}>{sq(i)}</div>)}</div>;
+  if (n === 2)
+    return (
+      <div className={styles.pair}>
+        {[0, 1].map((i) => (
+          <div key={i} className={styles.pairCell}>
+            {sq(i)}
+          </div>
+        ))}
+      </div>
+    );
   const more = n >= 4 ? <span className={styles.morePics}>+{n - 3}</span> : undefined;
   return (
     <div className={styles.pair}>
@@ -282,13 +325,9 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
     return (
       <div data-testid="video-cover" className={styles.videoCover}>
         <FadeImage url={url} width={300} height={215} radius={5} fit="cover" compressWidth={720} />
-        <div className={styles.videoTitle}>
-          {works.courseTitle}
-        </div>
+        <div className={styles.videoTitle}>{works.courseTitle}</div>
         <img src="images/ic_video_play.webp" alt="" className={styles.videoPlay} />
-        {letter && (
-          <div className={styles.scoreLetter}>{letter}</div>
-        )}
+        {letter && <div className={styles.scoreLetter}>{letter}</div>}
       </div>
     );
   }
@@ -302,7 +341,13 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
       className={styles.singlePic}
       style={{ width: box.width ?? '100%', height: box.height ?? undefined, aspectRatio: box.height === null ? String(box.ratio) : undefined }}
     >
-      <FadeImage url={url} radius={10} fit="cover" compressWidth={box.thumbnail} alignment={box.align === 'top' ? 'top center' : box.align === 'left' ? 'center left' : 'center'} />
+      <FadeImage
+        url={url}
+        radius={10}
+        fit="cover"
+        compressWidth={box.thumbnail}
+        alignment={box.align === 'top' ? 'top center' : box.align === 'left' ? 'center left' : 'center'}
+      />
       {box.longImage && <span className={styles.longPic}>长图</span>}
       {!box.longImage && works.showCourse && (
         <div className={styles.originBar}>

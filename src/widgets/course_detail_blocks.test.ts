@@ -29,8 +29,20 @@ describe('course facts', () => {
 describe('resume lines', () => {
   const t = teacher({ major: '插画师', style: '', join_project: null, introduction: '十年教龄' });
   it.each([
-    ['block', [['职业：', '插画师'], ['个人简介：', '十年教龄']]],
-    ['sheet', [['职业', '插画师'], ['简介', '十年教龄']]],
+    [
+      'block',
+      [
+        ['职业：', '插画师'],
+        ['个人简介：', '十年教龄'],
+      ],
+    ],
+    [
+      'sheet',
+      [
+        ['职业', '插画师'],
+        ['简介', '十年教龄'],
+      ],
+    ],
   ] as const)('in the %s an empty or absent value leaves its line out', (where, lines) => {
     expect(resumeLines(t, where).map((l) => [l.label, l.value])).toEqual(lines);
   });
@@ -62,9 +74,18 @@ describe('teacher works', () => {
   });
 
   it('tiles go in order to the shorter column', () => {
-    const works = [[750, 750], [1600, 700], [480, 1100], [750, 750], [900, 600]].map(([width, height]) => Object.assign(new TeacherInfoWorks(), { width, height }));
+    const works = [
+      [750, 750],
+      [1600, 700],
+      [480, 1100],
+      [750, 750],
+      [900, 600],
+    ].map(([width, height]) => Object.assign(new TeacherInfoWorks(), { width, height }));
     // heights per column width: 1 | 0.5, then 2 on the right; 1 and 0.67 go left.
-    expect(masonryColumns(works)).toEqual([[0, 3, 4], [1, 2]]);
+    expect(masonryColumns(works)).toEqual([
+      [0, 3, 4],
+      [1, 2],
+    ]);
   });
 
   it('two galleries opened in the same millisecond never share a hero tag', () => {

@@ -16,7 +16,17 @@ function Heading({ text }: { text: string }) {
   return <div className={styles.heading}>{text}</div>;
 }
 
-function TeacherCard({ info, teacher, onFocus, onTeacherTap }: { info: CourseInfoModel; teacher: TeacherInfoBean; onFocus?: () => void; onTeacherTap?: () => void }) {
+function TeacherCard({
+  info,
+  teacher,
+  onFocus,
+  onTeacherTap,
+}: {
+  info: CourseInfoModel;
+  teacher: TeacherInfoBean;
+  onFocus?: () => void;
+  onTeacherTap?: () => void;
+}) {
   const follow = followState(teacher);
   return (
     <div className={styles.card} data-testid="teacher-card">

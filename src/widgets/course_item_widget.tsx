@@ -39,7 +39,10 @@ export function interestText(learnNum: number | null): string {
 }
 
 /** The detail route of a course by its kind; null for a kind no page shows. */
-export function courseRoute(data: Pick<CourseListData, 'courseType' | 'courseId'>, preSource: string): { name: RouteName; args: Record<string, unknown> } | null {
+export function courseRoute(
+  data: Pick<CourseListData, 'courseType' | 'courseId'>,
+  preSource: string,
+): { name: RouteName; args: Record<string, unknown> } | null {
   switch (data.courseType) {
     case 1:
       return { name: '/pro_course_detail', args: { course_id: data.courseId, pre_source: preSource } };
@@ -88,7 +91,12 @@ const pink = 'var(--c-red)';
 
 /** The dark pill naming a course's kind, with an optional pink second part. */
 export function CourseLabelWidget({ text, extraText }: { text: string; extraText: string }) {
-  if (extraText === '') return <span data-testid="course-label" className={styles.labelPill}>{text}</span>;
+  if (extraText === '')
+    return (
+      <span data-testid="course-label" className={styles.labelPill}>
+        {text}
+      </span>
+    );
   return (
     <span data-testid="course-label" className={styles.labelPair}>
       <span className={styles.labelJoin} />
@@ -116,8 +124,12 @@ function Teachers({ teachers }: { teachers: CourseListData['teachers'] }) {
   return (
     <span className={styles.twoTeachers}>
       <span className={styles.avatarPair}>
-        <span className={styles.avatarLeft}><MyAvatarWidget size={18} avatarUrl={first.avatar} /></span>
-        <span className={styles.avatarRight}><MyAvatarWidget size={18} avatarUrl={second.avatar} /></span>
+        <span className={styles.avatarLeft}>
+          <MyAvatarWidget size={18} avatarUrl={first.avatar} />
+        </span>
+        <span className={styles.avatarRight}>
+          <MyAvatarWidget size={18} avatarUrl={second.avatar} />
+        </span>
       </span>
       <span className={short}>{first.nickname}</span>
       <span className={styles.teacherName}>/</span>
@@ -184,7 +196,15 @@ function GeneralCourse({ data, showLabel, nowMs }: { data: CourseListData; showL
   return (
     <div className={styles.card}>
       <div data-testid="course-cover" className={styles.cover}>
-        <FadeImage url={data.courseAvater ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={720} alignment={data.courseType === 1 ? 'top left' : 'center'} />
+        <FadeImage
+          url={data.courseAvater ?? ''}
+          width={131}
+          height={98}
+          radius={4}
+          fit="cover"
+          compressWidth={720}
+          alignment={data.courseType === 1 ? 'top left' : 'center'}
+        />
         {coverTag && <div className={styles.coverTag}>{coverTag}</div>}
       </div>
       <div className={styles.body}>
@@ -247,7 +267,16 @@ function VideoCourseItemWidget({ cover, title, nickname, avatar, period, learnNu
             {area.kind === 'badge' && (
               <span className={styles.shareBadge}>
                 <span className={styles.shareBadgePrice}>
-                  <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={11} decimalFontSize={11} color="var(--c-orange)" highlighted strikeThrough={false} />
+                  <MyPriceWidget
+                    price={price}
+                    sign="¥"
+                    signFontSize={11}
+                    integerFontSize={11}
+                    decimalFontSize={11}
+                    color="var(--c-orange)"
+                    highlighted
+                    strikeThrough={false}
+                  />
                 </span>
                 <span className={styles.shareBadgeText}>{area.text}</span>
               </span>

@@ -41,7 +41,13 @@ function TopBlock({ state, openFilter }: { state: CourseListWidgetState; openFil
         <MyText text="主题" color="var(--c-title)" fontSize={16} fontWeight={700} />
         <div className={styles.subjects}>
           {state.chips.map((s, i) => (
-            <button key={i} data-testid="subject-chip" aria-pressed={s.isSelected} className={chipClass(s.isSelected, styles.subjectChip)} onClick={() => void state.tapSubject(i)}>
+            <button
+              key={i}
+              data-testid="subject-chip"
+              aria-pressed={s.isSelected}
+              className={chipClass(s.isSelected, styles.subjectChip)}
+              onClick={() => void state.tapSubject(i)}
+            >
               {s.name ?? ''}
             </button>
           ))}
@@ -88,7 +94,14 @@ function SortRow({ state }: { state: CourseListWidgetState }) {
       </button>
       <div className={styles.name} />
       {SWITCH_NAMES.map((name, i) => (
-        <button key={i} data-testid="type-switch" aria-pressed={state.switches[i]} className={chipClass(state.switches[i] === true, styles.typeSwitch)} style={{ width: switchWidths[i] }} onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}>
+        <button
+          key={i}
+          data-testid="type-switch"
+          aria-pressed={state.switches[i]}
+          className={chipClass(state.switches[i] === true, styles.typeSwitch)}
+          style={{ width: switchWidths[i] }}
+          onClick={() => void state.toggleSwitch(i as 0 | 1 | 2)}
+        >
           {name}
         </button>
       ))}
@@ -134,7 +147,12 @@ export function CourseListWidget({ categoryId, tabIndex, openFilter }: { categor
     );
   }
   return (
-    <div className={layout.fillColumn} data-testid="course-list" data-category-id={categoryId} onScrollCapture={() => state.onScroll(header.scrollController.offset)}>
+    <div
+      className={layout.fillColumn}
+      data-testid="course-list"
+      data-category-id={categoryId}
+      onScrollCapture={() => state.onScroll(header.scrollController.offset)}
+    >
       <div className={styles.divider} />
       <MyRefreshWidget
         onRefresh={() => state.getListData()}

@@ -11,9 +11,15 @@ import { ProRecommendBean } from '../beans/pro_recommend_bean';
 import { CourseListBean } from '../beans/course_list_bean';
 
 const sortData = {
-  level: [{ level_name: '入门', value: '7' }, { level_name: '进阶', value: '9' }],
+  level: [
+    { level_name: '入门', value: '7' },
+    { level_name: '进阶', value: '9' },
+  ],
   course_fields: [{ id: 11, name: '素描' }],
-  course_subjects: [{ id: 21, name: '人物' }, { id: 22, name: '风景' }],
+  course_subjects: [
+    { id: 21, name: '人物' },
+    { id: 22, name: '风景' },
+  ],
   course_tools: [{ id: 31, name: '铅笔' }],
 };
 const course = (id: number, type = 3) => ({ course_id: id, course_type: type, title: `c${id}` });
@@ -52,7 +58,11 @@ describe('CourseListWidgetState', () => {
     await started(state);
     expect(asked[0]).toEqual({ courseType: type, fieldIds: fields, page: 1, sortType: 0, opts: { level: 0, subjectIds: '', toolIds: '' } });
     expect([state.switches, state.items.length, vi.mocked(study.getProList).mock.calls.length]).toEqual([switches, 1, proCalls]);
-    expect(state.dataBean!.courseSubjects!.map((s) => [s.name, s.isSelected])).toEqual([['全部', true], ['人物', false], ['风景', false]]);
+    expect(state.dataBean!.courseSubjects!.map((s) => [s.name, s.isSelected])).toEqual([
+      ['全部', true],
+      ['人物', false],
+      ['风景', false],
+    ]);
   });
 
   it.each([
@@ -70,7 +80,7 @@ describe('CourseListWidgetState', () => {
   });
 
   it.each([
-    ['a business error', new BusinessError(1, 200, "没有课程"), false],
+    ['a business error', new BusinessError(1, 200, '没有课程'), false],
     ['a network error', new NetworkError('断网'), true],
     ['a decoding fault', { data: 'x' }, true],
   ])('page 1 with %s empties the items', async (_, answer, failed) => {
@@ -229,18 +239,66 @@ describe('what a course list shows after each answer', () => {
     ['filters failing with HTTP 500', [HTTP_500], [], [], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], []],
     ['filters refused with HTTP 404', [REFUSED], [], [], { view: 'retry', cards: [], page: 1 }, ['课程不存在'], []],
     ['unreadable filters', [{ data: { course_fields: 'x' } }], [], [], { view: 'retry', cards: [], page: 1 }, [], []],
-    ['a retry after failed filters', [HTTP_500, sortData], [{ data: [course(1)] }], ['retry'], { view: 'cards', cards: [1], page: 1 }, [HttpTexts.service], [1]],
+    [
+      'a retry after failed filters',
+      [HTTP_500, sortData],
+      [{ data: [course(1)] }],
+      ['retry'],
+      { view: 'cards', cards: [1], page: 1 },
+      [HttpTexts.service],
+      [1],
+    ],
     ['a first page failing by network', [sortData], [new NetworkError('网络不给力')], [], { view: 'retry', cards: [], page: 1 }, ['网络不给力'], [1]],
     ['a first page failing with HTTP 500', [sortData], [HTTP_500], [], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], [1]],
     ['a first page refused with HTTP 404', [sortData], [REFUSED], [], { view: 'empty', cards: [], page: 1 }, ['课程不存在'], [1]],
     ['an unreadable first page', [sortData], [UNREADABLE], [], { view: 'retry', cards: [], page: 1 }, [], [1]],
-    ['a retry after a failed first page', [sortData, sortData], [HTTP_500, { data: [course(1)] }], ['retry'], { view: 'cards', cards: [1], page: 1 }, [HttpTexts.service], [1, 1]],
+    [
+      'a retry after a failed first page',
+      [sortData, sortData],
+      [HTTP_500, { data: [course(1)] }],
+      ['retry'],
+      { view: 'cards', cards: [1], page: 1 },
+      [HttpTexts.service],
+      [1, 1],
+    ],
     ['an empty first page', [sortData], [{ data: [] }], [], { view: 'empty', cards: [], page: 1 }, [], [1]],
     ['a further page', [sortData], [{ data: [course(1)] }, { data: [course(2)] }], ['more'], { view: 'cards', cards: [1, 2], page: 2 }, [], [1, 2]],
-    ['an empty further page, then a pull-up', [sortData], [{ data: [course(1)] }, { data: [] }, { data: [course(2)] }], ['more', 'more'], { view: 'cards', cards: [1, 2], page: 2 }, ['找不到更多课程了'], [1, 2, 2]],
-    ['a further page failing by network, then a pull-up', [sortData], [{ data: [course(1)] }, new NetworkError('网络不给力'), { data: [course(2)] }], ['more', 'more'], { view: 'cards', cards: [1, 2], page: 2 }, ['网络不给力'], [1, 2, 2]],
-    ['a further page failing with HTTP 500', [sortData], [{ data: [course(1)] }, HTTP_500], ['more'], { view: 'cards', cards: [1], page: 1 }, [HttpTexts.service], [1, 2]],
-    ['an unreadable further page, then a pull-up', [sortData], [{ data: [course(1)] }, UNREADABLE, { data: [course(2)] }], ['more', 'more'], { view: 'cards', cards: [1, 2], page: 2 }, [], [1, 2, 2]],
+    [
+      'an empty further page, then a pull-up',
+      [sortData],
+      [{ data: [course(1)] }, { data: [] }, { data: [course(2)] }],
+      ['more', 'more'],
+      { view: 'cards', cards: [1, 2], page: 2 },
+      ['找不到更多课程了'],
+      [1, 2, 2],
+    ],
+    [
+      'a further page failing by network, then a pull-up',
+      [sortData],
+      [{ data: [course(1)] }, new NetworkError('网络不给力'), { data: [course(2)] }],
+      ['more', 'more'],
+      { view: 'cards', cards: [1, 2], page: 2 },
+      ['网络不给力'],
+      [1, 2, 2],
+    ],
+    [
+      'a further page failing with HTTP 500',
+      [sortData],
+      [{ data: [course(1)] }, HTTP_500],
+      ['more'],
+      { view: 'cards', cards: [1], page: 1 },
+      [HttpTexts.service],
+      [1, 2],
+    ],
+    [
+      'an unreadable further page, then a pull-up',
+      [sortData],
+      [{ data: [course(1)] }, UNREADABLE, { data: [course(2)] }],
+      ['more', 'more'],
+      { view: 'cards', cards: [1, 2], page: 2 },
+      [],
+      [1, 2, 2],
+    ],
     ['a failed refresh', [sortData], [{ data: [course(1)] }, HTTP_500], ['refresh'], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], [1, 1]],
   ])('%s', async (_name, filters, pages, steps, expected, toasts, asked) => {
     const shown = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});

@@ -191,7 +191,11 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   private request(page: number): Promise<CourseListBean> {
-    return this.study.getCourseList(this.courseType, this.courseFieldIds, page, this.sortType, { level: this.level, subjectIds: this.subjectIds, toolIds: this.toolIds });
+    return this.study.getCourseList(this.courseType, this.courseFieldIds, page, this.sortType, {
+      level: this.level,
+      subjectIds: this.subjectIds,
+      toolIds: this.toolIds,
+    });
   }
 
   /** Page 1 of the current choices; `needScroll` (new choices) behind the cards' spinner, keeping the sort row at the top. */

@@ -18,17 +18,21 @@ export function CourseTagWidget({ apptId, labelId, labelName, source }: CourseTa
   return (
     <div
       data-testid="course-tag"
-      {...tapProps(ownTap(() => {
-        ctx.navigator.pushNamed('/work_content', { id: apptId, label_id: labelId }).catch((err) => printLine(String(err)));
-      }))}
+      {...tapProps(
+        ownTap(() => {
+          ctx.navigator.pushNamed('/work_content', { id: apptId, label_id: labelId }).catch((err) => printLine(String(err)));
+        }),
+      )}
       className={styles.courseTag}
     >
       <img src="images/ic_label_work.webp" alt="" className={styles.labelWork} />
       <span className={styles.labelName}>{labelName}</span>
       <div
-        {...tapProps(ownTap(() => {
-          TVKPlugins.openMQ(ctx, { source, preMessage: '咨询课程' }).catch((err) => printLine(`course chat failed: ${String(err)}`));
-        }))}
+        {...tapProps(
+          ownTap(() => {
+            TVKPlugins.openMQ(ctx, { source, preMessage: '咨询课程' }).catch((err) => printLine(`course chat failed: ${String(err)}`));
+          }),
+        )}
         className={styles.button}
       >
         <img src="images/ic_open_mq.webp" alt="" className={styles.openMq} />

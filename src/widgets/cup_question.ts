@@ -11,7 +11,9 @@ export function askCupQuestion(
   { confirm = '确定', cancel = '取消', content = null }: { confirm?: string; cancel?: string; content?: string | null } = {},
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, cancle: cancel, content, onCancelTap: () => resolve(false) }).then(() => resolve(false));
+    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, cancle: cancel, content, onCancelTap: () => resolve(false) }).then(() =>
+      resolve(false),
+    );
   });
 }
 

@@ -4,7 +4,8 @@ import { daChuFullPictures, daChuSquares } from './da_chu_list_item_widget';
 import { qaCountText } from './qa_list_item_widget';
 
 describe('artist and question cards', () => {
-  const works = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new WorkBean(), { coverPicture: i === 1 ? null : `c${i}`, originalPicture: `o${i}` }));
+  const works = (n: number) =>
+    Array.from({ length: n }, (_, i) => Object.assign(new WorkBean(), { coverPicture: i === 1 ? null : `c${i}`, originalPicture: `o${i}` }));
   it.each([
     [2, [null, null, null]],
     [5, ['c0', null, 'c2']],

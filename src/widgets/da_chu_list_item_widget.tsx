@@ -63,9 +63,11 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
         {item.attention !== true && !isOwnUser(user.id) && (
           <div
             data-testid="focus-pill"
-            {...tapProps(ownTap(() => {
-              doFocus();
-            }))}
+            {...tapProps(
+              ownTap(() => {
+                doFocus();
+              }),
+            )}
             className={pill.pill}
           >
             关注
@@ -77,11 +79,13 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
           <div
             key={i}
             data-testid="dachu-pic"
-            {...tapProps(ownTap(() => {
-              // A blank square of a short list has no picture to open.
-              if (i >= pictures.current!.length) return;
-              ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures.current, index: i }).catch((err) => printLine(String(err)));
-            }))}
+            {...tapProps(
+              ownTap(() => {
+                // A blank square of a short list has no picture to open.
+                if (i >= pictures.current!.length) return;
+                ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures.current, index: i }).catch((err) => printLine(String(err)));
+              }),
+            )}
             className={styles.dachuPic}
           >
             {cover && <FadeImage url={cover} radius={8} fit="cover" compressWidth={340} />}
@@ -91,4 +95,3 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
     </div>
   );
 }
-

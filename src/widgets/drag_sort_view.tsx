@@ -221,11 +221,25 @@ export function DragSortView<T extends DragBean>({
     <div
       data-testid="drag-sort-view"
       className={styles.dragSortView}
-      style={{ margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, width: size.width, height: size.height }}
+      style={{
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        width: size.width,
+        height: size.height,
+      }}
     >
       <div
         ref={content}
-        style={{ position: 'relative', width: size.width, height: size.height, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' } as CSSProperties}
+        style={
+          {
+            position: 'relative',
+            width: size.width,
+            height: size.height,
+            userSelect: 'none',
+            WebkitUserSelect: 'none',
+            WebkitTouchCallout: 'none',
+          } as CSSProperties
+        }
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -15,14 +15,20 @@ describe('drawField and serializeField', () => {
   it('draws only the codes of the table as pictures', () => {
     const root = document.createElement('div');
     drawField(root, 'a[点赞][不存在]');
-    expect(Array.from(root.childNodes).map((n) => (n instanceof HTMLImageElement ? `img ${n.dataset.text}` : n.textContent))).toEqual(['a', 'img [点赞]', '[不存在]']);
+    expect(Array.from(root.childNodes).map((n) => (n instanceof HTMLImageElement ? `img ${n.dataset.text}` : n.textContent))).toEqual([
+      'a',
+      'img [点赞]',
+      '[不存在]',
+    ]);
   });
 });
 
 describe('EmojiTextField', () => {
   function mount(text: string) {
     const onEdited = vi.fn();
-    const { container } = render(<EmojiTextField value={{ text, start: text.length, end: text.length }} revision={1} onEdited={onEdited} onSelectionChanged={() => {}} />);
+    const { container } = render(
+      <EmojiTextField value={{ text, start: text.length, end: text.length }} revision={1} onEdited={onEdited} onSelectionChanged={() => {}} />,
+    );
     const root = container.querySelector('[contenteditable]') as HTMLDivElement;
     return { root, onEdited };
   }

@@ -117,7 +117,8 @@ export function FadeImage({
   // transition would send three events per picture through every listener at the app's root.
   useLayoutEffect(() => {
     const el = img.current;
-    if (state.phase === 'completed' && el && typeof el.animate === 'function') el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-in' });
+    if (state.phase === 'completed' && el && typeof el.animate === 'function')
+      el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-in' });
   }, [state.phase, state.key]);
   const onLoad = () => {
     if (load.current !== state || !mounted.current) return;

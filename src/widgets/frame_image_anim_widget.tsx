@@ -34,9 +34,7 @@ export function FrameImageAnimWidget({ frames, width, height, frameDurationMs = 
   return (
     <div className={styles.frameAnim} style={{ width, height }} data-testid="frame-anim" data-frame={frames.length === 0 ? -1 : removed}>
       {frames.map((src, i) =>
-        i < removed ? null : (
-          <img key={src} src={src} alt="" draggable={false} className={styles.icon} style={{ width, height, zIndex: frames.length - i }} />
-        ),
+        i < removed ? null : <img key={src} src={src} alt="" draggable={false} className={styles.icon} style={{ width, height, zIndex: frames.length - i }} />,
       )}
     </div>
   );

@@ -21,7 +21,18 @@ export function HtmlWidget({ html, className, testId }: HtmlWidgetProps) {
     e.preventDefault();
     const href = a.getAttribute('href');
     // Only web addresses leave the app; the sanitiser keeps no other kind, and this holds if it ever does.
-    if (href && /^https?:\/\//i.test(href)) void platformAdapter().openUrl(href).catch((err) => printLine(String(err)));
+    if (href && /^https?:\/\//i.test(href))
+      void platformAdapter()
+        .openUrl(href)
+        .catch((err) => printLine(String(err)));
   };
-  return <div className={`${styles.html} ${className ?? ''}`} data-testid={testId} role="presentation" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return (
+    <div
+      className={`${styles.html} ${className ?? ''}`}
+      data-testid={testId}
+      role="presentation"
+      onClick={onClick}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }

@@ -21,7 +21,12 @@ export function JobAppointDetailCell({ bean, courseId, caseId }: { bean: Pick<Jo
         作业知识点详情
       </div>
       {points.map((p, i) => (
-        <div key={i} data-testid="knowledge-point" {...tapProps(() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e))))} className={styles.point}>
+        <div
+          key={i}
+          data-testid="knowledge-point"
+          {...tapProps(() => void clickToNext(nav, i, courseId, caseId).catch((e) => printLine(String(e))))}
+          className={styles.point}
+        >
           <span className={styles.pointTitle}>{`${i + 1}. ${p.title ?? ''}`}</span>
           <img src="images/ic_right_arr.webp" alt="" className={styles.arrow} />
         </div>

@@ -25,7 +25,14 @@ export interface KitServices {
   /** `CardActionPage.show`: the course guide's card over the current page. */
   showGuideCard(ctx: BuildContext, nickname: string, qq: string, wxBarcode: string, wx: string): void;
   /** `WorkRewardActionPage.show`: the feeding sheet of a post; null when it closed without a result. */
-  showWorkReward(ctx: BuildContext, workType: number | null, workId: number | null, authorUserId: number | null, drawnNum: number | null, isOrigin: boolean): Promise<WorkRewardActionResult | null>;
+  showWorkReward(
+    ctx: BuildContext,
+    workType: number | null,
+    workId: number | null,
+    authorUserId: number | null,
+    drawnNum: number | null,
+    isOrigin: boolean,
+  ): Promise<WorkRewardActionResult | null>;
   /** `ProCourseActionPage.show`: the professional-course sheet of a label. */
   showProCourse(ctx: BuildContext, labelId: number): Promise<unknown>;
   /** The poster page of the web view's "share" handler, loaded when a web page first asks for it. */

@@ -78,7 +78,11 @@ export function LikeWidget({ width = null, boxSize, iconSize, fontSize = 14, hei
       style={{ display: stretch ? 'flex' : 'inline-flex', width: stretch ? (width === Infinity ? '100%' : width) : undefined }}
     >
       <div className={styles.row} style={{ width: boxSize, height: boxSize }}>
-        <img src={isLiked ? 'images/ic_like_s.webp' : 'images/ic_like_n.webp'} alt="" style={{ width: iconSize, height: iconSize, visibility: animating ? 'hidden' : 'visible' }} />
+        <img
+          src={isLiked ? 'images/ic_like_s.webp' : 'images/ic_like_n.webp'}
+          alt=""
+          style={{ width: iconSize, height: iconSize, visibility: animating ? 'hidden' : 'visible' }}
+        />
         {animating && (
           <div className={styles.overlay}>
             <FrameImageAnimWidget frames={LIKE_FRAMES} width={boxSize} height={boxSize} frameDurationMs={20} />

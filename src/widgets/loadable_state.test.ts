@@ -26,10 +26,20 @@ describe('a loadable state', () => {
     ['an empty answer is the empty view, not a failure', [[]], ['getData'], { data: [], error: false, empty: true, told: [] }],
     ['a failed first load is the retry view, never empty', [fail], ['getData'], { data: null, error: true, empty: false, told: [false] }],
     ['a failed first refresh is the retry view too', [fail], ['refresh'], { data: null, error: true, empty: false, told: [false] }],
-    ['a failed refresh keeps what is shown and is told', [['素描'], fail], ['getData', 'refresh'], { data: ['素描'], error: false, empty: false, told: [true] }],
+    [
+      'a failed refresh keeps what is shown and is told',
+      [['素描'], fail],
+      ['getData', 'refresh'],
+      { data: ['素描'], error: false, empty: false, told: [true] },
+    ],
     ['a refresh brings its new answer', [['素描'], ['色彩']], ['getData', 'refresh'], { data: ['色彩'], error: false, empty: false, told: [] }],
     ['a retry after a failure shows the answer', [fail, ['速写']], ['getData', 'retry'], { data: ['速写'], error: false, empty: false, told: [false] }],
-    ['loading again after a shown answer fails to the retry view', [['素描'], fail], ['getData', 'getData'], { data: ['素描'], error: true, empty: false, told: [false] }],
+    [
+      'loading again after a shown answer fails to the retry view',
+      [['素描'], fail],
+      ['getData', 'getData'],
+      { data: ['素描'], error: true, empty: false, told: [false] },
+    ],
   ])('%s', async (_, answers, steps, want) => {
     const s = new Scripted(answers);
     for (const step of steps) {
@@ -109,9 +119,11 @@ class Keeping extends LoadableState<string[] | void> {
 describe('a load that a later load overtook', () => {
   const modes: Mode[] = ['writes into the state', 'returns its answer'];
   const outcomes: Outcome[] = ['answer', 'failure'];
-  const rows = modes.flatMap((mode) => outcomes.flatMap((first) => outcomes.flatMap((second) => (['getData', 'refresh'] as const).map((again) => [mode, first, second, again] as const))));
+  const rows = modes.flatMap((mode) =>
+    outcomes.flatMap((first) => outcomes.flatMap((second) => (['getData', 'refresh'] as const).map((again) => [mode, first, second, again] as const))),
+  );
 
-  it.each(rows)('a page that %s: a first %s after a second load\'s %s (by %s) changes nothing', async (mode, first, second, again) => {
+  it.each(rows)("a page that %s: a first %s after a second load's %s (by %s) changes nothing", async (mode, first, second, again) => {
     const [a, b] = [pending('素描'), pending('色彩')];
     const s = new Keeping(mode, [a.read, b.read]);
     const firstLoad = s.getData();
@@ -121,18 +133,25 @@ describe('a load that a later load overtook', () => {
     const afterSecond = { data: s.data, error: s.error, told: [...s.told], seen: s.seen.length };
     a.settle(first);
     await firstLoad;
-    expect(afterSecond).toEqual(second === 'answer' ? { data: ['色彩'], error: false, told: [], seen: 1 } : { data: null, error: true, told: ['Error: 色彩超时'], seen: 1 });
+    expect(afterSecond).toEqual(
+      second === 'answer' ? { data: ['色彩'], error: false, told: [], seen: 1 } : { data: null, error: true, told: ['Error: 色彩超时'], seen: 1 },
+    );
     expect({ data: s.data, error: s.error, told: s.told, seen: s.seen.length, loading: s.loading }).toEqual({ ...afterSecond, loading: false });
   });
 
-  it.each(modes.flatMap((mode) => outcomes.map((outcome) => [mode, outcome] as const)))('a page that %s: a load nobody overtook shows its %s', async (mode, outcome) => {
-    const a = pending('素描');
-    const s = new Keeping(mode, [a.read]);
-    const load = s.getData();
-    a.settle(outcome);
-    await load;
-    expect({ data: s.data, error: s.error, told: s.told, seen: s.seen }).toEqual(
-      outcome === 'answer' ? { data: ['素描'], error: false, told: [], seen: [{ data: ['素描'], error: false }] } : { data: null, error: true, told: ['Error: 素描超时'], seen: [{ data: null, error: true }] },
-    );
-  });
+  it.each(modes.flatMap((mode) => outcomes.map((outcome) => [mode, outcome] as const)))(
+    'a page that %s: a load nobody overtook shows its %s',
+    async (mode, outcome) => {
+      const a = pending('素描');
+      const s = new Keeping(mode, [a.read]);
+      const load = s.getData();
+      a.settle(outcome);
+      await load;
+      expect({ data: s.data, error: s.error, told: s.told, seen: s.seen }).toEqual(
+        outcome === 'answer'
+          ? { data: ['素描'], error: false, told: [], seen: [{ data: ['素描'], error: false }] }
+          : { data: null, error: true, told: ['Error: 素描超时'], seen: [{ data: null, error: true }] },
+      );
+    },
+  );
 });

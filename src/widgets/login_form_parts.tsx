@@ -97,7 +97,14 @@ export function LoginScreenGap() {
 export function AgreementRow({ state }: { state: LoginFormState }) {
   return (
     <div className={s.agreement}>
-      <button type="button" className={s.tick} role="checkbox" aria-checked={state.isAgree} aria-label="我已阅读且同意《画舟隐私政策》" onClick={() => state.tapAgree()}>
+      <button
+        type="button"
+        className={s.tick}
+        role="checkbox"
+        aria-checked={state.isAgree}
+        aria-label="我已阅读且同意《画舟隐私政策》"
+        onClick={() => state.tapAgree()}
+      >
         <img src={state.isAgree ? 'images/ic_check_rect.webp' : 'images/ic_check_un_rect.webp'} alt="" />
       </button>
       <span className={s.agreeText}>我已阅读且同意</span>

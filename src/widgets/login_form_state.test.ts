@@ -15,7 +15,14 @@ function services(o: { isAndroid?: boolean } = {}) {
     toasts,
     pushes,
     openSwitch,
-    s: { toast: (t: string) => toasts.push(t), pushNamed: (n: string, a: unknown) => pushes.push([n, a]), pushNamedAbove: (n: string, a: unknown) => pushes.push([`above ${n}`, a]), isAndroid: o.isAndroid ?? true, openSwitch, privacyUrl: 'https://m.example.com/privacy' },
+    s: {
+      toast: (t: string) => toasts.push(t),
+      pushNamed: (n: string, a: unknown) => pushes.push([n, a]),
+      pushNamedAbove: (n: string, a: unknown) => pushes.push([`above ${n}`, a]),
+      isAndroid: o.isAndroid ?? true,
+      openSwitch,
+      privacyUrl: 'https://m.example.com/privacy',
+    },
   };
 }
 

@@ -11,7 +11,10 @@ describe('LoginGuideWidget', () => {
   it.each([
     [[], ['/community', '/login']],
     [['/login'], ['/community', '/login']],
-    [['/login', '/login'], ['/community', '/login']],
+    [
+      ['/login', '/login'],
+      ['/community', '/login'],
+    ],
   ])('over %j login routes pushes one login page: %j', async (above, expected) => {
     const nav = new NavigatorState((s) => new AppRoute({ settings: s, kind: s.name === '/login' ? 'login' : 'page', builder: () => null }));
     nav.pushUnchecked('/community');

@@ -45,7 +45,15 @@ export function LoopCarousel({ pages, axis = 'x', speed, swipe = true, onChange,
     };
   }, [el, axis, speed, swipe, count]);
   return (
-    <div ref={setEl} className={`${styles.carousel} ${axis === 'y' ? styles.vertical : ''} ${className ?? ''}`} role="group" aria-roledescription="carousel" data-hscroll="" data-testid="loop-carousel" data-active={active}>
+    <div
+      ref={setEl}
+      className={`${styles.carousel} ${axis === 'y' ? styles.vertical : ''} ${className ?? ''}`}
+      role="group"
+      aria-roledescription="carousel"
+      data-hscroll=""
+      data-testid="loop-carousel"
+      data-active={active}
+    >
       {pages.map((page, i) => (
         <div key={i} className={styles.slide} inert={i !== active} data-shown={i === active}>
           {page}

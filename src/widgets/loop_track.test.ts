@@ -35,7 +35,14 @@ afterEach(() => {
 describe('LoopTrack turns', () => {
   it.each<[string, number, CarouselAxis, (t: LoopTrack) => void, number[], string[]]>([
     ['on to the next page, the shown one waiting past the edge', 3, 'x', (t) => t.slideNext(), [1], ['translateX(100%)', 'none', '']],
-    ['round from the last page to the first', 3, 'x', (t) => (t.slideNext(), t.slideNext(), t.slideNext()), [1, 2, 0], ['none', 'translateX(100%)', 'translateX(100%)']],
+    [
+      'round from the last page to the first',
+      3,
+      'x',
+      (t) => (t.slideNext(), t.slideNext(), t.slideNext()),
+      [1, 2, 0],
+      ['none', 'translateX(100%)', 'translateX(100%)'],
+    ],
     ['back from the first page to the last', 3, 'x', (t) => t.slidePrev(), [2], ['translateX(100%)', '', 'none']],
     ['upwards in a ticker', 2, 'y', (t) => t.slideNext(), [1], ['translateY(100%)', 'none']],
     ['not at all with a single page', 1, 'x', (t) => (t.slideNext(), t.slidePrev()), [], ['']],
@@ -55,7 +62,13 @@ describe('LoopTrack turns', () => {
       (page as HTMLElement).animate = (keyframes, options) => {
         const finish = vi.fn();
         const at = { playState: 'running', currentTime: 0, finish };
-        played.push({ page: [...c.el.children].indexOf(page), keyframes: keyframes as Keyframe[], duration: Number((options as KeyframeAnimationOptions).duration), at, finish });
+        played.push({
+          page: [...c.el.children].indexOf(page),
+          keyframes: keyframes as Keyframe[],
+          duration: Number((options as KeyframeAnimationOptions).duration),
+          at,
+          finish,
+        });
         return at as unknown as Animation;
       };
     }

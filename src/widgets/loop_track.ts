@@ -146,7 +146,16 @@ export class LoopTrack {
     const speed = this.options.speed;
     const duration = speed + HOLD_MS;
     const moved = { transform: this.transform(to) };
-    this.running.push(page.animate([{ transform: this.transform(from), offset: 0, easing: 'ease' }, { ...moved, offset: speed / duration }, { ...moved, offset: 1 }], { duration }));
+    this.running.push(
+      page.animate(
+        [
+          { transform: this.transform(from), offset: 0, easing: 'ease' },
+          { ...moved, offset: speed / duration },
+          { ...moved, offset: 1 },
+        ],
+        { duration },
+      ),
+    );
   }
 
   private changeTo(index: number): void {

@@ -8,10 +8,54 @@ describe('LottieLite', () => {
   it.each<[string, Parameters<typeof valueAt>[0], number, number[]]>([
     ['a still value at any frame', { a: 0, k: [50, 50] }, 7, [50, 50]],
     ['a still scalar as one number', { a: 0, k: 100 }, 7, [100]],
-    ['the first key before it starts', { a: 1, k: [{ t: 4, s: [0] }, { t: 8, s: [10] }] }, 0, [0]],
-    ['the last key after it ends', { a: 1, k: [{ t: 4, s: [0] }, { t: 8, s: [10] }] }, 20, [10]],
-    ['linear halfway without easing', { a: 1, k: [{ t: 0, s: [0, 100] }, { t: 10, s: [10, 0] }] }, 5, [5, 50]],
-    ['a held key until the next', { a: 1, k: [{ t: 0, s: [3], h: 1 }, { t: 10, s: [9] }] }, 9.9, [3]],
+    [
+      'the first key before it starts',
+      {
+        a: 1,
+        k: [
+          { t: 4, s: [0] },
+          { t: 8, s: [10] },
+        ],
+      },
+      0,
+      [0],
+    ],
+    [
+      'the last key after it ends',
+      {
+        a: 1,
+        k: [
+          { t: 4, s: [0] },
+          { t: 8, s: [10] },
+        ],
+      },
+      20,
+      [10],
+    ],
+    [
+      'linear halfway without easing',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [0, 100] },
+          { t: 10, s: [10, 0] },
+        ],
+      },
+      5,
+      [5, 50],
+    ],
+    [
+      'a held key until the next',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [3], h: 1 },
+          { t: 10, s: [9] },
+        ],
+      },
+      9.9,
+      [3],
+    ],
   ])('reads %s', (_name, prop, frame, want) => {
     valueAt(prop, frame).forEach((v, i) => expect(v).toBeCloseTo(want[i]!, 5));
   });
@@ -27,9 +71,43 @@ describe('LottieLite', () => {
   });
 
   const file = (shapes: unknown[]): LottieFile =>
-    ({ fr: 30, ip: 0, op: 24, w: 100, h: 100, layers: [{ ty: 4, ks: { s: { a: 1, k: [{ t: 0, s: [100, 100], ...ease }, { t: 24, s: [50, 50] }] } }, shapes }] }) as LottieFile;
-  const grey = { a: 1, k: [{ t: 0, s: [0.651, 0.678, 0.706, 1], ...ease }, { t: 12, s: [0.078, 0.682, 1, 1] }] };
-  const bubble = { ty: 'gr', it: [{ ty: 'rc', s: { a: 0, k: [40, 20] }, p: { a: 0, k: [50, 50] }, r: { a: 0, k: 4 } }, { ty: 'el', s: { a: 0, k: [10, 10] }, p: { a: 0, k: [20, 20] } }, { ty: 'fl', c: grey, o: { a: 0, k: 100 }, r: 1 }] };
+    ({
+      fr: 30,
+      ip: 0,
+      op: 24,
+      w: 100,
+      h: 100,
+      layers: [
+        {
+          ty: 4,
+          ks: {
+            s: {
+              a: 1,
+              k: [
+                { t: 0, s: [100, 100], ...ease },
+                { t: 24, s: [50, 50] },
+              ],
+            },
+          },
+          shapes,
+        },
+      ],
+    }) as LottieFile;
+  const grey = {
+    a: 1,
+    k: [
+      { t: 0, s: [0.651, 0.678, 0.706, 1], ...ease },
+      { t: 12, s: [0.078, 0.682, 1, 1] },
+    ],
+  };
+  const bubble = {
+    ty: 'gr',
+    it: [
+      { ty: 'rc', s: { a: 0, k: [40, 20] }, p: { a: 0, k: [50, 50] }, r: { a: 0, k: 4 } },
+      { ty: 'el', s: { a: 0, k: [10, 10] }, p: { a: 0, k: [20, 20] } },
+      { ty: 'fl', c: grey, o: { a: 0, k: 100 }, r: 1 },
+    ],
+  };
 
   it('draws a group’s outlines as one filled shape at the first frame, and the last frame once played', async () => {
     const box = document.createElement('div');
@@ -49,7 +127,13 @@ describe('LottieLite', () => {
     expect(box.children).toHaveLength(0);
   });
 
-  const held = { a: 1, k: [{ t: 0, s: [0] }, { t: 24, s: [100] }] };
+  const held = {
+    a: 1,
+    k: [
+      { t: 0, s: [0] },
+      { t: 24, s: [100] },
+    ],
+  };
   const rect = { ty: 'rc', s: { a: 0, k: [40, 20] }, p: { a: 0, k: [50, 50] }, r: { a: 0, k: 4 } };
   const fill = bubble.it[2]!;
   it.each<[string, (f: LottieFile & { layers: Array<Record<string, unknown>> }) => void]>([
@@ -61,12 +145,35 @@ describe('LottieLite', () => {
     ['a layer of its own time', (f) => void (f.layers[0]!.st = 6)],
     ['a skew', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).sk = { a: 0, k: 20 })],
     ['a 3D turn', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).rx = { a: 0, k: 20 })],
-    ['a curved motion path', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).p = { a: 1, k: [{ t: 0, s: [0, 0], to: [10, 0], ti: [0, 0] }, { t: 24, s: [50, 50] }] })],
+    [
+      'a curved motion path',
+      (f) =>
+        void ((f.layers[0]!.ks as Record<string, unknown>).p = {
+          a: 1,
+          k: [
+            { t: 0, s: [0, 0], to: [10, 0], ti: [0, 0] },
+            { t: 24, s: [50, 50] },
+          ],
+        }),
+    ],
     ['keys in the old from–to form', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).o = { a: 1, k: [{ t: 0, s: [0], e: [100] }, { t: 24 }] })],
-    ['easing apart per dimension', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).s = { a: 1, k: [{ t: 0, s: [100, 100], i: { x: [0.3, 0.9], y: [1, 1] }, o: ease.o }, { t: 24, s: [50, 50] }] })],
+    [
+      'easing apart per dimension',
+      (f) =>
+        void ((f.layers[0]!.ks as Record<string, unknown>).s = {
+          a: 1,
+          k: [
+            { t: 0, s: [100, 100], i: { x: [0.3, 0.9], y: [1, 1] }, o: ease.o },
+            { t: 24, s: [50, 50] },
+          ],
+        }),
+    ],
     ['an expression', (f) => void ((f.layers[0]!.ks as Record<string, unknown>).o = { ...held, x: 'wiggle(2, 10)' })],
     ['a moving outline', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [{ ty: 'sh', ks: held }, fill] }])],
-    ['an ellipse drawn the other way round', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [rect, { ty: 'el', d: 3, s: { a: 0, k: [10, 10] }, p: { a: 0, k: [20, 20] } }, fill] }])],
+    [
+      'an ellipse drawn the other way round',
+      (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [rect, { ty: 'el', d: 3, s: { a: 0, k: [10, 10] }, p: { a: 0, k: [20, 20] } }, fill] }]),
+    ],
     ['two fills in a group', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [rect, fill, fill] }])],
     ['an outline below its fill', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [fill, rect] }])],
     ['a fill over nested groups', (f) => void (f.layers[0]!.shapes = [{ ty: 'gr', it: [{ ty: 'gr', it: [rect] }, fill] }])],

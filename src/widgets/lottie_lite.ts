@@ -209,7 +209,8 @@ function checkGroup(items: Shape[], where: string): boolean {
 /** Throws `LottieNotDrawn` when the file uses anything this player does not draw. */
 function check(file: LottieFile): void {
   const f = file as LottieFile & { ddd?: number };
-  if (![f.fr, f.ip, f.op, f.w, f.h].every((n) => typeof n === 'number' && Number.isFinite(n)) || f.op <= f.ip || !Array.isArray(f.layers)) throw new LottieNotDrawn('a file without its frames, size or layers');
+  if (![f.fr, f.ip, f.op, f.w, f.h].every((n) => typeof n === 'number' && Number.isFinite(n)) || f.op <= f.ip || !Array.isArray(f.layers))
+    throw new LottieNotDrawn('a file without its frames, size or layers');
   if (f.ddd === 1) throw new LottieNotDrawn('a 3D file');
   f.layers.forEach((layer, n) => {
     const l = layer as Layer & Record<string, unknown>;

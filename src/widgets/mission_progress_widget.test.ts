@@ -23,5 +23,4 @@ describe('pickedTag', () => {
   ])('the picker answer %j is a tag: %s', (answer, isTag) => {
     expect(pickedTag(answer) !== null).toBe(isTag);
   });
-
 });

@@ -23,10 +23,21 @@ export function MissionProgressWidget({ level, count, showLabel = false }: { lev
     <div data-testid="mission-progress" className={styles.missionProgress}>
       {levels.map((l, i) => (
         <Fragment key={l.level}>
-          {i > 0 && <span data-testid="mission-connector" data-reached={levels[i - 1]!.reached} className={styles.missionConnector} style={{ background: levels[i - 1]!.reached ? 'var(--c-mission-line-on)' : 'var(--c-mission-line-off)' }} />}
+          {i > 0 && (
+            <span
+              data-testid="mission-connector"
+              data-reached={levels[i - 1]!.reached}
+              className={styles.missionConnector}
+              style={{ background: levels[i - 1]!.reached ? 'var(--c-mission-line-on)' : 'var(--c-mission-line-off)' }}
+            />
+          )}
           <span className={styles.label}>
             <img src={l.icon} alt="" />
-            {showLabel && <span className={styles.level} style={{ color: l.reached ? 'var(--c-white)' : 'var(--c-mission-label-off)' }}>{l.level}级</span>}
+            {showLabel && (
+              <span className={styles.level} style={{ color: l.reached ? 'var(--c-white)' : 'var(--c-mission-label-off)' }}>
+                {l.level}级
+              </span>
+            )}
           </span>
         </Fragment>
       ))}

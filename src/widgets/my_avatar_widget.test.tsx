@@ -38,13 +38,28 @@ afterEach(cleanup);
 
 describe('one tap on an avatar is one action', () => {
   it.each<[string, Avatar, boolean, ReturnType<typeof tapAvatar>]>([
-    ['a stand-alone avatar of a user opens that space', { userId: 42 }, false, { ownTaps: 0, rowTaps: 0, pushed: [['/personal_space', { user_id: 42 }]], control: 'button' }],
+    [
+      'a stand-alone avatar of a user opens that space',
+      { userId: 42 },
+      false,
+      { ownTaps: 0, rowTaps: 0, pushed: [['/personal_space', { user_id: 42 }]], control: 'button' },
+    ],
     ['a stand-alone avatar with a handler runs it instead', { userId: 42, onTap: vi.fn() }, false, { ownTaps: 1, rowTaps: 0, pushed: [], control: 'button' }],
     ['a stand-alone avatar of nobody does nothing', {}, false, { ownTaps: 0, rowTaps: 0, pushed: [], control: null }],
-    ['an avatar of a user in a row opens the space alone', { userId: 42 }, true, { ownTaps: 0, rowTaps: 0, pushed: [['/personal_space', { user_id: 42 }]], control: 'button' }],
+    [
+      'an avatar of a user in a row opens the space alone',
+      { userId: 42 },
+      true,
+      { ownTaps: 0, rowTaps: 0, pushed: [['/personal_space', { user_id: 42 }]], control: 'button' },
+    ],
     ['an avatar with a handler in a row runs only the handler', { onTap: vi.fn() }, true, { ownTaps: 1, rowTaps: 0, pushed: [], control: 'button' }],
     ['an avatar without a tap of its own in a row leaves the tap to the row', {}, true, { ownTaps: 0, rowTaps: 1, pushed: [], control: null }],
-    ['an avatar whose tap is disabled in a row does nothing, nor does the row', { userId: 42, absorbsTap: true }, true, { ownTaps: 0, rowTaps: 0, pushed: [], control: 'presentation' }],
+    [
+      'an avatar whose tap is disabled in a row does nothing, nor does the row',
+      { userId: 42, absorbsTap: true },
+      true,
+      { ownTaps: 0, rowTaps: 0, pushed: [], control: 'presentation' },
+    ],
   ])('%s', (_name, avatar, inRow, expected) => {
     expect(tapAvatar(avatar, inRow)).toEqual(expected);
   });

@@ -47,12 +47,7 @@ export function MyAvatarWidget({
   const opensSpace = userId !== undefined && userId !== null;
   const tap = onTap ? onTap : opensSpace ? () => void ctx.navigator.pushNamed('/personal_space', { user_id: userId }) : undefined;
   return (
-    <div
-      data-testid="avatar"
-      {...(absorbsTap ? tapFence : tapProps(tap && ownTap(tap)))}
-      className={styles.avatar}
-      style={{ width: size, height: size }}
-    >
+    <div data-testid="avatar" {...(absorbsTap ? tapFence : tapProps(tap && ownTap(tap)))} className={styles.avatar} style={{ width: size, height: size }}>
       {imageProvider ? (
         <img src={imageProvider} alt="" className={styles.icon} style={{ background: placeholderColor }} />
       ) : (

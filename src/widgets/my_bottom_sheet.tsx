@@ -42,7 +42,17 @@ function velocityOf(samples: VelocitySample[]): number {
   return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
 }
 
-function ModalBottomSheet({ ctx, builder, enableDrag, shape }: { ctx: BuildContext; builder: (ctx: BuildContext) => ReactNode; enableDrag: boolean; shape: SheetShape | null }) {
+function ModalBottomSheet({
+  ctx,
+  builder,
+  enableDrag,
+  shape,
+}: {
+  ctx: BuildContext;
+  builder: (ctx: BuildContext) => ReactNode;
+  enableDrag: boolean;
+  shape: SheetShape | null;
+}) {
   const state = useCreateState(() => new ModalBottomSheetState(ctx.navigator, ctx.route, enableDrag, prefersReducedMotion()));
   const surface = useRef<HTMLDivElement | null>(null);
   const layer = useRef<HTMLDivElement | null>(null);

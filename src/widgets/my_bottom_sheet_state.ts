@@ -74,10 +74,11 @@ export class ModalBottomSheetState extends ChangeNotifier {
   }
 
   start(): void {
-    this.dropWillPop = this.route?.addWillPop(() => {
-      void this.close(null);
-      return false;
-    }) ?? null;
+    this.dropWillPop =
+      this.route?.addWillPop(() => {
+        void this.close(null);
+        return false;
+      }) ?? null;
     if (this.reduceMotion) this.controller.set(1);
     else void this.controller.forward();
   }

@@ -18,9 +18,11 @@ export function MyCellTypeImage({ data, onMore }: { data: PicCourseListData; onM
           src="images/ic_more_grey.webp"
           alt=""
           className={styles.moreGrey}
-          {...tapProps(ownTap(() => {
-            onMore();
-          }))}
+          {...tapProps(
+            ownTap(() => {
+              onMore();
+            }),
+          )}
         />
       </div>
       <div className={styles.cover}>

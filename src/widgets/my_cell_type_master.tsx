@@ -33,22 +33,22 @@ export function MyCellTypeMaster({ teacherId, liveTime, cover, title, avatar, te
     <div data-testid="master-cell" className={styles.masterCell}>
       <FadeImage url={MyUtils.formatImgUrl(cover) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={262} />
       <div className={styles.column}>
-        <div className={styles.textSpanList}>
-          {MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}
-        </div>
+        <div className={styles.textSpanList}>{MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}</div>
         <div className={styles.teacher}>
           <span {...tapFence}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           {teacher}
         </div>
-        {willLive && liveTime !== null && (
-          <div className={styles.longDateStrByMs}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>
-        )}
+        {willLive && liveTime !== null && <div className={styles.longDateStrByMs}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>}
       </div>
       {!willLive && free !== null && (
         <div data-testid="course-price" className={styles.coursePrice}>
-          {free ? <span className={styles.label}>免费</span> : <MyPriceWidget price={salePrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" highlighted />}
+          {free ? (
+            <span className={styles.label}>免费</span>
+          ) : (
+            <MyPriceWidget price={salePrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" highlighted />
+          )}
         </div>
       )}
     </div>

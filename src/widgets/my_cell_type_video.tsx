@@ -16,7 +16,11 @@ export function MyCellTypeVideo({ teacherId, cover, title, avatar, teacher, pric
           <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
         </span>
         <span className={styles.teacher}>{teacher}</span>
-        {isFree ? <span className={styles.label}>免费</span> : <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={15} color="var(--c-red)" highlighted />}
+        {isFree ? (
+          <span className={styles.label}>免费</span>
+        ) : (
+          <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={15} color="var(--c-red)" highlighted />
+        )}
       </div>
     </div>
   );

@@ -53,7 +53,11 @@ export function MyCouponWidget({ coupon }: { coupon: CouponCardData }) {
           <span className={styles.amount}>
             <MyCouponPriceWidget {...couponAmount(coupon.type, coupon.parameter)} />
           </span>
-          <img className={styles.tick} src={coupon.isSelected === true ? 'images/ic_coupon_s.webp' : 'images/ic_coupon_n.webp'} alt={coupon.isSelected === true ? '已选' : '未选'} />
+          <img
+            className={styles.tick}
+            src={coupon.isSelected === true ? 'images/ic_coupon_s.webp' : 'images/ic_coupon_n.webp'}
+            alt={coupon.isSelected === true ? '已选' : '未选'}
+          />
           <span className={styles.period}>{`有效期: ${getDateStr(coupon.startTime, { format })} - ${getDateStr(coupon.expireTime, { format })}`}</span>
         </div>
       }

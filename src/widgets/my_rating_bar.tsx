@@ -3,7 +3,11 @@ import styles from './my_rating_bar.module.css';
 
 /** Keeps its child from the left edge to `clipWidth`, over the child's full height. */
 function SMClipper({ clipWidth, child }: { clipWidth: number; child: ReactNode }) {
-  return <div className={styles.child} style={{ clipPath: `inset(0 calc(100% - ${clipWidth}px) 0 0)` }}>{child}</div>;
+  return (
+    <div className={styles.child} style={{ clipPath: `inset(0 calc(100% - ${clipWidth}px) 0 0)` }}>
+      {child}
+    </div>
+  );
 }
 
 /** The whole stars and the part of the next one shown for `value`. */
@@ -26,7 +30,15 @@ export interface MyRatingBarProps {
 }
 
 /** A read-only row of stars filled to a fractional value; it keeps the value it started with. */
-export function MyRatingBar({ count = 5, max = 5, value, starSize = 16, spacing = 5, greyStar = 'images/ic_star_gray.png', yellowStar = 'images/ic_star_yellow.png' }: MyRatingBarProps) {
+export function MyRatingBar({
+  count = 5,
+  max = 5,
+  value,
+  starSize = 16,
+  spacing = 5,
+  greyStar = 'images/ic_star_gray.png',
+  yellowStar = 'images/ic_star_yellow.png',
+}: MyRatingBarProps) {
   const [kept] = useState(value);
   const { fullStars, star } = ratingStars(kept, count, max);
   const img = (src: string) => <img src={src} alt="" className={styles.icon} style={{ width: starSize, height: starSize }} />;

@@ -130,7 +130,11 @@ export function MyRefreshWidget({
   const settling = state.pulling === 'none';
   return (
     <div className={styles.root} data-testid="refresh-list" data-header={state.header} data-footer={state.footer}>
-      <div className={styles.header} style={{ background: backgroundColor, transform: `translateY(${Math.max(0, offset) - HEADER_EXTENT}px)` }} aria-hidden={!state.headerShown}>
+      <div
+        className={styles.header}
+        style={{ background: backgroundColor, transform: `translateY(${Math.max(0, offset) - HEADER_EXTENT}px)` }}
+        aria-hidden={!state.headerShown}
+      >
         {state.headerShown && (
           <>
             <img className={styles.gif} src="assets/page_refresh.gif" alt="" />
@@ -140,14 +144,24 @@ export function MyRefreshWidget({
           </>
         )}
       </div>
-      <div ref={setScroller} className={`${styles.scroller} ${settling ? styles.settle : styles.pulling}`} style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }} data-testid="refresh-scroller">
+      <div
+        ref={setScroller}
+        className={`${styles.scroller} ${settling ? styles.settle : styles.pulling}`}
+        style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)` }}
+        data-testid="refresh-scroller"
+      >
         <ScrollElementScope.Provider value={scroller}>
           {hasEmpty ? <div className={styles.empty}>{emptyWidget}</div> : child}
           {autoLoadAtEnd && enableLoad && !hasEmpty && <LoadMoreMarker onLoad={() => state.load()} />}
         </ScrollElementScope.Provider>
       </div>
       {enableLoad && (
-        <div className={styles.footer} style={{ transform: `translateY(${FOOTER_EXTENT + Math.min(0, offset)}px)` }} data-testid="refresh-footer" aria-hidden={!state.footerShown}>
+        <div
+          className={styles.footer}
+          style={{ transform: `translateY(${FOOTER_EXTENT + Math.min(0, offset)}px)` }}
+          data-testid="refresh-footer"
+          aria-hidden={!state.footerShown}
+        >
           {state.footerShown && (
             <>
               <span className={styles.dot} />

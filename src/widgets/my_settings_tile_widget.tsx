@@ -14,7 +14,15 @@ export interface MySettingsTileWidgetProps {
 }
 
 /** A row of the settings and account-binding pages. */
-export function MySettingsTileWidget({ icon, title, value, valueColor = 'var(--c-light)', trailingSwitch, showArrow = false, onTap }: MySettingsTileWidgetProps) {
+export function MySettingsTileWidget({
+  icon,
+  title,
+  value,
+  valueColor = 'var(--c-light)',
+  trailingSwitch,
+  showArrow = false,
+  onTap,
+}: MySettingsTileWidgetProps) {
   return (
     <div className={styles.row} data-testid="settings-tile" {...tapProps(() => onTap?.())}>
       <img className={styles.icon} src={icon} alt="" />

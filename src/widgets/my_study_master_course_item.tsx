@@ -44,7 +44,14 @@ export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
       <div className={styles.texts}>
         <StudyRowTitle text={p.title ?? ''} />
         <div className={styles.beginAt}>直播时间: {MyUtils.getLongDateStrByMsWithoutWeek(p.beginAt)}</div>
-        <StudyAuthorLine userId={p.teacherId} avatar={p.avatar} fallbackPicture={DEFAULT_TEACHER_PICTURE} name={p.teacher ?? ''} onMore={more} moreTestId="study-master-more" />
+        <StudyAuthorLine
+          userId={p.teacherId}
+          avatar={p.avatar}
+          fallbackPicture={DEFAULT_TEACHER_PICTURE}
+          name={p.teacher ?? ''}
+          onMore={more}
+          moreTestId="study-master-more"
+        />
       </div>
     </div>
   );

@@ -55,7 +55,11 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
       <div className={item.isFrozen ? styles.frozen : undefined}>
         <div className={styles.cover}>
           <FadeImage url={cover} width={Infinity} height={Infinity} radius={8} fit="cover" compressWidth={720} />
-          {state && <span data-testid="state-tag" className={`${styles.tag} ${styles.stateTag}`}>{state}</span>}
+          {state && (
+            <span data-testid="state-tag" className={`${styles.tag} ${styles.stateTag}`}>
+              {state}
+            </span>
+          )}
           {live && (
             <span data-testid="live-tag" className={`${styles.tag} ${styles.liveTag}`}>
               {live === 'living' ? (
@@ -72,7 +76,9 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
           )}
           {item.isExpired && (
             <div data-testid="renewal" className={styles.renewal}>
-              <button type="button" data-testid="renew-button" onClick={renew} className={styles.renew}>续费课程</button>
+              <button type="button" data-testid="renew-button" onClick={renew} className={styles.renew}>
+                续费课程
+              </button>
             </div>
           )}
         </div>
@@ -88,9 +94,7 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
         <div className={styles.spacer28} />
         <div className={styles.line} />
       </div>
-      {item.frozenFinishAt && (
-        <span className={styles.dotDate}>冻结结束时间: {MyUtils.getDateStr(item.frozenFinishAt, { format: 'yyyy.MM.dd' })}</span>
-      )}
+      {item.frozenFinishAt && <span className={styles.dotDate}>冻结结束时间: {MyUtils.getDateStr(item.frozenFinishAt, { format: 'yyyy.MM.dd' })}</span>}
     </div>
   );
 }

@@ -24,14 +24,20 @@ const ZWSP = '\u200b';
  */
 export function MyText({ text, color, fontSize, height = 1.4, fontWeight = 400, maxLines, textAlign = 'start', style, className, onClick }: MyTextProps) {
   const clamp: CSSProperties =
-    maxLines != null
-      ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : {};
+    maxLines != null ? { display: '-webkit-box', WebkitLineClamp: maxLines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : {};
   return (
     <span
       className={className === undefined ? styles.text : `${styles.text} ${className}`}
       {...tapProps(onClick)}
-      style={{ color, fontSize: fontSize === undefined ? undefined : `calc(${fontSize}px * var(--text-scale, 1))`, lineHeight: height, fontWeight, textAlign, ...clamp, ...style }}
+      style={{
+        color,
+        fontSize: fontSize === undefined ? undefined : `calc(${fontSize}px * var(--text-scale, 1))`,
+        lineHeight: height,
+        fontWeight,
+        textAlign,
+        ...clamp,
+        ...style,
+      }}
     >
       {text ?? ''}
     </span>

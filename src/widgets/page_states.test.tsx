@@ -74,7 +74,13 @@ describe('GridWidget', () => {
     [4, 1, ['0px']],
     [5, 2, ['20px', '0px']],
   ])('%s children → %s rows of four, gaps %j', (n, rows, gaps) => {
-    const { container } = render(<GridWidget children={Array.from({ length: n }, (_, i) => <span key={i}>{i}</span>)} />);
+    const { container } = render(
+      <GridWidget
+        children={Array.from({ length: n }, (_, i) => (
+          <span key={i}>{i}</span>
+        ))}
+      />,
+    );
     const found = [...container.querySelectorAll('[data-testid="grid-row"]')] as HTMLElement[];
     expect(found).toHaveLength(rows);
     expect(found.map((r) => r.style.marginBottom)).toEqual(gaps);

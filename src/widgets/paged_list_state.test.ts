@@ -143,13 +143,19 @@ describe('a paged list', () => {
     l.s.continueFrom([], 1);
     await l.s.loadMore();
     await l.s.loadMore();
-    expect([l.asked, l.s.items]).toEqual([[2, 3], [7, 8]]);
+    expect([l.asked, l.s.items]).toEqual([
+      [2, 3],
+      [7, 8],
+    ]);
   });
 
   it('an empty further page is told, unless a refresh overtook it', async () => {
     let release: (v: number[]) => void = () => {};
     let empties = 0;
-    const s = new PagedListState<number>((p) => (p === 3 ? new Promise((r) => (release = r)) : Promise.resolve(p === 1 ? full(1) : [])), { ...OPEN_ENDED_PAGING, onEmptyFurtherPage: () => empties++ });
+    const s = new PagedListState<number>((p) => (p === 3 ? new Promise((r) => (release = r)) : Promise.resolve(p === 1 ? full(1) : [])), {
+      ...OPEN_ENDED_PAGING,
+      onEmptyFurtherPage: () => empties++,
+    });
     await s.refresh();
     await s.loadMore();
     expect(empties).toBe(1);
@@ -200,8 +206,20 @@ describe('a pull past the end', () => {
   }
   it.each<[string, Partial<PagingRules>, Array<number[] | Error>, Array<'more' | 'pastEnd'>, { asked: number[]; noMore: boolean }]>([
     ['a plain pull asks nothing of a stopped list', { furtherPageFails: 'ends' }, [full(1), stop], ['more', 'more'], { asked: [1, 2], noMore: true }],
-    ['it asks for the failed page again; an open-ended list stays stopped', { ...OPEN_ENDED_PAGING, furtherPageFails: 'ends' }, [full(1), stop, full(21)], ['more', 'pastEnd', 'more'], { asked: [1, 2, 2], noMore: true }],
-    ['a full page of a list that ends on short lets it go on', { furtherPageFails: 'ends' }, [full(1), stop, full(21), [41]], ['more', 'pastEnd', 'more'], { asked: [1, 2, 2, 3], noMore: true }],
+    [
+      'it asks for the failed page again; an open-ended list stays stopped',
+      { ...OPEN_ENDED_PAGING, furtherPageFails: 'ends' },
+      [full(1), stop, full(21)],
+      ['more', 'pastEnd', 'more'],
+      { asked: [1, 2, 2], noMore: true },
+    ],
+    [
+      'a full page of a list that ends on short lets it go on',
+      { furtherPageFails: 'ends' },
+      [full(1), stop, full(21), [41]],
+      ['more', 'pastEnd', 'more'],
+      { asked: [1, 2, 2, 3], noMore: true },
+    ],
     ['a short page of a list that ends on short ends it', {}, [full(1), [21], [22]], ['more', 'pastEnd'], { asked: [1, 2, 3], noMore: true }],
   ])('%s', async (_, r, answers, pulls, want) => {
     const { s, asked } = inOrder(answers, r);
@@ -218,9 +236,24 @@ describe('a failed first page', () => {
     ['retry rules, refresh: the rows stay and the failure is told', {}, [1, 2], { items: [1, 2], failed: false, empty: false, told: [true] }],
     ['empty rules, first load: an empty list, told', { firstPageFails: 'empty' }, null, { items: [], failed: false, empty: true, told: [true] }],
     ['empty rules, refresh: the rows go, told', { firstPageFails: 'empty' }, [1, 2], { items: [], failed: false, empty: true, told: [true] }],
-    ['decided per failure, refresh: the retry view over the rows, told', { firstPageFails: () => 'retryView' }, [1, 2], { items: [1, 2], failed: true, empty: false, told: [true] }],
-    ['decided per failure, refresh: the rows kept, told', { firstPageFails: () => 'keep' }, [1, 2], { items: [1, 2], failed: false, empty: false, told: [true] }],
-    ['decided per failure, first load: nothing kept is the empty view, told', { firstPageFails: () => 'keep' }, null, { items: [], failed: false, empty: true, told: [true] }],
+    [
+      'decided per failure, refresh: the retry view over the rows, told',
+      { firstPageFails: () => 'retryView' },
+      [1, 2],
+      { items: [1, 2], failed: true, empty: false, told: [true] },
+    ],
+    [
+      'decided per failure, refresh: the rows kept, told',
+      { firstPageFails: () => 'keep' },
+      [1, 2],
+      { items: [1, 2], failed: false, empty: false, told: [true] },
+    ],
+    [
+      'decided per failure, first load: nothing kept is the empty view, told',
+      { firstPageFails: () => 'keep' },
+      null,
+      { items: [], failed: false, empty: true, told: [true] },
+    ],
     ['decided per failure, refresh: the rows go, told', { firstPageFails: () => 'empty' }, [1, 2], { items: [], failed: false, empty: true, told: [true] }],
   ])('%s', async (_, r, before, want) => {
     const told: boolean[] = [];

@@ -20,5 +20,14 @@ export function PagedListView<T>({ state: s, child, empty = null, loadingBackgro
   useNotifier(s);
   if (s.loading) return <MyPageLoadingWidget backgroundColor={loadingBackground} />;
   if (s.failed) return <MyRetryWidget onRetry={() => s.retry()} />;
-  return <MyRefreshWidget onRefresh={() => s.refresh()} onLoad={() => s.loadMore()} enableLoad={!s.noMore} backgroundColor={refreshBackground} emptyWidget={s.isEmpty ? empty : null} child={child} />;
+  return (
+    <MyRefreshWidget
+      onRefresh={() => s.refresh()}
+      onLoad={() => s.loadMore()}
+      enableLoad={!s.noMore}
+      backgroundColor={refreshBackground}
+      emptyWidget={s.isEmpty ? empty : null}
+      child={child}
+    />
+  );
 }

@@ -128,9 +128,22 @@ describe('PagerTrack', () => {
     const { track, told, played, p } = pager(4);
     p.animateTo(to);
     const shown = track.children[0] as HTMLElement;
-    expect([played.length, played[0]!.duration, played[0]!.frames[0]!.transform, played[0]!.frames[1]!.transform, shown.style.transform]).toEqual([1, 300, start, `translateX(${-to * 375}px)`, moved]);
+    expect([played.length, played[0]!.duration, played[0]!.frames[0]!.transform, played[0]!.frames[1]!.transform, shown.style.transform]).toEqual([
+      1,
+      300,
+      start,
+      `translateX(${-to * 375}px)`,
+      moved,
+    ]);
     played[0]!.animation.onfinish!();
-    expect([track.style.transform, shown.style.transform, told.positions.at(-1), told.settled, [...told.revealed], p.index]).toEqual([`translateX(${-to * 100}%)`, '', to * 375, [], [], to]);
+    expect([track.style.transform, shown.style.transform, told.positions.at(-1), told.settled, [...told.revealed], p.index]).toEqual([
+      `translateX(${-to * 100}%)`,
+      '',
+      to * 375,
+      [],
+      [],
+      to,
+    ]);
   });
 
   it('lets a finger catch a sliding tab where the curve has it', () => {

@@ -145,7 +145,10 @@ export class PagerTrack {
       return;
     }
     this.moving(true);
-    const animation = this.track.animate([{ transform: `translateX(${-start}px)` }, { transform: `translateX(${-end}px)` }], { duration: TAB_ANIMATION_MS, easing: 'ease' });
+    const animation = this.track.animate([{ transform: `translateX(${-start}px)` }, { transform: `translateX(${-end}px)` }], {
+      duration: TAB_ANIMATION_MS,
+      easing: 'ease',
+    });
     // A finger that catches the slide takes the pages from where the curve has them.
     this.settling = { animation, simulation: new EasedMotion(start, end, TAB_ANIMATION_MS / 1000), width };
     animation.onfinish = () => {

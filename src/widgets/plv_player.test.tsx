@@ -78,7 +78,12 @@ describe('PlvPlayer', () => {
     expect(sim.hasHandler(channel)).toBe(true);
     view.unmount();
     await act(async () => {});
-    expect(sim.calls().filter((c) => c.channel === PLATFORM_VIEWS_CHANNEL && c.method === 'dispose').map((c) => c.arguments)).toEqual([{ id: args.id }]);
+    expect(
+      sim
+        .calls()
+        .filter((c) => c.channel === PLATFORM_VIEWS_CHANNEL && c.method === 'dispose')
+        .map((c) => c.arguments),
+    ).toEqual([{ id: args.id }]);
     // Neither the transport nor the host's view keeps a closed page reachable.
     expect(sim.hasHandler(channel)).toBe(false);
     expect(controller.channel).toBeNull();
@@ -87,13 +92,21 @@ describe('PlvPlayer', () => {
 });
 
 describe('PolyvPlayerViewController', () => {
-  const sent = (sim: SimulatedHost) => sim.calls().filter((c) => c.channel.startsWith('com.tevko/native_views_')).map((c) => [c.method, c.arguments]);
+  const sent = (sim: SimulatedHost) =>
+    sim
+      .calls()
+      .filter((c) => c.channel.startsWith('com.tevko/native_views_'))
+      .map((c) => [c.method, c.arguments]);
 
   it.each([
     ['play', (c: PolyvPlayerViewController) => c.play(), [['play', null]]],
     ['onPause', (c: PolyvPlayerViewController) => c.onPause(), [['onPause', null]]],
     ['onResume', (c: PolyvPlayerViewController) => c.onResume(), [['onResume', null]]],
-    ['changePlayVideo', (c: PolyvPlayerViewController) => c.changePlayVideo('v2', '第二课', { tryTime: 30 }), [['changeVideo', { vid: 'v2', title: '第二课', tryTime: 30 }]]],
+    [
+      'changePlayVideo',
+      (c: PolyvPlayerViewController) => c.changePlayVideo('v2', '第二课', { tryTime: 30 }),
+      [['changeVideo', { vid: 'v2', title: '第二课', tryTime: 30 }]],
+    ],
     ['changePlayVideo without title', (c: PolyvPlayerViewController) => c.changePlayVideo('v2', null), []],
     ['changePlayVideo without vid', (c: PolyvPlayerViewController) => c.changePlayVideo(null, '第二课'), []],
   ])('%s on Android sends %j', async (_n, act, expected) => {

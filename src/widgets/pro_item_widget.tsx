@@ -38,7 +38,15 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
   return (
     <div {...tapProps(open)} data-testid={testId}>
       <div className={styles.cover}>
-        <FadeImage url={item.cover ?? ''} width={Infinity} height={Infinity} radius={8} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
+        <FadeImage
+          url={item.cover ?? ''}
+          width={Infinity}
+          height={Infinity}
+          radius={8}
+          fit="cover"
+          placeholderColor="var(--c-placeholder)"
+          compressWidth={720}
+        />
       </div>
       <div className={styles.spacer6} />
       <div className={styles.teacher}>

@@ -75,6 +75,8 @@ describe('DaChuListItemWidget pictures', () => {
     );
     fireEvent.click(screen.getAllByTestId('dachu-pic')[square]!);
     const top = ctx.navigator.top!;
-    expect(args === null ? top.name : { name: top.name, args: top.settings.arguments }).toEqual(args === null ? '/publish' : { name: '/photo_gallery_view', args });
+    expect(args === null ? top.name : { name: top.name, args: top.settings.arguments }).toEqual(
+      args === null ? '/publish' : { name: '/photo_gallery_view', args },
+    );
   });
 });

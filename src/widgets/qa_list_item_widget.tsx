@@ -71,10 +71,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
   const content = works.content ?? '';
 
   return (
-    <div
-      data-testid="qa-card"
-      className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}
-    >
+    <div data-testid="qa-card" className={index === 0 ? `${styles.card} ${styles.first}` : styles.card}>
       <div className={styles.head}>
         <div {...tapFence}>
           <MyAvatarWidget
@@ -119,10 +116,19 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           <span>{qaCountText(works.comments, '回答')}</span>
         </div>
         <div className={styles.part} {...tapFence}>
-          <LikeWidget boxSize={30} iconSize={18} fontSize={14} height={1.4} textColor="var(--c-text)" isLiked={works.iLike === true} showLikeText likeCount={works.likeNum ?? 0} onLike={onLikeTap} />
+          <LikeWidget
+            boxSize={30}
+            iconSize={18}
+            fontSize={14}
+            height={1.4}
+            textColor="var(--c-text)"
+            isLiked={works.iLike === true}
+            showLikeText
+            likeCount={works.likeNum ?? 0}
+            onLike={onLikeTap}
+          />
         </div>
       </div>
     </div>
   );
 }
-

@@ -12,7 +12,10 @@ export class RoundUnderlineTabIndicator implements TabIndicatorDecoration {
 
   barFor(tab: Rect): IndicatorBar {
     const { WIDTH, HEIGHT } = RoundUnderlineTabIndicator;
-    return { rect: { left: tab.left + (tab.width - WIDTH) / 2, top: tab.top + tab.height - HEIGHT, width: WIDTH, height: HEIGHT }, color: 'var(--c-blue-from)' };
+    return {
+      rect: { left: tab.left + (tab.width - WIDTH) / 2, top: tab.top + tab.height - HEIGHT, width: WIDTH, height: HEIGHT },
+      color: 'var(--c-blue-from)',
+    };
   }
 
   /** No other indicator of this kit interpolates with it. */

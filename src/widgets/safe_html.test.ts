@@ -25,7 +25,11 @@ describe('server HTML', () => {
     expect(sanitizeHtml(dirty)).toBe(clean);
   });
 
-  it.each([['<p>x</p>', true], ['  <div>', true], ['纯文本 <b>', false]])('"%s" is HTML: %s', (text, html) => {
+  it.each([
+    ['<p>x</p>', true],
+    ['  <div>', true],
+    ['纯文本 <b>', false],
+  ])('"%s" is HTML: %s', (text, html) => {
     expect(looksLikeHtml(text)).toBe(html);
   });
 });

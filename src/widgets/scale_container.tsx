@@ -17,5 +17,9 @@ export function ScaleContainer({ listenable, child }: { listenable: ValueListena
     },
     () => listenable.value,
   );
-  return <div className={styles.box} style={{ transform: `scale(${scale})` }}>{child}</div>;
+  return (
+    <div className={styles.box} style={{ transform: `scale(${scale})` }}>
+      {child}
+    </div>
+  );
 }

@@ -53,7 +53,7 @@ describe('the settling spring', () => {
     expect(xs.at(-1)).toBe(0);
   });
 
-  it('moves off with the finger\'s speed', () => {
+  it("moves off with the finger's speed", () => {
     const s = new SpringSimulation(MyPageScrollPhysics.spring, 0, 375, 2000);
     expect(s.x(0)).toBeCloseTo(0, 6);
     expect(s.x(1e-5) / 1e-5).toBeCloseTo(2000, -1);

@@ -19,13 +19,16 @@ describe('SearchWidgetState', () => {
     expect([s.loading, s.hotWords]).toEqual([false, words]);
   });
 
-  it.each([...loadFailures, ['an answer without a list', () => ({ data: null })] as const])('the hot words ending in %s show "搜索", which still opens the search, and are asked once', async (_w, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const fetch = scripted<unknown>(answer(), { data: ['素描'] });
-    const s = new SearchWidgetState(servedBy(hotWordsOf, fetch));
-    await s.getData();
-    expect([s.loading, s.error, s.hotWords, fetch.mock.calls.length]).toEqual([false, false, ['搜索'], 1]);
-  });
+  it.each([...loadFailures, ['an answer without a list', () => ({ data: null })] as const])(
+    'the hot words ending in %s show "搜索", which still opens the search, and are asked once',
+    async (_w, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const fetch = scripted<unknown>(answer(), { data: ['素描'] });
+      const s = new SearchWidgetState(servedBy(hotWordsOf, fetch));
+      await s.getData();
+      expect([s.loading, s.error, s.hotWords, fetch.mock.calls.length]).toEqual([false, false, ['搜索'], 1]);
+    },
+  );
 
   it('asks when its deferred step runs, and not at all once disposed', () => {
     const queued: Array<() => void> = [];

@@ -10,7 +10,11 @@ function Row({ index, tabs, scrollLeft }: { index: number; tabs: number; scrollL
   useSelectedTabInView(ref, index);
   const layOut = (el: HTMLDivElement | null) => {
     if (!el) return;
-    Object.defineProperties(el, { clientWidth: { value: 300, configurable: true }, scrollWidth: { value: tabs * 100, configurable: true }, scrollLeft: { value: scrollLeft, configurable: true } });
+    Object.defineProperties(el, {
+      clientWidth: { value: 300, configurable: true },
+      scrollWidth: { value: tabs * 100, configurable: true },
+      scrollLeft: { value: scrollLeft, configurable: true },
+    });
     el.getBoundingClientRect = () => ({ left: 0, width: 300 }) as DOMRect;
     [...el.children].forEach((t, i) => ((t as HTMLElement).getBoundingClientRect = () => ({ left: i * 100 - scrollLeft, width: 100 }) as DOMRect));
     el.scrollTo = scrolled as unknown as HTMLElement['scrollTo'];

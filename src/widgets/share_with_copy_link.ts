@@ -10,7 +10,12 @@ export interface ShareWithCopyOptions {
 }
 
 /** The share sheet for a course link with "复制链接" as its one extra cell; true after a successful share. */
-export function shareWithCopyLink(ctx: BuildContext, link: string | null | undefined, title: string | null, { content, imageUrl, shareType = 0 }: ShareWithCopyOptions = {}): Promise<boolean | undefined> {
+export function shareWithCopyLink(
+  ctx: BuildContext,
+  link: string | null | undefined,
+  title: string | null,
+  { content, imageUrl, shareType = 0 }: ShareWithCopyOptions = {},
+): Promise<boolean | undefined> {
   const url = link ?? '';
   return MyUtils.showShareAction(ctx, url, title, { content, imageUrl, shareType, otherActions: [copyLinkAction(ctx, url)] }).catch((e) => {
     printLine(`share sheet: ${String(e)}`);

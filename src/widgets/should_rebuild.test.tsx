@@ -22,10 +22,47 @@ afterEach(() => cleanup());
 
 describe('ShouldRebuild', () => {
   it.each<[string, Test, CellProps[], string, number]>([
-    ['never', never, [{ value: 1, label: 'a' }, { value: 2, label: 'b' }], 'a:1', 1],
-    ['by value, value kept', byValue, [{ value: 1, label: 'a' }, { value: 1, label: 'b' }], 'a:1', 1],
-    ['by value, value changed', byValue, [{ value: 1, label: 'a' }, { value: 2, label: 'b' }], 'b:2', 2],
-    ['by value, changed then kept', byValue, [{ value: 1, label: 'a' }, { value: 2, label: 'b' }, { value: 2, label: 'c' }], 'b:2', 2],
+    [
+      'never',
+      never,
+      [
+        { value: 1, label: 'a' },
+        { value: 2, label: 'b' },
+      ],
+      'a:1',
+      1,
+    ],
+    [
+      'by value, value kept',
+      byValue,
+      [
+        { value: 1, label: 'a' },
+        { value: 1, label: 'b' },
+      ],
+      'a:1',
+      1,
+    ],
+    [
+      'by value, value changed',
+      byValue,
+      [
+        { value: 1, label: 'a' },
+        { value: 2, label: 'b' },
+      ],
+      'b:2',
+      2,
+    ],
+    [
+      'by value, changed then kept',
+      byValue,
+      [
+        { value: 1, label: 'a' },
+        { value: 2, label: 'b' },
+        { value: 2, label: 'c' },
+      ],
+      'b:2',
+      2,
+    ],
   ])('test %s over %j shows %s after %i render(s)', (_name, test, steps, text, count) => {
     renders = 0;
     const view = (p: CellProps) => <ShouldRebuild child={<Cell {...p} />} shouldRebuild={test} />;

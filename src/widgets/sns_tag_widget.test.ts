@@ -9,8 +9,16 @@ const names = (p: TaggedPost, env = Env.dev) => snsTagChips(p, env).map((c) => `
 
 describe('snsTagChips', () => {
   it.each([
-    ['origin and mock first, their duplicates skipped', post({ isOrigin: true, isMock: true, tagsWithMarketing: [label('原创', 'normal', 77), label('厚涂', 'operating', 3), label('临摹', 'normal', 9)] }), ['原创:3580', '临摹:243', '厚涂:3']],
-    ['a "原创" label of a post that is not original keeps its place and id', post({ tagsWithMarketing: [label('厚涂', 'operating', 3), label('原创', 'normal', 77)] }), ['厚涂:3', '原创:77']],
+    [
+      'origin and mock first, their duplicates skipped',
+      post({ isOrigin: true, isMock: true, tagsWithMarketing: [label('原创', 'normal', 77), label('厚涂', 'operating', 3), label('临摹', 'normal', 9)] }),
+      ['原创:3580', '临摹:243', '厚涂:3'],
+    ],
+    [
+      'a "原创" label of a post that is not original keeps its place and id',
+      post({ tagsWithMarketing: [label('厚涂', 'operating', 3), label('原创', 'normal', 77)] }),
+      ['厚涂:3', '原创:77'],
+    ],
     ['no labels at all', post({ tagsWithMarketing: null }), []],
   ])('%s', (_t, p, expected) => {
     expect(names(p)).toEqual(expected);

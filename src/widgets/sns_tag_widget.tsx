@@ -65,9 +65,7 @@ export function snsTagChips(post: TaggedPost, env: Env = runningEnv()): SnsTag[]
   return chips;
 }
 
-export type SnsTagAction =
-  | { kind: 'route'; name: RouteName; args: Record<string, unknown> }
-  | { kind: 'pro_course_sheet'; labelId: number };
+export type SnsTagAction = { kind: 'route'; name: RouteName; args: Record<string, unknown> } | { kind: 'pro_course_sheet'; labelId: number };
 
 /** Where a tap on a chip leads, by the label's marketing type. */
 export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
@@ -93,7 +91,9 @@ export function snsTagAction(tag: SnsTag, apptId: number | null): SnsTagAction {
 export function openSnsTag(ctx: BuildContext, tag: SnsTag, apptId: number | null): void {
   const a = snsTagAction(tag, apptId);
   if (a.kind === 'pro_course_sheet') {
-    kitServices().showProCourse(ctx, a.labelId).catch((e) => printLine(`pro-course sheet failed: ${String(e)}`));
+    kitServices()
+      .showProCourse(ctx, a.labelId)
+      .catch((e) => printLine(`pro-course sheet failed: ${String(e)}`));
     return;
   }
   ctx.navigator.pushNamed(a.name, a.args).catch((e) => printLine(`tag route failed: ${String(e)}`));
@@ -111,13 +111,11 @@ export function SnsTagWidget({ tag, type, size }: SnsTagWidgetProps) {
   const look = snsTagLook(tag, type);
   const maxText = look.icon ? `calc(100vw - ${73 + 2 * size}px)` : `calc(100vw - ${56 + 2 * size}px)`;
   return (
-    <div
-      data-testid="sns-tag"
-      className={styles.snsTag}
-      style={{ background: look.background, paddingLeft: look.icon ? 5 : 12 }}
-    >
+    <div data-testid="sns-tag" className={styles.snsTag} style={{ background: look.background, paddingLeft: look.icon ? 5 : 12 }}>
       {look.icon && <img src={look.icon} alt="" className={styles.icon} />}
-      <span className={styles.text} style={{ color: look.color, maxWidth: maxText }}>{look.text}</span>
+      <span className={styles.text} style={{ color: look.color, maxWidth: maxText }}>
+        {look.text}
+      </span>
     </div>
   );
 }

@@ -11,7 +11,14 @@ export function StudyRowTitle({ text }: { text: string }) {
  * The author line of a study row: the avatar that opens the author's space, the
  * name on one line and the more-button. Neither tap also opens the row.
  */
-export function StudyAuthorLine({ userId, avatar, fallbackPicture, name, onMore, moreTestId }: {
+export function StudyAuthorLine({
+  userId,
+  avatar,
+  fallbackPicture,
+  name,
+  onMore,
+  moreTestId,
+}: {
   userId: number | null;
   avatar: string | null;
   /** A local picture shown when the author has no avatar. */

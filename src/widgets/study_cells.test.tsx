@@ -36,7 +36,16 @@ function inRow(ctx: BuildContext, cell: ReactNode) {
 }
 
 const master = (avatar: string | null) => (
-  <MyStudyMasterCourseItem cover="https://img/c.jpg" title="厚涂人像" teacher="阿木" avatar={avatar} shareLink="https://h5/m/1" beginAt={4070908800} liveState={1} teacherId={4} />
+  <MyStudyMasterCourseItem
+    cover="https://img/c.jpg"
+    title="厚涂人像"
+    teacher="阿木"
+    avatar={avatar}
+    shareLink="https://h5/m/1"
+    beginAt={4070908800}
+    liveState={1}
+    teacherId={4}
+  />
 );
 const expiredPro = (
   <MyStudyProCourseItem
@@ -53,8 +62,13 @@ afterEach(() => {
 
 describe('inner controls of the study rows', () => {
   it.each([
-    ['the lecture avatar opens the teacher\'s space', () => master('https://img/a.jpg'), 'avatar', { name: '/personal_space', args: { user_id: 4 } }],
-    ['the lecture more-button opens the share sheet', () => master('https://img/a.jpg'), 'study-master-more', { share: ['https://h5/m/1', '厚涂人像', '复制链接'] }],
+    ["the lecture avatar opens the teacher's space", () => master('https://img/a.jpg'), 'avatar', { name: '/personal_space', args: { user_id: 4 } }],
+    [
+      'the lecture more-button opens the share sheet',
+      () => master('https://img/a.jpg'),
+      'study-master-more',
+      { share: ['https://h5/m/1', '厚涂人像', '复制链接'] },
+    ],
     ['"续费课程" opens customer service', () => expiredPro, 'renew-button', { mq: { source: '专业课列表页', preMessage: '续费课程' } }],
   ])('%s and does not open the row', (_t, cell, testId, expected) => {
     const ctx = context();
@@ -71,12 +85,12 @@ describe('inner controls of the study rows', () => {
     if ('mq' in expected) expect(mq.mock.calls.map((c) => c[1])).toEqual([expected.mq]);
   });
 
-  it('a lecture without a teacher picture shows the app\'s default picture', () => {
+  it("a lecture without a teacher picture shows the app's default picture", () => {
     inRow(context(), master(null));
     expect(screen.getByTestId('avatar').querySelector('img')!.getAttribute('src')).toBe(DEFAULT_TEACHER_PICTURE);
   });
 
-  it('the lecture cover is asked at the row\'s thumbnail width', () => {
+  it("the lecture cover is asked at the row's thumbnail width", () => {
     inRow(context(), master('https://img/a.jpg'));
     const cover = screen.getAllByTestId('fade-image')[0]!.querySelector('img')!;
     expect(cover.getAttribute('src')).toBe('https://img/c.jpg?imageMogr2/auto-orient/thumbnail/262x');
@@ -118,14 +132,21 @@ describe('unit assignment list', () => {
     expect(getUnitCourses).toHaveBeenCalledWith(62, 601);
   });
 
-  it.each([...loadFailures, ['an unreadable answer', () => ({ data: [{ id: '1' }] })] as const])('%s offers the retry view on a first load, and keeps the rows on a refresh', async (_w, failure) => {
-    const first = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>(failure())) }, 62, 601);
-    await first.getData();
-    const shown = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>(answer, failure())) }, 62, 601);
-    await shown.getData();
-    await shown.refresh();
-    expect([first.error, first.list, shown.error, shown.list?.length]).toEqual([true, null, false, 1]);
-  });
+  it.each([...loadFailures, ['an unreadable answer', () => ({ data: [{ id: '1' }] })] as const])(
+    '%s offers the retry view on a first load, and keeps the rows on a refresh',
+    async (_w, failure) => {
+      const first = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>(failure())) }, 62, 601);
+      await first.getData();
+      const shown = new ChooseAppointCourseState(
+        { getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>(answer, failure())) },
+        62,
+        601,
+      );
+      await shown.getData();
+      await shown.refresh();
+      expect([first.error, first.list, shown.error, shown.list?.length]).toEqual([true, null, false, 1]);
+    },
+  );
 
   it('an empty first answer shows an empty list, not the loading block', async () => {
     const s = new ChooseAppointCourseState({ getUnitCourses: readBy(loosely(AssignmentListBean.fromJson), scripted<unknown>({ data: [] })) }, 62, 601);

@@ -4,8 +4,18 @@ import { Series } from '../beans/study_video_list_bean';
 import { BusinessError, NetworkError } from '../http/http_error';
 import { deleteHistory, videoCourseRow } from './video_course_row';
 
-const history = () => PlayHistoryData.fromJson({ id: 21001, course_title: '零基础素描入门', course_cover: 'h.jpg', course_author_id: 2001, course_author_nickname: '林老师', last_learn_time: '2024-05-03 09:05:00', share_h5_link: 'https://h5/s/1' });
-const series = (o: Record<string, unknown>) => Series.fromJson({ title: '水彩花卉二十讲', cover_img: 's.jpg', teacher_id: 2002, teacher_name: '苏老师', lessons_count: 8, labels: [], ...o });
+const history = () =>
+  PlayHistoryData.fromJson({
+    id: 21001,
+    course_title: '零基础素描入门',
+    course_cover: 'h.jpg',
+    course_author_id: 2001,
+    course_author_nickname: '林老师',
+    last_learn_time: '2024-05-03 09:05:00',
+    share_h5_link: 'https://h5/s/1',
+  });
+const series = (o: Record<string, unknown>) =>
+  Series.fromJson({ title: '水彩花卉二十讲', cover_img: 's.jpg', teacher_id: 2002, teacher_name: '苏老师', lessons_count: 8, labels: [], ...o });
 
 describe('video course row', () => {
   it.each([

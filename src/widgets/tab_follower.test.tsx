@@ -21,7 +21,9 @@ function Row({ index, scrollLeft = 0 }: { index: number; scrollLeft?: number }) 
     if (!el) return;
     Object.defineProperty(el, 'scrollLeft', { value: scrollLeft, configurable: true });
     el.getBoundingClientRect = () => ({ left: 10, width: 300 }) as DOMRect;
-    el.querySelectorAll('[role="tab"]').forEach((t, i) => ((t as HTMLElement).getBoundingClientRect = () => ({ left: 10 + TABS[i]!.left - scrollLeft, width: TABS[i]!.width }) as DOMRect));
+    el.querySelectorAll('[role="tab"]').forEach(
+      (t, i) => ((t as HTMLElement).getBoundingClientRect = () => ({ left: 10 + TABS[i]!.left - scrollLeft, width: TABS[i]!.width }) as DOMRect),
+    );
     ref.current = el;
   };
   return (

@@ -23,8 +23,16 @@ export function TabIndicatorView({ decoration }: { decoration: TabIndicatorDecor
   return (
     <span ref={probe} aria-hidden="true" data-testid="tab-indicator">
       {bar && (
-        <span className={styles.root}
-          style={{ left: bar.rect.left, top: bar.rect.top, width: bar.rect.width, height: bar.rect.height, borderRadius: bar.rect.height / 2, background: bar.color }}
+        <span
+          className={styles.root}
+          style={{
+            left: bar.rect.left,
+            top: bar.rect.top,
+            width: bar.rect.width,
+            height: bar.rect.height,
+            borderRadius: bar.rect.height / 2,
+            background: bar.color,
+          }}
         />
       )}
     </span>

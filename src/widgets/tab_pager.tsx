@@ -33,7 +33,16 @@ export interface TabPagerProps {
  * it is first shown, by a drag or by the index, and then kept, off screen,
  * with its state and scroll position. Vertical scrolling stays inside each page.
  */
-export function TabPager({ index, onIndexChange, changeOnHalf = false, animateIndexChange = false, onScrollPosition, pages, physics = PAGE_PHYSICS, testId }: TabPagerProps) {
+export function TabPager({
+  index,
+  onIndexChange,
+  changeOnHalf = false,
+  animateIndexChange = false,
+  onScrollPosition,
+  pages,
+  physics = PAGE_PHYSICS,
+  testId,
+}: TabPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const pager = useRef<PagerTrack | null>(null);

@@ -80,7 +80,8 @@ export const selfTap = (f: (e: TapEvent) => void): ((e: TapEvent) => void) =>
   }, 'self');
 
 /** What a finger taps on its own inside a tappable area. */
-const CONTROL = 'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=menuitem], [tabindex]';
+const CONTROL =
+  'button, a[href], input, textarea, select, label, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=menuitem], [tabindex]';
 
 /**
  * A tap on the element's free area: anywhere on it but on a control it holds,

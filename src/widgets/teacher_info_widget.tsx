@@ -23,7 +23,8 @@ function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetProps) {
   const state = useCreateState(createState ?? (() => new TeacherInfoWidgetState(teacherId, new UserService())));
   let body;
   if (state.phase === 'loading') body = <MyPageLoadingWidget showGif={false} />;
-  else if (state.phase === 'failed') body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" backgroundColor="transparent" />;
+  else if (state.phase === 'failed')
+    body = <MyEmptyWidget image="images/ic_no_course.webp" title="空空的" subtitle="这里什么都没有" backgroundColor="transparent" />;
   else {
     body = (
       <div className={styles.scroll} data-testid="teacher-resume">

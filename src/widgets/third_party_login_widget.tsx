@@ -16,8 +16,7 @@ export function ThirdPartyLoginWidget({ onTap }: ThirdPartyLoginWidgetProps) {
   if (!state.isQQInstalled && !state.isWXInstalled) return <div data-testid="third-party-login" />;
   return (
     <div data-testid="third-party-login" className={styles.thirdPartyLogin}>
-      <div className={styles.panel}
-      >
+      <div className={styles.panel}>
         {state.isQQInstalled ? (
           <button type="button" aria-label="QQ登录" className={styles.qq} onClick={() => onTap?.(ThirdParty.QQ)}>
             <img src="images/qq_login.webp" alt="" style={icon} />

@@ -3,7 +3,19 @@ import styles from './title_widget.module.css';
 import { tapProps } from './tap_props';
 
 /** A section title with an optional "更多"; the "更多" is a link only when `onMore` is given. */
-export function TitleWidget({ title, showMore = true, onMore, testId, elementTiming }: { title: string; showMore?: boolean; onMore?: () => void; testId?: string; elementTiming?: string }) {
+export function TitleWidget({
+  title,
+  showMore = true,
+  onMore,
+  testId,
+  elementTiming,
+}: {
+  title: string;
+  showMore?: boolean;
+  onMore?: () => void;
+  testId?: string;
+  elementTiming?: string;
+}) {
   const more = (
     <>
       <MyText text="更多" color="var(--c-light)" fontSize={13} />

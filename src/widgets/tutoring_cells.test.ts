@@ -49,7 +49,13 @@ describe('assignment row', () => {
 });
 
 const pro = (o: Partial<StudyProItem>): StudyProItem => ({
-  isTrail: false, isFrozen: false, isExpired: false, isExpiredAfterMonth: false, assignmentTotalCount: 0, assignmentFinishCount: 0, ...o,
+  isTrail: false,
+  isFrozen: false,
+  isExpired: false,
+  isExpiredAfterMonth: false,
+  assignmentTotalCount: 0,
+  assignmentFinishCount: 0,
+  ...o,
 });
 
 describe('study course tags', () => {
@@ -85,7 +91,11 @@ describe('appointment record', () => {
     expect([look.text, paint(look.color)]).toEqual([text, paint(color)]);
   });
 
-  it.each([[2, '录屏状态'], [1, '辅导状态'], [3, '辅导状态']])('mode %i is labelled %s', (mode, label) => {
+  it.each([
+    [2, '录屏状态'],
+    [1, '辅导状态'],
+    [3, '辅导状态'],
+  ])('mode %i is labelled %s', (mode, label) => {
     expect(statusLabel(mode)).toBe(label);
   });
 });

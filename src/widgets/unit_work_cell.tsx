@@ -27,7 +27,7 @@ export function unitWorkState(status: number | null | undefined, maxScore: numbe
 const LETTERS: Record<number, string> = { 1: 'D', 2: 'C', 3: 'B', 4: 'A', 5: 'S' };
 
 export function gradeLetter(maxScore: number | null | undefined): string | null {
-  return maxScore == null ? null : LETTERS[maxScore] ?? null;
+  return maxScore == null ? null : (LETTERS[maxScore] ?? null);
 }
 
 /** What sits on the cover in the live one-to-three mode: a grade badge, the "待评分" tag, or nothing. */
@@ -59,9 +59,7 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
               {overlay.letter}
             </span>
           )}
-          {overlay?.kind === 'pending' && (
-            <span className={styles.unrated}>待评分</span>
-          )}
+          {overlay?.kind === 'pending' && <span className={styles.unrated}>待评分</span>}
         </div>
         <div className={styles.texts}>
           <div className={styles.title}>

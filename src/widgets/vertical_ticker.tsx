@@ -22,5 +22,15 @@ export function VerticalTicker({ children, className, onChange, paused = false, 
   const many = children.length >= 2;
   const playing = many && !paused;
   const { onCarousel } = useCarouselAutoplay(3000, playing);
-  return <LoopCarousel className={`${styles.ticker} ${className ?? ''}`} axis="y" swipe={false} speed={speed} onCarousel={onCarousel} onChange={onChange} pages={children} />;
+  return (
+    <LoopCarousel
+      className={`${styles.ticker} ${className ?? ''}`}
+      axis="y"
+      swipe={false}
+      speed={speed}
+      onCarousel={onCarousel}
+      onChange={onChange}
+      pages={children}
+    />
+  );
 }

@@ -165,9 +165,19 @@ describe('handlers', () => {
   });
 
   it.each([
-    ['a route message opens the page with the pre-source', '{"app_route_name":"/work_detail","arguments":{"work_id":3}}', '/work_detail', { work_id: 3, pre_source: `H5页:${H5}/act?x=1` }],
+    [
+      'a route message opens the page with the pre-source',
+      '{"app_route_name":"/work_detail","arguments":{"work_id":3}}',
+      '/work_detail',
+      { work_id: 3, pre_source: `H5页:${H5}/act?x=1` },
+    ],
     ['old format, type 3 videos', '{"type":3,"module":"videos","turn_uri":12}', '/video_course_detail', { series_id: 12, pre_source: `H5页:${H5}/act?x=1` }],
-    ['old format, type 4 sns_draw', '{"type":4,"module":"sns_draw","turn_uri":"{\\"activity_id\\":7,\\"label_name\\":\\"春\\"}"}', '/publish_topic', { publish_type: 3, act_id: '7', act_tag: '春', act_msg: '', pre_source: `H5页:${H5}/act?x=1` }],
+    [
+      'old format, type 4 sns_draw',
+      '{"type":4,"module":"sns_draw","turn_uri":"{\\"activity_id\\":7,\\"label_name\\":\\"春\\"}"}',
+      '/publish_topic',
+      { publish_type: 3, act_id: '7', act_tag: '春', act_msg: '', pre_source: `H5页:${H5}/act?x=1` },
+    ],
     ['old format, a text id opens nothing', '{"type":3,"module":"videos","turn_uri":"12"}', '/h5_page', undefined],
     ['old format, type 5 does nothing', '{"type":5,"module":"videos","turn_uri":12}', '/h5_page', undefined],
     ['a message that is no JSON object does nothing', '[1]', '/h5_page', undefined],
@@ -182,7 +192,7 @@ describe('handlers', () => {
   it.each([
     ['no argument', [], false],
     ['a JSON text that is no object', ['[1]'], false],
-    ['a poster: the poster page\'s result', ['{"title":"t","url":"u","poster":"p.png"}'], true],
+    ["a poster: the poster page's result", ['{"title":"t","url":"u","poster":"p.png"}'], true],
   ])('"share" with %s answers %s', async (_n, args, answer) => {
     const { ctl } = makeState();
     expect(await call(ctl, 'share', args, H5)).toBe(answer);
@@ -193,7 +203,11 @@ describe('handlers', () => {
     const events: string[] = [];
     for (const e of ['logout', 'refresh_mine', 'refresh_plan_status'] as const) bus.on(e, () => events.push(e));
     await call(ctl, 'logout', [], H5);
-    expect([SpUtil.getString('access_token'), events, sim.calls().map((c) => c.method)]).toEqual(['', ['logout', 'refresh_mine', 'refresh_plan_status'], ['stopAllDownload', 'closeMQ', 'logout']]);
+    expect([SpUtil.getString('access_token'), events, sim.calls().map((c) => c.method)]).toEqual([
+      '',
+      ['logout', 'refresh_mine', 'refresh_plan_status'],
+      ['stopAllDownload', 'closeMQ', 'logout'],
+    ]);
   });
 
   it('"bind_change_success" closes the holding route with true', async () => {
@@ -218,14 +232,34 @@ describe('navigation decisions', () => {
   const nothing = { decision: 'cancel', loads: [], calls: [], opened: [], stack: ['/home', '/h5_page'] };
 
   it.each([
-    ['Android re-issues a platform link with the Referer of the last page, token stripped', `${H5}/next`, 'android', { ...nothing, loads: [[`${H5}/next`, { Referer: `${H5}/act` }]] }],
+    [
+      'Android re-issues a platform link with the Referer of the last page, token stripped',
+      `${H5}/next`,
+      'android',
+      { ...nothing, loads: [[`${H5}/next`, { Referer: `${H5}/act` }]] },
+    ],
     ['iOS allows it', `${H5}/next`, 'ios', { ...nothing, decision: 'allow' }],
-    ['an Alipay link goes to the host', 'alipays://platformapi/startapp?a=1', 'android', { ...nothing, calls: [['openAliPayFromWeb', { url: 'alipays://platformapi/startapp?a=1' }]] }],
-    ['a WeChat Pay link goes to the host', 'weixin://wap/pay?prepayid=1', 'ios', { ...nothing, calls: [['openWxPayFromWeb', { url: 'weixin://wap/pay?prepayid=1' }]] }],
+    [
+      'an Alipay link goes to the host',
+      'alipays://platformapi/startapp?a=1',
+      'android',
+      { ...nothing, calls: [['openAliPayFromWeb', { url: 'alipays://platformapi/startapp?a=1' }]] },
+    ],
+    [
+      'a WeChat Pay link goes to the host',
+      'weixin://wap/pay?prepayid=1',
+      'ios',
+      { ...nothing, calls: [['openWxPayFromWeb', { url: 'weixin://wap/pay?prepayid=1' }]] },
+    ],
     ['a foreign site opens outside the app', 'https://other.example.com/x', 'android', { ...nothing, opened: ['https://other.example.com/x'] }],
     ['another scheme opens outside the app', 'tel:10086', 'android', { ...nothing, opened: ['tel:10086'] }],
     ['an app scheme opens outside the app', 'weixin://dl/business', 'android', { ...nothing, opened: ['weixin://dl/business'] }],
-    ['an Android intent opens outside the app', 'intent://scan/#Intent;scheme=zxing;end', 'android', { ...nothing, opened: ['intent://scan/#Intent;scheme=zxing;end'] }],
+    [
+      'an Android intent opens outside the app',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'android',
+      { ...nothing, opened: ['intent://scan/#Intent;scheme=zxing;end'] },
+    ],
     ['a script link runs nowhere', 'javascript:alert(1)', 'android', nothing],
     ['a local file opens nowhere', 'file:///etc/hosts', 'ios', nothing],
   ] as const)('from a platform page: %s', async (_n, target, platform, expected) => {
@@ -260,7 +294,10 @@ describe('navigation decisions', () => {
     ['an app scheme', 'weixin://dl/business'],
   ])('a foreign page that follows a platform page gets none of its rights: %s', async (_n, target) => {
     // The view last loaded the platform page; the link comes from the foreign page it was sent to.
-    expect(await decide(target, 'android', `${EVIL}/p`, `${H5}/act`)).toEqual({ ...nothing, loads: target.startsWith('http') ? [[target, { Referer: `${H5}/act` }]] : [] });
+    expect(await decide(target, 'android', `${EVIL}/p`, `${H5}/act`)).toEqual({
+      ...nothing,
+      loads: target.startsWith('http') ? [[target, { Referer: `${H5}/act` }]] : [],
+    });
   });
 
   it.each([

@@ -23,7 +23,9 @@ export interface WebviewWithJSBridgeWidgetProps {
 
 /** The poster page over the web page; when it cannot load the share is answered false and nothing opens. */
 async function showPoster(context: BuildContext, args: PosterShareArgs): Promise<unknown> {
-  const Page = await kitServices().loadPosterSharePage().catch((e: unknown) => void printLine(`poster page: ${String(e)}`));
+  const Page = await kitServices()
+    .loadPosterSharePage()
+    .catch((e: unknown) => void printLine(`poster page: ${String(e)}`));
   if (!Page) return false;
   return context.navigator.push(transparentRoute((ctx) => <Page args={args} close={(r) => ctx.navigator.pop(r)} />, { name: '/poster_share' }));
 }

@@ -91,7 +91,14 @@ function TextLine({ o }: { o: YYDialogText }) {
       <span
         dir={o.textDirection}
         className={styles.text}
-        style={{ color: o.color ?? 'var(--c-black)', fontSize: o.fontSize ?? 14, fontWeight: o.fontWeight, fontFamily: o.fontFamily, textAlign: o.textAlign, ...clamp }}
+        style={{
+          color: o.color ?? 'var(--c-black)',
+          fontSize: o.fontSize ?? 14,
+          fontWeight: o.fontWeight,
+          fontFamily: o.fontFamily,
+          textAlign: o.textAlign,
+          ...clamp,
+        }}
       >
         {o.text ?? ''}
       </span>
@@ -194,7 +201,11 @@ export class YYDialog {
         className={styles.column}
         style={{ justifyContent: FLEX[main], alignItems: FLEX[cross], padding: `${m.top}px ${m.right}px ${m.bottom}px ${m.left}px` }}
       >
-        <div className={styles.panel} data-testid="yy-dialog" style={{ width: this.width ?? undefined, height: this.height ?? undefined, background: this.backgroundColor }}>
+        <div
+          className={styles.panel}
+          data-testid="yy-dialog"
+          style={{ width: this.width ?? undefined, height: this.height ?? undefined, background: this.backgroundColor }}
+        >
           <CustomDialogChildren onShowing={(v) => this.onShowing(v)}>{this.content}</CustomDialogChildren>
         </div>
       </div>

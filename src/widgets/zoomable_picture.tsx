@@ -35,7 +35,9 @@ export function ZoomablePicture({ src, onTap, onZoomChange, maxScale = 3 }: Zoom
     <div className={styles.slide} {...tapProps(onClick)}>
       <TransformWrapper doubleClick={{ mode: 'toggle' }} wheel={{ disabled: true }} maxScale={maxScale} onTransform={(_, s) => onZoomChange?.(s.scale > 1.01)}>
         <TransformComponent wrapperClass={styles.zoom} contentClass={styles.zoomContent}>
-          {src && <img className={`${styles.image} ${loaded ? '' : styles.hidden}`} src={src} alt="" onLoad={() => setLoaded(true)} data-testid="zoomable-picture" />}
+          {src && (
+            <img className={`${styles.image} ${loaded ? '' : styles.hidden}`} src={src} alt="" onLoad={() => setLoaded(true)} data-testid="zoomable-picture" />
+          )}
           {!loaded && <span className={styles.spinner} role="progressbar" aria-label="加载中" />}
         </TransformComponent>
       </TransformWrapper>

@@ -31,7 +31,8 @@ export interface PayRowOptions {
 export function payTypeRows(codes: readonly string[], o: PayRowOptions): PayTypeBean[] {
   const rows: PayTypeBean[] = [];
   for (const code of codes) {
-    if (code === 'soap') rows.push(new PayTypeBean(0, 'images/ic_pay_feizao.webp', '肥皂支付', `(剩余${o.balance}肥皂)`, o.preselect && o.soapUsable, o.soapUsable));
+    if (code === 'soap')
+      rows.push(new PayTypeBean(0, 'images/ic_pay_feizao.webp', '肥皂支付', `(剩余${o.balance}肥皂)`, o.preselect && o.soapUsable, o.soapUsable));
     else if (code === 'alipay') rows.push(new PayTypeBean(1, 'images/ic_pay_zfb.webp', '支付宝支付', '', o.preselect && !o.soapUsable, true));
     else if (code === 'wx') rows.push(new PayTypeBean(2, 'images/ic_pay_wx.webp', '微信支付', '', false, true));
     else if (code === 'apple') rows.push(new PayTypeBean(3, o.appleIcon, '苹果支付', '', false, true));

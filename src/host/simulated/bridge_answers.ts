@@ -43,7 +43,13 @@ registerSimulatedMethods(MAIN_CHANNEL, {
   videoPlay: (a) => simScreen('sim-player', '模拟播放器 · 课程', [text(isMap(a) ? a.title : ''), `pageType ${text(isMap(a) ? a.pageType : '')}`]),
   // The player answers when it closes: {finished: true} after the video played to its end.
   playFullscreenVideo: async (a) => {
-    const choice = await simPanel({ testId: 'sim-player', title: '模拟播放器 · 全屏', lines: [text(isMap(a) ? a.title : ''), `vid ${text(isMap(a) ? a.vid : '')}`], buttons: ['关闭', '播放到结尾'], backButton: 0 });
+    const choice = await simPanel({
+      testId: 'sim-player',
+      title: '模拟播放器 · 全屏',
+      lines: [text(isMap(a) ? a.title : ''), `vid ${text(isMap(a) ? a.vid : '')}`],
+      buttons: ['关闭', '播放到结尾'],
+      backButton: 0,
+    });
     return { finished: choice === 1 };
   },
   streamPlay: (a) => simScreen('sim-player', '模拟直播', [text(isMap(a) ? a.title : ''), `channel ${text(isMap(a) ? a.channelId : '')}`]),
@@ -52,12 +58,23 @@ registerSimulatedMethods(MAIN_CHANNEL, {
 
   drawingBoard: async (a, sim) => {
     const folder = isMap(a) && typeof a.folderPath === 'string' ? a.folderPath : '';
-    const choice = await simPanel({ testId: 'sim-drawing-board', title: '模拟画板', lines: [folder ? `草稿 ${folder}` : '新画作'], buttons: ['完成', '取消'], backButton: 1 });
+    const choice = await simPanel({
+      testId: 'sim-drawing-board',
+      title: '模拟画板',
+      lines: [folder ? `草稿 ${folder}` : '新画作'],
+      buttons: ['完成', '取消'],
+      backButton: 1,
+    });
     return choice === 0 ? saveDrawing(sim, folder) : null;
   },
   draftBox: async (_a, sim) => {
     const list = drafts(sim);
-    const choice = await simPanel({ testId: 'sim-draft-box', title: '模拟草稿箱', buttons: [...list.map((d) => d.folder_path), '取消'], backButton: list.length });
+    const choice = await simPanel({
+      testId: 'sim-draft-box',
+      title: '模拟草稿箱',
+      buttons: [...list.map((d) => d.folder_path), '取消'],
+      backButton: list.length,
+    });
     const d = list[choice];
     return d ? { imagePath: d.cover_path, boardPath: d.board_path, folderPath: d.folder_path } : null;
   },
@@ -110,7 +127,9 @@ registerSimulatedMethods(MAIN_CHANNEL, {
   },
 
   wxPay: async () => [0, -2, -1][await simPanel({ testId: 'sim-payment', title: '模拟微信支付', buttons: ['支付成功', '取消支付', '支付失败'] })],
-  aliPay: async () => ({ resultStatus: ['9000', '6001', '4000'][await simPanel({ testId: 'sim-payment', title: '模拟支付宝', buttons: ['支付成功', '取消支付', '支付失败'] })] }),
+  aliPay: async () => ({
+    resultStatus: ['9000', '6001', '4000'][await simPanel({ testId: 'sim-payment', title: '模拟支付宝', buttons: ['支付成功', '取消支付', '支付失败'] })],
+  }),
   applePay: async (a) => {
     const choice = await simPanel({ testId: 'sim-payment', title: '模拟 App Store 支付', buttons: ['支付成功', '取消支付', '支付失败'] });
     if (choice === 1) throw new PlatformException('2', 'cancelled');
@@ -124,9 +143,14 @@ registerSimulatedMethods(MAIN_CHANNEL, {
   openMQ: (a, sim) => {
     const source = isMap(a) ? text(a.source) : '';
     const pre = isMap(a) ? text(a.pre_message) : '';
-    void simPanel({ testId: 'sim-chat', title: '模拟在线客服', lines: [`来源: ${source}`, `话题: ${pre}`], buttons: ['关闭', '老师回复'], backButton: 0 }).then((i) => {
-      if (i === 1) void sim.callApp(MQ_MESSAGE_CHANNEL, 'didReceiveMQMessages', { userName: '画舟老师', content: '你好，我是你的辅导老师，有什么可以帮你？' }).catch(() => {});
-    });
+    void simPanel({ testId: 'sim-chat', title: '模拟在线客服', lines: [`来源: ${source}`, `话题: ${pre}`], buttons: ['关闭', '老师回复'], backButton: 0 }).then(
+      (i) => {
+        if (i === 1)
+          void sim
+            .callApp(MQ_MESSAGE_CHANNEL, 'didReceiveMQMessages', { userName: '画舟老师', content: '你好，我是你的辅导老师，有什么可以帮你？' })
+            .catch(() => {});
+      },
+    );
     return null;
   },
   joinQQGroup: () => 0,

@@ -37,7 +37,12 @@ function simAssetPicker(sim: SimulatedHost): AssetPicker {
   return {
     async pick(maxCount) {
       const counts = [1, 2, 3].filter((n) => n <= maxCount);
-      const choice = await simPanel({ testId: 'sim-asset-picker', title: '模拟相册', lines: [`最多可选 ${maxCount} 张`], buttons: [...counts.map((n) => `选${n}张`), '取消'] });
+      const choice = await simPanel({
+        testId: 'sim-asset-picker',
+        title: '模拟相册',
+        lines: [`最多可选 ${maxCount} 张`],
+        buttons: [...counts.map((n) => `选${n}张`), '取消'],
+      });
       const count = counts[choice] ?? 0;
       const assets = [];
       for (let i = 0; i < count; i++) {

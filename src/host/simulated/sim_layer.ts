@@ -45,8 +45,18 @@ export function simPanel(o: SimPanelOptions): Promise<number> {
     panel.setAttribute('aria-label', o.title);
     // literal colour: a system panel's look, not the app's.
     Object.assign(panel.style, {
-      position: 'fixed', left: '12px', right: '12px', bottom: '24px', zIndex: '5000', background: '#222', color: '#fff',
-      borderRadius: '12px', padding: '14px', fontSize: '14px', lineHeight: '1.5', boxShadow: '0 6px 24px rgba(0,0,0,.4)',
+      position: 'fixed',
+      left: '12px',
+      right: '12px',
+      bottom: '24px',
+      zIndex: '5000',
+      background: '#222',
+      color: '#fff',
+      borderRadius: '12px',
+      padding: '14px',
+      fontSize: '14px',
+      lineHeight: '1.5',
+      boxShadow: '0 6px 24px rgba(0,0,0,.4)',
     });
     const head = document.createElement('div');
     head.textContent = o.title;

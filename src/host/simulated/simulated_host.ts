@@ -1,10 +1,4 @@
-import {
-  ChannelEndpoints,
-  MissingPluginException,
-  PlatformException,
-  type HostPlatform,
-  type HostTransport,
-} from '../host_transport';
+import { ChannelEndpoints, MissingPluginException, PlatformException, type HostPlatform, type HostTransport } from '../host_transport';
 import { simSystemBack } from './sim_layer';
 
 export interface RecordedCall {

@@ -37,7 +37,8 @@ export function createSimulatedKeyboard(sim: SimulatedHost): KeyboardBackend {
       box = document.createElement('div');
       box.dataset.testid = 'sim-keyboard';
       // literal colour: the system keyboard's look, not the app's.
-      box.style.cssText = 'position:absolute;left:0;right:0;bottom:0;z-index:950;pointer-events:none;background:rgba(210,213,219,.92);color:#8c8c8c;display:flex;align-items:center;justify-content:center;font-size:13px;';
+      box.style.cssText =
+        'position:absolute;left:0;right:0;bottom:0;z-index:950;pointer-events:none;background:rgba(210,213,219,.92);color:#8c8c8c;display:flex;align-items:center;justify-content:center;font-size:13px;';
       box.textContent = '模拟键盘';
       frame.append(box);
     }

@@ -118,7 +118,10 @@ function drawPlayer(sim: SimulatedHost, view: SimulatedView): HTMLElement {
   box.dataset.testid = 'sim-player-view';
   box.dataset.viewId = String(view.id);
   // literal colour: the native player's look, not the app's.
-  const inner = el('div', 'position:absolute;background:#111;color:#fff;font-size:11px;display:flex;flex-direction:column;justify-content:space-between;padding:6px;box-sizing:border-box;');
+  const inner = el(
+    'div',
+    'position:absolute;background:#111;color:#fff;font-size:11px;display:flex;flex-direction:column;justify-content:space-between;padding:6px;box-sizing:border-box;',
+  );
   const head = el('div', 'display:flex;flex-direction:column;gap:2px;');
   head.append(el('div', 'font-size:13px;font-weight:500;', ''), el('div', 'opacity:.8;', ''), el('div', 'opacity:.8;'));
   (head.children[0] as HTMLElement).dataset.role = 'title';

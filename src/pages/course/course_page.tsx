@@ -60,7 +60,12 @@ function BodyWidget() {
               {...{ elementtiming: 'course-tabs' }}
               onClick={() => state.select(i)}
               className={styles.name}
-              style={{ padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`, color: on ? 'var(--c-title)' : 'var(--c-grey)', fontSize: on ? 18 : 16, fontWeight: on ? 700 : 400 }}
+              style={{
+                padding: `0 ${i === last ? 19 : 16}px 0 ${i === 0 ? 19 : 16}px`,
+                color: on ? 'var(--c-title)' : 'var(--c-grey)',
+                fontSize: on ? 18 : 16,
+                fontWeight: on ? 700 : 400,
+              }}
             >
               {name}
             </button>

@@ -11,7 +11,11 @@ import { served } from '../../../test_kits/served';
 import { readUserOfAnswer } from '../../http/user_service';
 import { videoSortAnswer } from '../../http/study_service';
 
-const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
+const fields = [
+  { id: 11, name: '素描' },
+  { id: 12, name: '水彩' },
+  { id: 13, name: '板绘' },
+];
 
 function body(answer: unknown) {
   return new CourseBodyState({ getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
@@ -33,7 +37,12 @@ describe('CourseBodyState', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[], number]>([
-    ['a stored list gives the tabs at once, without a request', { course_group_cache: JSON.stringify({ data: { course_fields: fields } }) }, ['首页', '课程', '素描', '水彩', '板绘'], 0],
+    [
+      'a stored list gives the tabs at once, without a request',
+      { course_group_cache: JSON.stringify({ data: { course_fields: fields } }) },
+      ['首页', '课程', '素描', '水彩', '板绘'],
+      0,
+    ],
     ['a broken stored list is asked for again', { course_group_cache: '{"data":' }, ['首页', '课程'], 1],
     ['no stored list is asked for', {}, ['首页', '课程'], 1],
   ])('%s', (_, prefs, names, requests) => {

@@ -38,7 +38,15 @@ function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData
             <MyNameWidget name={author?.nickname ?? ''} fontSize={11} teacher={false} isStudent={false} scale={1} />
           </span>
           <span className={upcoming ? styles.pill : styles.pillHidden} {...(upcoming ? {} : tapFence)}>
-            <MyColorfulBtn text="预约直播" width={68} height={24} fontSize={11} startColor="var(--c-blue-pale)" endColor="var(--c-blue-pale)" textColor="var(--c-blue)" />
+            <MyColorfulBtn
+              text="预约直播"
+              width={68}
+              height={24}
+              fontSize={11}
+              startColor="var(--c-blue-pale)"
+              endColor="var(--c-blue-pale)"
+              textColor="var(--c-blue)"
+            />
           </span>
         </div>
       </div>
@@ -76,7 +84,11 @@ export function MasterPage({ createState }: { createState?: () => MasterPageStat
       <MyRefreshWidget
         onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
-        child={<div className={styles.list} data-testid="master-list">{items.map(row)}</div>}
+        child={
+          <div className={styles.list} data-testid="master-list">
+            {items.map(row)}
+          </div>
+        }
       />
     );
   }

@@ -27,7 +27,13 @@ describe('the master-lecture tab', () => {
     expect(vi.mocked(MyUtils.showToast).mock.calls).toEqual([['找不到更多课程了']]);
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM, 7, 8]);
-    expect(getDaniuList.mock.calls).toEqual([[1, 1], [0, 2], [0, 3], [0, 4], [0, 5]]);
+    expect(getDaniuList.mock.calls).toEqual([
+      [1, 1],
+      [0, 2],
+      [0, 3],
+      [0, 4],
+      [0, 5],
+    ]);
     await s.refresh();
     expect(names(s)).toEqual([UPCOMING, 7, PAST, 8]);
   });
@@ -58,25 +64,112 @@ describe('the master-lecture tab’s rules', () => {
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1]] }],
     ['a first page refused with a status', [statusFailure(422)], ['refresh'], { failed: true, rows: [], toasts: [STATUS_MESSAGE], asked: [[1, 1]] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: [], toasts: [LOAD_FAILED], asked: [[1, 1]] }],
-    ['a failed refresh over shown rows', [page([1], []), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: [], toasts: [HttpTexts.service], asked: [[1, 1], [1, 1]] }],
-    ['a failed further page', [page([1], []), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [STATUS_MESSAGE], asked: [[1, 1], [0, 2]] }],
-    ['an unreadable further page', [page([1], []), UNREADABLE], ['refresh', 'more'], { failed: false, rows: [UPCOMING, 1], toasts: [LOAD_FAILED], asked: [[1, 1], [0, 2]] }],
-    ['a pull-up after a failed further page', [page([1], []), networkFailure(), page([], [2])], ['refresh', 'more', 'more'], { failed: false, rows: [UPCOMING, 1, PAST, 2], toasts: [HttpTexts.service], asked: [[1, 1], [0, 2], [0, 2]] }],
+    [
+      'a failed refresh over shown rows',
+      [page([1], []), networkFailure()],
+      ['refresh', 'refresh'],
+      {
+        failed: true,
+        rows: [],
+        toasts: [HttpTexts.service],
+        asked: [
+          [1, 1],
+          [1, 1],
+        ],
+      },
+    ],
+    [
+      'a failed further page',
+      [page([1], []), statusFailure(422)],
+      ['refresh', 'more'],
+      {
+        failed: false,
+        rows: [UPCOMING, 1],
+        toasts: [STATUS_MESSAGE],
+        asked: [
+          [1, 1],
+          [0, 2],
+        ],
+      },
+    ],
+    [
+      'an unreadable further page',
+      [page([1], []), UNREADABLE],
+      ['refresh', 'more'],
+      {
+        failed: false,
+        rows: [UPCOMING, 1],
+        toasts: [LOAD_FAILED],
+        asked: [
+          [1, 1],
+          [0, 2],
+        ],
+      },
+    ],
+    [
+      'a pull-up after a failed further page',
+      [page([1], []), networkFailure(), page([], [2])],
+      ['refresh', 'more', 'more'],
+      {
+        failed: false,
+        rows: [UPCOMING, 1, PAST, 2],
+        toasts: [HttpTexts.service],
+        asked: [
+          [1, 1],
+          [0, 2],
+          [0, 2],
+        ],
+      },
+    ],
     ['an empty first page', [page([], [])], ['refresh'], { failed: false, rows: [UPCOMING], toasts: [], asked: [[1, 1]] }],
-    ['an empty further page', [page([1], []), page([], []), page([], [])], ['refresh', 'more', 'more'], { failed: false, rows: [UPCOMING, 1, BOTTOM], toasts: [NO_MORE_LECTURES], asked: [[1, 1], [0, 2], [0, 3]] }],
-    ['a retry after a failed first page', [networkFailure(), page([1], [2])], ['refresh', 'retry'], { failed: false, rows: [UPCOMING, 1, PAST, 2], toasts: [HttpTexts.service], asked: [[1, 1], [1, 1]] }],
+    [
+      'an empty further page',
+      [page([1], []), page([], []), page([], [])],
+      ['refresh', 'more', 'more'],
+      {
+        failed: false,
+        rows: [UPCOMING, 1, BOTTOM],
+        toasts: [NO_MORE_LECTURES],
+        asked: [
+          [1, 1],
+          [0, 2],
+          [0, 3],
+        ],
+      },
+    ],
+    [
+      'a retry after a failed first page',
+      [networkFailure(), page([1], [2])],
+      ['refresh', 'retry'],
+      {
+        failed: false,
+        rows: [UPCOMING, 1, PAST, 2],
+        toasts: [HttpTexts.service],
+        asked: [
+          [1, 1],
+          [1, 1],
+        ],
+      },
+    ],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const queue = [...answers];
-    const getDaniuList = vi.fn(servedBy(MasterListBean.fromJson, async (_live: number, _page: number) => {
-      const a = queue.shift();
-      if (a instanceof Error) throw a;
-      return a;
-    }));
+    const getDaniuList = vi.fn(
+      servedBy(MasterListBean.fromJson, async (_live: number, _page: number) => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    );
     const s = new MasterPageState(() => ({ getDaniuList }));
     await walkList(s, steps);
-    expect({ failed: s.failed, rows: shown.failed ? [] : names(s), toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]), asked: getDaniuList.mock.calls }).toEqual(shown);
+    expect({
+      failed: s.failed,
+      rows: shown.failed ? [] : names(s),
+      toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]),
+      asked: getDaniuList.mock.calls,
+    }).toEqual(shown);
     expect(s.noMore).toBe(false);
   });
 });

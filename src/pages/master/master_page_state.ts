@@ -37,8 +37,10 @@ export class MasterPageState extends PagedListState<MasterEntry> {
   masterList: MasterListBean | null = null;
 
   constructor(private readonly study: () => Pick<StudyService, 'getDaniuList'>) {
-    super((page) => this.entriesOf(page), { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' }, (e, first) =>
-      toastFailure(e, first ? 'master lectures' : 'master lectures page'),
+    super(
+      (page) => this.entriesOf(page),
+      { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' },
+      (e, first) => toastFailure(e, first ? 'master lectures' : 'master lectures page'),
     );
   }
 

@@ -68,16 +68,25 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
       <div className={styles.userRow} {...tapProps(() => void state.openSpace())} data-testid="mine-user-row">
         <MyAvatarWidget avatarUrl={user.avatar ?? ''} size={65} isTeacher={user.isTeacher === true} />
         <div className={styles.userText}>
-          <MyNameWidget name={shownText(user.name)} fontSize={20} fontWeight={700} teacher={user.isTeacher === true} isStudent={user.isStudent === true} scale={0.8} />
+          <MyNameWidget
+            name={shownText(user.name)}
+            fontSize={20}
+            fontWeight={700}
+            teacher={user.isTeacher === true}
+            isStudent={user.isStudent === true}
+            scale={0.8}
+          />
           <span className={styles.chip}>
             学号：{shownText(user.studentId, '--')}
             <img
               className={styles.copy}
               src="images/ic_copy.webp"
               alt="复制学号"
-              {...tapProps(ownTap(() => {
-                state.copyStudentId();
-              }))}
+              {...tapProps(
+                ownTap(() => {
+                  state.copyStudentId();
+                }),
+              )}
             />
           </span>
         </div>

@@ -22,7 +22,10 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
   const deps: MineDeps = {
     user: {
       queryAds: async () => (order.push('ads'), served(AdBannersModel.fromJson, { data: [{ id: 1, picture: 'p', url: 'https://x', title: '公告' }] })),
-      queryUserInfo: async () => (order.push('user'), served(readUserOfAnswer, answer(o.user ?? { data: { user_id: 7, name: '林小画', today_is_sign: true } }))),
+      queryUserInfo: async () => (
+        order.push('user'),
+        served(readUserOfAnswer, answer(o.user ?? { data: { user_id: 7, name: '林小画', today_is_sign: true } }))
+      ),
     },
     business: { getMyCouponCount: async () => (order.push('coupons'), served(readCouponCount, { data: 3 })) },
     hasToken: () => o.token ?? true,
@@ -68,7 +71,7 @@ describe('the personal centre', () => {
     expect([c.info.userBean !== null, c.toast.mock.calls]).toEqual([kept, toasts]);
   });
 
-  it('a guest\'s guarded tap opens the login and nothing else; a notice that names no route opens as a web page', async () => {
+  it("a guest's guarded tap opens the login and nothing else; a notice that names no route opens as a web page", async () => {
     const c = centre({ token: false, user: new AuthorizeError() });
     await c.s.getData();
     await c.s.onEnter('order');
@@ -132,7 +135,11 @@ describe('the message centre', () => {
     const like = msg({ type: 5, is_read: false, object: { object_id: 1, work_id: 8, work_type: 1 } });
     for (const x of [fan, answerMsg, like]) await m.s.onTap(x);
     expect([fan.isRead, answerMsg.isRead, like.isRead]).toEqual([false, true, true]);
-    expect(m.push.mock.calls).toEqual([['/user_follow', { is_fans: true }], ['/qa_detail', { work_id: 9 }], ['/work_detail', { work_id: 8 }]]);
+    expect(m.push.mock.calls).toEqual([
+      ['/user_follow', { is_fans: true }],
+      ['/qa_detail', { work_id: 9 }],
+      ['/work_detail', { work_id: 8 }],
+    ]);
   });
 
   it.each<[Record<string, unknown>, string]>([

@@ -67,7 +67,9 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
         scrollController={c.scroll}
         onRefresh={() => state.getData()}
         onLoad={() => state.pullUp()}
-        emptyWidget={items.length === 0 ? <MyEmptyWidget image="images/ic_no_fans.webp" title={type === 0 ? '你还没有关注大触哦～' : '这里什么都没有'} /> : undefined}
+        emptyWidget={
+          items.length === 0 ? <MyEmptyWidget image="images/ic_no_fans.webp" title={type === 0 ? '你还没有关注大触哦～' : '这里什么都没有'} /> : undefined
+        }
         child={
           <>
             <FeedScrollWatch onScroll={onScroll} />
@@ -103,7 +105,10 @@ interface FeedRowProps {
  * changed: a page appended at the end builds the new rows alone. The banner
  * goes on being built afresh with every build of the list.
  */
-const FeedRow = memo(FeedRowBody, (a, b) => b.item.kind !== 'banner' && a.item === b.item && a.index === b.index && a.revision === b.revision && a.state === b.state);
+const FeedRow = memo(
+  FeedRowBody,
+  (a, b) => b.item.kind !== 'banner' && a.item === b.item && a.index === b.index && a.revision === b.revision && a.state === b.state,
+);
 
 function FeedRowBody({ state, item, index }: FeedRowProps) {
   // Questions stand apart by a blank; posts by a thin grey bar, a white one under the banner.
@@ -123,7 +128,13 @@ function FeedRowBody({ state, item, index }: FeedRowProps) {
     case 'post':
       body = (
         <div {...tapProps(() => void state.openRow(index))} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
-          <CommunityListItemWidget works={item.post} index={index} topFlat={state.hasBanner} onDelete={(i) => void state.doDelete(i)} isQa={item.post.type === 5} />
+          <CommunityListItemWidget
+            works={item.post}
+            index={index}
+            topFlat={state.hasBanner}
+            onDelete={(i) => void state.doDelete(i)}
+            isQa={item.post.type === 5}
+          />
         </div>
       );
       break;

@@ -15,13 +15,17 @@ import type { FeedNav } from './feed_support';
 
 const post = (id: number, userId = 7, type = 1) => ({ work_id: id, type, user_id: userId, tags: [], resources: [], i_like: false, like_num: 3 });
 const question = (id: number) => ({ work_id: id, type: 5, anonymous: 0, resources: [], i_like: false, like_num: 1 });
-const page = (from: number, n: number, make: (id: number) => Record<string, unknown> = post) => ({ works: Array.from({ length: n }, (_, i) => make(from + i)) });
+const page = (from: number, n: number, make: (id: number) => Record<string, unknown> = post) => ({
+  works: Array.from({ length: n }, (_, i) => make(from + i)),
+});
 const END = new BusinessError(404, 422, '没有更多数据了');
 
 function fakeSns(pages: Record<number, unknown>, o: { banner?: unknown; tags?: unknown } = {}) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
-    queryCommunityList: vi.fn((_limit: number, _kind: CommunityListType, _type: unknown, opts?: { page?: number }) => served(CommunityListBean.fromJson, answer(pages[opts?.page ?? 1] ?? page(0, 0)))),
+    queryCommunityList: vi.fn((_limit: number, _kind: CommunityListType, _type: unknown, opts?: { page?: number }) =>
+      served(CommunityListBean.fromJson, answer(pages[opts?.page ?? 1] ?? page(0, 0))),
+    ),
     getQaList: vi.fn((_t: string, p: number) => served(QaListBean.fromJson, answer(pages[p] ?? page(0, 0, question)))),
     getQaListById: vi.fn((_t: unknown, p: number) => served(QaListBean.fromJson, answer(pages[p] ?? page(0, 0, question)))),
     querySnsBanner: vi.fn(() => served(CommonBannerBean.fromJson, answer(o.banner ?? { data: [] }))),
@@ -44,7 +48,8 @@ function fakeNav(result: unknown = undefined): FeedNav & { pushed: Array<[string
   };
 }
 
-const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagId: number | null = 0) => new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, { sns, nav });
+const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagId: number | null = 0) =>
+  new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, { sns, nav });
 const ids = (s: CommunityListPageState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind === 'qa' ? x.qa.workId : x.kind));
 
 beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
@@ -86,7 +91,10 @@ describe('feed kinds', () => {
 
 describe('first page', () => {
   it('"动态" heads its posts with the banner and the hot topics; the request carries the tab\'s parameters', async () => {
-    const sns = fakeSns({ 1: page(1, 10) }, { banner: { data: [{ id: 1, picture: 'b.png', url: '', title: '' }] }, tags: { data: [{ label_id: 3, label_name: '素描' }] } });
+    const sns = fakeSns(
+      { 1: page(1, 10) },
+      { banner: { data: [{ id: 1, picture: 'b.png', url: '', title: '' }] }, tags: { data: [{ label_id: 3, label_name: '素描' }] } },
+    );
     const s = feed(2, sns);
     await s.getData();
     expect(ids(s).slice(0, 3)).toEqual(['banner', 'tags', 1]);
@@ -275,7 +283,10 @@ describe('rows and events', () => {
 
   it('"sync_focus" marks every post of that user, and the scroll-to-top event of its pill refreshes', async () => {
     const refresh = vi.fn(async () => {});
-    const s = new CommunityListPageState({ type: 3, subIndex: 0, subTagId: 0, labelId: null }, { sns: fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), nav: fakeNav(), refreshFromTop: refresh });
+    const s = new CommunityListPageState(
+      { type: 3, subIndex: 0, subTagId: 0, labelId: null },
+      { sns: fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), nav: fakeNav(), refreshFromTop: refresh },
+    );
     s.start();
     await vi.waitFor(() => expect(s.items).toHaveLength(3));
     bus.push('sync_focus', { userId: 42, isFocus: true });
@@ -323,7 +334,8 @@ describe('what a feed shows through failures, empty pages and pulls', () => {
     sns.getQaList.mockImplementation(() => served(QaListBean.fromJson, next()));
     return { s: type === 4 ? feed(4, sns, fakeNav(), 0, -3) : feed(type, sns), sns };
   }
-  const asked = (sns: ReturnType<typeof fakeSns>, type: number) => (type === 4 ? sns.getQaList.mock.calls.map((c) => c[1]) : sns.queryCommunityList.mock.calls.map((c) => c[3]?.page));
+  const asked = (sns: ReturnType<typeof fakeSns>, type: number) =>
+    type === 4 ? sns.getQaList.mock.calls.map((c) => c[1]) : sns.queryCommunityList.mock.calls.map((c) => c[3]?.page);
 
   async function run(s: CommunityListPageState, steps: Step[]): Promise<void> {
     for (const step of steps) {
@@ -345,25 +357,103 @@ describe('what a feed shows through failures, empty pages and pulls', () => {
     ['an empty first page: the empty view', 3, [page(0, 0)], ['first'], { view: 'list', rows: [], noMore: false, asked: [1], toasts: [] }],
     ['a first page failing on the network', 3, [offline], ['first'], { view: 'retry', rows: [], noMore: false, asked: [1], toasts: [] }],
     ['a first page refused by its HTTP status', 3, [refused], ['first'], { view: 'retry', rows: [], noMore: false, asked: [1], toasts: [] }],
-    ['a first page past the end (422 with 404)', 3, [page(1, 2), END], ['first', 'first'], { view: 'list', rows: [], noMore: false, asked: [1, 1], toasts: [] }],
-    ['a first page not found (404 with code 0)', 3, [page(1, 2), new BusinessError(0, 404, '')], ['first', 'first'], { view: 'list', rows: [], noMore: false, asked: [1, 1], toasts: [] }],
-    ['a first page refused with code 0 keeps the rows', 3, [page(1, 2), new BusinessError(0, 400, '')], ['first', 'first'], { view: 'list', rows: [1, 2], noMore: false, asked: [1, 1], toasts: [] }],
+    [
+      'a first page past the end (422 with 404)',
+      3,
+      [page(1, 2), END],
+      ['first', 'first'],
+      { view: 'list', rows: [], noMore: false, asked: [1, 1], toasts: [] },
+    ],
+    [
+      'a first page not found (404 with code 0)',
+      3,
+      [page(1, 2), new BusinessError(0, 404, '')],
+      ['first', 'first'],
+      { view: 'list', rows: [], noMore: false, asked: [1, 1], toasts: [] },
+    ],
+    [
+      'a first page refused with code 0 keeps the rows',
+      3,
+      [page(1, 2), new BusinessError(0, 400, '')],
+      ['first', 'first'],
+      { view: 'list', rows: [1, 2], noMore: false, asked: [1, 1], toasts: [] },
+    ],
     ['a first page that cannot be read', 3, [unreadable], ['first'], { view: 'list', rows: [], noMore: false, asked: [1], toasts: [] }],
     ['a first page without a sign-in', 0, [new AuthorizeError()], ['first'], { view: 'login', rows: [], noMore: false, asked: [1], toasts: [] }],
     ['the retry view, then a retry', 3, [offline, page(1, 3)], ['first', 'retry'], { view: 'list', rows: [1, 2, 3], noMore: false, asked: [1, 1], toasts: [] }],
-    ['an empty further post page stops nothing', 3, [page(1, 10), page(0, 0), page(11, 2)], ['first', 'scroll', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 2)], noMore: false, asked: [1, 2, 3], toasts: [] }],
-    ['a failed further page stops the scroll loading and tells why', 3, [page(1, 10), refused], ['first', 'scroll', 'scroll'], { view: 'list', rows: span(1, 10), noMore: true, asked: [1, 2], toasts: ['参数错误'] }],
-    ['a further page that cannot be read stops the scroll loading without a word', 3, [page(1, 10), unreadable], ['first', 'scroll', 'scroll'], { view: 'list', rows: span(1, 10), noMore: true, asked: [1, 2], toasts: [] }],
-    ['a pull-up after a failed page asks for it again and leaves the stop', 3, [page(1, 10), offline, page(11, 10)], ['first', 'scroll', 'pull', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 10)], noMore: true, asked: [1, 2, 2], toasts: [offline.message!] }],
-    ['pull-ups after a failed page go on page by page', 3, [page(1, 10), offline, page(11, 10), page(21, 1)], ['first', 'pull', 'pull', 'pull'], { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] }],
-    ['a first page after a failed page lifts the stop', 3, [page(1, 10), offline, page(1, 10), page(11, 1)], ['first', 'scroll', 'first', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 1)], noMore: false, asked: [1, 2, 1, 2], toasts: [offline.message!] }],
-    ['a short question page stops the scroll loading', 4, [page(1, 10, question), page(11, 9, question)], ['first', 'scroll', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 9)], noMore: true, asked: [1, 2], toasts: [] }],
-    ['a pull-up at the end of a stopped question feed still asks', 4, [page(1, 10, question), page(11, 9, question), page(0, 0, question)], ['first', 'scroll', 'pull'], { view: 'list', rows: [...span(1, 10), ...span(11, 9)], noMore: true, asked: [1, 2, 3], toasts: [] }],
-    ['a full question page by a pull-up after a failure lets the scroll go on', 4, [page(1, 10, question), offline, page(11, 10, question), page(21, 1, question)], ['first', 'scroll', 'pull', 'scroll'], { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] }],
+    [
+      'an empty further post page stops nothing',
+      3,
+      [page(1, 10), page(0, 0), page(11, 2)],
+      ['first', 'scroll', 'scroll'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 2)], noMore: false, asked: [1, 2, 3], toasts: [] },
+    ],
+    [
+      'a failed further page stops the scroll loading and tells why',
+      3,
+      [page(1, 10), refused],
+      ['first', 'scroll', 'scroll'],
+      { view: 'list', rows: span(1, 10), noMore: true, asked: [1, 2], toasts: ['参数错误'] },
+    ],
+    [
+      'a further page that cannot be read stops the scroll loading without a word',
+      3,
+      [page(1, 10), unreadable],
+      ['first', 'scroll', 'scroll'],
+      { view: 'list', rows: span(1, 10), noMore: true, asked: [1, 2], toasts: [] },
+    ],
+    [
+      'a pull-up after a failed page asks for it again and leaves the stop',
+      3,
+      [page(1, 10), offline, page(11, 10)],
+      ['first', 'scroll', 'pull', 'scroll'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 10)], noMore: true, asked: [1, 2, 2], toasts: [offline.message!] },
+    ],
+    [
+      'pull-ups after a failed page go on page by page',
+      3,
+      [page(1, 10), offline, page(11, 10), page(21, 1)],
+      ['first', 'pull', 'pull', 'pull'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] },
+    ],
+    [
+      'a first page after a failed page lifts the stop',
+      3,
+      [page(1, 10), offline, page(1, 10), page(11, 1)],
+      ['first', 'scroll', 'first', 'scroll'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 1)], noMore: false, asked: [1, 2, 1, 2], toasts: [offline.message!] },
+    ],
+    [
+      'a short question page stops the scroll loading',
+      4,
+      [page(1, 10, question), page(11, 9, question)],
+      ['first', 'scroll', 'scroll'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 9)], noMore: true, asked: [1, 2], toasts: [] },
+    ],
+    [
+      'a pull-up at the end of a stopped question feed still asks',
+      4,
+      [page(1, 10, question), page(11, 9, question), page(0, 0, question)],
+      ['first', 'scroll', 'pull'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 9)], noMore: true, asked: [1, 2, 3], toasts: [] },
+    ],
+    [
+      'a full question page by a pull-up after a failure lets the scroll go on',
+      4,
+      [page(1, 10, question), offline, page(11, 10, question), page(21, 1, question)],
+      ['first', 'scroll', 'pull', 'scroll'],
+      { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] },
+    ],
   ])('%s', async (_, type, answers, steps, want) => {
     const { s, sns } = scripted(type, answers);
     await run(s, steps);
-    expect({ view: s.view, rows: s.items.filter((x) => x.kind === 'post' || x.kind === 'qa').map((x) => (x.kind === 'post' ? x.post.workId! : x.kind === 'qa' ? x.qa.workId! : '')), noMore: s.noMore, asked: asked(sns, type), toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]) }).toEqual(want);
+    expect({
+      view: s.view,
+      rows: s.items.filter((x) => x.kind === 'post' || x.kind === 'qa').map((x) => (x.kind === 'post' ? x.post.workId! : x.kind === 'qa' ? x.qa.workId! : '')),
+      noMore: s.noMore,
+      asked: asked(sns, type),
+      toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]),
+    }).toEqual(want);
     if (want.view === 'list') expect(s.isEmpty).toBe(want.rows.length === 0);
   });
 });

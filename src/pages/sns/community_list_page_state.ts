@@ -19,7 +19,8 @@ const FEED_PREFETCH_PX = 1500;
 
 export type FeedSns = Pick<SnsService, 'queryCommunityList' | 'getQaList' | 'getQaListById' | 'querySnsBanner' | 'getSnsTag' | 'deleteTopic'>;
 
-export type FeedItem = { kind: 'banner'; banner: CommonBannerBean } | { kind: 'tags'; tags: CommunityTagBean } | { kind: 'post'; post: Post } | { kind: 'qa'; qa: Question };
+export type FeedItem =
+  { kind: 'banner'; banner: CommonBannerBean } | { kind: 'tags'; tags: CommunityTagBean } | { kind: 'post'; post: Post } | { kind: 'qa'; qa: Question };
 
 export interface FeedKind {
   feedType: string | null;
@@ -168,7 +169,12 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   private async posts(page: number): Promise<Post[] | null> {
     if (this.listType === null) throw new RequestError('未知类型');
     const q = postQuery(this.feedType);
-    const answer = await this.deps.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, { page, labelId: this.args.labelId, permitAptWork: q.permitAptWork, clockType: q.clockType });
+    const answer = await this.deps.sns.queryCommunityList(FEED_PAGE_SIZE, this.listType, q.type, {
+      page,
+      labelId: this.args.labelId,
+      permitAptWork: q.permitAptWork,
+      clockType: q.clockType,
+    });
     return answer.works;
   }
 
@@ -278,7 +284,10 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   }
 
   focusSync(arg: unknown): void {
-    syncFocus(this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])), arg);
+    syncFocus(
+      this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])),
+      arg,
+    );
     this.rowRevision++;
     this.notifyListeners();
   }

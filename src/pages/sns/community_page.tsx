@@ -64,7 +64,11 @@ function usePointerMoves(onMove: (dy: number) => void, onEnd: () => void): { ref
 
 function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }) {
   return (
-    <div className={`${styles.header} ${state.headerCollapsed ? styles.headerCollapsed : ''}`} data-testid="community-header" data-collapsed={state.headerCollapsed}>
+    <div
+      className={`${styles.header} ${state.headerCollapsed ? styles.headerCollapsed : ''}`}
+      data-testid="community-header"
+      data-collapsed={state.headerCollapsed}
+    >
       <div className={styles.search}>
         <SearchWidget onTap={(w) => state.search(w)} />
       </div>
@@ -89,18 +93,37 @@ function TabPages({ state }: { state: CommunityPageState }) {
   const index = state.currentIndex;
   const barRef = useTabInView(index);
   const page = (i: number): ReactNode =>
-    state.isFixed(i) ? <CommunitySwitchPage tabType={TYPE_CODES[i]!} showPills={TYPE_CODES[i] === 4 || TYPE_CODES[i] === 7} headerCollapsed={state.headerCollapsed} /> : <WebPage url={state.webUrl(i)} />;
+    state.isFixed(i) ? (
+      <CommunitySwitchPage tabType={TYPE_CODES[i]!} showPills={TYPE_CODES[i] === 4 || TYPE_CODES[i] === 7} headerCollapsed={state.headerCollapsed} />
+    ) : (
+      <WebPage url={state.webUrl(i)} />
+    );
   return (
     <>
       <div ref={barRef} role="tablist" className={styles.tabs} data-hscroll data-testid="community-tabs">
         {state.titles.map((t, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === index} data-tab-index={i} className={i === index ? styles.tabOn : styles.tab} onClick={() => state.select(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            data-tab-index={i}
+            className={i === index ? styles.tabOn : styles.tab}
+            onClick={() => state.select(i)}
+          >
             {t}
           </button>
         ))}
       </div>
       {/* A page past the middle is the tab at once, and the bar follows; a web tab takes the sideways drags itself, the bar turns away from it. */}
-      <TabPager index={index} onIndexChange={(i) => state.select(i)} changeOnHalf physics={state.swipeable ? undefined : NO_SWIPE} testId="community-pages" pages={state.titles.map((_, i) => page(i))} />
+      <TabPager
+        index={index}
+        onIndexChange={(i) => state.select(i)}
+        changeOnHalf
+        physics={state.swipeable ? undefined : NO_SWIPE}
+        testId="community-pages"
+        pages={state.titles.map((_, i) => page(i))}
+      />
     </>
   );
 }

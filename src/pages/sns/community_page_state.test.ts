@@ -10,7 +10,12 @@ import { SpUtil } from '../../utils/sp_util';
 import { CommunityPageState, MASTER_CATCH_TIP, type CommunityDeps } from './community_page_state';
 import { CommunitySwitchPageState } from './community_switch_page_state';
 
-const TABS = { data: [{ id: 1, title: '活动', target_url: 'https://h5.example.com/a', weight: 2 }, { id: 2, title: '商城', target_url: null, weight: 1 }] };
+const TABS = {
+  data: [
+    { id: 1, title: '活动', target_url: 'https://h5.example.com/a', weight: 2 },
+    { id: 2, title: '商城', target_url: null, weight: 1 },
+  ],
+};
 
 function setup(o: { startTab?: number | null; tabs?: unknown; sheet?: unknown } = {}) {
   const deps = {
@@ -46,7 +51,7 @@ describe('the community tab', () => {
   it.each([
     ['followed all', { text: 'text' }, true],
     ['closed', undefined, false],
-  ])('the first visit\'s sheet, %s: tip %s; it never opens again', async (_, result, tip) => {
+  ])("the first visit's sheet, %s: tip %s; it never opens again", async (_, result, tip) => {
     const { state, deps } = setup({ sheet: result });
     await state.getData();
     expect(deps.showTips.mock.calls).toEqual(tip ? [[MASTER_CATCH_TIP]] : []);
@@ -79,7 +84,7 @@ describe('the community tab', () => {
     expect(state.headerCollapsed).toBe(false);
   });
 
-  it('a second tap on the bottom tab shows the header and sends the shown tab\'s back-to-top; a web tab only shows the header', async () => {
+  it("a second tap on the bottom tab shows the header and sends the shown tab's back-to-top; a web tab only shows the header", async () => {
     const { state } = setup({ startTab: 2 });
     state.start();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
@@ -143,7 +148,14 @@ describe('the switch page', () => {
   it.each([
     ['nothing stored', undefined, ['全部', '最新', '热门问题', '我的班级']],
     ['an empty list', [], ['全部', '最新', '热门问题', '我的班级']],
-    ['two server tags', QaTagListBean.tabsWith([{ name: '透视', id: 31 }, { name: '色彩', id: 32 }]), ['全部', '最新', '热门问题', '我的班级', '透视', '色彩']],
+    [
+      'two server tags',
+      QaTagListBean.tabsWith([
+        { name: '透视', id: 31 },
+        { name: '色彩', id: 32 },
+      ]),
+      ['全部', '最新', '热门问题', '我的班级', '透视', '色彩'],
+    ],
   ])('"问答" pills with %s', (_, stored, titles) => {
     bag.put('qa_tags', stored);
     const s = new CommunitySwitchPageState(4);

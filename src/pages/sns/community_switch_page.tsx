@@ -25,7 +25,14 @@ export function CommunitySwitchPage({ tabType, showPills, headerCollapsed }: Com
       {showPills && (
         <div className={styles.pills} role="tablist" data-hscroll data-testid="community-pills">
           {state.pills.map((p, i) => (
-            <button key={i} type="button" role="tab" aria-selected={i === selected} className={i === selected ? styles.pillOn : styles.pill} onClick={() => state.select(i)}>
+            <button
+              key={i}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              className={i === selected ? styles.pillOn : styles.pill}
+              onClick={() => state.select(i)}
+            >
               {p.title}
             </button>
           ))}

@@ -24,10 +24,14 @@ export class DaChuItemPageState extends PagedListState<DaChuData> {
     sns: DaChuListSns,
   ) {
     // An answer without its list cannot be read: taken for an empty page it would show "no artists".
-    super(async (page) => must((await sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'), OPEN_ENDED_PAGING, (e) => {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
-      else devLog(`master list page: ${String(e)}`);
-    });
+    super(
+      async (page) => must((await sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'),
+      OPEN_ENDED_PAGING,
+      (e) => {
+        if (e instanceof HttpError) MyUtils.showToast(e.message);
+        else devLog(`master list page: ${String(e)}`);
+      },
+    );
   }
 
   override start(): void {

@@ -59,7 +59,14 @@ export function DaChuListPage() {
       <div className={styles.strip}>
         <div className={styles.switch} role="tablist">
           {DACHU_TABS.map((t, i) => (
-            <button key={t} type="button" role="tab" aria-selected={i === index} className={i === index ? styles.segOn : styles.seg} onClick={() => state.select(i)}>
+            <button
+              key={t}
+              type="button"
+              role="tab"
+              aria-selected={i === index}
+              className={i === index ? styles.segOn : styles.seg}
+              onClick={() => state.select(i)}
+            >
               {t}
             </button>
           ))}

@@ -84,7 +84,11 @@ describe('a master-artist tab', () => {
   beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
 
   function tab(pages: Record<number, unknown>, popular = true) {
-    const sns = { getDaChuList: vi.fn((_p: boolean, page: number) => served(DaChuBean.fromPage, pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] }))) };
+    const sns = {
+      getDaChuList: vi.fn((_p: boolean, page: number) =>
+        served(DaChuBean.fromPage, pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] })),
+      ),
+    };
     return { state: new DaChuItemPageState(popular, sns as unknown as DaChuListSns), sns };
   }
 
@@ -141,12 +145,32 @@ describe('a master-artist tab’s rules', () => {
     ['a first page without its list', [{ code: 1, message: 'success', status_code: 200 }], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['the end of the list as the first page: the empty view', [END()], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
     ['a failed refresh: the retry view', [page(3), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 3, toasts: [], asked: [1, 1] }],
-    ['a further page lost to the network', [page(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, toasts: [HttpTexts.service], asked: [1, 2] }],
-    ['a further page refused with a status', [page(20), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: 20, toasts: [STATUS_MESSAGE], asked: [1, 2] }],
+    [
+      'a further page lost to the network',
+      [page(20), networkFailure()],
+      ['refresh', 'more'],
+      { failed: false, rows: 20, toasts: [HttpTexts.service], asked: [1, 2] },
+    ],
+    [
+      'a further page refused with a status',
+      [page(20), statusFailure(422)],
+      ['refresh', 'more'],
+      { failed: false, rows: 20, toasts: [STATUS_MESSAGE], asked: [1, 2] },
+    ],
     ['an unreadable further page, silently', [page(20), UNREADABLE], ['refresh', 'more'], { failed: false, rows: 20, toasts: [], asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [page(20), networkFailure(), page(2, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 22, toasts: [HttpTexts.service], asked: [1, 2, 2] }],
+    [
+      'a pull-up after a failed further page asks it again',
+      [page(20), networkFailure(), page(2, 21)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 22, toasts: [HttpTexts.service], asked: [1, 2, 2] },
+    ],
     ['an empty first page: the empty view', [page(0)], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
-    ['an empty further page ends nothing', [page(20), page(0), page(1, 21)], ['refresh', 'more', 'more'], { failed: false, rows: 21, toasts: [], asked: [1, 2, 3] }],
+    [
+      'an empty further page ends nothing',
+      [page(20), page(0), page(1, 21)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 21, toasts: [], asked: [1, 2, 3] },
+    ],
     ['a retry after a failed first page', [networkFailure(), page(3)], ['refresh', 'refresh'], { failed: false, rows: 3, toasts: [], asked: [1, 1] }],
     ['a sign-in loads the first page again', [page(3), page(4), page(5)], ['refresh', 'login'], { failed: false, rows: 5, toasts: [], asked: [1, 1, 1] }],
   ];

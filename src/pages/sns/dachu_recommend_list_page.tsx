@@ -48,4 +48,5 @@ export function DaChuRecommendListPage() {
 }
 
 /** Opens the sheet over the whole screen; resolves with {"text": "text"} after a follow-all, else with nothing. */
-DaChuRecommendListPage.show = (ctx: BuildContext): Promise<unknown> => showModalBottomSheet(ctx, { builder: () => <DaChuRecommendListPage />, barrierColor: 'var(--c-mask)' });
+DaChuRecommendListPage.show = (ctx: BuildContext): Promise<unknown> =>
+  showModalBottomSheet(ctx, { builder: () => <DaChuRecommendListPage />, barrierColor: 'var(--c-mask)' });

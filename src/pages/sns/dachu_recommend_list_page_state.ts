@@ -26,9 +26,7 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
   artists: DaChuData[] = [];
   private readonly onLogin = () => void this.getData();
 
-  constructor(
-    private readonly deps: RecommendDeps,
-  ) {
+  constructor(private readonly deps: RecommendDeps) {
     super();
   }
 

@@ -30,7 +30,11 @@ export function HotTopicBlock({ tags }: { tags: CommunityTagBean }) {
             onClick={() => push('/tags_detail', { labelId: String(t.labelId), marketingType: String(t.marketingType) })}
           >
             <span className={styles.picture}>
-              {t.backgroundImg ? <FadeImage url={t.backgroundImg} width={Infinity} height={Infinity} radius={6} compressWidth={120} /> : <img src="images/pic_tag_default.webp" alt="" />}
+              {t.backgroundImg ? (
+                <FadeImage url={t.backgroundImg} width={Infinity} height={Infinity} radius={6} compressWidth={120} />
+              ) : (
+                <img src="images/pic_tag_default.webp" alt="" />
+              )}
             </span>
             <span className={styles.texts}>
               <span className={styles.name}>#{t.labelName ?? ''}</span>

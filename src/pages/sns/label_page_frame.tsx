@@ -18,16 +18,28 @@ export function LabelPageFrame({ title, tabs, safeArea }: { title: string; tabs:
       <MyAppBar title={title} backIcon="images/ic_back_black.webp" />
       <div ref={row} className={styles.tabs} role="tablist">
         {tabs.map((t, i) => (
-          <button key={t.title} role="tab" aria-selected={index === i} className={`${styles.tab} ${index === i ? styles.tabOn : ''}`} onClick={() => setIndex(i)}>
+          <button
+            key={t.title}
+            role="tab"
+            aria-selected={index === i}
+            className={`${styles.tab} ${index === i ? styles.tabOn : ''}`}
+            onClick={() => setIndex(i)}
+          >
             {t.title}
           </button>
         ))}
       </div>
-      <TabPager index={index} onIndexChange={setIndex} changeOnHalf testId="label-pages" pages={tabs.map((t, i) => (
+      <TabPager
+        index={index}
+        onIndexChange={setIndex}
+        changeOnHalf
+        testId="label-pages"
+        pages={tabs.map((t, i) => (
           <div key={t.title} className={styles.pageView} role="tabpanel" aria-hidden={i !== index} data-testid="label-tab-page">
             {t.content()}
           </div>
-        ))} />
+        ))}
+      />
     </div>
   );
 }

@@ -8,9 +8,21 @@ import { served, servedBy } from '../../../test_kits/served';
 import { VideoCourseListBean } from '../../beans/video_course_list_bean';
 import { ProCourseListBean } from '../../beans/pro_course_list_bean';
 
-const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: 't', teacher_avatar: null, sale_price: '9.90', is_free: false });
+const course = (i: number) => ({
+  series_id: i,
+  title: `课${i}`,
+  cover_img: null,
+  production_id: i,
+  teacher_id: 1,
+  teacher_nickname: 't',
+  teacher_avatar: null,
+  sale_price: '9.90',
+  is_free: false,
+});
 const answer = (n: number, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(i + 1)), page: { next, limit: 20 } });
-const banners = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ course_id: 600 + i, title: 'b', advertise_img: 'https://x/b.jpg', label: [], payments: [], majors: [] })) });
+const banners = (n: number) => ({
+  data: Array.from({ length: n }, (_, i) => ({ course_id: 600 + i, title: 'b', advertise_img: 'https://x/b.jpg', label: [], payments: [], majors: [] })),
+});
 
 function videos(labelId: number | null, o: Partial<VideoCourseDeps> = {}) {
   const deps: VideoCourseDeps = {
@@ -94,9 +106,14 @@ describe('the activity page', () => {
     ['活动', 0],
   ])('labelId %j asks for tag %i', (v, id) => expect(parseRouteArgs('/activity_detail', { labelId: v }).labelId ?? 0).toBe(id));
 
-  it('shows the retry view with the error\'s message, then the page after a retry', async () => {
+  it("shows the retry view with the error's message, then the page after a retry", async () => {
     let fail = true;
-    const s = new ActivityDetailPageState(parseRouteArgs('/activity_detail', { labelId: '57' }), { sns: { queryActivityDetail: async () => activityPageOf(await (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } })) } });
+    const s = new ActivityDetailPageState(parseRouteArgs('/activity_detail', { labelId: '57' }), {
+      sns: {
+        queryActivityDetail: async () =>
+          activityPageOf(await (fail ? Promise.reject(new NetworkError('网络不给力')) : { data: { url: 'https://h5.example.com/a', title: null } })),
+      },
+    });
     await s.getData();
     expect(s.failure?.message).toBe('网络不给力');
     fail = false;

@@ -22,7 +22,13 @@ type State = MarkingWorkPageState;
 function MoreButton({ s, icon }: { s: State; icon: string }) {
   const ctx = useBuildContext();
   return (
-    <button type="button" className={styles.moreButton} aria-label="更多" data-testid="marking-more" onClick={() => void MyUtils.showMyBottomSheet(ctx, '帖子操作', '举报', () => s.report())}>
+    <button
+      type="button"
+      className={styles.moreButton}
+      aria-label="更多"
+      data-testid="marking-more"
+      onClick={() => void MyUtils.showMyBottomSheet(ctx, '帖子操作', '举报', () => s.report())}
+    >
       <img src={icon} alt="" />
     </button>
   );
@@ -85,13 +91,7 @@ function MainContent({ s }: { s: State }) {
               )}
             </div>
             {course && (
-              <CourseSourceCard
-                name={r.userNickname}
-                cover={course.listImg}
-                title={course.title}
-                teacher={course.teachers}
-                onTap={() => s.openCourseChat()}
-              />
+              <CourseSourceCard name={r.userNickname} cover={course.listImg} title={course.title} teacher={course.teachers} onTap={() => s.openCourseChat()} />
             )}
           </div>
         }
@@ -143,7 +143,14 @@ export function MarkingWorkPage({ args }: RouteProps<'/marking_work'>) {
   if (s.layout === 'retry') {
     return (
       <div className="page" data-testid="marking-work-page" data-layout="retry">
-        <MyRetryWidget image="images/ic_no_network.webp" message={MARKING_LOAD_FAILED} tip={s.loadError?.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget
+          image="images/ic_no_network.webp"
+          message={MARKING_LOAD_FAILED}
+          tip={s.loadError?.message ?? ''}
+          showBack
+          backgroundColor="var(--c-white)"
+          onRetry={() => s.retry()}
+        />
       </div>
     );
   }

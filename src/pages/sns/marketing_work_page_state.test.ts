@@ -7,17 +7,32 @@ import { MarkingWorkPageState, type MarkingWorkDeps } from './marketing_work_pag
 import { parseRouteArgs } from '../../comm/route_parsers';
 
 const record = (o: Record<string, unknown> = {}) => ({
-  data: { id: 9, title: '静物', description: '作业', video_id: 'v1', work_url: 'w.jpg', user_id: 501, user_nickname: '小鹿', user_avater: 'a', tags: [], course: { id: 3, title: '色彩课', teachers: '苏小暖' }, ...o },
+  data: {
+    id: 9,
+    title: '静物',
+    description: '作业',
+    video_id: 'v1',
+    work_url: 'w.jpg',
+    user_id: 501,
+    user_nickname: '小鹿',
+    user_avater: 'a',
+    tags: [],
+    course: { id: 3, title: '色彩课', teachers: '苏小暖' },
+    ...o,
+  },
 });
 
 function setup(answers: Array<unknown> = [record()], deps: Partial<MarkingWorkDeps> = {}) {
   const log: string[] = [];
   const query = vi.fn(() =>
-    served(MarkingWorkModel.fromJson, (async () => {
-      const a = answers.length > 1 ? answers.shift() : answers[0];
-      if (a instanceof Error) throw a;
-      return a;
-    })()),
+    served(
+      MarkingWorkModel.fromJson,
+      (async () => {
+        const a = answers.length > 1 ? answers.shift() : answers[0];
+        if (a instanceof Error) throw a;
+        return a;
+      })(),
+    ),
   );
   const d: MarkingWorkDeps = {
     sns: { queryMarkingWork: query },

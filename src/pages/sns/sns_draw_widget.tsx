@@ -34,7 +34,12 @@ export function SnsDrawWidget() {
         child={
           <>
             <FeedScrollWatch onScroll={onScroll} />
-            <MyVirtualList itemCount={items.length} estimateSize={420} itemKey={(i) => keyOf(items[i]!, i)} itemBuilder={(i) => <DrawRow state={state} item={items[i]!} index={i} />} />
+            <MyVirtualList
+              itemCount={items.length}
+              estimateSize={420}
+              itemKey={(i) => keyOf(items[i]!, i)}
+              itemBuilder={(i) => <DrawRow state={state} item={items[i]!} index={i} />}
+            />
           </>
         }
       />
@@ -58,14 +63,32 @@ function DrawRow({ state, item, index }: { state: SnsDrawWidgetState; item: Draw
     case 'enter':
       return (
         <div className={styles.enter} data-testid="draw-enter">
-          <img src="images/pic_draw_box.webp" alt="草稿箱" className={styles.half} {...tapProps(() => run(() => state.openDrafts()))} data-testid="draw-drafts" />
-          <img src="images/pic_start_draw.webp" alt="开始指绘" className={styles.half} {...tapProps(() => run(() => state.newDrawing()))} data-testid="draw-new" />
+          <img
+            src="images/pic_draw_box.webp"
+            alt="草稿箱"
+            className={styles.half}
+            {...tapProps(() => run(() => state.openDrafts()))}
+            data-testid="draw-drafts"
+          />
+          <img
+            src="images/pic_start_draw.webp"
+            alt="开始指绘"
+            className={styles.half}
+            {...tapProps(() => run(() => state.newDrawing()))}
+            data-testid="draw-new"
+          />
         </div>
       );
     case 'post':
       return (
         <div className={styles.post} {...tapProps(() => void state.openRow(index))} data-testid="feed-post" data-work-id={item.post.workId ?? ''}>
-          <CommunityListItemWidget works={item.post} index={index} topFlat={state.hasBanner} onDelete={(i) => void state.doDelete(i)} isQa={item.post.type === 5} />
+          <CommunityListItemWidget
+            works={item.post}
+            index={index}
+            topFlat={state.hasBanner}
+            onDelete={(i) => void state.doDelete(i)}
+            isQa={item.post.type === 5}
+          />
         </div>
       );
   }

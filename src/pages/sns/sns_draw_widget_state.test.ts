@@ -12,11 +12,16 @@ import { SnsDrawWidgetState, type DrawingHost, type DrawSns } from './sns_draw_w
 const post = (id: number, userId = 7) => ({ work_id: id, type: 3, user_id: userId, tags: [], resources: [], i_like: false, like_num: 3 });
 const page = (from: number, n: number) => ({ works: Array.from({ length: n }, (_, i) => post(from + i)) });
 
-function setup(pages: Record<number, unknown>, o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown; legacySketch?: boolean } = {}) {
+function setup(
+  pages: Record<number, unknown>,
+  o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown; legacySketch?: boolean } = {},
+) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
     querySnsBanner: vi.fn(() => served(CommonBannerBean.fromJson, answer(o.banner ?? { data: [] }))),
-    queryCommunityList: vi.fn((_l: number, _k: unknown, _t: unknown, opts?: { page?: number }) => served(CommunityListBean.fromJson, answer(pages[opts?.page ?? 1] ?? page(0, 0)))),
+    queryCommunityList: vi.fn((_l: number, _k: unknown, _t: unknown, opts?: { page?: number }) =>
+      served(CommunityListBean.fromJson, answer(pages[opts?.page ?? 1] ?? page(0, 0))),
+    ),
     deleteTopic: vi.fn(() => answer({ result: 'success' }).then(isSucceeded)),
   };
   const drawing: DrawingHost = {
@@ -78,7 +83,7 @@ describe('the finger-drawing feed', () => {
     expect(MyUtils.showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
-  it('the detail page\'s delete removes the post; its sync takes only the likes', async () => {
+  it("the detail page's delete removes the post; its sync takes only the likes", async () => {
     const { state } = setup({ 1: page(1, 6) }, { popped: true });
     await state.getData();
     // Rows 0 and 1 are the banner and the entry card.
@@ -105,7 +110,11 @@ describe('the finger-drawing feed', () => {
 describe('the entry card', () => {
   it.each([
     ['no drafts: the guide without its button', 0, ['/draft_guide', { show_btn: false }]],
-    ['three drafts: the chosen draft goes to publishing', 3, ['/publish_drawing', { boardPath: '/d/board.json', imagePath: '/d/image.png', sketch_version: 4 }]],
+    [
+      'three drafts: the chosen draft goes to publishing',
+      3,
+      ['/publish_drawing', { boardPath: '/d/board.json', imagePath: '/d/image.png', sketch_version: 4 }],
+    ],
   ])('%s', async (_, drafts, expected) => {
     const { state, pushed } = setup({}, { drafts });
     await state.openDrafts();

@@ -47,9 +47,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   private generation = 0;
   private readonly listeners = new BusListeners();
 
-  constructor(
-    private readonly deps: SnsDrawDeps,
-  ) {
+  constructor(private readonly deps: SnsDrawDeps) {
     super();
   }
 
@@ -181,7 +179,10 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   }
 
   focusSync(arg: unknown): void {
-    syncFocus(this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])), arg);
+    syncFocus(
+      this.items.flatMap((x) => (x.kind === 'post' ? [x.post] : [])),
+      arg,
+    );
     this.notifyListeners();
   }
 

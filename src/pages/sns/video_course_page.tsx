@@ -30,7 +30,8 @@ export function VideoCoursePage({ labelId = null }: { labelId?: number | null })
     return () => bus.off(BusEvent.homeCourseToTop, toTop);
   }, [s]);
   if (s.loading && s.items.length === 0) return <MyPageLoadingWidget backgroundColor="transparent" />;
-  if (s.showRetry) return <MyRetryWidget tip={s.failure?.message ?? ''} onRetry={() => void s.getData({ showLoading: true }).catch((e) => printLine(String(e)))} />;
+  if (s.showRetry)
+    return <MyRetryWidget tip={s.failure?.message ?? ''} onRetry={() => void s.getData({ showLoading: true }).catch((e) => printLine(String(e)))} />;
   return (
     <MyRefreshWidget
       controller={refresh}
@@ -60,7 +61,12 @@ export function VideoCoursePage({ labelId = null }: { labelId?: number | null })
                 />
               </button>
             ) : (
-              <button key={`b${it.banner.courseId}-${i}`} className={styles.banner} data-testid="video-course-banner" onClick={() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: it.banner.courseId, pre_source: PRE_SOURCE })}>
+              <button
+                key={`b${it.banner.courseId}-${i}`}
+                className={styles.banner}
+                data-testid="video-course-banner"
+                onClick={() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: it.banner.courseId, pre_source: PRE_SOURCE })}
+              >
                 <FadeImage url={it.banner.advertiseImg ?? ''} radius={4} compressWidth={720} className={styles.bannerImage} />
               </button>
             ),

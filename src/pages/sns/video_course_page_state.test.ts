@@ -6,7 +6,17 @@ import { served, servedBy } from '../../../test_kits/served';
 import { VideoCourseListBean } from '../../beans/video_course_list_bean';
 import { ProCourseListBean } from '../../beans/pro_course_list_bean';
 
-const course = (i: number) => ({ series_id: i, title: `课${i}`, cover_img: null, production_id: i, teacher_id: 1, teacher_nickname: '林墨', teacher_avatar: null, sale_price: '9.90', is_free: false });
+const course = (i: number) => ({
+  series_id: i,
+  title: `课${i}`,
+  cover_img: null,
+  production_id: i,
+  teacher_id: 1,
+  teacher_nickname: '林墨',
+  teacher_avatar: null,
+  sale_price: '9.90',
+  is_free: false,
+});
 const answer = (n: number, from = 1, next: number | null = 2) => ({ data: Array.from({ length: n }, (_, i) => course(from + i)), page: { next, limit: 20 } });
 
 type Answer = unknown | Error;
@@ -20,11 +30,13 @@ const unreadable = { data: [{ ...course(1), series_id: '1' }], page: { next: 2, 
 function list(answers: Answer[]) {
   const footer: string[] = [];
   const deps: VideoCourseDeps = {
-    getVideoCourseList: vi.fn(servedBy(VideoCourseListBean.fromJson, async () => {
-      const a = answers.shift() ?? answer(0);
-      if (a instanceof Error) throw a;
-      return a;
-    })),
+    getVideoCourseList: vi.fn(
+      servedBy(VideoCourseListBean.fromJson, async () => {
+        const a = answers.shift() ?? answer(0);
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    ),
     getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, { data: [] })),
     finishLoad: (noMore) => footer.push(noMore ? 'ended' : 'finished'),
     failLoad: () => footer.push('failed'),
@@ -116,8 +128,21 @@ describe('the label video-course list', () => {
     vi.mocked(deps.getVideoCourseList).mockImplementation(() => served(VideoCourseListBean.fromJson, answer(20)));
     if (which === 'further page') await s.getData();
     footer.length = 0;
-    await overtaken(vi.mocked(deps.getVideoCourseList), stale, () => (which === 'first page' ? s.getData() : s.getMore()), () => s.getData());
+    await overtaken(
+      vi.mocked(deps.getVideoCourseList),
+      stale,
+      () => (which === 'first page' ? s.getData() : s.getMore()),
+      () => s.getData(),
+    );
     const ids = s.items.map((it) => it.kind === 'course' && it.course.seriesId);
-    expect({ ...shown(s), first: ids[0], next: s.next, toast: vi.mocked(deps.toast).mock.calls.length, footer }).toEqual({ view: 'list', tip: null, items: 20, first: 1, next: 2, toast: 0, footer: which === 'first page' ? ['reset', 'reset'] : ['reset', 'finished'] });
+    expect({ ...shown(s), first: ids[0], next: s.next, toast: vi.mocked(deps.toast).mock.calls.length, footer }).toEqual({
+      view: 'list',
+      tip: null,
+      items: 20,
+      first: 1,
+      next: 2,
+      toast: 0,
+      footer: which === 'first page' ? ['reset', 'reset'] : ['reset', 'finished'],
+    });
   });
 });

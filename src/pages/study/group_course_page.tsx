@@ -14,7 +14,17 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { TabPager } from '../../widgets/tab_pager';
 import { useSelectedTabInView } from '../../widgets/selected_tab_in_view';
-import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel, type GroupLessonPlayer } from './group_course_page_state';
+import {
+  dayOf,
+  dayRows,
+  enterLesson,
+  GroupCoursePageState,
+  monthStartIndex,
+  playRecording,
+  recordingButton,
+  statusLabel,
+  type GroupLessonPlayer,
+} from './group_course_page_state';
 import styles from './group_course_page.module.css';
 import { ownTap, tapProps } from '../../widgets/tap_props';
 import { groupCourseDeps } from './study_deps';
@@ -25,7 +35,19 @@ const player: GroupLessonPlayer = {
   playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
 };
 
-function DateItemWidget({ selected, time, monthStart, today, onTap }: { selected: boolean; time: number; monthStart: boolean; today: boolean; onTap: () => void }) {
+function DateItemWidget({
+  selected,
+  time,
+  monthStart,
+  today,
+  onTap,
+}: {
+  selected: boolean;
+  time: number;
+  monthStart: boolean;
+  today: boolean;
+  onTap: () => void;
+}) {
   const d = dayOf(time);
   const weekday = MyUtils.num2zhWeek(((d.weekday + 6) % 7) + 1);
   return (
@@ -49,7 +71,14 @@ function DateSelectWidget({ state }: { state: GroupCoursePageState }) {
     <div className={styles.strip}>
       <div ref={cells} className={styles.cells} role="tablist" data-testid="date-strip" data-hscroll>
         {days.map((d, i) => (
-          <DateItemWidget key={i} selected={i === state.index} time={d.time ?? 0} monthStart={i === monthStart} today={state.isTodayAt(i)} onTap={() => state.selectDay(i)} />
+          <DateItemWidget
+            key={i}
+            selected={i === state.index}
+            time={d.time ?? 0}
+            monthStart={i === monthStart}
+            today={state.isTodayAt(i)}
+            onTap={() => state.selectDay(i)}
+          />
         ))}
       </div>
       <div className={`${styles.fade} ${styles.fadeLeft}`} />
@@ -80,13 +109,23 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
             <span className={styles.grow} />
             {button && (
               <div
-                {...tapProps(ownTap(() => {
-                  if (button.ready) playRecording(room, player);
-                }))}
+                {...tapProps(
+                  ownTap(() => {
+                    if (button.ready) playRecording(room, player);
+                  }),
+                )}
                 data-testid="recording-button"
               >
                 {button.uploading ? (
-                  <MyColorfulBtn text={button.label} width={98} height={30} fontSize={13} startColor="var(--c-line)" endColor="var(--c-line)" textColor="var(--c-grey)" />
+                  <MyColorfulBtn
+                    text={button.label}
+                    width={98}
+                    height={30}
+                    fontSize={13}
+                    startColor="var(--c-line)"
+                    endColor="var(--c-line)"
+                    textColor="var(--c-grey)"
+                  />
                 ) : (
                   <MyColorfulBtn text={button.label} width={98} height={30} fontSize={13} onTap={() => {}} />
                 )}
@@ -149,7 +188,9 @@ export function GroupCoursePage({ args }: RouteProps<'/group_course'>) {
   // The list is a page of its own route too, so it loads with its own chunk.
   const openPrevious = () =>
     void import('./previous_videos_list_page')
-      .then(({ PreviousVideosListPage }) => MyUtils.showFullScreenBottomSheet(ctx, '往期直播答疑', { child: <PreviousVideosListPage args={{ course_id: state.courseId }} inSheet /> }))
+      .then(({ PreviousVideosListPage }) =>
+        MyUtils.showFullScreenBottomSheet(ctx, '往期直播答疑', { child: <PreviousVideosListPage args={{ course_id: state.courseId }} inSheet /> }),
+      )
       .catch((e) => printLine(String(e)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;

@@ -82,7 +82,14 @@ describe('GroupCoursePageState', () => {
     ['no day is today', [at(2025, 2, 26), at(2025, 2, 27)], 0, '2月'],
     ['a day of time 0, read as the current month', [0, at(2025, 3, 9)], 0, '3月'],
   ])('%s: the day and month selected first', async (_, times, index, month) => {
-    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table(times)) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
+    const s = new GroupCoursePageState(
+      { course_id: 778 },
+      {
+        study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table(times)) },
+        wait: async () => {},
+        now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)),
+      },
+    );
     await s.getData();
     expect([s.index, s.monthLabel, s.stripHeight, s.title]).toEqual([index, month, 70, '直播答疑']);
   });
@@ -95,7 +102,14 @@ describe('GroupCoursePageState', () => {
     ['a settle on the selected day', [0], 0, '3月', 0],
     ['a day that is not there', [3, -1], 0, '3月', 0],
   ])('%s', async (_, turns, index, month, redraws) => {
-    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table([at(2025, 3, 31), at(2025, 4, 1), at(2025, 4, 2)])) }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)) });
+    const s = new GroupCoursePageState(
+      { course_id: 601 },
+      {
+        study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table([at(2025, 3, 31), at(2025, 4, 1), at(2025, 4, 2)])) },
+        wait: async () => {},
+        now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)),
+      },
+    );
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -107,7 +121,13 @@ describe('GroupCoursePageState', () => {
     ['a refusal', new BusinessError(0, 403, '你还没有报名这门课程哦'), true],
     ['an answer without days', { data: null }, false],
   ])('%s shows the retry view with the strip folded', async (_, answer, toasts) => {
-    const s = new GroupCoursePageState({ course_id: 601 }, { study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, answer instanceof Error ? Promise.reject(answer) : answer) }, wait: async () => {} });
+    const s = new GroupCoursePageState(
+      { course_id: 601 },
+      {
+        study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, answer instanceof Error ? Promise.reject(answer) : answer) },
+        wait: async () => {},
+      },
+    );
     await s.getData();
     expect([s.error, s.loading, s.stripHeight, s.title]).toEqual([true, false, 0, '辅导大课']);
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
@@ -120,7 +140,12 @@ describe('GroupCoursePageState', () => {
  */
 describe('the timetable’s rules', () => {
   type Shown = { retry: boolean; strip: number; days: number; toasts: string[] };
-  const week = { data: [{ time: at(2025, 3, 8), data: [] }, { time: at(2025, 3, 9), data: [] }] };
+  const week = {
+    data: [
+      { time: at(2025, 3, 8), data: [] },
+      { time: at(2025, 3, 9), data: [] },
+    ],
+  };
   const cases: [string, unknown[], boolean, Shown][] = [
     ['lost to the network', [networkFailure()], false, { retry: true, strip: 0, days: 0, toasts: [HttpTexts.service] }],
     ['refused with a status', [statusFailure(422)], false, { retry: true, strip: 0, days: 0, toasts: [STATUS_MESSAGE] }],
@@ -134,12 +159,17 @@ describe('the timetable’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const queue = [...answers];
-    const getGroupCourseTable = vi.fn(servedBy(GroupCourseListBean.fromJson, async () => {
-      const a = queue.shift();
-      if (a instanceof Error) throw a;
-      return a;
-    }));
-    const s = new GroupCoursePageState({ course_id: 778 }, { study: { getGroupCourseTable }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 9, 10, 0)) });
+    const getGroupCourseTable = vi.fn(
+      servedBy(GroupCourseListBean.fromJson, async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    );
+    const s = new GroupCoursePageState(
+      { course_id: 778 },
+      { study: { getGroupCourseTable }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 9, 10, 0)) },
+    );
     await s.getData();
     if (retried) {
       const retry = s.getData();

@@ -13,7 +13,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const recording = (i: number, vidStatus = 3) => ({ live_earning_id: i, vid_status: vidStatus, vid: `pv${i}`, begin_at: '19:00', finish_at: '21:00', day_at: '03-08' });
+const recording = (i: number, vidStatus = 3) => ({
+  live_earning_id: i,
+  vid_status: vidStatus,
+  vid: `pv${i}`,
+  begin_at: '19:00',
+  finish_at: '21:00',
+  day_at: '03-08',
+});
 
 /** A page's answer: an error fails it, a list answers its asks in turn, a page not given is empty. */
 function answerOf(pages: Record<number, unknown>, page: number): Promise<unknown> {
@@ -50,12 +57,15 @@ describe('paged study lists', () => {
 
   const knowledgePoints = (pages: Record<number, unknown>) => {
     const asked: number[] = [];
-    const s = new ProAssetListPageState({ course_id: 601, course_title: '素描' }, {
-      getProAssetListData: servedBy(ProAssetListBean.fromJson, async (_id, page) => {
-        asked.push(page);
-        return answerOf(pages, page);
-      }),
-    });
+    const s = new ProAssetListPageState(
+      { course_id: 601, course_title: '素描' },
+      {
+        getProAssetListData: servedBy(ProAssetListBean.fromJson, async (_id, page) => {
+          asked.push(page);
+          return answerOf(pages, page);
+        }),
+      },
+    );
     return { s, asked };
   };
   const lists = { recordings: (pages: Record<number, unknown>) => recordings(pages), 'knowledge points': knowledgePoints };
@@ -72,22 +82,83 @@ describe('paged study lists', () => {
     ['knowledge points', 'a first page failing by HTTP status', { 1: status }, 'r', { failed: true, items: 0, toasts: ['服务繁忙'] }],
     ['recordings', 'an unreadable first page', { 1: '<html>' }, 'r', { failed: true, items: 0, toasts: [] }],
     ['knowledge points', 'an unreadable first page', { 1: '<html>' }, 'r', { failed: true, items: 0, toasts: [] }],
-    ['recordings', 'a retry after a failed first page', { 1: [net, { data: [recording(1)] }] }, 'rr', { asked: [1, 1], failed: false, items: 1, toasts: ['网络异常，请稍后重试'] }],
-    ['knowledge points', 'a retry after a failed first page', { 1: [status, { data: [row(1)] }] }, 'rr', { asked: [1, 1], failed: false, items: 1, toasts: ['服务繁忙'] }],
-    ['recordings', 'a further page failing: told, asked again at the next pull-up', { 1: { data: [recording(1)] }, 2: status }, 'rmm', { asked: [1, 2, 2], items: 1, page: 1, toasts: ['服务繁忙', '服务繁忙'] }],
-    ['knowledge points', 'a further page failing: silent, asked again at the next pull-up', { 1: { data: [row(1)] }, 2: net }, 'rmm', { asked: [1, 2, 2], items: 1, page: 1, toasts: [] }],
-    ['recordings', 'an empty first page: no end, the next pull-up asks page 2', { 1: { data: [] } }, 'rm', { asked: [1, 2], failed: false, items: 0, page: 2, noMore: false }],
+    [
+      'recordings',
+      'a retry after a failed first page',
+      { 1: [net, { data: [recording(1)] }] },
+      'rr',
+      { asked: [1, 1], failed: false, items: 1, toasts: ['网络异常，请稍后重试'] },
+    ],
+    [
+      'knowledge points',
+      'a retry after a failed first page',
+      { 1: [status, { data: [row(1)] }] },
+      'rr',
+      { asked: [1, 1], failed: false, items: 1, toasts: ['服务繁忙'] },
+    ],
+    [
+      'recordings',
+      'a further page failing: told, asked again at the next pull-up',
+      { 1: { data: [recording(1)] }, 2: status },
+      'rmm',
+      { asked: [1, 2, 2], items: 1, page: 1, toasts: ['服务繁忙', '服务繁忙'] },
+    ],
+    [
+      'knowledge points',
+      'a further page failing: silent, asked again at the next pull-up',
+      { 1: { data: [row(1)] }, 2: net },
+      'rmm',
+      { asked: [1, 2, 2], items: 1, page: 1, toasts: [] },
+    ],
+    [
+      'recordings',
+      'an empty first page: no end, the next pull-up asks page 2',
+      { 1: { data: [] } },
+      'rm',
+      { asked: [1, 2], failed: false, items: 0, page: 2, noMore: false },
+    ],
     ['recordings', 'an answer without a list: empty, no end', { 1: {} }, 'rm', { asked: [1, 2], failed: false, items: 0, page: 2, noMore: false }],
     ['knowledge points', 'an answer without a list: the retry view, silently', { 1: {} }, 'r', { asked: [1], failed: true, items: 0, toasts: [] }],
-    ['recordings', 'empty further pages only move the page number on', { 1: { data: [recording(1)] }, 4: { data: [recording(4)] } }, 'rmmm', { asked: [1, 2, 3, 4], items: 2, page: 4, noMore: false }],
-    ['knowledge points', 'empty further pages only move the page number on', { 1: { data: [row(1)] }, 4: { data: [row(4)] } }, 'rmmm', { asked: [1, 2, 3, 4], items: 2, page: 4, noMore: false }],
-    ['knowledge points', 'a refresh after paging starts from page 1 again', { 1: { data: [row(1)] }, 2: { data: [row(2)] } }, 'rmr', { asked: [1, 2, 1], items: 1, page: 1 }],
+    [
+      'recordings',
+      'empty further pages only move the page number on',
+      { 1: { data: [recording(1)] }, 4: { data: [recording(4)] } },
+      'rmmm',
+      { asked: [1, 2, 3, 4], items: 2, page: 4, noMore: false },
+    ],
+    [
+      'knowledge points',
+      'empty further pages only move the page number on',
+      { 1: { data: [row(1)] }, 4: { data: [row(4)] } },
+      'rmmm',
+      { asked: [1, 2, 3, 4], items: 2, page: 4, noMore: false },
+    ],
+    [
+      'knowledge points',
+      'a refresh after paging starts from page 1 again',
+      { 1: { data: [row(1)] }, 2: { data: [row(2)] } },
+      'rmr',
+      { asked: [1, 2, 1], items: 1, page: 1 },
+    ],
     ['recordings', 'a failed refresh keeps the rows shown', { 1: [{ data: [recording(1)] }, status] }, 'rr', { failed: false, items: 1, toasts: ['服务繁忙'] }],
-    ['knowledge points', 'a failed refresh keeps the rows shown', { 1: [{ data: [row(1)] }, net] }, 'rr', { failed: false, items: 1, toasts: ['网络异常，请稍后重试'] }],
+    [
+      'knowledge points',
+      'a failed refresh keeps the rows shown',
+      { 1: [{ data: [row(1)] }, net] },
+      'rr',
+      { failed: false, items: 1, toasts: ['网络异常，请稍后重试'] },
+    ],
   ])('%s: %s', async (kind, _n, pages, pulls, want) => {
     const { s, asked } = lists[kind](pages);
     for (const p of pulls) await (p === 'r' ? s.refresh() : s.loadMore());
-    const shown: Want = { asked, failed: s.failed, items: s.items.length, page: s.page, noMore: s.noMore, toasts: toast.mock.calls.map((c: unknown[]) => String(c[0])) };
+    const shown: Want = {
+      asked,
+      failed: s.failed,
+      items: s.items.length,
+      page: s.page,
+      noMore: s.noMore,
+      toasts: toast.mock.calls.map((c: unknown[]) => String(c[0])),
+    };
     expect(s.loading).toBe(false);
     expect(shown).toMatchObject(want);
   });
@@ -116,7 +187,13 @@ describe('paged study lists', () => {
     [783, '图文教程'],
     [601, '课程教材'],
   ])('knowledge points of course %i carry the badge %s; a failed next page is silent', async (courseId, badge) => {
-    const s = new ProAssetListPageState({ course_id: courseId, course_title: '素描' }, { getProAssetListData: (_id, page) => served(ProAssetListBean.fromJson, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))) });
+    const s = new ProAssetListPageState(
+      { course_id: courseId, course_title: '素描' },
+      {
+        getProAssetListData: (_id, page) =>
+          served(ProAssetListBean.fromJson, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))),
+      },
+    );
     await s.refresh();
     await s.loadMore();
     expect([s.badge, s.items.length, s.page]).toEqual([badge, 1, 1]);

@@ -57,10 +57,7 @@ function RecordingCard({ item, onTap }: { item: PreviousVideosData; onTap: () =>
  */
 export function PreviousVideosListPage({ args, inSheet = false }: RouteProps<'/previous_videos'> & { inSheet?: boolean }) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PreviousVideosListPageState(args, inSheet ? null : PREVIOUS_VIDEOS_ROUTE, previousVideosDeps()),
-  );
+  const state = useCreateState(() => new PreviousVideosListPageState(args, inSheet ? null : PREVIOUS_VIDEOS_ROUTE, previousVideosDeps()));
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
   else if (state.failed) body = <MyRetryWidget onRetry={() => void state.refresh()} backgroundColor="var(--c-bg-soft)" />;
@@ -72,7 +69,9 @@ export function PreviousVideosListPage({ args, inSheet = false }: RouteProps<'/p
         backgroundColor="var(--c-bg-soft)"
         onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
-        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有录播哦~" backgroundColor="var(--c-bg-soft)" /> : undefined}
+        emptyWidget={
+          state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有录播哦~" backgroundColor="var(--c-bg-soft)" /> : undefined
+        }
         child={
           <div className={styles.list} data-testid="recording-list">
             {state.items.map((item, i) => (

@@ -2,7 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProAssetData } from '../../beans/pro_asset_list_bean';
 import { ProAssetDetailPageState } from './pro_asset_detail_page_state';
 
-const bean = (videos: number) => ProAssetData.fromJson({ title: '明暗', knowledge: 'k', desc: '<p>d</p>', vid: Array.from({ length: videos }, (_, i) => ({ title: `v${i + 1}`, vid: `kv${i + 1}` })) });
+const bean = (videos: number) =>
+  ProAssetData.fromJson({
+    title: '明暗',
+    knowledge: 'k',
+    desc: '<p>d</p>',
+    vid: Array.from({ length: videos }, (_, i) => ({ title: `v${i + 1}`, vid: `kv${i + 1}` })),
+  });
 
 function page(o: { android?: boolean; login?: boolean; net?: 'wifi' | 'mobile'; videos?: number } = {}) {
   const deps = {

@@ -42,7 +42,9 @@ export function ProAssetListPage({ args }: RouteProps<'/pro_asset_list'>) {
         pageEndsLoad
         onRefresh={() => state.refresh()}
         onLoad={() => state.loadMore()}
-        emptyWidget={state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有知识点哦~" backgroundColor="var(--c-white)" /> : undefined}
+        emptyWidget={
+          state.items.length === 0 ? <MyEmptyWidget image="images/ic_no_topic.webp" title="暂时还没有知识点哦~" backgroundColor="var(--c-white)" /> : undefined
+        }
         child={
           <div data-testid="asset-list">
             {state.items.map((item, i) => (

@@ -26,7 +26,12 @@ function LivePill({ status }: { status: string }) {
       </span>
     );
   }
-  if (status === 'today_live') return <span className={styles.livePill} data-testid="tile-live">今日直播</span>;
+  if (status === 'today_live')
+    return (
+      <span className={styles.livePill} data-testid="tile-live">
+        今日直播
+      </span>
+    );
   return null;
 }
 
@@ -42,7 +47,11 @@ function TileCard({ tile, dimmed, onTap }: { tile: StudyTile; dimmed: boolean; o
       </div>
       {tile.message !== '' && <div className={styles.message}>{tile.message}</div>}
       <div className={styles.bottom}>
-        {tile.beginTime !== '' ? <span className={styles.timePill}>{timeSpan(tile.beginTime, tile.finishTime)}</span> : <span className={styles.description}>{tile.description}</span>}
+        {tile.beginTime !== '' ? (
+          <span className={styles.timePill}>{timeSpan(tile.beginTime, tile.finishTime)}</span>
+        ) : (
+          <span className={styles.description}>{tile.description}</span>
+        )}
         <span className={styles.button}>{tile.button}</span>
       </div>
     </div>

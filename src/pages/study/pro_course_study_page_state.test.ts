@@ -56,7 +56,12 @@ const titles = (s: ProCourseStudyPageState) => s.tiles.map((t) => `${t.title}${s
 describe('ProCourseStudyPageState', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
     ['an ordinary trial course', { course_id: 601 }, {}, ['课程教材·dim', '主讲大课', '直播辅导', '主讲大课·dim', '作业·dim', '同学作业·dim']],
-    ['an ordinary owned course without homework', { course_id: 601, is_need_try: false }, { course_assignment_count: 0 }, ['课程教材', '主讲大课', '直播辅导', '同学作业']],
+    [
+      'an ordinary owned course without homework',
+      { course_id: 601, is_need_try: false },
+      { course_assignment_count: 0 },
+      ['课程教材', '主讲大课', '直播辅导', '同学作业'],
+    ],
     ['course 785, trial asked for', { course_id: 785, is_need_try: true }, {}, ['课程教材', '主讲大课', '直播辅导', '作业', '同学作业']],
     ['course 778 in trial', { course_id: 778 }, {}, ['陪练示范', '直播答疑', '陪练示范·dim', '作品点评·dim', '图文教程·dim']],
     ['course 783 owned', { course_id: 783, is_need_try: false }, {}, ['示范录像', '直播答疑', '作品点评', '图文教程']],
@@ -91,7 +96,10 @@ describe('ProCourseStudyPageState', () => {
     ['0', 0, '直播还未开始哦~'],
     ['', 0, '直播还未开始哦~'],
   ])('live channel "%s" plays %i times', async (channel, plays, text) => {
-    const { s, deps } = home({ course_id: 601, course_title: '素描' }, { study: { getLivingChannelId: () => served(LivingChannelBean.fromJson, { data: { live_channel: channel } }) } });
+    const { s, deps } = home(
+      { course_id: 601, course_title: '素描' },
+      { study: { getLivingChannelId: () => served(LivingChannelBean.fromJson, { data: { live_channel: channel } }) } },
+    );
     s.clickToNext(0);
     s.clickToNext(0);
     await vi.waitFor(() => expect(s.busy).toBe(false));
@@ -102,11 +110,17 @@ describe('ProCourseStudyPageState', () => {
   });
 
   it('recordings play without a live channel; no classes toasts', async () => {
-    const { s, deps } = home({ course_id: 601, is_need_try: false }, { study: { getLivingChannelId: async () => Promise.reject(new BusinessError(0, 400, 'x')) } });
+    const { s, deps } = home(
+      { course_id: 601, is_need_try: false },
+      { study: { getLivingChannelId: async () => Promise.reject(new BusinessError(0, 400, 'x')) } },
+    );
     s.clickToNext(1);
     await vi.waitFor(() => expect(deps.playVideo).toHaveBeenCalled());
     expect(deps.playVideo.mock.calls[0]![4]).toMatchObject({ channelId: '', courseId: '601' });
-    const none = home({ course_id: 601, is_need_try: false }, { study: { getProStreamList: () => served(keptAs(ProStreamListBean.fromJson), { classes: [] }) } });
+    const none = home(
+      { course_id: 601, is_need_try: false },
+      { study: { getProStreamList: () => served(keptAs(ProStreamListBean.fromJson), { classes: [] }) } },
+    );
     none.s.clickToNext(1);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('该课程暂无直播视频'));
   });
@@ -128,7 +142,12 @@ describe('the study home’s rules', () => {
     ['the detail lost to the network', [networkFailure()], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['the detail refused with a status', [statusFailure(422)], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
     ['an unreadable detail', [{ live_info: { serial_number: '12' } }], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
-    ['an answer without the detail', [{ code: 1, message: 'success', status_code: 200 }], false, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
+    [
+      'an answer without the detail',
+      [{ code: 1, message: 'success', status_code: 200 }],
+      false,
+      { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] },
+    ],
     ['a refused session: sign in again', [new AuthorizeError()], false, { retry: true, tiles: 0, toasts: ['请重新登录'], routes: ['/course_list', '/login'] }],
     ['a retry after a failure', [networkFailure(), detail()], true, { retry: false, tiles: 6, toasts: [], routes: ['/course_list'] }],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, tiles: 0, toasts: [], routes: ['/course_list'] }],
@@ -136,11 +155,13 @@ describe('the study home’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const queue = [...answers];
-    const getProStudyDetail = vi.fn(servedBy(proStudyDetailOf, async () => {
-      const a = queue.shift();
-      if (a instanceof Error) throw a;
-      return a;
-    }));
+    const getProStudyDetail = vi.fn(
+      servedBy(proStudyDetailOf, async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    );
     const { s } = home({ course_id: 601 }, { study: { getProStudyDetail } });
     await s.getData();
     if (retried) {
@@ -148,7 +169,9 @@ describe('the study home’s rules', () => {
       expect(s.loading).toBe(true);
       await retry;
     }
-    expect({ retry: !s.loading && s.detail === null, tiles: s.tiles.length, toasts: toast.mock.calls.map((c: unknown[]) => c[0]), routes: stack() }).toEqual(shown);
+    expect({ retry: !s.loading && s.detail === null, tiles: s.tiles.length, toasts: toast.mock.calls.map((c: unknown[]) => c[0]), routes: stack() }).toEqual(
+      shown,
+    );
     expect(getProStudyDetail).toHaveBeenCalledTimes(answers.length);
   });
 });

@@ -21,7 +21,14 @@ const NEVER_TRIAL_COURSE = 785;
 
 /** The study detail's fields, kept beside the envelope's: an answer with none of them carried no detail. */
 
-export const TILE_ICONS = ['images/try_learn.webp', 'images/live_classroom.webp', 'images/class_guide.webp', 'images/class_assinment.webp', 'images/student_work.webp', 'images/group_course.webp'] as const;
+export const TILE_ICONS = [
+  'images/try_learn.webp',
+  'images/live_classroom.webp',
+  'images/class_guide.webp',
+  'images/class_assinment.webp',
+  'images/student_work.webp',
+  'images/group_course.webp',
+] as const;
 
 /** One tile of the study home: what `clickToNext` gets, and what the card shows. */
 export interface StudyTile {
@@ -39,7 +46,13 @@ export interface ProCourseStudyDeps {
   study: Pick<StudyService, 'getProStudyDetail' | 'getLivingChannelId' | 'getProStreamList'>;
   isLogin: () => boolean;
   playLiving: (channelId: string, prePath: string, title: string | null, courseId: string) => Promise<unknown>;
-  playVideo: (data: Record<string, unknown>, pageType: number, prePath: string, title: string | null, o: { channelId: string; courseId: string; cover: string | null }) => Promise<unknown>;
+  playVideo: (
+    data: Record<string, unknown>,
+    pageType: number,
+    prePath: string,
+    title: string | null,
+    o: { channelId: string; courseId: string; cover: string | null },
+  ) => Promise<unknown>;
   clearMemoryCache: () => void;
   /** Opens the loading dialog; its callback runs when it is closed by anyone. */
   showLoadingDialog: (onClosed: () => void) => void;
@@ -106,7 +119,12 @@ export class ProCourseStudyPageState extends LoadableState {
     const g = d.groupLessonLiveInfo;
     const group = { liveStatus: d.groupLessonLiveStatus ?? '', message: g?.introduction ?? '', beginTime: g?.beginAt ?? '', finishTime: g?.finishAt ?? '' };
     const l = d.liveInfo;
-    const lecture = { liveStatus: d.liveStaus ?? '', message: l ? `第${l.serialNumber ?? ''}节  ${l.topicName ?? ''}` : '', beginTime: l?.beginAt ?? '', finishTime: l?.finishAt ?? '' };
+    const lecture = {
+      liveStatus: d.liveStaus ?? '',
+      message: l ? `第${l.serialNumber ?? ''}节  ${l.topicName ?? ''}` : '',
+      beginTime: l?.beginAt ?? '',
+      finishTime: l?.finishAt ?? '',
+    };
     const tile = (kind: number, title: string, description: string, button: string, state: Partial<StudyTile> = {}): StudyTile => ({
       kind,
       title,
@@ -123,7 +141,14 @@ export class ProCourseStudyPageState extends LoadableState {
     if (isLiveQaCourse(id)) {
       const [demo, demoText] = id === 778 ? ['陪练示范', '每天1小时陪学，进行绘画演示'] : ['示范录像', '每周一到周五提供绘画演示'];
       const qa = tile(5, '直播答疑', '帮助解决绘画过程遇到的问题', '前往观看', group);
-      out.push(trial && tile(0, demo, demoText, '前往观看'), trial && qa, tile(1, demo, demoText, '前往观看'), !trial && qa, homework && tile(3, '作品点评', '选取代表性作品进行直播讲解', '前往提交'), tile(2, '图文教程', '每周提供案例，进行练习提升', '查看'));
+      out.push(
+        trial && tile(0, demo, demoText, '前往观看'),
+        trial && qa,
+        tile(1, demo, demoText, '前往观看'),
+        !trial && qa,
+        homework && tile(3, '作品点评', '选取代表性作品进行直播讲解', '前往提交'),
+        tile(2, '图文教程', '每周提供案例，进行练习提升', '查看'),
+      );
     } else if (id !== null && WORKSHOP_COURSES.has(id)) {
       out.push(
         tile(1, '课程案例', '每周一到周五提供绘画演示', '前往观看'),
@@ -200,7 +225,8 @@ export class ProCourseStudyPageState extends LoadableState {
     this.dialog.open();
     try {
       this.channelId = await this.fetchChannel();
-      if (this.channelId !== '' && this.channelId !== '0') await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
+      if (this.channelId !== '' && this.channelId !== '0')
+        await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
       else MyUtils.showToast('直播还未开始哦~');
     } catch (e) {
       this.onPlayFailure(e, () => devLog(`live class: ${String(e)}`));
@@ -222,7 +248,11 @@ export class ProCourseStudyPageState extends LoadableState {
       }
       if ((bean.classes?.length ?? 0) > 0) {
         this.deps.clearMemoryCache();
-        await this.deps.playVideo(raw, 1, PRO_COURSE_STUDY_ROUTE, this.courseTitle, { channelId: this.channelId, courseId: String(this.courseId), cover: this.courseCover });
+        await this.deps.playVideo(raw, 1, PRO_COURSE_STUDY_ROUTE, this.courseTitle, {
+          channelId: this.channelId,
+          courseId: String(this.courseId),
+          cover: this.courseCover,
+        });
       } else {
         MyUtils.showToast('该课程暂无直播视频');
       }

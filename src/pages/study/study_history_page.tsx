@@ -51,7 +51,14 @@ export function StudyHistoryPage() {
     <div className={`page ${styles.page}`} data-testid="study-history-page">
       <MyAppBar title="观看历史" showBack />
       <StudyTabBar titles={HISTORY_TABS.map((t) => t.title)} index={index} onTap={setIndex} testId="history-tabs" large />
-      <TabPager index={index} onIndexChange={setIndex} animateIndexChange pages={HISTORY_TABS.map((t) => <HistoryListPage key={t.type} type={t.type} />)} />
+      <TabPager
+        index={index}
+        onIndexChange={setIndex}
+        animateIndexChange
+        pages={HISTORY_TABS.map((t) => (
+          <HistoryListPage key={t.type} type={t.type} />
+        ))}
+      />
     </div>
   );
 }

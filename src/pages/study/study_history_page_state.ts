@@ -51,7 +51,9 @@ export class HistoryListState extends PagedListState<PlayHistoryData> {
         this.touch(record);
         this.notifyListeners();
       };
-      void navigator.pushNamed(VIDEO_STUDY_ROUTE, { series_id: record.courseId, index: startIndexOf(record.lastLearnLesson), call_back: callBack }).catch((e) => printLine(String(e)));
+      void navigator
+        .pushNamed(VIDEO_STUDY_ROUTE, { series_id: record.courseId, index: startIndexOf(record.lastLearnLesson), call_back: callBack })
+        .catch((e) => printLine(String(e)));
       return;
     }
     this.touch(record);

@@ -37,7 +37,9 @@ export function StudyListBody(p: StudyListBodyProps) {
         enableLoad={p.enableLoad ?? true}
         onRefresh={p.onRefresh}
         onLoad={p.onLoad}
-        emptyWidget={p.isEmpty ? <MyEmptyWidget image="images/pic_empty_box.webp" title={p.emptyTitle} subtitle="" buttonText="前往获取" onTap={p.onFind} /> : undefined}
+        emptyWidget={
+          p.isEmpty ? <MyEmptyWidget image="images/pic_empty_box.webp" title={p.emptyTitle} subtitle="" buttonText="前往获取" onTap={p.onFind} /> : undefined
+        }
         child={<div className={`${styles.rows} ${p.rowsClassName ?? ''}`}>{p.children}</div>}
       />
     </div>

@@ -54,7 +54,13 @@ describe('the video tab', () => {
   });
 
   it('a failed next page is asked for again, not skipped', async () => {
-    const study = { getUserCourseVideo: vi.fn().mockResolvedValueOnce(StudyVideoListBean.fromJson(series(10))).mockRejectedValueOnce(new NetworkError('x')).mockResolvedValueOnce(StudyVideoListBean.fromJson(series(3, 11))) };
+    const study = {
+      getUserCourseVideo: vi
+        .fn()
+        .mockResolvedValueOnce(StudyVideoListBean.fromJson(series(10)))
+        .mockRejectedValueOnce(new NetworkError('x'))
+        .mockResolvedValueOnce(StudyVideoListBean.fromJson(series(3, 11))),
+    };
     const s = new StudyVideoCourseState(study);
     await s.refresh();
     await s.loadMore();
@@ -96,7 +102,12 @@ describe('the master tab', () => {
 describe('the picture tab', () => {
   it('a full first page offers more, an empty next page switches it off', async () => {
     const page = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ id: i + 1, tags: [] })) });
-    const study = { getMyPicCourseList: vi.fn().mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(20))).mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(0))) };
+    const study = {
+      getMyPicCourseList: vi
+        .fn()
+        .mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(20)))
+        .mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(0))),
+    };
     const s = new StudyPicCourseState(study);
     await s.refresh();
     expect(s.hasMore).toBe(true);
@@ -106,7 +117,12 @@ describe('the picture tab', () => {
 });
 
 describe('the professional-course tab', () => {
-  const tab = (pro: () => Promise<unknown>) => new StudyProCoursePageState(() => ({ queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)), getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn() }));
+  const tab = (pro: () => Promise<unknown>) =>
+    new StudyProCoursePageState(() => ({
+      queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)),
+      getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
+      addToPlan: vi.fn(),
+    }));
 
   it.each([
     [new NetworkError('x'), true, false],
@@ -154,11 +170,26 @@ describe('the video tab’s rules', () => {
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, noMore: false, asked: [1] }],
     ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, noMore: false, asked: [1] }],
-    ['a refresh refused with a status keeps the rows', [full, statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 10, noMore: false, asked: [1, 1] }],
-    ['a refresh lost to the network: the retry view', [full, networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 10, noMore: false, asked: [1, 1] }],
+    [
+      'a refresh refused with a status keeps the rows',
+      [full, statusFailure(422)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 10, noMore: false, asked: [1, 1] },
+    ],
+    [
+      'a refresh lost to the network: the retry view',
+      [full, networkFailure()],
+      ['refresh', 'refresh'],
+      { failed: true, rows: 10, noMore: false, asked: [1, 1] },
+    ],
     ['a further page lost to the network', [full, networkFailure()], ['refresh', 'more'], { failed: false, rows: 10, noMore: false, asked: [1, 2] }],
     ['an unreadable further page', [full, UNREADABLE], ['refresh', 'more'], { failed: false, rows: 10, noMore: false, asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [full, statusFailure(422), series(3, 11)], ['refresh', 'more', 'more'], { failed: false, rows: 13, noMore: true, asked: [1, 2, 2] }],
+    [
+      'a pull-up after a failed further page asks it again',
+      [full, statusFailure(422), series(3, 11)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 13, noMore: true, asked: [1, 2, 2] },
+    ],
     ['an empty first page ends the list', [series(0)], ['refresh', 'more'], { failed: false, rows: 0, noMore: true, asked: [1] }],
     ['an empty further page ends the list', [full, series(0)], ['refresh', 'more', 'more'], { failed: false, rows: 10, noMore: true, asked: [1, 2] }],
     ['a short first page ends the list', [series(9)], ['refresh', 'more'], { failed: false, rows: 9, noMore: true, asked: [1] }],
@@ -181,15 +212,55 @@ describe('the master tab’s rules', () => {
   const past = (n: number) => lectures(n, 0);
   const UNREADABLE = { data: [{ export_id: '1', on_show: 0 }] };
   const cases: [string, Answers, Step[], Shown][] = [
-    ['the live lectures lost to the network: the retry view, the rest still asked', { live: [networkFailure()], past: [past(1)] }, ['refresh'], { failed: true, rows: [2, 0], noMore: false, pastAsked: [1] }],
-    ['the upcoming lectures refused with a status: the rest shown', { coming: [statusFailure(422)], past: [past(1)] }, ['refresh'], { failed: false, rows: [1, 0], noMore: true, pastAsked: [1] }],
+    [
+      'the live lectures lost to the network: the retry view, the rest still asked',
+      { live: [networkFailure()], past: [past(1)] },
+      ['refresh'],
+      { failed: true, rows: [2, 0], noMore: false, pastAsked: [1] },
+    ],
+    [
+      'the upcoming lectures refused with a status: the rest shown',
+      { coming: [statusFailure(422)], past: [past(1)] },
+      ['refresh'],
+      { failed: false, rows: [1, 0], noMore: true, pastAsked: [1] },
+    ],
     ['unreadable past lectures: the rest shown', { past: [UNREADABLE] }, ['refresh'], { failed: false, rows: [1, 2], noMore: true, pastAsked: [1] }],
-    ['every request refused: the empty view', { live: [statusFailure(422)], coming: [statusFailure(422)], past: [unreadableFailure()] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
-    ['a full past page offers more', { past: [past(20), past(2)] }, ['refresh', 'more'], { failed: false, rows: [1, 2, ...Array(22).fill(0)], noMore: true, pastAsked: [1, 2] }],
-    ['a further page that fails ends the list', { past: [past(20), networkFailure()] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
-    ['an empty further page ends the list', { past: [past(20), past(0)] }, ['refresh', 'more', 'more'], { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] }],
-    ['nothing at all: the empty view', { live: [past(0)], coming: [past(0)], past: [past(0)] }, ['refresh'], { failed: false, rows: [], noMore: true, pastAsked: [1] }],
-    ['a retry after a network failure', { live: [networkFailure(), live], coming: [coming, coming], past: [past(1), past(1)] }, ['refresh', 'retry'], { failed: false, rows: [1, 2, 0], noMore: true, pastAsked: [1, 1] }],
+    [
+      'every request refused: the empty view',
+      { live: [statusFailure(422)], coming: [statusFailure(422)], past: [unreadableFailure()] },
+      ['refresh'],
+      { failed: false, rows: [], noMore: true, pastAsked: [1] },
+    ],
+    [
+      'a full past page offers more',
+      { past: [past(20), past(2)] },
+      ['refresh', 'more'],
+      { failed: false, rows: [1, 2, ...Array(22).fill(0)], noMore: true, pastAsked: [1, 2] },
+    ],
+    [
+      'a further page that fails ends the list',
+      { past: [past(20), networkFailure()] },
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] },
+    ],
+    [
+      'an empty further page ends the list',
+      { past: [past(20), past(0)] },
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: [1, 2, ...Array(20).fill(0)], noMore: true, pastAsked: [1, 2] },
+    ],
+    [
+      'nothing at all: the empty view',
+      { live: [past(0)], coming: [past(0)], past: [past(0)] },
+      ['refresh'],
+      { failed: false, rows: [], noMore: true, pastAsked: [1] },
+    ],
+    [
+      'a retry after a network failure',
+      { live: [networkFailure(), live], coming: [coming, coming], past: [past(1), past(1)] },
+      ['refresh', 'retry'],
+      { failed: false, rows: [1, 2, 0], noMore: true, pastAsked: [1, 1] },
+    ],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
@@ -213,12 +284,27 @@ describe('the picture tab’s rules', () => {
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, hasMore: false, asked: [1] }],
     ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
-    ['a refresh refused with a status empties the list', [tutorials(20), statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 0, hasMore: false, asked: [1, 1] }],
+    [
+      'a refresh refused with a status empties the list',
+      [tutorials(20), statusFailure(422)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 0, hasMore: false, asked: [1, 1] },
+    ],
     ['a further page lost to the network', [tutorials(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, hasMore: true, asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [tutorials(20), unreadableFailure(), tutorials(3)], ['refresh', 'more', 'more'], { failed: false, rows: 23, hasMore: false, asked: [1, 2, 2] }],
+    [
+      'a pull-up after a failed further page asks it again',
+      [tutorials(20), unreadableFailure(), tutorials(3)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 23, hasMore: false, asked: [1, 2, 2] },
+    ],
     ['a short first page offers no more', [tutorials(19)], ['refresh'], { failed: false, rows: 19, hasMore: false, asked: [1] }],
     ['an empty first page: the empty view', [tutorials(0)], ['refresh'], { failed: false, rows: 0, hasMore: false, asked: [1] }],
-    ['an empty further page switches load-more off', [tutorials(20), tutorials(0)], ['refresh', 'more'], { failed: false, rows: 20, hasMore: false, asked: [1, 2] }],
+    [
+      'an empty further page switches load-more off',
+      [tutorials(20), tutorials(0)],
+      ['refresh', 'more'],
+      { failed: false, rows: 20, hasMore: false, asked: [1, 2] },
+    ],
     ['a retry after a failed first page', [networkFailure(), tutorials(20)], ['refresh', 'retry'], { failed: false, rows: 20, hasMore: true, asked: [1, 1] }],
   ];
 

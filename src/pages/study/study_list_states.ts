@@ -23,7 +23,10 @@ export function startIndexOf(lastLearnLesson: number | null | undefined): number
 }
 
 /** A tab's first page fails to the retry view only for a network failure; any other failure leaves the list (or its empty view) with a pull. */
-const retryOnNetwork = (others: FirstPageFailure) => (e: unknown): FirstPageFailure => (e instanceof NetworkError ? 'retryView' : others);
+const retryOnNetwork =
+  (others: FirstPageFailure) =>
+  (e: unknown): FirstPageFailure =>
+    e instanceof NetworkError ? 'retryView' : others;
 
 /** "视频教程": the series the student owns, ten a page; a guest sees the empty view without a request. */
 export class StudyVideoCourseState extends PagedListState<Series> {
@@ -129,7 +132,9 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
     const item = this.items[index];
     if (!item) return;
     if (item.onShow === 0) {
-      void ctx.navigator.pushNamed('/master_course_detail', { export_id: item.exportId, course_from_schedule: true, type: item.type }).catch((e) => printLine(String(e)));
+      void ctx.navigator
+        .pushNamed('/master_course_detail', { export_id: item.exportId, course_from_schedule: true, type: item.type })
+        .catch((e) => printLine(String(e)));
       return;
     }
     this.dialogOpen = true;

@@ -31,7 +31,12 @@ export function StudyPage({ createState }: { createState?: () => StudyPageState 
         onIndexChange={(i) => state.setTab(i)}
         animateIndexChange
         testId="study-pager"
-        pages={[<StudyProCoursePage key="pro" />, <StudyVideoCoursePage key="video" />, <StudyMasterCoursePage key="master" />, <StudyPicCoursePage key="pic" />]}
+        pages={[
+          <StudyProCoursePage key="pro" />,
+          <StudyVideoCoursePage key="video" />,
+          <StudyMasterCoursePage key="master" />,
+          <StudyPicCoursePage key="pic" />,
+        ]}
       />
     </div>
   );

@@ -30,7 +30,12 @@ export function StudyPicCoursePage({ createState }: { createState?: () => StudyP
       {state.items.map((t, i) => (
         <div
           key={`${t.id}-${i}`}
-          {...tapProps(() => void ctx.navigator.pushNamed('/graphic_tutorial_detail', { graphic_tutorial_id: t.id, pre_source: '课表-图文教程列表' }).catch((e) => printLine(String(e))))}
+          {...tapProps(
+            () =>
+              void ctx.navigator
+                .pushNamed('/graphic_tutorial_detail', { graphic_tutorial_id: t.id, pre_source: '课表-图文教程列表' })
+                .catch((e) => printLine(String(e))),
+          )}
         >
           <MyStudyImgCourseWidget
             userId={t.userId}

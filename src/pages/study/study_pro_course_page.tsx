@@ -112,7 +112,11 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
           ))}
         </div>
       )}
-      <div className={styles.guiderCard} {...tapProps(() => void ctx.navigator.pushNamed('/guider_qr_list').catch((e) => printLine(String(e))))} data-testid="guider-card">
+      <div
+        className={styles.guiderCard}
+        {...tapProps(() => void ctx.navigator.pushNamed('/guider_qr_list').catch((e) => printLine(String(e))))}
+        data-testid="guider-card"
+      >
         <span className={styles.guiderAvatar}>
           <img src="images/ic_guider_avatar.webp" alt="" />
           <img className={styles.guiderBanner} src="images/ic_guider_banner.webp" alt="" />

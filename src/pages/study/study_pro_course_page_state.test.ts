@@ -33,11 +33,13 @@ describe('the professional-course tab’s rules', () => {
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const queue = [...answers];
     const service = {
-      queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, async () => {
-        const a = queue.shift();
-        if (a instanceof Error) throw a;
-        return a;
-      })),
+      queryUserCoursePro: vi.fn(
+        servedBy(StudyProListBean.fromJson, async () => {
+          const a = queue.shift();
+          if (a instanceof Error) throw a;
+          return a;
+        }),
+      ),
       getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
       addToPlan: vi.fn(),
     };
@@ -58,6 +60,12 @@ describe('the professional-course tab’s rules', () => {
     const service = { queryUserCoursePro: vi.fn(), getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn() };
     const s = new StudyProCoursePageState(() => service);
     await s.getData();
-    expect([s.loading, s.error, s.isEmpty, service.queryUserCoursePro.mock.calls.length, service.getPlanList.mock.calls.length]).toEqual([false, false, true, 0, 1]);
+    expect([s.loading, s.error, s.isEmpty, service.queryUserCoursePro.mock.calls.length, service.getPlanList.mock.calls.length]).toEqual([
+      false,
+      false,
+      true,
+      0,
+      1,
+    ]);
   });
 });

@@ -92,7 +92,9 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     } else if (c.courseType === 2 && c.isExpired === true) {
       void TVKPlugins.openMQ(ctx, { source: '课表页集体课', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
     } else if (c.courseType === 2) {
-      void ctx.navigator.pushNamed('/group_course', { course_id: c.courseId, course_title: c.title, course_cover: c.coverImg }).catch((e) => printLine(String(e)));
+      void ctx.navigator
+        .pushNamed('/group_course', { course_id: c.courseId, course_title: c.title, course_cover: c.coverImg })
+        .catch((e) => printLine(String(e)));
     } else {
       bag.put('course_name', c.title);
       void ctx.navigator

@@ -28,10 +28,16 @@ export function StudyVideoCoursePage({ createState }: { createState?: () => Stud
       {state.items.map((s, i) => (
         <div
           key={`${s.courseId}-${i}`}
-          {...tapProps(() =>
-            void ctx.navigator
-              .pushNamed(VIDEO_STUDY_ROUTE, { series_id: s.courseId, index: startIndexOf(s.lastLearnLesson), call_back: (n: number) => state.setLastLesson(s, n) })
-              .catch((e) => printLine(String(e))))}
+          {...tapProps(
+            () =>
+              void ctx.navigator
+                .pushNamed(VIDEO_STUDY_ROUTE, {
+                  series_id: s.courseId,
+                  index: startIndexOf(s.lastLearnLesson),
+                  call_back: (n: number) => state.setLastLesson(s, n),
+                })
+                .catch((e) => printLine(String(e))),
+          )}
         >
           <VideoCourseWidget series={s} />
         </div>

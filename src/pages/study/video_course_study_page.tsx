@@ -38,7 +38,12 @@ function PlayerBox({ state, landscape }: { state: State; landscape: boolean }) {
           courseId={String(state.seriesId ?? '')}
         />
       ) : (
-        <PlayerCoverWidget cover={d?.coverImg} text={state.currentLesson?.title ?? ''} onBack={() => state.backOrPortrait(landscape)} testId="study-android-cover">
+        <PlayerCoverWidget
+          cover={d?.coverImg}
+          text={state.currentLesson?.title ?? ''}
+          onBack={() => state.backOrPortrait(landscape)}
+          testId="study-android-cover"
+        >
           <div className={styles.startButton}>
             <MyColorfulBtn text="开始学习" width={110} height={40} onTap={() => state.playFirst()} />
           </div>
@@ -62,7 +67,12 @@ function Lessons({ state }: { state: State }) {
   }, [state]);
   return (
     <div ref={box} className={styles.lessons}>
-      <LessonListWidget lessons={state.lessons} current={state.currentLesson} onTap={(_, l) => state.shouldPlayVideo(l, { byUser: true })} testId="study-lessons" />
+      <LessonListWidget
+        lessons={state.lessons}
+        current={state.currentLesson}
+        onTap={(_, l) => state.shouldPlayVideo(l, { byUser: true })}
+        testId="study-lessons"
+      />
     </div>
   );
 }

@@ -57,7 +57,10 @@ describe('the video-course player page’s rules', () => {
   ];
 
   it.each(cases)('%s', async (_, answers, retried, shown) => {
-    const study = { queryVideoCourseDetail: vi.fn(servedBy(VideoCourseDetailBean.fromJson, inTurn(answers.detail))), queryVideoCourseVideos: vi.fn(servedBy(keptAs(VideoCourseVideoModelList.fromJson), inTurn(answers.lessons))) };
+    const study = {
+      queryVideoCourseDetail: vi.fn(servedBy(VideoCourseDetailBean.fromJson, inTurn(answers.detail))),
+      queryVideoCourseVideos: vi.fn(servedBy(keptAs(VideoCourseVideoModelList.fromJson), inTurn(answers.lessons))),
+    };
     const user = { addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
     const args = parseRouteArgs('/video_course_study ', { series_id: 1201, index: answers.index ?? 0 });
     const s = new VideoCourseStudyPageState(args, { study, user, ctx: { navigator: new NavigatorState(() => null), route: null } });
@@ -67,7 +70,11 @@ describe('the video-course player page’s rules', () => {
       expect([s.loading, s.error]).toEqual([true, false]);
       await retry;
     }
-    expect({ retry: s.error, lesson: s.error ? null : (s.currentLesson?.videoId ?? null), asked: [study.queryVideoCourseDetail.mock.calls.length, study.queryVideoCourseVideos.mock.calls.length] }).toEqual(shown);
+    expect({
+      retry: s.error,
+      lesson: s.error ? null : (s.currentLesson?.videoId ?? null),
+      asked: [study.queryVideoCourseDetail.mock.calls.length, study.queryVideoCourseVideos.mock.calls.length],
+    }).toEqual(shown);
     expect(s.loading).toBe(false);
   });
 });

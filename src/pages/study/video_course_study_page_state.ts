@@ -161,9 +161,15 @@ export class VideoCourseStudyPageState extends LoadableState {
     this.onPause();
     const d = this.dataBean?.data;
     const l = this.currentLesson;
-    await TVKPlugins.showDownload(String(d?.seriesId ?? ''), d?.coverImg ?? null, l?.videoId ?? null, this.rawLessons ?? {}, 2, l?.lessonId == null ? null : String(l.lessonId), d?.title ?? null).catch((e) =>
-      printLine(String(e)),
-    );
+    await TVKPlugins.showDownload(
+      String(d?.seriesId ?? ''),
+      d?.coverImg ?? null,
+      l?.videoId ?? null,
+      this.rawLessons ?? {},
+      2,
+      l?.lessonId == null ? null : String(l.lessonId),
+      d?.title ?? null,
+    ).catch((e) => printLine(String(e)));
     if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
   }
 

@@ -135,7 +135,7 @@ describe('the browser web view', () => {
     expect(await controller.getUrl()).toBeNull();
   });
 
-  it('resolves a platform page\'s relative link on its own address', async () => {
+  it("resolves a platform page's relative link on its own address", async () => {
     await frameLoaded([PLATFORM, `${PLATFORM}/h5/a/b.html`]);
     post(PLATFORM, { kind: 'navigate', url: 'c.html' });
     await settle();

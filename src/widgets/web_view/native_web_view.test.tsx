@@ -21,7 +21,7 @@ it.each([
   ['an HTTP error answer', { url: 'https://h5.huazhou.example/gone', statusCode: 404 }, ['https://h5.huazhou.example/gone', 404]],
   ['a load that failed outright', { url: 'https://h5.huazhou.example/gone' }, ['https://h5.huazhou.example/gone', null]],
   ['a report without an address', { statusCode: 500 }, [null, 500]],
-])('the device\'s web view hands on the host\'s load error of %s, and a retry asks the host to reload', async (_n, report, told) => {
+])("the device's web view hands on the host's load error of %s, and a retry asks the host to reload", async (_n, report, told) => {
   const sim = new SimulatedHost('android');
   sim.answer('create', null);
   sim.answer('reload', null);
@@ -54,7 +54,7 @@ it.each([
   ['a foreign page, a name of the object', 'https://evil.example.com/a', 'constructor', null],
   ['a foreign page, a registered name with arguments that are no JSON', 'https://evil.example.com/a', 'logout', null, '{broken'],
   ['a foreign page, an unknown name with arguments that are no JSON', 'https://evil.example.com/a', 'getToken', null, '{broken'],
-])('the device\'s web view answers a handler call from %s alike for every foreign name', async (_n, url, name, answer, args = '[]') => {
+])("the device's web view answers a handler call from %s alike for every foreign name", async (_n, url, name, answer, args = '[]') => {
   const saved = Settings.h5Host[Env.prod];
   Settings.h5Host[Env.prod] = 'https://h5.huazhou.example';
   try {

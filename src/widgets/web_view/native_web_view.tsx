@@ -106,12 +106,19 @@ export function NativeWebView(props: WebViewFacilityProps) {
       .invoke(WEB_VIEW_CHANNEL, 'create', { id: ctl.id, url: propsRef.current.initialUrl, userAgent: propsRef.current.userAgent, rect: rectOf(el) })
       .then(() => propsRef.current.onCreated(ctl))
       .catch((e) => printLine(`web view failed: ${String(e)}`));
-    const observer = new ResizeObserver(() => void host().invoke(WEB_VIEW_CHANNEL, 'setRect', { id: ctl.id, rect: rectOf(el) }).catch(() => {}));
+    const observer = new ResizeObserver(
+      () =>
+        void host()
+          .invoke(WEB_VIEW_CHANNEL, 'setRect', { id: ctl.id, rect: rectOf(el) })
+          .catch(() => {}),
+    );
     observer.observe(el);
     return () => {
       observer.disconnect();
       host().setMethodCallHandler(channel, null);
-      void host().invoke(WEB_VIEW_CHANNEL, 'dispose', { id: ctl.id }).catch(() => {});
+      void host()
+        .invoke(WEB_VIEW_CHANNEL, 'dispose', { id: ctl.id })
+        .catch(() => {});
     };
   }, []);
   return <div ref={box} data-testid="web-view" className={styles.webView} />;

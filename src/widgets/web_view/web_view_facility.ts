@@ -59,7 +59,9 @@ export const BRIDGE_OBJECT = 'tevkoBridge';
  * facility answers under that id.
  */
 export const BRIDGE_SCRIPT =
-  "(function(){var b=window." + BRIDGE_OBJECT + ";if(!b||typeof b.callHandler==='function'||typeof b._callHandler!=='function')return;" +
+  '(function(){var b=window.' +
+  BRIDGE_OBJECT +
+  ";if(!b||typeof b.callHandler==='function'||typeof b._callHandler!=='function')return;" +
   'b._pending=b._pending||{};b._nextId=b._nextId||1;' +
   'b.callHandler=function(){var a=Array.prototype.slice.call(arguments),n=a.shift();return new Promise(function(r){' +
   'setTimeout(function(){var id=b._nextId++;b._pending[id]=r;b._callHandler(n,id,JSON.stringify(a));},0);});};' +

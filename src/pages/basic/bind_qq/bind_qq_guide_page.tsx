@@ -46,7 +46,12 @@ export function BindQQGuidePage({ newRegistrant }: { newRegistrant: boolean }) {
             label === '' ? (
               <span key={i} className={`${styles.chip} ${styles.bindQQGuidePage}`} />
             ) : (
-              <button key={i} className={`${styles.chip} ${i === state.selectedIndex ? styles.chipOn : ''}`} aria-pressed={i === state.selectedIndex} onClick={() => state.select(i)}>
+              <button
+                key={i}
+                className={`${styles.chip} ${i === state.selectedIndex ? styles.chipOn : ''}`}
+                aria-pressed={i === state.selectedIndex}
+                onClick={() => state.select(i)}
+              >
                 {label}
               </button>
             ),

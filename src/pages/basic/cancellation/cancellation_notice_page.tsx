@@ -59,7 +59,14 @@ export function CancellationNoticePage({ endTime, onClose }: CancellationNoticeP
             <Card text={m1} />
             <Card text={m2} />
           </div>
-          <MyColorfulBtn text="退出登录" height={45} fontSize={14} startColor="var(--c-blue-notice)" endColor="var(--c-blue-notice)" onTap={() => state.signOut()} />
+          <MyColorfulBtn
+            text="退出登录"
+            height={45}
+            fontSize={14}
+            startColor="var(--c-blue-notice)"
+            endColor="var(--c-blue-notice)"
+            onTap={() => state.signOut()}
+          />
           <button className={styles.keep} onClick={() => void state.keepAccount()}>
             继续使用该账号
           </button>

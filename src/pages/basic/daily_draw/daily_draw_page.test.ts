@@ -41,7 +41,7 @@ describe('the daily-drawing and scholarship launcher', () => {
 
   it.each<[string, () => void, Array<string | null>]>([
     ['offline', () => dev.setConnectivity('none'), ['/home']],
-    ['signed out', () => void (dev = setUpStartupDevice(), dev.navigator.pushNamed('/home')), ['/home', '/login']],
+    ['signed out', () => void ((dev = setUpStartupDevice()), dev.navigator.pushNamed('/home')), ['/home', '/login']],
   ])('%s sends no request', async (_l, arrange, stack) => {
     arrange();
     const s = services({});

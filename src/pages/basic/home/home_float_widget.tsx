@@ -8,7 +8,11 @@ import styles from './home_float_widget.module.css';
 export function HomeFloatWidget() {
   const ctx = useBuildContext();
   return (
-    <button className={styles.float} data-testid="home-float" onClick={() => void TVKPlugins.openMQ(ctx, { source: '首页悬浮按钮' }).catch((e) => printLine(String(e)))}>
+    <button
+      className={styles.float}
+      data-testid="home-float"
+      onClick={() => void TVKPlugins.openMQ(ctx, { source: '首页悬浮按钮' }).catch((e) => printLine(String(e)))}
+    >
       <MyShadowContainer
         radius={10}
         blurRadius={10}

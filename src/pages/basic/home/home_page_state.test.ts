@@ -45,7 +45,9 @@ function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown
   };
 }
 
-function deps(over: Partial<HomeDeps> = {}): HomeDeps & { [K in 'showUpdate' | 'showPromotion' | 'showBindQq' | 'openMQ' | 'playLiving']: ReturnType<typeof vi.fn> } {
+function deps(
+  over: Partial<HomeDeps> = {},
+): HomeDeps & { [K in 'showUpdate' | 'showPromotion' | 'showBindQq' | 'openMQ' | 'playLiving']: ReturnType<typeof vi.fn> } {
   return {
     services: services(),
     showUpdate: vi.fn(),
@@ -92,7 +94,9 @@ describe('start', () => {
     const d = deps({ services: services({ checkUpdate: async () => answer }) });
     create(d).start();
     await flush(20);
-    expect([d.showUpdate.mock.calls.length, d.showPromotion.mock.calls.length]).toEqual(outcome === 'update' ? [1, 0] : outcome === 'promotion' ? [0, 1] : [0, 0]);
+    expect([d.showUpdate.mock.calls.length, d.showPromotion.mock.calls.length]).toEqual(
+      outcome === 'update' ? [1, 0] : outcome === 'promotion' ? [0, 1] : [0, 0],
+    );
   });
 
   it.each<['android' | 'ios', Record<string, unknown>, boolean]>([
@@ -108,9 +112,41 @@ describe('start', () => {
   });
 
   it.each<[string, () => Promise<unknown>, Array<[string, number | null, number]>]>([
-    ['the server tags', async () => [{ id: 11, name: '素描' }], [['全部', -3, 0], ['最新', -4, 1], ['热门问题', -2, 2], ['我的班级', -1, 3], ['素描', 11, 4]]],
-    ['a failed request', async () => Promise.reject(new Error('x')), [['全部', -3, 0], ['最新', -4, 1], ['热门问题', -2, 2], ['我的班级', -1, 3]]],
-    ['a bad second tag', async () => [{ id: 11, name: '素描' }, { id: '12', name: '色彩' }], [['全部', -3, 0], ['最新', -4, 1], ['热门问题', -2, 2], ['我的班级', -1, 3], ['素描', 11, 4]]],
+    [
+      'the server tags',
+      async () => [{ id: 11, name: '素描' }],
+      [
+        ['全部', -3, 0],
+        ['最新', -4, 1],
+        ['热门问题', -2, 2],
+        ['我的班级', -1, 3],
+        ['素描', 11, 4],
+      ],
+    ],
+    [
+      'a failed request',
+      async () => Promise.reject(new Error('x')),
+      [
+        ['全部', -3, 0],
+        ['最新', -4, 1],
+        ['热门问题', -2, 2],
+        ['我的班级', -1, 3],
+      ],
+    ],
+    [
+      'a bad second tag',
+      async () => [
+        { id: 11, name: '素描' },
+        { id: '12', name: '色彩' },
+      ],
+      [
+        ['全部', -3, 0],
+        ['最新', -4, 1],
+        ['热门问题', -2, 2],
+        ['我的班级', -1, 3],
+        ['素描', 11, 4],
+      ],
+    ],
   ])('Q&A tabs from %s', async (_l, getQaTags, tabs) => {
     create(deps({ services: services({ getQaTags }) })).start();
     await flush(20);
@@ -261,12 +297,27 @@ describe('tabs and back', () => {
 
 describe('notifications', () => {
   it.each<[string, unknown, Array<string | null>, unknown]>([
-    ['a video course', { content_type: 'course_detail_video', data: { course_id: 12 } }, ['/home', '/video_course_detail'], { series_id: 12, pre_source: '通知推送' }],
+    [
+      'a video course',
+      { content_type: 'course_detail_video', data: { course_id: 12 } },
+      ['/home', '/video_course_detail'],
+      { series_id: 12, pre_source: '通知推送' },
+    ],
     ['a master lecture as JSON text', { content_type: 'course_detail_master', data: '{"course_id": 7}' }, ['/home', '/master_course_detail'], { export_id: 7 }],
-    ['a picture tutorial', { content_type: 'course_detail_pic', data: { course_id: 3 } }, ['/home', '/graphic_tutorial_detail'], { graphic_tutorial_id: 3, pre_source: '通知推送' }],
+    [
+      'a picture tutorial',
+      { content_type: 'course_detail_pic', data: { course_id: 3 } },
+      ['/home', '/graphic_tutorial_detail'],
+      { graphic_tutorial_id: 3, pre_source: '通知推送' },
+    ],
     ['a question', { content_type: 'topic_detail_ask', data: { work_id: 9 } }, ['/home', '/qa_detail'], { work_id: 9 }],
     ['a drawing', '{"content_type":"topic_detail_draw","data":{"work_id":5}}', ['/home', '/work_detail'], { work_id: 5 }],
-    ['a web page', { content_type: 'web_page', data: { title: '活动', url: 'https://h5/x' } }, ['/home', '/h5_page'], { title_str: '活动', url: 'https://h5/x' }],
+    [
+      'a web page',
+      { content_type: 'web_page', data: { title: '活动', url: 'https://h5/x' } },
+      ['/home', '/h5_page'],
+      { title_str: '活动', url: 'https://h5/x' },
+    ],
     ['the message centre', { content_type: 'topic_notices' }, ['/home', '/msg_center'], undefined],
     ['expiring coupons', { content_type: 'coupon_expire_notices' }, ['/home', '/coupon_list_mine'], undefined],
     ['a project', { content_type: 'project_finish', data: { order_project_id: 77 } }, ['/home', '/project_detail'], { id: 77 }],

@@ -347,7 +347,10 @@ export class HomePageState extends ChangeNotifier {
       if (!data) throw new TypeError('the notification has no data');
       return data;
     };
-    const push: PushNamed<void> = (name, args) => void navigateService().pushNamed(name, args).catch((e) => printLine(String(e)));
+    const push: PushNamed<void> = (name, args) =>
+      void navigateService()
+        .pushNamed(name, args)
+        .catch((e) => printLine(String(e)));
     const pushHere: PushNamed<void> = (name, args) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
     switch (kind) {
       case 'live_lesson': {

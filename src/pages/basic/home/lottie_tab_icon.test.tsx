@@ -6,9 +6,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LottieLite, type LottieFile } from '../../../widgets/lottie_lite';
 import { TAB_STILL_ICONS } from './tab_still_icons';
 
-const shipped = (i: number) => JSON.parse(readFileSync(join(import.meta.dirname, '../../../../public/assets', `lottie_home_tab_${i}.json`), 'utf8')) as LottieFile;
+const shipped = (i: number) =>
+  JSON.parse(readFileSync(join(import.meta.dirname, '../../../../public/assets', `lottie_home_tab_${i}.json`), 'utf8')) as LottieFile;
 /** The outlines and fills a box shows, leaving out the ones drawn fully transparent. */
-const shown = (box: Element) => [...box.querySelectorAll('path')].filter((p) => p.getAttribute('fill-opacity') !== '0').map((p) => [p.getAttribute('d'), p.getAttribute('fill')]);
+const shown = (box: Element) =>
+  [...box.querySelectorAll('path')].filter((p) => p.getAttribute('fill-opacity') !== '0').map((p) => [p.getAttribute('d'), p.getAttribute('fill')]);
 
 afterEach(() => {
   cleanup();

@@ -93,10 +93,19 @@ export function LottieTabIcon({ index, size, onLoaded }: { index: number; size: 
     };
   }, [index]);
   return (
-    <div ref={box} className="lottie-tab-icon" aria-hidden="true" data-testid={`tab-icon-${index}`} data-still={still ? '' : undefined} style={{ width: size, height: size }}>
+    <div
+      ref={box}
+      className="lottie-tab-icon"
+      aria-hidden="true"
+      data-testid={`tab-icon-${index}`}
+      data-still={still ? '' : undefined}
+      style={{ width: size, height: size }}
+    >
       {still && (
         <svg viewBox="0 0 100 100" width="100%" height="100%">
-          {TAB_STILL_ICONS[index]?.map(([d, fill]) => <path key={d} d={d} fill={fill} />)}
+          {TAB_STILL_ICONS[index]?.map(([d, fill]) => (
+            <path key={d} d={d} fill={fill} />
+          ))}
         </svg>
       )}
     </div>

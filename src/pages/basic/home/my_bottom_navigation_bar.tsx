@@ -25,7 +25,13 @@ export function MyBottomNavigationBar({ onTap = null, index, startAfter }: MyBot
     const label = state.labels[i]!;
     const size = i === 2 ? 28 : 26;
     return (
-      <button key={label} className={styles.slot} onClick={() => state.onTabTap(i)} aria-label={label} aria-current={state.homeIndex === i ? 'page' : undefined}>
+      <button
+        key={label}
+        className={styles.slot}
+        onClick={() => state.onTabTap(i)}
+        aria-label={label}
+        aria-current={state.homeIndex === i ? 'page' : undefined}
+      >
         <div className={styles.tab}>
           <div className={styles.iconBox} style={{ width: size, height: size }}>
             <LottieTabIcon index={i} size={size} onLoaded={(c) => state.onIconLoaded(i, c)} />

@@ -50,9 +50,19 @@ describe('the publish road', () => {
     ['2: a question', { choice: 2 }, ['/home', '/publish_question'], undefined],
     ['2: a question when the check fails', { choice: 2, canAsk: async () => Promise.reject(new Error('x')) }, ['/home', '/publish_question'], undefined],
     ['2: no more questions today', { choice: 2, canAsk: async () => ({ data: false }) }, ['/home'], { index: 0 }],
-    ['3: a finger drawing', { choice: 3, board: { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board' } }, ['/home', '/publish_drawing'], { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board', sketch_version: 4 }],
+    [
+      '3: a finger drawing',
+      { choice: 3, board: { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board' } },
+      ['/home', '/publish_drawing'],
+      { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board', sketch_version: 4 },
+    ],
     ['3: a cancelled drawing board', { choice: 3, board: null }, ['/home'], { index: 0 }],
-    ['3: a finger drawing with the older drawing flow off opens no board here', { choice: 3, board: { imagePath: '/tmp/a.png' }, legacySketch: false }, ['/home'], { index: 0 }],
+    [
+      '3: a finger drawing with the older drawing flow off opens no board here',
+      { choice: 3, board: { imagePath: '/tmp/a.png' }, legacySketch: false },
+      ['/home'],
+      { index: 0 },
+    ],
     ['1: nothing', { choice: 1 }, ['/home'], { index: 0 }],
     ['a closed chooser', { choice: null }, ['/home'], { index: 0 }],
   ])('choice %s', async (_l, road, stack, args) => {

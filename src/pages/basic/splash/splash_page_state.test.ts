@@ -12,7 +12,15 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { readData } from '../../../http/answer_readers';
 import { readPolyvConfig } from '../../../http/other_service';
 
-const AD = { title: '暑期素描集训营', type: 3, module: 'videos', turn_uri: '801', show_ios: 'https://img/ios.jpg', show_android: 'https://img/android.jpg', show_iphone_x: 'https://img/x.jpg' };
+const AD = {
+  title: '暑期素描集训营',
+  type: 3,
+  module: 'videos',
+  turn_uri: '801',
+  show_ios: 'https://img/ios.jpg',
+  show_android: 'https://img/android.jpg',
+  show_iphone_x: 'https://img/x.jpg',
+};
 
 type Fake = { [K in keyof SplashServices]: ReturnType<typeof vi.fn> };
 
@@ -39,7 +47,9 @@ function services(over: Partial<Record<keyof SplashServices, () => Promise<unkno
     getVideoSortText: async () => stringifyJson({ data: { course_fields: [{ id: 11, name: '素描', rate: new JsonReal(1, '1.0') }] } }),
     ...over,
   };
-  return Object.fromEntries(Object.entries(base).map(([k, f]) => [k, vi.fn(async () => (READ[k as keyof SplashServices] ?? ((raw) => raw))(await f()))])) as Fake;
+  return Object.fromEntries(
+    Object.entries(base).map(([k, f]) => [k, vi.fn(async () => (READ[k as keyof SplashServices] ?? ((raw) => raw))(await f()))]),
+  ) as Fake;
 }
 
 let dev: StartupDevice;
@@ -282,7 +292,12 @@ describe('advertisement and leaving', () => {
   });
 
   it.each<[string, Record<string, unknown>, Array<string | null>, unknown]>([
-    ['type 1: a web page over the home page', { type: 1, title: '活动', turn_uri: 'https://h5/a' }, ['/home', '/h5_page'], { title_str: '活动', url: 'https://h5/a' }],
+    [
+      'type 1: a web page over the home page',
+      { type: 1, title: '活动', turn_uri: 'https://h5/a' },
+      ['/home', '/h5_page'],
+      { title_str: '活动', url: 'https://h5/a' },
+    ],
     ['videos', { type: 3, module: 'videos', turn_uri: '801' }, ['/home', '/video_course_detail'], { series_id: 801, pre_source: '开屏广告' }],
     ['expert_come: no pre_source', { type: 3, module: 'expert_come', turn_uri: '501' }, ['/home', '/master_course_detail'], { export_id: 501 }],
     ['live_show', { type: 3, module: 'live_show', turn_uri: '12' }, ['/home', '/pro_course_detail'], { course_id: 12, pre_source: '开屏广告' }],
@@ -368,7 +383,14 @@ describe('signed-in refresh', () => {
 
 describe('first-tab caches', () => {
   it.each<[string, Partial<Record<keyof SplashServices, () => Promise<unknown>>>, unknown]>([
-    ['banner first', {}, [{ type: 'banner', data: [{ id: 41 }] }, { type: 'app_nav', data: [] }]],
+    [
+      'banner first',
+      {},
+      [
+        { type: 'banner', data: [{ id: 41 }] },
+        { type: 'app_nav', data: [] },
+      ],
+    ],
     ['no banner when it failed', { getHomeBanner: async () => Promise.reject(new Error('x')) }, [{ type: 'app_nav', data: [] }]],
     ['nothing when "data" is no list', { getIndexConfig: async () => ({ data: { type: 'x' } }) }, null],
     ['nothing when an item is null', { getIndexConfig: async () => ({ data: [null] }) }, null],
@@ -379,7 +401,11 @@ describe('first-tab caches', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['keeps the course groups as JSON text with their number kinds', async () => stringifyJson({ course_fields: [{ id: 11, rate: new JsonReal(1, '1.0') }] }), '{"course_fields":[{"id":11,"rate":1.0}]}'],
+    [
+      'keeps the course groups as JSON text with their number kinds',
+      async () => stringifyJson({ course_fields: [{ id: 11, rate: new JsonReal(1, '1.0') }] }),
+      '{"course_fields":[{"id":11,"rate":1.0}]}',
+    ],
     ['stores no course groups when the request fails', async () => Promise.reject(new Error('500')), ''],
   ])('%s', async (_l, getVideoSortText, stored) => {
     await create(services({ getVideoSortText })).queryCourseGroups();

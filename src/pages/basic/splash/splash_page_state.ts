@@ -88,9 +88,10 @@ export class SplashPageState extends ChangeNotifier {
   /** The page draws before the stored preferences are in; everything it starts reads them. */
   start(): void {
     if (SpUtil.isReady) this.begin();
-    else void SpUtil.whenReady().then(() => {
-      if (!this.disposed) this.begin();
-    });
+    else
+      void SpUtil.whenReady().then(() => {
+        if (!this.disposed) this.begin();
+      });
   }
 
   private begin(): void {

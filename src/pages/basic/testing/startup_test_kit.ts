@@ -59,7 +59,10 @@ export function setUpStartupDevice(o: { platform?: HostPlatform; prefs?: Record<
   bus.reset();
   overlay.clear();
   AppExit.reset();
-  const navigator = new NavigatorState((settings) => new AppRoute({ kind: settings.name === '/login' ? 'login' : 'page', settings, builder: () => null }), 'root');
+  const navigator = new NavigatorState(
+    (settings) => new AppRoute({ kind: settings.name === '/login' ? 'login' : 'page', settings, builder: () => null }),
+    'root',
+  );
   setupLocator();
   navigateService().key.currentState = navigator;
   return {

@@ -29,7 +29,14 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
     <>
       <div ref={barRef} className={styles.tabBar} role="tablist" data-testid="category-tabs">
         {categories.map((c, i) => (
-          <button key={i} role="tab" aria-selected={i === index} data-tab-index={i} className={`${styles.tab} ${i === index ? styles.tabOn : ''}`} onClick={() => state.selectTab(i)}>
+          <button
+            key={i}
+            role="tab"
+            aria-selected={i === index}
+            data-tab-index={i}
+            className={`${styles.tab} ${i === index ? styles.tabOn : ''}`}
+            onClick={() => state.selectTab(i)}
+          >
             {c.name ?? ''}
           </button>
         ))}
@@ -41,7 +48,12 @@ function BodyWidget({ state }: { state: VideoCategorySwitchState }) {
         physics={BOUNCING}
         testId="category-pages"
         pages={categories.map((c, i) => (
-          <VideoCourseListPage key={i} createState={() => new VideoCourseListState(c.id, videoCourseListDeps())} onVideo={(id) => state.openVideo(id)} onPro={(id) => state.openPro(id)} />
+          <VideoCourseListPage
+            key={i}
+            createState={() => new VideoCourseListState(c.id, videoCourseListDeps())}
+            onVideo={(id) => state.openVideo(id)}
+            onPro={(id) => state.openPro(id)}
+          />
         ))}
       />
     </>

@@ -10,7 +10,9 @@ const cats = { data: [41, 42, 43].map((id, i) => ({ id, pid: 400, name: ['静物
 
 function switchState(args: unknown, answer: unknown = cats) {
   const navigator = { pushNamed: vi.fn(async () => undefined), pushReplacementNamed: vi.fn(async () => undefined) };
-  const study = { getVideoCourseCategoryLv3: vi.fn((_root: unknown) => served(VideoCategoryListLv3.fromJson, answer instanceof Error ? Promise.reject(answer) : answer)) };
+  const study = {
+    getVideoCourseCategoryLv3: vi.fn((_root: unknown) => served(VideoCategoryListLv3.fromJson, answer instanceof Error ? Promise.reject(answer) : answer)),
+  };
   const delays: number[] = [];
   const s = new VideoCategorySwitchState(parseRouteArgs('/category_list', args), { study, navigator, delay: async (ms) => void delays.push(ms) });
   return { s, navigator, study, delays };
@@ -100,11 +102,13 @@ describe('the video categories’ rules', () => {
   it.each(cases)('%s', async (_, answers, retried, shown) => {
     const queue = [...answers];
     const { s, study } = switchState({ root_id: 40 });
-    study.getVideoCourseCategoryLv3.mockImplementation(servedBy(VideoCategoryListLv3.fromJson, async () => {
-      const a = queue.shift();
-      if (a instanceof Error) throw a;
-      return a;
-    }));
+    study.getVideoCourseCategoryLv3.mockImplementation(
+      servedBy(VideoCategoryListLv3.fromJson, async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    );
     await s.getData();
     if (retried) {
       const retry = s.retry();
@@ -120,7 +124,12 @@ describe('the video categories’ rules', () => {
     ['failure', networkFailure()],
   ])('a load overtaken by a refresh: its late %s changes nothing', async (_, stale) => {
     const { s, study } = switchState({ root_id: 40 });
-    await overtaken(study.getVideoCourseCategoryLv3, stale, () => s.getData(), () => s.refresh());
+    await overtaken(
+      study.getVideoCourseCategoryLv3,
+      stale,
+      () => s.getData(),
+      () => s.refresh(),
+    );
     expect({ retry: s.error, tabs: s.categories.map((c) => c.name), tabsKey: s.tabsKey }).toEqual({ retry: false, tabs: ['静物', '风景', '人物'], tabsKey: 1 });
   });
 });

@@ -55,7 +55,11 @@ export function VideoCourseListPage({ createState, onVideo, onPro }: VideoCourse
     <MyRefreshWidget
       onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="transparent" /> : undefined}
+      emptyWidget={
+        state.items.length === 0 ? (
+          <MyEmptyWidget title="空空的" subtitle="这里什么都没有" image="images/ic_no_course.webp" backgroundColor="transparent" />
+        ) : undefined
+      }
       child={
         <div className={styles.list} data-testid="category-course-list" data-category-id={state.categoryId ?? ''}>
           {state.items.map((item, i) => (

@@ -56,7 +56,10 @@ describe('VideoCourseListState', () => {
     const { s, asked, study } = listState({ pages: { 1: page(1, 20), 2: page(21, 20) } });
     await s.refresh();
     await s.loadMore();
-    expect(asked).toEqual([[20, 1, 41], [20, 2, 41]]);
+    expect(asked).toEqual([
+      [20, 1, 41],
+      [20, 2, 41],
+    ]);
     expect(study.getProCourseList).toHaveBeenCalledTimes(1);
     expect(study.getProCourseList).toHaveBeenCalledWith('android');
     const n = names(s.items);
@@ -139,16 +142,46 @@ describe('a category list’s rules', () => {
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
-    ['a refresh refused with a status keeps the rows', [page(1, 5), statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 5, toasts: [], asked: [1, 1] }],
+    [
+      'a refresh refused with a status keeps the rows',
+      [page(1, 5), statusFailure(422)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 5, toasts: [], asked: [1, 1] },
+    ],
     ['a refresh lost to the network', [page(1, 5), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 5, toasts: [], asked: [1, 1] }],
-    ['a further page lost to the network', [page(1, 20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] }],
-    ['a further page refused with a status', [page(1, 20), statusFailure(422)], ['refresh', 'more'], { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] }],
+    [
+      'a further page lost to the network',
+      [page(1, 20), networkFailure()],
+      ['refresh', 'more'],
+      { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] },
+    ],
+    [
+      'a further page refused with a status',
+      [page(1, 20), statusFailure(422)],
+      ['refresh', 'more'],
+      { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] },
+    ],
     ['an unreadable further page', [page(1, 20), unreadableFailure()], ['refresh', 'more'], { failed: false, rows: 21, toasts: [NO_MORE_TEXT], asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [page(1, 20), networkFailure(), page(21, 8)], ['refresh', 'more', 'more'], { failed: false, rows: 29, toasts: [NO_MORE_TEXT], asked: [1, 2, 2] }],
+    [
+      'a pull-up after a failed further page asks it again',
+      [page(1, 20), networkFailure(), page(21, 8)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 29, toasts: [NO_MORE_TEXT], asked: [1, 2, 2] },
+    ],
     ['an empty first page: the empty view', [{ data: [] }], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
-    ['an empty further page adds nothing and is asked again', [page(1, 20), { data: [] }, page(21, 8)], ['refresh', 'more', 'more'], { failed: false, rows: 29, toasts: [], asked: [1, 2, 2] }],
+    [
+      'an empty further page adds nothing and is asked again',
+      [page(1, 20), { data: [] }, page(21, 8)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 29, toasts: [], asked: [1, 2, 2] },
+    ],
     ['a retry after a failed first page', [networkFailure(), page(1, 3)], ['refresh', 'retry'], { failed: false, rows: 3, toasts: [], asked: [1, 1] }],
-    ['a retry refused with a status keeps the retry view', [networkFailure(), statusFailure(422)], ['refresh', 'retry'], { failed: true, rows: 0, toasts: [], asked: [1, 1] }],
+    [
+      'a retry refused with a status keeps the retry view',
+      [networkFailure(), statusFailure(422)],
+      ['refresh', 'retry'],
+      { failed: true, rows: 0, toasts: [], asked: [1, 1] },
+    ],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {

@@ -59,12 +59,16 @@ export class VideoCourseListState extends PagedListState<ListItem> {
     readonly categoryId: number | null,
     private readonly deps: VideoCourseListDeps,
   ) {
-    super((page) => this.rowsOf(page), { pageSize: PAGE_SIZE, endsOn: 'never', afterEmpty: 'again', firstPageFails: (e) => (e instanceof BusinessError && !this.failed ? 'keep' : 'retryView') }, (e, first) => {
-      if (!first) {
-        devLog(`category list page: ${String(e)}`);
-        MyUtils.showToast(NO_MORE_TEXT);
-      } else if (!(e instanceof BusinessError)) devLog(`category list: ${String(e)}`);
-    });
+    super(
+      (page) => this.rowsOf(page),
+      { pageSize: PAGE_SIZE, endsOn: 'never', afterEmpty: 'again', firstPageFails: (e) => (e instanceof BusinessError && !this.failed ? 'keep' : 'retryView') },
+      (e, first) => {
+        if (!first) {
+          devLog(`category list page: ${String(e)}`);
+          MyUtils.showToast(NO_MORE_TEXT);
+        } else if (!(e instanceof BusinessError)) devLog(`category list: ${String(e)}`);
+      },
+    );
   }
 
   private videos(page: number): Promise<VideoCourse[]> {

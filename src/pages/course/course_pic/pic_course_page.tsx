@@ -35,7 +35,9 @@ function sharePicCourse(ctx: BuildContext, item: PicCourse): void {
       })
       .catch((e) => printLine(String(e)));
   });
-  void MyUtils.showShareAction(ctx, link, item.title, { content: item.description, imageUrl: item.imgCover, otherActions: [copy] }).catch((e) => printLine(String(e)));
+  void MyUtils.showShareAction(ctx, link, item.title, { content: item.description, imageUrl: item.imgCover, otherActions: [copy] }).catch((e) =>
+    printLine(String(e)),
+  );
 }
 
 /** The picture tutorials, of one tag or all; it keeps its state while its tab is out of view. */
@@ -67,7 +69,11 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
       pageEndsLoad
       onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.webp" backgroundColor="var(--c-white)" /> : undefined}
+      emptyWidget={
+        state.items.length === 0 ? (
+          <MyEmptyWidget title="这里什么都没有" subtitle="快去看看别的吧" image="images/ic_no_topic.webp" backgroundColor="var(--c-white)" />
+        ) : undefined
+      }
       child={
         <div data-testid="pic-course-list">
           {state.items.map((item, i) => (

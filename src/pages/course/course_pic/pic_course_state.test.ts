@@ -41,7 +41,11 @@ describe('PicCourseState', () => {
     await s.loadMore();
     await s.loadMore();
     expect([s.page, s.items.length]).toEqual([1, 1]);
-    expect(asked).toEqual([[7, 1], [7, 2], [7, 2]]);
+    expect(asked).toEqual([
+      [7, 1],
+      [7, 2],
+      [7, 2],
+    ]);
   });
 
   it.each([
@@ -72,14 +76,29 @@ describe('the picture tutorials’ rules', () => {
     ['a first page answered 404: the empty view', [new BusinessError(404, 404, '未找到')], ['refresh'], { retry: false, rows: [], asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { retry: false, rows: [], asked: [1] }],
     ['an unreadable refresh keeps the rows', [one, UNREADABLE], ['refresh', 'refresh'], { retry: false, rows: [1], asked: [1, 1] }],
-    ['a refresh refused with a status clears the rows', [one, statusFailure(422)], ['refresh', 'refresh'], { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1, 1] }],
+    [
+      'a refresh refused with a status clears the rows',
+      [one, statusFailure(422)],
+      ['refresh', 'refresh'],
+      { retry: true, tip: STATUS_MESSAGE, rows: [], asked: [1, 1] },
+    ],
     ['a further page lost to the network', [one, networkFailure()], ['refresh', 'more'], { retry: false, rows: [1], asked: [1, 2] }],
     ['an unreadable further page', [one, UNREADABLE], ['refresh', 'more'], { retry: false, rows: [1], asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [one, networkFailure(), two], ['refresh', 'more', 'more'], { retry: false, rows: [1, 2], asked: [1, 2, 2] }],
+    [
+      'a pull-up after a failed further page asks it again',
+      [one, networkFailure(), two],
+      ['refresh', 'more', 'more'],
+      { retry: false, rows: [1, 2], asked: [1, 2, 2] },
+    ],
     ['an empty first page', [EMPTY], ['refresh'], { retry: false, rows: [], asked: [1] }],
     ['an empty further page ends nothing', [one, EMPTY, EMPTY, two], ['refresh', 'more', 'more', 'more'], { retry: false, rows: [1, 2], asked: [1, 2, 3, 4] }],
     ['a retry after a failed first page', [networkFailure(), one], ['refresh', 'retry'], { retry: false, rows: [1], asked: [1, 1] }],
-    ['a retry that cannot read its answer keeps the retry view', [networkFailure(), UNREADABLE], ['refresh', 'retry'], { retry: true, tip: HttpTexts.service, rows: [], asked: [1, 1] }],
+    [
+      'a retry that cannot read its answer keeps the retry view',
+      [networkFailure(), UNREADABLE],
+      ['refresh', 'retry'],
+      { retry: true, tip: HttpTexts.service, rows: [], asked: [1, 1] },
+    ],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {

@@ -61,12 +61,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
     panel = (
       <>
         <div className={styles.root}>
-          <Section
-            state={state}
-            type={SortType.field}
-            list={bean.courseFields}
-            onTap={(i) => void state.chooseField(i)}
-          />
+          <Section state={state} type={SortType.field} list={bean.courseFields} onTap={(i) => void state.chooseField(i)} />
           <Section state={state} type={SortType.subject} list={bean.courseSubjects} onTap={(i) => state.tapMulti(SortType.subject, i)} />
           <Section state={state} type={SortType.tool} list={bean.courseTools} onTap={(i) => state.tapMulti(SortType.tool, i)} />
           <Section state={state} type={SortType.level} list={bean.level} onTap={(i) => state.tapLevel(i)} />
@@ -76,7 +71,15 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
             重置
           </button>
           <div data-testid="sheet-confirm">
-            <MyColorfulBtn text="确定" width={119} height={36} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" textColor="var(--c-white)" onTap={() => close(bean)} />
+            <MyColorfulBtn
+              text="确定"
+              width={119}
+              height={36}
+              startColor="var(--c-blue-from)"
+              endColor="var(--c-blue-to)"
+              textColor="var(--c-white)"
+              onTap={() => close(bean)}
+            />
           </div>
         </div>
       </>
@@ -85,9 +88,7 @@ export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) 
   return (
     <div className={styles.courseSortSelectPage} data-testid="course-sort-select-page">
       <div className={styles.sheetOutside} data-testid="sheet-outside" {...tapProps(() => close())} />
-      <div className={styles.panel}>
-        {panel}
-      </div>
+      <div className={styles.panel}>{panel}</div>
     </div>
   );
 }

@@ -11,7 +11,15 @@ import { networkFailure, overtaken, unparsableFailure } from '../../../../test_k
 
 const many = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ id: base + i, name: `s${base + i}` }));
 const catalogue = (subjects = many(3, 20)) => ({
-  data: { level: [{ level_name: '入门', value: '7' }], course_fields: [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }], course_subjects: subjects, course_tools: many(2, 30) },
+  data: {
+    level: [{ level_name: '入门', value: '7' }],
+    course_fields: [
+      { id: 11, name: '素描' },
+      { id: 12, name: '水彩' },
+    ],
+    course_subjects: subjects,
+    course_tools: many(2, 30),
+  },
 });
 const fieldData = { data: { course_category_pertains: { subjects: many(2, 50), tools: many(1, 60) } } };
 
@@ -34,17 +42,23 @@ function sheet(bean: VideoSortBean, { sort = catalogue() as unknown, field = fie
   return { s: new CourseSortSelectState(bean, study, openLoading, async () => {}), study, dialog };
 }
 
-const names = (l: { name?: string | null; levelName?: string | null; isSelected: boolean }[] | null) => (l ?? []).filter((e) => e.isSelected).map((e) => e.name ?? e.levelName);
+const names = (l: { name?: string | null; levelName?: string | null; isSelected: boolean }[] | null) =>
+  (l ?? []).filter((e) => e.isSelected).map((e) => e.name ?? e.levelName);
 
 describe('CourseSortSelectState', () => {
   it('a list with "全部" everywhere opens on the whole catalogue, "全部" selected', async () => {
     const { s, study } = sheet(listBean());
     await s.getData();
-    expect([names(s.bean!.courseFields), names(s.bean!.courseSubjects), names(s.bean!.courseTools), names(s.bean!.level)]).toEqual([['全部'], ['全部'], ['全部'], ['全部']]);
+    expect([names(s.bean!.courseFields), names(s.bean!.courseSubjects), names(s.bean!.courseTools), names(s.bean!.level)]).toEqual([
+      ['全部'],
+      ['全部'],
+      ['全部'],
+      ['全部'],
+    ]);
     expect(study.getVideoFieldData).not.toHaveBeenCalled();
   });
 
-  it('a list with a field chosen opens on that field\'s subjects, with the list\'s chosen by id', async () => {
+  it("a list with a field chosen opens on that field's subjects, with the list's chosen by id", async () => {
     const bean = listBean((b) => {
       b.courseFields![0]!.isSelected = false;
       b.courseFields![2]!.isSelected = true;
@@ -143,19 +157,99 @@ describe('what the filter sheet shows after each answer', () => {
     ['a catalogue that is no JSON', 'all', [unparsableFailure()], [], [], { view: 'retry', subjects: [], chosen: [] }, [HttpTexts.service]],
     ['an unreadable catalogue', 'all', [{ data: { course_subjects: 'x' } }], [], [], { view: 'retry', subjects: [], chosen: [] }, []],
     ['a chosen field failing by network', 'field', [catalogue()], [new NetworkError('断网')], [], { view: 'retry', subjects: [], chosen: [] }, ['断网']],
-    ['an unreadable chosen field', 'field', [catalogue()], [{ data: { course_category_pertains: { subjects: 3 } } }], [], { view: 'retry', subjects: [], chosen: [] }, []],
-    ['a retry after a failed catalogue', 'all', [HTTP_500, catalogue()], [], ['retry'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, [HttpTexts.service]],
+    [
+      'an unreadable chosen field',
+      'field',
+      [catalogue()],
+      [{ data: { course_category_pertains: { subjects: 3 } } }],
+      [],
+      { view: 'retry', subjects: [], chosen: [] },
+      [],
+    ],
+    [
+      'a retry after a failed catalogue',
+      'all',
+      [HTTP_500, catalogue()],
+      [],
+      ['retry'],
+      { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] },
+      [HttpTexts.service],
+    ],
     ['an empty catalogue', 'all', [{ data: {} }], [], [], { view: 'sections', subjects: ['全部'], chosen: ['全部', '全部'] }, []],
     // The list's "全部" (id −1) is among the ids carried over, so the field's own "全部" is chosen too.
-    ['a chosen field without subjects', 'field', [catalogue()], [{ data: { course_category_pertains: {} } }], [], { view: 'sections', subjects: ['全部'], chosen: ['素描', '全部'] }, []],
-    ['"重置" from a chosen field', 'field', [catalogue(), catalogue()], [fieldData], ['reset'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, []],
-    ['"重置" failing', 'all', [catalogue(), HTTP_500], [], ['reset'], { view: 'retry', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, [HttpTexts.service]],
+    [
+      'a chosen field without subjects',
+      'field',
+      [catalogue()],
+      [{ data: { course_category_pertains: {} } }],
+      [],
+      { view: 'sections', subjects: ['全部'], chosen: ['素描', '全部'] },
+      [],
+    ],
+    [
+      '"重置" from a chosen field',
+      'field',
+      [catalogue(), catalogue()],
+      [fieldData],
+      ['reset'],
+      { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] },
+      [],
+    ],
+    [
+      '"重置" failing',
+      'all',
+      [catalogue(), HTTP_500],
+      [],
+      ['reset'],
+      { view: 'retry', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] },
+      [HttpTexts.service],
+    ],
     ['a field tap', 'all', [catalogue()], [fieldData], ['field 2'], { view: 'sections', subjects: ['全部', 's50', 's51'], chosen: ['水彩', '全部'] }, []],
-    ['a field tap failing by network', 'all', [catalogue()], [new NetworkError('断网')], ['field 2'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, ['断网']],
-    ['a field tap refused with HTTP 404', 'all', [catalogue()], [REFUSED], ['field 2'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, ['领域不存在']],
-    ['an unreadable field tap', 'all', [catalogue()], [{ data: { course_category_pertains: { subjects: 3 } } }], ['field 2'], { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] }, []],
-    ['"全部" tapped back after a field', 'field', [catalogue(), catalogue(many(1, 70))], [fieldData], ['field 0'], { view: 'sections', subjects: ['全部', 's70'], chosen: ['全部', '全部'] }, []],
-    ['"全部" tapped back failing', 'field', [catalogue(), HTTP_500], [fieldData], ['field 0'], { view: 'sections', subjects: ['全部', 's50', 's51'], chosen: ['素描', '全部'] }, [HttpTexts.service]],
+    [
+      'a field tap failing by network',
+      'all',
+      [catalogue()],
+      [new NetworkError('断网')],
+      ['field 2'],
+      { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] },
+      ['断网'],
+    ],
+    [
+      'a field tap refused with HTTP 404',
+      'all',
+      [catalogue()],
+      [REFUSED],
+      ['field 2'],
+      { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] },
+      ['领域不存在'],
+    ],
+    [
+      'an unreadable field tap',
+      'all',
+      [catalogue()],
+      [{ data: { course_category_pertains: { subjects: 3 } } }],
+      ['field 2'],
+      { view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] },
+      [],
+    ],
+    [
+      '"全部" tapped back after a field',
+      'field',
+      [catalogue(), catalogue(many(1, 70))],
+      [fieldData],
+      ['field 0'],
+      { view: 'sections', subjects: ['全部', 's70'], chosen: ['全部', '全部'] },
+      [],
+    ],
+    [
+      '"全部" tapped back failing',
+      'field',
+      [catalogue(), HTTP_500],
+      [fieldData],
+      ['field 0'],
+      { view: 'sections', subjects: ['全部', 's50', 's51'], chosen: ['素描', '全部'] },
+      [HttpTexts.service],
+    ],
   ])('%s', async (_n, from, sorts, fields, steps, expected, toasts) => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     const reply = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
@@ -176,7 +270,10 @@ describe('what the filter sheet shows after each answer', () => {
 
   it('applies a field that comes after the user closed its dialog, and closes nothing of its own', async () => {
     let answer!: (v: unknown) => void;
-    const study = { getVideoSortData: vi.fn(() => served(videoSortAnswer, catalogue())), getVideoFieldData: vi.fn(() => served(inDataOrTop(FieldSortBean.fromJson), new Promise((r) => (answer = r)))) };
+    const study = {
+      getVideoSortData: vi.fn(() => served(videoSortAnswer, catalogue())),
+      getVideoFieldData: vi.fn(() => served(inDataOrTop(FieldSortBean.fromJson), new Promise((r) => (answer = r)))),
+    };
     // The app's handle closes only a dialog still open: here the user's back press got there first.
     const dialog = { open: false, closedByCode: 0 };
     const openLoading = () => {
@@ -200,7 +297,12 @@ describe('what the filter sheet shows after each answer', () => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
     toast.mockClear();
     const { s, study } = sheet(listBean());
-    await overtaken(study.getVideoSortData, stale, () => s.getData(), () => s.reset());
+    await overtaken(
+      study.getVideoSortData,
+      stale,
+      () => s.getData(),
+      () => s.reset(),
+    );
     expect(shown(s)).toEqual({ view: 'sections', subjects: ['全部', 's20', 's21', 's22'], chosen: ['全部', '全部'] });
     expect(toast).not.toHaveBeenCalled();
   });

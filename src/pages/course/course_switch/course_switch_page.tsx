@@ -29,19 +29,41 @@ function ListWidget({ id, type }: { id: string; type: number | null }) {
     <MyRefreshWidget
       onRefresh={() => state.refresh()}
       onLoad={() => state.loadMore()}
-      emptyWidget={state.items.length === 0 ? <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" /> : undefined}
+      emptyWidget={
+        state.items.length === 0 ? (
+          <MyEmptyWidget title="课程即将上架，敬请期待" subtitle="" image="images/ic_no_course.webp" backgroundColor="var(--c-white)" />
+        ) : undefined
+      }
       child={
         <div data-testid="switch-list" data-field-ids={id}>
           {state.items.map((item, i) => {
             const key = `${item.courseId}-${i}`;
             let card;
-            if (item.courseType === 1) card = <ProItemWidget item={{ courseId: item.courseId, cover: item.courseAvater, title: item.title, learnNum: item.learnNum, period: item.period, teachers: item.teachers ?? [] }} preSource="专业课列表" testId="switch-pro-card" />;
+            if (item.courseType === 1)
+              card = (
+                <ProItemWidget
+                  item={{
+                    courseId: item.courseId,
+                    cover: item.courseAvater,
+                    title: item.title,
+                    learnNum: item.learnNum,
+                    period: item.period,
+                    teachers: item.teachers ?? [],
+                  }}
+                  preSource="专业课列表"
+                  testId="switch-pro-card"
+                />
+              );
             else if (item.courseType === 2) card = <CourseItemWidget data={item} preSource="大触直播列表" showLabel={false} />;
             else if (item.courseType === 3) card = <CourseItemWidget data={item} preSource="视频教程列表" showLabel={false} />;
             // The other kinds take no room in the list.
             if (!card) return null;
             // Every kind of row keeps the page's gutters, so no cover or price meets the screen's edge.
-            return <div key={key} className={styles.courseItem}>{card}</div>;
+            return (
+              <div key={key} className={styles.courseItem}>
+                {card}
+              </div>
+            );
           })}
         </div>
       }
@@ -77,7 +99,15 @@ export function CourseSwitchPage({ args }: RouteProps<'/course_switch'>) {
             </button>
           ))}
         </div>
-        <TabPager index={index} onIndexChange={setIndex} animateIndexChange testId="switch-pages" pages={fields.map((f, i) => <ListWidget key={i} id={CourseSwitchState.fieldIds(f)} type={state.type} />)} />
+        <TabPager
+          index={index}
+          onIndexChange={setIndex}
+          animateIndexChange
+          testId="switch-pages"
+          pages={fields.map((f, i) => (
+            <ListWidget key={i} id={CourseSwitchState.fieldIds(f)} type={state.type} />
+          ))}
+        />
       </>
     );
   }

@@ -8,7 +8,11 @@ import { videoSortAnswer } from '../../../http/study_service';
 import { served, servedBy } from '../../../../test_kits/served';
 import { CourseListBean } from '../../../beans/course_list_bean';
 
-const fields = [{ id: 11, name: '素描' }, { id: 12, name: '水彩' }, { id: 13, name: '板绘' }];
+const fields = [
+  { id: 11, name: '素描' },
+  { id: 12, name: '水彩' },
+  { id: 13, name: '板绘' },
+];
 
 describe('CourseSwitchState', () => {
   it.each([
@@ -26,7 +30,10 @@ describe('CourseSwitchState', () => {
     ['no course fields', { data: {} }, true, [], []],
     ['a failure', new NetworkError('x'), true, [], []],
   ])('with %s the tabs are listed', async (_, answer, failed, names, ids) => {
-    const s = new CourseSwitchState({ type: 1 }, { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
+    const s = new CourseSwitchState(
+      { type: 1 },
+      { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) },
+    );
     await s.getData();
     expect([s.error, s.fields.map((f) => f.name), s.fields.map(CourseSwitchState.fieldIds)]).toEqual([failed, names, ids]);
   });
@@ -90,7 +97,10 @@ describe('the course groups’ rules', () => {
     ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
   ])('course groups %s', async (_, answer, shown) => {
     const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
-    const s = new CourseSwitchState({ type: 3 }, { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
+    const s = new CourseSwitchState(
+      { type: 3 },
+      { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) },
+    );
     await s.getData();
     expect({ tabs: s.fields.map((f) => f.name), oneList: s.dataBean === null && s.error }).toEqual(shown);
     expect(toast).not.toHaveBeenCalled();
@@ -107,20 +117,55 @@ describe('a course switch tab’s rules', () => {
   const UNREADABLE = { data: [{ course_id: '1', course_type: 3 }] };
   const cases: [string, unknown[], Step[], Shown][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
-    ['a first page refused with a status: its message, the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1] }],
+    [
+      'a first page refused with a status: its message, the empty view',
+      [statusFailure(422)],
+      ['refresh'],
+      { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1] },
+    ],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
     ['a first page without its list', [{ code: 1, message: 'success', status_code: 200 }], ['refresh'], { failed: true, rows: [], toasts: [], asked: [1] }],
     ['a refresh lost to the network: the retry view', [one, networkFailure()], ['refresh', 'refresh'], { failed: true, rows: [1], toasts: [], asked: [1, 1] }],
-    ['a refresh refused with a status keeps the rows', [one, statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    [
+      'a refresh refused with a status keeps the rows',
+      [one, statusFailure(422)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 1] },
+    ],
     ['a further page lost to the network, silently', [one, networkFailure()], ['refresh', 'more'], { failed: false, rows: [1], toasts: [], asked: [1, 2] }],
-    ['a further page refused with a status', [one, statusFailure(422)], ['refresh', 'more'], { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 2] }],
+    [
+      'a further page refused with a status',
+      [one, statusFailure(422)],
+      ['refresh', 'more'],
+      { failed: false, rows: [1], toasts: [STATUS_MESSAGE], asked: [1, 2] },
+    ],
     ['an unreadable further page', [one, UNREADABLE], ['refresh', 'more'], { failed: false, rows: [1], toasts: [], asked: [1, 2] }],
-    ['a further page without its list asks it again', [one, {}, two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 2] }],
-    ['a pull-up after a failed further page asks it again', [one, networkFailure(), two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 2] }],
+    [
+      'a further page without its list asks it again',
+      [one, {}, two],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 2] },
+    ],
+    [
+      'a pull-up after a failed further page asks it again',
+      [one, networkFailure(), two],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 2] },
+    ],
     ['an empty first page: the empty view', [EMPTY], ['refresh'], { failed: false, rows: [], toasts: [], asked: [1] }],
-    ['an empty further page ends nothing: the next pull asks the page after it', [one, EMPTY, two], ['refresh', 'more', 'more'], { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 3] }],
+    [
+      'an empty further page ends nothing: the next pull asks the page after it',
+      [one, EMPTY, two],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: [1, 2], toasts: [], asked: [1, 2, 3] },
+    ],
     ['a retry after a failed first page', [networkFailure(), one], ['refresh', 'retry'], { failed: false, rows: [1], toasts: [], asked: [1, 1] }],
-    ['a retry refused with a status: its message, the empty view', [networkFailure(), statusFailure(422)], ['refresh', 'retry'], { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
+    [
+      'a retry refused with a status: its message, the empty view',
+      [networkFailure(), statusFailure(422)],
+      ['refresh', 'retry'],
+      { failed: false, rows: [], toasts: [STATUS_MESSAGE], asked: [1, 1] },
+    ],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {

@@ -23,7 +23,10 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
   readonly type: number | null;
   readonly title: string;
 
-  constructor(args: RouteArgs['/course_switch'], private readonly study: Pick<StudyService, 'getVideoSortData'>) {
+  constructor(
+    args: RouteArgs['/course_switch'],
+    private readonly study: Pick<StudyService, 'getVideoSortData'>,
+  ) {
     super();
     this.type = courseSwitchKind(args);
     this.title = this.type === null ? '' : (TITLES[this.type] ?? '');

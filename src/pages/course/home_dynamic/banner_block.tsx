@@ -33,7 +33,16 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
   };
   const page = (b: Item) => (
     <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b))} data-testid="home-banner-page">
-      <FadeImage url={text(b.picture)} width={Infinity} height={Infinity} radius={10} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" eager />
+      <FadeImage
+        url={text(b.picture)}
+        width={Infinity}
+        height={Infinity}
+        radius={10}
+        fit="cover"
+        compressWidth={720}
+        placeholderColor="var(--c-placeholder)"
+        eager
+      />
     </div>
   );
   return (
@@ -45,7 +54,13 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
       )}
       <div className={styles.dots}>
         {items.map((_, i) => (
-          <span key={i} data-testid="banner-dot" data-on={i === active} className={styles.bannerDot} style={{ background: i === active ? 'var(--c-white)' : 'var(--c-banner-dot-off)' }} />
+          <span
+            key={i}
+            data-testid="banner-dot"
+            data-on={i === active}
+            className={styles.bannerDot}
+            style={{ background: i === active ? 'var(--c-white)' : 'var(--c-banner-dot-off)' }}
+          />
         ))}
       </div>
     </div>

@@ -34,7 +34,6 @@ export function registerWidgetFactory(state: HomeDynamicState): Map<string, Bloc
   ]);
 }
 
-
 /** The feed's blocks and sections in the order the configuration lists them. */
 /** A section title of the feed; start-up measurements read the feed's first paint from it. */
 function FeedTitle({ title, goMore }: { title: string; goMore: (title: string) => void }) {
@@ -42,7 +41,19 @@ function FeedTitle({ title, goMore }: { title: string; goMore: (title: string) =
 }
 
 /** A course section of the feed: its title with "更多", its cards, and the divider below. */
-function FeedSection({ testId, title, goMore, dividerTop, children }: { testId: string; title: string; goMore: (title: string) => void; dividerTop: number; children: ReactNode }) {
+function FeedSection({
+  testId,
+  title,
+  goMore,
+  dividerTop,
+  children,
+}: {
+  testId: string;
+  title: string;
+  goMore: (title: string) => void;
+  dividerTop: number;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.section} data-testid={testId}>
       <FeedTitle title={title} goMore={goMore} />
@@ -86,7 +97,12 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
         <FeedSection key={key} testId="section-pro" title={s.title} goMore={goMore} dividerTop={16}>
           <div className={styles.proList}>
             {s.list.map((c, j) => (
-              <ProItemWidget key={j} item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }} preSource={SOURCE} testId="pro-card" />
+              <ProItemWidget
+                key={j}
+                item={{ courseId: c.proId, cover: c.coverImg, title: c.title, learnNum: c.learnNum, period: c.period, teachers: c.majorIntroduction ?? [] }}
+                preSource={SOURCE}
+                testId="pro-card"
+              />
             ))}
           </div>
         </FeedSection>,

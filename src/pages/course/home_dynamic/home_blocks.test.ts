@@ -74,11 +74,14 @@ describe('RoleBannerState', () => {
     const asked: unknown[] = [];
     const s = new RoleBannerState(() => ({
       getUserZoneInfo: (id) =>
-        served(UserZoneInfoBean.fromJson, (async () => {
-          asked.push(id);
-          if (zone instanceof Error) throw zone;
-          return zone;
-        })()),
+        served(
+          UserZoneInfoBean.fromJson,
+          (async () => {
+            asked.push(id);
+            if (zone instanceof Error) throw zone;
+            return zone;
+          })(),
+        ),
     }));
     s.start();
     await vi.waitFor(() => expect(asked).toEqual(['1001']));

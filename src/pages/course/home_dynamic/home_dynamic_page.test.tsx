@@ -17,7 +17,14 @@ afterEach(cleanup);
 
 const now = Math.floor(Date.now() / 1000);
 const lecture = (id: number) => ({ export_id: id, title: `讲座${id}`, begin_at: now + 3600, finish_at: now + 86400 });
-const series = (id: number, sale: string, type: number) => ({ series_id: id, title: `视频${id}`, share_preferential_type: type, sale_rmb_price: sale, origin_rmb_price: '99', favour_num: 12 });
+const series = (id: number, sale: string, type: number) => ({
+  series_id: id,
+  title: `视频${id}`,
+  share_preferential_type: type,
+  sale_rmb_price: sale,
+  origin_rmb_price: '99',
+  favour_num: 12,
+});
 const teacher = (n: string) => ({ nickname: n, avatar: '' });
 
 async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknown[] = []) {
@@ -82,14 +89,23 @@ describe('HomeDynamicPage sections and cards', () => {
   });
 
   it('a professional course with three teachers shows the first two', async () => {
-    await mount('android', { profession_courses: [{ pro_id: 4, title: '素描', period: 12, learn_num: 25000, major_introduction: [teacher('甲'), teacher('乙'), teacher('丙')] }] });
+    await mount('android', {
+      profession_courses: [{ pro_id: 4, title: '素描', period: 12, learn_num: 25000, major_introduction: [teacher('甲'), teacher('乙'), teacher('丙')] }],
+    });
     expect([screen.queryByText('甲'), screen.queryByText('乙'), screen.queryByText('丙')].map(Boolean)).toEqual([true, true, false]);
     expect(screen.getByText('2.5w人感兴趣')).toBeTruthy();
   });
 
   it.each([
     [[{ type: 'img', value: 'p.png' }], 1, '回复了 [图片]'],
-    [[{ type: 'text', value: '多观察' }, { type: 'img', value: 'p.png' }], 1, '多观察'],
+    [
+      [
+        { type: 'text', value: '多观察' },
+        { type: 'img', value: 'p.png' },
+      ],
+      1,
+      '多观察',
+    ],
     [[{ type: 'text', value: '多观察' }], 0, '多观察'],
   ])('an answer of %j shows %i pictures and the text "%s"', async (content, pics, text) => {
     await mount('android', {}, [{ qa_id: 8, title: '怎么画', is_adopt: 1, answer_content: content, works: [] }]);

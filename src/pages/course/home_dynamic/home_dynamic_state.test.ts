@@ -10,7 +10,15 @@ import { PrefKey } from '../../../comm/pref_keys';
 import { HomeFeedCache } from './home_feed_cache';
 
 const { homeCourseCache: HOME_COURSE_CACHE, homeDataCache: HOME_DATA_CACHE } = PrefKey;
-import { HomeDynamicState, OpenCourseBean, ProCoursesBean, QA_TITLE_ITEM, ROLE_BANNER_ITEM, SeriesCoursesBean, type HomeFeedServices } from './home_dynamic_state';
+import {
+  HomeDynamicState,
+  OpenCourseBean,
+  ProCoursesBean,
+  QA_TITLE_ITEM,
+  ROLE_BANNER_ITEM,
+  SeriesCoursesBean,
+  type HomeFeedServices,
+} from './home_dynamic_state';
 import { readData } from '../../../http/answer_readers';
 import { keptAs } from '../../../http/study_service';
 import { homeBannerOf } from '../../../http/start_services';
@@ -40,19 +48,32 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
     other: { getIndexConfig: async () => readData(await answer('config', o.config, config)()) },
     sns: () => ({
       getHomeQaList: ({ page = 1 } = {}) =>
-        served(HomeQaListBean.fromJson, (async () => {
-          calls.push(`qa${page}`);
-          const p = (o.qaPages ?? { 1: { data: [qa(1), qa(2)] } })[page];
-          if (p instanceof Error) throw p;
-          return p ?? { data: [] };
-        })()),
+        served(
+          HomeQaListBean.fromJson,
+          (async () => {
+            calls.push(`qa${page}`);
+            const p = (o.qaPages ?? { 1: { data: [qa(1), qa(2)] } })[page];
+            if (p instanceof Error) throw p;
+            return p ?? { data: [] };
+          })(),
+        ),
     }),
   };
   return { services, calls };
 }
 
 const kinds = (s: HomeDynamicState) =>
-  s.sectionItems.map((i) => (i instanceof OpenCourseBean ? 'open' : i instanceof SeriesCoursesBean ? 'series' : i instanceof ProCoursesBean ? 'pro' : typeof i === 'string' ? i : `qa${i.qaId}`));
+  s.sectionItems.map((i) =>
+    i instanceof OpenCourseBean
+      ? 'open'
+      : i instanceof SeriesCoursesBean
+        ? 'series'
+        : i instanceof ProCoursesBean
+          ? 'pro'
+          : typeof i === 'string'
+            ? i
+            : `qa${i.qaId}`,
+  );
 
 describe('HomeDynamicState', () => {
   beforeEach(() => {

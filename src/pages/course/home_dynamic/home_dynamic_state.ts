@@ -15,13 +15,22 @@ import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_
 import { runLater, type Later } from '../../../widgets/after_first_paint';
 
 export class OpenCourseBean {
-  constructor(readonly title: string, readonly list: OpenCourses[]) {}
+  constructor(
+    readonly title: string,
+    readonly list: OpenCourses[],
+  ) {}
 }
 export class SeriesCoursesBean {
-  constructor(readonly title: string, readonly list: SeriesCourses[]) {}
+  constructor(
+    readonly title: string,
+    readonly list: SeriesCourses[],
+  ) {}
 }
 export class ProCoursesBean {
-  constructor(readonly title: string, readonly list: ProfessionCourses[]) {}
+  constructor(
+    readonly title: string,
+    readonly list: ProfessionCourses[],
+  ) {}
 }
 
 export const ROLE_BANNER_ITEM = '完善身份标签';

@@ -16,7 +16,10 @@ export class HomeFeedCache {
   }
 
   static writeConfig(items: readonly unknown[]): void {
-    SpUtil.putStringList(HOME_DATA_CACHE, items.map((i) => stringifyJson(i)));
+    SpUtil.putStringList(
+      HOME_DATA_CACHE,
+      items.map((i) => stringifyJson(i)),
+    );
   }
 
   /** The stored recommendation text; the empty text when there is none. */

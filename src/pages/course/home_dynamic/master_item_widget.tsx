@@ -48,7 +48,16 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
           <MyText text={item.teacherNickname} color="var(--c-shade)" fontSize={13} maxLines={1} />
         </div>
         <div className={styles.hspacer5} />
-        <MyColorfulBtn text="立即预约" width={94} height={32} fontSize={13} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow-soft)" textColor="var(--c-white)" />
+        <MyColorfulBtn
+          text="立即预约"
+          width={94}
+          height={32}
+          fontSize={13}
+          startColor="var(--c-blue-from)"
+          endColor="var(--c-blue-to)"
+          shadowColor="var(--c-blue-shadow-soft)"
+          textColor="var(--c-white)"
+        />
       </div>
       <div className={styles.spacer16} />
     </div>

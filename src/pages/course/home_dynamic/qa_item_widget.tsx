@@ -33,9 +33,7 @@ export function QaItemWidget({ item }: { item: HomeQaData }) {
           <MyText text={`提问者: ${item.userNickname ?? ''}`} color="var(--c-grey)" fontSize={13} maxLines={1} />
         </div>
         <div className={styles.grow} />
-        {item.isAdopt === 1 && (
-          <div className={styles.adopted}>已采纳</div>
-        )}
+        {item.isAdopt === 1 && <div className={styles.adopted}>已采纳</div>}
       </div>
       <div className={styles.spacer10} />
       <div className={styles.answer}>
@@ -43,14 +41,30 @@ export function QaItemWidget({ item }: { item: HomeQaData }) {
           <div className={styles.line}>
             <MyAvatarWidget avatarUrl={item.answerUserAvatar} size={21} onTap={open} />
             <div className={styles.hspacer5} />
-            <MyNameWidget name={item.answerUserNickname ?? ''} color="var(--c-title)" fontSize={14} teacher={item.answerUserIsTeacher === true} isStudent={item.answerUserIsStudent === true} scale={0.71} />
+            <MyNameWidget
+              name={item.answerUserNickname ?? ''}
+              color="var(--c-title)"
+              fontSize={14}
+              teacher={item.answerUserIsTeacher === true}
+              isStudent={item.answerUserIsStudent === true}
+              scale={0.71}
+            />
           </div>
           <div className={styles.spacer5} />
           <MyText text={firstContent(item)} color="var(--c-shade)" fontSize={15} maxLines={3} />
         </div>
         {hasPic && (
           <div className={styles.answerPic}>
-            <FadeImage url={firstPic(item)} width={85} height={85} radius={6} fit="cover" alignment="top" placeholderColor="var(--c-placeholder)" compressWidth={720} />
+            <FadeImage
+              url={firstPic(item)}
+              width={85}
+              height={85}
+              radius={6}
+              fit="cover"
+              alignment="top"
+              placeholderColor="var(--c-placeholder)"
+              compressWidth={720}
+            />
           </div>
         )}
       </div>

@@ -13,7 +13,10 @@ export function RoleBanner() {
   const state = useCreateState(() => new RoleBannerState());
   if (!state.isVisible) return null;
   const onTap = () => {
-    if (MyUtils.isLogin) void appDialogs().showSocialRole(ctx, '').catch((e) => printLine(String(e)));
+    if (MyUtils.isLogin)
+      void appDialogs()
+        .showSocialRole(ctx, '')
+        .catch((e) => printLine(String(e)));
     else void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   };
   return (

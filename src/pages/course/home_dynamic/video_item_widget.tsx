@@ -40,7 +40,15 @@ export function VideoItemWidget({ data, source }: { data: SeriesCourses; source:
   return (
     <div className={styles.videoCard} {...tapProps(open)} data-testid="video-card">
       <div className={styles.cover}>
-        <FadeImage url={data.coverImg ?? ''} width={Infinity} height={Infinity} radius={4} fit="cover" placeholderColor="var(--c-placeholder)" compressWidth={720} />
+        <FadeImage
+          url={data.coverImg ?? ''}
+          width={Infinity}
+          height={Infinity}
+          radius={4}
+          fit="cover"
+          placeholderColor="var(--c-placeholder)"
+          compressWidth={720}
+        />
       </div>
       <div className={styles.spacer8} />
       <MyText text={data.title} color="var(--c-title)" fontSize={14} maxLines={2} />

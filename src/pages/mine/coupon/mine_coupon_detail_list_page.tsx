@@ -15,7 +15,11 @@ import { tapProps } from '../../../widgets/tap_props';
 import { mineCouponDetailListDeps } from './coupon_deps';
 
 function Price({ price }: { price: string }) {
-  return MoneyText.atLeast('0', price) ? <span className={styles.free}>免费</span> : <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={15} decimalFontSize={15} color="var(--c-red)" showGap={false} />;
+  return MoneyText.atLeast('0', price) ? (
+    <span className={styles.free}>免费</span>
+  ) : (
+    <MyPriceWidget price={price} sign="¥" signFontSize={11} integerFontSize={15} decimalFontSize={15} color="var(--c-red)" showGap={false} />
+  );
 }
 
 function Row({ kind, p, onTap }: { kind: number; p: CouponProduct; onTap: () => void }) {
@@ -51,7 +55,17 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
     return new MineCouponDetailListPageState(couponId, kind, mineCouponDetailListDeps(ctx));
   });
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.failed) return <MyRetryWidget image="images/ic_no_network.webp" message="获取数据失败" tip={s.failureTip} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
+  if (s.failed)
+    return (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="获取数据失败"
+        tip={s.failureTip}
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => s.retry()}
+      />
+    );
   const list = (
     <MyRefreshWidget
       enableLoad={!s.noMore}
@@ -74,7 +88,13 @@ export function MineCouponDetailListPage({ couponId, kind }: { couponId: string;
         }}
       >
         <img className={styles.searchIcon} src="images/ic_search.webp" alt="" />
-        <input name="keyword" className={styles.searchField} placeholder="请输入标题关键字" enterKeyHint="search" onChange={(e) => s.setKeyword(e.target.value)} />
+        <input
+          name="keyword"
+          className={styles.searchField}
+          placeholder="请输入标题关键字"
+          enterKeyHint="search"
+          onChange={(e) => s.setKeyword(e.target.value)}
+        />
       </form>
       {list}
     </div>

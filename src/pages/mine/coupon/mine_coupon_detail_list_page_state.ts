@@ -19,7 +19,8 @@ export interface CouponProduct {
 }
 
 function productsOf(kind: number, group: Json): CouponProduct[] {
-  if (kind === 1) return (MineCouponProductProfessionBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: '', picture: d.posters.web ?? '', price: '' }));
+  if (kind === 1)
+    return (MineCouponProductProfessionBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: '', picture: d.posters.web ?? '', price: '' }));
   if (kind === 4 || kind === 42) {
     const data = kind === 4 ? MineCouponProductVideoBean.fromJson(group).data : MineCouponProductMasterBean.fromJson(group).data;
     return (data ?? []).map((d) => ({
@@ -30,7 +31,13 @@ function productsOf(kind: number, group: Json): CouponProduct[] {
       teacher: { avatar: d.teachetProfile?.avatar ?? '', nickname: d.teachetProfile?.nickname ?? '' },
     }));
   }
-  return (MineCouponProductOtherBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: d.title ?? '', picture: d.cover ?? '', price: d.saleRmbPrice || '0', payments: d.payments }));
+  return (MineCouponProductOtherBean.fromJson(group).data ?? []).map((d) => ({
+    id: d.id,
+    title: d.title ?? '',
+    picture: d.cover ?? '',
+    price: d.saleRmbPrice || '0',
+    payments: d.payments,
+  }));
 }
 
 export interface CouponProductsDeps {

@@ -21,7 +21,17 @@ export function MineCouponDetailPage({ args }: RouteProps<'/coupon_detail_mine'>
   useSelectedTabInView(bar, s.index);
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
+  else if (s.error)
+    body = (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip="请看看系统的网络设置"
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => s.retry()}
+      />
+    );
   else
     body = (
       <>

@@ -28,7 +28,17 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
       <span className={styles.code}>{`ID：${c.couponCode ?? ''}`}</span>
       <div className={usable ? styles.valueOn : styles.valueOff}>
         {reduce ? (
-          <MyPriceWidget price={c.parameter} sign="¥" signFontSize={20} integerFontSize={(c.parameter ?? '').length < 4 ? 35 : 29} letterSpacing={-2} fontWeight={500} highlighted={usable} color="var(--c-red)" showGap={false} />
+          <MyPriceWidget
+            price={c.parameter}
+            sign="¥"
+            signFontSize={20}
+            integerFontSize={(c.parameter ?? '').length < 4 ? 35 : 29}
+            letterSpacing={-2}
+            fontWeight={500}
+            highlighted={usable}
+            color="var(--c-red)"
+            showGap={false}
+          />
         ) : (
           <span className={styles.discount}>
             {c.figure}
@@ -44,7 +54,10 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
             {`即将失效：${getDateStr(c.expireTime, { format: 'yyyy.MM.dd' })}`}
           </div>
         ) : (
-          <div className={styles.period} data-testid="coupon-period">{`有效期：${getDateStr(c.startTime, { format: DAY })}\n至${getDateStr(c.expireTime, { format: DAY })}`}</div>
+          <div
+            className={styles.period}
+            data-testid="coupon-period"
+          >{`有效期：${getDateStr(c.startTime, { format: DAY })}\n至${getDateStr(c.expireTime, { format: DAY })}`}</div>
         )}
       </div>
       {usable ? (
@@ -52,7 +65,11 @@ function CouponCard({ c, onUse }: { c: MineCoupon; onUse: () => void }) {
           立即使用
         </button>
       ) : (
-        <img className={styles.stamp} src={['used', 'locked', 'refunding'].includes(c.status ?? '') ? 'images/coupon_userd.webp' : 'images/coupon_expire.webp'} alt="" />
+        <img
+          className={styles.stamp}
+          src={['used', 'locked', 'refunding'].includes(c.status ?? '') ? 'images/coupon_userd.webp' : 'images/coupon_expire.webp'}
+          alt=""
+        />
       )}
     </div>
   );
@@ -73,10 +90,22 @@ export function MineCouponListPage() {
       </span>
     </div>
   );
-  const empty = <MyEmptyWidget image="images/coupon_empty.webp" title="暂无可用优惠券" subtitle="快点击按钮获取更多优惠券吧～" buttonText="获取优惠券" onTap={askService} />;
+  const empty = (
+    <MyEmptyWidget image="images/coupon_empty.webp" title="暂无可用优惠券" subtitle="快点击按钮获取更多优惠券吧～" buttonText="获取优惠券" onTap={askService} />
+  );
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.error) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.getData()} />;
+  else if (s.error)
+    body = (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip="请看看系统的网络设置"
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => void s.getData()}
+      />
+    );
   else if (s.body === 'empty') body = empty;
   else if (s.body === 'emptyWithHistory')
     body = (
@@ -103,7 +132,11 @@ export function MineCouponListPage() {
             child={
               <div className={styles.cards}>
                 {s.displayed.map((c, i) => (
-                  <CouponCard key={`${c.couponCode}-${i}`} c={c} onUse={() => void ctx.navigator.pushNamed('/coupon_detail_mine', { couponId: c.templatesId })} />
+                  <CouponCard
+                    key={`${c.couponCode}-${i}`}
+                    c={c}
+                    onUse={() => void ctx.navigator.pushNamed('/coupon_detail_mine', { couponId: c.templatesId })}
+                  />
                 ))}
                 <div className={styles.footer}>{s.showsHistoryLine && historyLine}</div>
               </div>
@@ -114,7 +147,14 @@ export function MineCouponListPage() {
     );
   return (
     <div className="page" data-testid="mine-coupon-list-page">
-      <MyAppBar title="我的优惠券" backIcon="images/ic_back_black.webp" showShadow={false} showDivider rightText="兑换中心" onRightTap={() => void MyUtils.showExchangeCoupon()} />
+      <MyAppBar
+        title="我的优惠券"
+        backIcon="images/ic_back_black.webp"
+        showShadow={false}
+        showDivider
+        rightText="兑换中心"
+        onRightTap={() => void MyUtils.showExchangeCoupon()}
+      />
       {body}
     </div>
   );

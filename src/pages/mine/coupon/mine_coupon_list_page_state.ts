@@ -51,11 +51,15 @@ export class MineCouponListPageState extends ChangeNotifier {
         else deps.log(`coupons: ${String(e)}`);
       },
     );
-    this.historyList = new PagedListState(async (page) => couponsOf(await deps.getMineCoupon(page, 'history')), { pageSize: PAGE_SIZE, firstPageFails: 'empty' }, (e, first) => {
-      if (first) deps.log(`coupon history: ${String(e)}`);
-      else if (e instanceof HttpError) deps.toast(e.message ?? '');
-      else deps.log(`coupons: ${String(e)}`);
-    });
+    this.historyList = new PagedListState(
+      async (page) => couponsOf(await deps.getMineCoupon(page, 'history')),
+      { pageSize: PAGE_SIZE, firstPageFails: 'empty' },
+      (e, first) => {
+        if (first) deps.log(`coupon history: ${String(e)}`);
+        else if (e instanceof HttpError) deps.toast(e.message ?? '');
+        else deps.log(`coupons: ${String(e)}`);
+      },
+    );
   }
 
   get active(): MineCoupon[] {

@@ -10,7 +10,15 @@ import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './m
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
 import { networkFailure, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
-const coupon = (i: number, status = 'active', type = 'reduce', parameter = '10') => ({ templates_id: String(3100 + i), coupon_code: `C${i}`, type, parameter, start_time: '2025-03-01', expire_time: '2025-04-01', status });
+const coupon = (i: number, status = 'active', type = 'reduce', parameter = '10') => ({
+  templates_id: String(3100 + i),
+  coupon_code: `C${i}`,
+  type,
+  parameter,
+  start_time: '2025-03-01',
+  expire_time: '2025-04-01',
+  status,
+});
 const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }, (_, i) => coupon(i, status)) });
 
 function list(pages: Record<string, unknown[]>, marker = '0') {
@@ -62,27 +70,66 @@ describe('my coupons', () => {
   });
 });
 
-describe('my coupons\' loading rules', () => {
+describe("my coupons' loading rules", () => {
   function coupons(active: unknown[], history: unknown[], marker = '0') {
     const said: string[] = [];
     const byStatus = { active: scripted<unknown>(...active), history: scripted<unknown>(...history) };
     const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => served(MineCouponListBean.fromJson, byStatus[status](page)));
-    const s = new MineCouponListPageState({ showNewCoupon: async () => readData({ data: marker }), getMineCoupon, toast: (t) => void said.push(t), log: () => {} });
-    const shown = () => ({ loading: s.loading, retry: s.error, body: s.body, cards: s.displayed.length, canLoadMore: s.canLoadMore, historyLine: s.showsHistoryLine, said, asked: getMineCoupon.mock.calls.map(([p, st]) => `${st} ${p}`) });
+    const s = new MineCouponListPageState({
+      showNewCoupon: async () => readData({ data: marker }),
+      getMineCoupon,
+      toast: (t) => void said.push(t),
+      log: () => {},
+    });
+    const shown = () => ({
+      loading: s.loading,
+      retry: s.error,
+      body: s.body,
+      cards: s.displayed.length,
+      canLoadMore: s.canLoadMore,
+      historyLine: s.showsHistoryLine,
+      said,
+      asked: getMineCoupon.mock.calls.map(([p, st]) => `${st} ${p}`),
+    });
     return { s, shown };
   }
   const unreadable = { data: [{ ...coupon(1), templates_id: 3101 }] };
 
   it.each<[string, unknown[], unknown[], Partial<ReturnType<ReturnType<typeof coupons>['shown']>>]>([
-    ['a network failure of the usable ones', [networkFailure()], [many(2, 'used')], { retry: true, said: ['网络或服务异常，请稍后重试！'], asked: ['active 1'] }],
-    ['an HTTP status of the usable ones', [statusFailure(400, 0, '优惠券服务繁忙')], [many(2, 'used')], { retry: true, said: ['优惠券服务繁忙'], asked: ['active 1'] }],
-    ['an HTTP status with code 404 of the usable ones', [statusFailure(422, 404, '没有数据')], [many(2, 'used')], { retry: true, said: ['无可用优惠券'], asked: ['active 1'] }],
+    [
+      'a network failure of the usable ones',
+      [networkFailure()],
+      [many(2, 'used')],
+      { retry: true, said: ['网络或服务异常，请稍后重试！'], asked: ['active 1'] },
+    ],
+    [
+      'an HTTP status of the usable ones',
+      [statusFailure(400, 0, '优惠券服务繁忙')],
+      [many(2, 'used')],
+      { retry: true, said: ['优惠券服务繁忙'], asked: ['active 1'] },
+    ],
+    [
+      'an HTTP status with code 404 of the usable ones',
+      [statusFailure(422, 404, '没有数据')],
+      [many(2, 'used')],
+      { retry: true, said: ['无可用优惠券'], asked: ['active 1'] },
+    ],
     ['an unreadable answer of the usable ones', [unreadable], [many(2, 'used')], { retry: true, said: [], asked: ['active 1'] }],
-    ['an answer of the usable ones without its list', [{ code: 1, message: 'success', status_code: 200 }], [many(2, 'used')], { retry: true, said: [], asked: ['active 1'] }],
+    [
+      'an answer of the usable ones without its list',
+      [{ code: 1, message: 'success', status_code: 200 }],
+      [many(2, 'used')],
+      { retry: true, said: [], asked: ['active 1'] },
+    ],
     ['a network failure of the history', [many(3)], [networkFailure()], { retry: false, body: 'list', cards: 3, historyLine: false, said: [] }],
     ['an unreadable answer of the history', [many(3)], [unreadable], { retry: false, body: 'list', cards: 3, historyLine: false, said: [] }],
     ['no coupon at all', [many(0)], [many(0)], { retry: false, body: 'empty', cards: 0, canLoadMore: false, said: [] }],
-    ['a short page of usable ones', [many(3)], [many(2, 'used')], { retry: false, body: 'list', cards: 3, canLoadMore: false, historyLine: true, asked: ['active 1', 'history 1'] }],
+    [
+      'a short page of usable ones',
+      [many(3)],
+      [many(2, 'used')],
+      { retry: false, body: 'list', cards: 3, canLoadMore: false, historyLine: true, asked: ['active 1', 'history 1'] },
+    ],
   ])('a first load ending in %s shows what the row holds', async (_w, active, history, expected) => {
     const { s, shown } = coupons(active, history);
     await s.getData();
@@ -90,9 +137,21 @@ describe('my coupons\' loading rules', () => {
   });
 
   it.each<[string, unknown, Partial<ReturnType<ReturnType<typeof coupons>['shown']>>]>([
-    ['a network failure', networkFailure(), { cards: 20, canLoadMore: false, historyLine: true, said: ['网络或服务异常，请稍后重试！'], asked: ['active 1', 'history 1', 'active 2', 'active 2'] }],
-    ['an HTTP status', statusFailure(400, 0, '优惠券服务繁忙'), { cards: 20, canLoadMore: false, historyLine: true, said: ['优惠券服务繁忙'], asked: ['active 1', 'history 1', 'active 2', 'active 2'] }],
-    ['an unreadable answer', unreadable, { cards: 20, canLoadMore: false, historyLine: true, said: [], asked: ['active 1', 'history 1', 'active 2', 'active 2'] }],
+    [
+      'a network failure',
+      networkFailure(),
+      { cards: 20, canLoadMore: false, historyLine: true, said: ['网络或服务异常，请稍后重试！'], asked: ['active 1', 'history 1', 'active 2', 'active 2'] },
+    ],
+    [
+      'an HTTP status',
+      statusFailure(400, 0, '优惠券服务繁忙'),
+      { cards: 20, canLoadMore: false, historyLine: true, said: ['优惠券服务繁忙'], asked: ['active 1', 'history 1', 'active 2', 'active 2'] },
+    ],
+    [
+      'an unreadable answer',
+      unreadable,
+      { cards: 20, canLoadMore: false, historyLine: true, said: [], asked: ['active 1', 'history 1', 'active 2', 'active 2'] },
+    ],
     ['an empty page', many(0), { cards: 20, canLoadMore: false, historyLine: true, said: [], asked: ['active 1', 'history 1', 'active 2'] }],
   ])('a further page of usable ones ending in %s keeps the cards; the next pull-up shows what the row holds', async (_w, further, expected) => {
     const { s, shown } = coupons([many(20), further, many(0)], [many(2, 'used')]);
@@ -103,7 +162,7 @@ describe('my coupons\' loading rules', () => {
     expect(shown()).toMatchObject({ retry: false, ...expected, cards: 20 });
   });
 
-  it('the retry view\'s tap loads both first pages again', async () => {
+  it("the retry view's tap loads both first pages again", async () => {
     const { s, shown } = coupons([networkFailure(), many(3)], [many(2, 'used')]);
     await s.getData();
     await s.getData();
@@ -130,7 +189,15 @@ describe('coupon detail', () => {
     ['a swipe back after a tap', [2, 1], 1, 2],
   ])('%s selects its page and closes the keyboard on every change of tab', async (_w, picks, index, closed) => {
     const hideKeyboard = vi.fn();
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: () => served(readCouponRange, { data: '该优惠券为全品券，所有商品均可使用该优惠券' }), toast: () => {}, log: () => {}, hideKeyboard });
+    const s = new MineCouponDetailPageState(
+      { couponId: '3101' },
+      {
+        getMineCouponProductType: () => served(readCouponRange, { data: '该优惠券为全品券，所有商品均可使用该优惠券' }),
+        toast: () => {},
+        log: () => {},
+        hideKeyboard,
+      },
+    );
     await s.getData();
     for (const i of picks) s.select(i);
     expect([s.index, hideKeyboard.mock.calls.length]).toEqual([index, closed]);
@@ -155,7 +222,7 @@ describe('coupon detail', () => {
     return { s: new MineCouponDetailListPageState('3101', kind, deps), deps, log };
   }
 
-  it('ends paging at the server\'s 422/404 and opens a package at the checkout, or says it cannot', async () => {
+  it("ends paging at the server's 422/404 and opens a package at the checkout, or says it cannot", async () => {
     const item = (payments: string[]) => ({ id: 9501, title: '套餐', cover_src: 'https://img/p.jpg', sale_rmb_price: '2999.00', payments });
     const { s, log } = tab(0, [{ combinationGoods: { data: [item(['alipay']), item([])] } }, new BusinessError(404, 422, 'end')]);
     await s.refresh();
@@ -175,7 +242,9 @@ describe('coupon detail', () => {
     expect([s.failed, s.failureTip]).toEqual([true, '断网了']);
   });
 
-  const pkg = (...ids: number[]) => ({ combinationGoods: { data: ids.map((id) => ({ id, title: `套餐${id}`, cover_src: 'c.jpg', sale_rmb_price: '99', payments: ['alipay'] })) } });
+  const pkg = (...ids: number[]) => ({
+    combinationGoods: { data: ids.map((id) => ({ id, title: `套餐${id}`, cover_src: 'c.jpg', sale_rmb_price: '99', payments: ['alipay'] })) },
+  });
   const unreadablePkg = { combinationGoods: { data: [{ id: '9501', title: '套餐' }] } };
   const tabShown = (t: ReturnType<typeof tab>) => ({
     loading: t.s.loading,
@@ -190,10 +259,10 @@ describe('coupon detail', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof tabShown>>]>([
     ['a network failure', networkFailure(), { retry: true, ids: [], toasts: [] }],
     ['an HTTP status', statusFailure(400, 0, '服务繁忙'), { retry: false, ids: [], empty: true, more: true, toasts: [] }],
-    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { retry: false, ids: [], empty: true, more: false, toasts: [] }],
+    ["the server's end", statusFailure(422, 404, '没有更多数据了'), { retry: false, ids: [], empty: true, more: false, toasts: [] }],
     ['an unreadable answer', unreadablePkg, { retry: false, ids: [], empty: true, more: true, toasts: [] }],
     ['an empty page', pkg(), { retry: false, ids: [], empty: true, more: true, toasts: ['toast:没有更多了'] }],
-  ])('a tab\'s first page ending in %s shows what the row holds', async (_w, first, expected) => {
+  ])("a tab's first page ending in %s shows what the row holds", async (_w, first, expected) => {
     const t = tab(0, [first]);
     await t.s.refresh();
     expect(tabShown(t)).toMatchObject({ loading: false, asked: [1], ...expected });
@@ -203,7 +272,7 @@ describe('coupon detail', () => {
     ['a network failure', networkFailure(), { retry: true }],
     ['an HTTP status', statusFailure(400, 0, '服务繁忙'), { retry: false, ids: [9501] }],
     ['an unreadable answer', unreadablePkg, { retry: false, ids: [9501] }],
-    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { retry: false, ids: [], empty: true, more: false }],
+    ["the server's end", statusFailure(422, 404, '没有更多数据了'), { retry: false, ids: [], empty: true, more: false }],
   ])('a pull-down over shown products ending in %s shows what the row holds', async (_w, failure, expected) => {
     const t = tab(0, [pkg(9501), failure]);
     await t.s.refresh();
@@ -215,9 +284,9 @@ describe('coupon detail', () => {
     ['a network failure', networkFailure(), { ids: [9501], more: true, toasts: [], asked: [1, 2, 2] }],
     ['an HTTP status', statusFailure(400, 0, '服务繁忙'), { ids: [9501], more: true, toasts: [], asked: [1, 2, 2] }],
     ['an unreadable answer', unreadablePkg, { ids: [9501], more: true, toasts: [], asked: [1, 2, 2] }],
-    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { ids: [9501], more: false, toasts: [], asked: [1, 2] }],
+    ["the server's end", statusFailure(422, 404, '没有更多数据了'), { ids: [9501], more: false, toasts: [], asked: [1, 2] }],
     ['an empty page', pkg(), { ids: [9501], more: true, toasts: ['toast:没有更多了'], asked: [1, 2, 2] }],
-  ])('a tab\'s further page ending in %s keeps the products; the next pull-up asks what the row holds', async (_w, further, expected) => {
+  ])("a tab's further page ending in %s keeps the products; the next pull-up asks what the row holds", async (_w, further, expected) => {
     const t = tab(0, [pkg(9501), further, pkg(9502)]);
     await t.s.refresh();
     await t.s.loadMore();
@@ -226,7 +295,7 @@ describe('coupon detail', () => {
     expect(tabShown(t).asked).toEqual(expected.asked);
   });
 
-  it('a tab\'s retry view loads page 1 again behind the loading block', async () => {
+  it("a tab's retry view loads page 1 again behind the loading block", async () => {
     const t = tab(0, [networkFailure(), pkg(9501)]);
     await t.s.refresh();
     const retried = t.s.reload();
@@ -245,7 +314,15 @@ describe('coupon detail', () => {
   ])('the kinds ending in %s show the retry view and the toasts the row holds; a tap loads them again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getMineCouponProductType = scripted<unknown>(first, { data: [{ category: { id: 4 } }] });
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: (id) => served(readCouponRange, getMineCouponProductType(id)), toast: (t) => void toasts.push(t), log: () => {}, hideKeyboard: () => {} });
+    const s = new MineCouponDetailPageState(
+      { couponId: '3101' },
+      {
+        getMineCouponProductType: (id) => served(readCouponRange, getMineCouponProductType(id)),
+        toast: (t) => void toasts.push(t),
+        log: () => {},
+        hideKeyboard: () => {},
+      },
+    );
     await s.getData();
     expect([s.loading, s.error, s.types, toasts]).toEqual([false, true, [], said]);
     const retried = s.retry();
@@ -258,7 +335,10 @@ describe('coupon detail', () => {
     ['an empty list of kinds shows no tab and no retry view', { data: [] }, []],
     ['a list of kinds shows a tab each', { data: [{ category: { id: 1 } }, { category: { id: 42 } }] }, ['专业课程', '大触讲座']],
   ])('%s', async (_w, answer, tabs) => {
-    const s = new MineCouponDetailPageState({ couponId: '3101' }, { getMineCouponProductType: () => served(readCouponRange, answer), toast: () => {}, log: () => {}, hideKeyboard: () => {} });
+    const s = new MineCouponDetailPageState(
+      { couponId: '3101' },
+      { getMineCouponProductType: () => served(readCouponRange, answer), toast: () => {}, log: () => {}, hideKeyboard: () => {} },
+    );
     await s.getData();
     expect([s.loading, s.error, s.types.map((t) => t.label)]).toEqual([false, false, tabs]);
   });

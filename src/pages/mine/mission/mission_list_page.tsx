@@ -50,7 +50,11 @@ function MissionContentWidget({ mission, onOpen }: { mission: Mission; onOpen: (
             <MissionProgressWidget level={m.userFinishLevel ?? 0} count={m.level ?? 0} />
           </div>
         </div>
-        <div className={styles.emblem}>{emblemUrl(m) !== '' && <FadeImage url={emblemUrl(m)} width={Infinity} height={Infinity} fit="cover" placeholderColor="transparent" compressWidth={150} />}</div>
+        <div className={styles.emblem}>
+          {emblemUrl(m) !== '' && (
+            <FadeImage url={emblemUrl(m)} width={Infinity} height={Infinity} fit="cover" placeholderColor="transparent" compressWidth={150} />
+          )}
+        </div>
       </div>
       <div className={styles.rewardLine}>
         <span className={styles.rewardLabel}>{line.label}</span>
@@ -72,7 +76,12 @@ function AppBarWidget({ ratio }: { ratio: RatioValue }) {
   useNotifier(ratio);
   const r = ratio.ratio;
   return (
-    <div className={`${styles.appBar} ${MyUtils.isAndroid ? styles.appBarAndroid : ''}`} style={{ ['--ratio' as string]: r, paddingTop: MyUtils.getStatusBarHeight() }} data-testid="mission-app-bar" data-ratio={r}>
+    <div
+      className={`${styles.appBar} ${MyUtils.isAndroid ? styles.appBarAndroid : ''}`}
+      style={{ ['--ratio' as string]: r, paddingTop: MyUtils.getStatusBarHeight() }}
+      data-testid="mission-app-bar"
+      data-ratio={r}
+    >
       <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
         <img src={r === 1 ? 'images/ic_back_black.webp' : 'images/ic_back_white.webp'} alt="" />
       </button>

@@ -55,7 +55,7 @@ export function rewardLine(m: Mission): { label: string; reward: string; rewardI
   const shown = Math.min(level(m), finished(m) + 1);
   const levelText = item?.description ? `${num2zh(shown)}级: ${item.description}` : '';
   const label = reward !== '' ? '奖励: ' : isSignMission(m) ? '每日签到，画神祝福' : '';
-  return { label, reward, rewardImg: reward !== '' ? item?.rewardImg ?? null : null, levelText };
+  return { label, reward, rewardImg: reward !== '' ? (item?.rewardImg ?? null) : null, levelText };
 }
 
 /** The emblem earned so far: grey before the first level, then that of the last level reached. */

@@ -24,9 +24,23 @@ const item = (i: number, number: string, o: Record<string, unknown> = {}) => ({
   ...o,
 });
 const mission = (o: Record<string, unknown> = {}, items = [item(0, '3'), item(1, '7'), item(2, '30')]) =>
-  Mission.fromJson({ id: 2, code: 'clock', title: '每日一画打卡', level: items.length, front_desc: '当前进度', task_item: items, user_state: 1, user_total_num: 2, user_finish_level: 0, ...o });
+  Mission.fromJson({
+    id: 2,
+    code: 'clock',
+    title: '每日一画打卡',
+    level: items.length,
+    front_desc: '当前进度',
+    task_item: items,
+    user_state: 1,
+    user_total_num: 2,
+    user_finish_level: 0,
+    ...o,
+  });
 const signMission = (o: Record<string, unknown> = {}) =>
-  mission({ id: 1, code: 'sign', title: '每日签到', user_state: 0, ...o }, [item(0, '3', { condition: [{ type: 'sign', number: '3', unit: '天' }] }), item(1, '7', { condition: [{ type: 'sign', number: '7', unit: '天' }] })]);
+  mission({ id: 1, code: 'sign', title: '每日签到', user_state: 0, ...o }, [
+    item(0, '3', { condition: [{ type: 'sign', number: '3', unit: '天' }] }),
+    item(1, '7', { condition: [{ type: 'sign', number: '7', unit: '天' }] }),
+  ]);
 
 const events: [string, unknown][] = [];
 const record = (name: string) => (v: unknown) => events.push([name, v]);
@@ -42,7 +56,7 @@ afterEach(() => {
 function row(m: Mission, o: { sign?: unknown; reward?: unknown } = {}) {
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const service = {
-    sign: vi.fn(async () => readSignAnswer((await settle(o.sign ?? { status_code: 200, data: '签到成功' })))),
+    sign: vi.fn(async () => readSignAnswer(await settle(o.sign ?? { status_code: 200, data: '签到成功' }))),
     syncStatus: vi.fn(async (_t: unknown) => {}),
     getReward: vi.fn((_id: unknown) => served(RewardListBean.fromJson, settle(o.reward ?? { data: [{ title: '肥皂', number: '9', type: 'soap' }] }))),
   };
@@ -56,7 +70,12 @@ describe('mission rows', () => {
     ['sign-in not done', signMission(), '签到', true],
     ['sign-in done', signMission({ user_state: 1 }), '已签到', false],
     ['sign-in state missing', signMission({ user_state: null }), '已签到', false],
-    ['a reached level not claimed', mission({ user_finish_level: 2 }, [item(0, '3', { is_finish: true }), item(1, '7', { is_finish: true, finish_un_grant: true }), item(2, '30')]), '领取奖励', true],
+    [
+      'a reached level not claimed',
+      mission({ user_finish_level: 2 }, [item(0, '3', { is_finish: true }), item(1, '7', { is_finish: true, finish_un_grant: true }), item(2, '30')]),
+      '领取奖励',
+      true,
+    ],
     ['nothing to claim', mission({ user_finish_level: 1 }), '未达成', false],
     ['every level reached', mission({ user_finish_level: 3 }), '已完成', false],
   ])('%s: "%s"', (_, m, text, enabled) => {
@@ -83,7 +102,11 @@ describe('mission rows', () => {
 
   it('claims the first reached level only, then tells the wall', async () => {
     listen();
-    const m = mission({ user_finish_level: 2 }, [item(0, '3', { is_finish: true, finish_un_grant: true }), item(1, '7', { is_finish: true, finish_un_grant: true }), item(2, '30')]);
+    const m = mission({ user_finish_level: 2 }, [
+      item(0, '3', { is_finish: true, finish_un_grant: true }),
+      item(1, '7', { is_finish: true, finish_un_grant: true }),
+      item(2, '30'),
+    ]);
     const { s, service } = row(m);
     await s.onBtnTap();
     expect(service.getReward.mock.calls).toEqual([[100]]);
@@ -95,7 +118,13 @@ describe('mission rows', () => {
     listen();
     const short = row(signMission({ user_total_num: 1 }));
     await short.s.onBtnTap();
-    expect([short.service.getReward.mock.calls.length, events]).toEqual([0, [[BusEvent.missionRefresh, true], [BusEvent.refreshMine, undefined]]]);
+    expect([short.service.getReward.mock.calls.length, events]).toEqual([
+      0,
+      [
+        [BusEvent.missionRefresh, true],
+        [BusEvent.refreshMine, undefined],
+      ],
+    ]);
     events.length = 0;
     const m = signMission({ user_total_num: 2 });
     const reach = row(m);
@@ -133,11 +162,20 @@ describe('mission rows', () => {
     const m = mission({ user_total_num: 8 });
     const a = row(m);
     await a.s.checkCondition();
-    expect([a.service.syncStatus.mock.calls, m.userFinishLevel, missionButton(m).text, a.service.getReward.mock.calls.length]).toEqual([[['clock'], ['clock']], 2, '领取奖励', 0]);
+    expect([a.service.syncStatus.mock.calls, m.userFinishLevel, missionButton(m).text, a.service.getReward.mock.calls.length]).toEqual([
+      [['clock'], ['clock']],
+      2,
+      '领取奖励',
+      0,
+    ]);
     listen();
     const sign = row(signMission({ user_total_num: 8, user_state: 1 }));
     await sign.s.checkCondition();
-    expect([sign.service.syncStatus.mock.calls.length, sign.service.getReward.mock.calls.length, events.map(([n]) => n)]).toEqual([1, 1, [BusEvent.showReward]]);
+    expect([sign.service.syncStatus.mock.calls.length, sign.service.getReward.mock.calls.length, events.map(([n]) => n)]).toEqual([
+      1,
+      1,
+      [BusEvent.showReward],
+    ]);
   });
 
   it('a grant of nothing empties the reward, so the overlay shows no reward block', async () => {

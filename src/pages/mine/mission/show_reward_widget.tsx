@@ -32,7 +32,9 @@ export function ShowRewardWidget({ dataBean, taskIndex, userName, onHowToUse }: 
           <img className={styles.rays} src="images/ic_reward_light.webp" alt="" />
           <img className={styles.debris} src="images/ic_reward_debris.webp" alt="" />
           <span className={styles.title}>{dataBean.title ?? ''}</span>
-          <div className={styles.emblem}>{item?.emblemImg ? <FadeImage url={item.emblemImg} width={160} height={160} placeholderColor="transparent" compressWidth={320} /> : null}</div>
+          <div className={styles.emblem}>
+            {item?.emblemImg ? <FadeImage url={item.emblemImg} width={160} height={160} placeholderColor="transparent" compressWidth={320} /> : null}
+          </div>
           <span className={styles.levelLine}>
             {userName} 成功肝到Lv{taskIndex + 1}啦
           </span>
@@ -48,7 +50,9 @@ export function ShowRewardWidget({ dataBean, taskIndex, userName, onHowToUse }: 
               奖励明细
               <span className={styles.lineOut} />
             </div>
-            <div className={styles.rewardImg}>{item?.rewardImg ? <FadeImage url={item.rewardImg} width={65} height={65} placeholderColor="transparent" /> : null}</div>
+            <div className={styles.rewardImg}>
+              {item?.rewardImg ? <FadeImage url={item.rewardImg} width={65} height={65} placeholderColor="transparent" /> : null}
+            </div>
             <span className={styles.rewardText}>{reward}</span>
             <button className={styles.howTo} onClick={() => onHowToUse(`如何使用${reward}`)}>
               如何使用?

@@ -45,7 +45,13 @@ function MsgCenterItemWidget({ m, onTap }: { m: Messages; onTap: () => void }) {
   return (
     <div className={styles.row} {...tapProps(onTap)} data-testid="msg-row">
       <span className={styles.avatar} {...tapFence}>
-        <MyAvatarWidget avatarUrl={fan ? null : (m.avatar ?? '')} imageProvider={fan ? 'images/ic_my_fans.webp' : null} size={44} isTeacher={m.isTeacher === true} userId={fan ? undefined : m.userId} />
+        <MyAvatarWidget
+          avatarUrl={fan ? null : (m.avatar ?? '')}
+          imageProvider={fan ? 'images/ic_my_fans.webp' : null}
+          size={44}
+          isTeacher={m.isTeacher === true}
+          userId={fan ? undefined : m.userId}
+        />
         {m.isRead === false && <span className={styles.unread} data-testid="msg-unread" />}
       </span>
       <div className={styles.column}>

@@ -60,7 +60,12 @@ export class ChangePayWidgetState extends ChangeNotifier {
   }
 
   getPayTypes(): void {
-    this.payTypes = payTypeRows(this.order.payments, { balance: MoneyText.fixed2(this.balance), soapUsable: this.soapUsable, appleIcon: 'images/soap_apple.webp', preselect: false });
+    this.payTypes = payTypeRows(this.order.payments, {
+      balance: MoneyText.fixed2(this.balance),
+      soapUsable: this.soapUsable,
+      appleIcon: 'images/soap_apple.webp',
+      preselect: false,
+    });
   }
 
   async getSoapData(): Promise<void> {

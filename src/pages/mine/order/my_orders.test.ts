@@ -26,7 +26,11 @@ const order = (id: number, state: string, over: Record<string, unknown> = {}) =>
   order_invoice_productions: [{ production_id: 9404, production: { id: 9404, title: '课', categories_id: 4 } }],
   ...over,
 });
-const page = (orders: unknown[], total: number) => ({ data: orders, links: { first: null, last: null, prev: null, next: null }, meta: { total, timestamp: NOW, unpaid: 3, pending: 1 } });
+const page = (orders: unknown[], total: number) => ({
+  data: orders,
+  links: { first: null, last: null, prev: null, next: null },
+  meta: { total, timestamp: NOW, unpaid: 3, pending: 1 },
+});
 
 function listState(answers: unknown[], over: Partial<OrderListDeps> = {}) {
   const log: string[] = [];
@@ -54,7 +58,7 @@ function listState(answers: unknown[], over: Partial<OrderListDeps> = {}) {
 }
 
 describe('my orders list', () => {
-  it('asks its status, tells the badges and takes the server\'s now', async () => {
+  it("asks its status, tells the badges and takes the server's now", async () => {
     const { s, deps, log, tick } = listState([page([order(1, 'unpaid')], 1)]);
     await s.refresh();
     expect(deps.business.getPersonalOrderList).toHaveBeenCalledWith(1, 'unpaid');
@@ -86,7 +90,12 @@ describe('my orders list', () => {
     ['a number, matched as its text', 2025030802, [1, 3]],
     ['an order this tab does not hold', 'HZ9', [1, 2025030802, 3]],
   ])('takes the order of a delete event off the rows: %s', async (_case, payload, left) => {
-    const { s } = listState([page([order(1, 'unpaid'), order(2, 'unpaid', { id: 2025030802, order_sn: typeof payload === 'number' ? String(payload) : 'HZ2' }), order(3, 'closed')], 3)]);
+    const { s } = listState([
+      page(
+        [order(1, 'unpaid'), order(2, 'unpaid', { id: 2025030802, order_sn: typeof payload === 'number' ? String(payload) : 'HZ2' }), order(3, 'closed')],
+        3,
+      ),
+    ]);
     await s.refresh();
     s.onDelete(payload);
     expect(s.items.map((o) => o.id)).toEqual(left);
@@ -102,7 +111,7 @@ describe('my orders list', () => {
   });
 });
 
-describe('my orders list\'s loading rules', () => {
+describe("my orders list's loading rules", () => {
   const shown = (t: ReturnType<typeof listState>) => ({
     loading: t.s.loading,
     retry: t.s.failed,
@@ -151,7 +160,7 @@ describe('my orders list\'s loading rules', () => {
     expect(shown(t)).toMatchObject({ retry: false, ...expected });
   });
 
-  it('the retry view\'s tap loads page 1 again, without the loading block', async () => {
+  it("the retry view's tap loads page 1 again, without the loading block", async () => {
     const t = listState([networkFailure(), page([order(1, 'unpaid')], 1)]);
     await t.s.refresh();
     const retried = t.s.refresh();
@@ -171,7 +180,11 @@ describe('closing countdown', () => {
     [29.5 * 60_000, ''],
   ])('an order made %d ms before now reads "%s"', (age, label) => {
     const now = Date.now();
-    const s = new ItemRetainTimerState(now - age, () => Date.now(), () => {});
+    const s = new ItemRetainTimerState(
+      now - age,
+      () => Date.now(),
+      () => {},
+    );
     s.start();
     expect(s.label).toBe(label);
     s.dispose();
@@ -179,17 +192,29 @@ describe('closing countdown', () => {
 
   it('counts down each second, and a timer started later from the same clock agrees', () => {
     const created = Date.now() - 10 * 60_000;
-    const first = new ItemRetainTimerState(created, () => Date.now(), () => {});
+    const first = new ItemRetainTimerState(
+      created,
+      () => Date.now(),
+      () => {},
+    );
     first.start();
     vi.advanceTimersByTime(3000);
-    const again = new ItemRetainTimerState(created, () => Date.now(), () => {});
+    const again = new ItemRetainTimerState(
+      created,
+      () => Date.now(),
+      () => {},
+    );
     again.start();
     expect([first.label, again.label]).toEqual(['00:19:57后交易关闭', '00:19:57后交易关闭']);
   });
 
   it('empties its label and asks for a reload once the time is up', () => {
     const expired: string[] = [];
-    const s = new ItemRetainTimerState(Date.now() - 28 * 60_000, () => Date.now(), () => expired.push('reload'));
+    const s = new ItemRetainTimerState(
+      Date.now() - 28 * 60_000,
+      () => Date.now(),
+      () => expired.push('reload'),
+    );
     s.start();
     expect(s.label).toBe(closingLabel(120_000));
     vi.advanceTimersByTime(121_000);
@@ -220,7 +245,16 @@ describe('order detail', () => {
   ])('an order ending in %s shows the retry view and the toasts the row holds; a tap loads it again behind the loading block', async (_w, first, said) => {
     const toasts: string[] = [];
     const getPersonalOrderDetail = scripted<unknown>(first, { data: { ...order(1, 'completed'), order_billings: [] } });
-    const s = new PersonalOrderDetailPageState({ order_sn: 'HZ1' }, { business: { getPersonalOrderDetail: (sn) => served(PersonalOrderDetailBean.fromJson, getPersonalOrderDetail(sn)) }, toast: (t) => void toasts.push(t), log: () => {}, push: () => {}, copy: async () => {} });
+    const s = new PersonalOrderDetailPageState(
+      { order_sn: 'HZ1' },
+      {
+        business: { getPersonalOrderDetail: (sn) => served(PersonalOrderDetailBean.fromJson, getPersonalOrderDetail(sn)) },
+        toast: (t) => void toasts.push(t),
+        log: () => {},
+        push: () => {},
+        copy: async () => {},
+      },
+    );
     await s.getData();
     expect([s.loading, s.error, s.detail, toasts]).toEqual([false, true, null, said]);
     const retried = s.retry();
@@ -230,22 +264,28 @@ describe('order detail', () => {
   });
 
   it('lists the booked payments in groups and the last completion time', async () => {
-    const billing = (status: string, money: string) => ({ pay_money: money, payed_at: '2025-03-08 14:00:00', created_at: '2025-03-08 14:00:00', review_status: status, pay_channel: { id: 1, title: '支付宝', alias: 'alipay' } });
+    const billing = (status: string, money: string) => ({
+      pay_money: money,
+      payed_at: '2025-03-08 14:00:00',
+      created_at: '2025-03-08 14:00:00',
+      review_status: status,
+      pay_channel: { id: 1, title: '支付宝', alias: 'alipay' },
+    });
     const s = new PersonalOrderDetailPageState(
       { order_sn: 'HZ1' },
       {
         business: {
           getPersonalOrderDetail: async () =>
             served(PersonalOrderDetailBean.fromJson, {
-          data: {
-            ...order(1, 'completed'),
-            order_billings: [billing('approved', '50.00'), billing('pending', '1.00'), billing('checked', '49.00')],
-            order_invoice_productions: [
-              { production_id: 1, authorized_at: '2025-03-08 14:01:00', is_refund: 'N', production: { id: 1, title: 'a', categories_id: 4 } },
-              { production_id: 2, authorized_at: null, is_refund: 'N', production: { id: 2, title: 'b', categories_id: 4 } },
-            ],
-          },
-        }),
+              data: {
+                ...order(1, 'completed'),
+                order_billings: [billing('approved', '50.00'), billing('pending', '1.00'), billing('checked', '49.00')],
+                order_invoice_productions: [
+                  { production_id: 1, authorized_at: '2025-03-08 14:01:00', is_refund: 'N', production: { id: 1, title: 'a', categories_id: 4 } },
+                  { production_id: 2, authorized_at: null, is_refund: 'N', production: { id: 2, title: 'b', categories_id: 4 } },
+                ],
+              },
+            }),
         },
         toast: () => {},
         log: () => {},

@@ -44,7 +44,6 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
   };
 }
 
-
 export function personalOrderListDeps(): OrderListDeps {
   const business = new BusinessService();
   return {

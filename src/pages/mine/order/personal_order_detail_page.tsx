@@ -20,7 +20,17 @@ export function PersonalOrderDetailPage({ args }: RouteProps<'/order_detail_mine
   const d = s.detail;
   let body;
   if (s.loading && !d) body = <MyPageLoadingWidget />;
-  else if (s.error || !d) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />;
+  else if (s.error || !d)
+    body = (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip="请看看系统的网络设置"
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => s.retry()}
+      />
+    );
   else {
     const state = orderStateText(d.isReview);
     body = (

@@ -31,7 +31,17 @@ export function PersonalOrderListPage({ type }: { type: number }) {
     [ctx],
   );
   if (s.loading) return <MyPageLoadingWidget />;
-  if (s.failed) return <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.refresh()} />;
+  if (s.failed)
+    return (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip="请看看系统的网络设置"
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => void s.refresh()}
+      />
+    );
   return (
     <MyRefreshWidget
       backgroundColor="var(--c-search-bg)"

@@ -30,13 +30,7 @@ export function PersonalOrderPage() {
         {TABS.map((t, i) => {
           const b = badge(i);
           return (
-            <button
-              key={t}
-              role="tab"
-              aria-selected={i === index}
-              className={i === index ? styles.tabOn : styles.tab}
-              onClick={() => setIndex(i)}
-            >
+            <button key={t} role="tab" aria-selected={i === index} className={i === index ? styles.tabOn : styles.tab} onClick={() => setIndex(i)}>
               <span className={styles.label}>
                 {t}
                 {b !== '' && b !== '  0  ' && (

@@ -83,7 +83,14 @@ export function PocketPage() {
           <span className={styles.spacer} />
           {state.proChecked && (
             <div {...tapFence}>
-              <MyColorfulBtn text="获取更多道具" width={107} height={35} fontSize={14} shadowColor="var(--c-blue-40)" onTap={() => void state.openDailyTasks()} />
+              <MyColorfulBtn
+                text="获取更多道具"
+                width={107}
+                height={35}
+                fontSize={14}
+                shadowColor="var(--c-blue-40)"
+                onTap={() => void state.openDailyTasks()}
+              />
             </div>
           )}
         </div>

@@ -7,10 +7,12 @@ import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../
 
 function pocket(answers: unknown[]) {
   const navigator = { pushNamed: vi.fn(async () => undefined) };
-  const user = { getUserPocket: vi.fn(async () => {
-    const a = answers.shift();
-    return served(PocketListBean.fromJson, a instanceof Error ? Promise.reject(a) : a);
-  }) };
+  const user = {
+    getUserPocket: vi.fn(async () => {
+      const a = answers.shift();
+      return served(PocketListBean.fromJson, a instanceof Error ? Promise.reject(a) : a);
+    }),
+  };
   const toast = vi.fn();
   const s = new PocketState({ user, navigator, toast, isProUser: async () => false, webUrl: (p) => `https://h5.example${p}` });
   return { s, navigator, user, toast };
@@ -48,7 +50,12 @@ describe('props pocket', () => {
     ['failure', statusFailure(400, 0, '道具服务繁忙')],
   ])('a reload overtaken by the next return from the daily tasks: its late %s changes nothing', async (_w, stale) => {
     const { s, user, toast } = pocket([{ data: [{ id: 1, name: '小鱼干', prop_num: 2 }] }]);
-    await overtaken(user.getUserPocket, stale, () => s.getData(), () => s.getData());
+    await overtaken(
+      user.getUserPocket,
+      stale,
+      () => s.getData(),
+      () => s.getData(),
+    );
     expect([s.error, s.props.map((p) => p.name), toast.mock.calls]).toEqual([false, ['小鱼干'], []]);
   });
 

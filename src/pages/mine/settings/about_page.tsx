@@ -17,7 +17,8 @@ export function aboutVersionName(args: RouteArgs['/about_us']): string {
 export function AboutPage({ args }: RouteProps<'/about_us'>) {
   const ctx = useBuildContext();
   const [versionName] = useState(() => aboutVersionName(args));
-  const openPrivacy = () => void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: AgreementUrls.privacyPolicy() }).catch((e) => printLine(String(e)));
+  const openPrivacy = () =>
+    void ctx.navigator.pushNamed('/privacy_policy', { title: '隐私协议', url: AgreementUrls.privacyPolicy() }).catch((e) => printLine(String(e)));
   return (
     <div className="page" data-testid="about-page">
       <MyAppBar title="关于我们" backIcon="images/ic_back_black.webp" />

@@ -47,7 +47,14 @@ export function BindAccountPage() {
           {social('QQ', 'qq', 'QQ', 'images/ic_bind_qq.webp')}
           {social('apple', 'apple', 'Apple', 'images/ic_apple.webp')}
           {social('微博', 'weibo', '微博', 'images/ic_bind_wb.webp')}
-          <MySettingsTileWidget icon="images/ic_bind_email.webp" title="QQ邮箱" value={state.hasEmail ? '已绑定' : '去绑定'} valueColor={state.hasEmail ? GREY : RED} showArrow onTap={tap('QQ邮箱')} />
+          <MySettingsTileWidget
+            icon="images/ic_bind_email.webp"
+            title="QQ邮箱"
+            value={state.hasEmail ? '已绑定' : '去绑定'}
+            valueColor={state.hasEmail ? GREY : RED}
+            showArrow
+            onTap={tap('QQ邮箱')}
+          />
           <MySettingsTileWidget icon="images/ic_logout_account.webp" title="注销账号" value="" onTap={tap('注销账号')} />
           <p className={styles.note}>绑定多个第三方账号，可灵活登录</p>
         </div>

@@ -27,7 +27,11 @@ function Step1({ s }: { s: CancellationPageState }) {
         <p className={styles.text}>
           注销账号有<span className={styles.blue}>7天</span>犹豫期，在犹豫期内可登录画舟平台：
         </p>
-        <p className={styles.grey}>{'使用v3.7.1及以上版本APP登录，可以查询剩余犹豫期天数，查看后请选择退出登录\n注销期间登录低于v3.7.1版本APP或画舟官方网站（移动端、PC端）即视为终止注销流程，账号自动恢复'}</p>
+        <p className={styles.grey}>
+          {
+            '使用v3.7.1及以上版本APP登录，可以查询剩余犹豫期天数，查看后请选择退出登录\n注销期间登录低于v3.7.1版本APP或画舟官方网站（移动端、PC端）即视为终止注销流程，账号自动恢复'
+          }
+        </p>
       </div>
       <Bottom text="下一步" onTap={() => s.next()} />
     </div>
@@ -104,7 +108,8 @@ function Step5({ s }: { s: CancellationPageState }) {
       <div className={styles.step}>
         <div className={styles.content}>
           <p className={styles.text}>
-            若您使用邮箱注册，可将如下内容标蓝字体处替换相关信息后，使用与您画舟账号绑定的邮箱发送到画舟客服邮箱（{SettingsLinks.serviceMail}），我们将在七个工作日内为您处理注销申请，并使用邮件通知您。
+            若您使用邮箱注册，可将如下内容标蓝字体处替换相关信息后，使用与您画舟账号绑定的邮箱发送到画舟客服邮箱（{SettingsLinks.serviceMail}
+            ），我们将在七个工作日内为您处理注销申请，并使用邮件通知您。
           </p>
           <p className={styles.template}>
             {a}

@@ -17,7 +17,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function settings(o: Partial<SettingsDeps> = {}) {
   const calls: unknown[][] = [];
-  const rec = (name: string) => (...a: unknown[]) => void calls.push([name, ...a]);
+  const rec =
+    (name: string) =>
+    (...a: unknown[]) =>
+      void calls.push([name, ...a]);
   const deps: SettingsDeps = {
     isAndroid: true,
     isLogin: () => true,
@@ -103,7 +106,12 @@ describe('the settings page', () => {
     const { s, calls } = settings();
     s.setCellular(true);
     s.setCellular(false);
-    expect(calls).toEqual([['writeSwitch', true], ['host', 'allowsCellularDownload', { allow: true }], ['writeSwitch', false], ['host', 'allowsCellularDownload', { allow: false }]]);
+    expect(calls).toEqual([
+      ['writeSwitch', true],
+      ['host', 'allowsCellularDownload', { allow: true }],
+      ['writeSwitch', false],
+      ['host', 'allowsCellularDownload', { allow: false }],
+    ]);
   });
 });
 
@@ -119,7 +127,15 @@ describe('the notification settings', () => {
     };
     const stored: boolean[] = [];
     const toast = vi.fn();
-    const s = new MessageNotifyPageState({ tellHost: async () => false, user, isLogin: () => true, readChoice: () => false, writeChoice: (v) => stored.push(v), onForeground: () => () => {}, toast });
+    const s = new MessageNotifyPageState({
+      tellHost: async () => false,
+      user,
+      isLogin: () => true,
+      readChoice: () => false,
+      writeChoice: (v) => stored.push(v),
+      onForeground: () => () => {},
+      toast,
+    });
     s.start();
     await flush();
     expect([s.systemOn, s.personalized]).toEqual([false, true]);
@@ -182,7 +198,10 @@ function wizard(o: Partial<CancellationDeps> = {}) {
   const calls: unknown[][] = [];
   let tick: (() => void) | null = null;
   const deps: CancellationDeps = {
-    auth: { getSmsCode: async () => readAuthAnswer({}), confirmCancellation: () => served(readCancellationAnswer, { result: 'success', data: { end_time: '2027-01-02 10:30:00' } }) },
+    auth: {
+      getSmsCode: async () => readAuthAnswer({}),
+      confirmCancellation: () => served(readCancellationAnswer, { result: 'success', data: { end_time: '2027-01-02 10:30:00' } }),
+    },
     user: { getUserAsset: () => served(UserAssetBean.fromJson, { data: { soap_num: '36.5', series_count: 2, profession_count: 1 } }) },
     tellHost: async () => -1,
     doLogout: () => calls.push(['doLogout']),
@@ -217,7 +236,7 @@ describe('the cancellation wizard', () => {
     expect([w.s.index, assetText(w.s.assets?.appointmentNum, '次'), assetText(w.s.assets?.soapNum, '个')]).toEqual([2, '--次', '36.5个']);
   });
 
-  it('a confirmed cancellation logs out, shows the server\'s end and leaves for home; by e-mail leaves one step back', async () => {
+  it("a confirmed cancellation logs out, shows the server's end and leaves for home; by e-mail leaves one step back", async () => {
     const w = wizard();
     for (let i = 0; i < 3; i++) w.s.next();
     await w.s.doNext('13800138000', '1234');
@@ -232,12 +251,16 @@ describe('the cancellation wizard', () => {
     expect(mail.calls).toEqual([['copy', mailTemplate('https://h5.test/cancel-account-agreement').join('')], ['close'], ['toast', '已复制到剪切板']]);
   });
 
-  it('a refused code shows the server\'s text, any other failure the network text; the appeal without QQ says so', async () => {
+  it("a refused code shows the server's text, any other failure the network text; the appeal without QQ says so", async () => {
     const errors = [new BusinessError(0, 422, '验证码错误或已过期'), new TypeError('x')];
     const w = wizard({ auth: { getSmsCode: async () => readAuthAnswer({}), confirmCancellation: async () => Promise.reject(errors.shift()) } });
     await w.s.doNext('13800138000', '1234');
     await w.s.doNext('13800138000', '1234');
     await w.s.appeal();
-    expect(w.calls).toEqual([['toast', '验证码错误或已过期'], ['toast', '请求失败, 请检查网络设置'], ['tip', '未安装手Q或安装的版本不支持']]);
+    expect(w.calls).toEqual([
+      ['toast', '验证码错误或已过期'],
+      ['toast', '请求失败, 请检查网络设置'],
+      ['tip', '未安装手Q或安装的版本不支持'],
+    ]);
   });
 });

@@ -51,16 +51,32 @@ export function SoapParticularsPage() {
   };
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
-  else if (s.failed) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.errorText} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.refresh()} />;
+  else if (s.failed)
+    body = (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip={s.errorText}
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => void s.refresh()}
+      />
+    );
   else
     body = (
       <MyRefreshWidget
         onRefresh={() => s.refresh()}
         onLoad={() => s.loadMore()}
-        emptyWidget={s.items.length === 0 ? <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" subtitle="" backgroundColor="var(--c-white)" /> : null}
+        emptyWidget={
+          s.items.length === 0 ? (
+            <MyEmptyWidget image="images/soap_list_empty.webp" title="这里空空的，什么都没有～" subtitle="" backgroundColor="var(--c-white)" />
+          ) : null
+        }
         child={s.items.map((g, gi) => (
           <div key={gi}>
-            <div className={styles.month} data-testid="soap-month">{monthTitle(g.chargeDate)}</div>
+            <div className={styles.month} data-testid="soap-month">
+              {monthTitle(g.chargeDate)}
+            </div>
             {g.businessOrders.map((o, i) => {
               const row = particularsRow(o);
               return (

@@ -59,7 +59,11 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
   private async request(page: number): Promise<SoapData[]> {
     try {
       // An answer without its month groups was not read: it is no empty month list.
-      return must((await (this.kind === 2 ? this.deps.order.getSoapTradeRecordList(page) : this.deps.order.getSoapChargeRecordList(page))).data, 'data', 'List<dynamic>');
+      return must(
+        (await (this.kind === 2 ? this.deps.order.getSoapTradeRecordList(page) : this.deps.order.getSoapChargeRecordList(page))).data,
+        'data',
+        'List<dynamic>',
+      );
     } catch (e) {
       if (page === 1 && isEnd(e)) return [];
       throw e;

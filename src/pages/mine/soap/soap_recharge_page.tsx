@@ -29,7 +29,15 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
             <div>
               <div className={styles.kind}>肥皂</div>
               <div className={styles.row}>
-                <FadeImage url={MyUtils.formatImgUrl(soap?.coverImg) ?? ''} width={105} height={78.5} radius={8} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
+                <FadeImage
+                  url={MyUtils.formatImgUrl(soap?.coverImg) ?? ''}
+                  width={105}
+                  height={78.5}
+                  radius={8}
+                  fit="cover"
+                  compressWidth={720}
+                  placeholderColor="var(--c-placeholder)"
+                />
                 <div className={styles.text}>
                   <div className={styles.title}>{soap?.title ?? ''}</div>
                   <div className={styles.amountLine}>
@@ -48,7 +56,15 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
         <span className={styles.total}>合计: </span>
         <MyPriceWidget price={soap?.saleRmbPrice} sign="¥" signFontSize={18} integerFontSize={21} color="var(--c-red)" showGap={false} />
         <div className={styles.button}>
-          <MyColorfulBtn text="确认支付" width={131} height={44} fontSize={15} startColor="var(--c-soap-pay-from)" endColor="var(--c-soap-pay-to)" onTap={() => void s.goPay()} />
+          <MyColorfulBtn
+            text="确认支付"
+            width={131}
+            height={44}
+            fontSize={15}
+            startColor="var(--c-soap-pay-from)"
+            endColor="var(--c-soap-pay-to)"
+            onTap={() => void s.goPay()}
+          />
         </div>
       </div>
     </div>

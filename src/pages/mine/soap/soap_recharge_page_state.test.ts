@@ -34,7 +34,11 @@ function setup(payments: string[], over: Partial<SoapRechargeDeps> = {}) {
 
 describe('SoapRechargePageState', () => {
   it.each([
-    [['alipay', 'wx'], ['支付宝支付', '微信支付'], [true, false]],
+    [
+      ['alipay', 'wx'],
+      ['支付宝支付', '微信支付'],
+      [true, false],
+    ],
     [['soap', 'wx', 'apple'], ['微信支付'], [false]],
   ])('%j gives the rows %j', (payments, titles, selected) => {
     const { s } = setup(payments);

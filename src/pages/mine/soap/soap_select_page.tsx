@@ -12,8 +12,10 @@ import styles from './soap_select_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { soapSelectDeps } from './soap_deps';
 
-const NOTICE_ANDROID = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
-const NOTICE_IOS = '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、虚拟货币必须通过苹果支付系统购买。\n3、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
+const NOTICE_ANDROID =
+  '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
+const NOTICE_IOS =
+  '1、肥皂是画舟平台的虚拟货币，可用于支付约课辅导。\n2、虚拟货币必须通过苹果支付系统购买。\n3、充值如遇问题，请前往“我的-问题反馈”反馈您遇到的问题，我们会第一时间与您取得联系。';
 
 /** Tells the wallet of every scroll of its body. */
 class WalletScroll extends ScrollController {

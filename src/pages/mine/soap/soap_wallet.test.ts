@@ -83,7 +83,12 @@ describe('soap wallet', () => {
   ])('a load overtaken by the return from a top-up: its late %s changes nothing', async (_w, stale) => {
     const getSoapList = vi.fn(async () => ({ soap: [pkg(1)] }));
     const { s, log } = wallet([], { getSoapList });
-    await overtaken(getSoapList, stale, () => s.getData(), () => s.recharge().then(() => s.refresh()));
+    await overtaken(
+      getSoapList,
+      stale,
+      () => s.getData(),
+      () => s.recharge().then(() => s.refresh()),
+    );
     expect([s.loading || s.error, s.packages.map((p) => p.productionId), log.filter((l) => l === 'pop')]).toEqual([false, [1], []]);
   });
 
@@ -105,7 +110,19 @@ describe('soap wallet', () => {
 });
 
 function records(kind: string) {
-  return { data: [{ charge_date: '2025-03', created_at: '2025-03-28 10:20:00', order_sn: 'HZ1', amount: 30, trade_type: kind === 'trade' ? 'buy' : null, trade_money: '30', business_order: null }] };
+  return {
+    data: [
+      {
+        charge_date: '2025-03',
+        created_at: '2025-03-28 10:20:00',
+        order_sn: 'HZ1',
+        amount: 30,
+        trade_type: kind === 'trade' ? 'buy' : null,
+        trade_money: '30',
+        business_order: null,
+      },
+    ],
+  };
 }
 
 function particulars(answers: unknown[]) {
@@ -116,7 +133,10 @@ function particulars(answers: unknown[]) {
     return a;
   };
   const deps: SoapParticularsDeps = {
-    order: { getSoapChargeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())), getSoapTradeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())) },
+    order: {
+      getSoapChargeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())),
+      getSoapTradeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())),
+    },
     toast: (t) => log.push(`toast:${t}`),
     openOrder: (sn) => log.push(`order:${sn}`),
   };
@@ -167,7 +187,7 @@ describe('soap particulars', () => {
     ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常', toasts: [] }],
     ['an answer without its months', { code: 1, message: 'success', status_code: 200 }, { retry: true, tip: '数据加载异常', toasts: [] }],
     ['an answer that is no JSON', unparsableFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！', toasts: ['toast:网络或服务异常，请稍后重试！'] }],
-    ['the server\'s empty answer', statusFailure(422, 404, '没有更多数据了'), { retry: false, empty: true, toasts: [] }],
+    ["the server's empty answer", statusFailure(422, 404, '没有更多数据了'), { retry: false, empty: true, toasts: [] }],
     ['an empty page', { data: [] }, { retry: false, empty: true, toasts: [] }],
   ])('a first page ending in %s shows what the row holds', async (_w, first, expected) => {
     const t = particulars([first]);
@@ -178,7 +198,7 @@ describe('soap particulars', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof pShown>>]>([
     ['a network failure', networkFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！' }],
     ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常' }],
-    ['the server\'s empty answer', statusFailure(422, 404, '没有更多数据了'), { retry: false, months: 0, empty: true }],
+    ["the server's empty answer", statusFailure(422, 404, '没有更多数据了'), { retry: false, months: 0, empty: true }],
   ])('a pull-down over shown months ending in %s shows what the row holds', async (_w, failure, expected) => {
     const t = particulars([records('charge'), failure]);
     await t.s.refresh();
@@ -190,7 +210,7 @@ describe('soap particulars', () => {
     ['a network failure', networkFailure(), { retry: true, tip: '网络或服务异常，请稍后重试！', toasts: ['toast:网络或服务异常，请稍后重试！'] }],
     ['an HTTP status', statusFailure(400, 0, '肥皂服务繁忙'), { retry: true, tip: '肥皂服务繁忙', toasts: ['toast:肥皂服务繁忙'] }],
     ['an unreadable answer', unreadableRecords, { retry: true, tip: '数据加载异常', toasts: [] }],
-    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), { retry: false, months: 1, toasts: ['toast:没有更多了'] }],
+    ["the server's end", statusFailure(422, 404, '没有更多数据了'), { retry: false, months: 1, toasts: ['toast:没有更多了'] }],
     ['an empty page', { data: [] }, { retry: false, months: 1, toasts: [] }],
   ])('a further page ending in %s shows what the row holds', async (_w, further, expected) => {
     const t = particulars([records('charge'), further]);
@@ -200,7 +220,7 @@ describe('soap particulars', () => {
   });
 
   it.each<[string, unknown, number[]]>([
-    ['the server\'s end', statusFailure(422, 404, '没有更多数据了'), [1, 2, 2]],
+    ["the server's end", statusFailure(422, 404, '没有更多数据了'), [1, 2, 2]],
     ['an empty page', { data: [] }, [1, 2, 3]],
   ])('a pull-up after %s asks the pages %j', async (_w, further, asked) => {
     const t = particulars([records('charge'), further, { data: [] }]);
@@ -215,14 +235,25 @@ describe('soap particulars', () => {
     ['failure', networkFailure()],
   ])('the top-ups overtaken by a switch to the spendings: their late %s changes nothing', async (_w, stale) => {
     const t = particulars([records('trade')]);
-    await overtaken(t.deps.order.getSoapChargeRecordList as ReturnType<typeof vi.fn>, stale, () => t.s.refresh(), async () => {
-      t.s.chooseKind(2);
-      await vi.waitFor(() => expect(t.s.items).toHaveLength(1));
+    await overtaken(
+      t.deps.order.getSoapChargeRecordList as ReturnType<typeof vi.fn>,
+      stale,
+      () => t.s.refresh(),
+      async () => {
+        t.s.chooseKind(2);
+        await vi.waitFor(() => expect(t.s.items).toHaveLength(1));
+      },
+    );
+    expect({ ...pShown(t), kind: t.s.kind, rows: t.s.items.map((m) => m.chargeDate) }).toMatchObject({
+      retry: false,
+      months: 1,
+      toasts: [],
+      kind: 2,
+      rows: ['2025-03'],
     });
-    expect({ ...pShown(t), kind: t.s.kind, rows: t.s.items.map((m) => m.chargeDate) }).toMatchObject({ retry: false, months: 1, toasts: [], kind: 2, rows: ['2025-03'] });
   });
 
-  it('the retry view\'s tap loads page 1 again, over the retry view until it answers', async () => {
+  it("the retry view's tap loads page 1 again, over the retry view until it answers", async () => {
     const t = particulars([networkFailure(), records('charge')]);
     await t.s.refresh();
     const retried = t.s.refresh();

@@ -64,9 +64,12 @@ function Cell({ p, state, onOpen }: { p: SnsPicData; state: PersonalSnsImgPageSt
         className={p.isSelected ? styles.badgeOn : styles.badge}
         aria-checked={p.isSelected}
         data-testid="sns-pic-badge"
-        {...tapProps(ownTap(() => {
-          state.toggle(p);
-        }), 'checkbox')}
+        {...tapProps(
+          ownTap(() => {
+            state.toggle(p);
+          }),
+          'checkbox',
+        )}
       >
         {p.isSelected && n !== null ? n : ''}
       </span>

@@ -7,7 +7,13 @@ import { unreadableFailure } from '../../../../test_kits/page_failures';
 import { served } from '../../../../test_kits/served';
 import { SnsPicListBean } from '../../../beans/sns_pic_list_bean';
 
-const pic = (n: number) => ({ filename: `sns/42/post_${n}.jpg`, resource_id: 420000 + n, url: `https://img.example.com/sns/42/post_${n}.jpg`, width: 600 + n, height: 800 });
+const pic = (n: number) => ({
+  filename: `sns/42/post_${n}.jpg`,
+  resource_id: 420000 + n,
+  url: `https://img.example.com/sns/42/post_${n}.jpg`,
+  width: 600 + n,
+  height: 800,
+});
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => pic(from + i)) });
 
 function picker(answers: Array<unknown> = [page(1, 12)]) {
@@ -126,7 +132,9 @@ describe('picking portfolio works from own posts', () => {
 
     env.pushNamed.mockResolvedValueOnce({ list: s.selectedFilenames, need_upload: true });
     await s.doPreview(0);
-    expect(JSON.parse((env.close.mock.calls[0]![0] as { list: string }).list).map((f: { sns_resource_id: number }) => f.sns_resource_id)).toEqual([420004, 420008]);
+    expect(JSON.parse((env.close.mock.calls[0]![0] as { list: string }).list).map((f: { sns_resource_id: number }) => f.sns_resource_id)).toEqual([
+      420004, 420008,
+    ]);
   });
 
   it('the preview refuses a tenth pick and its "确定" with nothing picked leaves the picker open', async () => {

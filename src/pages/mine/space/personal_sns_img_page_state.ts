@@ -50,7 +50,14 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
   ) {
     // Once pictures have been shown, a failed refresh keeps them: the retry view is only for a load from nothing.
     super(
-      (page) => (page === 1 ? firstPageKeeping(this, () => this.request(1), () => this.loading) : this.request(page)),
+      (page) =>
+        page === 1
+          ? firstPageKeeping(
+              this,
+              () => this.request(1),
+              () => this.loading,
+            )
+          : this.request(page),
       { pageSize: 40, endsOn: 'never', afterEmpty: 'again' },
       (e) => {
         if (e instanceof HttpError) this.env.toast(e.message);

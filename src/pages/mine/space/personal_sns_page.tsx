@@ -45,7 +45,13 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
     <div className={styles.tab} data-testid={`posts-${p.clockType}`}>
       <div className={styles.heading}>
         <span>{own ? '我' : 'TA'}的发布</span>
-        <img className={styles.switch} src={state.showType === 3 ? 'images/ic_switch_all.webp' : 'images/ic_switch_publish.webp'} alt="切换" {...tapProps(() => void state.switchView())} data-testid="posts-switch" />
+        <img
+          className={styles.switch}
+          src={state.showType === 3 ? 'images/ic_switch_all.webp' : 'images/ic_switch_publish.webp'}
+          alt="切换"
+          {...tapProps(() => void state.switchView())}
+          data-testid="posts-switch"
+        />
       </div>
       <div key={state.listKey}>
         {rows.length === 0 ? (

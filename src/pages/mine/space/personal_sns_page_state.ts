@@ -34,7 +34,9 @@ export function activityLine(row: Pick<Post, 'snsType' | 'snsAction' | 'parentCo
 }
 
 /** Where a tap on an activity row leads, or null. */
-export function activityTarget(row: Pick<Post, 'snsType' | 'topResourceType' | 'workId' | 'courseId'>): { name: RouteName; args: Record<string, unknown> } | null {
+export function activityTarget(
+  row: Pick<Post, 'snsType' | 'topResourceType' | 'workId' | 'courseId'>,
+): { name: RouteName; args: Record<string, unknown> } | null {
   const tutorial = { name: '/graphic_tutorial_detail' as const, args: { graphic_tutorial_id: row.courseId, pre_source: '教师动态' } };
   const qa = { name: '/qa_detail' as const, args: { work_id: row.workId } };
   switch (row.snsType) {

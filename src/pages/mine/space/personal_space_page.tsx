@@ -26,10 +26,7 @@ const SELF_INTRO = '这个人很懒，什么都没有留下';
 /** A user's public space: header with follow or edit, the pinned tab bar and the tabs below. */
 export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new PersonalSpacePageState(args, personalSpaceDeps(ctx)),
-  );
+  const state = useCreateState(() => new PersonalSpacePageState(args, personalSpaceDeps(ctx)));
   useWillPop(
     useCallback(() => {
       state.back();
@@ -57,7 +54,14 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
             <SpaceHeader state={state} />
             <div className={styles.tabBar} role="tablist" data-testid="space-tabs">
               {tabs.map((t, i) => (
-                <button key={t.key} role="tab" aria-selected={i === state.tabIndex} className={i === state.tabIndex ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)} data-testid={`space-tab-${t.key}`}>
+                <button
+                  key={t.key}
+                  role="tab"
+                  aria-selected={i === state.tabIndex}
+                  className={i === state.tabIndex ? styles.tabOn : styles.tab}
+                  onClick={() => state.selectTab(i)}
+                  data-testid={`space-tab-${t.key}`}
+                >
                   <span>{t.label}</span>
                   <span className={styles.tabCount}>{t.count}</span>
                   {i === state.tabIndex && <span className={styles.indicator} />}
@@ -81,7 +85,8 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
 function TabBody({ state, tab, tag }: { state: PersonalSpacePageState; tab: SpaceTab; tag: string }) {
   const z = state.zoneInfo!;
   const onPulls = (pulls: SpaceTabPulls | null) => state.setTabPulls(tab.key, pulls);
-  if (tab.key === 'works') return <PersonalWorkPage id={state.ownerId} tag={tag} onDelete={(n) => state.worksDeleted(n)} onAdd={(n) => state.worksAdded(n)} onPulls={onPulls} />;
+  if (tab.key === 'works')
+    return <PersonalWorkPage id={state.ownerId} tag={tag} onDelete={(n) => state.worksDeleted(n)} onAdd={(n) => state.worksAdded(n)} onPulls={onPulls} />;
   if (tab.key === 'course') return <TeacherCoursePage userId={state.spaceUserId} tag={tag} onPulls={onPulls} />;
   return (
     <PersonalSnsPage
@@ -117,7 +122,11 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
   let pressTimer: ReturnType<typeof setTimeout> | null = null;
   return (
     <div className={teacherLike ? styles.headerWide : styles.headerTall} data-testid="space-header">
-      {bg ? <FadeImage url={bg} fit="fitWidth" alignment="top" compressWidth={720} className={styles.headerBg} /> : <img className={styles.headerBg} src={fallback} alt="" />}
+      {bg ? (
+        <FadeImage url={bg} fit="fitWidth" alignment="top" compressWidth={720} className={styles.headerBg} />
+      ) : (
+        <img className={styles.headerBg} src={fallback} alt="" />
+      )}
       <div className={styles.headerShade} {...tapProps(() => canChange && void changeBackground(ctx, state))} data-testid="space-header-shade" />
       <div className={styles.headerContent} style={{ opacity: 1 - state.headerFade }}>
         <div className={styles.avatarRow}>
@@ -129,7 +138,15 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
           </button>
         </div>
         <div className={styles.nameRow}>
-          <MyNameWidget name={z.name} color="var(--c-white)" fontSize={18} fontWeight={700} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={1} />
+          <MyNameWidget
+            name={z.name}
+            color="var(--c-white)"
+            fontSize={18}
+            fontWeight={700}
+            teacher={z.isTeacher === true}
+            isStudent={z.isStudent === true}
+            scale={1}
+          />
           {state.showCourseTab && (
             <span className={styles.resume} {...tapProps(() => void showTeacherInfo(ctx, state.ownerId))}>
               详细资料 &gt;

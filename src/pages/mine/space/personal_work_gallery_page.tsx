@@ -27,10 +27,7 @@ function ZoomablePicture({ url, onTap }: { url: string; onTap: () => void }) {
 export function PersonalWorkGalleryPage({ args }: RouteProps<'/personal_work_gallery'>) {
   const ctx = useBuildContext();
   const close = useCallback(() => closeEntry(ctx), [ctx]);
-  const state = useCreateState(
-    () =>
-      new PersonalWorkGalleryState(args, workGalleryDeps(ctx, close)),
-  );
+  const state = useCreateState(() => new PersonalWorkGalleryState(args, workGalleryDeps(ctx, close)));
   useWillPop(
     useCallback(() => {
       close();

@@ -31,7 +31,9 @@ function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
     builder: (c) => (
       <div className={styles.sheet} data-testid="work-upload-sheet">
         <div className={styles.sheetHead}>上传作品</div>
-        <button className={styles.sheetRow} onClick={() => closeEntry(c, 0)}>从手机相册选择</button>
+        <button className={styles.sheetRow} onClick={() => closeEntry(c, 0)}>
+          从手机相册选择
+        </button>
         <button
           className={styles.sheetRow}
           onClick={() => {
@@ -42,7 +44,9 @@ function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
           从「动态」中选择作品
         </button>
         <div className={styles.sheetGap} />
-        <button className={styles.sheetRow} onClick={() => closeEntry(c)}>取消</button>
+        <button className={styles.sheetRow} onClick={() => closeEntry(c)}>
+          取消
+        </button>
       </div>
     ),
   });
@@ -84,7 +88,15 @@ export function PersonalWorkPage({ id, onDelete, onAdd, onPulls }: PersonalWorkP
 
   const openGallery = async (index: number) => {
     if (await MyUtils.isDeviceOffline(ctx)) return;
-    await ctx.navigator.pushNamed('/personal_work_gallery', { user_id: id, list: state.items, index, page: state.page, do_delete: state.doDelete, set_up: state.doSetUp, load_more: state.takeMore });
+    await ctx.navigator.pushNamed('/personal_work_gallery', {
+      user_id: id,
+      list: state.items,
+      index,
+      page: state.page,
+      do_delete: state.doDelete,
+      set_up: state.doSetUp,
+      load_more: state.takeMore,
+    });
     await state.galleryClosed();
   };
 
@@ -92,7 +104,15 @@ export function PersonalWorkPage({ id, onDelete, onAdd, onPulls }: PersonalWorkP
   if (state.failed) return <MyRetryWidget onRetry={() => state.retry()} />;
   const list = state.items;
   if (list.length === 0)
-    return <MyEmptyWidget image="images/ic_no_topic.webp" title={own ? '快来上传你的代表作～' : '没有作品哦~'} subtitle="" buttonText={own ? '添加作品' : null} onTap={own ? () => void upload() : null} />;
+    return (
+      <MyEmptyWidget
+        image="images/ic_no_topic.webp"
+        title={own ? '快来上传你的代表作～' : '没有作品哦~'}
+        subtitle=""
+        buttonText={own ? '添加作品' : null}
+        onTap={own ? () => void upload() : null}
+      />
+    );
   const cols = waterfallColumns(list, (w) => {
     const s = workCellShape(w);
     return s.kind === 'wide' ? 120 / 167 : 1 / s.ratio;
@@ -124,7 +144,11 @@ function WorkCell({ work, own, onTap }: { work: Work; own: boolean; onTap: () =>
       <div className={shape.kind === 'wide' ? styles.wide : styles.box} style={shape.kind === 'wide' ? undefined : { aspectRatio: String(shape.ratio) }}>
         <FadeImage url={work.url ?? ''} fit="cover" radius={12} compressWidth={720} className={styles.picture} />
         {shape.kind === 'long' && <span className={styles.long}>长图</span>}
-        {own && work.isUp && <span className={styles.pin} data-testid="pin-mark">置顶</span>}
+        {own && work.isUp && (
+          <span className={styles.pin} data-testid="pin-mark">
+            置顶
+          </span>
+        )}
       </div>
     </div>
   );

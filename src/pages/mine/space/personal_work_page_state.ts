@@ -48,7 +48,14 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     // The first load shows the retry view whatever failed, so a refused first page never spins for good;
     // once works have been shown, a failed reload keeps them.
     super(
-      (page) => (page === 1 ? firstPageKeeping(this, () => this.request(1), () => this.loading) : this.request(page)),
+      (page) =>
+        page === 1
+          ? firstPageKeeping(
+              this,
+              () => this.request(1),
+              () => this.loading,
+            )
+          : this.request(page),
       { endsOn: 'never', afterEmpty: 'again' },
       (e) => {
         if (e instanceof HttpError) this.deps.toast(e.message);

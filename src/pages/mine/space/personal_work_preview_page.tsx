@@ -35,7 +35,12 @@ export function PersonalWorkPreviewPage({ args }: RouteProps<'/personal_work_pre
         <span className={styles.position} data-testid="preview-position">
           {state.index + 1}/{state.total}
         </span>
-        <span className={selected ? styles.checkOn : styles.check} aria-checked={selected} data-testid="preview-check" {...tapProps(() => state.toggle(), 'checkbox')} />
+        <span
+          className={selected ? styles.checkOn : styles.check}
+          aria-checked={selected}
+          data-testid="preview-check"
+          {...tapProps(() => state.toggle(), 'checkbox')}
+        />
       </div>
       <div className={styles.body}>
         <div className={styles.pager} ref={pager} onScroll={(e) => state.setIndex(Math.round(e.currentTarget.scrollLeft / (e.currentTarget.clientWidth || 1)))}>

@@ -36,7 +36,12 @@ export class PersonalWorkUploadingState extends ChangeNotifier {
   ) {
     super();
     this.images = assets.map((a) => new AssetEntityBean(a));
-    this.upload = new BatchImageUpload(this.images, deps, () => void this.batchChanged(), () => this.progressed());
+    this.upload = new BatchImageUpload(
+      this.images,
+      deps,
+      () => void this.batchChanged(),
+      () => this.progressed(),
+    );
   }
 
   get total(): number {

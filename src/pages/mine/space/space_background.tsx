@@ -23,10 +23,16 @@ function chooseSource(ctx: BuildContext): Promise<'camera' | 'album' | undefined
     builder: (c) => (
       <div className={styles.sheet} data-testid="background-sheet">
         <div className={styles.title}>上传背景</div>
-        <button className={styles.row} onClick={() => closeEntry(c, 'camera')}>从摄像头获取</button>
-        <button className={styles.row} onClick={() => closeEntry(c, 'album')}>从图片库选取</button>
+        <button className={styles.row} onClick={() => closeEntry(c, 'camera')}>
+          从摄像头获取
+        </button>
+        <button className={styles.row} onClick={() => closeEntry(c, 'album')}>
+          从图片库选取
+        </button>
         <div className={styles.gap} />
-        <button className={styles.row} onClick={() => closeEntry(c)}>取消</button>
+        <button className={styles.row} onClick={() => closeEntry(c)}>
+          取消
+        </button>
       </div>
     ),
   });

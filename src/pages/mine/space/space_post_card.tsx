@@ -30,7 +30,10 @@ export interface PostOwner {
 }
 
 /** The first picture's box in a card: a width and a proportion, by the picture's own shape. */
-export function singlePicture(width: number | null, height: number | null): { width: number | null; ratio: number | null; height: number | null; long: boolean } {
+export function singlePicture(
+  width: number | null,
+  height: number | null,
+): { width: number | null; ratio: number | null; height: number | null; long: boolean } {
   const r = pictureRatio(width, height);
   if (r <= 0.5) return { width: 220, ratio: null, height: 440, long: true };
   if (r < 0.75) return { width: 220, ratio: r, height: null, long: false };
@@ -54,7 +57,16 @@ export function singlePictureThumb(width: number | null, height: number | null):
 }
 
 function shareCard(row: Post): TopicShareBean {
-  return { workId: row.workId, type: row.type, resources: row.resources, userId: row.userId, name: row.nickname, content: row.content, title: row.title, shareUrl: row.shareUrl };
+  return {
+    workId: row.workId,
+    type: row.type,
+    resources: row.resources,
+    userId: row.userId,
+    name: row.nickname,
+    content: row.content,
+    title: row.title,
+    shareUrl: row.shareUrl,
+  };
 }
 
 function gallery(ctx: BuildContext, images: string[], index: number): void {
@@ -89,7 +101,9 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
   const ctx = useBuildContext();
   const openSheet = (shareOnly: boolean) => {
     state.openedSheetFor(row);
-    ShareUtils.showShareTopic(ctx, shareOnly, shareCard(row), shareOnly ? null : () => void state.doDelete(row), (p) => state.onShareTap(p)).catch((e) => printLine(String(e)));
+    ShareUtils.showShareTopic(ctx, shareOnly, shareCard(row), shareOnly ? null : () => void state.doDelete(row), (p) => state.onShareTap(p)).catch((e) =>
+      printLine(String(e)),
+    );
   };
   const onFeed = async () => {
     if (!MyUtils.isLogin) {
@@ -113,7 +127,14 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
           <MyNameWidget name={owner.name} fontSize={14} teacher={owner.isTeacher} isStudent={owner.isStudent} scale={1} />
           <span className={styles.time}>{row.publishedAt}</span>
         </div>
-        <img aria-label="更多" className={styles.moreIcon} src="images/ic_more_grey.webp" alt="" {...tapProps(ownTap(() => openSheet(false)))} data-testid="post-more" />
+        <img
+          aria-label="更多"
+          className={styles.moreIcon}
+          src="images/ic_more_grey.webp"
+          alt=""
+          {...tapProps(ownTap(() => openSheet(false)))}
+          data-testid="post-more"
+        />
       </div>
       {row.title && <div className={styles.title}>{row.title}</div>}
       {row.title && row.content && <div className={styles.gap} />}
@@ -122,7 +143,12 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
       {showTags && (
         <div className={styles.tags} {...tapFence}>
           {row.topResourceType === 6 ? (
-            <CourseTagWidget apptId={row.workApptId} labelId={row.tagsWithMarketing?.[0]?.id ?? null} labelName={row.tagsWithMarketing?.[0]?.labelName ?? ''} source="个人空间作业帖" />
+            <CourseTagWidget
+              apptId={row.workApptId}
+              labelId={row.tagsWithMarketing?.[0]?.id ?? null}
+              labelName={row.tagsWithMarketing?.[0]?.labelName ?? ''}
+              source="个人空间作业帖"
+            />
           ) : (
             <div className={styles.chips}>
               {chips.map((t, i) => (
@@ -205,7 +231,15 @@ function SinglePic({ row, pics }: { row: Post; pics: string[] }) {
       data-testid="post-single"
       {...tapProps(ownTap(() => gallery(ctx, pics, 0)))}
     >
-      <FadeImage url={pics[0]!} fit="cover" radius={10} compressWidth={singlePictureThumb(row.width, row.height)} alignment={box.height === 104 ? 'center left' : box.long ? 'top center' : 'center'} width={Infinity} height={Infinity} />
+      <FadeImage
+        url={pics[0]!}
+        fit="cover"
+        radius={10}
+        compressWidth={singlePictureThumb(row.width, row.height)}
+        alignment={box.height === 104 ? 'center left' : box.long ? 'top center' : 'center'}
+        width={Infinity}
+        height={Infinity}
+      />
       {box.long && <span className={styles.long}>长图</span>}
       {!box.long && row.showCourse && (
         <div className={styles.coaching} data-testid="post-coaching">

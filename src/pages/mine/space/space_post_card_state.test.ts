@@ -14,7 +14,19 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
   const hooks = { onDelete: vi.fn(), doAnim: vi.fn(), addEnergy: vi.fn() };
   const sns = { workLike: vi.fn(async () => false), workShare: vi.fn(async () => {}), userFocus: vi.fn(async () => false) };
   const deleteTopic = vi.fn(() => deleteAnswer().then(isSucceeded));
-  const s = new PersonalSnsPageState(0, 42, { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) }, toast, isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }), cards: { sns, deleteTopic } }, hooks);
+  const s = new PersonalSnsPageState(
+    0,
+    42,
+    {
+      sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) },
+      toast,
+      isDeviceOffline: async () => false,
+      pushNamed: vi.fn(),
+      openLoading: () => ({ close: () => {} }),
+      cards: { sns, deleteTopic },
+    },
+    hooks,
+  );
   await s.getData();
   return { s, toast, hooks, sns, deleteTopic };
 }
@@ -41,7 +53,8 @@ describe('the space post card', () => {
     expect(activityTarget({ snsType, topResourceType: top, workId: 7, courseId: 30 })).toEqual({ name, args });
   });
 
-  it('an activity row of an unknown kind opens nothing', () => expect(activityTarget({ snsType: 8, topResourceType: 1, workId: 7, courseId: null })).toBeNull());
+  it('an activity row of an unknown kind opens nothing', () =>
+    expect(activityTarget({ snsType: 8, topResourceType: 1, workId: 7, courseId: null })).toBeNull());
 
   it.each([
     [1000, 2100, 400],
@@ -58,7 +71,10 @@ describe('the space post card', () => {
     s.openedSheetFor(s.rows[1]!);
     s.onShareTap(SharePlatform.wechatTimeline);
     expect(s.rows.map((r) => r.shareNum)).toEqual([3, 1]);
-    expect(sns.workShare.mock.calls).toEqual([[1, 'weixin'], [2, 'freinds']]);
+    expect(sns.workShare.mock.calls).toEqual([
+      [1, 'weixin'],
+      [2, 'freinds'],
+    ]);
   });
 
   it.each([

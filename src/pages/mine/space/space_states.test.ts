@@ -15,12 +15,33 @@ import { PersonalWorkPageState, workCellShape } from './personal_work_page_state
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
 
-
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const zone = (o: Record<string, unknown> = {}) => ({ user_id: '77', name: '夏天的风', is_teacher: false, is_student: false, i_focus: false, followers: 356, following: 81, series_count: 0, profession_count: 0, graphic_tutor_count: 0, daniu_count: 0, not_everyday_draw_count: 6, everyday_draw_count: 0, scholarship_count: 0, profile_works_count: 0, total_drawn_num: 540, ...o });
+const zone = (o: Record<string, unknown> = {}) => ({
+  user_id: '77',
+  name: '夏天的风',
+  is_teacher: false,
+  is_student: false,
+  i_focus: false,
+  followers: 356,
+  following: 81,
+  series_count: 0,
+  profession_count: 0,
+  graphic_tutor_count: 0,
+  daniu_count: 0,
+  not_everyday_draw_count: 6,
+  everyday_draw_count: 0,
+  scholarship_count: 0,
+  profile_works_count: 0,
+  total_drawn_num: 540,
+  ...o,
+});
 
 function space(answer: unknown, mine = false) {
-  const sns = { getUserZoneInfo: vi.fn(() => served(UserZoneInfoBean.fromJson, answer)), userFocus: vi.fn(async () => isAccepted({})), userUnFocus: vi.fn(async () => {}) };
+  const sns = {
+    getUserZoneInfo: vi.fn(() => served(UserZoneInfoBean.fromJson, answer)),
+    userFocus: vi.fn(async () => isAccepted({})),
+    userUnFocus: vi.fn(async () => {}),
+  };
   const env: SpaceEnv = {
     sns,
     isLogin: () => true,
@@ -99,10 +120,22 @@ describe('the space page', () => {
 
 describe('pictures by their shape', () => {
   it.each([
-    [{ width: 0, height: 900 }, { kind: 'box', ratio: 1 }],
-    [{ width: 1000, height: 2000 }, { kind: 'long', ratio: 0.5 }],
-    [{ width: 167, height: 120 }, { kind: 'box', ratio: 167 / 120 }],
-    [{ width: 1600, height: 900 }, { kind: 'wide', height: 120 }],
+    [
+      { width: 0, height: 900 },
+      { kind: 'box', ratio: 1 },
+    ],
+    [
+      { width: 1000, height: 2000 },
+      { kind: 'long', ratio: 0.5 },
+    ],
+    [
+      { width: 167, height: 120 },
+      { kind: 'box', ratio: 167 / 120 },
+    ],
+    [
+      { width: 1600, height: 900 },
+      { kind: 'wide', height: 120 },
+    ],
   ])('a portfolio cell of %j', (w, shape) => expect(workCellShape({ ...w })).toEqual(shape));
 
   it.each([
@@ -113,13 +146,27 @@ describe('pictures by their shape', () => {
 });
 
 function works(n: number, from = 0) {
-  return { data: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, sns_resource_id: i % 2 ? 500 + i : 0, url: `u${i}`, width: 750, height: 1000, is_up: 0 })) };
+  return {
+    data: Array.from({ length: n }, (_, i) => ({ id: from + i + 1, sns_resource_id: i % 2 ? 500 + i : 0, url: `u${i}`, width: 750, height: 1000, is_up: 0 })),
+  };
 }
 
 describe('the portfolio tab', () => {
   it('flips a refused pin back and says so', async () => {
     const toast = vi.fn();
-    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(2)), setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast }, vi.fn());
+    const t = new PersonalWorkPageState(
+      42,
+      {
+        user: {
+          getUserWorkList: () => served(UserWorkListBean.fromJson, works(2)),
+          setUpWorks: async () => Promise.reject(new BusinessError(500, 422, '操作失败')),
+          deleteWorks: vi.fn(),
+          uploadPersonalWorks: vi.fn(),
+        },
+        toast,
+      },
+      vi.fn(),
+    );
     await t.refresh();
     t.items[0]!.isUp = true;
     expect(await t.doSetUp(0)).toBe(false);
@@ -129,7 +176,14 @@ describe('the portfolio tab', () => {
   it('sends the deletions of one gallery visit in one request and counts them only once taken', async () => {
     const onDelete = vi.fn();
     const deleteWorks = vi.fn(async () => {});
-    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, onDelete);
+    const t = new PersonalWorkPageState(
+      42,
+      {
+        user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() },
+        toast: vi.fn(),
+      },
+      onDelete,
+    );
     await t.refresh();
     for (let i = 0; i < 3; i++) t.doDelete(0);
     await t.galleryClosed();
@@ -139,7 +193,19 @@ describe('the portfolio tab', () => {
   it('reloads instead of counting a refused deletion', async () => {
     const onDelete = vi.fn();
     const load = vi.fn(async () => works(4));
-    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, load()), setUpWorks: vi.fn(), deleteWorks: async () => Promise.reject(new Error('offline')), uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, onDelete);
+    const t = new PersonalWorkPageState(
+      42,
+      {
+        user: {
+          getUserWorkList: () => served(UserWorkListBean.fromJson, load()),
+          setUpWorks: vi.fn(),
+          deleteWorks: async () => Promise.reject(new Error('offline')),
+          uploadPersonalWorks: vi.fn(),
+        },
+        toast: vi.fn(),
+      },
+      onDelete,
+    );
     await t.refresh();
     t.doDelete(0);
     await t.galleryClosed();
@@ -148,7 +214,19 @@ describe('the portfolio tab', () => {
 
   it('keeps the page number after an empty or failed further page', async () => {
     const answers = [works(20), { data: [] }, Promise.reject(new Error('x'))];
-    const t = new PersonalWorkPageState(42, { user: { getUserWorkList: () => served(UserWorkListBean.fromJson, answers.shift()), setUpWorks: vi.fn(), deleteWorks: vi.fn(), uploadPersonalWorks: vi.fn() }, toast: vi.fn() }, vi.fn());
+    const t = new PersonalWorkPageState(
+      42,
+      {
+        user: {
+          getUserWorkList: () => served(UserWorkListBean.fromJson, answers.shift()),
+          setUpWorks: vi.fn(),
+          deleteWorks: vi.fn(),
+          uploadPersonalWorks: vi.fn(),
+        },
+        toast: vi.fn(),
+      },
+      vi.fn(),
+    );
     await t.refresh();
     await t.loadMore();
     await t.loadMore();
@@ -159,8 +237,24 @@ describe('the portfolio tab', () => {
 describe('the posts tab', () => {
   it('shows the retry view after a refused first page and runs the prompt trigger on page 2 only', async () => {
     const doAnim = vi.fn();
-    const answers: unknown[] = [Promise.reject(new BusinessError(500, 500, '服务器错误')), { data: [{ work_id: 1, tags: [], resources: [] }] }, { data: [{ work_id: 2, tags: [], resources: [] }] }, { data: [] }];
-    const s = new PersonalSnsPageState(0, 42, { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) }, toast: vi.fn(), isDeviceOffline: async () => false, pushNamed: vi.fn(), openLoading: () => ({ close: () => {} }) }, { onDelete: vi.fn(), doAnim });
+    const answers: unknown[] = [
+      Promise.reject(new BusinessError(500, 500, '服务器错误')),
+      { data: [{ work_id: 1, tags: [], resources: [] }] },
+      { data: [{ work_id: 2, tags: [], resources: [] }] },
+      { data: [] },
+    ];
+    const s = new PersonalSnsPageState(
+      0,
+      42,
+      {
+        sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) },
+        toast: vi.fn(),
+        isDeviceOffline: async () => false,
+        pushNamed: vi.fn(),
+        openLoading: () => ({ close: () => {} }),
+      },
+      { onDelete: vi.fn(), doAnim },
+    );
     await s.getData();
     expect(s.netError).toBe(true);
     await s.getData();
@@ -178,7 +272,22 @@ describe('the posts tab', () => {
       expect(bar).toEqual([]);
       return popped;
     });
-    const env = { sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: [{ work_id: 1, tags: [], resources: [] }, { work_id: 2, tags: [], resources: [] }] }) }, toast: vi.fn(), isDeviceOffline: async () => false, pushNamed, openLoading: () => ({ close: () => {} }), setStatusBarWhite: (w: boolean) => void bar.push(w) };
+    const env = {
+      sns: {
+        getTeacherSnsData: () =>
+          served(TeacherSnsBean.fromJson, {
+            data: [
+              { work_id: 1, tags: [], resources: [] },
+              { work_id: 2, tags: [], resources: [] },
+            ],
+          }),
+      },
+      toast: vi.fn(),
+      isDeviceOffline: async () => false,
+      pushNamed,
+      openLoading: () => ({ close: () => {} }),
+      setStatusBarWhite: (w: boolean) => void bar.push(w),
+    };
     const s = new PersonalSnsPageState(0, 42, env, { onDelete: vi.fn(), doAnim: vi.fn() });
     await s.getData();
     await s.openRow(0);
@@ -218,12 +327,21 @@ describe('the posts view switch', () => {
 });
 
 describe('the gallery', () => {
-  const list = () => Array.from({ length: 5 }, (_, i) => Object.assign(new Work(), { id: i + 1, snsResourceId: 0, url: `u${i}`, width: 1, height: 1, isUp: false }));
+  const list = () =>
+    Array.from({ length: 5 }, (_, i) => Object.assign(new Work(), { id: i + 1, snsResourceId: 0, url: `u${i}`, width: 1, height: 1, isUp: false }));
 
   it('deletes the last work, shows the one before, and loads more once 3 are left', async () => {
     const getUserWorkList = vi.fn(async () => ({ data: [] }));
     const onDelete = vi.fn();
-    const g = new PersonalWorkGalleryState({ list: list(), index: 4, user_id: 42, page: 1, do_delete: onDelete }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState(
+      { list: list(), index: 4, user_id: 42, page: 1, do_delete: onDelete },
+      {
+        isMyself: () => true,
+        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        confirmDelete: async () => true,
+        close: vi.fn(),
+      },
+    );
     await g.delete();
     expect([g.title, onDelete.mock.calls]).toEqual(['4/4', [[4]]]);
     await g.delete();
@@ -234,7 +352,15 @@ describe('the gallery', () => {
   it('shows the works it was handed, the very objects of the tab, and asks for none at start', async () => {
     const getUserWorkList = vi.fn(async () => ({ data: [] }));
     const works = list();
-    const g = new PersonalWorkGalleryState({ list: works, index: 1, user_id: 42, page: 1 }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState(
+      { list: works, index: 1, user_id: 42, page: 1 },
+      {
+        isMyself: () => true,
+        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        confirmDelete: async () => true,
+        close: vi.fn(),
+      },
+    );
     g.start();
     await flush();
     expect([g.shown === works[1], g.works.length, getUserWorkList.mock.calls.length]).toEqual([true, 5, 0]);
@@ -248,7 +374,12 @@ describe('the gallery', () => {
    */
   describe('opened without works', () => {
     type Shown = { retry: boolean; title: string; closed: boolean; asked: number };
-    const page = { data: [{ id: 6, url: 'u6', width: 1, height: 1 }, { id: 7, url: 'u7', width: 1, height: 1 }] };
+    const page = {
+      data: [
+        { id: 6, url: 'u6', width: 1, height: 1 },
+        { id: 7, url: 'u7', width: 1, height: 1 },
+      ],
+    };
     const unread = (asked: number): Shown => ({ retry: true, title: '', closed: false, asked });
     const cases: [string, Record<string, unknown>, unknown[], boolean, Shown][] = [
       ['lost to the network', {}, [networkFailure()], false, unread(1)],
@@ -271,7 +402,15 @@ describe('the gallery', () => {
     it.each(cases)('%s', async (_, args, answers, retried, shown) => {
       const getUserWorkList = scripted<unknown>(...(answers as (unknown | Error)[]));
       const close = vi.fn();
-      const g = new PersonalWorkGalleryState({ index: 1, user_id: 42, ...args }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close });
+      const g = new PersonalWorkGalleryState(
+        { index: 1, user_id: 42, ...args },
+        {
+          isMyself: () => true,
+          getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+          confirmDelete: async () => true,
+          close,
+        },
+      );
       expect([g.loading, g.title]).toEqual([true, '']);
       g.start();
       await flush();
@@ -284,7 +423,15 @@ describe('the gallery', () => {
 
   it('starts one further page for two turns near the end', async () => {
     const getUserWorkList = vi.fn(() => new Promise(() => {}));
-    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42 }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState(
+      { list: list(), index: 0, user_id: 42 },
+      {
+        isMyself: () => true,
+        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        confirmDelete: async () => true,
+        close: vi.fn(),
+      },
+    );
     g.pageTurned(2);
     g.pageTurned(2);
     expect(getUserWorkList).toHaveBeenCalledTimes(1);
@@ -299,7 +446,15 @@ describe('the gallery', () => {
   ])('a further page ending in %s is silent: the works stay, the tab hears nothing, and the next turn near the end asks the same page', async (_w, further) => {
     const getUserWorkList = scripted<unknown>(further, { data: [{ id: 6, url: 'u6', width: 1, height: 1 }] });
     const loadMore = vi.fn();
-    const g = new PersonalWorkGalleryState({ list: list(), index: 0, user_id: 42, page: 1, load_more: loadMore }, { isMyself: () => true, getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)), confirmDelete: async () => true, close: vi.fn() });
+    const g = new PersonalWorkGalleryState(
+      { list: list(), index: 0, user_id: 42, page: 1, load_more: loadMore },
+      {
+        isMyself: () => true,
+        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        confirmDelete: async () => true,
+        close: vi.fn(),
+      },
+    );
     g.pageTurned(2);
     await flush();
     expect([g.title, g.failed, g.noMore, loadMore.mock.calls.length]).toEqual(['3/5', false, false, 0]);
@@ -320,7 +475,11 @@ describe('the gallery', () => {
 describe('the album upload', () => {
   it('gives each uploaded key the size of its own picture when one copy failed', async () => {
     const asset = (name: string) => ({ id: name, name, type: 'image', size: 1, file: new File([name], name) }) as PickedAsset;
-    const sizes: Record<string, { width: number; height: number }> = { a: { width: 480, height: 360 }, b: { width: 100, height: 100 }, c: { width: 360, height: 480 } };
+    const sizes: Record<string, { width: number; height: number }> = {
+      a: { width: 480, height: 360 },
+      b: { width: 100, height: 100 },
+      c: { width: 360, height: 480 },
+    };
     const store = vi.fn(async (_info: string) => {});
     const closed = new Promise<void>((resolve) => {
       const deps: UploadingDeps = {

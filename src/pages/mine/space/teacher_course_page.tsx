@@ -47,11 +47,27 @@ function Section({ section }: { section: CourseSection }) {
   const ctx = useBuildContext();
   switch (section.kind) {
     case 'title':
-      return <div className={styles.title} data-testid="course-section-title">{section.title}</div>;
+      return (
+        <div className={styles.title} data-testid="course-section-title">
+          {section.title}
+        </div>
+      );
     case 'profession':
-      return <>{section.items.map((c, i) => <ProRow key={i} c={c} onTap={() => open(ctx, '/pro_course_detail', { course_id: c.courseId, pre_source: PRE_SOURCE })} />)}</>;
+      return (
+        <>
+          {section.items.map((c, i) => (
+            <ProRow key={i} c={c} onTap={() => open(ctx, '/pro_course_detail', { course_id: c.courseId, pre_source: PRE_SOURCE })} />
+          ))}
+        </>
+      );
     case 'master':
-      return <>{section.items.map((c, i) => <LectureRow key={i} c={c} onTap={() => open(ctx, '/master_course_detail', { export_id: c.exportId })} />)}</>;
+      return (
+        <>
+          {section.items.map((c, i) => (
+            <LectureRow key={i} c={c} onTap={() => open(ctx, '/master_course_detail', { export_id: c.exportId })} />
+          ))}
+        </>
+      );
     case 'video':
       return (
         <div className={styles.grid}>
@@ -61,7 +77,13 @@ function Section({ section }: { section: CourseSection }) {
         </div>
       );
     case 'graphic':
-      return <>{section.items.map((c, i) => <TutorialRow key={i} c={c} onTap={() => open(ctx, '/graphic_tutorial_detail', { graphic_tutorial_id: c.id, pre_source: PRE_SOURCE })} />)}</>;
+      return (
+        <>
+          {section.items.map((c, i) => (
+            <TutorialRow key={i} c={c} onTap={() => open(ctx, '/graphic_tutorial_detail', { graphic_tutorial_id: c.id, pre_source: PRE_SOURCE })} />
+          ))}
+        </>
+      );
   }
 }
 

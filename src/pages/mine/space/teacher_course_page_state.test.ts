@@ -14,21 +14,27 @@ const item: Record<CourseKind | 'live', (i: number) => Record<string, unknown>> 
 
 /** A teacher with these many courses of each kind; the course list pages by offset and limit. */
 function teacher(n: { profession: number; live: number; past: number; video: number; graphic: number }, fail: Partial<Record<string, unknown>> = {}) {
-  const slice = (kind: CourseKind | 'live', count: number, offset: number, limit: number) => ({ data: Array.from({ length: Math.max(0, Math.min(limit, count - offset)) }, (_, i) => item[kind](offset + i)) });
+  const slice = (kind: CourseKind | 'live', count: number, offset: number, limit: number) => ({
+    data: Array.from({ length: Math.max(0, Math.min(limit, count - offset)) }, (_, i) => item[kind](offset + i)),
+  });
   const service = {
     getPersonalSpaceCourseList: vi.fn(async (kind: string, limit: number, offset: number) => {
       if (fail[kind]) throw fail[kind];
       return slice(kind as CourseKind, n[kind as 'profession' | 'video' | 'graphic'], offset, limit);
     }),
     study: {
-      getMasterLiveList: vi.fn(servedBy(MasterCourseListBean.fromJson, async () => {
-        if (fail.live) throw fail.live;
-        return slice('live', n.live, 0, 20);
-      })),
-      getMasterList: vi.fn(servedBy(MasterCourseListBean.fromJson, async () => {
-        if (fail.past) throw fail.past;
-        return slice('master', n.past, 0, 20);
-      })),
+      getMasterLiveList: vi.fn(
+        servedBy(MasterCourseListBean.fromJson, async () => {
+          if (fail.live) throw fail.live;
+          return slice('live', n.live, 0, 20);
+        }),
+      ),
+      getMasterList: vi.fn(
+        servedBy(MasterCourseListBean.fromJson, async () => {
+          if (fail.past) throw fail.past;
+          return slice('master', n.past, 0, 20);
+        }),
+      ),
     },
   };
   const toast = vi.fn();

@@ -149,7 +149,10 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
   /** Coming and live lectures, then finished ones; the section stands when either list came. */
   private async readLectures(run: number): Promise<LectureItem[][] | null> {
     const lists: LectureItem[][] = [];
-    for (const ask of [() => this.deps.study.getMasterLiveList(this.deps.platformName, this.teacherId), () => this.deps.study.getMasterList(this.deps.platformName, this.teacherId)]) {
+    for (const ask of [
+      () => this.deps.study.getMasterLiveList(this.deps.platformName, this.teacherId),
+      () => this.deps.study.getMasterList(this.deps.platformName, this.teacherId),
+    ]) {
       try {
         lists.push((await ask()).data ?? []);
       } catch (e) {

@@ -102,14 +102,15 @@ export class AppointApplyPageState extends LoadableState {
   get noticeLines(): string[] {
     if (this.isWorkReview) return ['作品点评须知：', '课程有效期内，每周可使用2次作品点评机会', '上传作品后老师会挑选有代表性作品进行直播讲解'];
     if (this.mode === 'screen_recording') return ['1v1录屏辅导需知：', '课程有效期内，均可使用套餐内录屏辅导机会'];
-    if (this.mode === 'live') return ['1v3直播辅导需知：', '正式学员每周有2次免费约课机会', '单周内超过2次约课后，需用肥皂支付约课', '约课结束后老师会在48小时内上传约课录屏'];
+    if (this.mode === 'live')
+      return ['1v3直播辅导需知：', '正式学员每周有2次免费约课机会', '单周内超过2次约课后，需用肥皂支付约课', '约课结束后老师会在48小时内上传约课录屏'];
     return ['集体直播辅导需知：', '课程有效期内，每周可使用3次套餐内录屏辅导机会', '辅导老师会挑选代表性作业进行直播讲解'];
   }
 
   protected async load(): Promise<() => void> {
     // A recommendation without "data" is none; an answer that is no map cannot be read, nor an
     // assignment without its id, which the teacher chooser and the booking would go on without.
-    const recommend = this.passedWork ? null : (await this.deps.getRecommendWork(this.courseId));
+    const recommend = this.passedWork ? null : await this.deps.getRecommendWork(this.courseId);
     if (recommend?.data) must(recommend.data.id, 'id', 'int');
     return () => {
       if (recommend) this.recommend = recommend;

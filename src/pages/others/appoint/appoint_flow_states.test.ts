@@ -52,7 +52,7 @@ async function filled(args: Record<string, unknown>, over: Partial<AppointApplyD
   return f;
 }
 
-describe('the application form\'s loading', () => {
+describe("the application form's loading", () => {
   it.each<[string, () => unknown]>([
     ...everyLoadFailure,
     ['a text in place of the answer', () => '<html>502 Bad Gateway</html>'],
@@ -73,7 +73,10 @@ describe('the application form\'s loading', () => {
     ['a passed assignment', undefined],
   ])('%s shows the form, without a retry view', async (_w, answer) => {
     const getRecommendWork = scripted<unknown>(answer ?? networkFailure());
-    const { state } = applyState({ type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) }, { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) });
+    const { state } = applyState(
+      { type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) },
+      { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) },
+    );
     await state.getData();
     expect([state.loading, state.error, state.workTitle]).toEqual([false, false, answer === undefined ? '静物' : '']);
   });
@@ -121,10 +124,19 @@ describe('the application form', () => {
 
   it('writes the booking into the bag and books a 1v1 with its sync flag, no teacher or time', async () => {
     const f = await filled({ type: 'screen_recording', id: 602, week_num: 2 });
-    expect(Object.fromEntries(f.bag.map)).toEqual({ work_cover: 'c11.jpg', work_title: '石膏几何体', case_id: 11, work_week_num: 2, course_id: 602, appoint_mode: 'screen_recording' });
+    expect(Object.fromEntries(f.bag.map)).toEqual({
+      work_cover: 'c11.jpg',
+      work_title: '石膏几何体',
+      case_id: 11,
+      work_week_num: 2,
+      course_id: 602,
+      appoint_mode: 'screen_recording',
+    });
     f.state.toggleSync();
     await f.state.submit();
-    expect(f.booked).toEqual([{ courseId: '602', assignmentId: '11', question: QUESTION, mode: 2, synchronism: false, displayPath: 'sim/img/temp9_1_b.jpg', platform: 'android' }]);
+    expect(f.booked).toEqual([
+      { courseId: '602', assignmentId: '11', question: QUESTION, mode: 2, synchronism: false, displayPath: 'sim/img/temp9_1_b.jpg', platform: 'android' },
+    ]);
   });
 
   it('a work review is booked as mode 3 without a post, with the slot the time pages left', async () => {
@@ -162,7 +174,9 @@ describe('the application form', () => {
 });
 
 describe('the mode lookup', () => {
-  const modes = (...list: Array<[string, number, number]>) => ({ data: list.map(([mode, left, is_expired]) => ({ mode, week_serplus_appt_times: left, is_expired })) });
+  const modes = (...list: Array<[string, number, number]>) => ({
+    data: list.map(([mode, left, is_expired]) => ({ mode, week_serplus_appt_times: left, is_expired })),
+  });
   it.each<[string, () => Promise<unknown>, string[], Array<[string, unknown]>]>([
     ['no mode', async () => modes(), ['暂不支持约课'], []],
     ['an expired single 1v1', async () => modes(['screen_recording', 2, 1]), ['1v1约课辅导已过期'], []],
@@ -173,13 +187,30 @@ describe('the mode lookup', () => {
     const toasts: string[] = [];
     const pushes: Array<[string, unknown]> = [];
     const { mark, open } = fakeDialogs();
-    await lookUpModesAndGo({ getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer), loading: mark, toast: (t) => void toasts.push(t), push: (n, a) => void pushes.push([n, a]) }, 602);
+    await lookUpModesAndGo(
+      {
+        getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer),
+        loading: mark,
+        toast: (t) => void toasts.push(t),
+        push: (n, a) => void pushes.push([n, a]),
+      },
+      602,
+    );
     expect([toasts, pushes, open.length]).toEqual([said, pushed, 0]);
   });
 
   it('several modes open the chooser with the whole answer and the fixed assignment', async () => {
     const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
-    await lookUpModesAndGo({ getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])), loading: fakeDialogs().mark, toast: () => {}, push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) }, 601, 'work');
+    await lookUpModesAndGo(
+      {
+        getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])),
+        loading: fakeDialogs().mark,
+        toast: () => {},
+        push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]),
+      },
+      601,
+      'work',
+    );
     expect(pushes[0]![0]).toBe('/appoint_mode_select');
     expect(pushes[0]![1]).toMatchObject({ id: 601, work_bean: 'work' });
     expect((pushes[0]![1]!.data_bean as AppointModeBean).data).toHaveLength(2);
@@ -187,14 +218,26 @@ describe('the mode lookup', () => {
 });
 
 describe('teacher and slot', () => {
-  it.each([['30.00', '30'], ['12.5', '12.5'], ['30', '30'], ['议价', '议价']])('the price %s is kept as "%s"', (cost, text) => {
+  it.each([
+    ['30.00', '30'],
+    ['12.5', '12.5'],
+    ['30', '30'],
+    ['议价', '议价'],
+  ])('the price %s is kept as "%s"', (cost, text) => {
     expect(teacherPriceText(cost)).toBe(text);
   });
 
   it('names the teacher on screen in the bag, on load and on every change', async () => {
     const bag = fakeBag();
     const teachers = { data: [1, 2, 3].map((i) => ({ teacher_id: 2000 + i, teacher_name: `老师${i}`, avatar: `a${i}`, detail: { cost: `${i * 15}.0` } })) };
-    const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'group_class' }, { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), async () => null), getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => teachers), bag });
+    const s = new TeacherOrderPageState(
+      { course_id: '601', case_id: '11', type: 'group_class' },
+      {
+        getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), async () => null),
+        getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => teachers),
+        bag,
+      },
+    );
     await s.getData();
     expect(bag.get('teacher_id')).toBe('2001');
     s.selectTeacher(2);
@@ -202,28 +245,53 @@ describe('teacher and slot', () => {
   });
 
   it('a failed teacher list offers a retry rather than spinning', async () => {
-    const s = new TeacherOrderPageState({ course_id: '601', type: 'live' }, { getAllTimeTable1v3: async () => Promise.reject(new NetworkError('x')), getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => null), bag: fakeBag() });
+    const s = new TeacherOrderPageState(
+      { course_id: '601', type: 'live' },
+      {
+        getAllTimeTable1v3: async () => Promise.reject(new NetworkError('x')),
+        getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => null),
+        bag: fakeBag(),
+      },
+    );
     await s.getData();
     expect([s.loading, s.error]).toEqual([false, true]);
   });
 
-  it.each<[string, unknown]>([...everyLoadFailure.map(([what, e]): [string, unknown] => [what, e()]), ['no teacher', { data: [] }], ['an answer without a list', {}]])(
-    'a teacher list ending in %s offers the retry view and writes nothing to the bag; a retry loads it behind the loading view',
-    async (_w, first) => {
-      const bag = fakeBag();
-      const get = scripted<unknown>(first, { data: [{ teacher_id: 2001, teacher_name: '老师1', avatar: 'a1', detail: { cost: '15' } }] });
-      const s = new TeacherOrderPageState({ course_id: '601', case_id: '11', type: 'live' }, { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), get), getAllTimeTable1vN: vi.fn(), bag });
-      await s.getData();
-      expect([s.loading, s.error, s.teachers.length, bag.map.size]).toEqual([false, true, 0, 0]);
-      const retried = s.retry();
-      expect([s.loading, s.error]).toEqual([true, false]);
-      await retried;
-      expect([s.error, s.current?.teacherName, bag.get('teacher_id'), get.mock.calls]).toEqual([false, '老师1', '2001', [['11', '601'], ['11', '601']]]);
-    },
-  );
+  it.each<[string, unknown]>([
+    ...everyLoadFailure.map(([what, e]): [string, unknown] => [what, e()]),
+    ['no teacher', { data: [] }],
+    ['an answer without a list', {}],
+  ])('a teacher list ending in %s offers the retry view and writes nothing to the bag; a retry loads it behind the loading view', async (_w, first) => {
+    const bag = fakeBag();
+    const get = scripted<unknown>(first, { data: [{ teacher_id: 2001, teacher_name: '老师1', avatar: 'a1', detail: { cost: '15' } }] });
+    const s = new TeacherOrderPageState(
+      { course_id: '601', case_id: '11', type: 'live' },
+      { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), get), getAllTimeTable1vN: vi.fn(), bag },
+    );
+    await s.getData();
+    expect([s.loading, s.error, s.teachers.length, bag.map.size]).toEqual([false, true, 0, 0]);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.error, s.current?.teacherName, bag.get('teacher_id'), get.mock.calls]).toEqual([
+      false,
+      '老师1',
+      '2001',
+      [
+        ['11', '601'],
+        ['11', '601'],
+      ],
+    ]);
+  });
 
-  const slot = (start: string, checkTime = 2_000_000_000, able = true) => TimeScheduleTimes.fromJson({ start_time: start, end_time: '23:00', able, i_appoint: false, check_time: checkTime });
-  it.each([['11:59', '上午'], ['12:00', '下午'], ['17:30', '下午'], ['18:00', '晚上']])('%s falls under %s', (start, part) => {
+  const slot = (start: string, checkTime = 2_000_000_000, able = true) =>
+    TimeScheduleTimes.fromJson({ start_time: start, end_time: '23:00', able, i_appoint: false, check_time: checkTime });
+  it.each([
+    ['11:59', '上午'],
+    ['12:00', '下午'],
+    ['17:30', '下午'],
+    ['18:00', '晚上'],
+  ])('%s falls under %s', (start, part) => {
     expect(dayPart(slot(start))).toBe(part);
   });
 
@@ -235,10 +303,21 @@ describe('teacher and slot', () => {
   });
 
   const schedule = {
-    data: [2, 3, 1].map((max, i) => ({ describe: `第${i + 1}天`, day_time: `05-0${i + 6}`, weekday: i + 3, max_accept: max, times: [{ start_time: '14:00', end_time: '15:00', able: true, i_appoint: false, check_time: 2_000_000_000 }] })),
+    data: [2, 3, 1].map((max, i) => ({
+      describe: `第${i + 1}天`,
+      day_time: `05-0${i + 6}`,
+      weekday: i + 3,
+      max_accept: max,
+      times: [{ start_time: '14:00', end_time: '15:00', able: true, i_appoint: false, check_time: 2_000_000_000 }],
+    })),
   };
   const timetable = async () => {
-    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), async () => schedule), getTeacherTimeTable1vN: readBy(loosely(TimeScheduleBean.fromJson), async () => null), now: () => 0, toast: () => {} });
+    const s = new TimeTableState('601', '11', 'live', '2001', {
+      getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), async () => schedule),
+      getTeacherTimeTable1vN: readBy(loosely(TimeScheduleBean.fromJson), async () => null),
+      now: () => 0,
+      toast: () => {},
+    });
     await s.getData();
     return s;
   };
@@ -260,7 +339,12 @@ describe('teacher and slot', () => {
   it('a day page counts the places of the day selected now', async () => {
     const s = await timetable();
     const page = new TimeTableDayState(s.days[1]!, '601', '11', '2001', () => s.capacity, 'live', {
-      getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({ data: [{ avatar: 'a', nickname: '甲' }, { avatar: 'b', nickname: '乙' }] })),
+      getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({
+        data: [
+          { avatar: 'a', nickname: '甲' },
+          { avatar: 'b', nickname: '乙' },
+        ],
+      })),
       checkOrderStatus: async () => ({ result: 'success' }),
       bag: fakeBag(),
       loading: fakeDialogs().mark,
@@ -300,7 +384,7 @@ describe('teacher and slot', () => {
   });
 });
 
-describe('a teacher\'s timetable loading', () => {
+describe("a teacher's timetable loading", () => {
   const day = { weekday: 3, max_accept: 4, times: [{ start_time: '14:00', end_time: '15:00', able: true, check_time: Date.UTC(2026, 4, 6, 6) }] };
   it.each<[string, unknown, number]>([
     ...everyLoadFailure.map(([what, e]): [string, unknown, number] => [what, e(), 0]),
@@ -310,18 +394,45 @@ describe('a teacher\'s timetable loading', () => {
   ])('%s ends the loading with the days the row holds, without a retry view; only a missing schedule is told', async (_w, answer, days) => {
     const said: string[] = [];
     const get = scripted<unknown>(answer);
-    const s = new TimeTableState('601', '11', 'live', '2001', { getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), get), getTeacherTimeTable1vN: vi.fn(), now: () => Date.UTC(2026, 4, 6), toast: (t) => void said.push(t) });
+    const s = new TimeTableState('601', '11', 'live', '2001', {
+      getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), get),
+      getTeacherTimeTable1vN: vi.fn(),
+      now: () => Date.UTC(2026, 4, 6),
+      toast: (t) => void said.push(t),
+    });
     await s.getData();
-    expect({ loading: s.loading, retryView: s.error, days: s.days.length, said }).toEqual({ loading: false, retryView: false, days, said: days === 0 ? ['该老师暂不可约，换一个吧'] : [] });
+    expect({ loading: s.loading, retryView: s.error, days: s.days.length, said }).toEqual({
+      loading: false,
+      retryView: false,
+      days,
+      said: days === 0 ? ['该老师暂不可约，换一个吧'] : [],
+    });
     expect(get.mock.calls).toEqual([['601', '2001']]);
   });
 });
 
 describe('the confirmation page', () => {
-  const bagOf = () => fakeBag({ teacher_price: '20', work_week_num: 0, appoint_mode: 'group_class', course_id: 601, case_id: 11, teacher_id: '2001', week_day: 3, begin_at: '14:00', finish_at: '15:00' });
+  const bagOf = () =>
+    fakeBag({
+      teacher_price: '20',
+      work_week_num: 0,
+      appoint_mode: 'group_class',
+      course_id: 601,
+      case_id: 11,
+      teacher_id: '2001',
+      week_day: 3,
+      begin_at: '14:00',
+      finish_at: '15:00',
+    });
   const verify = (args: unknown) => {
     const f = fakeSubmit();
-    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), { ...f.deps, bag: bagOf(), queryUserInfo: () => served(readUserOfAnswer, { data: { money: '15' } }), askTopUp: async () => false, openSoapWallet: async () => null });
+    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), {
+      ...f.deps,
+      bag: bagOf(),
+      queryUserInfo: () => served(readUserOfAnswer, { data: { money: '15' } }),
+      askTopUp: async () => false,
+      openSoapWallet: async () => null,
+    });
     return { s, ...f };
   };
 
@@ -334,15 +445,24 @@ describe('the confirmation page', () => {
     expect([f.said, f.booked]).toEqual([['请返回上一步选择图片'], []]);
   });
 
-  it.each([...everyLoadFailure, ['an unreadable answer', () => ({ data: { money: 15 } })] as const])('a balance ending in %s ends the loading and offers the reload on the payment row', async (_w, failure) => {
-    const f = fakeSubmit();
-    const queryUserInfo = scripted<unknown>(failure(), { data: { money: '15' } });
-    const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), { ...f.deps, bag: bagOf(), queryUserInfo: () => served(readUserOfAnswer, queryUserInfo()), askTopUp: vi.fn(async () => false), openSoapWallet: async () => null });
-    await s.getData();
-    expect([s.loading, s.soapNum, s.enoughSoap, s.soapSubtitle, f.said]).toEqual([false, null, false, '(余额获取失败, 点击重试)', []]);
-    await s.checkSoap();
-    expect([s.soapNum, s.soapSubtitle, queryUserInfo.mock.calls.length]).toEqual([15, '(剩余15肥皂)', 2]);
-  });
+  it.each([...everyLoadFailure, ['an unreadable answer', () => ({ data: { money: 15 } })] as const])(
+    'a balance ending in %s ends the loading and offers the reload on the payment row',
+    async (_w, failure) => {
+      const f = fakeSubmit();
+      const queryUserInfo = scripted<unknown>(failure(), { data: { money: '15' } });
+      const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), {
+        ...f.deps,
+        bag: bagOf(),
+        queryUserInfo: () => served(readUserOfAnswer, queryUserInfo()),
+        askTopUp: vi.fn(async () => false),
+        openSoapWallet: async () => null,
+      });
+      await s.getData();
+      expect([s.loading, s.soapNum, s.enoughSoap, s.soapSubtitle, f.said]).toEqual([false, null, false, '(余额获取失败, 点击重试)', []]);
+      await s.checkSoap();
+      expect([s.soapNum, s.soapSubtitle, queryUserInfo.mock.calls.length]).toEqual([15, '(剩余15肥皂)', 2]);
+    },
+  );
 
   it('charges soap when no free booking is left, and books the group class as mode 3', async () => {
     const f = verify({ content: QUESTION, picture: picture(), publish_as_post: false });
@@ -358,7 +478,12 @@ describe('the result page', () => {
   it.each([
     ['778', true, 'live', 'pop /course_list'],
     ['601', false, 'live', 'push /job_detail until /home {"index":1,"course_id":601,"case_id":11,"only_history":true,"appoint_mode":"live"}'],
-    ['601', true, 'screen_recording', 'push /job_detail until /course_list {"index":1,"course_id":601,"case_id":11,"only_history":false,"appoint_mode":"screen_recording"}'],
+    [
+      '601',
+      true,
+      'screen_recording',
+      'push /job_detail until /course_list {"index":1,"course_id":601,"case_id":11,"only_history":false,"appoint_mode":"screen_recording"}',
+    ],
   ])('course %s from details %s (%s): %s', (courseId, fromDetail, mode, action) => {
     const done: string[] = [];
     const s = new AppointResultPageState({

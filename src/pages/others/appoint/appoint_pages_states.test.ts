@@ -21,12 +21,27 @@ import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import { appointCoursesOf, loosely } from '../../../http/study_service';
 import { ApointCourseUnitBean } from '../../../beans/apoint_course_unit_bean';
 
-const point = (json: Record<string, unknown>) => KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
+const point = (json: Record<string, unknown>) =>
+  KnowledgePoint.fromJson({ assignment_id: 6101, title: '光影', knowledge: '', sort: 1, desc: '', vid: [], materials: [], ...json });
 
 describe('knowledge points', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['everything', { vid: [{ title: '讲解', vid: 'v1' }], knowledge: '三大面', materials: [{ sort: '1', level: '3.5', preview: 'p' }], desc: '<p>x</p>' }, ['title 讲解视频', 'videos', 'divider', 'title 知识精炼', 'text', 'divider', 'title 素材库', 'material', 'divider', 'title 知识讲解', 'text']],
-    ['videos without a title or an id', { vid: [{ title: '', vid: 'v1' }, { title: '讲解', vid: '' }], knowledge: '三大面' }, ['title 知识精炼', 'text']],
+    [
+      'everything',
+      { vid: [{ title: '讲解', vid: 'v1' }], knowledge: '三大面', materials: [{ sort: '1', level: '3.5', preview: 'p' }], desc: '<p>x</p>' },
+      ['title 讲解视频', 'videos', 'divider', 'title 知识精炼', 'text', 'divider', 'title 素材库', 'material', 'divider', 'title 知识讲解', 'text'],
+    ],
+    [
+      'videos without a title or an id',
+      {
+        vid: [
+          { title: '', vid: 'v1' },
+          { title: '讲解', vid: '' },
+        ],
+        knowledge: '三大面',
+      },
+      ['title 知识精炼', 'text'],
+    ],
     ['materials alone', { materials: [{ sort: '1', level: '2', preview: 'p' }] }, ['divider', 'title 素材库', 'material']],
     ['nothing', {}, []],
   ])('%s', (_name, json, kinds) => {
@@ -44,7 +59,10 @@ describe('knowledge points', () => {
     ['a settle on the point shown changes nothing', 1, [1], 1, 0],
     ['an index past the points is refused', 0, [3], 0, 0],
   ])('%s', async (_, index, turns, tab, redraws) => {
-    const s = new KnowledgePointPageState({ index, course_id: '601', case_id: '6101' }, { study: { getKnowledgePointDetail: () => served(KnowledgePointDetailBean.fromJson, threePoints) } });
+    const s = new KnowledgePointPageState(
+      { index, course_id: '601', case_id: '6101' },
+      { study: { getKnowledgePointDetail: () => served(KnowledgePointDetailBean.fromJson, threePoints) } },
+    );
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -58,42 +76,84 @@ describe('knowledge points', () => {
     ...everyLoadFailure.map(([what, failure]): [string, unknown, boolean, number] => [what, failure(), true, 0]),
     ['an answer without its list of points', { code: 1, message: 'success', status_code: 200 }, true, 0],
     ['a text in place of the answer', '<html>502 Bad Gateway</html>', true, 0],
-  ])('a load ending in %s shows the retry view %s over %i tabs; the retry view\'s tap loads them again', async (_, answer, retry, tabs) => {
+  ])("a load ending in %s shows the retry view %s over %i tabs; the retry view's tap loads them again", async (_, answer, retry, tabs) => {
     const getKnowledgePointDetail = scripted<unknown>(answer, threePoints);
-    const s = new KnowledgePointPageState({ index: 0, course_id: '601', case_id: '6101' }, { study: { getKnowledgePointDetail: servedBy(KnowledgePointDetailBean.fromJson, getKnowledgePointDetail) } });
+    const s = new KnowledgePointPageState(
+      { index: 0, course_id: '601', case_id: '6101' },
+      { study: { getKnowledgePointDetail: servedBy(KnowledgePointDetailBean.fromJson, getKnowledgePointDetail) } },
+    );
     await s.getData();
     expect([s.loading, s.error, s.points.length]).toEqual([false, retry, tabs]);
     if (!retry) return;
     const retried = s.retry();
     expect([s.loading, s.error]).toEqual([true, false]);
     await retried;
-    expect([s.error, s.points.map((p) => p.title), getKnowledgePointDetail.mock.calls]).toEqual([false, ['光影', '结构', '透视'], [['6101', '601'], ['6101', '601']]]);
+    expect([s.error, s.points.map((p) => p.title), getKnowledgePointDetail.mock.calls]).toEqual([
+      false,
+      ['光影', '结构', '透视'],
+      [
+        ['6101', '601'],
+        ['6101', '601'],
+      ],
+    ]);
   });
 
   it('a player that fails to open closes the dialog and says so', async () => {
     const { mark, open } = fakeDialogs();
     const said: string[] = [];
-    const s = new KnowledgeContentState(point({ vid: [{ title: '讲解', vid: 'v1' }, { title: '示范', vid: 'v2' }] }), {
-      playVideo: () => Promise.reject(new Error('no player')),
-      clearMemoryCache: () => {},
-      loading: mark,
-      toast: (t) => void said.push(t),
-    });
+    const s = new KnowledgeContentState(
+      point({
+        vid: [
+          { title: '讲解', vid: 'v1' },
+          { title: '示范', vid: 'v2' },
+        ],
+      }),
+      {
+        playVideo: () => Promise.reject(new Error('no player')),
+        clearMemoryCache: () => {},
+        loading: mark,
+        toast: (t) => void said.push(t),
+      },
+    );
     await s.tapVideo(1);
-    expect([open.length, said, s.selected, s.playerJson().vid]).toEqual([0, ['视频播放失败，请稍后再试'], 1, [{ title: '讲解', vid: 'v1', is_selected: false }, { title: '示范', vid: 'v2', is_selected: true }]]);
+    expect([open.length, said, s.selected, s.playerJson().vid]).toEqual([
+      0,
+      ['视频播放失败，请稍后再试'],
+      1,
+      [
+        { title: '讲解', vid: 'v1', is_selected: false },
+        { title: '示范', vid: 'v2', is_selected: true },
+      ],
+    ]);
   });
 });
 
 describe('the assignment content', () => {
-  it.each([[0, 'E'], [4, 'A'], [5, 'S'], [30, '30'], [null, '']])('grade %s reads "%s"', (g, letter) => {
+  it.each([
+    [0, 'E'],
+    [4, 'A'],
+    [5, 'S'],
+    [30, '30'],
+    [null, ''],
+  ])('grade %s reads "%s"', (g, letter) => {
     expect(gradeLetter(g)).toBe(letter);
   });
 
-  it.each([[12345, '1.2w人感兴趣'], [5000, '5000人感兴趣'], [0, '0人感兴趣'], [100000, '10w+人感兴趣']])('%i people', (n, text) => {
+  it.each([
+    [12345, '1.2w人感兴趣'],
+    [5000, '5000人感兴趣'],
+    [0, '0人感兴趣'],
+    [100000, '10w+人感兴趣'],
+  ])('%i people', (n, text) => {
     expect(interestText(n)).toBe(text);
   });
 
-  it.each([[-10, 0], [60, 0.5], [120, 1], [300, 1]])('offset %i gives the ratio %f', (offset, ratio) => {
+  it.each([
+    [-10, 0],
+    [60, 0.5],
+    [120, 1],
+    [300, 1],
+  ])('offset %i gives the ratio %f', (offset, ratio) => {
     expect(scrollRatio(offset)).toBe(ratio);
   });
 
@@ -102,7 +162,8 @@ describe('the assignment content', () => {
     const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
       isLogin: () => true,
       queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: true, label: [], payments: [] } }),
-      queryPosts: () => served(CommunityListBean.fromJson, { data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
+      queryPosts: () =>
+        served(CommunityListBean.fromJson, { data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
       deleteTopic: async () => isSucceeded({ result: 'success' }),
       toast: (t) => void said.push(t),
       isDeviceOffline: async () => false,
@@ -115,7 +176,12 @@ describe('the assignment content', () => {
 
   it.each<[string, Partial<WorkPostsDeps>, string, boolean]>([
     ['a buyer', {}, '查看更多', false],
-    ['not bought', { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: false, label: [], payments: [] } }) }, '课程咨询', false],
+    [
+      'not bought',
+      { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: false, label: [], payments: [] } }) },
+      '课程咨询',
+      false,
+    ],
     ['a failed course request', { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) }, '课程咨询', false],
     ['signed out', { isLogin: () => false }, '课程咨询', false],
     ['posts refused by the server', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, '查看更多', false],
@@ -137,10 +203,20 @@ describe('the assignment content', () => {
 });
 
 describe('the work submission form', () => {
-  it.each([['一二三四五六七八九', true, '描述要大于10且小于250个字哦'], ['一'.repeat(201), true, '描述要大于10且小于250个字哦'], ['  一二三四五六七八九十  ', false, '图片不能为空']])('"%s" (picture %s) says "%s"', async (text, withPicture, said) => {
+  it.each([
+    ['一二三四五六七八九', true, '描述要大于10且小于250个字哦'],
+    ['一'.repeat(201), true, '描述要大于10且小于250个字哦'],
+    ['  一二三四五六七八九十  ', false, '图片不能为空'],
+  ])('"%s" (picture %s) says "%s"', async (text, withPicture, said) => {
     const toasts: string[] = [];
     const opened: unknown[] = [];
-    const s = new ProdPublishPageState({ pickPicture: async () => AppointPicture.create('/tmp/t.jpg', 'blob:z'), confirmDelete: async () => true, loading: fakeDialogs().mark, toast: (t) => void toasts.push(t), openVerify: (a) => void opened.push(a) });
+    const s = new ProdPublishPageState({
+      pickPicture: async () => AppointPicture.create('/tmp/t.jpg', 'blob:z'),
+      confirmDelete: async () => true,
+      loading: fakeDialogs().mark,
+      toast: (t) => void toasts.push(t),
+      openVerify: (a) => void opened.push(a),
+    });
     s.setDescription(text);
     if (withPicture) await s.pickImage();
     s.next();
@@ -152,7 +228,13 @@ describe('the work submission form', () => {
     const toasts: string[] = [];
     const earlier = AppointPicture.create('/tmp/earlier.jpg', 'blob:e');
     let pick: () => Promise<AppointPicture | null> = async () => earlier;
-    const s = new ProdPublishPageState({ pickPicture: () => pick(), confirmDelete: async () => true, loading: mark, toast: (t) => void toasts.push(t), openVerify: () => {} });
+    const s = new ProdPublishPageState({
+      pickPicture: () => pick(),
+      confirmDelete: async () => true,
+      loading: mark,
+      toast: (t) => void toasts.push(t),
+      openVerify: () => {},
+    });
     await s.pickImage();
     pick = refusal;
     await s.pickImage();
@@ -161,10 +243,24 @@ describe('the work submission form', () => {
 });
 
 describe('the unit chooser', () => {
-  const units = { data: [{ id: 61, title: 'A', lock: 0 }, { id: 62, title: 'B', lock: 0 }, { id: 63, title: 'C', lock: 1 }] };
+  const units = {
+    data: [
+      { id: 61, title: 'A', lock: 0 },
+      { id: 62, title: 'B', lock: 0 },
+      { id: 63, title: 'C', lock: 1 },
+    ],
+  };
   it('has a page per open unit and refuses a locked tab', async () => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units), toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    const s = new ChooseAppointCoursePageState(
+      { course_id: 601 },
+      {
+        getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units),
+        toast: () => {},
+        relogin: () => {},
+        alertLocked: () => void events.push('locked'),
+      },
+    );
     await s.getData();
     s.selectTab(2);
     expect([s.openUnits.map((u) => u.id), s.tab, events]).toEqual([[61, 62], 0, ['locked']]);
@@ -180,7 +276,15 @@ describe('the unit chooser', () => {
     ['a tap on the locked C after a swipe to B keeps B', [1, 2], 1, ['locked'], 1],
   ])('%s', async (_, turns, tab, said, redraws) => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units), toast: () => {}, relogin: () => {}, alertLocked: () => void events.push('locked') });
+    const s = new ChooseAppointCoursePageState(
+      { course_id: 601 },
+      {
+        getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units),
+        toast: () => {},
+        relogin: () => {},
+        alertLocked: () => void events.push('locked'),
+      },
+    );
     await s.getData();
     let notified = 0;
     s.addListener(() => notified++);
@@ -194,13 +298,16 @@ describe('the unit chooser', () => {
     ['a failure that is no request error leaves the page without tabs, without a word', new TypeError('bad answer'), []],
   ])('%s', async (_, failure, said) => {
     const events: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: () => Promise.reject(failure), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} });
+    const s = new ChooseAppointCoursePageState(
+      { course_id: 601 },
+      { getCourseUnits: () => Promise.reject(failure), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} },
+    );
     await s.getData();
     expect([events, s.units, s.error]).toEqual([said, [], false]);
   });
 });
 
-describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
+describe("the unit chooser's and the course chooser's loading rules", () => {
   const units = { data: [{ id: 61, title: 'A', lock: 0 }] };
   it.each<[string, unknown, { tabs: number; said: string[] }]>([
     ['a network failure', networkFailure(), { tabs: 0, said: ['网络或服务异常，请稍后重试！'] }],
@@ -210,7 +317,15 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     ['no unit', { data: [] }, { tabs: 0, said: [] }],
   ])('the units ending in %s leave the page without a retry view, with the tabs and toasts the row holds', async (_w, first, expected) => {
     const said: string[] = [];
-    const s = new ChooseAppointCoursePageState({ course_id: 601 }, { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)), toast: (t) => void said.push(t), relogin: () => {}, alertLocked: () => {} });
+    const s = new ChooseAppointCoursePageState(
+      { course_id: 601 },
+      {
+        getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)),
+        toast: (t) => void said.push(t),
+        relogin: () => {},
+        alertLocked: () => {},
+      },
+    );
     await s.getData();
     expect({ loading: s.loading, retryView: s.error, tabs: s.units.length, said }).toEqual({ loading: false, retryView: false, ...expected });
   });
@@ -221,19 +336,29 @@ describe('the unit chooser\'s and the course chooser\'s loading rules', () => {
     ['no course', { data: [] }, { retryView: false, cards: 0 }],
     ['an answer without its list of courses', { code: 1, message: 'success', status_code: 200 }, { retryView: true, cards: 0 }],
     ['a text in place of the answer', '<html>502 Bad Gateway</html>', { retryView: true, cards: 0 }],
-  ])('the courses ending in %s show the retry view or the cards the row holds, without a toast; a retry loads them behind the loading view', async (_w, first, expected) => {
-    const said: string[] = [];
-    const getAppointableProList = scripted<unknown>(first, { data: [course] });
-    const { mark } = fakeDialogs();
-    const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
-    const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn(), loading: mark, toast: (t) => void said.push(t), push: vi.fn(), bag });
-    await s.getData();
-    expect({ retryView: s.error, cards: s.courses.length, said }).toEqual({ ...expected, said: [] });
-    const retried = s.retry();
-    expect([s.loading, s.error]).toEqual([true, false]);
-    await retried;
-    expect([s.error, s.courses.length, getAppointableProList.mock.calls.length]).toEqual([false, 1, 2]);
-  });
+  ])(
+    'the courses ending in %s show the retry view or the cards the row holds, without a toast; a retry loads them behind the loading view',
+    async (_w, first, expected) => {
+      const said: string[] = [];
+      const getAppointableProList = scripted<unknown>(first, { data: [course] });
+      const { mark } = fakeDialogs();
+      const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
+      const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), {
+        getAppointableProList: readBy(appointCoursesOf, getAppointableProList),
+        getAvailableProMode: vi.fn(),
+        loading: mark,
+        toast: (t) => void said.push(t),
+        push: vi.fn(),
+        bag,
+      });
+      await s.getData();
+      expect({ retryView: s.error, cards: s.courses.length, said }).toEqual({ ...expected, said: [] });
+      const retried = s.retry();
+      expect([s.loading, s.error]).toEqual([true, false]);
+      await retried;
+      expect([s.error, s.courses.length, getAppointableProList.mock.calls.length]).toEqual([false, 1, 2]);
+    },
+  );
 });
 
 describe('the tutoring entry', () => {

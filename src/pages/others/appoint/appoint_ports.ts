@@ -36,8 +36,7 @@ export function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: L
   return {
     get7OxToken: () => other.get7OxToken(),
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
-    makeAAppointment: (r) =>
-      study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
+    makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
     platform: () => MyUtils.getDevicePlatform(),
     loading,
     toast,
@@ -45,4 +44,3 @@ export function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: L
     openResult: () => void ctx.navigator.pushNamed('/appoint_result'),
   };
 }
-

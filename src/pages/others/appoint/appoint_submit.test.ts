@@ -28,7 +28,7 @@ describe('placing a booking', () => {
     expect(f.results()).toBe(0);
   });
 
-  it('uploads the app\'s own copy and books with the uploaded path, then opens the result', async () => {
+  it("uploads the app's own copy and books with the uploaded path, then opens the result", async () => {
     const f = fakeSubmit();
     expect(await submitAppointment(f.deps, picture(), request)).toBe(true);
     expect(f.booked).toEqual([{ ...request, displayPath: 'sim/img/temp1_1_a.jpg', platform: 'android' }]);

@@ -44,7 +44,8 @@ export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
     <div className={shared.pageSoft} data-testid="appoint-verify-page">
       <MyAppBar title="确认信息" backIcon="images/ic_back_black.webp" />
       <div className={shared.verifyScroll}>
-        <MyShadowContainer padding="4px 12px"
+        <MyShadowContainer
+          padding="4px 12px"
           child={
             <>
               <Tile title={s.bagText(BookingKey.courseName)} value="" />
@@ -74,7 +75,9 @@ export function AppointVerifyPage({ args }: RouteProps<'/appoint_verify'>) {
         />
         {s.costsSoap && (
           <button className={styles.payCard} data-testid="soap-pay-row" onClick={() => void s.checkSoap()}>
-            <MyPayTypeWidget item={{ icon: 'images/ic_pay_feizao.webp', title: '肥皂支付', subtitle: s.soapSubtitle, selected: s.enoughSoap, enabled: s.enoughSoap }} />
+            <MyPayTypeWidget
+              item={{ icon: 'images/ic_pay_feizao.webp', title: '肥皂支付', subtitle: s.soapSubtitle, selected: s.enoughSoap, enabled: s.enoughSoap }}
+            />
           </button>
         )}
       </div>

@@ -21,8 +21,12 @@ export interface WorkSelectDeps {
  */
 export class AppointWorkSelectPageState extends PagedListState<WorkItem> {
   constructor(courseId: number, deps: WorkSelectDeps) {
-    super(async (page) => (await deps.getAppointWorkList(courseId, page)).data ?? [], COURSE_WORK_PAGING, (e, firstPage) => {
-      if (firstPage && e instanceof HttpError && e.message) deps.toast(e.message);
-    });
+    super(
+      async (page) => (await deps.getAppointWorkList(courseId, page)).data ?? [],
+      COURSE_WORK_PAGING,
+      (e, firstPage) => {
+        if (firstPage && e instanceof HttpError && e.message) deps.toast(e.message);
+      },
+    );
   }
 }

@@ -26,7 +26,13 @@ export function ChooseAppointCoursePage({ args }: RouteProps<'/appoint_course'>)
   const tabs = (
     <div ref={tabRow} className={shared.kpTabs} role="tablist">
       {s.units.map((u, i) => (
-        <button key={`${u.id}-${i}`} role="tab" aria-selected={i === s.tab} className={i === s.tab ? shared.kpTabOn : shared.kpTab} onClick={() => s.selectTab(i)}>
+        <button
+          key={`${u.id}-${i}`}
+          role="tab"
+          aria-selected={i === s.tab}
+          className={i === s.tab ? shared.kpTabOn : shared.kpTab}
+          onClick={() => s.selectTab(i)}
+        >
           {u.title ?? ''}
           {u.lock === 1 && <img className={styles.unitLock} src="images/ic_unit_lock.webp" alt="未解锁" />}
         </button>

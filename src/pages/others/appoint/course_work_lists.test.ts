@@ -25,12 +25,15 @@ function lists(kind: 'chooser' | 'classmates', pages: Record<number, Answer[]>) 
   };
   const s =
     kind === 'chooser'
-      ? new AppointWorkSelectPageState(601, { getAppointWorkList: readBy(loosely(AppointWorkListBean.fromJson), (_c, p) => answer(p)), toast: (t) => void toasts.push(t) })
+      ? new AppointWorkSelectPageState(601, {
+          getAppointWorkList: readBy(loosely(AppointWorkListBean.fromJson), (_c, p) => answer(p)),
+          toast: (t) => void toasts.push(t),
+        })
       : new WorkListPageState(601, { getWorkList: readBy(loosely(WorkListBean.fromJson), (_c, p) => answer(p)) });
   return { s, asked, toasts };
 }
 
-describe('the assignment chooser and the classmates\' works', () => {
+describe("the assignment chooser and the classmates' works", () => {
   it.each<[string, 'chooser' | 'classmates', Answer[], number, string[]]>([
     ['chooser: a refused first page says why and leaves the list empty', 'chooser', [new BusinessError(0, 500, '服务繁忙')], 0, ['服务繁忙']],
     ['chooser: a network failure of the first page says why', 'chooser', [new NetworkError('网络异常')], 0, ['网络异常']],
@@ -59,7 +62,12 @@ describe('the assignment chooser and the classmates\' works', () => {
 
   it.each(
     (['chooser', 'classmates'] as const).flatMap((kind) =>
-      loadFailures.map(([what, e]): ['chooser' | 'classmates', string, unknown, string[]] => [kind, what, e(), kind === 'chooser' && what !== 'an unreadable answer' ? [String(e().message)] : []]),
+      loadFailures.map(([what, e]): ['chooser' | 'classmates', string, unknown, string[]] => [
+        kind,
+        what,
+        e(),
+        kind === 'chooser' && what !== 'an unreadable answer' ? [String(e().message)] : [],
+      ]),
     ),
   )('%s: a first page ending in %s leaves the empty list, no retry view; a pull-up then asks page 2', async (kind, _w, failure, said) => {
     const { s, asked, toasts } = lists(kind, { 1: [failure] });
@@ -79,7 +87,7 @@ describe('the assignment chooser and the classmates\' works', () => {
     expect([asked, s.noMore, s.isEmpty]).toEqual([[1, 2, 3], false, true]);
   });
 
-  it('the classmates\' empty block loads page 1 again behind the loading view', async () => {
+  it("the classmates' empty block loads page 1 again behind the loading view", async () => {
     const { s, asked } = lists('classmates', { 1: [networkFailure(), practices([1])] });
     await s.refresh();
     const again = s.reload();

@@ -31,7 +31,13 @@ function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
       return (
         <div className={styles.kpVideos} role="tablist">
           {s.videos.map((v, i) => (
-            <button key={`${v.vid}-${i}`} role="tab" aria-selected={i === s.selected} className={i === s.selected ? styles.kpVideoOn : styles.kpVideo} onClick={() => void s.tapVideo(i)}>
+            <button
+              key={`${v.vid}-${i}`}
+              role="tab"
+              aria-selected={i === s.selected}
+              className={i === s.selected ? styles.kpVideoOn : styles.kpVideo}
+              onClick={() => void s.tapVideo(i)}
+            >
               {v.title}
               {i === s.selected && <img className={styles.kpPlaying} src="images/ic_playing.webp" alt="" />}
             </button>
@@ -42,7 +48,11 @@ function Entry({ e, s }: { e: KnowledgeEntry; s: KnowledgeContentState }) {
       const url = e.material.preview ?? '';
       const level = Number(e.material.level ?? '');
       return (
-        <button className={styles.kpMaterial} data-testid="material" onClick={() => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 })}>
+        <button
+          className={styles.kpMaterial}
+          data-testid="material"
+          onClick={() => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0 })}
+        >
           <FadeImage url={url} compressWidth={330} />
           <span className={styles.kpLevel}>
             难度

@@ -18,11 +18,7 @@ export interface KnowledgeContentDeps {
 }
 
 export type KnowledgeEntry =
-  | { kind: 'title'; text: string }
-  | { kind: 'divider' }
-  | { kind: 'text'; text: string }
-  | { kind: 'videos' }
-  | { kind: 'material'; material: Materials };
+  { kind: 'title'; text: string } | { kind: 'divider' } | { kind: 'text'; text: string } | { kind: 'videos' } | { kind: 'material'; material: Materials };
 
 /** A video the player can play: it has a title and an id. */
 function playableVideos(point: KnowledgePoint): Vid[] {
@@ -35,7 +31,8 @@ export function knowledgeEntries(point: KnowledgePoint): KnowledgeEntry[] {
   if (playableVideos(point).length > 0) out.push({ kind: 'title', text: '讲解视频' }, { kind: 'videos' }, { kind: 'divider' });
   if (point.knowledge) out.push({ kind: 'title', text: '知识精炼' }, { kind: 'text', text: point.knowledge });
   const materials = point.materials ?? [];
-  if (materials.length > 0) out.push({ kind: 'divider' }, { kind: 'title', text: '素材库' }, ...materials.map((material) => ({ kind: 'material' as const, material })));
+  if (materials.length > 0)
+    out.push({ kind: 'divider' }, { kind: 'title', text: '素材库' }, ...materials.map((material) => ({ kind: 'material' as const, material })));
   if (point.desc) out.push({ kind: 'divider' }, { kind: 'title', text: '知识讲解' }, { kind: 'text', text: point.desc });
   return out;
 }

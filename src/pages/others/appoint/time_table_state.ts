@@ -89,7 +89,10 @@ export class TimeTableState extends LoadableState {
   protected async load(): Promise<() => void> {
     const refused = () => this.deps.toast('该老师暂不可约，换一个吧');
     try {
-      const answer = this.type === 'live' ? await this.deps.getTeacherTimeTable1v3(this.courseId, this.teacherId) : await this.deps.getTeacherTimeTable1vN(this.courseId, this.teacherId);
+      const answer =
+        this.type === 'live'
+          ? await this.deps.getTeacherTimeTable1v3(this.courseId, this.teacherId)
+          : await this.deps.getTeacherTimeTable1vN(this.courseId, this.teacherId);
       const days = answer.data ?? [];
       return () => {
         this.days = days;
@@ -205,7 +208,14 @@ export class TimeTableDayState extends ChangeNotifier {
     this.busy = true;
     this.deps.loading.show();
     try {
-      const answer = await this.deps.checkOrderStatus(slot.startTime ?? '', this.courseId, slot.endTime ?? '', modeCode(this.mode) ?? 0, this.teacherId, this.weekday);
+      const answer = await this.deps.checkOrderStatus(
+        slot.startTime ?? '',
+        this.courseId,
+        slot.endTime ?? '',
+        modeCode(this.mode) ?? 0,
+        this.teacherId,
+        this.weekday,
+      );
       this.deps.loading.hide();
       const { result } = answer;
       if (result !== 'success') {

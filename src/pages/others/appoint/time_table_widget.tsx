@@ -79,7 +79,13 @@ function TimeTableDay({ day, args, capacity, current }: { day: TimeScheduleData;
             <div className={styles.slotGrid}>
               {g.slots.map((t) => (
                 <button key={t.index} className={styles.slotButton} data-testid="slot" onClick={() => void s.tapSlot(t.index)}>
-                  <MyTimeCellWidget timeText={`${t.startTime ?? ''}-${t.endTime ?? ''}`} checkTime={t.checkTime ?? 0} selected={t.isSelected} able={t.able === true} iAppoint={t.iAppoint === true} />
+                  <MyTimeCellWidget
+                    timeText={`${t.startTime ?? ''}-${t.endTime ?? ''}`}
+                    checkTime={t.checkTime ?? 0}
+                    selected={t.isSelected}
+                    able={t.able === true}
+                    iAppoint={t.iAppoint === true}
+                  />
                 </button>
               ))}
             </div>
@@ -113,7 +119,13 @@ export function TimeTableWidget({ args }: { args: TimeTableArgs }) {
       <div className={styles.band} />
       <div ref={tabs} className={styles.dayTabs} role="tablist">
         {s.days.map((d, i) => (
-          <button key={i} role="tab" aria-selected={i === s.selectedDay} className={i === s.selectedDay ? styles.dayTabOn : styles.dayTab} onClick={() => s.selectDay(i)}>
+          <button
+            key={i}
+            role="tab"
+            aria-selected={i === s.selectedDay}
+            className={i === s.selectedDay ? styles.dayTabOn : styles.dayTab}
+            onClick={() => s.selectDay(i)}
+          >
             <span className={styles.dayTitle}>{d.describe ?? ''}</span>
             <span className={styles.dayDate}>{d.dayTime ?? ''}</span>
           </button>

@@ -147,7 +147,13 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
   if (s.error) return <MyRetryWidget onRetry={() => s.retry()} />;
   const vars = { ['--ratio' as string]: s.ratio } as CSSProperties;
   return (
-    <div ref={scroller} className={styles.body} style={vars} data-testid="work-content-body" onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, contentEnd())}>
+    <div
+      ref={scroller}
+      className={styles.body}
+      style={vars}
+      data-testid="work-content-body"
+      onScroll={(e) => s.onScroll(e.currentTarget.scrollTop, contentEnd())}
+    >
       <div ref={header} className={styles.titleHeader}>
         <div className={styles.headerTitle}>{data.title ?? ''}</div>
       </div>
@@ -188,7 +194,12 @@ export function WorkContentPage({ args }: RouteProps<'/work_content'>) {
   // The bar's title follows the scroll without a render of the page.
   const onRatio = useRef((r: number) => bar.current?.style.setProperty('--ratio', String(r))).current;
   const ctx = useBuildContext();
-  if (s.loading) return <div className={styles.page} data-testid="work-content-page"><MyPageLoadingWidget backgroundColor="var(--c-white)" /></div>;
+  if (s.loading)
+    return (
+      <div className={styles.page} data-testid="work-content-page">
+        <MyPageLoadingWidget backgroundColor="var(--c-white)" />
+      </div>
+    );
   if (s.error || !s.content)
     return (
       <div className={styles.page} data-testid="work-content-page">

@@ -9,7 +9,18 @@ import { everyLoadFailure, scripted, unparsableFailure } from '../../../../test_
 import { isSucceeded } from '../../../http/sns_service';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 
-const post = (i: number) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, i_like: false, like_num: 2, comments: 1, drawn_num: 0, tags: [], resources: [] });
+const post = (i: number) => ({
+  work_id: i,
+  type: 6,
+  user_id: 6 + i,
+  i_focus: false,
+  i_like: false,
+  like_num: 2,
+  comments: 1,
+  drawn_num: 0,
+  tags: [],
+  resources: [],
+});
 const postsOf = (n: number) => served(CommunityListBean.fromJson, { data: Array.from({ length: n }, (_, i) => post(i + 1)) });
 const bought = { data: { is_buy: true, label: [], payments: [] } };
 
@@ -30,7 +41,11 @@ function body(over: Partial<WorkPostsDeps> = {}) {
 }
 
 /** What the body draws: the loading block, the retry block, or the assignment with (or without) "精选作业" and its posts. */
-const shown = (s: WorkPostsState) => ({ view: s.loading ? 'loading' : s.error ? 'retry' : 'content', heading: !s.loading && !s.error && s.hasPosts, posts: s.posts.map((p) => p.workId) });
+const shown = (s: WorkPostsState) => ({
+  view: s.loading ? 'loading' : s.error ? 'retry' : 'content',
+  heading: !s.loading && !s.error && s.hasPosts,
+  posts: s.posts.map((p) => p.workId),
+});
 
 describe('the assignment of a tutored post', () => {
   const assignment = { data: { title: '石膏几何体', pro_course_id: 601 } };
@@ -54,15 +69,43 @@ describe("the classmates' posts of an assignment", () => {
   it.each<[string, Partial<WorkPostsDeps>, Want]>([
     ['the posts come', {}, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],
     ['no post yet: the heading alone', { queryPosts: async () => postsOf(0) }, { view: 'content', heading: true, posts: [], toasts: [] }],
-    ['more than ten come: the first ten', { queryPosts: async () => postsOf(12) }, { view: 'content', heading: true, posts: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], toasts: [] }],
-    ['the posts fail on the network', { queryPosts: () => Promise.reject(new NetworkError(HttpTexts.timeout)) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the posts are refused by their HTTP status', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, { view: 'content', heading: false, posts: [], toasts: ['标签不存在'] }],
+    [
+      'more than ten come: the first ten',
+      { queryPosts: async () => postsOf(12) },
+      { view: 'content', heading: true, posts: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], toasts: [] },
+    ],
+    [
+      'the posts fail on the network',
+      { queryPosts: () => Promise.reject(new NetworkError(HttpTexts.timeout)) },
+      { view: 'retry', heading: false, posts: [], toasts: [] },
+    ],
+    [
+      'the posts are refused by their HTTP status',
+      { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) },
+      { view: 'content', heading: false, posts: [], toasts: ['标签不存在'] },
+    ],
     ['the posts need a sign-in', { queryPosts: () => Promise.reject(new AuthorizeError()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the posts answer cannot be read', { queryPosts: () => served(CommunityListBean.fromJson, { data: [{ ...post(1), work_id: '1' }] }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
+    [
+      'the posts answer cannot be read',
+      { queryPosts: () => served(CommunityListBean.fromJson, { data: [{ ...post(1), work_id: '1' }] }) },
+      { view: 'retry', heading: false, posts: [], toasts: [] },
+    ],
     ['the posts answer is no JSON', { queryPosts: () => Promise.reject(unparsableFailure()) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the posts answer holds no list', { queryPosts: () => served(CommunityListBean.fromJson, { message: 'success' }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the course answer has no "is_buy"', { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { label: [], payments: [] } }) }, { view: 'retry', heading: false, posts: [], toasts: [] }],
-    ['the course request fails: the posts still come', { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) }, { view: 'content', heading: true, posts: [1, 2], toasts: [] }],
+    [
+      'the posts answer holds no list',
+      { queryPosts: () => served(CommunityListBean.fromJson, { message: 'success' }) },
+      { view: 'retry', heading: false, posts: [], toasts: [] },
+    ],
+    [
+      'the course answer has no "is_buy"',
+      { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { label: [], payments: [] } }) },
+      { view: 'retry', heading: false, posts: [], toasts: [] },
+    ],
+    [
+      'the course request fails: the posts still come',
+      { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) },
+      { view: 'content', heading: true, posts: [1, 2], toasts: [] },
+    ],
   ])('%s', async (_, over, want) => {
     const { s, deps, toasts } = body(over);
     await s.getData();
@@ -129,7 +172,11 @@ describe('a sign-in elsewhere', () => {
   ])('%s: the button reads "%s" and the posts stay', async (_, course, text) => {
     let onLogin!: () => void;
     let signedIn = false;
-    const { s } = body({ isLogin: () => signedIn, queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, course), listen: (_f, l) => ((onLogin = l), () => {}) });
+    const { s } = body({
+      isLogin: () => signedIn,
+      queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, course),
+      listen: (_f, l) => ((onLogin = l), () => {}),
+    });
     s.start();
     await vi.waitFor(() => expect(shown(s).view).toBe('content'));
     expect(s.btnText).toBe('课程咨询');

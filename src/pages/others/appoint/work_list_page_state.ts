@@ -21,6 +21,9 @@ export interface WorkListDeps {
  */
 export class WorkListPageState extends PagedListState<Practices> {
   constructor(courseId: number, deps: WorkListDeps) {
-    super(workListFetch((c, p) => deps.getWorkList(c, p), courseId), COURSE_WORK_PAGING);
+    super(
+      workListFetch((c, p) => deps.getWorkList(c, p), courseId),
+      COURSE_WORK_PAGING,
+    );
   }
 }

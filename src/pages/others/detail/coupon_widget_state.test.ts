@@ -6,7 +6,11 @@ import { CouponWidgetState, couponText, countdownTexts } from './coupon_widget_s
 
 const NOW = 1_700_000_000;
 function coupon(left: number | null, o: Partial<Coupon> = {}): Coupon {
-  return Object.assign(new Coupon(), { type: 'reduce', parameter: '20', couponMoney: 20, timestamp: NOW, expireTime: left === null ? null : formatDate(new Date((NOW + left) * 1000)) }, o);
+  return Object.assign(
+    new Coupon(),
+    { type: 'reduce', parameter: '20', couponMoney: 20, timestamp: NOW, expireTime: left === null ? null : formatDate(new Date((NOW + left) * 1000)) },
+    o,
+  );
 }
 
 describe('coupon texts and prices', () => {

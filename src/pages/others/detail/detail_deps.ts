@@ -48,7 +48,8 @@ export function recordDetailDeps(): RecordDetailDeps {
   const study = new StudyService();
   return {
     getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
-    playFullscreenVideo: (prePath, title, vid) => void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => MyUtils.showToast('播放失败，请稍后再试')),
+    playFullscreenVideo: (prePath, title, vid) =>
+      void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => MyUtils.showToast('播放失败，请稍后再试')),
     toast: (t) => MyUtils.showToast(t),
   };
 }

@@ -75,7 +75,10 @@ function jobState(args: Record<string, unknown>, over: Partial<JobDetailsDeps> =
   const bag = new Map<string, unknown>();
   const closed: boolean[] = [];
   const deps: JobDetailsDeps = {
-    getJobDetail: readBy(loosely(JobDetailBean.fromJson), async () => ({ data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' }, week_nums: 2 })),
+    getJobDetail: readBy(loosely(JobDetailBean.fromJson), async () => ({
+      data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' },
+      week_nums: 2,
+    })),
     getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] })),
     bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
     loading: new LoadingMark(() => ({ close: () => {} })),
@@ -114,7 +117,12 @@ describe('the assignment details', () => {
     await s.tapButton();
     expect(Object.fromEntries(bag)).toEqual({ work_cover: 'c.jpg', work_title: '石膏几何体', work_week_num: 2, from_detail: true });
     expect(pushes[0]![0]).toBe('/route_appoint_apply');
-    expect(pushes[0]![1]).toMatchObject({ type: 'live', id: 601, week_num: 2, work_bean: { id: 11, title: '石膏几何体', description: '画准透视', coverPath: 'c.jpg' } });
+    expect(pushes[0]![1]).toMatchObject({
+      type: 'live',
+      id: 601,
+      week_num: 2,
+      work_bean: { id: 11, title: '石膏几何体', description: '画准透视', coverPath: 'c.jpg' },
+    });
   });
 
   it('a failed load offers the retry view rather than a spinner', async () => {
@@ -144,7 +152,12 @@ describe('the assignment details', () => {
     expect(s.tab).toBe(0);
   });
 
-  it.each([[38, 0.5], [76, 1], [200, 1], [-5, 0]])('a scroll of %i gives the bar opacity %f, kept across the records tab', (offset, opacity) => {
+  it.each([
+    [38, 0.5],
+    [76, 1],
+    [200, 1],
+    [-5, 0],
+  ])('a scroll of %i gives the bar opacity %f, kept across the records tab', (offset, opacity) => {
     const { s } = jobState({ course_id: 601, case_id: 11 });
     s.onScroll(offset);
     s.setTab(1);
@@ -155,7 +168,12 @@ describe('the assignment details', () => {
 });
 
 describe('record lists', () => {
-  it.each([['screen_recording', '1v1录屏辅导', 2], ['live', '1v3直播辅导', 1], ['group_class', '集体直播辅导', 3], ['other', '', 1]])('%s: "%s", code %i', (mode, label, code) => {
+  it.each([
+    ['screen_recording', '1v1录屏辅导', 2],
+    ['live', '1v3直播辅导', 1],
+    ['group_class', '集体直播辅导', 3],
+    ['other', '', 1],
+  ])('%s: "%s", code %i', (mode, label, code) => {
     expect([historyTabLabel(mode), historyModeCode(mode)]).toEqual([label, code]);
   });
 

@@ -35,7 +35,12 @@ function LevelPage({ state, level, i }: { state: EmblemDetailState; level: Emble
         <div className={styles.reward}>
           <FadeImage url={level.rewardImg!} width={65} height={65} placeholderColor="transparent" />
           <span className={styles.rewardText}>{reward ? `${reward.title ?? ''}x${reward.number ?? ''}` : ''}</span>
-          <button className={`${styles.state} ${BUTTON_TONE[button.text]}`} disabled={!button.claimable} onClick={() => void state.claim(i)} data-testid="emblem-claim">
+          <button
+            className={`${styles.state} ${BUTTON_TONE[button.text]}`}
+            disabled={!button.claimable}
+            onClick={() => void state.claim(i)}
+            data-testid="emblem-claim"
+          >
             {button.text}
           </button>
         </div>
@@ -72,7 +77,13 @@ function Body({ state }: { state: EmblemDetailState }) {
           <div className={styles.track} style={{ ['--page' as string]: state.page }}>
             {levels.map((l, i) => (
               <div key={i} className={`${styles.cell} ${i === state.page ? styles.cellOn : ''}`} data-current={i === state.page}>
-                <FadeImage url={(l.isFinish === true ? l.emblemImg : l.unEmblemImg) ?? ''} width={160} height={160} placeholderColor="transparent" compressWidth={320} />
+                <FadeImage
+                  url={(l.isFinish === true ? l.emblemImg : l.unEmblemImg) ?? ''}
+                  width={160}
+                  height={160}
+                  placeholderColor="transparent"
+                  compressWidth={320}
+                />
               </div>
             ))}
           </div>

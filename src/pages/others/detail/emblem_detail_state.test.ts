@@ -5,7 +5,18 @@ import { served } from '../../../../test_kits/served';
 import { EmblemDetailBean } from '../../../beans/emblem_detail_bean';
 import { CLAIMED_TEXT, EmblemDetailState, LOAD_FAILED_TEXT, levelButton } from './emblem_detail_state';
 
-const level = (i: number, o: Record<string, unknown> = {}) => ({ id: 20 + i, condition: [{ number: String(i * 5), unit: '天' }], reward: [{ title: '肥皂', number: '5' }], reward_img: 'r', emblem_img: 'e', un_emblem_img: 'u', is_finish: false, finish_un_grant: false, finish_time: '', ...o });
+const level = (i: number, o: Record<string, unknown> = {}) => ({
+  id: 20 + i,
+  condition: [{ number: String(i * 5), unit: '天' }],
+  reward: [{ title: '肥皂', number: '5' }],
+  reward_img: 'r',
+  emblem_img: 'e',
+  un_emblem_img: 'u',
+  is_finish: false,
+  finish_un_grant: false,
+  finish_time: '',
+  ...o,
+});
 
 function emblem(answer: unknown, o: { reward?: unknown; curLevel?: number } = {}) {
   const log: string[] = [];

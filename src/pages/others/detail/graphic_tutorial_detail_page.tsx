@@ -174,7 +174,11 @@ export function GraphicTutorialDetailPage({ args }: RouteProps<'/graphic_tutoria
             <img src="images/ic_forward_24.webp" alt="" />
             <span>分享</span>
           </button>
-          <button className={d?.like === true ? styles.addedButton : styles.addButton} onClick={() => void state.requestAddGraphicTutorialCurriculum()} data-testid="tutorial-curriculum">
+          <button
+            className={d?.like === true ? styles.addedButton : styles.addButton}
+            onClick={() => void state.requestAddGraphicTutorialCurriculum()}
+            data-testid="tutorial-curriculum"
+          >
             {d?.like === true ? '已加入学习课表' : '加入学习课表'}
           </button>
         </div>

@@ -14,11 +14,26 @@ import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_deta
 import { added } from '../../../http/study_service';
 
 const tutorial = { id: 1024, title: '石膏球体', user_id: 2001, content: '<p>x</p>', attention: false, like: false, marketing_course_show: false, tags: [] };
-const comments = (n: number, limit = 20) => ({ data: Array.from({ length: n }, (_, i) => ({ comment_id: i + 1, comment: `c${i}` })), page: { curr: 1, next: 2, step: limit, limit, offset: 0 }, total: n });
+const comments = (n: number, limit = 20) => ({
+  data: Array.from({ length: n }, (_, i) => ({ comment_id: i + 1, comment: `c${i}` })),
+  page: { curr: 1, next: 2, step: limit, limit, offset: 0 },
+  total: n,
+});
 
 function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record<string, unknown> = {}) {
-  const study = { queryGraphicTutorialDetail: vi.fn(servedBy(GraphicTutorialDetailModel.fromJson, detail)), queryCourseCard: vi.fn(), addGraphicTutorialCurriculum: vi.fn(async () => added({ status_code: 200 })) };
-  const s = { queryComment: vi.fn(async () => comments(0)), commentLike: vi.fn(), deleteComment: vi.fn(), commentReply: vi.fn(), userFocus: vi.fn(async () => ({ status_code: 200 })), ...sns };
+  const study = {
+    queryGraphicTutorialDetail: vi.fn(servedBy(GraphicTutorialDetailModel.fromJson, detail)),
+    queryCourseCard: vi.fn(),
+    addGraphicTutorialCurriculum: vi.fn(async () => added({ status_code: 200 })),
+  };
+  const s = {
+    queryComment: vi.fn(async () => comments(0)),
+    commentLike: vi.fn(),
+    deleteComment: vi.fn(),
+    commentReply: vi.fn(),
+    userFocus: vi.fn(async () => ({ status_code: 200 })),
+    ...sns,
+  };
   const raw = s as Record<string, (...a: unknown[]) => Promise<unknown>>;
   // The page gets the answers read as the service reads them.
   const read = {
@@ -30,7 +45,15 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
   };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  return { state: new GraphicTutorialDetailPageState(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: '1024' }), { study, sns: read as never, ctx: { navigator, route: null } }), study, sns: s };
+  return {
+    state: new GraphicTutorialDetailPageState(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: '1024' }), {
+      study,
+      sns: read as never,
+      ctx: { navigator, route: null },
+    }),
+    study,
+    sns: s,
+  };
 }
 
 beforeEach(() => {

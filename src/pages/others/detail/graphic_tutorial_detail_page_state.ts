@@ -172,9 +172,13 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       return;
     }
     const own = c.userId !== null && MyUtils.isMyself(c.userId);
-    void MyUtils.showSnsBottomSheet(this.ctx, own, () => (own ? void this.deleteComment(c) : this.doReport(c)), () => void this.showInputWidget({ model: c }), `${c.nickname ?? ''}: ${c.comment ?? ''}`).catch((e) =>
-      printLine(String(e)),
-    );
+    void MyUtils.showSnsBottomSheet(
+      this.ctx,
+      own,
+      () => (own ? void this.deleteComment(c) : this.doReport(c)),
+      () => void this.showInputWidget({ model: c }),
+      `${c.nickname ?? ''}: ${c.comment ?? ''}`,
+    ).catch((e) => printLine(String(e)));
   }
 
   doReport(c: CommentItemModel): void {
@@ -225,13 +229,24 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       const a = await this.sns.commentReply(this.detail?.id ?? this.tutorialId, text, CommentType.graphicTutorial, { parentId: target, rootId: target });
       const id = isInt(a.id) ? a.id : null;
       const userId = parseDecimalInt(a.user_id);
-      if (id === null || userId === null || parseDecimalInt(a.parent_id) === null || parseDecimalInt(a.root_id) === null) throw new TypeError('the new comment cannot be read');
+      if (id === null || userId === null || parseDecimalInt(a.parent_id) === null || parseDecimalInt(a.root_id) === null)
+        throw new TypeError('the new comment cannot be read');
       const nickname = typeof a.nickname === 'string' ? a.nickname : null;
       if (model) {
         model.childComments = [new CommentChildComment({ id, content: text, userId, nickname }), ...(model.childComments ?? [])];
         model.childCommentsCount = (model.childCommentsCount ?? 0) + 1;
       } else {
-        const item = new CommentItemModel({ commentId: id, comment: text, childComments: [], childCommentsCount: 0, nickname, avatar: typeof a.avatar === 'string' ? a.avatar : null, publish: typeof a.time === 'string' ? a.time : null, userId, isDeleted: false });
+        const item = new CommentItemModel({
+          commentId: id,
+          comment: text,
+          childComments: [],
+          childCommentsCount: 0,
+          nickname,
+          avatar: typeof a.avatar === 'string' ? a.avatar : null,
+          publish: typeof a.time === 'string' ? a.time : null,
+          userId,
+          isDeleted: false,
+        });
         item.likeNum = 0;
         item.iLike = false;
         const fresh = unseenRows(this.comments, [item], 'commentId');

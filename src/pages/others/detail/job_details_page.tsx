@@ -39,7 +39,13 @@ function TopBar({ s, tabRow, follower }: { s: JobDetailsPageState; tabRow: RefOb
         ) : (
           <div ref={tabRow} className={styles.jobTabs} role="tablist">
             {JOB_TABS.map((t, i) => (
-              <button key={t} role="tab" aria-selected={i === s.tab} className={`${clear ? styles.jobTabLight : styles.jobTab} ${i === s.tab ? styles.jobTabOn : ''}`} onClick={() => s.setTab(i)}>
+              <button
+                key={t}
+                role="tab"
+                aria-selected={i === s.tab}
+                className={`${clear ? styles.jobTabLight : styles.jobTab} ${i === s.tab ? styles.jobTabOn : ''}`}
+                onClick={() => s.setTab(i)}
+              >
                 {t}
               </button>
             ))}
@@ -116,12 +122,29 @@ export function JobDetailsPage({ args }: RouteProps<'/job_detail'>) {
   );
   // The records, with their mode query, are built when their tab is first shown.
   const records = (
-    <div key="records" className={styles.jobTabPage} role="tabpanel" aria-hidden={s.swipeable && s.tab !== 1} data-testid="job-records-tab" style={{ paddingTop: `calc(${appBarHeight()}px + var(--safe-top))` }}>
+    <div
+      key="records"
+      className={styles.jobTabPage}
+      role="tabpanel"
+      aria-hidden={s.swipeable && s.tab !== 1}
+      data-testid="job-records-tab"
+      style={{ paddingTop: `calc(${appBarHeight()}px + var(--safe-top))` }}
+    >
       <AppointHistoryWidget courseId={s.courseId} startMode={s.appointMode} caseId={s.caseId} onlyHistory={s.onlyHistory} />
     </div>
   );
   let view;
-  if (s.swipeable) view = <TabPager index={s.tab} onIndexChange={(i) => s.setTab(i)} animateIndexChange onScrollPosition={onScrollPosition} testId="job-tab-view" pages={[details, records]} />;
+  if (s.swipeable)
+    view = (
+      <TabPager
+        index={s.tab}
+        onIndexChange={(i) => s.setTab(i)}
+        animateIndexChange
+        onScrollPosition={onScrollPosition}
+        testId="job-tab-view"
+        pages={[details, records]}
+      />
+    );
   else view = s.onlyHistory ? records : details;
   return (
     <div className={styles.jobPage} data-testid="job-details-page">

@@ -24,7 +24,12 @@ describe('the assignment details’ rules', () => {
     ['an unreadable answer', [{ data: { title: 7 } }], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['an answer that is no JSON', [unparsableFailure()], false, { retry: true, title: null, bag: [], toasts: [], asked: 1 }],
     ['details', [details], false, { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 1 }],
-    ['a retry after a failure', [networkFailure(), details], true, { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 2 }],
+    [
+      'a retry after a failure',
+      [networkFailure(), details],
+      true,
+      { retry: false, title: '石膏几何体', bag: ['work_cover', 'work_title', 'work_week_num'], toasts: [], asked: 2 },
+    ],
     ['a retry that fails again', [networkFailure(), statusFailure(422)], true, { retry: true, title: null, bag: [], toasts: [], asked: 2 }],
   ];
 
@@ -32,11 +37,13 @@ describe('the assignment details’ rules', () => {
     const queue = [...answers];
     const bag = new Map<string, unknown>();
     const toasts: string[] = [];
-    const getJobDetail = vi.fn(readBy(loosely(JobDetailBean.fromJson), async () => {
-      const a = queue.shift();
-      if (a instanceof Error) throw a;
-      return a;
-    }));
+    const getJobDetail = vi.fn(
+      readBy(loosely(JobDetailBean.fromJson), async () => {
+        const a = queue.shift();
+        if (a instanceof Error) throw a;
+        return a;
+      }),
+    );
     const deps: JobDetailsDeps = {
       getJobDetail,
       getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })),

@@ -51,7 +51,15 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
               </div>
             </PlayerCoverWidget>
           )}
-      {noticed && <PlayerCoverWidget cover={MyUtils.formatImgUrl(d?.coverImg)} text={state.headerNotice ?? ''} onBack={() => state.backOrPortrait(landscape)} dimmed testId="master-notice" />}
+      {noticed && (
+        <PlayerCoverWidget
+          cover={MyUtils.formatImgUrl(d?.coverImg)}
+          text={state.headerNotice ?? ''}
+          onBack={() => state.backOrPortrait(landscape)}
+          dimmed
+          testId="master-notice"
+        />
+      )}
       {!landscape && (
         <button className={layout.shareButton} onClick={() => state.showShareAction()} aria-label="分享" data-testid="master-share">
           <img src="images/ic_share.webp" alt="" />
@@ -86,7 +94,13 @@ function BottomBar({ state }: { state: State }) {
   return (
     <div className={styles.bottom} data-testid="master-detail-bar">
       <span className={styles.price}>
-        {free ? <span className={styles.free}>免费</span> : price !== null && <MyPriceWidget price={d.salePrice} sign="¥" integerFontSize={22} decimalFontSize={14} signFontSize={14} highlighted color="var(--c-red)" />}
+        {free ? (
+          <span className={styles.free}>免费</span>
+        ) : (
+          price !== null && (
+            <MyPriceWidget price={d.salePrice} sign="¥" integerFontSize={22} decimalFontSize={14} signFontSize={14} highlighted color="var(--c-red)" />
+          )
+        )}
       </span>
       <div className={styles.barButton}>
         <MyColorfulBtn
@@ -115,13 +129,21 @@ export function MasterCourseDetailPage({ args }: RouteProps<'/master_course_deta
   else if (state.loadError) {
     body = (
       <div className={styles.fill} data-testid="master-detail-retry">
-        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={state.loadError.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
+        <MyRetryWidget
+          image="images/ic_no_network.webp"
+          message="diz走丢啦 点击页面再试试"
+          tip={state.loadError.message ?? ''}
+          showBack
+          onRetry={() => void state.queryCourseDetail()}
+        />
       </div>
     );
   } else if (state.courseDetail) {
     const details = (
       <div className={styles.details} data-testid="master-details">
-        {state.courseInfo && <CourseDetailWidget info={state.courseInfo} onFocus={() => void state.doFocus()} onTeacherTap={() => void state.showPersonSpace()} />}
+        {state.courseInfo && (
+          <CourseDetailWidget info={state.courseInfo} onFocus={() => void state.doFocus()} onTeacherTap={() => void state.showPersonSpace()} />
+        )}
       </div>
     );
     const lessons = (
@@ -140,7 +162,13 @@ export function MasterCourseDetailPage({ args }: RouteProps<'/master_course_deta
               <div className={styles.tabStrip}>
                 <div className={styles.tabs} role="tablist">
                   {['课程详情', '课程目录'].map((t, i) => (
-                    <button key={t} role="tab" aria-selected={state.tabIndex === i} className={state.tabIndex === i ? styles.tabOn : styles.tabOff} onClick={() => state.setTab(i)}>
+                    <button
+                      key={t}
+                      role="tab"
+                      aria-selected={state.tabIndex === i}
+                      className={state.tabIndex === i ? styles.tabOn : styles.tabOff}
+                      onClick={() => state.setTab(i)}
+                    >
                       {t}
                     </button>
                   ))}
@@ -151,7 +179,11 @@ export function MasterCourseDetailPage({ args }: RouteProps<'/master_course_deta
                 </button>
               </div>
             )}
-            {state.isBuy ? <TabPager index={state.tabIndex} onIndexChange={(i) => state.setTab(i)} animateIndexChange pages={[details, lessons]} testId="master-tabs" /> : details}
+            {state.isBuy ? (
+              <TabPager index={state.tabIndex} onIndexChange={(i) => state.setTab(i)} animateIndexChange pages={[details, lessons]} testId="master-tabs" />
+            ) : (
+              details
+            )}
             <BottomBar state={state} />
           </>
         )}

@@ -19,16 +19,45 @@ const NOW = 1_700_000_000_000;
 let sim: SimulatedHost;
 
 function lecture(o: Record<string, unknown> = {}) {
-  return { data: { export_id: 1024, title: '莫奈的光', teacher_id: 2001, production_id: 81024, sale_price: '29.90', is_buy: true, begin_at: NOW / 1000 + 3600, finish_at: NOW / 1000 + 7200, live_channel: 561024, video_id: '', can_entry: 1, payments: [], ...o } };
+  return {
+    data: {
+      export_id: 1024,
+      title: '莫奈的光',
+      teacher_id: 2001,
+      production_id: 81024,
+      sale_price: '29.90',
+      is_buy: true,
+      begin_at: NOW / 1000 + 3600,
+      finish_at: NOW / 1000 + 7200,
+      live_channel: 561024,
+      video_id: '',
+      can_entry: 1,
+      payments: [],
+      ...o,
+    },
+  };
 }
 
 function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = async () => ({ status_code: 200 })) {
-  const study = { queryMasterCourseDetail: vi.fn(() => served(MasterCourseDetailBean.fromJson, lecture(detail))), getFreeDaniu: vi.fn(async () => granted({ data: 'success' })) };
-  const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001, is_attention: false, video_id: '' } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
+  const study = {
+    queryMasterCourseDetail: vi.fn(() => served(MasterCourseDetailBean.fromJson, lecture(detail))),
+    getFreeDaniu: vi.fn(async () => granted({ data: 'success' })),
+  };
+  const user = {
+    getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001, is_attention: false, video_id: '' } })),
+    addPlayHistory: vi.fn(async () => {}),
+    cancelAllRequest: vi.fn(),
+  };
   const sns = { userFocus: vi.fn(() => focus().then(isAccepted)), cancelAllRequest: vi.fn() };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  const s = new MasterCourseDetailPageState(parseRouteArgs('/master_course_detail', { export_id: '1024' }), { study, user, sns, ctx: { navigator, route: null }, now: () => NOW });
+  const s = new MasterCourseDetailPageState(parseRouteArgs('/master_course_detail', { export_id: '1024' }), {
+    study,
+    user,
+    sns,
+    ctx: { navigator, route: null },
+    now: () => NOW,
+  });
   return { s, study, sns, navigator };
 }
 
@@ -74,7 +103,12 @@ describe('the live rule', () => {
     s.shouldPlayVideo(new VideoModel({ isLive: true, canEntry: true, liveChannelId: null, started: true, ended: false }), { autoJump: true });
     expect(sim.calls().filter((c) => c.method === 'streamPlay')).toEqual([]);
     s.shouldPlayVideo(new VideoModel({ isLive: true, canEntry: true, liveChannelId: 561024, started: true, ended: false }), { autoJump: true });
-    expect(sim.calls().filter((c) => c.method === 'streamPlay').map((c) => (c.arguments as Record<string, unknown>).channelId)).toEqual(['561024']);
+    expect(
+      sim
+        .calls()
+        .filter((c) => c.method === 'streamPlay')
+        .map((c) => (c.arguments as Record<string, unknown>).channelId),
+    ).toEqual(['561024']);
   });
 
   it('a bought lecture whose channel is not an integer fails the load with "视频上传中..."', async () => {

@@ -150,7 +150,10 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.notifyListeners();
     let d: MasterCourseDetailData;
     try {
-      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), { ignoreStatus: this.courseFromSchedule, type: this.type });
+      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), {
+        ignoreStatus: this.courseFromSchedule,
+        type: this.type,
+      });
       if (this.disposed) return;
       if (!bean.data) throw new TypeError('the lecture has no data');
       if (bean.data.isBuy === null) throw new TypeError('is_buy is missing');
@@ -236,7 +239,9 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
       if (autoJump && lesson.canEntry) {
         // Without a channel there is no stream to open: the host is never handed the text "null" as an id.
         if (lesson.liveChannelId !== null) {
-          void TVKPlugins.playLiving(String(lesson.liveChannelId), MASTER_DETAIL_ROUTE, lesson.title, { courseId: String(this.data?.exportId ?? '') }).catch((e) => printLine(String(e)));
+          void TVKPlugins.playLiving(String(lesson.liveChannelId), MASTER_DETAIL_ROUTE, lesson.title, { courseId: String(this.data?.exportId ?? '') }).catch(
+            (e) => printLine(String(e)),
+          );
         } else {
           devLog('live lecture without a channel');
         }

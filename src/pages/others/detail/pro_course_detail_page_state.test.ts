@@ -41,12 +41,29 @@ afterEach(() => {
 const stack = () => nav.routes.map((r) => r.name ?? r.kind);
 
 function course(o: Partial<ProCourseDetailData> = {}): ProCourseDetailData {
-  return Object.assign(new ProCourseDetailData(), { courseId: 123, productionId: 9123, title: '零基础素描体验课', salePrice: '0.00', isBuy: false, status: '正常', listImg: 'https://cdn.example/l.jpg?x=1', liveChannel: 'pro123', teachers: '林墨', courseType: 1 }, o);
+  return Object.assign(
+    new ProCourseDetailData(),
+    {
+      courseId: 123,
+      productionId: 9123,
+      title: '零基础素描体验课',
+      salePrice: '0.00',
+      isBuy: false,
+      status: '正常',
+      listImg: 'https://cdn.example/l.jpg?x=1',
+      liveChannel: 'pro123',
+      teachers: '林墨',
+      courseType: 1,
+    },
+    o,
+  );
 }
 
 function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; createOrder?: () => Promise<unknown> } = {}) {
   const b = new BottomBarState(data, o.ios ? 'ios' : 'android', ctx, {
-    order: { createOrder: vi.fn(() => served(OrderBean.fromJson, (o.createOrder ?? (async () => ({ status: 'completed', order_id: 9000, order_sn: 'HZ1' })))())) },
+    order: {
+      createOrder: vi.fn(() => served(OrderBean.fromJson, (o.createOrder ?? (async () => ({ status: 'completed', order_id: 9000, order_sn: 'HZ1' })))())),
+    },
     isLogin: () => o.login ?? true,
     isIOS: o.ios ?? false,
     openMQ: vi.fn(async () => null),
@@ -62,7 +79,9 @@ describe('ProCourseDetailPageState', () => {
     [{}, 0],
     [{ course_id: '12a' }, 0],
   ])('arguments %o ask for course %i', async (args, id) => {
-    const study = { queryProCourseDetail: vi.fn(() => served(ProCourseDetailBean.fromJson, { data: { course_id: id, detail: null, payments: [], label: [] } })) };
+    const study = {
+      queryProCourseDetail: vi.fn(() => served(ProCourseDetailBean.fromJson, { data: { course_id: id, detail: null, payments: [], label: [] } })),
+    };
     const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android' });
     s.start();
     await vi.waitFor(() => expect(s.data).not.toBeNull());
@@ -71,7 +90,12 @@ describe('ProCourseDetailPageState', () => {
   });
 
   it('a failed load shows the retry view and "login_success" loads again', async () => {
-    const study = { queryProCourseDetail: vi.fn().mockRejectedValueOnce(new BusinessError(0, 500, 'x')).mockResolvedValue(ProCourseDetailBean.fromJson({ data: { detail: 'https://h5.example/p', payments: [], label: [] } })) };
+    const study = {
+      queryProCourseDetail: vi
+        .fn()
+        .mockRejectedValueOnce(new BusinessError(0, 500, 'x'))
+        .mockResolvedValue(ProCourseDetailBean.fromJson({ data: { detail: 'https://h5.example/p', payments: [], label: [] } })),
+    };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     s.start();
     await vi.waitFor(() => expect(s.error).toBe(true));
@@ -119,7 +143,13 @@ describe('BottomBarState', () => {
   it('a bought trial course opens its study home with the trial flag and the title in the bag', () => {
     bar(course({ isBuy: true, status: '试学' })).onAction();
     expect(stack()).toEqual(['/pro_course_detail', '/course_list']);
-    expect(nav.top!.settings.arguments).toMatchObject({ course_id: 123, is_need_try: true, is_expried: false, channel_id: 'pro123', course_cover: 'https://cdn.example/l.jpg?x=1' });
+    expect(nav.top!.settings.arguments).toMatchObject({
+      course_id: 123,
+      is_need_try: true,
+      is_expried: false,
+      channel_id: 'pro123',
+      course_cover: 'https://cdn.example/l.jpg?x=1',
+    });
   });
 
   it('a completed claim announces the course first, closes the dialog, marks it bought and shows the dialog', async () => {
@@ -180,11 +210,13 @@ describe('the sales page’s rules', () => {
   it.each(cases)('%s', async (_, answers, loads, shown) => {
     const queue = [...answers];
     const study = {
-      queryProCourseDetail: vi.fn(servedBy(ProCourseDetailBean.fromJson, async () => {
-        const a = queue.shift();
-        if (a instanceof Error) throw a;
-        return a;
-      })),
+      queryProCourseDetail: vi.fn(
+        servedBy(ProCourseDetailBean.fromJson, async () => {
+          const a = queue.shift();
+          if (a instanceof Error) throw a;
+          return a;
+        }),
+      ),
     };
     const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
     await s.getData();

@@ -97,7 +97,9 @@ export class ProCourseDetailPageState extends LoadableState {
   share(ctx: BuildContext): void {
     const d = this.data;
     if (!d || !this.detailLink || !d.listImg) return;
-    void MyUtils.showShareAction(ctx, MyUtils.formatImgUrl(this.detailLink) ?? '', d.title, { imageUrl: `${MyUtils.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}` }).catch((e) => printLine(String(e)));
+    void MyUtils.showShareAction(ctx, MyUtils.formatImgUrl(this.detailLink) ?? '', d.title, {
+      imageUrl: `${MyUtils.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}`,
+    }).catch((e) => printLine(String(e)));
   }
 }
 

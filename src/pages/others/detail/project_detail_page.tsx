@@ -211,7 +211,10 @@ export function ProjectDetailPage({ args }: RouteProps<'/project_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
     void MyUtils.setStatusBarWhiteWord(false);
-    const s: ProjectDetailState = new ProjectDetailState(args, projectDetailDeps(ctx, (broker, fromApply) => showBroker(ctx, s, broker, fromApply)));
+    const s: ProjectDetailState = new ProjectDetailState(
+      args,
+      projectDetailDeps(ctx, (broker, fromApply) => showBroker(ctx, s, broker, fromApply)),
+    );
     return s;
   });
   let body;

@@ -8,10 +8,30 @@ import { BrokersBean } from '../../../beans/brokers_bean';
 import { ProjectDetailBean } from '../../../beans/project_detail_bean';
 import { readApplyAnswer } from '../../../http/project_service';
 
-const project = (extra: Record<string, unknown> = {}) => ({ id: 1201, name: '绘本', status_name: '待应征', my_tag: 0, applying_count: 3, applied_count: 1, profile: ['A', 'B', 'C'], ...extra });
+const project = (extra: Record<string, unknown> = {}) => ({
+  id: 1201,
+  name: '绘本',
+  status_name: '待应征',
+  my_tag: 0,
+  applying_count: 3,
+  applied_count: 1,
+  profile: ['A', 'B', 'C'],
+  ...extra,
+});
 const BROKER = { name: '经纪人小梁', avatar: 'b', qq: '2850017736' };
 
-function detail(o: { answer?: unknown; pro?: boolean; signedIn?: boolean; apply?: unknown; broker?: unknown; online?: boolean; qq?: boolean; detail?: Record<string, unknown> } = {}) {
+function detail(
+  o: {
+    answer?: unknown;
+    pro?: boolean;
+    signedIn?: boolean;
+    apply?: unknown;
+    broker?: unknown;
+    online?: boolean;
+    qq?: boolean;
+    detail?: Record<string, unknown>;
+  } = {},
+) {
   const log: string[] = [];
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const service = {

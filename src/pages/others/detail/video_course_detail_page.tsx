@@ -39,7 +39,21 @@ function HolderBtn({ text, action, landscape, state }: { text: string; action: (
   );
 }
 
-function Overlay({ state, landscape, text, button, action, testId }: { state: State; landscape: boolean; text: string; button: string; action: () => void; testId: string }) {
+function Overlay({
+  state,
+  landscape,
+  text,
+  button,
+  action,
+  testId,
+}: {
+  state: State;
+  landscape: boolean;
+  text: string;
+  button: string;
+  action: () => void;
+  testId: string;
+}) {
   return (
     <PlayerCoverWidget cover={state.data?.coverImg} text={text} onBack={() => state.backOrPortrait(landscape)} testId={testId}>
       <HolderBtn text={button} action={action} landscape={landscape} state={state} />
@@ -88,7 +102,14 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
       )}
       {/* A prompt's cover takes the place of Android's own cover: drawn under it, that one's buttons would be out of reach. */}
       {MyUtils.isAndroid && !state.purchasePrompt && !state.loginPrompt && (
-        <Overlay state={state} landscape={landscape} text={state.currentLesson?.title ?? ''} button="开始学习" action={() => state.playFirst()} testId="android-cover" />
+        <Overlay
+          state={state}
+          landscape={landscape}
+          text={state.currentLesson?.title ?? ''}
+          button="开始学习"
+          action={() => state.playFirst()}
+          testId="android-cover"
+        />
       )}
       {state.purchasePrompt && (
         <Overlay
@@ -100,7 +121,16 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
           testId="purchase-prompt"
         />
       )}
-      {state.loginPrompt && <Overlay state={state} landscape={landscape} text="请先登录才能进行课程学习" button="立即登录" action={() => void state.doLogin()} testId="login-prompt" />}
+      {state.loginPrompt && (
+        <Overlay
+          state={state}
+          landscape={landscape}
+          text="请先登录才能进行课程学习"
+          button="立即登录"
+          action={() => void state.doLogin()}
+          testId="login-prompt"
+        />
+      )}
       {!landscape && <ShareRow state={state} />}
     </div>
   );
@@ -154,7 +184,13 @@ function TabBar({ state }: { state: State }) {
   return (
     <div className={styles.tabBar} role="tablist">
       {['简介', '目录'].map((t, i) => (
-        <button key={t} role="tab" aria-selected={state.tabIndex === i} className={state.tabIndex === i ? styles.tabOn : styles.tabOff} onClick={() => state.setTab(i)}>
+        <button
+          key={t}
+          role="tab"
+          aria-selected={state.tabIndex === i}
+          className={state.tabIndex === i ? styles.tabOn : styles.tabOff}
+          onClick={() => state.setTab(i)}
+        >
           {t}
         </button>
       ))}
@@ -174,7 +210,13 @@ export function VideoCourseDetailPage({ args }: RouteProps<'/video_course_detail
   else if (state.error) {
     body = (
       <div className={styles.retry} data-testid="video-detail-retry">
-        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={state.failure?.message ?? ''} showBack onRetry={() => void state.queryCourseDetail()} />
+        <MyRetryWidget
+          image="images/ic_no_network.webp"
+          message="diz走丢啦 点击页面再试试"
+          tip={state.failure?.message ?? ''}
+          showBack
+          onRetry={() => void state.queryCourseDetail()}
+        />
       </div>
     );
   } else {

@@ -23,7 +23,19 @@ function series(o: Record<string, unknown> = {}) {
   return {
     code: 1,
     status_code: 200,
-    data: { series_id: 12, title: '零基础素描入门', teacher_id: 2001, production_id: 7001, labels: [], payments: [], sale_price: '49.00', orig_price: '99.00', is_free: false, is_buy: false, ...o },
+    data: {
+      series_id: 12,
+      title: '零基础素描入门',
+      teacher_id: 2001,
+      production_id: 7001,
+      labels: [],
+      payments: [],
+      sale_price: '49.00',
+      orig_price: '99.00',
+      is_free: false,
+      is_buy: false,
+      ...o,
+    },
     relation: [],
   };
 }
@@ -32,8 +44,16 @@ const lessons = { data: [1, 2, 3].map((i) => ({ lesson_id: i, title: `第${i}节
 function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'android') {
   vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
   vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
-  const study = { queryVideoCourseDetail: vi.fn(async () => series(detail)), queryVideoCourseVideos: vi.fn(async () => lessons), getFreeSeries: vi.fn(async (_id: number) => ({ data: 'success' })) };
-  const user = { getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001 } })), addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
+  const study = {
+    queryVideoCourseDetail: vi.fn(async () => series(detail)),
+    queryVideoCourseVideos: vi.fn(async () => lessons),
+    getFreeSeries: vi.fn(async (_id: number) => ({ data: 'success' })),
+  };
+  const user = {
+    getTeacherInfo: vi.fn(() => served(TeacherInfoBean.fromJson, { data: { teacher_id: 2001 } })),
+    addPlayHistory: vi.fn(async () => {}),
+    cancelAllRequest: vi.fn(),
+  };
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   // The state reads what the service hands on: each raw answer of the steerable fakes through its decode.
@@ -42,7 +62,13 @@ function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'an
     queryVideoCourseVideos: servedBy(keptAs(VideoCourseVideoModelList.fromJson), study.queryVideoCourseVideos),
     getFreeSeries: async (id: number) => granted(await study.getFreeSeries(id)),
   };
-  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), { study: decoded, user, business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }), ctx: { navigator, route: null }, showGuiderQr: vi.fn(async () => {}) });
+  const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), {
+    study: decoded,
+    user,
+    business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }),
+    ctx: { navigator, route: null },
+    showGuiderQr: vi.fn(async () => {}),
+  });
   return { s, study, user, navigator };
 }
 
@@ -164,7 +190,11 @@ describe('what the page shows when its requests fail', () => {
   const refused: Answer = async () => Promise.reject(new BusinessError(1, 400, '课程已下架'));
   const offline: Answer = async () => Promise.reject(new NetworkError(HttpTexts.service));
   const unreadable = { code: 1, status_code: 200, data: { series_id: '12', title: 3 }, relation: [] };
-  const shown = (s: VideoCourseDetailPageState) => ({ view: s.loading ? 'loading' : s.error ? 'retry' : 'content', tip: s.error ? s.failure?.message : null, lessons: s.lessons.length });
+  const shown = (s: VideoCourseDetailPageState) => ({
+    view: s.loading ? 'loading' : s.error ? 'retry' : 'content',
+    tip: s.error ? s.failure?.message : null,
+    lessons: s.lessons.length,
+  });
 
   it.each<[string, Answer | null, Answer | null, ReturnType<typeof shown>]>([
     ['the series and its lessons come', null, null, { view: 'content', tip: null, lessons: 3 }],
@@ -213,7 +243,12 @@ describe('what the page shows when its requests fail', () => {
     ['failure', networkFailure()],
   ])('a load overtaken by a reload: its late %s changes nothing', async (_, stale) => {
     const { s, study } = make({});
-    await overtaken(study.queryVideoCourseDetail, stale, () => s.queryCourseDetail(), () => s.queryCourseDetail({ autoPlay: false }));
+    await overtaken(
+      study.queryVideoCourseDetail,
+      stale,
+      () => s.queryCourseDetail(),
+      () => s.queryCourseDetail({ autoPlay: false }),
+    );
     await vi.waitFor(() => expect(shown(s)).toEqual({ view: 'content', tip: null, lessons: 3 }));
     expect([s.courseInfo?.title, s.data?.isBuy, s.failure, study.queryVideoCourseVideos.mock.calls.length]).toEqual(['零基础素描入门', false, null, 1]);
   });

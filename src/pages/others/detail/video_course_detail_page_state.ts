@@ -435,7 +435,9 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   openRelated(seriesId: number | null): void {
     this.onPause();
-    void this.navigator.pushNamed(VIDEO_DETAIL_ROUTE, { series_id: seriesId, pre_source: '视频教程详情-相关课程', set_to_portrait: false }).catch((e) => printLine(String(e)));
+    void this.navigator
+      .pushNamed(VIDEO_DETAIL_ROUTE, { series_id: seriesId, pre_source: '视频教程详情-相关课程', set_to_portrait: false })
+      .catch((e) => printLine(String(e)));
   }
 
   openAgreement(): void {

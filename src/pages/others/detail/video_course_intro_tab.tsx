@@ -55,7 +55,9 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
               <div className={styles.teacherName}>{teacher.nickname ?? ''}</div>
               <div className={styles.teacherMajor}>{teacher.major ?? ''}</div>
             </div>
-            {(teacher.qqGroupAndroidKey ?? '') !== '' && <img className={styles.soapCorner} src="images/ic_soap_corner.webp" alt="" data-testid="soap-corner" />}
+            {(teacher.qqGroupAndroidKey ?? '') !== '' && (
+              <img className={styles.soapCorner} src="images/ic_soap_corner.webp" alt="" data-testid="soap-corner" />
+            )}
           </div>
         )}
       </div>

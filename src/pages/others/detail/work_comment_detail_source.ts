@@ -5,7 +5,9 @@ import type { WorkCommentDetailArgs } from './work_detail_deps';
 
 export type WorkReplySns = Pick<SnsService, 'queryWorkCommentReply' | 'workCommentReply' | 'deleteComment'>;
 
-type CommentRecord = Pick<WorkCommentDetailItemModel, 'commentId' | 'userId' | 'name' | 'avatar' | 'comment' | 'publish' | 'isTeacher' | 'isStudent'> & { isDeleted: boolean | null };
+type CommentRecord = Pick<WorkCommentDetailItemModel, 'commentId' | 'userId' | 'name' | 'avatar' | 'comment' | 'publish' | 'isTeacher' | 'isStudent'> & {
+  isDeleted: boolean | null;
+};
 
 function rootOf(m: CommentRecord): ReplyRoot {
   return {

@@ -48,7 +48,10 @@ describe('WorkDetailCoachingState', () => {
     it('a guest\'s player reporting "onPlay" twice opens one login page; the second plays on', async () => {
       let close = () => {};
       const logins: number[] = [];
-      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) }, { isLogin: () => false, openLogin: () => new Promise((r) => (logins.push(1), (close = () => r(null)))) });
+      const { s } = await loaded(
+        { queryWorkDetail: vi.fn(async () => coached()) },
+        { isLogin: () => false, openLogin: () => new Promise((r) => (logins.push(1), (close = () => r(null)))) },
+      );
       const cmds = player(s);
       s.coaching.onNativeCall('onPlay');
       expect(s.coaching.isToLogin).toBe(true);
@@ -110,12 +113,15 @@ describe('WorkDetailCoachingState', () => {
 
     it('"app_on_pause" and a stroke replay pause the video', async () => {
       let pause = () => {};
-      const { s } = await loaded({ queryWorkDetail: vi.fn(async () => coached({ type: 3, finger_version: 4, replay_file: 'r.json' })) }, {
-        listen: (name, l) => {
-          if (name === 'app_on_pause') pause = l;
-          return () => {};
+      const { s } = await loaded(
+        { queryWorkDetail: vi.fn(async () => coached({ type: 3, finger_version: 4, replay_file: 'r.json' })) },
+        {
+          listen: (name, l) => {
+            if (name === 'app_on_pause') pause = l;
+            return () => {};
+          },
         },
-      });
+      );
       const cmds = player(s);
       s.start();
       pause();

@@ -22,7 +22,10 @@ export class WorkDetailCoachingState extends ChangeNotifier {
 
   constructor(
     private readonly post: WorkDetailPost,
-    private readonly deps: Pick<WorkDetailDeps, 'isLogin' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'setLandscape' | 'setPortrait' | 'playerWillPop' | 'connectivity'>,
+    private readonly deps: Pick<
+      WorkDetailDeps,
+      'isLogin' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'setLandscape' | 'setPortrait' | 'playerWillPop' | 'connectivity'
+    >,
   ) {
     super();
   }

@@ -52,7 +52,9 @@ describe('WorkDetailCommentsState', () => {
     ['after a pinned comment', true, 1],
     ['at the top without one', false, 0],
   ])('a new comment goes %s', async (_n, pinned, at) => {
-    const { s } = await loaded({ queryWorkComment: async () => ({ data: [comment(1, { is_up: pinned ? 1 : 0 }), comment(2)], page: { next: 2, limit: 20 }, total: 2 }) });
+    const { s } = await loaded({
+      queryWorkComment: async () => ({ data: [comment(1, { is_up: pinned ? 1 : 0 }), comment(2)], page: { next: 2, limit: 20 }, total: 2 }),
+    });
     await s.comments.sendComment('新评论', null);
     expect(s.comments.items[at]!.commentId).toBe(99);
     expect([s.comments.items[at]!.userId, s.comments.commentNum]).toEqual([1024, 3]);
@@ -95,10 +97,12 @@ describe('WorkDetailCommentsState', () => {
     expect([s.comments.items[0]!.isDeleted, s.comments.commentNum]).toEqual([null, 30]);
   });
 
-  it('a comment report names the post and the comment\'s author', async () => {
+  it("a comment report names the post and the comment's author", async () => {
     const { s, log } = await loaded({ queryWorkDetail: async () => post({ title: '' }) });
     s.comments.doReport(s.comments.items[0]!);
-    expect(log.at(-1)).toBe(`report:${JSON.stringify({ res_id: 1, res_type: 2, img_url: 'p1', title_str: 'C', owner_id: 501, owner_name: '小林', report_name: 'u1' })}`);
+    expect(log.at(-1)).toBe(
+      `report:${JSON.stringify({ res_id: 1, res_type: 2, img_url: 'p1', title_str: 'C', owner_id: 501, owner_name: '小林', report_name: 'u1' })}`,
+    );
   });
 
   it.each([
@@ -140,9 +144,19 @@ describe('the comment thread’s rules', () => {
     ['a failed reload keeps the rows and the cursor', [page(20, 20, 5), networkFailure()], ['first', 'first'], { rows: 20, next: 5, count: 30, asked: [1, 1] }],
     ['a further page lost to the network', [page(20, 20, 5), networkFailure()], ['first', 'more'], { rows: 20, next: 5, count: 30, asked: [1, 5] }],
     ['an unreadable further page', [page(20, 20, 5), UNREADABLE], ['first', 'more'], { rows: 20, next: 5, count: 30, asked: [1, 5] }],
-    ['a pull-up after a failed further page asks it again', [page(20, 20, 5), unreadableFailure(), page(3, 20, 6, 33, 21)], ['first', 'more', 'more'], { rows: 23, next: null, count: 33, asked: [1, 5, 5] }],
+    [
+      'a pull-up after a failed further page asks it again',
+      [page(20, 20, 5), unreadableFailure(), page(3, 20, 6, 33, 21)],
+      ['first', 'more', 'more'],
+      { rows: 23, next: null, count: 33, asked: [1, 5, 5] },
+    ],
     ['an empty first page: the empty view, no load-more', [page(0, 20, 2, 0)], ['first', 'more'], { rows: 0, next: null, count: 0, asked: [1] }],
-    ['an empty further page ends the thread', [page(20, 20, 5), page(0, 20, 6, 20)], ['first', 'more', 'more'], { rows: 20, next: null, count: 20, asked: [1, 5] }],
+    [
+      'an empty further page ends the thread',
+      [page(20, 20, 5), page(0, 20, 6, 20)],
+      ['first', 'more', 'more'],
+      { rows: 20, next: null, count: 20, asked: [1, 5] },
+    ],
     ['a short first page offers no load-more', [page(3, 20, 2, 3)], ['first', 'more'], { rows: 3, next: null, count: 3, asked: [1] }],
   ];
 

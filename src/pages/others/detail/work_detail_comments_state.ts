@@ -44,11 +44,18 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
 
   constructor(
     private readonly post: WorkDetailPost,
-    private readonly deps: Pick<WorkDetailDeps, 'sns' | 'isLogin' | 'isMyself' | 'toast' | 'log' | 'openLogin' | 'openReport' | 'openReplies' | 'compose' | 'emojiVersion' | 'setEmojiVersion'>,
+    private readonly deps: Pick<
+      WorkDetailDeps,
+      'sns' | 'isLogin' | 'isMyself' | 'toast' | 'log' | 'openLogin' | 'openReport' | 'openReplies' | 'compose' | 'emojiVersion' | 'setEmojiVersion'
+    >,
   ) {
-    super((page) => this.fetchPage(page), COMMENT_PAGING, (e, firstPage) => {
-      if (firstPage) deps.log(`comments: ${String(e)}`);
-    });
+    super(
+      (page) => this.fetchPage(page),
+      COMMENT_PAGING,
+      (e, firstPage) => {
+        if (firstPage) deps.log(`comments: ${String(e)}`);
+      },
+    );
   }
 
   get isLoading(): boolean {

@@ -51,7 +51,11 @@ function Pictures({ s }: { s: WorkDetailPageState }) {
 function Labels({ s }: { s: WorkDetailPageState }) {
   const ctx = useBuildContext();
   const w = s.workDetail!;
-  const chips = snsTagChips({ isOrigin: w.isOrigin, isMock: w.isMock === true, tagsWithMarketing: (w.tagsWithMarketing ?? []).map((t) => ({ labelName: t.labelName, marketingType: t.marketingType.value, id: t.id })) });
+  const chips = snsTagChips({
+    isOrigin: w.isOrigin,
+    isMock: w.isMock === true,
+    tagsWithMarketing: (w.tagsWithMarketing ?? []).map((t) => ({ labelName: t.labelName, marketingType: t.marketingType.value, id: t.id })),
+  });
   const clock = (w.clockUrl ?? '') !== '';
   if (chips.length === 0 && !clock) return null;
   return (
@@ -94,7 +98,12 @@ function Feeding({ s }: { s: WorkDetailPageState }) {
           <img className={styles.energyChicken} src="images/ic_fried_chicken.webp" alt="" />
           <span className={styles.energyPill}>获得能量值 ：{energy}</span>
         </span>
-        <button type="button" className={`${styles.invite} ${invited ? styles.invited : ''}`} data-testid="invite-button" onClick={() => void s.feeding.showInviteRewardAction()}>
+        <button
+          type="button"
+          className={`${styles.invite} ${invited ? styles.invited : ''}`}
+          data-testid="invite-button"
+          onClick={() => void s.feeding.showInviteRewardAction()}
+        >
           {invited ? '已发邀请' : '邀请投喂'}
         </button>
       </div>

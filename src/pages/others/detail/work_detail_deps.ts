@@ -11,7 +11,10 @@ import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_mo
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
 
 /** The requests of the page. */
-export type WorkDetailSns = Pick<SnsService, 'queryWorkDetail' | 'userFocus' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryWorkComment' | 'workCommentLike' | 'deleteComment' | 'workCommentReply'>;
+export type WorkDetailSns = Pick<
+  SnsService,
+  'queryWorkDetail' | 'userFocus' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryWorkComment' | 'workCommentLike' | 'deleteComment' | 'workCommentReply'
+>;
 
 /** What the reply page is opened with. */
 export interface WorkCommentDetailArgs {
@@ -86,4 +89,3 @@ export interface WorkDetailPost {
   /** Reports the post's counters back to the list that opened it. */
   syncListStatus(): void;
 }
-

@@ -11,7 +11,11 @@ describe('WorkDetailFeedingState', () => {
   ])('a feeding answered %j leaves the energy at %i', async (result, energy, loads, toasts) => {
     const { s, sns, log, syncs } = await loaded({}, { showReward: async () => result });
     await s.feeding.showRewardAction();
-    expect([s.workDetail!.drawnNum, (sns.queryWorkComment as ReturnType<typeof vi.fn>).mock.calls.length, log.filter((l) => l.startsWith('fed:')).length]).toEqual([energy, loads, toasts]);
+    expect([
+      s.workDetail!.drawnNum,
+      (sns.queryWorkComment as ReturnType<typeof vi.fn>).mock.calls.length,
+      log.filter((l) => l.startsWith('fed:')).length,
+    ]).toEqual([energy, loads, toasts]);
     if (toasts) expect(syncs.at(-1)!.drawn_num).toBe(253);
   });
 });

@@ -31,7 +31,9 @@ import type { RouteProps } from '../../../comm/route_parsers';
 function openShare(ctx: BuildContext, s: WorkDetailPageState, shareOnly: boolean): void {
   const bean = s.shareData;
   if (!bean) return;
-  ShareUtils.showShareTopic(ctx, shareOnly, bean, shareOnly ? null : () => void s.doDelete(), (p) => s.onShareTap(MyUtils.getSharePlatformStr(p))).catch((e) => showLog(String(e)));
+  ShareUtils.showShareTopic(ctx, shareOnly, bean, shareOnly ? null : () => void s.doDelete(), (p) => s.onShareTap(MyUtils.getSharePlatformStr(p))).catch((e) =>
+    showLog(String(e)),
+  );
 }
 
 function NavTitle({ s }: { s: WorkDetailPageState }) {
@@ -118,7 +120,12 @@ function CommentRow({ c, s }: { c: WorkCommentItemModel; s: WorkDetailPageState 
           )}
         </button>
         {replies.length > 0 && (
-          <button type="button" className={`${styles.replies} ${pinned ? styles.repliesPinned : ''}`} data-testid="comment-replies" onClick={() => void s.comments.openReplies(c)}>
+          <button
+            type="button"
+            className={`${styles.replies} ${pinned ? styles.repliesPinned : ''}`}
+            data-testid="comment-replies"
+            onClick={() => void s.comments.openReplies(c)}
+          >
             {replies.slice(0, 2).map((r, i) => (
               <span key={r.id ?? i} className={styles.replyLine}>
                 <span className={styles.replyName}>{r.nickname ?? ''}</span>: {r.content ?? ''}
@@ -130,7 +137,17 @@ function CommentRow({ c, s }: { c: WorkCommentItemModel; s: WorkDetailPageState 
         <div className={styles.footer}>
           <span className={styles.publish}>{c.publish ?? ''}</span>
           {!deleted && (
-            <LikeWidget boxSize={30} iconSize={18} fontSize={13} height={1.4} textColor="var(--c-grey)" isLiked={c.iLike === true} showLikeText={false} likeCount={c.likeNum ?? 0} onLike={() => s.comments.doCommentLike(c)} />
+            <LikeWidget
+              boxSize={30}
+              iconSize={18}
+              fontSize={13}
+              height={1.4}
+              textColor="var(--c-grey)"
+              isLiked={c.iLike === true}
+              showLikeText={false}
+              likeCount={c.likeNum ?? 0}
+              onLike={() => s.comments.doCommentLike(c)}
+            />
           )}
         </div>
       </div>
@@ -171,7 +188,17 @@ function BottomBar({ s }: { s: WorkDetailPageState }) {
         <img className={styles.barIcon} src="images/ic_relay.webp" alt="" />
         <span>{shares > 0 ? String(shares) : '分享'}</span>
       </button>
-      <LikeWidget boxSize={30} iconSize={22} fontSize={11} height={1.2} textColor="var(--c-text)" isLiked={w?.iLike === true} showLikeText likeCount={w?.likeNum ?? 0} onLike={() => s.doWorkLike(!(w?.iLike === true))} />
+      <LikeWidget
+        boxSize={30}
+        iconSize={22}
+        fontSize={11}
+        height={1.2}
+        textColor="var(--c-text)"
+        isLiked={w?.iLike === true}
+        showLikeText
+        likeCount={w?.likeNum ?? 0}
+        onLike={() => s.doWorkLike(!(w?.iLike === true))}
+      />
       {s.feeding.showReward && (
         <button type="button" className={styles.barButton} data-testid="feed-button" aria-label="投喂" onClick={() => void s.feeding.showRewardAction()}>
           <img className={styles.feed} src="images/ic_fried_chicken.webp" alt="" />
@@ -228,7 +255,12 @@ function BusyAndNotice({ s, portrait }: { s: WorkDetailPageState; portrait: bool
         </div>
       )}
       {s.comments.showEmojiNotice && portrait && (
-        <img className={`${styles.notice} ${s.comments.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`} src="images/pic_emoji_notice_large.webp" alt="" data-testid="emoji-notice" />
+        <img
+          className={`${styles.notice} ${s.comments.emojiNoticeUp ? styles.noticeUp : styles.noticeDown}`}
+          src="images/pic_emoji_notice_large.webp"
+          alt=""
+          data-testid="emoji-notice"
+        />
       )}
     </>
   );
@@ -244,7 +276,12 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
   const shift = expanded ? 0 : -(screenW * 0.5625 - 64);
   const hasVideo = video.playerVid !== null;
   return (
-    <div className={`page ${styles.coachPage} ${portrait ? '' : styles.coachLandscape}`} data-testid="work-detail-page" data-layout="coaching" data-landscape={!portrait}>
+    <div
+      className={`page ${styles.coachPage} ${portrait ? '' : styles.coachLandscape}`}
+      data-testid="work-detail-page"
+      data-layout="coaching"
+      data-landscape={!portrait}
+    >
       <div className={styles.coachBody}>
         {s.loading ? <MyPageLoadingWidget backgroundColor="var(--c-white)" /> : <MainContent s={s} portrait={portrait} />}
         <div className={styles.coachHeader} style={{ transform: `translateY(${shift}px)` }} data-testid="coach-header" data-expanded={expanded}>
@@ -264,7 +301,12 @@ function CoachingLayout({ s, portrait }: { s: WorkDetailPageState; portrait: boo
             <button type="button" className={styles.coachBack} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
               <img src="images/ic_back_white.webp" alt="" />
             </button>
-            <button type="button" className={`${styles.playNow} ${expanded ? styles.playNowHidden : ''}`} data-testid="play-now" onClick={() => video.startVideo('')}>
+            <button
+              type="button"
+              className={`${styles.playNow} ${expanded ? styles.playNowHidden : ''}`}
+              data-testid="play-now"
+              onClick={() => video.startVideo('')}
+            >
               <img src="images/ic_play_btn_trans.webp" alt="" />
               立即播放
             </button>
@@ -294,7 +336,14 @@ export function WorkDetailPage({ args }: RouteProps<'/work_detail'>) {
   if (s.loadError) {
     return (
       <div className="page" data-testid="work-detail-page">
-        <MyRetryWidget image="images/ic_no_network.webp" message="获取作品详情失败" tip={s.loadError.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget
+          image="images/ic_no_network.webp"
+          message="获取作品详情失败"
+          tip={s.loadError.message ?? ''}
+          showBack
+          backgroundColor="var(--c-white)"
+          onRetry={() => s.retry()}
+        />
       </div>
     );
   }

@@ -29,10 +29,10 @@ describe('WorkDetailPageState', () => {
   });
 
   it.each([
-    ['another\'s work', 501, 1, false, true],
-    ['another\'s homework', 501, 6, false, true],
-    ['another\'s discussion', 501, 2, false, false],
-    ['one\'s own work', 1024, 1, true, false],
+    ["another's work", 501, 1, false, true],
+    ["another's homework", 501, 6, false, true],
+    ["another's discussion", 501, 2, false, false],
+    ["one's own work", 1024, 1, true, false],
   ])('%s: own %s, feeding %s', async (_n, userId, type, own, reward) => {
     const { s } = await loaded({ queryWorkDetail: async () => post({ user_id: userId, type }) });
     expect([s.isMyWork, s.feeding.showReward, s.showFocus]).toEqual([own, reward, !own]);
@@ -87,7 +87,10 @@ describe('WorkDetailPageState', () => {
     ['the host answers', async () => null],
     ['the host fails', () => Promise.reject(new Error('no replay'))],
   ])('a stroke replay closes its loading dialog when %s', async (_n, play) => {
-    const { s, log } = await loaded({ queryWorkDetail: async () => post({ type: 3, finger_version: 4, replay_file: 'r.json' }) }, { playDrawingPath: vi.fn(play) });
+    const { s, log } = await loaded(
+      { queryWorkDetail: async () => post({ type: 3, finger_version: 4, replay_file: 'r.json' }) },
+      { playDrawingPath: vi.fn(play) },
+    );
     await s.replayStrokes();
     expect(log).toContain('loading-closed');
   });
@@ -136,7 +139,12 @@ describe('the post page’s rules', () => {
     await s.queryWorkDetail();
     if (retried) await s.retry();
     const retry = s.loadError !== null;
-    expect({ retry, tip: retry ? (s.loadError?.message ?? '') : null, post: retry ? null : (s.workDetail?.workId ?? null), asked: vi.mocked(sns.queryWorkDetail).mock.calls.length }).toEqual(shown);
+    expect({
+      retry,
+      tip: retry ? (s.loadError?.message ?? '') : null,
+      post: retry ? null : (s.workDetail?.workId ?? null),
+      asked: vi.mocked(sns.queryWorkDetail).mock.calls.length,
+    }).toEqual(shown);
     expect(s.loading).toBe(false);
   });
 });

@@ -12,9 +12,18 @@ describe('photo gallery', () => {
   });
 
   it.each([
-    [{ images: ['a', 'b', 'c'], index: 2 }, { images: ['a', 'b', 'c'], index: 2, showPictures: true }],
-    [{ images: ['a', 'b'], index: 9, show_source_pic: false, compress_width: 340 }, { images: ['a', 'b'], index: 1, showPictures: false }],
-    [{ images: ['a', null], index: -1 }, { images: ['a', ''], index: 0, showPictures: true }],
+    [
+      { images: ['a', 'b', 'c'], index: 2 },
+      { images: ['a', 'b', 'c'], index: 2, showPictures: true },
+    ],
+    [
+      { images: ['a', 'b'], index: 9, show_source_pic: false, compress_width: 340 },
+      { images: ['a', 'b'], index: 1, showPictures: false },
+    ],
+    [
+      { images: ['a', null], index: -1 },
+      { images: ['a', ''], index: 0, showPictures: true },
+    ],
     [undefined, { images: [], index: 0, showPictures: true }],
   ])('arguments %j', (args, read) => {
     expect(galleryArgs(parseRouteArgs('/photo_gallery_view', args))).toEqual(read);

@@ -11,7 +11,13 @@ import { ownTap, tapFence, tapProps } from '../../../widgets/tap_props';
 /** The poster over the web page that asked for it, with share and save; pops the last share's outcome. */
 export function PosterSharePage({ args, close }: { args: PosterShareArgs; close: (result?: boolean) => void }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new PosterSharePageState(args, posterShareDeps(ctx, (r) => close(r))));
+  const state = useCreateState(
+    () =>
+      new PosterSharePageState(
+        args,
+        posterShareDeps(ctx, (r) => close(r)),
+      ),
+  );
   // Back closes the page through the same road, once, with the share outcome.
   useWillPop(
     useCallback(() => {

@@ -18,7 +18,13 @@ function page(raw: unknown, history = 0) {
 describe('H5PageState', () => {
   it.each([
     ['a percent-encoded address is decoded once', { url: encodeURIComponent('https://h5.example.com/a?b=1') }, 'https://h5.example.com/a?b=1', false, false],
-    ['a stray "%" keeps the address as it came', { url: 'https://h5.example.com/sale?off=50%&hide_right' }, 'https://h5.example.com/sale?off=50%&hide_right', false, true],
+    [
+      'a stray "%" keeps the address as it came',
+      { url: 'https://h5.example.com/sale?off=50%&hide_right' },
+      'https://h5.example.com/sale?off=50%&hide_right',
+      false,
+      true,
+    ],
     ['a broken escape keeps the address as it came', { url: 'https://h5.example.com/a?q=%E4%B8' }, 'https://h5.example.com/a?q=%E4%B8', false, false],
     ['nav_transparent=0 still counts', { url: 'https://h5.example.com/a?nav_transparent=0' }, 'https://h5.example.com/a?nav_transparent=0', true, false],
     ['hide_right present', { url: 'https://h5.example.com/a?hide_right' }, 'https://h5.example.com/a?hide_right', false, true],

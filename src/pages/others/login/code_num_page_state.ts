@@ -108,7 +108,10 @@ export class CodeNumPageState extends ChangeNotifier {
   }
 
   onChanged(text: string): void {
-    this.digits = text.trim().split('').filter((c) => c !== '');
+    this.digits = text
+      .trim()
+      .split('')
+      .filter((c) => c !== '');
     this.complete = this.digits.length === 4;
     this.notifyListeners();
   }
@@ -167,7 +170,13 @@ export class CodeNumPageState extends ChangeNotifier {
       const answer = await this.deps.auth.bindPhoneCheckCode(this.code, this.openId, this.phone, regId, this.thirdType);
       if (isSuccessResult(answer)) {
         this.deps.hideKeyboard();
-        void registerBoundPhone(this.deps, { code: this.code, openId: this.openId, password: this.deps.registrationPassword, phone: this.phone, thirdType: this.thirdType });
+        void registerBoundPhone(this.deps, {
+          code: this.code,
+          openId: this.openId,
+          password: this.deps.registrationPassword,
+          phone: this.phone,
+          thirdType: this.thirdType,
+        });
       } else {
         // A phone that has an account already: the answer is the signed-in record.
         this.deps.push(BusEvent.thirdPartLoginSuccess, answer);

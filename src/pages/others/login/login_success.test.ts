@@ -63,7 +63,11 @@ describe('handleLoginSuccess', () => {
       'close true',
       'event show_bind_qq false',
     ]);
-    expect([SpUtil.getString('user_alias'), SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual(['student-has-professional-course', '学员', 'L2']);
+    expect([SpUtil.getString('user_alias'), SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual([
+      'student-has-professional-course',
+      '学员',
+      'L2',
+    ]);
   });
 
   it.each([

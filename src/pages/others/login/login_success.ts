@@ -76,7 +76,12 @@ async function countUnread(deps: LoginSuccessDeps): Promise<void> {
  * true. `account`: the sign-in's own account text (even empty); without one
  * the bound phone is stored. Answers the new-registrant flag.
  */
-export async function handleLoginSuccess(deps: LoginSuccessDeps, user: SignedInUser, _loginKind: string, { account }: { account?: string | null } = {}): Promise<boolean> {
+export async function handleLoginSuccess(
+  deps: LoginSuccessDeps,
+  user: SignedInUser,
+  _loginKind: string,
+  { account }: { account?: string | null } = {},
+): Promise<boolean> {
   const normal = user.logoutStatus === 'normal';
   try {
     deps.setUserBean(user);

@@ -13,7 +13,8 @@ import { closeLoginRoute } from './sign_in_flow';
 import styles from './new_login_page.module.css';
 import { newLoginDeps } from './login_deps';
 
-const GUEST_NOTICE = '以游客身份试用，充值余额、已购课程、学习记录只能保存在本地设备，无法转移到其他设备或账号，一旦删除APP将无法恢复。为避免数据丢失，请登录账号后使用。';
+const GUEST_NOTICE =
+  '以游客身份试用，充值余额、已购课程、学习记录只能保存在本地设备，无法转移到其他设备或账号，一旦删除APP将无法恢复。为避免数据丢失，请登录账号后使用。';
 
 function showGuestSheet(ctx: BuildContext, state: NewLoginPageState): void {
   void showModalBottomSheet(ctx, {

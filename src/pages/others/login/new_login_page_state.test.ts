@@ -9,7 +9,14 @@ import { NewLoginPageState, ThirdParty, type LoginAuth, type NewLoginPageDeps } 
 const record = (o: Record<string, unknown> = {}) => ({
   code: 1,
   status_code: 200,
-  data: { user_id: 7, name: 'A', logout_status: 'normal', bind_phone: '13912345678', token: { access_token: 'tok', token_type: 'Bearer', expires_in: 1 }, ...o },
+  data: {
+    user_id: 7,
+    name: 'A',
+    logout_status: 'normal',
+    bind_phone: '13912345678',
+    token: { access_token: 'tok', token_type: 'Bearer', expires_in: 1 },
+    ...o,
+  },
 });
 
 function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () => Promise<unknown> } = {}) {
@@ -38,7 +45,8 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
     },
     hideKeyboard: () => calls.push('hideKeyboard'),
     isIOS: () => o.ios ?? false,
-    getUserInfo: (o.profile ?? (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
+    getUserInfo: (o.profile ??
+      (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
     decodeUser: (json) => UserBean.fromJson(json),
     loginSuccess: async (user, kind, account) => void signIns.push([user, kind, account]),
     pushNamed: (name, args) => void pushes.push([name, args]),
@@ -126,7 +134,10 @@ describe('NewLoginPageState', () => {
     ['QQ on Android', ThirdParty.QQ, false, { dbInfo: '{"unionid":"U-A"}' }, 'qq', 'U-A'],
     ['WeChat on iOS', ThirdParty.WX, true, { rawData: { unionid: 'U-I' } }, 'weixin', 'U-I'],
   ])('%s that needs a phone (423) opens the binding page, not loading', async (_, kind, ios, userData, type, openid) => {
-    const s = setup({ thirdLogin: vi.fn(async () => Promise.reject(new BusinessError(0, 423, '请先绑定手机号'))) }, { ios, profile: async () => ({ success: true, userData }) });
+    const s = setup(
+      { thirdLogin: vi.fn(async () => Promise.reject(new BusinessError(0, 423, '请先绑定手机号'))) },
+      { ios, profile: async () => ({ success: true, userData }) },
+    );
     current = s.state;
     await s.state.handleThirdParty(kind);
     expect(s.deps.auth.thirdLogin).toHaveBeenCalledWith(openid, 'android', 'reg-1', type);
@@ -164,7 +175,7 @@ describe('NewLoginPageState', () => {
     ['a verify answer without a token is no sign-in', record({ token: null }), 0, ['登录失败, 请稍后再试']],
     ['a map that is no record', { result: 'fail' }, 0, ['登录失败, 请稍后再试']],
     ['a record of the wrong shape', { data: { user_id: 'x' } }, 0, ['登录失败, 请稍后再试']],
-  ])('the binding pages\' answer: %s', async (_, answer, signIns, toasts) => {
+  ])("the binding pages' answer: %s", async (_, answer, signIns, toasts) => {
     const s = setup();
     current = s.state;
     bus.push('third_part_login_success', answer);

@@ -117,7 +117,11 @@ describe('CodeNumPageState', () => {
   });
 
   it.each([
-    ['a good code opens the set password page', async () => ({ result: 'success' }), [['hideKeyboard'], ['route', '/set_password', { title_str: '忘记密码', phone_num: '13800138000', phone_code: '1234' }]]],
+    [
+      'a good code opens the set password page',
+      async () => ({ result: 'success' }),
+      [['hideKeyboard'], ['route', '/set_password', { title_str: '忘记密码', phone_num: '13800138000', phone_code: '1234' }]],
+    ],
     ['a refused code stays', async () => ({ result: 'fail' }), [['toast', '验证失败']]],
     ['a server message stays', async () => Promise.reject(new BusinessError(0, 422, '验证码错误或已过期')), [['toast', '验证码错误或已过期']]],
   ])('forgot password: %s', async (_, passwordCheckCode, log) => {
@@ -163,7 +167,10 @@ describe('CodeNumPageState', () => {
     s.onChanged('1234');
     await s.checkBindPhone();
     await flush();
-    expect(e.log.filter((l) => l[0] === 'toast')).toEqual([['toast', '登录中...'], ['toast', text]]);
+    expect(e.log.filter((l) => l[0] === 'toast')).toEqual([
+      ['toast', '登录中...'],
+      ['toast', text],
+    ]);
     expect(e.log).toContainEqual(['toast gone', '登录中...']);
     s.dispose();
   });
@@ -173,7 +180,11 @@ describe('SetPasswordPageState', () => {
   function passwordPage(args: unknown, passwordReset: SetPasswordPageDeps['auth']['passwordReset'] = vi.fn(async () => ({ result: 'success' }))) {
     const e = env();
     const log = e.log;
-    const s = new SetPasswordPageState(parseRouteArgs('/set_password', { ...args as object }), { ...e, auth: { passwordReset, thirdRegister: vi.fn(async () => ({})) }, popToLogin: () => void log.push(['popToLogin']) });
+    const s = new SetPasswordPageState(parseRouteArgs('/set_password', { ...(args as object) }), {
+      ...e,
+      auth: { passwordReset, thirdRegister: vi.fn(async () => ({})) },
+      popToLogin: () => void log.push(['popToLogin']),
+    });
     return { s, e, passwordReset };
   }
 
@@ -181,7 +192,10 @@ describe('SetPasswordPageState', () => {
     ['12345', false],
     ['123456', true],
   ])('%s enables next: %s', (text, enabled) => {
-    const { s, e } = passwordPage({ ...FORGOT, phone_code: '1234' }, vi.fn(async () => ({ result: 'success' })));
+    const { s, e } = passwordPage(
+      { ...FORGOT, phone_code: '1234' },
+      vi.fn(async () => ({ result: 'success' })),
+    );
     s.onChanged(text);
     if (!enabled) s.onTapNext();
     expect(s.nextEnabled).toBe(enabled);
@@ -190,8 +204,22 @@ describe('SetPasswordPageState', () => {
 
   it.each([
     ['a reset returns to the login page', async () => ({ result: 'success' }), [['toast', '重置密码中...'], ['toast', '重置成功'], ['popToLogin']]],
-    ['a refused reset stays', async () => ({ result: 'fail' }), [['toast', '重置密码中...'], ['toast', '重置失败']]],
-    ['a rejected password stays', async () => Promise.reject(new RequestError('密码格式不正确，\n请输入6-20位字母、数字组合')), [['toast', '重置密码中...'], ['toast', '密码格式不正确，\n请输入6-20位字母、数字组合']]],
+    [
+      'a refused reset stays',
+      async () => ({ result: 'fail' }),
+      [
+        ['toast', '重置密码中...'],
+        ['toast', '重置失败'],
+      ],
+    ],
+    [
+      'a rejected password stays',
+      async () => Promise.reject(new RequestError('密码格式不正确，\n请输入6-20位字母、数字组合')),
+      [
+        ['toast', '重置密码中...'],
+        ['toast', '密码格式不正确，\n请输入6-20位字母、数字组合'],
+      ],
+    ],
   ])('%s', async (_, reset, log) => {
     const { s, e, passwordReset } = passwordPage({ ...FORGOT, phone_code: '1234' }, vi.fn(reset) as SetPasswordPageDeps['auth']['passwordReset']);
     s.onChanged('new pass ');

@@ -7,8 +7,20 @@ const UA = 'Mozilla/5.0 (Linux; Android 10) AppleWebKit';
 function fake(o: { ios?: boolean; host?: Record<string, unknown>; trackingFails?: boolean } = {}) {
   const sent: unknown[][] = [];
   const asked: string[] = [];
-  const host: Record<string, unknown> = { getIdfa: 'IDFA-1', getChannel: 'bilibili', getUa: UA, getWebUa: 'WebUA', getIp: '10.0.0.2', getImei: null, getPhonePermission: 0, ...o.host };
-  const record = (name: string) => async (...args: unknown[]) => void sent.push([name, ...args]);
+  const host: Record<string, unknown> = {
+    getIdfa: 'IDFA-1',
+    getChannel: 'bilibili',
+    getUa: UA,
+    getWebUa: 'WebUA',
+    getIp: '10.0.0.2',
+    getImei: null,
+    getPhonePermission: 0,
+    ...o.host,
+  };
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) =>
+      void sent.push([name, ...args]);
   const d: PromotionDeps = {
     isIOS: () => o.ios ?? false,
     hostInvoke: async (m) => {

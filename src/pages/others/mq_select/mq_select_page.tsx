@@ -8,7 +8,13 @@ import { PrefKey } from '../../../comm/pref_keys';
 import styles from './mq_select_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
-const MQ_TOPICS: readonly string[] = ['我想了解画舟专业课', '我想咨询如何在画舟接单赚钱', '我的绘画基础薄弱，希望磨练一下', '想找到适合我的课程', '希望有老师能进行约课辅导'];
+const MQ_TOPICS: readonly string[] = [
+  '我想了解画舟专业课',
+  '我想咨询如何在画舟接单赚钱',
+  '我的绘画基础薄弱，希望磨练一下',
+  '想找到适合我的课程',
+  '希望有老师能进行约课辅导',
+];
 
 /** A topic row: the chosen topic becomes the chat's first message. */
 function chooseTopic(context: BuildContext, title: string): Promise<unknown> {

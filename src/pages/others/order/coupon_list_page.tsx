@@ -24,7 +24,11 @@ export function CouponListPage({ args }: RouteProps<'/coupon_List'>) {
         <div className={styles.body}>
           <div className={styles.noCoupon} data-testid="no-coupon-row" {...tapProps(() => s.chooseNone())}>
             <span className={styles.noCouponText}>不使用优惠券</span>
-            <img className={styles.tick} src={s.couponId === -1 ? 'images/ic_coupon_s.webp' : 'images/ic_coupon_n.webp'} alt={s.couponId === -1 ? '已选' : '未选'} />
+            <img
+              className={styles.tick}
+              src={s.couponId === -1 ? 'images/ic_coupon_s.webp' : 'images/ic_coupon_n.webp'}
+              alt={s.couponId === -1 ? '已选' : '未选'}
+            />
           </div>
           <div className={styles.list}>
             {s.coupons.map((c, i) => (

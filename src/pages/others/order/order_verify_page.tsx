@@ -25,7 +25,9 @@ function CourseCard({ s }: { s: OrderVerifyPageState }) {
             <MyShadowContainer
               radius={8}
               clipChild
-              child={<FadeImage url={s.courseCover} width={105} height={78.5} radius={8} placeholderColor="var(--c-placeholder)" fit="cover" compressWidth={210} />}
+              child={
+                <FadeImage url={s.courseCover} width={105} height={78.5} radius={8} placeholderColor="var(--c-placeholder)" fit="cover" compressWidth={210} />
+              }
             />
             <div className={styles.courseText}>
               <div className={styles.courseTitle}>{s.courseTitle}</div>
@@ -35,7 +37,9 @@ function CourseCard({ s }: { s: OrderVerifyPageState }) {
                 </span>
                 <span className={styles.teacher}>{s.courseTeacher}</span>
                 <span className={styles.cardPrice} data-testid="order-card-price">
-                  {s.cardPrice !== '' && <PriceDivisionText parts={priceDivision(s.cardPrice)} sign="¥" signSize={11} integerSize={14} decimalSize={14} color="var(--c-red)" />}
+                  {s.cardPrice !== '' && (
+                    <PriceDivisionText parts={priceDivision(s.cardPrice)} sign="¥" signSize={11} integerSize={14} decimalSize={14} color="var(--c-red)" />
+                  )}
                 </span>
               </div>
             </div>
@@ -47,7 +51,9 @@ function CourseCard({ s }: { s: OrderVerifyPageState }) {
 }
 
 function PayRows({ s }: { s: OrderVerifyPageState }) {
-  return <MyShadowContainer padding="0 0 0 16px" child={<PayTypeList rows={s.payTypes} onTap={(i) => void s.onPayTypeClick(i)} lineClassName={styles.payLine} />} />;
+  return (
+    <MyShadowContainer padding="0 0 0 16px" child={<PayTypeList rows={s.payTypes} onTap={(i) => void s.onPayTypeClick(i)} lineClassName={styles.payLine} />} />
+  );
 }
 
 /** "/order_verify": "确认订单", buying one production or redeeming a code for it. */
@@ -56,7 +62,14 @@ export function OrderVerifyPage({ args }: RouteProps<'/order_verify'>) {
   const s = useCreateState(() => new OrderVerifyPageState(args, orderVerifyDeps(ctx)));
   const coupon = s.curSelectedCoup;
   const body = s.retryShown ? (
-    <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip="请看看系统的网络设置" showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.load()} />
+    <MyRetryWidget
+      image="images/ic_no_network.webp"
+      message="diz走丢啦 点击页面再试试"
+      tip="请看看系统的网络设置"
+      showBack={false}
+      backgroundColor="var(--c-white)"
+      onRetry={() => void s.load()}
+    />
   ) : (
     <div className={styles.body}>
       <CourseCard s={s} />
@@ -106,7 +119,12 @@ function Bottom({ s }: { s: OrderVerifyPageState }) {
     <>
       {s.showPrivacy && (
         <div className={styles.agreement}>
-          <img className={styles.agreeTick} src={s.isAgree ? 'images/ic_agree.webp' : 'images/ic_unagree.webp'} alt={s.isAgree ? '已同意' : '未同意'} {...tapProps(() => s.toggleAgree())} />
+          <img
+            className={styles.agreeTick}
+            src={s.isAgree ? 'images/ic_agree.webp' : 'images/ic_unagree.webp'}
+            alt={s.isAgree ? '已同意' : '未同意'}
+            {...tapProps(() => s.toggleAgree())}
+          />
           <span className={styles.agreeText}>同意</span>
           <span className={styles.agreeLink} {...tapProps(() => s.showAgreement())}>
             《画舟·大触短期班购课服务协议》
@@ -118,7 +136,9 @@ function Bottom({ s }: { s: OrderVerifyPageState }) {
           <div className={styles.totalColumn}>
             <div className={styles.totalLine} data-testid="order-total">
               <span className={styles.totalLabel}>合计: </span>
-              {s.total !== '' && <PriceDivisionText parts={priceDivision(s.totalFixed)} sign="¥" signSize={18} integerSize={21} decimalSize={18} color="var(--c-red)" />}
+              {s.total !== '' && (
+                <PriceDivisionText parts={priceDivision(s.totalFixed)} sign="¥" signSize={18} integerSize={21} decimalSize={18} color="var(--c-red)" />
+              )}
             </div>
             {s.couponNote !== '' && <div className={styles.couponNote}>{s.couponNote}</div>}
           </div>

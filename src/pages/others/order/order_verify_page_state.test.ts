@@ -18,13 +18,24 @@ type RawKeys = 'queryUserInfo' | 'getAvailableCoupon' | 'getProductionDetail' | 
 type Over = Partial<Omit<OrderVerifyDeps, RawKeys> & Record<RawKeys, () => Promise<unknown>>>;
 
 const production = (over: Record<string, unknown> = {}) => ({
-  data: { title: '速写入门：线条与透视', cover: 'https://img/c.jpg', sale_rmb_price: '99.00', categories_id: 4, production_category: { category_payment_channel: { payment: { android: ['soap', 'alipay'] } } }, ...over },
+  data: {
+    title: '速写入门：线条与透视',
+    cover: 'https://img/c.jpg',
+    sale_rmb_price: '99.00',
+    categories_id: 4,
+    production_category: { category_payment_channel: { payment: { android: ['soap', 'alipay'] } } },
+    ...over,
+  },
 });
 const couponA = { coupon_id: 901, title: '立减10元', type: '抵扣券', parameter: '10', coupon_money: 10, start_time: 1, expire_time: 2 };
 const couponB = { coupon_id: 902, title: '8折券', type: '折扣券', parameter: '0.8', coupon_money: 19.8, start_time: 1, expire_time: 2 };
 
 /** Each course lookup's decode, as the study service reads its answer. */
-const LOOKUP_DECODES = { queryVideoCourseDetail: VideoCourseDetailBean.fromJson, queryProCourseDetail: ProCourseDetailBean.fromJson, queryMasterCourseDetail: MasterCourseDetailBean.fromJson };
+const LOOKUP_DECODES = {
+  queryVideoCourseDetail: VideoCourseDetailBean.fromJson,
+  queryProCourseDetail: ProCourseDetailBean.fromJson,
+  queryMasterCourseDetail: MasterCourseDetailBean.fromJson,
+};
 
 function setup(args: Record<string, unknown>, over: Over = {}) {
   const log: string[] = [];
@@ -44,7 +55,11 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
     queryUserInfo: () => served(readUserOfAnswer, rawUser()),
     getAvailableCoupon: vi.fn(() => served(CouponListBean.fromJson, rawCoupons())),
     getProductionDetail: vi.fn(() => served((j) => ProductionDetailBean.fromJson(j, false), rawProduction())),
-    queryVideoCourseDetail: vi.fn(() => served(VideoCourseDetailBean.fromJson, { data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] } })),
+    queryVideoCourseDetail: vi.fn(() =>
+      served(VideoCourseDetailBean.fromJson, {
+        data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] },
+      }),
+    ),
     queryProCourseDetail: vi.fn(),
     queryMasterCourseDetail: vi.fn(),
     exchangeCourse: vi.fn(async () => ({ result: 'success' })),
@@ -77,10 +92,16 @@ const video = { pay_type: 1, production_id: 9404 };
 const cb = () => {};
 
 describe('OrderVerifyPageState', () => {
-  it('shows the server\'s title, price and pay channels, whatever the route message says', async () => {
+  it("shows the server's title, price and pay channels, whatever the route message says", async () => {
     const { s } = setup({ ...video, course_title: '伪造的课程', course_price: 0.01, course_payment: ['wx'], course_type: '<b>x</b>' });
     await s.load();
-    expect([s.courseTitle, s.cardPrice, s.totalFixed, s.coursePayment, s.courseType]).toEqual(['速写入门：线条与透视', '99.0', '99.00', ['soap', 'alipay'], '视频教程']);
+    expect([s.courseTitle, s.cardPrice, s.totalFixed, s.coursePayment, s.courseType]).toEqual([
+      '速写入门：线条与透视',
+      '99.0',
+      '99.00',
+      ['soap', 'alipay'],
+      '视频教程',
+    ]);
   });
 
   it.each([
@@ -110,7 +131,10 @@ describe('OrderVerifyPageState', () => {
   });
 
   it('sends the empty coupon for "不使用优惠券" and hands the paid order to the waiting page without announcing it', async () => {
-    const { s, deps, log } = setup(video, { getAvailableCoupon: async () => ({ data: [couponA] }), chooseCoupon: async () => (await import('../../../beans/coupon_list_bean')).Data.noCoupon() });
+    const { s, deps, log } = setup(video, {
+      getAvailableCoupon: async () => ({ data: [couponA] }),
+      chooseCoupon: async () => (await import('../../../beans/coupon_list_bean')).Data.noCoupon(),
+    });
     await s.load();
     await s.selectCoupon();
     expect(s.couponNote).toBe('');
@@ -119,10 +143,16 @@ describe('OrderVerifyPageState', () => {
     expect(deps.payBySoap).toHaveBeenCalledWith(9000);
     expect(log.filter((l) => l.startsWith('announce'))).toEqual([]);
     const replaced = log.find((l) => l.startsWith('replace:/pay_loading'))!;
-    expect(JSON.parse(replaced.slice('replace:/pay_loading:'.length))).toMatchObject({ order_sn: 'HZ9000', price: '99.00', production_id: 9404, is_pro_course: false, course_notice: true });
+    expect(JSON.parse(replaced.slice('replace:/pay_loading:'.length))).toMatchObject({
+      order_sn: 'HZ9000',
+      price: '99.00',
+      production_id: 9404,
+      is_pro_course: false,
+      course_notice: true,
+    });
   });
 
-  it('loads the waiting page while the host\'s Apple screen is up, before it answers', async () => {
+  it("loads the waiting page while the host's Apple screen is up, before it answers", async () => {
     let answer!: () => void;
     const apple = vi.fn(() => new Promise<'paid'>((r) => (answer = () => r('paid'))));
     const { s, deps, log } = setup(video, {
@@ -185,7 +215,9 @@ describe('OrderVerifyPageState', () => {
     [{ pay_type: '0', production_id: 9404 }, false, '   ', 'toast:请输入兑换码'],
     [{ pay_type: 1, production_id: 9404 }, false, '', 'toast:请选择支付方式'],
   ])('%j checks before sending: %s', async (args, untick, code, toast) => {
-    const { s, deps, log } = setup(args, { getProductionDetail: async () => production({ production_category: { category_payment_channel: { payment: { android: ['wx'] } } } }) });
+    const { s, deps, log } = setup(args, {
+      getProductionDetail: async () => production({ production_category: { category_payment_channel: { payment: { android: ['wx'] } } } }),
+    });
     await s.load();
     if (untick) s.toggleAgree();
     s.setCode(code);
@@ -198,7 +230,10 @@ describe('OrderVerifyPageState', () => {
     ['a video course', 4, 'replace:/pay_result_qr:{"price":"99.00","call_back":"cb"}'],
     ['a professional course', 1, 'replace:/pay_result:{"pop_to_study":false}'],
   ])('redeems a code for %s without a coupon and opens its result page', async (_kind, category, replaced) => {
-    const { s, deps, log } = setup({ pay_type: 0, production_id: 9404, call_back: cb }, { getProductionDetail: vi.fn(async () => production({ categories_id: category })) });
+    const { s, deps, log } = setup(
+      { pay_type: 0, production_id: 9404, call_back: cb },
+      { getProductionDetail: vi.fn(async () => production({ categories_id: category })) },
+    );
     await s.load();
     s.setCode(' HZ88-2025-DRAW-0001 ');
     await s.confirm();
@@ -207,7 +242,7 @@ describe('OrderVerifyPageState', () => {
     expect(log.slice(-2)).toEqual(['announce:9404', replaced]);
   });
 
-  it('shows the opener\'s teacher and avatar beside the server\'s product', async () => {
+  it("shows the opener's teacher and avatar beside the server's product", async () => {
     const { s } = setup({ ...video, course_teacher: '林墨', course_avatar: 'https://img/t.jpg' });
     await s.load();
     expect([s.courseTitle, s.courseTeacher, s.courseAvatar]).toEqual(['速写入门：线条与透视', '林墨', 'https://img/t.jpg']);
@@ -226,7 +261,7 @@ describe('OrderVerifyPageState', () => {
    * no total and nothing to confirm (a tap on "确认支付" orders nothing); a
    * retry asks again and shows the product when it comes.
    */
-  describe('the product\'s answer', () => {
+  describe("the product's answer", () => {
     type Shown = { retry: boolean; confirmable: boolean; price: string; total: string; asked: number };
     const unread: Omit<Shown, 'asked'> = { retry: true, confirmable: false, price: '', total: '' };
     const good: Omit<Shown, 'asked'> = { retry: false, confirmable: true, price: '99.0', total: '99.00' };
@@ -254,13 +289,29 @@ describe('OrderVerifyPageState', () => {
       await s.load();
       if (retried) await s.load();
       await s.confirm();
-      expect({ retry: s.retryShown, confirmable: s.canConfirm, price: s.cardPrice, total: s.total && s.totalFixed, asked: getProductionDetail.mock.calls.length }).toEqual(shown);
+      expect({
+        retry: s.retryShown,
+        confirmable: s.canConfirm,
+        price: s.cardPrice,
+        total: s.total && s.totalFixed,
+        asked: getProductionDetail.mock.calls.length,
+      }).toEqual(shown);
       expect(deps.createOrder).toHaveBeenCalledTimes(shown.confirmable ? 1 : 0);
     });
 
     it.each([
-      ['a video course without a price', { pay_type: 1, course_id: '404' }, 'queryVideoCourseDetail', { data: { production_id: 9404, title: '视频课', payments: ['soap'] } }],
-      ['a video course without a production', { pay_type: 1, course_id: '404' }, 'queryVideoCourseDetail', { data: { title: '视频课', sale_price: '99.00', payments: ['soap'] } }],
+      [
+        'a video course without a price',
+        { pay_type: 1, course_id: '404' },
+        'queryVideoCourseDetail',
+        { data: { production_id: 9404, title: '视频课', payments: ['soap'] } },
+      ],
+      [
+        'a video course without a production',
+        { pay_type: 1, course_id: '404' },
+        'queryVideoCourseDetail',
+        { data: { title: '视频课', sale_price: '99.00', payments: ['soap'] } },
+      ],
       ['a master lecture that failed', { pay_type: 2, course_id: '77' }, 'queryMasterCourseDetail', networkFailure()],
       ['a professional course that is no JSON', { pay_type: 3, course_id: '601' }, 'queryProCourseDetail', unparsableFailure()],
     ] as const)('a course looked up by its id: %s is the retry view', async (_, args, lookup, answer) => {

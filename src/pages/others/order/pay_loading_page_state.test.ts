@@ -55,8 +55,14 @@ describe('PayLoadingPageState', () => {
   });
 
   it.each([
-    [{ order_sn: 'HZ1', price: '99.00', production_id: 9404, course_notice: true, pop_until: '/x' }, 'replace:/pay_result_qr:{"price":"99.00","call_back":null}'],
-    [{ order_sn: 'HZ1', price: '1.00', is_pro_course: true, production_id: 9601 }, 'replace:/pay_result:{"order_sn":"HZ1","price":"1.00","is_pro_course":true,"production_id":9601}'],
+    [
+      { order_sn: 'HZ1', price: '99.00', production_id: 9404, course_notice: true, pop_until: '/x' },
+      'replace:/pay_result_qr:{"price":"99.00","call_back":null}',
+    ],
+    [
+      { order_sn: 'HZ1', price: '1.00', is_pro_course: true, production_id: 9601 },
+      'replace:/pay_result:{"order_sn":"HZ1","price":"1.00","is_pro_course":true,"production_id":9601}',
+    ],
   ] as Array<[Record<string, unknown>, string]>)('a completed order %j goes on to its result page, announced', async (args, replaced) => {
     const { s, log } = setup(args, ['completed']);
     await s.queryPayResult();
@@ -81,7 +87,7 @@ describe('PayLoadingPageState', () => {
     ['an answer without the state', { order_sn: 'HZ1' }, 'ask:订单处理未完成，请稍后重试'],
     ['a state that is no text', { order_status: 1 }, 'ask:订单处理未完成，请稍后重试'],
     ['the state inside "data"', { data: { order_status: 'completed' } }, 'announce:null:false'],
-    ['an answer that is no map (a proxy\'s page)', '<html>502</html>', 'ask:订单处理异常，请联系客服'],
+    ["an answer that is no map (a proxy's page)", '<html>502</html>', 'ask:订单处理异常，请联系客服'],
     ['an empty answer', null, 'ask:订单处理异常，请联系客服'],
     ['a list', [{ order_status: 'completed' }], 'ask:订单处理异常，请联系客服'],
   ])('%s leads to its dialog or result', async (_, answer, first) => {

@@ -66,7 +66,8 @@ export class PayResultPageState extends ChangeNotifier {
     if (this.left || this.disposed) return;
     this.left = true;
     this.notifyOpener();
-    if (this.popUntil !== null && this.seriesId !== null) this.deps.pushRemoveUntil('/video_course_study ', { series_id: this.seriesId, set_to_portrait: false }, this.popUntil);
+    if (this.popUntil !== null && this.seriesId !== null)
+      this.deps.pushRemoveUntil('/video_course_study ', { series_id: this.seriesId, set_to_portrait: false }, this.popUntil);
     else if (this.popUntil === null && this.popToStudy) this.deps.pushRemoveUntil('/my_course', undefined, '/home');
     else this.deps.popPage();
   }

@@ -33,7 +33,9 @@ export function PayResultQrPage({ args }: RouteProps<'/pay_result_qr'>) {
           <div className={styles.price} data-testid="pay-result-price">
             <PriceDivisionText parts={priceDivision(s.price)} sign="¥" signSize={18} integerSize={30} decimalSize={18} color="var(--c-text)" weight={500} />
           </div>
-          <div className={styles.qr} data-testid="pay-result-code">{known ? <FadeImage url={s.qrCode} width={150} height={150} fit="fill" compressWidth={720} /> : <MyPageLoadingWidget showGif={false} />}</div>
+          <div className={styles.qr} data-testid="pay-result-code">
+            {known ? <FadeImage url={s.qrCode} width={150} height={150} fit="fill" compressWidth={720} /> : <MyPageLoadingWidget showGif={false} />}
+          </div>
         </div>
         <div className={styles.hint}>{'点击下方按钮去微信添加，\n也可截图后在微信“扫一扫”内打开'}</div>
         <button className={`${styles.add} ${ios ? styles.addIos : styles.addAndroid} ${known ? '' : styles.addLoading}`} onClick={() => void s.openWeChat()}>

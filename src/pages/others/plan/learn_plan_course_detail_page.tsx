@@ -25,7 +25,14 @@ function LessonList({ state }: { state: PlanCourseDetailPageState }) {
         <span className={styles.count} data-testid="lesson-count">{`${state.finishedLessonCount}/${d.lessons.length}`}</span>
       </div>
       {d.lessons.map((l, i) => (
-        <div key={l.id ?? i} className={styles.row} {...tapProps(() => void state.shouldPlayVideo(l, { byUser: true }))} data-testid="plan-lesson" data-current={l === state.currentLesson} data-finished={l.finishStatus === 'finish'}>
+        <div
+          key={l.id ?? i}
+          className={styles.row}
+          {...tapProps(() => void state.shouldPlayVideo(l, { byUser: true }))}
+          data-testid="plan-lesson"
+          data-current={l === state.currentLesson}
+          data-finished={l.finishStatus === 'finish'}
+        >
           <span className={styles.number}>{i + 1}</span>
           <span className={`${styles.lessonTitle} ${l === state.currentLesson ? styles.current : ''}`}>{l.title ?? ''}</span>
           {l.finishStatus === 'finish' && <img className={styles.check} src="images/ic_plan_check.webp" alt="已看完" />}
@@ -87,14 +94,30 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
         <div className={styles.header} style={header}>
           {MyUtils.isAndroid ? (
             <div className={styles.cover}>
-              <button className={styles.coverBack} aria-label="返回" onClick={() => (landscape ? void state.playerController?.changeToPortrait() : void ctx.navigator.maybePop())}>
+              <button
+                className={styles.coverBack}
+                aria-label="返回"
+                onClick={() => (landscape ? void state.playerController?.changeToPortrait() : void ctx.navigator.maybePop())}
+              >
                 <img src="images/ic_back_pic.webp" alt="" />
               </button>
-              <span className={styles.coverTitle} data-testid="plan-cover-title">{first?.title ?? ''}</span>
+              <span className={styles.coverTitle} data-testid="plan-cover-title">
+                {first?.title ?? ''}
+              </span>
               <MyColorfulBtn text="开始学习" width={100} height={30} fontSize={13} onTap={() => first && void state.shouldPlayVideo(first, { byUser: true })} />
             </div>
           ) : (
-            state.playerView && <PlvPlayer vid={state.playerView.vid} controller={state.playerController} vidTitle={state.playerView.vidTitle} onlyPlayButton={false} hideTopBar={false} autoPlay={state.playerView.autoPlay} courseId={state.playerView.courseId} />
+            state.playerView && (
+              <PlvPlayer
+                vid={state.playerView.vid}
+                controller={state.playerController}
+                vidTitle={state.playerView.vidTitle}
+                onlyPlayButton={false}
+                hideTopBar={false}
+                autoPlay={state.playerView.autoPlay}
+                courseId={state.playerView.courseId}
+              />
+            )
           )}
         </div>
         {!landscape && (

@@ -236,7 +236,14 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
     this.onPause();
     this.followOrientation = false;
     void this.ctx.navigator
-      .pushNamed('/anwser_question', { question: d.question, chapter_id: this.chapterId, course_id: this.courseId, plan_course: d, course_list: this.unitCourses, index: this.index })
+      .pushNamed('/anwser_question', {
+        question: d.question,
+        chapter_id: this.chapterId,
+        course_id: this.courseId,
+        plan_course: d,
+        course_list: this.unitCourses,
+        index: this.index,
+      })
       .then((result) => this.finishedQuestion(result))
       .catch((e) => printLine(String(e)));
   }
@@ -276,7 +283,13 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
     this.onPause();
     this.followOrientation = false;
     void this.ctx.navigator
-      .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName(PLAN_DETAIL_ROUTE), { course_list: this.unitCourses, index: this.index + step, course_id: target.courseId, chapter_id: this.chapterId, do_refresh: true })
+      .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName(PLAN_DETAIL_ROUTE), {
+        course_list: this.unitCourses,
+        index: this.index + step,
+        course_id: target.courseId,
+        chapter_id: this.chapterId,
+        do_refresh: true,
+      })
       .catch((e) => printLine(String(e)));
   }
 }

@@ -54,7 +54,11 @@ export function PlanAnswerQuestionPage({ args }: RouteProps<'/anwser_question'>)
   const title = <div className={`${styles.question} ${landscape && !state.illustration ? styles.invisible : ''}`}>{state.questionText}</div>;
   return (
     <div className="page" data-testid="plan-quiz-page">
-      <MyAppBar title="本节小考" onBackTap={() => state.pop()} rightWidget={!state.isComplete ? <span className={styles.progress}>{`${state.finishCount + 1}/${state.total}`}</span> : undefined} />
+      <MyAppBar
+        title="本节小考"
+        onBackTap={() => state.pop()}
+        rightWidget={!state.isComplete ? <span className={styles.progress}>{`${state.finishCount + 1}/${state.total}`}</span> : undefined}
+      />
       <div className={styles.body}>
         {landscape && <div className={styles.question}>{state.questionText}</div>}
         {state.illustration ? (
@@ -75,7 +79,9 @@ export function PlanAnswerQuestionPage({ args }: RouteProps<'/anwser_question'>)
             <div className={`${styles.medal} ${landscape ? styles.medalSmall : ''}`}>
               <img className={styles.light} src="images/ic_bac_light.webp" alt="" />
               <img className={styles.trophy} src="images/ic_task_complete.webp" alt="" />
-              <span className={styles.completeText}>{state.isLastCourse ? '恭喜完成本章学习计划，开启新章节吧！' : '恭喜通过了本节小考，继续下一节学习吧！'}</span>
+              <span className={styles.completeText}>
+                {state.isLastCourse ? '恭喜完成本章学习计划，开启新章节吧！' : '恭喜通过了本节小考，继续下一节学习吧！'}
+              </span>
             </div>
             <div className={styles.buttons}>
               <img className={styles.pictureButton} src="images/bg_task_complete_confirm.webp" alt="确定" {...tapProps(() => state.pop())} />

@@ -143,7 +143,13 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
     bus.push(BusEvent.refreshPlanCourseDetail, false);
     if (next) next.canLearn = true;
     void this.deps.navigator
-      .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName('/plan_detail'), { course_list: this.unitCourses, index: (this.index ?? 0) + 1, course_id: next?.courseId ?? null, chapter_id: this.chapterId, do_refresh: true })
+      .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName('/plan_detail'), {
+        course_list: this.unitCourses,
+        index: (this.index ?? 0) + 1,
+        course_id: next?.courseId ?? null,
+        chapter_id: this.chapterId,
+        do_refresh: true,
+      })
       .catch((e) => printLine(String(e)));
   }
 }

@@ -58,7 +58,23 @@ function PlanUnitTitleWidget({ plan, position }: { plan: PlanDetailBean; positio
 }
 
 /** One course of a unit; a course the student has just finished gets its stamp flown in. */
-function CourseCardWidget({ position, unitCourses, unitId, unitState, unitLocked, flags, onReturn }: { position: number; unitCourses: Courses[]; unitId: number | null; unitState: number; unitLocked: boolean; flags: CardFlags; onReturn: () => void }) {
+function CourseCardWidget({
+  position,
+  unitCourses,
+  unitId,
+  unitState,
+  unitLocked,
+  flags,
+  onReturn,
+}: {
+  position: number;
+  unitCourses: Courses[];
+  unitId: number | null;
+  unitState: number;
+  unitLocked: boolean;
+  flags: CardFlags;
+  onReturn: () => void;
+}) {
   const ctx = useBuildContext();
   const course = unitCourses[position]!;
   const label = courseLabel(course);
@@ -68,7 +84,8 @@ function CourseCardWidget({ position, unitCourses, unitId, unitState, unitLocked
     const t = setTimeout(() => setLanded(true), position * 200);
     return () => clearTimeout(t);
   }, [landed, position]);
-  const segment: Tone = unitLocked || (course.learnStatus === 'undo' && course.canLearn !== true) || unitState === 2 ? 'grey' : unitState === 1 ? 'strong' : 'faded';
+  const segment: Tone =
+    unitLocked || (course.learnStatus === 'undo' && course.canLearn !== true) || unitState === 2 ? 'grey' : unitState === 1 ? 'strong' : 'faded';
   const stampOn = flags.justFinished ? landed : course.learnStatus === 'finish';
   const tap = () => {
     if (course.canLearn !== true) return MyUtils.showToast('同学！学习不可抄近道！');
@@ -171,7 +188,12 @@ export function PlanDetailPage({ args }: RouteProps<'/plan_detail'>) {
                 src="images/pic_plan_finish.webp"
                 alt="去学专业课"
                 data-testid="plan-finish-banner"
-                {...tapProps(() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: bean.professionCourseId, pre_source: '学习计划-列表顶部' }).catch((e) => printLine(String(e))))}
+                {...tapProps(
+                  () =>
+                    void ctx.navigator
+                      .pushNamed('/pro_course_detail', { course_id: bean.professionCourseId, pre_source: '学习计划-列表顶部' })
+                      .catch((e) => printLine(String(e))),
+                )}
               />
             )}
             <ProgressHeader state={state} />

@@ -91,9 +91,11 @@ function PlanWidget({ plan, state }: { plan: Plan; state: PlanListPageState }) {
               {status === 'finish' && <span className={styles.finish}>已学习</span>}
               {status === 'undo' && (
                 <div
-                  {...tapProps(ownTap(() => {
-                    void state.addToPlan(plan);
-                  }))}
+                  {...tapProps(
+                    ownTap(() => {
+                      void state.addToPlan(plan);
+                    }),
+                  )}
                 >
                   <MyColorfulBtn text="开启计划" width={72} height={24} fontSize={12} onTap={() => {}} />
                 </div>

@@ -65,17 +65,32 @@ describe('learning-plan list', () => {
     ['no list of plans', { code: 1, message: 'success', status_code: 200 }, { error: true, plans: 0 }],
     ['a list of another kind', { data: { id: 52 } }, { error: true, plans: 0 }],
   ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
-    const s = new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
+    const s = new PlanListPageState(ctx, {
+      study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }),
+      hasNetWork: async () => true,
+      setStatusBarWhiteWord: () => {},
+    });
     await s.getData();
     expect({ error: s.isError, plans: s.plans.length }).toEqual(shown);
   });
 
   const plansOf = (...names: string[]) => ({ data: names.map((name, i) => ({ id: 52 + i, name })) });
   /** What the body draws: the loading view, the retry view or the cards, and the toasts. */
-  const planView = (s: PlanListPageState) => ({ view: s.isLoading ? 'loading' : s.isError ? 'retry' : 'list', plans: s.plans.map((p) => p.name), toasts: toast.mock.calls.map((c: unknown[]) => c[0]) });
+  const planView = (s: PlanListPageState) => ({
+    view: s.isLoading ? 'loading' : s.isError ? 'retry' : 'list',
+    plans: s.plans.map((p) => p.name),
+    toasts: toast.mock.calls.map((c: unknown[]) => c[0]),
+  });
   function planList(...answers: unknown[]) {
     const getPlanList = scripted<unknown>(...answers);
-    return { s: new PlanListPageState(ctx, { study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} }), getPlanList };
+    return {
+      s: new PlanListPageState(ctx, {
+        study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }),
+        hasNetWork: async () => true,
+        setStatusBarWhiteWord: () => {},
+      }),
+      getPlanList,
+    };
   }
 
   it.each<[string, unknown[], ReturnType<typeof planView>]>([
@@ -83,8 +98,16 @@ describe('learning-plan list', () => {
     ['a first load refused with a status', [statusFailure(400, 0, '计划不存在')], { view: 'retry', plans: [], toasts: ['计划不存在'] }],
     ['a first load that cannot be read', [unreadableFailure()], { view: 'retry', plans: [], toasts: [] }],
     ['a first load that is no JSON', [unparsableFailure()], { view: 'retry', plans: [], toasts: ['网络或服务异常，请稍后重试！'] }],
-    ['a retry after a failure: the list, with no loading view between', [networkFailure(), plansOf('速写入门计划')], { view: 'list', plans: ['速写入门计划'], toasts: ['网络或服务异常，请稍后重试！'] }],
-    ['a failed reload over the list: the retry view', [plansOf('速写入门计划'), statusFailure(400, 0, '计划不存在')], { view: 'retry', plans: ['速写入门计划'], toasts: ['计划不存在'] }],
+    [
+      'a retry after a failure: the list, with no loading view between',
+      [networkFailure(), plansOf('速写入门计划')],
+      { view: 'list', plans: ['速写入门计划'], toasts: ['网络或服务异常，请稍后重试！'] },
+    ],
+    [
+      'a failed reload over the list: the retry view',
+      [plansOf('速写入门计划'), statusFailure(400, 0, '计划不存在')],
+      { view: 'retry', plans: ['速写入门计划'], toasts: ['计划不存在'] },
+    ],
   ])('%s', async (_w, answers, shown) => {
     const { s, getPlanList } = planList(...answers);
     await s.getData();
@@ -102,12 +125,22 @@ describe('learning-plan list', () => {
     ['failure', statusFailure(400, 0, '计划不存在')],
   ])('a load overtaken by a pull-down: its late %s changes nothing', async (_w, stale) => {
     const { s, getPlanList } = planList(plansOf('速写入门计划'));
-    await overtaken(getPlanList, stale, () => s.getData(), () => s.getData());
+    await overtaken(
+      getPlanList,
+      stale,
+      () => s.getData(),
+      () => s.getData(),
+    );
     expect(planView(s)).toEqual({ view: 'list', plans: ['速写入门计划'], toasts: [] });
   });
 
   it('greets with the stored line or the default, and records its first opening once', () => {
-    const make = () => new PlanListPageState(ctx, { study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }), hasNetWork: async () => true, setStatusBarWhiteWord: () => {} });
+    const make = () =>
+      new PlanListPageState(ctx, {
+        study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }),
+        hasNetWork: async () => true,
+        setStatusBarWhiteWord: () => {},
+      });
     expect([make().greeting, make().tipText]).toEqual(['Hi~ 林小画:', DEFAULT_PLAN_WORD]);
     SpUtil.putString(PrefKey.planWord, '坚持就是胜利');
     expect(make().tipText).toBe('坚持就是胜利');
@@ -127,7 +160,9 @@ describe('learning-plan list', () => {
       setStatusBarWhiteWord: () => {},
       showLoadingDialog: (closed) => void showDialog(ctx, { builder: () => null }).then(closed),
     });
-    await s.addToPlan(Object.assign(new (await import('../../../beans/plan_list_bean')).Data(), { id: 52, name: '水彩', courseFinishNum: 0, courseTotalNum: 2 }));
+    await s.addToPlan(
+      Object.assign(new (await import('../../../beans/plan_list_bean')).Data(), { id: 52, name: '水彩', courseFinishNum: 0, courseTotalNum: 2 }),
+    );
     expect(stack()).toEqual(routes);
     expect(seen).toEqual(events);
     if (routes.length > 1) expect(nav.top!.settings.arguments).toEqual({ title_str: '水彩', id: 52, cur_value: 0, max_value: 2 });
@@ -155,16 +190,31 @@ describe('learning-plan detail', () => {
   });
 
   const plan = (units: Array<{ locked: boolean; statuses: string[] }>, professionCourseId: number | null = 778) => ({
-    data: units.map((u, i) => ({ id: 500 + i, name: `单元${i}`, courses: u.statuses.map((st, j) => ({ course_id: j + 1, level: 1, learn_status: st, can_learn: st !== 'undo' })), locked: u.locked })),
+    data: units.map((u, i) => ({
+      id: 500 + i,
+      name: `单元${i}`,
+      courses: u.statuses.map((st, j) => ({ course_id: j + 1, level: 1, learn_status: st, can_learn: st !== 'undo' })),
+      locked: u.locked,
+    })),
     profession_course_id: professionCourseId,
   });
 
   it.each([
     ['every course finished', [{ locked: false, statuses: ['finish', 'finish'] }], true],
-    ['a finished course in a locked unit', [{ locked: false, statuses: ['finish'] }, { locked: true, statuses: ['finish'] }], false],
+    [
+      'a finished course in a locked unit',
+      [
+        { locked: false, statuses: ['finish'] },
+        { locked: true, statuses: ['finish'] },
+      ],
+      false,
+    ],
     ['a plan without courses', [], false],
   ])('%s: banner %s', async (_, units, banner) => {
-    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, plan(units)) }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), {
+      study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, plan(units)) }),
+      setStatusBarWhiteWord: () => {},
+    });
     await s.getData();
     expect([s.showsBanner, s.planId, Number.isFinite(s.share)]).toEqual([banner, 12, true]);
   });
@@ -175,7 +225,10 @@ describe('learning-plan detail', () => {
     [undefined, '计划', 0],
   ])('"from_banner" %o: title %s, joins %i times over two loads', async (flag, title, joins) => {
     const addToPlan = vi.fn(async () => joinedPlan({ data: '加入成功' }));
-    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), { study: () => ({ addToPlan, getPlanDetail: () => served(PlanDetailBean.fromJson, plan([])) }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), {
+      study: () => ({ addToPlan, getPlanDetail: () => served(PlanDetailBean.fromJson, plan([])) }),
+      setStatusBarWhiteWord: () => {},
+    });
     await s.getData();
     await s.getData();
     expect([s.appBarTitle, addToPlan.mock.calls.length]).toEqual([title, joins]);
@@ -193,7 +246,10 @@ describe('learning-plan detail', () => {
     ['an empty plan', [ok([])], [false, '', 0], []],
   ])('%s shows [retry view, its tip, units] and toasts only request errors', async (_n, answers, want, toasts) => {
     const getPlanDetail = vi.fn(servedBy(PlanDetailBean.fromJson, () => answers.shift()!()));
-    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), { study: () => ({ addToPlan: vi.fn(), getPlanDetail }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), {
+      study: () => ({ addToPlan: vi.fn(), getPlanDetail }),
+      setStatusBarWhiteWord: () => {},
+    });
     for (let n = answers.length; n > 0; n--) await s.getData();
     expect([s.isLoading, s.isError, s.errorText, s.units.length]).toEqual([false, ...want]);
     expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(toasts);
@@ -207,15 +263,25 @@ describe('learning-plan detail', () => {
       return joinedPlan({ data: '加入成功' });
     });
     const getPlanDetail = vi.fn(() => served(PlanDetailBean.fromJson, (order.push('detail'), plan([]))));
-    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), { study: () => ({ addToPlan, getPlanDetail }), setStatusBarWhiteWord: () => {} });
+    const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), {
+      study: () => ({ addToPlan, getPlanDetail }),
+      setStatusBarWhiteWord: () => {},
+    });
     await s.getData();
     await s.getData();
     expect([order, s.isError, addToPlan.mock.calls[0]]).toEqual([['join', 'detail', 'join', 'detail'], false, [12]]);
   });
 
   it('a newly finished course is flagged once against the first load; a unit without its lock is unreadable', async () => {
-    const answers = [plan([{ locked: false, statuses: ['doing', 'undo'] }]), plan([{ locked: false, statuses: ['finish', 'undo'] }]), { data: [{ id: 1, courses: [] }] }];
-    const s = new PlanDetailPageState({ id: 1, cur_value: 0, max_value: 2 }, { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }), setStatusBarWhiteWord: () => {} });
+    const answers = [
+      plan([{ locked: false, statuses: ['doing', 'undo'] }]),
+      plan([{ locked: false, statuses: ['finish', 'undo'] }]),
+      { data: [{ id: 1, courses: [] }] },
+    ];
+    const s = new PlanDetailPageState(
+      { id: 1, cur_value: 0, max_value: 2 },
+      { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }), setStatusBarWhiteWord: () => {} },
+    );
     await s.getData();
     s.onBarArrived();
     await s.getData();
@@ -230,7 +296,14 @@ describe('plan course and quiz', () => {
     data: {
       plan_id: 53,
       production_id: 9001,
-      lessons: [0, 1, 2].map((i) => ({ id: 100 + i, title: `第${i + 1}节`, video_id: `v${i}`, created_at: '2025-01-01 00:00:00', updated_at: '2025-01-01 00:00:00', finish_status: i < finished ? 'finish' : null })),
+      lessons: [0, 1, 2].map((i) => ({
+        id: 100 + i,
+        title: `第${i + 1}节`,
+        video_id: `v${i}`,
+        created_at: '2025-01-01 00:00:00',
+        updated_at: '2025-01-01 00:00:00',
+        finish_status: i < finished ? 'finish' : null,
+      })),
       question: [{ question: 'q', choices: [{ answer: 'a', right_answer: 1 }] }],
       question_total: 1,
       finish_question_total: 0,
@@ -239,7 +312,9 @@ describe('plan course and quiz', () => {
     },
   });
 
-  function coursePage(o: { android?: boolean; answer?: unknown; finishVideo?: () => Promise<void>; finishQuestion?: () => Promise<void>; unit?: Courses[] } = {}) {
+  function coursePage(
+    o: { android?: boolean; answer?: unknown; finishVideo?: () => Promise<void>; finishQuestion?: () => Promise<void>; unit?: Courses[] } = {},
+  ) {
     const unit = o.unit ?? [course('doing', true, 1), course('undo', false, 2)];
     const deps = {
       study: {
@@ -266,7 +341,7 @@ describe('plan course and quiz', () => {
     ['refused with a status', statusFailure(400, 0, '课程不存在'), 'retry: 课程不存在'],
     ['an answer that cannot be read', unreadableFailure(), 'retry: 网络异常，请稍后请重试'],
     ['an answer that is no JSON', unparsableFailure(), 'retry: 网络或服务异常，请稍后重试！'],
-    ['a member\'s course without lessons', { data: { ...detail(0).data, lessons: [] } }, 'retry: 网络异常，请稍后请重试'],
+    ["a member's course without lessons", { data: { ...detail(0).data, lessons: [] } }, 'retry: 网络异常，请稍后请重试'],
     ['a course without its membership', { data: { ...detail(0).data, is_authorizaed: null } }, 'retry: 网络异常，请稍后请重试'],
   ])('a course %s shows the retry view with its tip; its tap loads the lessons', async (_w, first, shown) => {
     const { s, deps } = coursePage();
@@ -279,7 +354,15 @@ describe('plan course and quiz', () => {
     const retried = s.queryData();
     expect(courseView(s)).toBe('loading');
     await retried;
-    expect([courseView(s), s.failure, s.finishedLessonCount, deps.study.queryPlanCourseDetail.mock.calls]).toEqual(['3 lessons', null, 2, [[531, 1], [531, 1]]]);
+    expect([courseView(s), s.failure, s.finishedLessonCount, deps.study.queryPlanCourseDetail.mock.calls]).toEqual([
+      '3 lessons',
+      null,
+      2,
+      [
+        [531, 1],
+        [531, 1],
+      ],
+    ]);
   });
 
   it.each([
@@ -335,13 +418,30 @@ describe('plan course and quiz', () => {
 
   const quiz = (finishQuestion: () => Promise<void>, wait = async () => {}) =>
     new PlanAnswerQuestionState(
-      { question: [{ question: '三大面？', choices: [{ answer: '亮灰暗', right_answer: 1 }, { answer: '前后左', right_answer: 0 }] }], chapter_id: 531, course_id: 1, index: 0, course_list: [course('finish', true, 1), course('undo', false, 2)] },
+      {
+        question: [
+          {
+            question: '三大面？',
+            choices: [
+              { answer: '亮灰暗', right_answer: 1 },
+              { answer: '前后左', right_answer: 0 },
+            ],
+          },
+        ],
+        chapter_id: 531,
+        course_id: 1,
+        index: 0,
+        course_list: [course('finish', true, 1), course('undo', false, 2)],
+      },
       { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), toast: () => {}, wait },
     );
 
   it('a wrong choice shows its error for the pause, counts the tap and keeps the question; taps meanwhile are ignored', async () => {
     let release!: () => void;
-    const q = quiz(async () => {}, () => new Promise<void>((r) => (release = r)));
+    const q = quiz(
+      async () => {},
+      () => new Promise<void>((r) => (release = r)),
+    );
     const tap = q.choose(q.answerItems[1]!);
     expect(q.answerItems[1]!.state).toBe(-1);
     void q.choose(q.answerItems[0]!);
@@ -351,7 +451,12 @@ describe('plan course and quiz', () => {
   });
 
   it.each([
-    ['a failed report stays on the quiz', () => Promise.reject(new BusinessError(0, 500, '服务繁忙')), ['/plan_detail', '/learn_plan_course_detail', '/anwser_question'], null],
+    [
+      'a failed report stays on the quiz',
+      () => Promise.reject(new BusinessError(0, 500, '服务繁忙')),
+      ['/plan_detail', '/learn_plan_course_detail', '/anwser_question'],
+      null,
+    ],
     ['a received report opens the next course', async () => {}, ['/plan_detail', '/learn_plan_course_detail'], true],
   ])('%s', async (_, finishQuestion, routes, unlocked) => {
     nav.push(nav.generate('/learn_plan_course_detail'));

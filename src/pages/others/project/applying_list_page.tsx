@@ -25,7 +25,14 @@ export function ApplyingListPage({ args }: RouteProps<'/applying_list'>) {
           <div className={styles.list}>
             {state.users.map((u, i) => (
               <div key={i} className={styles.row} data-testid="applicant-row">
-                <MyAvatarWidget avatarUrl={u.avatar} size={40} borderWidth={1} borderColor="var(--c-white)" placeholderColor="var(--c-placeholder)" onTap={null} />
+                <MyAvatarWidget
+                  avatarUrl={u.avatar}
+                  size={40}
+                  borderWidth={1}
+                  borderColor="var(--c-white)"
+                  placeholderColor="var(--c-placeholder)"
+                  onTap={null}
+                />
                 {/* A missing nickname shows the platform's default name rather than a mask of nothing. */}
                 <span className={styles.name}>{MyUtils.hideUserName(u.nickname || '小画舟')}</span>
                 {u.isSelected && <span className={styles.chosen}>已选定</span>}

@@ -34,9 +34,11 @@ function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOpen: () 
         {cover ? (
           <div
             className={styles.cover}
-            {...tapProps(ownTap(() => {
-              onPictures();
-            }))}
+            {...tapProps(
+              ownTap(() => {
+                onPictures();
+              }),
+            )}
             data-testid="project-cover"
           >
             <FadeImage url={cover} width={75} height={75} radius={10} compressWidth={720} fit="cover" />
@@ -97,7 +99,12 @@ export function ProjectListWidget({ status, topInset, onToHall }: ProjectListWid
     case 'login':
       return (
         <div className={styles.fill} data-testid={testId}>
-          <MyEmptyWidget image="images/ic_no_work.webp" title="登录查看我的约稿信息" buttonText="立即登录" onTap={() => void ctx.navigator.pushNamed('/login')} />
+          <MyEmptyWidget
+            image="images/ic_no_work.webp"
+            title="登录查看我的约稿信息"
+            buttonText="立即登录"
+            onTap={() => void ctx.navigator.pushNamed('/login')}
+          />
         </div>
       );
     case 'emptyHall':

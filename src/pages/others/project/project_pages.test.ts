@@ -3,7 +3,17 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { ProjectSnsBean } from '../../../beans/project_sns_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
-import { networkFailure, overtaken, scripted, statusFailure, STATUS_MESSAGE, unparsableFailure, unreadableFailure, walkList, type ListStep } from '../../../../test_kits/page_failures';
+import {
+  networkFailure,
+  overtaken,
+  scripted,
+  statusFailure,
+  STATUS_MESSAGE,
+  unparsableFailure,
+  unreadableFailure,
+  walkList,
+  type ListStep,
+} from '../../../../test_kits/page_failures';
 import { ApplyingListState } from './applying_list_state';
 import { IncomeListState, NO_MORE_RECORDS_TEXT, ProjectIncomeState } from './project_income_state';
 import { NO_MORE_TEXT, ProjectListState, statusChip, type ProjectFilter } from './project_list_state';
@@ -15,7 +25,15 @@ import { IncomeListBean } from '../../../beans/income_list_bean';
 import { ProjectListBean } from '../../../beans/project_list_bean';
 import { readIncomeTotals } from '../../../http/project_service';
 
-const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `项目${id}`, status_name: '待应征', applying_count: 1, reference_case: [`p${id}`], is_new: false, ...extra });
+const row = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `项目${id}`,
+  status_name: '待应征',
+  applying_count: 1,
+  reference_case: [`p${id}`],
+  is_new: false,
+  ...extra,
+});
 const page = (ids: number[]) => ({ data: ids.map((id) => row(id)), page: { curr: 1, next: 2, step: 10, limit: 10, offset: 0 } });
 const range = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -24,7 +42,10 @@ function listState(status: ProjectFilter, answers: unknown[], signedIn = true) {
     const a = answers.shift();
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
   };
-  const project = { getProjectList: vi.fn((_page: number, _status: unknown) => served(ProjectListBean.fromJson, next())), getMyProjectList: vi.fn((_page: number) => served(ProjectListBean.fromJson, next())) };
+  const project = {
+    getProjectList: vi.fn((_page: number, _status: unknown) => served(ProjectListBean.fromJson, next())),
+    getMyProjectList: vi.fn((_page: number) => served(ProjectListBean.fromJson, next())),
+  };
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const toast = vi.fn();
   const s = new ProjectListState(status, { project, navigator, isLogin: () => signedIn, toast });
@@ -121,7 +142,10 @@ describe('commission project lists', () => {
     await vi.waitFor(() => expect(s.rows).toHaveLength(1));
     bus.push(BusEvent.projectDetailSuccess);
     await vi.waitFor(() => expect(s.rows).toHaveLength(2));
-    expect(project.getProjectList.mock.calls).toEqual([[1, 1], [1, 1]]);
+    expect(project.getProjectList.mock.calls).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
     s.dispose();
   });
 });
@@ -177,7 +201,11 @@ describe('applicants and income records', () => {
       ['戊', false],
       ['庚', false],
     ]);
-    expect(project.getApplyingList.mock.calls).toEqual([[1203, 1], [1203, 2], [1203, 3]]);
+    expect(project.getApplyingList.mock.calls).toEqual([
+      [1203, 1],
+      [1203, 2],
+      [1203, 3],
+    ]);
   });
 
   it('an applicants answer without its lists is a failed load', async () => {
@@ -196,7 +224,7 @@ describe('applicants and income records', () => {
     ['an answer without the amounts', { code: 1, message: 'success', status_code: 200 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
     ['an answer without what is still to withdraw', { all: 1280.5 }, { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
     ['a value of the wrong type in a strict read', unreadableFailure(), { retry: true, amounts: ['0.0', '0.0'], toasts: [] }],
-  ])('income amounts ending in %s show what the row holds; the retry view\'s tap loads them behind the loading view', async (_w, answer, shown) => {
+  ])("income amounts ending in %s show what the row holds; the retry view's tap loads them behind the loading view", async (_w, answer, shown) => {
     const toast = vi.fn();
     const getIncomeData = scripted<unknown>(answer, { all: 10, wait: 2 });
     const s = new ProjectIncomeState({ project: { getIncomeData: () => served(readIncomeTotals, getIncomeData()) }, toast });
@@ -223,7 +251,17 @@ describe('applicants and income records', () => {
       s.retry();
       await vi.waitFor(() => expect(s.records !== null || s.isError).toBe(true));
     };
-    const walked = { refresh: () => s.getData(), loadMore: () => s.loadMore(), reload, get failed() { return s.records === null && s.isError; }, get loading() { return s.records === null && !s.isError; } };
+    const walked = {
+      refresh: () => s.getData(),
+      loadMore: () => s.loadMore(),
+      reload,
+      get failed() {
+        return s.records === null && s.isError;
+      },
+      get loading() {
+        return s.records === null && !s.isError;
+      },
+    };
     /** The tab's view: the loading view, the retry view, the empty view or the records, with the toasts and the pages asked. */
     const shown = () => ({
       view: s.records === null ? (s.isError ? 'retry' : 'loading') : s.records.length === 0 ? 'empty' : 'list',
@@ -241,10 +279,30 @@ describe('applicants and income records', () => {
     ['a first page that is no JSON', [unparsableFailure()], [], { view: 'retry', records: [], toasts: ['网络或服务异常，请稍后重试！'], asked: [1] }],
     ['an empty first page', [{ data: [] }], [], { view: 'empty', records: [], toasts: [], asked: [1] }],
     ['a first page without "data"', [{ code: 1 }], [], { view: 'empty', records: [], toasts: [], asked: [1] }],
-    ['a retry after a failure', [networkFailure(), incomeRecords('绘本')], ['retry'], { view: 'list', records: ['绘本'], toasts: ['网络或服务异常，请稍后重试！'], asked: [1, 1] }],
-    ['a failed pull-down over the records keeps them, with its toast', [incomeRecords('绘本'), statusFailure()], ['refresh'], { view: 'list', records: ['绘本'], toasts: [STATUS_MESSAGE], asked: [1, 1] }],
-    ['a failed further page keeps the records and is asked again', [incomeRecords('绘本'), networkFailure(), incomeRecords('插画')], ['more', 'more'], { view: 'list', records: ['绘本', '插画'], toasts: ['网络或服务异常，请稍后重试！'], asked: [1, 2, 2] }],
-    ['a pull-down after further pages starts from page 1', [incomeRecords('绘本'), incomeRecords('插画'), incomeRecords('封面'), incomeRecords('海报')], ['more', 'refresh', 'more'], { view: 'list', records: ['封面', '海报'], toasts: [], asked: [1, 2, 1, 2] }],
+    [
+      'a retry after a failure',
+      [networkFailure(), incomeRecords('绘本')],
+      ['retry'],
+      { view: 'list', records: ['绘本'], toasts: ['网络或服务异常，请稍后重试！'], asked: [1, 1] },
+    ],
+    [
+      'a failed pull-down over the records keeps them, with its toast',
+      [incomeRecords('绘本'), statusFailure()],
+      ['refresh'],
+      { view: 'list', records: ['绘本'], toasts: [STATUS_MESSAGE], asked: [1, 1] },
+    ],
+    [
+      'a failed further page keeps the records and is asked again',
+      [incomeRecords('绘本'), networkFailure(), incomeRecords('插画')],
+      ['more', 'more'],
+      { view: 'list', records: ['绘本', '插画'], toasts: ['网络或服务异常，请稍后重试！'], asked: [1, 2, 2] },
+    ],
+    [
+      'a pull-down after further pages starts from page 1',
+      [incomeRecords('绘本'), incomeRecords('插画'), incomeRecords('封面'), incomeRecords('海报')],
+      ['more', 'refresh', 'more'],
+      { view: 'list', records: ['封面', '海报'], toasts: [], asked: [1, 2, 1, 2] },
+    ],
   ])('income records: %s', async (_w, answers, steps, want) => {
     const { s, walked, shown } = incomeList(answers);
     await s.getData();
@@ -257,7 +315,12 @@ describe('applicants and income records', () => {
     ['failure', networkFailure()],
   ])('income records: a first page overtaken by a pull-down: its late %s changes nothing', async (_w, stale) => {
     const { s, shown, getIncomeList } = incomeList([incomeRecords('绘本')]);
-    await overtaken(getIncomeList, stale, () => s.getData(), () => s.getData());
+    await overtaken(
+      getIncomeList,
+      stale,
+      () => s.getData(),
+      () => s.getData(),
+    );
     expect(shown()).toEqual({ view: 'list', records: ['绘本'], toasts: [], asked: [1, 1] });
   });
 
@@ -269,7 +332,11 @@ describe('applicants and income records', () => {
     await s.getData();
     await s.loadMore();
     await s.loadMore();
-    expect(project.getIncomeList.mock.calls).toEqual([[1, 2], [2, 2], [2, 2]]);
+    expect(project.getIncomeList.mock.calls).toEqual([
+      [1, 2],
+      [2, 2],
+      [2, 2],
+    ]);
     expect([toast.mock.calls.flat(), s.dateOf(s.records![0]!), s.emptyTitle]).toEqual([[NO_MORE_RECORDS_TEXT, NO_MORE_RECORDS_TEXT], 'w', '还没有提现记录哦~']);
   });
 });

@@ -22,7 +22,11 @@ export function workRewardInviteDeps(ctx: BuildContext, resultPage: (workId: num
 }
 
 /** `close` closes the sheet; `inputs` are the sheet's own number and message inputs. */
-export function workRewardActionDeps(ctx: BuildContext, close: WorkRewardDeps['close'], inputs: Pick<WorkRewardDeps, 'numInput' | 'textInput'>): WorkRewardDeps {
+export function workRewardActionDeps(
+  ctx: BuildContext,
+  close: WorkRewardDeps['close'],
+  inputs: Pick<WorkRewardDeps, 'numInput' | 'textInput'>,
+): WorkRewardDeps {
   // The pocket and the feed use their own clients: closing the sheet stops a
   // pocket load, never a feed the server may already have taken.
   const user = new UserService();

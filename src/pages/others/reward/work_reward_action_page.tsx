@@ -51,7 +51,14 @@ function TextInput({ header, message }: { header: ReactNode; message: string | n
             close(text);
           }}
         >
-          <input className={styles.field} autoFocus enterKeyHint="done" placeholder=" 说点什么吧～" value={text} onChange={(e) => setText(Array.from(e.target.value).slice(0, 200).join(''))} />
+          <input
+            className={styles.field}
+            autoFocus
+            enterKeyHint="done"
+            placeholder=" 说点什么吧～"
+            value={text}
+            onChange={(e) => setText(Array.from(e.target.value).slice(0, 200).join(''))}
+          />
           <button type="submit" className={`${styles.confirm} ${text === '' ? styles.confirmOff : ''}`}>
             确定
           </button>
@@ -99,7 +106,11 @@ function PropPages({ s }: { s: WorkRewardActionState }) {
   const pages = s.pages;
   return (
     <>
-      <div className={styles.pages} data-testid="reward-pages" onScroll={(e) => setPage(Math.trunc(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth) + 0.001))}>
+      <div
+        className={styles.pages}
+        data-testid="reward-pages"
+        onScroll={(e) => setPage(Math.trunc(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth) + 0.001))}
+      >
         {Array.from({ length: pages }, (_, p) => (
           <div className={styles.page} key={p}>
             {Array.from({ length: 4 }, (_, k) => {
@@ -149,7 +160,14 @@ function Panel({ s }: { s: WorkRewardActionState }) {
   if (s.failure) {
     return (
       <div className={styles.retry}>
-        <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget
+          image="images/ic_no_network.webp"
+          message="diz走丢啦 点击页面再试试"
+          tip={s.failure.message ?? ''}
+          showBack={false}
+          backgroundColor="var(--c-white)"
+          onRetry={() => s.retry()}
+        />
       </div>
     );
   }
@@ -171,7 +189,12 @@ function Panel({ s }: { s: WorkRewardActionState }) {
       <PropPages s={s} />
       <div className={styles.divider} />
       <div className={styles.commit}>
-        <button type="button" className={`${styles.message} ${s.message ? '' : styles.messageHint}`} data-testid="reward-message" onClick={() => void s.showMessageInput()}>
+        <button
+          type="button"
+          className={`${styles.message} ${s.message ? '' : styles.messageHint}`}
+          data-testid="reward-message"
+          onClick={() => void s.showMessageInput()}
+        >
           {s.message || '说点什么吧～'}
         </button>
         <div className={styles.pill}>
@@ -217,7 +240,8 @@ function WorkRewardSheet({ target, onState }: { target: WorkRewardTarget; onStat
       target,
       workRewardActionDeps(ctx, (r) => close(r), {
         numInput: (max) => showFullScreenModalBottomSheet<number>(() => <NumInput max={max} />, ctx, false, true),
-        textInput: (message) => showFullScreenModalBottomSheet<string>(() => <TextInput header={<Header s={state} needAnim={false} />} message={message} />, ctx, false, true),
+        textInput: (message) =>
+          showFullScreenModalBottomSheet<string>(() => <TextInput header={<Header s={state} needAnim={false} />} message={message} />, ctx, false, true),
       }),
     );
     onState(state);
@@ -227,7 +251,9 @@ function WorkRewardSheet({ target, onState }: { target: WorkRewardTarget; onStat
     <div className={styles.sheet} data-sheet-fill data-testid="work-reward-sheet">
       <div className={styles.above} data-testid="reward-above" {...tapProps(() => s.tapAbove())} />
       <Panel s={s} />
-      {s.feeding && s.fed && !s.committing && <img className={styles.bigProp} src={s.propImg} alt="" data-testid="reward-big-prop" onAnimationEnd={() => s.onAnimationEnd()} />}
+      {s.feeding && s.fed && !s.committing && (
+        <img className={styles.bigProp} src={s.propImg} alt="" data-testid="reward-big-prop" onAnimationEnd={() => s.onAnimationEnd()} />
+      )}
     </div>
   );
 }
@@ -239,10 +265,22 @@ export const WorkRewardActionPage = {
    * on the wire answers once the feed has ended, with the raised energy when
    * it went through.
    */
-  async show(ctx: BuildContext, workType: number | null, workId: number | null, authorUserId: number | null, drawnNum: number | null, isOrigin: boolean): Promise<WorkRewardActionResult | null> {
+  async show(
+    ctx: BuildContext,
+    workType: number | null,
+    workId: number | null,
+    authorUserId: number | null,
+    drawnNum: number | null,
+    isOrigin: boolean,
+  ): Promise<WorkRewardActionResult | null> {
     let state: WorkRewardActionState | null = null;
     const target: WorkRewardTarget = { workType, workId: workId ?? 0, authorUserId, drawnNum: drawnNum ?? 0, isOrigin };
-    const answer = await showFullScreenModalBottomSheet<WorkRewardActionResult>(() => <WorkRewardSheet target={target} onState={(s) => (state = s)} />, ctx, true, true);
+    const answer = await showFullScreenModalBottomSheet<WorkRewardActionResult>(
+      () => <WorkRewardSheet target={target} onState={(s) => (state = s)} />,
+      ctx,
+      true,
+      true,
+    );
     const s = state as WorkRewardActionState | null;
     if (s?.pending) await s.pending;
     if (s?.fed) return s.result;

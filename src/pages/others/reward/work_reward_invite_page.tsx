@@ -15,7 +15,13 @@ import type { RouteProps } from '../../../comm/route_parsers';
 /** "/work_reward_invite": inviting fans and partners to feed a post. */
 export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new WorkRewardInviteState(args, workRewardInviteDeps(ctx, (workId) => <WorkRewardInviteResultPage workId={workId} />)));
+  const state = useCreateState(
+    () =>
+      new WorkRewardInviteState(
+        args,
+        workRewardInviteDeps(ctx, (workId) => <WorkRewardInviteResultPage workId={workId} />),
+      ),
+  );
   let body;
   if (state.loading) body = <MyPageLoadingWidget />;
   else if (state.failed) body = <MyRetryWidget onRetry={() => state.retry()} />;
@@ -41,7 +47,14 @@ export function WorkRewardInvitePage({ args }: RouteProps<'/work_reward_invite'>
                       {a.name}
                     </div>
                   ) : (
-                    <div key={`${a.userId}-${i}`} className={styles.row} {...tapProps(() => state.toggle(a), 'checkbox')} data-testid="invite-row" data-user-id={a.userId ?? ''} aria-checked={state.isSelected(a)}>
+                    <div
+                      key={`${a.userId}-${i}`}
+                      className={styles.row}
+                      {...tapProps(() => state.toggle(a), 'checkbox')}
+                      data-testid="invite-row"
+                      data-user-id={a.userId ?? ''}
+                      aria-checked={state.isSelected(a)}
+                    >
                       <img className={styles.tick} src={state.isSelected(a) ? 'images/ic_check.webp' : 'images/ic_uncheck.webp'} alt="" />
                       <FadeImage url={a.avatar ?? ''} width={45} height={45} radius={22.5} />
                       <div className={styles.who}>

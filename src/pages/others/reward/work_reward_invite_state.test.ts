@@ -32,7 +32,7 @@ describe('invite to feed', () => {
     expect([s.hasMore, sns.getUserFansList.mock.calls.length]).toEqual([false, 1]);
   });
 
-  it('a full page asks for the next; past twenty rows only the server\'s end stops the fans', async () => {
+  it("a full page asks for the next; past twenty rows only the server's end stops the fans", async () => {
     const { s, sns } = invite([fans(1, 20), fans(21, 3), END]);
     await s.queryFans();
     expect([s.hasMore, s.page]).toEqual([true, 1]);
@@ -58,7 +58,7 @@ describe('invite to feed', () => {
     ['an HTTP status', statusFailure(), { retry: true, fans: 0, partners: 0 }],
     ['an unreadable answer', { attentions: [{ ...fan(1), user_id: '1' }] }, { retry: true, fans: 0, partners: 0 }],
     ['an answer without a list', {}, { retry: true, fans: 0, partners: 0 }],
-    ['the server\'s end', END, { retry: false, fans: 0, hasMore: false, partners: 1 }],
+    ["the server's end", END, { retry: false, fans: 0, hasMore: false, partners: 1 }],
     ['no fan', fans(1, 0), { retry: false, fans: 0, hasMore: false, partners: 1 }],
     ['18 fans, 19 rows', fans(1, 18), { retry: false, fans: 18, hasMore: false, partners: 1 }],
     ['19 fans, 20 rows', fans(1, 19), { retry: false, fans: 19, hasMore: true, partners: 0 }],
@@ -73,7 +73,7 @@ describe('invite to feed', () => {
     ['a network failure', networkFailure(), { retry: true, hasMore: true, partners: 0 }],
     ['an HTTP status', statusFailure(), { retry: true, hasMore: true, partners: 0 }],
     ['an unreadable answer', { attentions: [{ ...fan(30), user_id: '30' }] }, { retry: true, hasMore: true, partners: 0 }],
-    ['the server\'s end', END, { retry: false, fans: 20, hasMore: false, partners: 1 }],
+    ["the server's end", END, { retry: false, fans: 20, hasMore: false, partners: 1 }],
     ['an empty page', fans(21, 0), { retry: false, fans: 20, hasMore: true, partners: 0 }],
     ['a short page', fans(21, 2), { retry: false, fans: 22, hasMore: true, partners: 0 }],
   ])('a further page ending in %s shows what the row holds', async (_w, further, expected) => {

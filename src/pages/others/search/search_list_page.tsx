@@ -25,8 +25,10 @@ function GuideBar({ onTap }: { onTap: () => void }) {
 
 function EmptyView({ state }: { state: SearchListPageState }) {
   const t = state.type;
-  if (t.equals(SearchType.qa)) return <MyEmptyWidget image="images/bg_qa_empty.webp" title="还没有同学解决该问题哦" buttonText="我来提问" onTap={() => void state.askQuestion()} />;
-  if (t.isTutorial || t.equals(SearchType.topic)) return <MyEmptyWidget image="images/bg_class_empty.webp" title="没有找到想要的教程？" buttonText="咨询老师" onTap={() => state.consult()} />;
+  if (t.equals(SearchType.qa))
+    return <MyEmptyWidget image="images/bg_qa_empty.webp" title="还没有同学解决该问题哦" buttonText="我来提问" onTap={() => void state.askQuestion()} />;
+  if (t.isTutorial || t.equals(SearchType.topic))
+    return <MyEmptyWidget image="images/bg_class_empty.webp" title="没有找到想要的教程？" buttonText="咨询老师" onTap={() => state.consult()} />;
   return <MyEmptyWidget image="images/ic_no_topic.webp" title="空空的，什么都没有～" />;
 }
 
@@ -61,7 +63,9 @@ function SynthesizeColumn({ state }: { state: SearchListPageState }) {
   const blocks = synthesizeColumn(state.sections, state.flags);
   return (
     <div data-testid="search-synthesize">
-      {blocks.map((b, i) => (b.kind === 'topic' ? <SearchResultRow key={i} state={state} record={b.record} index={0} synthesize /> : <SectionView key={i} state={state} block={b} />))}
+      {blocks.map((b, i) =>
+        b.kind === 'topic' ? <SearchResultRow key={i} state={state} record={b.record} index={0} synthesize /> : <SectionView key={i} state={state} block={b} />,
+      )}
     </div>
   );
 }
@@ -123,7 +127,11 @@ export function SearchListPage({ type, keyword, ...flags }: SearchListPageProps)
       <div className={styles.topLine} />
       {body}
       {state.view === 'content' && state.isTutorial && (
-        <div className={`${styles.floating} ${state.guideShown ? styles.floatingShown : ''}`} onTouchStart={() => state.hideGuide()} aria-hidden={!state.guideShown}>
+        <div
+          className={`${styles.floating} ${state.guideShown ? styles.floatingShown : ''}`}
+          onTouchStart={() => state.hideGuide()}
+          aria-hidden={!state.guideShown}
+        >
           <GuideBar onTap={() => state.consult()} />
         </div>
       )}

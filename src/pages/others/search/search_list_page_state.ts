@@ -113,7 +113,10 @@ function decodeAnswer(type: SearchType, m: Json): { records: SearchRecord[]; nex
     case SearchType.topic.value: {
       if (!isMap(m.data)) throw new TypeError('the topic answer has no "data" object');
       const d = m.data;
-      return { records: [{ kind: 'topic', topic: { labelId: d.label_id, labelName: d.label_name, joinNum: d.join_num, marketingType: d.marketing_type } }], next: null };
+      return {
+        records: [{ kind: 'topic', topic: { labelId: d.label_id, labelName: d.label_name, joinNum: d.join_num, marketingType: d.marketing_type } }],
+        next: null,
+      };
     }
     default:
       return { records: [], next: null };
@@ -142,7 +145,8 @@ export function sectionOrder(flags: SearchFlags): SearchType[] {
 }
 
 /** One block of the 综合 column. */
-export type SynthesizeBlock = { kind: 'topic'; record: SearchRecord } | { kind: 'section'; type: SearchType; title: string; tab: number | null; records: SearchRecord[] };
+export type SynthesizeBlock =
+  { kind: 'topic'; record: SearchRecord } | { kind: 'section'; type: SearchType; title: string; tab: number | null; records: SearchRecord[] };
 
 /** The 综合 column: users, the topic rows, then the content sections in the flags' order; a kind without records adds nothing. */
 export function synthesizeColumn(sections: Section[], flags: SearchFlags): SynthesizeBlock[] {
@@ -276,7 +280,10 @@ export class SearchListPageState extends LoadableState {
    */
   private async getSynthesize(): Promise<() => void> {
     const results = await Promise.allSettled(
-      SYNTHESIZE_REQUESTS.map(async ([type, limit]): Promise<Section> => ({ type, value: decodeAnswer(type, await this.sns.searchAll(this.keyword, type.value, limit, 1)).records })),
+      SYNTHESIZE_REQUESTS.map(async ([type, limit]): Promise<Section> => ({
+        type,
+        value: decodeAnswer(type, await this.sns.searchAll(this.keyword, type.value, limit, 1)).records,
+      })),
     );
     return () => {
       if (this.disposed) return;
@@ -357,7 +364,10 @@ export class SearchListPageState extends LoadableState {
     if (await this.deps.isDeviceOffline()) return;
     this.opened = record;
     const workId = record.kind === 'post' ? record.post.workId : record.qa.workId;
-    const result = await this.deps.pushNamed(record.kind === 'qa' ? '/qa_detail' : '/work_detail', { work_id: workId, sync_callback: (m: unknown) => this.itemSync(m) });
+    const result = await this.deps.pushNamed(record.kind === 'qa' ? '/qa_detail' : '/work_detail', {
+      work_id: workId,
+      sync_callback: (m: unknown) => this.itemSync(m),
+    });
     this.deps.setStatusBarWhiteWord(false);
     if (result === true) this.remove(record);
   }
@@ -403,7 +413,9 @@ export class SearchListPageState extends LoadableState {
   focusSync(arg: unknown): void {
     if (!isMap(arg) || !isInt(arg.userId)) return;
     const isFocus = arg.isFocus === true;
-    const records = this.isSynthesize ? this.sections.filter((s) => s.type.equals(SearchType.user) || s.type.equals(SearchType.post)).flatMap((s) => s.value) : this.dataList;
+    const records = this.isSynthesize
+      ? this.sections.filter((s) => s.type.equals(SearchType.user) || s.type.equals(SearchType.post)).flatMap((s) => s.value)
+      : this.dataList;
     for (const r of records) {
       if (r.kind === 'post' && r.post.userId === arg.userId) r.post.iFocus = isFocus;
       else if (r.kind === 'user' && r.user.attentionId === String(arg.userId)) r.user.isFriend = isFocus;

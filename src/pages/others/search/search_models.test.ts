@@ -47,7 +47,13 @@ describe('search result models', () => {
     expect(SearchType.video.equals(SearchType.video)).toBe(true);
     expect(SearchType.video.equals(6)).toBe(false);
     expect([SearchType.professional.title, SearchType.topic.title]).toEqual(['专业课', '话题']);
-    expect([SearchType.video, SearchType.graphic, SearchType.master, SearchType.professional, SearchType.post].map((t) => t.isTutorial)).toEqual([true, true, true, true, false]);
+    expect([SearchType.video, SearchType.graphic, SearchType.master, SearchType.professional, SearchType.post].map((t) => t.isTutorial)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -81,6 +87,9 @@ describe('rows', () => {
   });
 
   it('two indicators blend their thickness and insets', () => {
-    expect(lerpIndicator({ width: 2, insets: ZERO_INSETS }, { width: 4, insets: { ...ZERO_INSETS, left: 10 } }, 0.5)).toEqual({ width: 3, insets: { ...ZERO_INSETS, left: 5 } });
+    expect(lerpIndicator({ width: 2, insets: ZERO_INSETS }, { width: 4, insets: { ...ZERO_INSETS, left: 10 } }, 0.5)).toEqual({
+      width: 3,
+      insets: { ...ZERO_INSETS, left: 5 },
+    });
   });
 });

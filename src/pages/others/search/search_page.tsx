@@ -14,7 +14,13 @@ import styles from './search_page.module.css';
 import { freeTap, tapProps } from '../../../widgets/tap_props';
 import { searchPageDeps } from './search_deps';
 
-const RANK_ICONS = ['images/icon_hotCourse_type1.webp', 'images/icon_hotCourse_type2.webp', 'images/icon_hotCourse_type3.webp', 'images/icon_hotCourse_type4.webp', 'images/icon_hotCourse_type5.webp'];
+const RANK_ICONS = [
+  'images/icon_hotCourse_type1.webp',
+  'images/icon_hotCourse_type2.webp',
+  'images/icon_hotCourse_type3.webp',
+  'images/icon_hotCourse_type4.webp',
+  'images/icon_hotCourse_type5.webp',
+];
 const INDICATOR_WIDTH = 4;
 
 function SearchBar({ state }: { state: SearchPageState }) {
@@ -139,7 +145,15 @@ function ResultTabs({ state }: { state: SearchPageState }) {
   return (
     <div ref={barRef} className={styles.tabs} role="tablist" data-hscroll data-testid="search-tabs">
       {state.tabs.map((t, i) => (
-        <button key={t.value} type="button" role="tab" aria-selected={i === index} data-tab-index={i} className={i === index ? styles.tabOn : styles.tab} onClick={() => state.selectTab(i)}>
+        <button
+          key={t.value}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          data-tab-index={i}
+          className={i === index ? styles.tabOn : styles.tab}
+          onClick={() => state.selectTab(i)}
+        >
           {t.title}
         </button>
       ))}

@@ -47,7 +47,17 @@ function PriceView({ part, ios }: { part: PricePart; ios: boolean }) {
     case 'free':
       return <span className={styles.free}>免费</span>;
     case 'price':
-      return <MyPriceWidget price={part.price} sign="¥" signFontSize={11} integerFontSize={ios ? 15 : 16} decimalFontSize={ios ? 15 : 16} color="var(--c-red)" highlighted />;
+      return (
+        <MyPriceWidget
+          price={part.price}
+          sign="¥"
+          signFontSize={11}
+          integerFontSize={ios ? 15 : 16}
+          decimalFontSize={ios ? 15 : 16}
+          color="var(--c-red)"
+          highlighted
+        />
+      );
     case 'badge':
       return (
         <span className={styles.badgePair}>
@@ -79,7 +89,12 @@ function VideoRow({ v, keyword }: { v: VideoCourseListData; keyword: string }) {
   const ctx = useBuildContext();
   const ios = MyUtils.isIOS;
   return (
-    <div className={styles.videoRow} {...tapProps(() => void pushOnline(ctx, '/video_course_detail', { series_id: v.seriesId }))} data-testid="search-video" data-series-id={v.seriesId ?? ''}>
+    <div
+      className={styles.videoRow}
+      {...tapProps(() => void pushOnline(ctx, '/video_course_detail', { series_id: v.seriesId }))}
+      data-testid="search-video"
+      data-series-id={v.seriesId ?? ''}
+    >
       <FadeImage url={v.coverImg ?? ''} width={150} height={112} radius={4} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
       <div className={styles.column}>
         <div className={styles.title2}>{keywordRun(v.title, 'var(--c-title)', 14, keyword)}</div>
@@ -124,7 +139,11 @@ function MasterRow({ m, keyword }: { m: Extract<SearchRecord, { kind: 'master' }
 function ArticleRow({ r, keyword }: { r: Extract<SearchRecord, { kind: 'graphic' }>['graphic']; keyword: string }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.articleRow} {...tapProps(() => void pushOnline(ctx, '/graphic_tutorial_detail', { graphic_tutorial_id: r.id, pre_source: '分类-图文教程' }))} data-testid="search-article">
+    <div
+      className={styles.articleRow}
+      {...tapProps(() => void pushOnline(ctx, '/graphic_tutorial_detail', { graphic_tutorial_id: r.id, pre_source: '分类-图文教程' }))}
+      data-testid="search-article"
+    >
       <FadeImage url={r.imgCover ?? ''} width={160} height={120} radius={4} fit="cover" compressWidth={720} />
       <div className={styles.column}>
         <div className={styles.articleTitle}>{r.title ?? ''}</div>
@@ -147,7 +166,11 @@ export function proTeacherLine(r: ProfessionalSearchData): string {
 function SynthesizeProRow({ r, keyword }: { r: ProfessionalSearchData; keyword: string }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.videoRow} {...tapProps(() => push(ctx, '/pro_course_detail', { course_id: r.courseId, pre_source: '分类-专业课程列表' }))} data-testid="search-pro-synthesize">
+    <div
+      className={styles.videoRow}
+      {...tapProps(() => push(ctx, '/pro_course_detail', { course_id: r.courseId, pre_source: '分类-专业课程列表' }))}
+      data-testid="search-pro-synthesize"
+    >
       <FadeImage url={r.cover ?? ''} width={150} height={112} radius={4} fit="cover" compressWidth={720} placeholderColor="var(--c-placeholder)" />
       <div className={styles.column}>
         <div className={styles.title2}>{keywordRun(r.title, 'var(--c-title)', 16, keyword, 700)}</div>
@@ -162,7 +185,11 @@ function SynthesizeProRow({ r, keyword }: { r: ProfessionalSearchData; keyword: 
 function TopicRow({ t }: { t: TopicRecord }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.topic} {...tapProps(() => push(ctx, '/tags_detail', { labelId: String(t.labelId), marketingType: String(t.marketingType) }))} data-testid="search-topic">
+    <div
+      className={styles.topic}
+      {...tapProps(() => push(ctx, '/tags_detail', { labelId: String(t.labelId), marketingType: String(t.marketingType) }))}
+      data-testid="search-topic"
+    >
       <img src="images/ic_search_topic.webp" alt="" className={styles.topicIcon} />
       <span className={styles.topicText}>
         正有{String(t.joinNum)}人在参与<span className={styles.topicName}>#{String(t.labelName)}</span>的话题
@@ -176,7 +203,17 @@ function TopicRow({ t }: { t: TopicRecord }) {
  * The row of one found record. In the 综合 tab (`synthesize`) the professional
  * course has its own row; the rest are shared with the kind lists.
  */
-export function SearchResultRow({ state, record, index, synthesize = false }: { state: SearchListPageState; record: SearchRecord; index: number; synthesize?: boolean }) {
+export function SearchResultRow({
+  state,
+  record,
+  index,
+  synthesize = false,
+}: {
+  state: SearchListPageState;
+  record: SearchRecord;
+  index: number;
+  synthesize?: boolean;
+}) {
   const keyword = state.keyword;
   switch (record.kind) {
     case 'video':
@@ -189,7 +226,11 @@ export function SearchResultRow({ state, record, index, synthesize = false }: { 
       const teachers = (r.teachersV2 ?? []).map((t) => ({ avatar: t.avatar, nickname: t.nickname }));
       return (
         <div className={styles.proRow}>
-          <ProItemWidget item={{ courseId: r.courseId, cover: r.pcCover, title: r.title, learnNum: r.learnNum, period: r.period, teachers }} preSource="搜索结果列表" testId="search-pro" />
+          <ProItemWidget
+            item={{ courseId: r.courseId, cover: r.pcCover, title: r.title, learnNum: r.learnNum, period: r.period, teachers }}
+            preSource="搜索结果列表"
+            testId="search-pro"
+          />
         </div>
       );
     }
@@ -198,7 +239,14 @@ export function SearchResultRow({ state, record, index, synthesize = false }: { 
     case 'post':
       return (
         <div {...tapProps(() => void state.openDetail(record))} data-testid="search-post">
-          <CommunityListItemWidget works={record.post} index={index} topFlat={false} onDelete={() => void state.doDelete(record)} isFromSearch searchKeyWords={keyword} />
+          <CommunityListItemWidget
+            works={record.post}
+            index={index}
+            topFlat={false}
+            onDelete={() => void state.doDelete(record)}
+            isFromSearch
+            searchKeyWords={keyword}
+          />
         </div>
       );
     case 'qa':

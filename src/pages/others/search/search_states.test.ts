@@ -139,7 +139,10 @@ describe('a result list', () => {
     ['no sign-in', new AuthorizeError(), 'login', false],
     ['an answer that cannot be read', { data: [{ series_id: '1' }] }, 'retry', false],
   ])('%s on the first page: the %s view', async (_, answer, view, empty) => {
-    const s = list(SearchType.video, sns(() => answer));
+    const s = list(
+      SearchType.video,
+      sns(() => answer),
+    );
     await s.getData({ showLoading: true });
     expect(s.view).toBe(view);
     if (empty) expect([s.isEmpty, s.nextPage]).toEqual([true, null]);
@@ -147,7 +150,10 @@ describe('a result list', () => {
 
   it('pages on by "next"; a later 422/422 ends paging and keeps the rows', async () => {
     const pages: Record<number, unknown> = { 1: { data: [post(1)], page: { next: 2 } }, 2: new BusinessError(422, 422, 'x') };
-    const s = list(SearchType.post, sns((_t, p) => pages[p]));
+    const s = list(
+      SearchType.post,
+      sns((_t, p) => pages[p]),
+    );
     await s.getData();
     await s.loadMore();
     expect([s.nextPage, s.dataList.length]).toEqual([null, 1]);
@@ -156,7 +162,10 @@ describe('a result list', () => {
   it('a tutorial list brings in its guide after the fifth answer and takes it away after five seconds; a closed list stops its timer', async () => {
     vi.useFakeTimers();
     let n = 0;
-    const s = list(SearchType.video, sns(() => ({ data: [video(++n)], page: { next: n + 1 } })));
+    const s = list(
+      SearchType.video,
+      sns(() => ({ data: [video(++n)], page: { next: n + 1 } })),
+    );
     await s.getData();
     for (let i = 0; i < 3; i++) await s.loadMore();
     expect(s.guideShown).toBe(false);
@@ -175,14 +184,21 @@ describe('a result list', () => {
 
   it('the guide and the empty tutorial view lead to customer service with the term', async () => {
     const { deps } = listDeps();
-    const s = list(SearchType.master, sns(() => END), deps);
+    const s = list(
+      SearchType.master,
+      sns(() => END),
+      deps,
+    );
     await s.getData();
     s.consult();
     expect(deps.openMQ).toHaveBeenCalledWith('我在搜索“素描”时，没有找到想要的视频教程');
   });
 
   it('"sync_focus" follows the posts and the user record of that user', async () => {
-    const s = list(SearchType.post, sns(() => ({ data: [post(1, 42), post(2, 9), post(3, 42)], page: {} })));
+    const s = list(
+      SearchType.post,
+      sns(() => ({ data: [post(1, 42), post(2, 9), post(3, 42)], page: {} })),
+    );
     s.start();
     await vi.waitFor(() => expect(s.dataList).toHaveLength(3));
     bus.push('sync_focus', { userId: 42, isFocus: true });
@@ -190,10 +206,14 @@ describe('a result list', () => {
     s.dispose();
   });
 
-  it('a detail page\'s report reaches the opened question, and a delete there removes it', async () => {
+  it("a detail page's report reaches the opened question, and a delete there removes it", async () => {
     const { deps, pushed } = listDeps();
     const q = (id: number) => ({ work_id: id, type: 5, anonymous: 0, resources: [] });
-    const s = list(SearchType.qa, sns(() => ({ data: [q(1), q(2)], page: {} })), deps);
+    const s = list(
+      SearchType.qa,
+      sns(() => ({ data: [q(1), q(2)], page: {} })),
+      deps,
+    );
     await s.getData();
     await s.openDetail(s.dataList[1]!);
     (pushed[0]![1] as { sync_callback: (m: unknown) => void }).sync_callback({ i_like: true, like_num: 3, comment_num: 2, is_adopt: true });
@@ -211,7 +231,11 @@ describe('a result list', () => {
     ['the check failing', true, new NetworkError('x'), [['/publish_question', undefined]], 0],
   ])('"我来提问" by %s', async (_, login, canAsk, routes, toasts) => {
     const { deps, pushed, loading } = listDeps({ login });
-    const s = list(SearchType.qa, sns(() => END, { canAsk }), deps);
+    const s = list(
+      SearchType.qa,
+      sns(() => END, { canAsk }),
+      deps,
+    );
     await s.askQuestion();
     expect(pushed).toEqual(routes);
     expect(vi.mocked(MyUtils.showToast).mock.calls.length).toBe(toasts);
@@ -219,14 +243,24 @@ describe('a result list', () => {
   });
 });
 
-describe('a result list\'s loading rules', () => {
+describe("a result list's loading rules", () => {
   const page = (ids: number[], next: number | null) => ({ data: ids.map((id) => post(id)), page: { next } });
   const unreadable = { data: [{ ...post(1), work_id: '1' }], page: { next: 2 } };
   function scriptedList(...steps: unknown[]) {
     const read = scripted(...steps);
-    const service = { searchAll: (...a: unknown[]) => served(asRecord, read(...a)), deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns;
+    const service = {
+      searchAll: (...a: unknown[]) => served(asRecord, read(...a)),
+      deleteTopic: vi.fn(),
+      queryCanAskQuestion: vi.fn(),
+    } as unknown as SearchSns;
     const s = list(SearchType.post, service);
-    const shown = () => ({ view: s.view, rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId), empty: s.isEmpty, canPull: s.nextPage !== null, asked: read.mock.calls.map((c) => c[3]) });
+    const shown = () => ({
+      view: s.view,
+      rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId),
+      empty: s.isEmpty,
+      canPull: s.nextPage !== null,
+      asked: read.mock.calls.map((c) => c[3]),
+    });
     return { s, shown };
   }
 
@@ -282,8 +316,17 @@ describe('a result list\'s loading rules', () => {
     const read = vi.fn(async (..._a: unknown[]) => page([1], 2));
     const s = list(SearchType.post, { searchAll: read, deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns);
     if (which === 'further page') await s.getData({ showLoading: true });
-    await overtaken(read, stale, () => (which === 'first page' ? s.getData({ showLoading: true }) : s.loadMore()), () => s.getData());
-    expect({ view: s.view, rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId), next: s.nextPage }).toEqual({ view: 'content', rows: [1], next: 2 });
+    await overtaken(
+      read,
+      stale,
+      () => (which === 'first page' ? s.getData({ showLoading: true }) : s.loadMore()),
+      () => s.getData(),
+    );
+    expect({ view: s.view, rows: s.dataList.map((r) => r.kind === 'post' && r.post.workId), next: s.nextPage }).toEqual({
+      view: 'content',
+      rows: [1],
+      next: 2,
+    });
   });
 
   it('the retry view loads page 1 again behind the loading view', async () => {
@@ -305,10 +348,26 @@ describe('a result list\'s loading rules', () => {
 
 describe('the 综合 tab', () => {
   it('asks every kind for two, all at once, and leaves out a kind that fails', async () => {
-    const s = sns((type) => (type === 10 ? { data: { label_id: 3, label_name: '素描', join_num: 9, marketing_type: 'normal' } } : type === 7 ? new NetworkError('x') : type === 6 ? { data: [video(1), video(2), video(3)] } : END));
+    const s = sns((type) =>
+      type === 10
+        ? { data: { label_id: 3, label_name: '素描', join_num: 9, marketing_type: 'normal' } }
+        : type === 7
+          ? new NetworkError('x')
+          : type === 6
+            ? { data: [video(1), video(2), video(3)] }
+            : END,
+    );
     const l = list(SearchType.synthesize, s);
     await l.getData();
-    expect(s.searchAll.mock.calls.map((c) => [c[1], c[2]])).toEqual([[10, 2], [6, 2], [7, 2], [9, 2], [1, 2], [5, 2], [4, 2]]);
+    expect(s.searchAll.mock.calls.map((c) => [c[1], c[2]])).toEqual([
+      [10, 2],
+      [6, 2],
+      [7, 2],
+      [9, 2],
+      [1, 2],
+      [5, 2],
+      [4, 2],
+    ]);
     const blocks = synthesizeColumn(l.sections, {});
     expect(blocks.map((b) => (b.kind === 'topic' ? 'topic' : `${b.title}:${b.records.length}`))).toEqual(['topic', '视频教程:2']);
   });
@@ -327,7 +386,12 @@ describe('the 综合 tab', () => {
     const held: Array<() => void> = [];
     const s = {
       ...sns(() => null),
-      searchAll: vi.fn((_q: string, type: number) => served(asRecord, new Promise<unknown>((resolve) => held.push(() => resolve(type === 10 ? { data: { label_id: 3, label_name: '素描' } } : { data: [], works: [] }))))),
+      searchAll: vi.fn((_q: string, type: number) =>
+        served(
+          asRecord,
+          new Promise<unknown>((resolve) => held.push(() => resolve(type === 10 ? { data: { label_id: 3, label_name: '素描' } } : { data: [], works: [] }))),
+        ),
+      ),
     } as unknown as SearchSns;
     const l = list(SearchType.synthesize, s);
     const done = l.getData({ showLoading: true });
@@ -349,7 +413,13 @@ describe('the 综合 tab', () => {
   });
 
   it('users (cooperators only) come first, and their section offers no tab to move to', () => {
-    const users = SearchUserDetailBean.fromJson({ data: [{ attention_id: 1, is_cooperator: true }, { attention_id: 2, is_cooperator: false }], page: {} }).data;
+    const users = SearchUserDetailBean.fromJson({
+      data: [
+        { attention_id: 1, is_cooperator: true },
+        { attention_id: 2, is_cooperator: false },
+      ],
+      page: {},
+    }).data;
     const sections: Section[] = [{ type: SearchType.user, value: users.map((user) => ({ kind: 'user', user })) }];
     const [first] = synthesizeColumn(sections, {});
     expect(first?.kind === 'section' && [first.title, first.tab, first.records.length]).toEqual(['用户', null, 1]);

@@ -37,4 +37,12 @@ export class SearchType {
 }
 
 /** The search page's result tabs, in order; users and topics have none. */
-export const SEARCH_TABS: readonly SearchType[] = [SearchType.synthesize, SearchType.video, SearchType.master, SearchType.professional, SearchType.post, SearchType.qa, SearchType.graphic];
+export const SEARCH_TABS: readonly SearchType[] = [
+  SearchType.synthesize,
+  SearchType.video,
+  SearchType.master,
+  SearchType.professional,
+  SearchType.post,
+  SearchType.qa,
+  SearchType.graphic,
+];

@@ -31,6 +31,11 @@ export function lerpIndicator(a: { width: number; insets: Insets }, b: { width: 
   const mix = (x: number, y: number) => x + (y - x) * t;
   return {
     width: mix(a.width, b.width),
-    insets: { left: mix(a.insets.left, b.insets.left), top: mix(a.insets.top, b.insets.top), right: mix(a.insets.right, b.insets.right), bottom: mix(a.insets.bottom, b.insets.bottom) },
+    insets: {
+      left: mix(a.insets.left, b.insets.left),
+      top: mix(a.insets.top, b.insets.top),
+      right: mix(a.insets.right, b.insets.right),
+      bottom: mix(a.insets.bottom, b.insets.bottom),
+    },
   };
 }

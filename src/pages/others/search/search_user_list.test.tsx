@@ -19,9 +19,17 @@ describe('a user result row', () => {
     ['the avatar', (row: HTMLElement) => row.querySelector('[data-testid=avatar]')!],
     ['the name', (row: HTMLElement) => row.querySelector('[role=button]')!.lastElementChild!],
     ['the person area beside them', (row: HTMLElement) => row.querySelector('[role=button]')!],
-  ])('a tap on %s opens the user\'s space once, with the record\'s id', (_name, target) => {
+  ])("a tap on %s opens the user's space once, with the record's id", (_name, target) => {
     const ctx = context();
-    const data = Datum.fromJson({ attention_id: 1002, nickname: '周墨白', avatar_src: 'https://img/a.jpg', is_friend: false, is_teacher: true, is_student: false, is_cooperator: true });
+    const data = Datum.fromJson({
+      attention_id: 1002,
+      nickname: '周墨白',
+      avatar_src: 'https://img/a.jpg',
+      is_friend: false,
+      is_teacher: true,
+      is_student: false,
+      is_cooperator: true,
+    });
     const sns = { userFocus: vi.fn(), userUnFocus: vi.fn() };
     render(
       <BuildContextScope.Provider value={ctx}>

@@ -82,7 +82,11 @@ export function UserItemWidget({ data, avatar, nickname, sns }: { data: Datum; a
         </div>
       </div>
       {!self.current && (
-        <button type="button" className={data.isFriend === true ? styles.followed : styles.follow} onClick={() => void clickAttention(ctx, data, service.current!, () => askUnfollow(ctx)).then(rebuild)}>
+        <button
+          type="button"
+          className={data.isFriend === true ? styles.followed : styles.follow}
+          onClick={() => void clickAttention(ctx, data, service.current!, () => askUnfollow(ctx)).then(rebuild)}
+        >
           {data.isFriend === true ? '已关注' : '关注'}
         </button>
       )}

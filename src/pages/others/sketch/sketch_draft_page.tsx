@@ -56,7 +56,12 @@ export function SketchDraftPage() {
           ))}
         </div>
       )}
-      <button className={`${styles.deleteBar} ${s.anySelected ? styles.deleteBarShown : ''}`} aria-label="删除" data-testid="draft-delete" onClick={() => void s.doDelete()}>
+      <button
+        className={`${styles.deleteBar} ${s.anySelected ? styles.deleteBarShown : ''}`}
+        aria-label="删除"
+        data-testid="draft-delete"
+        onClick={() => void s.doDelete()}
+      >
         <span className={styles.deleteIcon} />
         删除
       </button>

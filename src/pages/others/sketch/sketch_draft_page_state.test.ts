@@ -25,7 +25,7 @@ describe('the drafts page', () => {
     ['/d/drawingabc', ''],
   ])('folder %s shows the time %j', (folder, time) => expect(draftTime(folder, (s) => `t${s}`)).toBe(time));
 
-  it('lists the host\'s drafts newest first, leaving out those without a folder', async () => {
+  it("lists the host's drafts newest first, leaving out those without a folder", async () => {
     const { s } = rig([{ folder_path: 'A', cover_path: 'a' }, { folder_path: '', cover_path: 'b' }, { folder_path: 'C' }]);
     await s.getData();
     expect(s.drafts.map((d) => d.folderPath)).toEqual(['C', 'A']);

@@ -34,18 +34,33 @@ describe('the homework-tutoring count', () => {
     ['a failed request', async () => Promise.reject(new Error('offline')), FALLBACK_WORK_COUNT],
     ['a count that is no number', async () => ({ data: '28517' }), FALLBACK_WORK_COUNT],
   ])('%s shows %s, then white status-bar text until the page closes', async (_l, getWorkNum, text) => {
-    const s = new WorkPromotionPageState(dev.ctx(), { getWorkNum: servedBy(workCountOf, getWorkNum), getGuiderQrCode: async () => ({}), openMQ: async () => null, openWeChatMiniProgram: async () => true });
+    const s = new WorkPromotionPageState(dev.ctx(), {
+      getWorkNum: servedBy(workCountOf, getWorkNum),
+      getGuiderQrCode: async () => ({}),
+      openMQ: async () => null,
+      openWeChatMiniProgram: async () => true,
+    });
     await s.getData();
     expect(s.count).toBe(text);
     s.dispose();
-    expect(dev.sim.calls().filter((c) => c.method === 'setStatusBarWordColor').map((c) => c.arguments)).toEqual([{ statusBarColor: true }, { statusBarColor: false }]);
+    expect(
+      dev.sim
+        .calls()
+        .filter((c) => c.method === 'setStatusBarWordColor')
+        .map((c) => c.arguments),
+    ).toEqual([{ statusBarColor: true }, { statusBarColor: false }]);
   });
 
   it.each<[unknown, string[]]>([
     [true, []],
     [false, ['唤起失败']],
   ])('"加老师微信了解" with WeChat answering %s closes its loading dialog and toasts %o', async (opened, toasts) => {
-    const s = new WorkPromotionPageState(dev.ctx(), { getWorkNum: () => served(workCountOf, { data: 1 }), getGuiderQrCode: async () => ({ data: 'https://img/qr' }), openMQ: async () => null, openWeChatMiniProgram: async () => opened });
+    const s = new WorkPromotionPageState(dev.ctx(), {
+      getWorkNum: () => served(workCountOf, { data: 1 }),
+      getGuiderQrCode: async () => ({ data: 'https://img/qr' }),
+      openMQ: async () => null,
+      openWeChatMiniProgram: async () => opened,
+    });
     await s.addTeacherWechat();
     expect(dev.stack()).toEqual(['/work_promotion']);
     expect(dev.toasts()).toEqual(toasts);

@@ -18,7 +18,16 @@ function GiftCard({ gift, onLearn }: { gift: NewbieGiftModel; onLearn: () => voi
       <div className={styles.giftFoot}>
         <MyAvatarWidget avatarUrl={gift.avatar ?? ''} size={18} />
         <span>{gift.nickname ?? ''}</span>
-        <MyColorfulBtn text="学一下" width={70} height={29} fontSize={11} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow)" onTap={onLearn} />
+        <MyColorfulBtn
+          text="学一下"
+          width={70}
+          height={29}
+          fontSize={11}
+          startColor="var(--c-blue-from)"
+          endColor="var(--c-blue-to)"
+          shadowColor="var(--c-blue-shadow)"
+          onTap={onLearn}
+        />
       </div>
     </div>
   );

@@ -12,7 +12,11 @@ interface RawGifts {
   addNewbieGift?: (id: unknown) => Promise<unknown>;
 }
 
-function setup({ queryNewbieGift = vi.fn(async () => [gift(1), gift(2)]), addNewbieGift = vi.fn(async () => ({})), ...over }: Partial<Omit<LoginRecCourseDeps, 'study'>> & RawGifts = {}) {
+function setup({
+  queryNewbieGift = vi.fn(async () => [gift(1), gift(2)]),
+  addNewbieGift = vi.fn(async () => ({})),
+  ...over
+}: Partial<Omit<LoginRecCourseDeps, 'study'>> & RawGifts = {}) {
   const log: string[] = [];
   const deps: LoginRecCourseDeps = {
     // Each answer read as the service reads it.

@@ -22,10 +22,16 @@ function chooseSource(ctx: BuildContext, kind: PictureKind): Promise<'camera' | 
     builder: (c) => (
       <div className={styles.sheet} data-testid="image-source-sheet">
         <div className={styles.sheetTitle}>{kind === 0 ? '选择头像' : '上传背景'}</div>
-        <button className={styles.sheetRow} onClick={() => closeEntry(c, 'camera')}>从摄像头获取</button>
-        <button className={styles.sheetRow} onClick={() => closeEntry(c, 'album')}>从图片库选取</button>
+        <button className={styles.sheetRow} onClick={() => closeEntry(c, 'camera')}>
+          从摄像头获取
+        </button>
+        <button className={styles.sheetRow} onClick={() => closeEntry(c, 'album')}>
+          从图片库选取
+        </button>
         <div className={styles.sheetGap} />
-        <button className={styles.sheetRow} onClick={() => closeEntry(c)}>取消</button>
+        <button className={styles.sheetRow} onClick={() => closeEntry(c)}>
+          取消
+        </button>
       </div>
     ),
   }).then((v) => v ?? null);
@@ -56,13 +62,27 @@ function BirthdayPicker({ max, onConfirm, onCancel }: { max: Date; onConfirm: (d
       </div>
       <div className={styles.wheel}>
         <select aria-label="年" value={cur.y} onChange={(e) => turn(Number(e.target.value), cur.m, cur.d)}>
-          {range(1900, maxY).reverse().map((y) => <option key={y} value={y}>{y}</option>)}
+          {range(1900, maxY)
+            .reverse()
+            .map((y) => (
+              <option key={y} value={y}>
+                {y}
+              </option>
+            ))}
         </select>
         <select aria-label="月" value={cur.m} onChange={(e) => turn(cur.y, Number(e.target.value), cur.d)}>
-          {range(1, maxM).map((m) => <option key={m} value={m}>{m}</option>)}
+          {range(1, maxM).map((m) => (
+            <option key={m} value={m}>
+              {m}
+            </option>
+          ))}
         </select>
         <select aria-label="日" value={cur.d} onChange={(e) => turn(cur.y, cur.m, Number(e.target.value))}>
-          {range(1, maxD).map((d) => <option key={d} value={d}>{d}</option>)}
+          {range(1, maxD).map((d) => (
+            <option key={d} value={d}>
+              {d}
+            </option>
+          ))}
         </select>
       </div>
     </div>
@@ -123,7 +143,13 @@ export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
   const bacUrl = s.bean.backgroundImage ?? '';
   return (
     <div className="page" data-testid="user-edit-page">
-      <MyAppBar title="编辑资料" backIcon="images/ic_back_black.webp" rightText="保存" onRightTap={() => void s.saveChanges()} onBackTap={() => s.onBackTap()} />
+      <MyAppBar
+        title="编辑资料"
+        backIcon="images/ic_back_black.webp"
+        rightText="保存"
+        onRightTap={() => void s.saveChanges()}
+        onBackTap={() => s.onBackTap()}
+      />
       <div className={styles.body}>
         <button className={styles.avatarBlock} data-testid="avatar-block" onClick={() => void s.selectPicture(0)}>
           <div className={styles.avatarCircle}>
@@ -206,4 +232,3 @@ export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
     </div>
   );
 }
-

@@ -6,7 +6,11 @@ import { UserEditPageState, type PickedPicture, type UserEditDeps } from './user
 import { NotAPicture } from '../../../utils/image_utils';
 
 function bean(o: Partial<UserZoneInfoBean> = {}): UserZoneInfoBean {
-  return Object.assign(new UserZoneInfoBean(), { name: '林小画', gender: '女', birthday: '2002-03-15', bio: '画画', isStudent: true, customerIdentityTagId: 2 }, o);
+  return Object.assign(
+    new UserZoneInfoBean(),
+    { name: '林小画', gender: '女', birthday: '2002-03-15', bio: '画画', isStudent: true, customerIdentityTagId: 2 },
+    o,
+  );
 }
 
 const pic = (path: string): PickedPicture => ({ path, preview: null });
@@ -145,7 +149,13 @@ describe('UserEditPageState', () => {
     s.bacFile = pic('/b.jpg');
     await s.saveChanges();
     expect(log.filter((l) => /^(token|upload|avatar|bac|profile)/.test(l)).map((l) => l.split(':')[0])).toEqual([
-      'token', 'upload', 'avatar', 'token', 'upload', 'bac', 'profile',
+      'token',
+      'upload',
+      'avatar',
+      'token',
+      'upload',
+      'bac',
+      'profile',
     ]);
     expect(log).toContain('pref:user_avatar=https://cdn/a.jpg');
   });
@@ -187,10 +197,22 @@ describe('UserEditPageState', () => {
   it.each([
     ['album, cropped', {}, 0, '/album.jpg.crop', null],
     ['camera on Android with permission', { chooseSource: async (): Promise<'camera'> => 'camera' }, 0, '/cam.jpg.crop', null],
-    ['camera refused on Android', { chooseSource: async (): Promise<'camera'> => 'camera', cameraPermission: async () => -1 }, 0, 'kept', 'toast:获取相机权限失败'],
+    [
+      'camera refused on Android',
+      { chooseSource: async (): Promise<'camera'> => 'camera', cameraPermission: async () => -1 },
+      0,
+      'kept',
+      'toast:获取相机权限失败',
+    ],
     ['a cancelled crop drops the earlier picture', { crop: async () => null }, 0, null, null],
     ['a cancelled source sheet', { chooseSource: async (): Promise<null> => null }, 0, 'kept', null],
-    ['an album file that is no picture', { pickAlbum: async () => Promise.reject(new NotAPicture()) }, 0, 'kept', 'toast:请选择JPG、PNG、WebP、GIF或HEIC格式的图片'],
+    [
+      'an album file that is no picture',
+      { pickAlbum: async () => Promise.reject(new NotAPicture()) },
+      0,
+      'kept',
+      'toast:请选择JPG、PNG、WebP、GIF或HEIC格式的图片',
+    ],
     ['an album picture that cannot be drawn', { pickAlbum: async () => Promise.reject(new Error('decode')) }, 0, 'kept', 'toast:图片处理失败，请换一张试试'],
     ['background', {}, 1, 'kept', null],
   ])('picking: %s', async (_n, over, kind, avatar, msg) => {

@@ -48,9 +48,7 @@ export function UserFollowPage({ args }: RouteProps<'/user_follow'>) {
         onLoad={() => s.loadMore()}
         enableLoad={s.canLoadMore}
         emptyWidget={
-          s.items.length === 0 ? (
-            <MyEmptyWidget image={s.isFans ? 'images/ic_no_fans.webp' : 'images/ic_no_follow.webp'} title={s.emptyTitle} />
-          ) : null
+          s.items.length === 0 ? <MyEmptyWidget image={s.isFans ? 'images/ic_no_fans.webp' : 'images/ic_no_follow.webp'} title={s.emptyTitle} /> : null
         }
         child={s.items.map((r, i) => (
           <FollowRow key={`${r.userId}-${i}`} row={r} s={s} />
@@ -60,9 +58,7 @@ export function UserFollowPage({ args }: RouteProps<'/user_follow'>) {
   return (
     <div className="page" data-testid="user-follow-page">
       <MyAppBar title={s.title} backIcon="images/ic_back_black.webp" />
-      <div className={`${styles.body} ${styles.bodyColumn}`}>
-        {body}
-      </div>
+      <div className={`${styles.body} ${styles.bodyColumn}`}>{body}</div>
     </div>
   );
 }

@@ -148,18 +148,63 @@ describe('a follow list’s rules', () => {
     ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, more: false, toasts: [], asked: [1] }],
     ['a refused session', [new AuthorizeError()], ['refresh'], { failed: true, rows: 0, more: false, toasts: [], asked: [1] }],
     ['an unreadable first page: the empty view', [UNREADABLE], ['refresh'], { failed: false, rows: 0, more: false, toasts: [], asked: [1] }],
-    ['a refresh lost to the network: the retry view', [pageOf(20), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 20, more: true, toasts: [], asked: [1, 1] }],
-    ['a refresh refused with a status keeps the rows', [pageOf(20), statusFailure(422)], ['refresh', 'refresh'], { failed: false, rows: 20, more: true, toasts: [], asked: [1, 1] }],
-    ['an unreadable refresh keeps the rows', [pageOf(20), UNREADABLE], ['refresh', 'refresh'], { failed: false, rows: 20, more: true, toasts: [], asked: [1, 1] }],
-    ['a further page lost to the network', [pageOf(20), networkFailure()], ['refresh', 'more'], { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] }],
-    ['an unreadable further page', [pageOf(20), unreadableFailure()], ['refresh', 'more'], { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] }],
-    ['a further page without "attentions"', [pageOf(20), {}], ['refresh', 'more'], { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] }],
-    ['a pull-up after a failed further page asks it again', [pageOf(20), statusFailure(422), pageOf(2)], ['refresh', 'more', 'more'], { failed: false, rows: 22, more: true, toasts: ['没有更多了'], asked: [1, 2, 2] }],
+    [
+      'a refresh lost to the network: the retry view',
+      [pageOf(20), networkFailure()],
+      ['refresh', 'refresh'],
+      { failed: true, rows: 20, more: true, toasts: [], asked: [1, 1] },
+    ],
+    [
+      'a refresh refused with a status keeps the rows',
+      [pageOf(20), statusFailure(422)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 20, more: true, toasts: [], asked: [1, 1] },
+    ],
+    [
+      'an unreadable refresh keeps the rows',
+      [pageOf(20), UNREADABLE],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 20, more: true, toasts: [], asked: [1, 1] },
+    ],
+    [
+      'a further page lost to the network',
+      [pageOf(20), networkFailure()],
+      ['refresh', 'more'],
+      { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] },
+    ],
+    [
+      'an unreadable further page',
+      [pageOf(20), unreadableFailure()],
+      ['refresh', 'more'],
+      { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] },
+    ],
+    [
+      'a further page without "attentions"',
+      [pageOf(20), {}],
+      ['refresh', 'more'],
+      { failed: false, rows: 20, more: true, toasts: ['没有更多了'], asked: [1, 2] },
+    ],
+    [
+      'a pull-up after a failed further page asks it again',
+      [pageOf(20), statusFailure(422), pageOf(2)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 22, more: true, toasts: ['没有更多了'], asked: [1, 2, 2] },
+    ],
     ['an empty first page: the empty view', [pageOf(0)], ['refresh'], { failed: false, rows: 0, more: false, toasts: [], asked: [1] }],
     // Asked again rather than skipped: a user who follows meanwhile lands on that page.
-    ['an empty further page shows nothing and is asked again', [pageOf(20), pageOf(0), pageOf(1)], ['refresh', 'more', 'more'], { failed: false, rows: 21, more: true, toasts: [], asked: [1, 2, 2] }],
+    [
+      'an empty further page shows nothing and is asked again',
+      [pageOf(20), pageOf(0), pageOf(1)],
+      ['refresh', 'more', 'more'],
+      { failed: false, rows: 21, more: true, toasts: [], asked: [1, 2, 2] },
+    ],
     ['a short first page offers no more', [pageOf(19)], ['refresh'], { failed: false, rows: 19, more: false, toasts: [], asked: [1] }],
-    ['a retry after a failed first page', [networkFailure(), pageOf(3)], ['refresh', 'refresh'], { failed: false, rows: 3, more: false, toasts: [], asked: [1, 1] }],
+    [
+      'a retry after a failed first page',
+      [networkFailure(), pageOf(3)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 3, more: false, toasts: [], asked: [1, 1] },
+    ],
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {

@@ -9,9 +9,7 @@ describe('agreement addresses', () => {
     AppConfig.currentEnv = null;
   });
 
-  it.each([
-    [Env.dev], [Env.pre], [Env.prod],
-  ])('the app running against %s opens the production user agreement and privacy policy', (env) => {
+  it.each([[Env.dev], [Env.pre], [Env.prod]])('the app running against %s opens the production user agreement and privacy policy', (env) => {
     Object.assign(Settings.h5Host, { [Env.dev]: 'https://dev.h5.test', [Env.pre]: 'https://pre.h5.test', [Env.prod]: 'https://h5.test' });
     AppConfig.currentEnv = env;
     expect(AgreementUrls.userAgreement()).toBe('https://h5.test/user-protocol?from=app');

@@ -22,7 +22,17 @@ function ProCourseActionSheet({ labelId }: { labelId: unknown }) {
     return new ProCourseActionState(labelId, proCourseActionDeps());
   });
   let body = null;
-  if (s.failure) body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => {}} />;
+  if (s.failure)
+    body = (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip={s.failure.message ?? ''}
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => {}}
+      />
+    );
   else if (s.url) body = <WebviewWithJSBridgeWidget url={s.url} />;
   return (
     <div className={styles.sheet} data-sheet-fill data-testid="pro-course-sheet">

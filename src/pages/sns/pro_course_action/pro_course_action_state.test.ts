@@ -46,7 +46,11 @@ describe('the label sheet’s rules', () => {
     ['refused with a status', statusFailure(422), { retry: true, tip: STATUS_MESSAGE, url: null, title: null }],
     ['a refused session', new AuthorizeError(), { retry: true, tip: HttpTexts.pleaseLogin, url: null, title: null }],
     ['an unreadable answer: an empty body', { data: { title: 7 } }, { retry: false, tip: null, url: null, title: null }],
-    ['an answer that is no JSON: the retry view, as for a lost connection', unparsableFailure(), { retry: true, tip: HttpTexts.service, url: null, title: null }],
+    [
+      'an answer that is no JSON: the retry view, as for a lost connection',
+      unparsableFailure(),
+      { retry: true, tip: HttpTexts.service, url: null, title: null },
+    ],
     ['an answer without "data": an empty body', {}, { retry: false, tip: null, url: null, title: null }],
     ['the course', course, { retry: false, tip: null, url: 'https://h5/c', title: '课' }],
   ])('%s', async (_, answer, shown) => {

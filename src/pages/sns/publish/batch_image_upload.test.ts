@@ -10,7 +10,15 @@ const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 const fileAsset = (n: number, file: File): PickedAsset => ({ id: `a${n}`, type: 'image', name: file.name, size: file.size, file });
 const asset = (n: number): PickedAsset => fileAsset(n, new File([PNG_HEAD, String(n)], `IMG_${n}.png`, { type: 'image/png' }));
 
-function rig(o: { offline?: boolean; picked?: number; answer?: (paths: string[]) => unknown; assets?: (n: number) => PickedAsset[]; compress?: BatchUploadDeps['compress'] } = {}) {
+function rig(
+  o: {
+    offline?: boolean;
+    picked?: number;
+    answer?: (paths: string[]) => unknown;
+    assets?: (n: number) => PickedAsset[];
+    compress?: BatchUploadDeps['compress'];
+  } = {},
+) {
   let n = 0;
   const pending: Array<{ paths: string[]; resolve: (v: unknown) => void; reject: (e: unknown) => void }> = [];
   let listener: ((e: unknown) => void) | null = null;
@@ -27,9 +35,15 @@ function rig(o: { offline?: boolean; picked?: number; answer?: (paths: string[])
     log: () => {},
   };
   const images: AssetEntityBean[] = [];
-  const up = new BatchImageUpload(images, deps, () => {}, () => {});
+  const up = new BatchImageUpload(
+    images,
+    deps,
+    () => {},
+    () => {},
+  );
   up.enableSub();
-  const answer = (i: number, keys = pending[i]!.paths) => pending[i]!.resolve({ keyList: keys.map((p) => `k:${p}`), filePathList: keys, nameList: keys.map((p) => `n:${p}`) });
+  const answer = (i: number, keys = pending[i]!.paths) =>
+    pending[i]!.resolve({ keyList: keys.map((p) => `k:${p}`), filePathList: keys, nameList: keys.map((p) => `n:${p}`) });
   return { up, deps, images, pending, answer, emit: (e: unknown) => listener?.(e) };
 }
 

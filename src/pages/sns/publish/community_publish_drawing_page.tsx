@@ -20,15 +20,27 @@ export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawi
       <PublishAppBar title="发指绘" ready={s.ready} onPublish={() => void s.publish()} />
       <div className={styles.body} role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
         <div className={styles.pictureBox}>{picture && <img className={styles.picture} src={picture} alt="" data-testid="drawing-picture" />}</div>
-        <textarea className={styles.title} rows={2} maxLength={40} placeholder="标题（必填）" value={s.title} onChange={(e) => s.setTitle(e.target.value)} aria-label="标题" />
+        <textarea
+          className={styles.title}
+          rows={2}
+          maxLength={40}
+          placeholder="标题（必填）"
+          value={s.title}
+          onChange={(e) => s.setTitle(e.target.value)}
+          aria-label="标题"
+        />
         <div className={styles.divider} />
-        <textarea className={styles.desc} placeholder="输入作品的基本信息及创作思路，分享给大家吧" value={s.desc} onChange={(e) => s.setDesc(e.target.value)} aria-label="描述" />
+        <textarea
+          className={styles.desc}
+          placeholder="输入作品的基本信息及创作思路，分享给大家吧"
+          value={s.desc}
+          onChange={(e) => s.setDesc(e.target.value)}
+          aria-label="描述"
+        />
         <div className={styles.counter}>{s.remaining}</div>
         <PublishTagWidget type={3} tags={s.tags.chips} onChanged={(t) => s.onTagAdded(t)} onRemove={(t) => s.onTagRemoved(t)} />
       </div>
-      {s.busy && (
-        <BusyLayer />
-      )}
+      {s.busy && <BusyLayer />}
     </div>
   );
 }

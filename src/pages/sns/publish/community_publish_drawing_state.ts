@@ -87,7 +87,6 @@ export class CommunityPublishDrawingState extends TagFormState {
     this.notifyListeners();
   }
 
-
   async publish(): Promise<void> {
     if (!this.ready) {
       if (this.title.trim() === '') this.deps.toast('标题不能为空');

@@ -24,16 +24,24 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
   const progress = bean.progress ?? 0;
   const shade: CSSProperties = { height: `${(1 - progress) * 100}%` };
   return (
-    <div className={styles.photo} data-testid="publish-photo" data-uploaded={bean.uploaded} data-failed={bean.failed} {...tapProps(() => void s.previewPhoto(s.images.indexOf(bean)))}>
+    <div
+      className={styles.photo}
+      data-testid="publish-photo"
+      data-uploaded={bean.uploaded}
+      data-failed={bean.failed}
+      {...tapProps(() => void s.previewPhoto(s.images.indexOf(bean)))}
+    >
       {thumb && <img className={styles.thumb} src={thumb} alt="" />}
       {showFirst && index === 0 && s.showCover && <span className={styles.cover}>首图</span>}
       {!bean.uploaded && !bean.failed && (
         <div
           className={styles.shadeArea}
           data-testid="upload-shade"
-          {...tapProps(ownTap(() => {
-            MyUtils.showTips(null, '图片正在上传中...', { tipType: 0 });
-          }))}
+          {...tapProps(
+            ownTap(() => {
+              MyUtils.showTips(null, '图片正在上传中...', { tipType: 0 });
+            }),
+          )}
         >
           <div className={styles.shade} style={shade} />
         </div>
@@ -86,7 +94,14 @@ export function CommunityPublishPage({ args }: RouteProps<'/publish_topic'>) {
             aria-label="标题"
           />
         )}
-        <textarea className={styles.content} placeholder={BODY_HINT} value={s.body} enterKeyHint="done" onChange={(e) => s.setBody(e.target.value)} aria-label="正文" />
+        <textarea
+          className={styles.content}
+          placeholder={BODY_HINT}
+          value={s.body}
+          enterKeyHint="done"
+          onChange={(e) => s.setBody(e.target.value)}
+          aria-label="正文"
+        />
         <div className={`${styles.counter} ${s.remaining < 0 ? styles.counterOver : ''}`} data-testid="publish-counter">
           {s.remaining}
         </div>
@@ -111,7 +126,11 @@ export function CommunityPublishPage({ args }: RouteProps<'/publish_topic'>) {
             </div>
             <div className={styles.chips}>
               {s.specialClasses.map((c) => (
-                <button key={`${c.courseId}-${c.tagName}`} className={`${styles.chip} ${c.courseId === s.courseId ? styles.chipOn : ''}`} onClick={() => s.chooseSpecialClass(c)}>
+                <button
+                  key={`${c.courseId}-${c.tagName}`}
+                  className={`${styles.chip} ${c.courseId === s.courseId ? styles.chipOn : ''}`}
+                  onClick={() => s.chooseSpecialClass(c)}
+                >
                   {c.tagName}
                 </button>
               ))}
@@ -136,9 +155,7 @@ export function CommunityPublishPage({ args }: RouteProps<'/publish_topic'>) {
           </button>
         )}
       </div>
-      {s.publishing && (
-        <BusyLayer shaded />
-      )}
+      {s.publishing && <BusyLayer shaded />}
     </div>
   );
 }

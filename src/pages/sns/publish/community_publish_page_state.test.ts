@@ -87,7 +87,20 @@ describe('the publish page', () => {
     s.checkPublishEnable();
     s.onPublishTap();
     await flush();
-    expect(deps.publishWork).toHaveBeenCalledWith('', false, '今天在公园画了一张水彩风景', null, JSON.stringify([{ key: 'works/p2.jpg', name: 'p2.jpg' }, { key: 'works/p1.jpg', name: 'p1.jpg' }]), '', '', '春日写生', null);
+    expect(deps.publishWork).toHaveBeenCalledWith(
+      '',
+      false,
+      '今天在公园画了一张水彩风景',
+      null,
+      JSON.stringify([
+        { key: 'works/p2.jpg', name: 'p2.jpg' },
+        { key: 'works/p1.jpg', name: 'p1.jpg' },
+      ]),
+      '',
+      '',
+      '春日写生',
+      null,
+    );
     expect(deps.pop).toHaveBeenCalledWith(0);
     expect(deps.tips).toHaveBeenCalledWith('发布成功');
   });
@@ -128,7 +141,10 @@ describe('the publish page', () => {
     let calls = 0;
     const { s, deps } = rig(
       { publish_type: 4 },
-      { daily: { data: [{ clock_type: 2, course_id: 31, prod_id: 9, tag_name: '色彩专题' }] }, publish: async () => (++calls === 1 ? Promise.reject(new Error('x')) : {}) },
+      {
+        daily: { data: [{ clock_type: 2, course_id: 31, prod_id: 9, tag_name: '色彩专题' }] },
+        publish: async () => (++calls === 1 ? Promise.reject(new Error('x')) : {}),
+      },
     );
     await flush();
     expect([s.courseId, s.tags[0]!.labelName, s.linkRequired]).toEqual([31, '每日一画', true]);
@@ -169,8 +185,16 @@ describe('the publish page', () => {
     expect(deps.toast).toHaveBeenCalledWith('最多只能选择6个标签哦~');
   });
 
-  it('edit mode keeps the post\'s pictures and tags and sends the edit', async () => {
-    const post = SpacePost.fromJson({ work_id: 5501, title: '旧标题', content: '原来的正文内容十个字以上', clock_url: 'https://b.example.com/v', resources: ['https://cdn.example.com/w/a.jpg'], tags: ['素描'], tags_with_marketing: [{ label_name: '素描', id: 201 }] });
+  it("edit mode keeps the post's pictures and tags and sends the edit", async () => {
+    const post = SpacePost.fromJson({
+      work_id: 5501,
+      title: '旧标题',
+      content: '原来的正文内容十个字以上',
+      clock_url: 'https://b.example.com/v',
+      resources: ['https://cdn.example.com/w/a.jpg'],
+      tags: ['素描'],
+      tags_with_marketing: [{ label_name: '素描', id: 201 }],
+    });
     const { s, deps } = rig({ publish_type: 5, edit_mode: true, data_bean: post });
     await flush();
     expect(s.images.map((b) => [b.uploaded, b.key])).toEqual([[true, 'w/a.jpg']]);

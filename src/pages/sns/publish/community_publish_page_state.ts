@@ -19,8 +19,29 @@ export const BODY_HINT = '输入作品的基本信息及创作思路，分享给
 export interface PublishDeps extends BatchUploadDeps {
   env: Env | null;
   getDailyDrawTags(): Promise<DailyTagListBean>;
-  publishWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<void>;
-  editWork(activityId: string, copyToPortfolio: boolean, content: string, clockCourseId: number | null, fileInfo: string, workId: string, clockUrl: string, tags: string, title: string, clockType: number | null): Promise<void>;
+  publishWork(
+    activityId: string,
+    copyToPortfolio: boolean,
+    content: string,
+    clockCourseId: number | null,
+    fileInfo: string,
+    clockUrl: string,
+    tags: string,
+    title: string,
+    clockType: number | null,
+  ): Promise<void>;
+  editWork(
+    activityId: string,
+    copyToPortfolio: boolean,
+    content: string,
+    clockCourseId: number | null,
+    fileInfo: string,
+    workId: string,
+    clockUrl: string,
+    tags: string,
+    title: string,
+    clockType: number | null,
+  ): Promise<void>;
   publishTalk(activityId: string, content: string, fileInfo: string, tags: string, title: string): Promise<void>;
   toast(text: string): void;
   /** The tip bar: 0 red, 1 blue. */
@@ -110,7 +131,12 @@ export class CommunityPublishState extends ChangeNotifier {
     this.actTag = a.act_tag ?? '';
     this.actMsg = a.act_msg ?? '';
     this.titleShown = [0, 1, 4, 5].includes(this.publishType);
-    this.upload = new BatchImageUpload(this.images, deps, () => this.checkPublishEnable(), () => this.notifyListeners());
+    this.upload = new BatchImageUpload(
+      this.images,
+      deps,
+      () => this.checkPublishEnable(),
+      () => this.notifyListeners(),
+    );
   }
 
   start(): void {
@@ -326,7 +352,18 @@ export class CommunityPublishState extends ChangeNotifier {
       } else {
         const fileInfo = files.length > 0 ? stringifyJson(files) : '';
         if (this.editMode && this.post) {
-          await this.deps.editWork(this.actId, this.addToPortfolio, content, this.courseId, fileInfo, String(this.post.workId ?? ''), link, tagsText, title, this.clockType);
+          await this.deps.editWork(
+            this.actId,
+            this.addToPortfolio,
+            content,
+            this.courseId,
+            fileInfo,
+            String(this.post.workId ?? ''),
+            link,
+            tagsText,
+            title,
+            this.clockType,
+          );
         } else {
           await this.deps.publishWork(this.actId, this.addToPortfolio, content, this.courseId, fileInfo, link, tagsText, title, this.clockType);
         }

@@ -19,7 +19,17 @@ function Slide({ bean, onTap }: { bean: AssetEntityBean; onTap: () => void }) {
 }
 
 /** The publish page's pictures full screen: swipe, zoom, delete, and for a work "设为首图". */
-export function CommunityPublishPhotoPreviewPage({ images, index, onDelete, maySetCover }: { images: AssetEntityBean[]; index: number; onDelete: (i: number) => void; maySetCover: boolean }) {
+export function CommunityPublishPhotoPreviewPage({
+  images,
+  index,
+  onDelete,
+  maySetCover,
+}: {
+  images: AssetEntityBean[];
+  index: number;
+  onDelete: (i: number) => void;
+  maySetCover: boolean;
+}) {
   const ctx = useBuildContext();
   const pop = (result?: unknown) => {
     const r = ctx.route;

@@ -14,7 +14,17 @@ import styles from './community_publish_question_page.module.css';
 import { publishQuestionDeps } from './publish_deps';
 
 /** The course sheet: the class courses in two columns and "确定". */
-function CourseSelectionWidget({ courses, selected, onSelected, close }: { courses: ProCourse[]; selected: CourseBriefInfo | null; onSelected: (c: CourseBriefInfo | null) => void; close: () => void }) {
+function CourseSelectionWidget({
+  courses,
+  selected,
+  onSelected,
+  close,
+}: {
+  courses: ProCourse[];
+  selected: CourseBriefInfo | null;
+  onSelected: (c: CourseBriefInfo | null) => void;
+  close: () => void;
+}) {
   const [choice, setChoice] = useState<CourseBriefInfo | null>(selected);
   return (
     <div className={styles.sheet} data-testid="course-sheet">
@@ -28,8 +38,12 @@ function CourseSelectionWidget({ courses, selected, onSelected, close }: { cours
         {courses.map((c) => {
           const on = choice?.courseId === c.courseId;
           return (
-            <button key={c.courseId} className={`${styles.courseCell} ${on ? styles.courseOn : ''}`} onClick={() => setChoice(new CourseBriefInfo(c.title, c.listImg, c.courseId))}>
-              <FadeImage url={c.listImg ?? ""} width={48} height={48} compressWidth={720} radius={4} />
+            <button
+              key={c.courseId}
+              className={`${styles.courseCell} ${on ? styles.courseOn : ''}`}
+              onClick={() => setChoice(new CourseBriefInfo(c.title, c.listImg, c.courseId))}
+            >
+              <FadeImage url={c.listImg ?? ''} width={48} height={48} compressWidth={720} radius={4} />
               <span className={styles.courseTitle}>{c.title}</span>
               {on && <img className={styles.courseMark} src="images/ic_select_course.webp" alt="" />}
             </button>
@@ -102,7 +116,7 @@ export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_ques
               <span className={styles.grow} />
               {course ? (
                 <>
-                  <FadeImage url={MyUtils.formatImgUrl(course.cover) ?? ""} width={26} height={26} radius={4} />
+                  <FadeImage url={MyUtils.formatImgUrl(course.cover) ?? ''} width={26} height={26} radius={4} />
                   <span className={styles.classTitle}>{course.title}</span>
                 </>
               ) : (
@@ -115,9 +129,7 @@ export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_ques
         <div className={styles.divider} />
         <PublishTagWidget type={2} tags={s.tags.chips} onChanged={(t) => s.onTagAdded(t)} onRemove={(t) => s.onTagRemoved(t)} />
       </div>
-      {s.busy && (
-        <BusyLayer />
-      )}
+      {s.busy && <BusyLayer />}
     </div>
   );
 }

@@ -40,7 +40,14 @@ export interface QuestionDeps {
   pickAsset(): Promise<PickedAsset[]>;
   /** The compressed copy's path in the temp directory, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  addCourseQuestion(content: string, courseId: number | null, courseTitle: string | null, fileInfo: string, tags: string[], title: string): Promise<number | null>;
+  addCourseQuestion(
+    content: string,
+    courseId: number | null,
+    courseTitle: string | null,
+    fileInfo: string,
+    tags: string[],
+    title: string,
+  ): Promise<number | null>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toast(text: string): void;
@@ -198,7 +205,6 @@ export class CommunityPublishQuestionState extends TagFormState {
     this.checkPublishEnable();
   }
 
-
   /** The course sheet's choice (none when nothing was chosen). */
   onCourseSelected(course: CourseBriefInfo | null): void {
     this.select(course);
@@ -241,7 +247,14 @@ export class CommunityPublishQuestionState extends TagFormState {
       if (!this.uploadedKey) return fail('图片上传失败');
       const key = this.uploadedKey;
       const course = this.selectedCourse;
-      const workId = await this.deps.addCourseQuestion(desc, course?.courseId ?? null, course?.title?.trim() ?? null, stringifyJson([{ key, name: key }]), [...this.tags.names], title);
+      const workId = await this.deps.addCourseQuestion(
+        desc,
+        course?.courseId ?? null,
+        course?.title?.trim() ?? null,
+        stringifyJson([{ key, name: key }]),
+        [...this.tags.names],
+        title,
+      );
       if (this.disposed) return;
       if (this.isStudent) {
         this.deps.replaceWithInvite({ work_id: workId, title });

@@ -21,7 +21,8 @@ export function CommunityTagSelectPage({ args }: RouteProps<'/tag_select'>) {
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   let body;
-  if (s.searching && s.searchAnswered && s.searchResults.length === 0) body = <MyEmptyWidget image="images/ic_no_topic.webp" title="这里什么都没有" backgroundColor="transparent" />;
+  if (s.searching && s.searchAnswered && s.searchResults.length === 0)
+    body = <MyEmptyWidget image="images/ic_no_topic.webp" title="这里什么都没有" backgroundColor="transparent" />;
   else if (s.searching)
     body = (
       <div className={styles.list} data-testid="tag-search-results">

@@ -62,7 +62,10 @@ export function publishDeps(ctx: BuildContext): PublishDeps {
     confirmDeletePhoto: () => askDeletePhoto(ctx),
     openPreview: (images, index, onDelete, maySetCover) =>
       ctx.navigator.push(
-        new AppRoute({ kind: 'page', builder: () => <CommunityPublishPhotoPreviewPage images={images} index={index} onDelete={onDelete} maySetCover={maySetCover} /> }),
+        new AppRoute({
+          kind: 'page',
+          builder: () => <CommunityPublishPhotoPreviewPage images={images} index={index} onDelete={onDelete} maySetCover={maySetCover} />,
+        }),
       ),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };

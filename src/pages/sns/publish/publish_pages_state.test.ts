@@ -29,9 +29,18 @@ describe('the tag picker', () => {
     [7, ''],
   ])('asks type %i for "%s" tags', (type, query) => expect(tagQueryOf(type)).toBe(query));
 
-  function picker(env: Env, search: (k: string) => Promise<unknown>, query: (t: string) => Promise<unknown> = async () => tags([5388, '每日一画成长营'], [9864, '每日一画成长营'], [201, '素描'], [10173, '奖学金计划'])) {
+  function picker(
+    env: Env,
+    search: (k: string) => Promise<unknown>,
+    query: (t: string) => Promise<unknown> = async () => tags([5388, '每日一画成长营'], [9864, '每日一画成长营'], [201, '素描'], [10173, '奖学金计划']),
+  ) {
     const pop = vi.fn();
-    const s = new CommunityTagSelectState(parseRouteArgs('/tag_select', { publish_type: '4' }), { env, sns: { queryTags: (t) => served(tagListOf, query(t)), searchTags: (k) => served(tagListOf, search(k)) }, pop, log: () => {} });
+    const s = new CommunityTagSelectState(parseRouteArgs('/tag_select', { publish_type: '4' }), {
+      env,
+      sns: { queryTags: (t) => served(tagListOf, query(t)), searchTags: (k) => served(tagListOf, search(k)) },
+      pop,
+      log: () => {},
+    });
     return { s, pop };
   }
 
@@ -78,7 +87,11 @@ describe('the tag picker', () => {
   });
 
   it.each<[string, { loading: boolean; error: boolean; chips: string[] }, unknown]>([
-    ...everyLoadFailure.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [what, { loading: false, error: true, chips: [] }, e()]),
+    ...everyLoadFailure.map(([what, e]): [string, { loading: boolean; error: boolean; chips: string[] }, unknown] => [
+      what,
+      { loading: false, error: true, chips: [] },
+      e(),
+    ]),
     ['an unreadable answer', { loading: false, error: true, chips: [] }, { tags: ['素描'] }],
     ['an answer without its tags', { loading: false, error: true, chips: [] }, { code: 1, message: 'success', status_code: 200, data: null }],
     ['tags that are no list', { loading: false, error: true, chips: [] }, { data: false, tags: { 0: { label_id: 201, label_name: '素描' } } }],
@@ -98,7 +111,11 @@ describe('the tag picker', () => {
 
   it('offers a retry after the recommended tags failed, and loads them on it', async () => {
     let fail = true;
-    const { s } = picker(Env.dev, async () => tags(), async () => (fail ? Promise.reject(new Error('x')) : tags([201, '素描'])));
+    const { s } = picker(
+      Env.dev,
+      async () => tags(),
+      async () => (fail ? Promise.reject(new Error('x')) : tags([201, '素描'])),
+    );
     await s.getData();
     expect([s.loading, s.error]).toEqual([false, true]);
     fail = false;
@@ -153,20 +170,26 @@ describe('the question page', () => {
     expect(s.ready).toBe(ready);
   });
 
-  it.each([...pictureRefusals, ['a host that kept no copy', async () => null, PICTURE_FAILED_TIP] as const])('a pick of %s keeps the earlier picture and says what was wrong', async (_n, refusal, tip) => {
-    let compress: () => Promise<string | null> = async () => '/tmp/q.jpg';
-    const { s, deps } = question({ compress: () => compress() });
-    await flush();
-    await s.pickPicture();
-    compress = refusal;
-    await s.pickPicture();
-    expect([s.picture, vi.mocked(deps.toast).mock.calls]).toEqual(['/tmp/q.jpg', [[tip]]]);
-  });
+  it.each([...pictureRefusals, ['a host that kept no copy', async () => null, PICTURE_FAILED_TIP] as const])(
+    'a pick of %s keeps the earlier picture and says what was wrong',
+    async (_n, refusal, tip) => {
+      let compress: () => Promise<string | null> = async () => '/tmp/q.jpg';
+      const { s, deps } = question({ compress: () => compress() });
+      await flush();
+      await s.pickPicture();
+      compress = refusal;
+      await s.pickPicture();
+      expect([s.picture, vi.mocked(deps.toast).mock.calls]).toEqual(['/tmp/q.jpg', [[tip]]]);
+    },
+  );
 
   it('a tap while offline during a publish does not let a second publish through', async () => {
     let offline = false;
     let finish!: (v: unknown) => void;
-    const { s, deps } = question({ isDeviceOffline: async () => offline, addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)) });
+    const { s, deps } = question({
+      isDeviceOffline: async () => offline,
+      addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)),
+    });
     await flush();
     await s.pickPicture();
     s.setTitle('素描里的暗部怎样画才通透');
@@ -185,7 +208,10 @@ describe('the question page', () => {
     let calls = 0;
     const { s, deps } = question({
       isProUser: async () => true,
-      queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }] }),
+      queryUserCoursePro: () =>
+        served(StudyProListBean.fromJson, {
+          data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
+        }),
       addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))),
     });
     await flush();
@@ -200,7 +226,7 @@ describe('the question page', () => {
     expect(deps.replaceWithInvite).toHaveBeenCalledWith({ work_id: 77, title: '素描里的暗部怎样画才通透' });
   });
 
-  it('sends the opener\'s topic with the tags without a chip for it', async () => {
+  it("sends the opener's topic with the tags without a chip for it", async () => {
     const { s, deps } = question({}, { act_tag: 'X' });
     await flush();
     s.onTagAdded(new TagsItem(1, 'X'));

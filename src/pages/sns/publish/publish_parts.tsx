@@ -22,5 +22,7 @@ export function BusyLayer({ shaded = false }: { shaded?: boolean }) {
 
 /** The app bar of a publish page: its title, the black back icon and "发布". */
 export function PublishAppBar({ title, ready, onPublish, onBackTap }: { title: string; ready: boolean; onPublish: () => void; onBackTap?: () => void }) {
-  return <MyAppBar title={title} backIcon="images/ic_back_black.webp" onBackTap={onBackTap} rightWidget={<PublishBarButton ready={ready} onTap={onPublish} />} />;
+  return (
+    <MyAppBar title={title} backIcon="images/ic_back_black.webp" onBackTap={onBackTap} rightWidget={<PublishBarButton ready={ready} onTap={onPublish} />} />
+  );
 }

@@ -47,7 +47,10 @@ function setup(over: Partial<RawSns> = {}, args: Partial<CommentDetailArgs> = {}
     commentReply: (...a) => served((json) => json, sns.commentReply(...a)),
     deleteComment: (id) => sns.deleteComment(id).then(dataText),
   };
-  const s = commentDetailState({ comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args }, { ...deps, sns: read });
+  const s = commentDetailState(
+    { comment, workId: 6100601, ownerId: 1003, imgUrl: 'cover.jpg', ownerName: '阿杰同学', type: CommentType.answer, ...args },
+    { ...deps, sns: read },
+  );
   return { s, sns, deps, log };
 }
 
@@ -64,7 +67,7 @@ describe('the reply thread of a general comment', () => {
   });
 
   it.each([
-    ['adds each further page\'s total to the count', [10, 10, 10], 30, '30 条回复'],
+    ["adds each further page's total to the count", [10, 10, 10], 30, '30 条回复'],
     ['keeps the count over a further page without a total', [10, null, 10], 20, '20 条回复'],
     ['adds nothing to a count the first page left unknown', [null, 10, 10], null, ' 条回复'],
   ])('%s', async (_n, totals, count, title) => {
@@ -123,8 +126,11 @@ describe('the reply thread of a general comment', () => {
     expect([s.rows[0]!.commentId, s.rows[0]!.userId, s.rows[0]!.reply!.id, s.count, s.changed]).toEqual([9, 1024, to ?? ROOT, 11, true]);
   });
 
-  it('shows the anonymous asker\'s own new reply under the pet name', async () => {
-    const { s } = setup({ commentReply: async () => ({ id: 9, content: 'x', user_id: String(ASKER), avatar: 'real.jpg', nickname: '糯米团子', time: '刚刚' }) }, { hideUserId: ASKER });
+  it("shows the anonymous asker's own new reply under the pet name", async () => {
+    const { s } = setup(
+      { commentReply: async () => ({ id: 9, content: 'x', user_id: String(ASKER), avatar: 'real.jpg', nickname: '糯米团子', time: '刚刚' }) },
+      { hideUserId: ASKER },
+    );
     await s.sendComment('x', null);
     expect([s.rows[0]!.name, s.rows[0]!.avatar]).toEqual(['一只小画舟', anonymousAvatarUrl]);
   });
@@ -168,7 +174,7 @@ describe('the reply thread of a general comment', () => {
     expect([s.rows[0]!.isDeleted, s.count, s.changed]).toEqual([removed, count, removed]);
   });
 
-  it('reports someone else\'s reply as a comment with its own text', async () => {
+  it("reports someone else's reply as a comment with its own text", async () => {
     const { s, deps } = setup();
     await s.queryCommentReply();
     s.deleteOrReport(s.rows[0]!);

@@ -101,5 +101,10 @@ export type CommentDetailDeps = Omit<ReplyListDeps, 'source' | 'leave'> & { sns:
 /** The reply thread of one comment of the general comment service. */
 export function commentDetailState(a: CommentDetailArgs, { sns, ...deps }: CommentDetailDeps): CommentReplyListState {
   // Without a way out, a refused login leaves the page open as it was.
-  return new CommentReplyListState(rootOf(a), a.isDeleted === true, { ...deps, source: commentDetailSource(a, sns) }, { rootHint: '回复评论...', separateLoadMore: true, sumPageTotals: true });
+  return new CommentReplyListState(
+    rootOf(a),
+    a.isDeleted === true,
+    { ...deps, source: commentDetailSource(a, sns) },
+    { rootHint: '回复评论...', separateLoadMore: true, sumPageTotals: true },
+  );
 }

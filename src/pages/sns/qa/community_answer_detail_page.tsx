@@ -28,7 +28,9 @@ function AnswerContent({ s }: { s: CommunityAnswerDetailState }) {
               type="button"
               className={styles.picture}
               data-testid="answer-picture"
-              onClick={() => void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0, compress_width: 720 }).catch((e) => printLine(String(e)))}
+              onClick={() =>
+                void ctx.navigator.pushNamed('/photo_gallery_view', { images: [url], index: 0, compress_width: 720 }).catch((e) => printLine(String(e)))
+              }
             >
               <FadeImage url={url} compressWidth={720} fit="cover" height={220} />
             </button>
@@ -53,7 +55,14 @@ export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detai
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
     body = (
-      <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure?.message ?? ''} showBack={false} backgroundColor="var(--c-white)" onRetry={() => void s.requestDetail()} />
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip={s.failure?.message ?? ''}
+        showBack={false}
+        backgroundColor="var(--c-white)"
+        onRetry={() => void s.requestDetail()}
+      />
     );
   else
     body = (
@@ -94,12 +103,7 @@ export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detai
     );
   return (
     <div className="page" data-testid="answer-detail-page">
-      <MyAppBar
-        title=""
-        backIcon="images/ic_back_black.webp"
-        onBackTap={() => s.back()}
-        rightWidget={<MoreButton onTap={() => void s.showMore()} />}
-      />
+      <MyAppBar title="" backIcon="images/ic_back_black.webp" onBackTap={() => s.back()} rightWidget={<MoreButton onTap={() => void s.showMore()} />} />
       <div className={styles.body}>{body}</div>
       <BusyCover show={s.busy} />
     </div>

@@ -12,7 +12,20 @@ import { networkFailure, scripted, statusFailure } from '../../../../test_kits/p
 const ASKER = 1007;
 const AUTHOR = 1002;
 
-const detail = { id: 6100601, work_id: 61006, user_id: AUTHOR, content: [{ type: 'text', value: 'abc' }], is_adopt: false, coming: 1, cover_img: 'c.jpg', attention: false, i_like: false, avatar: 'a.jpg', nickname: '周墨白', introduction: 'abc' };
+const detail = {
+  id: 6100601,
+  work_id: 61006,
+  user_id: AUTHOR,
+  content: [{ type: 'text', value: 'abc' }],
+  is_adopt: false,
+  coming: 1,
+  cover_img: 'c.jpg',
+  attention: false,
+  i_like: false,
+  avatar: 'a.jpg',
+  nickname: '周墨白',
+  introduction: 'abc',
+};
 const comment = (id: number, userId: number, children: Array<[number, number]> = []) => ({
   comment_id: id,
   user_id: userId,
@@ -35,7 +48,16 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
   const log: string[] = [];
   const deps: RawDeps = {
     qaAnswerDetail: vi.fn(async () => detail),
-    queryComment: vi.fn(async () => ({ data: [comment(1, ASKER, [[11, ASKER], [12, 1003]]), comment(2, 1003)], total: 40 })),
+    queryComment: vi.fn(async () => ({
+      data: [
+        comment(1, ASKER, [
+          [11, ASKER],
+          [12, 1003],
+        ]),
+        comment(2, 1003),
+      ],
+      total: 40,
+    })),
     userFocus: vi.fn(async () => ({ status_code: 200 })),
     commentReply: vi.fn(async () => ({ id: 99, user_id: '1024', nickname: '林小画', avatar: 'me.jpg', time: '刚刚' })),
     commentLike: vi.fn(async () => ({ status_code: 200 })),
@@ -115,7 +137,9 @@ describe('the answer detail page', () => {
     expect(deps.commentLike).toHaveBeenCalledTimes(1);
     expect([c.iLike, c.likeNum]).toEqual([true, 1]);
     await s.openReplies(c);
-    expect(deps.openReplies).toHaveBeenCalledWith(expect.objectContaining({ workId: 6100601, ownerId: AUTHOR, type: CommentType.answer, hideUserId: null, isDeleted: false }));
+    expect(deps.openReplies).toHaveBeenCalledWith(
+      expect.objectContaining({ workId: 6100601, ownerId: AUTHOR, type: CommentType.answer, hideUserId: null, isDeleted: false }),
+    );
     expect(deps.queryComment).toHaveBeenCalledTimes(2);
   });
 
@@ -127,7 +151,11 @@ describe('the answer detail page', () => {
     await s.showMore();
     expect(deps.moreSheet).toHaveBeenCalledWith(own === '1024');
     if (outcome) expect(log).toContain(outcome);
-    else expect(deps.pushNamed).toHaveBeenCalledWith('/topic_report', expect.objectContaining({ res_id: 6100601, res_type: 3, title_str: 'abc', owner_name: '周墨白' }));
+    else
+      expect(deps.pushNamed).toHaveBeenCalledWith(
+        '/topic_report',
+        expect.objectContaining({ res_id: 6100601, res_type: 3, title_str: 'abc', owner_name: '周墨白' }),
+      );
   });
 
   it('shows the retry view with the message after a failed load', async () => {
@@ -136,8 +164,16 @@ describe('the answer detail page', () => {
     expect([s.error, s.failure?.message, log]).toEqual([true, '回答不存在或已删除', ['toast:回答不存在或已删除']]);
   });
   it.each([
-    ['a network failure', networkFailure(), { retryView: true, tip: '网络或服务异常，请稍后重试！', content: false, toasts: ['toast:网络或服务异常，请稍后重试！'] }],
-    ['an HTTP status', statusFailure(404, 404, '回答不存在或已删除'), { retryView: true, tip: '回答不存在或已删除', content: false, toasts: ['toast:回答不存在或已删除'] }],
+    [
+      'a network failure',
+      networkFailure(),
+      { retryView: true, tip: '网络或服务异常，请稍后重试！', content: false, toasts: ['toast:网络或服务异常，请稍后重试！'] },
+    ],
+    [
+      'an HTTP status',
+      statusFailure(404, 404, '回答不存在或已删除'),
+      { retryView: true, tip: '回答不存在或已删除', content: false, toasts: ['toast:回答不存在或已删除'] },
+    ],
     ['an unreadable answer', { ...detail, user_id: '1002' }, { retryView: true, tip: null, content: false, toasts: [] }],
     ['an answer without its record', { code: 1, message: 'success', status_code: 200 }, { retryView: true, tip: null, content: false, toasts: [] }],
     ['a text in place of the answer', '<html>502 Bad Gateway</html>', { retryView: true, tip: null, content: false, toasts: [] }],

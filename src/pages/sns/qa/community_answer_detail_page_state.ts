@@ -119,7 +119,12 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   }
 
   private guarded(action: () => Promise<void>): Promise<void> {
-    return runBusy(this, (t) => this.deps.toast(t), action, (e) => this.deps.log(`answer detail: ${String(e)}`));
+    return runBusy(
+      this,
+      (t) => this.deps.toast(t),
+      action,
+      (e) => this.deps.log(`answer detail: ${String(e)}`),
+    );
   }
 
   requestFocus(): Promise<void> {

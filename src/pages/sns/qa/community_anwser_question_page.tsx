@@ -36,7 +36,6 @@ function leaveSheet(ctx: BuildContext): Promise<LeaveChoice> {
   }).then((v) => v ?? null);
 }
 
-
 function TextBlock({ s, item, fields }: { s: CommunityAnwserQuestionState; item: AnwserTextItem; fields: Map<AnwserTextItem, HTMLTextAreaElement> }) {
   const ref = useRef<HTMLTextAreaElement | null>(null);
   useEffect(() => {
@@ -87,9 +86,11 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
     <div
       className={`${styles.picture} ${selected ? styles.pictureSelected : ''}`}
       data-testid="answer-picture-block"
-      {...tapProps(ownTap(() => {
-        s.tapImage(item);
-      }))}
+      {...tapProps(
+        ownTap(() => {
+          s.tapImage(item);
+        }),
+      )}
     >
       {url ? <img src={url} alt="" /> : null}
       {selected ? (
@@ -111,7 +112,13 @@ function ImageBlock({ s, item }: { s: CommunityAnwserQuestionState; item: Anwser
 /** "/qa_anwser": writing an answer to a question, with its draft. */
 export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => new CommunityAnwserQuestionState(args, answerQuestionDeps(ctx, () => leaveSheet(ctx))));
+  const s = useCreateState(
+    () =>
+      new CommunityAnwserQuestionState(
+        args,
+        answerQuestionDeps(ctx, () => leaveSheet(ctx)),
+      ),
+  );
   const fields = useRef(new Map<AnwserTextItem, HTMLTextAreaElement>()).current;
   const keyboard = () => {
     const target = s.keyboardTap();
@@ -119,7 +126,11 @@ export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) 
   };
   return (
     <div className="page" data-testid="answer-editor-page" role="presentation" onClick={freeTap(() => s.clearImageSelected())}>
-      <MyAppBar title="" backIcon="images/ic_back_black.webp" onBackTap={() => void s.back()} rightWidget={
+      <MyAppBar
+        title=""
+        backIcon="images/ic_back_black.webp"
+        onBackTap={() => void s.back()}
+        rightWidget={
           <button type="button" className={styles.importDraft} onClick={() => void s.shouldLoadCache()}>
             导入上一篇草稿
           </button>
@@ -130,7 +141,11 @@ export function CommunityAnwserQuestionPage({ args }: RouteProps<'/qa_anwser'>) 
         <div className={styles.band} />
         <div className={styles.items}>
           {s.items.map((item, i) =>
-            item instanceof AnwserTextItem ? <TextBlock key={i} s={s} item={item} fields={fields} /> : <ImageBlock key={i} s={s} item={item as AnwserImageItem} />,
+            item instanceof AnwserTextItem ? (
+              <TextBlock key={i} s={s} item={item} fields={fields} />
+            ) : (
+              <ImageBlock key={i} s={s} item={item as AnwserImageItem} />
+            ),
           )}
         </div>
       </div>

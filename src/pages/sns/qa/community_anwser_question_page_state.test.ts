@@ -203,8 +203,13 @@ describe('the answer editor', () => {
 
   it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string[], number]>([
     ['a picked picture goes up as the copy kept at the pick', (t) => t.s.pickImage(), ['tmp/answer_pick_1000_0.jpg'], 0],
-    ['a draft\'s kept copy goes up as it is', (t) => importDraft(t, 'tmp/answer_pick_900_0.jpg'), ['tmp/answer_pick_900_0.jpg'], 0],
-    ['a draft\'s picture saved as it was picked is compressed first', (t) => importDraft(t, 'tmp/answer_900_0.jpg'), [expect.stringMatching(/^tmp\/temp\d+_0_0\.jpg$/)], 1],
+    ["a draft's kept copy goes up as it is", (t) => importDraft(t, 'tmp/answer_pick_900_0.jpg'), ['tmp/answer_pick_900_0.jpg'], 0],
+    [
+      "a draft's picture saved as it was picked is compressed first",
+      (t) => importDraft(t, 'tmp/answer_900_0.jpg'),
+      [expect.stringMatching(/^tmp\/temp\d+_0_0\.jpg$/)],
+      1,
+    ],
   ])('%s', async (_w, add, uploaded, compressed) => {
     const compress = vi.fn(async (data: Blob) => data);
     const t = setup({ compress });

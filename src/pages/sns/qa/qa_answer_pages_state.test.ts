@@ -40,7 +40,8 @@ describe('the answer-submitted page', () => {
 function invite(list: number[], over: Partial<CommunityInviteDeps> = {}) {
   const log: string[] = [];
   const deps: CommunityInviteDeps = {
-    queryInviteUserList: () => served(InviteUser.listFromJson, { data: list.map((id) => ({ user_id: id, integral: 1, nickname: `u${id}`, avatar: '', followers: 3 })) }),
+    queryInviteUserList: () =>
+      served(InviteUser.listFromJson, { data: list.map((id) => ({ user_id: id, integral: 1, nickname: `u${id}`, avatar: '', followers: 3 })) }),
     qaInviteUser: vi.fn(async () => {}),
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},

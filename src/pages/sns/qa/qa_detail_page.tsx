@@ -22,7 +22,8 @@ function QuestionContent({ s }: { s: QADetailSate }) {
   const ctx = useBuildContext();
   const r = s.record;
   const pictures = s.pictures;
-  const openGallery = (index: number) => ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures, index, compress_width: 720 }).catch((e) => printLine(String(e)));
+  const openGallery = (index: number) =>
+    ctx.navigator.pushNamed('/photo_gallery_view', { images: pictures, index, compress_width: 720 }).catch((e) => printLine(String(e)));
   return (
     <div className={styles.question}>
       <div className={styles.title}>{r?.title ?? ''}</div>
@@ -148,7 +149,17 @@ function BottomBar({ s }: { s: QADetailSate }) {
         <img src="images/ic_relay.webp" alt="" />
         {shares > 0 ? String(shares) : '分享'}
       </button>
-      <LikeWidget boxSize={30} iconSize={18} fontSize={13} height={1.4} textColor="var(--c-text)" isLiked={r?.iLike === true} showLikeText likeCount={r?.likeNum ?? 0} onLike={() => s.likeOrUnLike()} />
+      <LikeWidget
+        boxSize={30}
+        iconSize={18}
+        fontSize={13}
+        height={1.4}
+        textColor="var(--c-text)"
+        isLiked={r?.iLike === true}
+        showLikeText
+        likeCount={r?.likeNum ?? 0}
+        onLike={() => s.likeOrUnLike()}
+      />
     </div>
   );
 }
@@ -160,7 +171,15 @@ export function QADetailPage({ args }: RouteProps<'/qa_detail'>) {
   let body;
   if (s.loading) body = <MyPageLoadingWidget />;
   else if (s.error)
-    body = <MyRetryWidget image="images/ic_no_network.webp" message="diz走丢啦 点击页面再试试" tip={s.failure?.message ?? ''} showBack={false} onRetry={() => void s.requestQuestionDetail()} />;
+    body = (
+      <MyRetryWidget
+        image="images/ic_no_network.webp"
+        message="diz走丢啦 点击页面再试试"
+        tip={s.failure?.message ?? ''}
+        showBack={false}
+        onRetry={() => void s.requestQuestionDetail()}
+      />
+    );
   else
     body = (
       <>

@@ -48,7 +48,8 @@ const answer = (id: number, userId: number, over: Record<string, unknown> = {}) 
 
 const END = new BusinessError(404, 422, '没有更多数据了');
 
-type Requests = 'queryWorkDetail' | 'queryCanDoUpQustion' | 'doUpQustion' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryQaAnswerList' | 'userFocus' | 'adoptQaAnswer';
+type Requests =
+  'queryWorkDetail' | 'queryCanDoUpQustion' | 'doUpQustion' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryQaAnswerList' | 'userFocus' | 'adoptQaAnswer';
 /** The page's deps with its requests answering as on the wire. */
 type RawDeps = Omit<QADetailDeps, Requests> & { [K in Requests]: (...a: Parameters<QADetailDeps[K]>) => Promise<unknown> };
 
@@ -129,8 +130,11 @@ describe('QADetailSate', () => {
     ['a total that is text', { data: [], total: '3' }],
     ['an answer that is no map', { data: ['x'], total: 1 }],
     ['no map at all', '<html>502</html>'],
-  ])('an answer page with %s shows the list\'s error view, settled, and a retry reads the next answer', async (_n, bad) => {
-    const list = vi.fn<RawDeps['queryQaAnswerList']>().mockResolvedValueOnce(bad).mockResolvedValue({ data: [answer(1, 1002)], total: 1, page: { next: null } });
+  ])("an answer page with %s shows the list's error view, settled, and a retry reads the next answer", async (_n, bad) => {
+    const list = vi
+      .fn<RawDeps['queryQaAnswerList']>()
+      .mockResolvedValueOnce(bad)
+      .mockResolvedValue({ data: [answer(1, 1002)], total: 1, page: { next: null } });
     const { s } = setup({ queryQaAnswerList: list });
     await s.requestQuestionDetail();
     await vi.waitFor(() => expect(s.answersUnreadable).toBe(true));
@@ -171,7 +175,10 @@ describe('QADetailSate', () => {
     [true, 0, false, 0],
   ])('a like on i_like=%s, like_num=%i gives i_like=%s, like_num=%i and syncs the opener', async (iLike, likes, nextLike, nextLikes) => {
     const sync = vi.fn();
-    const { s, deps } = await loaded({ queryWorkDetail: async () => question({ i_like: iLike, like_num: likes }) }, { args: { work_id: 61001, sync_callback: sync } });
+    const { s, deps } = await loaded(
+      { queryWorkDetail: async () => question({ i_like: iLike, like_num: likes }) },
+      { args: { work_id: 61001, sync_callback: sync } },
+    );
     sync.mockClear();
     await Promise.all([s.likeOrUnLike(), s.likeOrUnLike()]);
     expect(deps.workLike).toHaveBeenCalledTimes(1);
@@ -287,7 +294,10 @@ describe('the answers of QADetailSate', () => {
     [false, null],
     [true, ASKER],
   ])('opens an answer of an anonymous=%s question with hideUserId %j and applies what it hands back', async (anonymous, hide) => {
-    const { s, deps } = await loaded({ queryWorkDetail: async () => question({ anonymous }), pushNamed: vi.fn(async () => ({ isDelete: true, iFocus: true })) });
+    const { s, deps } = await loaded({
+      queryWorkDetail: async () => question({ anonymous }),
+      pushNamed: vi.fn(async () => ({ isDelete: true, iFocus: true })),
+    });
     const first = s.answers![0]!;
     await s.openAnswer(first);
     expect(deps.pushNamed).toHaveBeenCalledWith('/qa_anwser_detail', { answer_id: 1, role: '正式学员', hideUserId: hide });
@@ -317,18 +327,88 @@ describe('what the question page shows after each answer', () => {
     ['a question failing with HTTP 500', [HTTP_500], [], [], { body: `retry: ${HttpTexts.service}`, answers: 'none', total: 0, loadMore: false }, []],
     ['a question refused with HTTP 404', [HTTP_404], [], [], { body: 'retry: 作品不存在或已删除', answers: 'none', total: 0, loadMore: false }, []],
     ['an unreadable question', [UNREADABLE], [], [], { body: `retry: ${HttpTexts.service}`, answers: 'none', total: 0, loadMore: false }, []],
-    ['a retry after a failed question', [HTTP_500, question()], [page([1, 2], 2)], ['retry'], { body: 'content', answers: '1,2', total: 3, loadMore: true }, [null]],
-    ['a first answer page failing by network', [question()], [new NetworkError('网络异常')], [], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
+    [
+      'a retry after a failed question',
+      [HTTP_500, question()],
+      [page([1, 2], 2)],
+      ['retry'],
+      { body: 'content', answers: '1,2', total: 3, loadMore: true },
+      [null],
+    ],
+    [
+      'a first answer page failing by network',
+      [question()],
+      [new NetworkError('网络异常')],
+      [],
+      { body: 'content', answers: 'empty', total: 0, loadMore: false },
+      [null],
+    ],
     ['a first answer page answering 422/404', [question()], [END], [], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
-    ['an unreadable first answer page, then its retry', [question()], [{ data: 'x' }, page([1], null, 1)], ['answers'], { body: 'content', answers: '1', total: 1, loadMore: false }, [null, null]],
-    ['a first answer page whose JSON is cut off, then its retry', [question()], [new UnreadableAnswerError(), page([1], null, 1)], ['answers'], { body: 'content', answers: '1', total: 1, loadMore: false }, [null, null]],
-    ['a first answer page whose JSON is cut off', [question()], [new UnreadableAnswerError()], [], { body: 'content', answers: 'answers retry', total: 0, loadMore: false }, [null]],
-    ['an empty first answer page', [question()], [{ data: [], total: 0, page: { next: null } }], ['more'], { body: 'content', answers: 'empty', total: 0, loadMore: false }, [null]],
+    [
+      'an unreadable first answer page, then its retry',
+      [question()],
+      [{ data: 'x' }, page([1], null, 1)],
+      ['answers'],
+      { body: 'content', answers: '1', total: 1, loadMore: false },
+      [null, null],
+    ],
+    [
+      'a first answer page whose JSON is cut off, then its retry',
+      [question()],
+      [new UnreadableAnswerError(), page([1], null, 1)],
+      ['answers'],
+      { body: 'content', answers: '1', total: 1, loadMore: false },
+      [null, null],
+    ],
+    [
+      'a first answer page whose JSON is cut off',
+      [question()],
+      [new UnreadableAnswerError()],
+      [],
+      { body: 'content', answers: 'answers retry', total: 0, loadMore: false },
+      [null],
+    ],
+    [
+      'an empty first answer page',
+      [question()],
+      [{ data: [], total: 0, page: { next: null } }],
+      ['more'],
+      { body: 'content', answers: 'empty', total: 0, loadMore: false },
+      [null],
+    ],
     ['a further page', [question()], [page([1, 2], 2), page([3], 3, 99)], ['more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: true }, [null, 2]],
-    ['a further page failing by network, then a pull-up', [question()], [page([1, 2], 2), new NetworkError('网络异常'), page([3], null)], ['more', 'more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: false }, [null, 2, 2]],
-    ['an unreadable further page, then a pull-up', [question()], [page([1, 2], 2), { data: 7 }, page([3], null)], ['more', 'more'], { body: 'content', answers: '1,2,3', total: 3, loadMore: false }, [null, 2, 2]],
-    ['a further page answering 422/404', [question()], [page([1, 2], 2), END], ['more', 'more'], { body: 'content', answers: '1,2', total: 3, loadMore: false }, [null, 2]],
-    ['an empty further page', [question()], [page([1, 2], 2), { data: [], total: 3, page: { next: null } }], ['more', 'more'], { body: 'content', answers: '1,2', total: 3, loadMore: false }, [null, 2]],
+    [
+      'a further page failing by network, then a pull-up',
+      [question()],
+      [page([1, 2], 2), new NetworkError('网络异常'), page([3], null)],
+      ['more', 'more'],
+      { body: 'content', answers: '1,2,3', total: 3, loadMore: false },
+      [null, 2, 2],
+    ],
+    [
+      'an unreadable further page, then a pull-up',
+      [question()],
+      [page([1, 2], 2), { data: 7 }, page([3], null)],
+      ['more', 'more'],
+      { body: 'content', answers: '1,2,3', total: 3, loadMore: false },
+      [null, 2, 2],
+    ],
+    [
+      'a further page answering 422/404',
+      [question()],
+      [page([1, 2], 2), END],
+      ['more', 'more'],
+      { body: 'content', answers: '1,2', total: 3, loadMore: false },
+      [null, 2],
+    ],
+    [
+      'an empty further page',
+      [question()],
+      [page([1, 2], 2), { data: [], total: 3, page: { next: null } }],
+      ['more', 'more'],
+      { body: 'content', answers: '1,2', total: 3, loadMore: false },
+      [null, 2],
+    ],
   ])('%s', async (_name, questions, pages, steps, expected, asked) => {
     const queryQaAnswerList = vi.fn((_id: number, _page: number | null) => reply(pages.shift() ?? END));
     const { s } = setup({ queryWorkDetail: () => reply(questions.shift() ?? question()), queryQaAnswerList });
@@ -355,7 +435,12 @@ describe('the delete the asker sends', () => {
     const calls = captureRequests(sns);
     const pops: unknown[] = [];
     const ctx = { navigator: { pop: (r: unknown) => pops.push(r) }, route: { isCurrent: true } } as unknown as BuildContext;
-    const deps: QADetailDeps = { ...qaDetailDeps(ctx, sns), queryWorkDetail: () => served(WorkDetailModel.fromJson, question({ type })), queryQaAnswerList: () => served(QAAnwserReply.fromJson, page([], null, 0)), ownUserId: () => String(ASKER) };
+    const deps: QADetailDeps = {
+      ...qaDetailDeps(ctx, sns),
+      queryWorkDetail: () => served(WorkDetailModel.fromJson, question({ type })),
+      queryQaAnswerList: () => served(QAAnwserReply.fromJson, page([], null, 0)),
+      ownUserId: () => String(ASKER),
+    };
     const s = new QADetailSate(parseRouteArgs('/qa_detail', { work_id: 61001 }), deps);
     await s.requestQuestionDetail();
     await s.doDelete();

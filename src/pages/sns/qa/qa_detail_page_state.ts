@@ -10,7 +10,6 @@ import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widge
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-
 const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！';
 
 export interface QADetailDeps extends QaPageDeps {
@@ -225,7 +224,13 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
         });
       }
     }
-    return this.deps.showShare({ url: link, title: `${this.askerName}${SHARE_TITLE_TAIL}`, imageUrl: this.firstPicture, onShareTap: (p) => this.onShareTap(p), actions });
+    return this.deps.showShare({
+      url: link,
+      title: `${this.askerName}${SHARE_TITLE_TAIL}`,
+      imageUrl: this.firstPicture,
+      onShareTap: (p) => this.onShareTap(p),
+      actions,
+    });
   }
 
   reportArgs(): RouteArgs['/topic_report'] {

@@ -50,9 +50,24 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
       {picture}
       {caption !== '' && <div className={styles.caption}>{caption}</div>}
       <div className={styles.author} {...tapFence}>
-        <MyAvatarWidget size={20} imageProvider={anonymous ? 'images/ic_default_avatar.webp' : null} avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)} userId={anonymous ? undefined : w.userId} />
+        <MyAvatarWidget
+          size={20}
+          imageProvider={anonymous ? 'images/ic_default_avatar.webp' : null}
+          avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)}
+          userId={anonymous ? undefined : w.userId}
+        />
         <span className={styles.name}>{anonymous ? '一只小画舟发来的提问' : w.name}</span>
-        <LikeWidget boxSize={28} iconSize={16} fontSize={12} height={1.4} textColor="var(--c-grey)" isLiked={w.iLike === true} showLikeText={false} likeCount={w.likeNum ?? 0} onLike={() => s.onLikeTap(w)} />
+        <LikeWidget
+          boxSize={28}
+          iconSize={16}
+          fontSize={12}
+          height={1.4}
+          textColor="var(--c-grey)"
+          isLiked={w.iLike === true}
+          showLikeText={false}
+          likeCount={w.likeNum ?? 0}
+          onLike={() => s.onLikeTap(w)}
+        />
       </div>
     </div>
   );
@@ -82,10 +97,27 @@ function Waterfall({ s }: { s: CommunityTagsDetailListState }) {
 }
 
 /** One tab of the topic page: its posts by heat (with the topic's questions) or by time. */
-export function CommunityTagsDetailListPage({ labelId, order, marketingType, cubit }: { labelId: string; order: TopicOrder; marketingType: string; cubit: CommunityTagsCubit }) {
+export function CommunityTagsDetailListPage({
+  labelId,
+  order,
+  marketingType,
+  cubit,
+}: {
+  labelId: string;
+  order: TopicOrder;
+  marketingType: string;
+  cubit: CommunityTagsCubit;
+}) {
   const ctx = useBuildContext();
   useNotifier(cubit);
-  const s = useCreateState(() => new CommunityTagsDetailListState(labelId, order, topicListDeps(ctx, () => void cubit.getLabelOnlyDetailData(labelId), marketingType)));
+  const s = useCreateState(
+    () =>
+      new CommunityTagsDetailListState(
+        labelId,
+        order,
+        topicListDeps(ctx, () => void cubit.getLabelOnlyDetailData(labelId), marketingType),
+      ),
+  );
   useEffect(() => {
     const rebuild = () => s.notifyListeners();
     const reload = () => void s.getData();
@@ -118,7 +150,12 @@ export function CommunityTagsDetailListPage({ labelId, order, marketingType, cub
   const cards = (
     <div key={s.listKey} data-testid="topic-list">
       {s.posts.map((w, i) => (
-        <div key={`${w.workId}-${i}`} className={styles.row} data-testid={w.type === 5 ? 'topic-question' : 'topic-post'} {...tapProps(() => void s.openDetail(w))}>
+        <div
+          key={`${w.workId}-${i}`}
+          className={styles.row}
+          data-testid={w.type === 5 ? 'topic-question' : 'topic-post'}
+          {...tapProps(() => void s.openDetail(w))}
+        >
           <CommunityListItemWidget works={w} index={i} topFlat={false} onDelete={(n) => void s.doDelete(n)} isQa={w.type === 5} />
         </div>
       ))}

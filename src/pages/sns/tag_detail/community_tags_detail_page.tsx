@@ -65,7 +65,27 @@ function Announcements({ list, onTap }: { list: Announce[]; onTap: (a: Announce)
   );
 }
 
-function Header({ ctx, cubit, st, extent, expanded, statusBar, operating, onShare, onParticipants }: { ctx: BuildContext; cubit: CommunityTagsCubit; st: CommunityTagsState; extent: number; expanded: number; statusBar: number; operating: boolean; onShare: () => void; onParticipants: () => void }) {
+function Header({
+  ctx,
+  cubit,
+  st,
+  extent,
+  expanded,
+  statusBar,
+  operating,
+  onShare,
+  onParticipants,
+}: {
+  ctx: BuildContext;
+  cubit: CommunityTagsCubit;
+  st: CommunityTagsState;
+  extent: number;
+  expanded: number;
+  statusBar: number;
+  operating: boolean;
+  onShare: () => void;
+  onParticipants: () => void;
+}) {
   const data = st.data;
   const shrink = expanded - extent;
   const alpha = shrink >= expanded - (COLLAPSED + statusBar) - 10 ? 1 : 0;
@@ -200,16 +220,20 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   return (
     <div className={`page ${styles.page}`} data-testid="tags-detail-page">
       <TabPager index={tab} onIndexChange={setTab} animateIndexChange testId="topic-tab-pages" pages={[pane(0, 'heat'), pane(1, 'created_at')]} />
-      <Header ctx={ctx} cubit={cubit} st={st} extent={extent} expanded={expanded} statusBar={statusBar} operating={operating} onShare={onShare} onParticipants={onParticipants} />
+      <Header
+        ctx={ctx}
+        cubit={cubit}
+        st={st}
+        extent={extent}
+        expanded={expanded}
+        statusBar={statusBar}
+        operating={operating}
+        onShare={onShare}
+        onParticipants={onParticipants}
+      />
       <div className={styles.strip} style={{ top: extent }}>
         {['热门', '最新'].map((label, i) => (
-          <button
-            key={label}
-            role="tab"
-            aria-selected={tab === i}
-            className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`}
-            onClick={() => setTab(i)}
-          >
+          <button key={label} role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
             {label}
           </button>
         ))}

@@ -21,7 +21,11 @@ function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u:
   return (
     <div className={styles.row} data-testid="participant">
       <button className={styles.person} onClick={open}>
-        <MyAvatarWidget size={40} imageProvider={u.avatar ? null : 'images/ic_default_avatar.webp'} avatarUrl={u.avatar ? MyUtils.formatImgUrl(u.avatar) : null} />
+        <MyAvatarWidget
+          size={40}
+          imageProvider={u.avatar ? null : 'images/ic_default_avatar.webp'}
+          avatarUrl={u.avatar ? MyUtils.formatImgUrl(u.avatar) : null}
+        />
         <MyNameWidget name={u.nickname ?? ''} fontSize={16} teacher={u.isTeacher === true} isStudent={u.isStudent === true} scale={0.76} />
       </button>
       <button className={`${styles.follow} ${focus ? styles.followed : ''}`} onClick={() => void s.clickAttention(u)}>

@@ -26,7 +26,11 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
       const bean = await deps.getMembers(labelId, page);
       return { items: bean.data, next: bean.page.next };
     }, deps);
-    super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));
+    super(
+      (page) => cursor.fetch(this, page),
+      OPEN_ENDED_PAGING,
+      (e, firstPage) => cursor.onError(this, e, firstPage),
+    );
   }
 
   private announce(u: TagsUserDatum, isFocus: boolean): void {

@@ -18,7 +18,11 @@ export class CommunityTagsListPageState extends PagedListState<TagsListDatum> {
       const bean = await deps.sns.getHotLabelList(page);
       return { items: bean.data, next: bean.page.next };
     }, deps);
-    super((page) => cursor.fetch(this, page), OPEN_ENDED_PAGING, (e, firstPage) => cursor.onError(this, e, firstPage));
+    super(
+      (page) => cursor.fetch(this, page),
+      OPEN_ENDED_PAGING,
+      (e, firstPage) => cursor.onError(this, e, firstPage),
+    );
   }
 
   viewText(t: TagsListDatum): string {

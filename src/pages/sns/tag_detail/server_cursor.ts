@@ -33,7 +33,12 @@ export class ServerCursor<T> {
   ) {}
 
   async fetch(list: PagedListState<T>, page: number): Promise<T[]> {
-    if (page === 1) return firstPageKeeping(list, () => this.first(), (e) => !(e instanceof BusinessError));
+    if (page === 1)
+      return firstPageKeeping(
+        list,
+        () => this.first(),
+        (e) => !(e instanceof BusinessError),
+      );
     if (this.next === null) throw PAST_THE_END;
     const turn = this.turn;
     const { items, next } = await this.read(this.next);

@@ -14,7 +14,21 @@ import type { PagedListState } from '../../../widgets/paged_list_state';
 import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 
 const topic = (o: Record<string, unknown> = {}) => ({
-  data: { label_id: 123, label_name: '春日写生', description: '一行描述', view_num: 12345, work_num: 24, join_num: 3, background_img: null, allow_type: null, share_url: null, is_community_recommand: 1, announces: [], member_avaters: [], ...o },
+  data: {
+    label_id: 123,
+    label_name: '春日写生',
+    description: '一行描述',
+    view_num: 12345,
+    work_num: 24,
+    join_num: 3,
+    background_img: null,
+    allow_type: null,
+    share_url: null,
+    is_community_recommand: 1,
+    announces: [],
+    member_avaters: [],
+    ...o,
+  },
 });
 
 function cubit(answer: unknown, heights: Record<string, number> = {}) {
@@ -33,7 +47,12 @@ describe('the topic state', () => {
   it.each([
     ['one line of title and description', {}, {}, { topHeight: 0, showText: true, descExpandHeight: 0 }],
     ['an empty description', { description: '' }, {}, { topHeight: -35, showText: true }],
-    ['three announcements', { announces: [1, 2, 3].map((id) => ({ id, annnounce_content: 'x', location_type: 'qq', location_data: {} })) }, {}, { topHeight: 140, announceHeight: 140 }],
+    [
+      'three announcements',
+      { announces: [1, 2, 3].map((id) => ({ id, annnounce_content: 'x', location_type: 'qq', location_data: {} })) },
+      {},
+      { topHeight: 140, announceHeight: 140 },
+    ],
     ['a long description', {}, { '一行描述|6': 122 }, { descExpandHeight: 102, showText: false }],
     ['a two-line title', {}, { '#春日写生#|2': 62 }, { topHeight: 31 }],
   ])('%s measures the header', async (_what, o, heights, expected) => {
@@ -77,17 +96,26 @@ describe('the topic state', () => {
   });
 
   it('joins the QQ group with the topic id as text', async () => {
-    const { c, deps } = cubit(topic({ announces: [{ id: 1, annnounce_content: '群', location_type: 'qq', location_data: { group_number: 61352, key: 'k' } }] }));
+    const { c, deps } = cubit(
+      topic({ announces: [{ id: 1, annnounce_content: '群', location_type: 'qq', location_data: { group_number: 61352, key: 'k' } }] }),
+    );
     await c.getLabelDetailData('123');
     c.pushLocationType(c.state.data!.announces[0]!);
     expect(deps.joinQqGroup).toHaveBeenCalledWith('61352', 'k', '123', '话题详情页');
   });
 });
 
-const post = (workId: number, o: Partial<Works> = {}) => Object.assign(new Works(), { workId, type: 1, userId: 42, likeNum: 5, iLike: false, comments: 1, resources: [] }, o);
-const page = (works: Works[], next: number | null = 2) => ({ works: works.map((w) => ({ work_id: w.workId, type: w.type, tags: [], resources: [], user_id: w.userId, like_num: w.likeNum })), page: { next } });
+const post = (workId: number, o: Partial<Works> = {}) =>
+  Object.assign(new Works(), { workId, type: 1, userId: 42, likeNum: 5, iLike: false, comments: 1, resources: [] }, o);
+const page = (works: Works[], next: number | null = 2) => ({
+  works: works.map((w) => ({ work_id: w.workId, type: w.type, tags: [], resources: [], user_id: w.userId, like_num: w.likeNum })),
+  page: { next },
+});
 
-type RawLists = Omit<TopicListDeps, 'getList' | 'getQa'> & { getList: (...a: Parameters<TopicListDeps['getList']>) => Promise<unknown>; getQa: (...a: Parameters<TopicListDeps['getQa']>) => Promise<unknown> };
+type RawLists = Omit<TopicListDeps, 'getList' | 'getQa'> & {
+  getList: (...a: Parameters<TopicListDeps['getList']>) => Promise<unknown>;
+  getQa: (...a: Parameters<TopicListDeps['getQa']>) => Promise<unknown>;
+};
 
 function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
   const deps: RawLists = {
@@ -103,12 +131,16 @@ function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
     log: () => {},
     ...o,
   };
-  const read: TopicListDeps = { ...deps, getList: (...a) => served(CommunityListBean.fromJson, deps.getList(...a)), getQa: (...a) => served(CommunityListBean.fromJson, deps.getQa(...a)) };
+  const read: TopicListDeps = {
+    ...deps,
+    getList: (...a) => served(CommunityListBean.fromJson, deps.getList(...a)),
+    getQa: (...a) => served(CommunityListBean.fromJson, deps.getQa(...a)),
+  };
   return { s: new CommunityTagsDetailListState('123', order, read), deps };
 }
 
 describe('the topic lists', () => {
-  it('the hot list puts the page\'s question after its posts and asks page 2 of both next', async () => {
+  it("the hot list puts the page's question after its posts and asks page 2 of both next", async () => {
     const { s, deps } = list('heat');
     await s.getData({ showLoading: true });
     expect(s.posts.map((w) => w.workId)).toEqual([1, 2, 9]);
@@ -136,9 +168,24 @@ describe('the topic lists', () => {
   it.each<[string, unknown, unknown, { ids: number[]; page: number | null; toasts: string[]; asked: number[] }]>([
     ['posts and a question', page([post(2)]), page([post(8, { type: 5 })]), { ids: [1, 2, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
     ['posts alone', page([post(2)]), page([]), { ids: [1, 2], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
-    ['posts refused by a status, a question that came', statusFailure(), page([post(8, { type: 5 })]), { ids: [1, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
-    ['nothing: the list ends, and the next pull-up asks nothing', page([]), page([]), { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] }],
-    ['both lost to the network: an empty page, which ends the list', networkFailure(), networkFailure(), { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] }],
+    [
+      'posts refused by a status, a question that came',
+      statusFailure(),
+      page([post(8, { type: 5 })]),
+      { ids: [1, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] },
+    ],
+    [
+      'nothing: the list ends, and the next pull-up asks nothing',
+      page([]),
+      page([]),
+      { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] },
+    ],
+    [
+      'both lost to the network: an empty page, which ends the list',
+      networkFailure(),
+      networkFailure(),
+      { ids: [1], page: null, toasts: ['没有更多了', '没有更多了'], asked: [1, 2] },
+    ],
   ])('a further hot page bringing %s', async (_w, posts, question, want) => {
     const t = list('heat', { getList: scripted<unknown>(page([post(1)]), posts, page([])), getQa: scripted<unknown>(page([]), question, page([])) });
     await t.s.getData({ showLoading: true });
@@ -155,7 +202,10 @@ describe('the topic lists', () => {
     expect([s.posts.map((w) => w.workId), s.page, s.isError]).toEqual([[1], 2, false]);
     expect(deps.toast).not.toHaveBeenCalled();
     await s.loadMore();
-    expect([s.posts.map((w) => w.workId), getList.mock.calls.map((c) => c[2])]).toEqual([[1, 2], [1, 2, 2]]);
+    expect([s.posts.map((w) => w.workId), getList.mock.calls.map((c) => c[2])]).toEqual([
+      [1, 2],
+      [1, 2, 2],
+    ]);
   });
 
   it.each([
@@ -183,8 +233,18 @@ describe('the topic lists', () => {
     ['an empty first page', [page([], null)], [], { view: 'empty', ids: [] }],
     ['a retry after a failure', [networkFailure(), page([post(1)])], ['retry'], { view: 'list', ids: [1], asked: [1, 1] }],
     ['a failed pull-down keeps the posts', [page([post(1)]), statusFailure()], ['refresh'], { view: 'list', ids: [1], asked: [1, 1] }],
-    ['a further page lost to the network keeps the posts and is asked again', [page([post(1)]), networkFailure(), page([post(2)])], ['more', 'more'], { view: 'list', ids: [1, 2], toasts: [], asked: [1, 2, 2] }],
-    ['a further page without "next" ends the list', [page([post(1)]), page([post(2)], null)], ['more', 'more'], { view: 'list', ids: [1, 2], toasts: ['没有更多了'], asked: [1, 2] }],
+    [
+      'a further page lost to the network keeps the posts and is asked again',
+      [page([post(1)]), networkFailure(), page([post(2)])],
+      ['more', 'more'],
+      { view: 'list', ids: [1, 2], toasts: [], asked: [1, 2, 2] },
+    ],
+    [
+      'a further page without "next" ends the list',
+      [page([post(1)]), page([post(2)], null)],
+      ['more', 'more'],
+      { view: 'list', ids: [1, 2], toasts: ['没有更多了'], asked: [1, 2] },
+    ],
   ])('the newest list: %s', async (_w, answers, steps, want) => {
     const t = list('created_at', { getList: scripted<unknown>(...answers) });
     await t.s.getData({ showLoading: true });
@@ -208,13 +268,25 @@ describe('the topic lists', () => {
   ])('the %s list: a %s overtaken by a pull-down: its late %s changes nothing', async (order, which, _w, stale) => {
     const t = list(order, { getList: vi.fn(async () => page([post(1)])), getQa: vi.fn(async () => page([])) });
     if (which === 'further page') await t.s.getData({ showLoading: true });
-    await overtaken(vi.mocked(t.deps.getList), stale, () => (which === 'first page' ? t.s.getData({ showLoading: true }) : t.s.loadMore()), () => t.s.getData());
-    expect({ view: tabShown(t).view, ids: tabShown(t).ids, page: t.s.page, toasts: tabShown(t).toasts }).toEqual({ view: 'list', ids: [1], page: 2, toasts: [] });
+    await overtaken(
+      vi.mocked(t.deps.getList),
+      stale,
+      () => (which === 'first page' ? t.s.getData({ showLoading: true }) : t.s.loadMore()),
+      () => t.s.getData(),
+    );
+    expect({ view: tabShown(t).view, ids: tabShown(t).ids, page: t.s.page, toasts: tabShown(t).toasts }).toEqual({
+      view: 'list',
+      ids: [1],
+      page: 2,
+      toasts: [],
+    });
   });
 
   it('the newest list stops at a page beyond the last without asking again', async () => {
     const end = new BusinessError(404, 422, '没有更多数据了');
-    const { s, deps } = list('created_at', { getList: vi.fn(async (_id: string, _o: string, p: number) => (p === 1 ? page([post(1)], 2) : Promise.reject(end))) });
+    const { s, deps } = list('created_at', {
+      getList: vi.fn(async (_id: string, _o: string, p: number) => (p === 1 ? page([post(1)], 2) : Promise.reject(end))),
+    });
     await s.getData();
     await s.loadMore();
     await s.loadMore();
@@ -224,9 +296,11 @@ describe('the topic lists', () => {
     expect(deps.reloadTopic).toHaveBeenCalled();
   });
 
-  it('a detail page\'s counts go to the post it was opened for, even after the list reloaded', async () => {
+  it("a detail page's counts go to the post it was opened for, even after the list reloaded", async () => {
     let reportCounts: (m: unknown) => void = () => {};
-    const { s } = list('heat', { openDetail: vi.fn(async (_r: string, args: Record<string, unknown>) => ((reportCounts = args.sync_callback as (m: unknown) => void), undefined)) });
+    const { s } = list('heat', {
+      openDetail: vi.fn(async (_r: string, args: Record<string, unknown>) => ((reportCounts = args.sync_callback as (m: unknown) => void), undefined)),
+    });
     await s.getData();
     void s.openDetail(s.posts[1]!);
     await Promise.resolve();
@@ -248,7 +322,7 @@ describe('the topic lists', () => {
     expect(s.posts.map((w) => w.workId)).toEqual([2, 9]);
   });
 
-  it('marks the posts of a followed user whatever the id\'s kind', async () => {
+  it("marks the posts of a followed user whatever the id's kind", async () => {
     const { s } = list('heat');
     await s.getData();
     s.focusSync({ userId: '42', isFocus: true });
@@ -265,13 +339,35 @@ describe('the topic lists', () => {
 });
 
 describe('the hot topics and participants', () => {
-  const hot = { data: [{ label_id: 123, label_name: '春日写生', view_num: 12345, work_num: 1, work_num_with_img: 1, marketing_type: 'normal', is_community_recommand: true, background_img: null, user_works: [] }], page: { curr: 1, next: null, step: 10, limit: 10, offset: 0 } };
+  const hot = {
+    data: [
+      {
+        label_id: 123,
+        label_name: '春日写生',
+        view_num: 12345,
+        work_num: 1,
+        work_num_with_img: 1,
+        marketing_type: 'normal',
+        is_community_recommand: true,
+        background_img: null,
+        user_works: [],
+      },
+    ],
+    page: { curr: 1, next: null, step: 10, limit: 10, offset: 0 },
+  };
 
   it('opens the topic with its id as text, and stops paging after "next" null', async () => {
     const pushNamed = vi.fn();
     const getHotLabelList = vi.fn(async () => hot);
     const toast = vi.fn();
-    const s = new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, getHotLabelList) }, isDeviceOffline: async () => false, pushNamed, formatNum: (n) => String(n), toast, log: () => {} });
+    const s = new CommunityTagsListPageState({
+      sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, getHotLabelList) },
+      isDeviceOffline: async () => false,
+      pushNamed,
+      formatNum: (n) => String(n),
+      toast,
+      log: () => {},
+    });
     await s.refresh();
     s.openTopic(s.items[0]!);
     expect(pushNamed).toHaveBeenCalledWith('/tags_detail', { labelId: '123', marketingType: 'normal' });
@@ -280,7 +376,14 @@ describe('the hot topics and participants', () => {
   });
 
   it('a first page that cannot be decoded shows the retry view', async () => {
-    const s = new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, async () => ({ data: [] })) }, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
+    const s = new CommunityTagsListPageState({
+      sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, async () => ({ data: [] })) },
+      isDeviceOffline: async () => false,
+      pushNamed: vi.fn(),
+      formatNum: String,
+      toast: vi.fn(),
+      log: () => {},
+    });
     await s.refresh();
     expect(s.failed).toBe(true);
   });
@@ -290,7 +393,14 @@ describe('the hot topics and participants', () => {
     ['a business error', new BusinessError(0, 400, 'x'), [123], false],
   ])('a refresh over shown topics ending in %s keeps them: %j, retry view %s', async (_w, e, ids, failed) => {
     const getHotLabelList = vi.fn(async () => hot);
-    const s = new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, getHotLabelList) }, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast: vi.fn(), log: () => {} });
+    const s = new CommunityTagsListPageState({
+      sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, getHotLabelList) },
+      isDeviceOffline: async () => false,
+      pushNamed: vi.fn(),
+      formatNum: String,
+      toast: vi.fn(),
+      log: () => {},
+    });
     await s.refresh();
     getHotLabelList.mockRejectedValueOnce(e);
     await s.refresh();
@@ -372,7 +482,7 @@ describe('publishing into a topic', () => {
   it.each([
     [{ data: false }, 0],
     [{ data: true }, 1],
-  ])('a question after the day\'s check %j replaces the topic page %i times', async (answer, n) => {
+  ])("a question after the day's check %j replaces the topic page %i times", async (answer, n) => {
     const deps = flow(2, { queryCanAskQuestion: async () => dataFlag(answer) });
     await selectPublishType(null, 'X', deps);
     expect((deps.replaceTopicWith as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
@@ -383,17 +493,35 @@ describe.each([
   {
     list: 'the hot topics',
     page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ label_id: id, label_name: `话题${id}`, user_works: [] })), page: { next } }),
-    make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) => new CommunityTagsListPageState({ sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, (p: number) => read(p)) }, isDeviceOffline: async () => false, pushNamed: vi.fn(), formatNum: String, toast, log: () => {} }),
+    make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) =>
+      new CommunityTagsListPageState({
+        sns: { getHotLabelList: servedBy(CommunityTagsListBean.fromJson, (p: number) => read(p)) },
+        isDeviceOffline: async () => false,
+        pushNamed: vi.fn(),
+        formatNum: String,
+        toast,
+        log: () => {},
+      }),
     id: (t: unknown) => (t as { labelId: number }).labelId,
   },
   {
     list: 'the participants',
     page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ user_id: id, nickname: `用户${id}` })), page: { next } }),
     make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) =>
-      new CommunityTagsDetailUserState('123', { getMembers: servedBy(CommunityTagsUserBean.fromJson, (_l: string, p: number) => read(p)), isLogin: () => true, openLogin: vi.fn(), userFocus: vi.fn(), userUnFocus: vi.fn(), confirmUnfocus: async () => false, push: vi.fn(), toast, log: () => {} }),
+      new CommunityTagsDetailUserState('123', {
+        getMembers: servedBy(CommunityTagsUserBean.fromJson, (_l: string, p: number) => read(p)),
+        isLogin: () => true,
+        openLogin: vi.fn(),
+        userFocus: vi.fn(),
+        userUnFocus: vi.fn(),
+        confirmUnfocus: async () => false,
+        push: vi.fn(),
+        toast,
+        log: () => {},
+      }),
     id: (u: unknown) => Number((u as { userId: string }).userId),
   },
-])('$list follow the server\'s cursor', ({ page, make, id }) => {
+])("$list follow the server's cursor", ({ page, make, id }) => {
   const unreadable = { data: [] };
   const shown = (s: PagedListState<unknown>, read: ReturnType<typeof scripted>, toast: ReturnType<typeof vi.fn>) => ({
     ids: s.items.map(id),

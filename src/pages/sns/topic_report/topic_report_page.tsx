@@ -43,7 +43,14 @@ export function TopicReportPage({ args }: RouteProps<'/topic_report'>) {
   if (s.failure) {
     return (
       <div className="page" data-testid="topic-report-page">
-        <MyRetryWidget image="images/ic_no_network.webp" message="获取举报内容失败" tip={s.failure.message ?? ''} showBack backgroundColor="var(--c-white)" onRetry={() => s.retry()} />
+        <MyRetryWidget
+          image="images/ic_no_network.webp"
+          message="获取举报内容失败"
+          tip={s.failure.message ?? ''}
+          showBack
+          backgroundColor="var(--c-white)"
+          onRetry={() => s.retry()}
+        />
       </div>
     );
   }
@@ -78,7 +85,14 @@ export function TopicReportPage({ args }: RouteProps<'/topic_report'>) {
         />
         <div className={styles.reasons}>
           {s.reasons.map((r, i) => (
-            <button type="button" key={`${r.val}-${i}`} className={styles.reason} data-testid="report-reason" aria-pressed={r.isSelected} onClick={() => s.select(i)}>
+            <button
+              type="button"
+              key={`${r.val}-${i}`}
+              className={styles.reason}
+              data-testid="report-reason"
+              aria-pressed={r.isSelected}
+              onClick={() => s.select(i)}
+            >
               <img src={r.isSelected ? 'images/ic_check_box_s.webp' : 'images/ic_check_box_n.webp'} alt="" />
               {s.label(i)}
             </button>
@@ -125,5 +139,3 @@ export function TopicReportPage({ args }: RouteProps<'/topic_report'>) {
     </div>
   );
 }
-
-

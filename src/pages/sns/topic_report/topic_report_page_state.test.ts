@@ -19,7 +19,10 @@ const reasons = [
 const args = { res_id: 12, res_type: 1, img_url: '', title_str: '标题', owner_id: 501, owner_name: '小林' };
 
 /** The page's deps with its requests answering as on the wire. */
-type RawDeps = Omit<TopicReportDeps, 'sns'> & { getReportList(): Promise<unknown>; reportTopic(...a: Parameters<TopicReportDeps['sns']['reportTopic']>): Promise<unknown> };
+type RawDeps = Omit<TopicReportDeps, 'sns'> & {
+  getReportList(): Promise<unknown>;
+  reportTopic(...a: Parameters<TopicReportDeps['sns']['reportTopic']>): Promise<unknown>;
+};
 
 function setup(over: Partial<RawDeps> = {}, a: Record<string, unknown> = args) {
   const log: string[] = [];
@@ -33,12 +36,15 @@ function setup(over: Partial<RawDeps> = {}, a: Record<string, unknown> = args) {
     pop: () => log.push('pop'),
     ...over,
   };
-  const sns = { getReportList: () => served(ReportListBean.fromJson, deps.getReportList()), reportTopic: (...r: Parameters<RawDeps['reportTopic']>) => deps.reportTopic(...r).then(isSucceeded) };
+  const sns = {
+    getReportList: () => served(ReportListBean.fromJson, deps.getReportList()),
+    reportTopic: (...r: Parameters<RawDeps['reportTopic']>) => deps.reportTopic(...r).then(isSucceeded),
+  };
   return { s: new TopicReportPageState(parseRouteArgs('/topic_report', a), { ...deps, sns }), deps, log };
 }
 
 describe('TopicReportPageState', () => {
-  it('the first five reasons read the app\'s labels, unknown codes and later ones their own text', async () => {
+  it("the first five reasons read the app's labels, unknown codes and later ones their own text", async () => {
     const { s } = setup();
     await s.getData();
     expect(s.reasons.map((_, i) => s.label(i))).toEqual(['政治敏感', '违法违规', '其他问题', '涉黄暴力', '未知', '抄袭搬运']);
@@ -109,11 +115,21 @@ describe('the report page’s rules', () => {
     ['lost to the network', [networkFailure()], false, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 }],
     ['refused with a status', [statusFailure(422)], false, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
     ['an unreadable answer: a form without reasons', [{ data: [{ txt: 1, val: '1' }] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
-    ['an answer that is no JSON: the retry view, as for a lost connection', [unparsableFailure()], false, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 }],
+    [
+      'an answer that is no JSON: the retry view, as for a lost connection',
+      [unparsableFailure()],
+      false,
+      { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 1 },
+    ],
     ['no reasons: a form without them', [{ data: [] }], false, { retry: false, tip: null, reasons: 0, text: null, asked: 1 }],
     ['a retry after a lost connection', [networkFailure(), { data: reasons }], true, { retry: false, tip: null, reasons: 6, text: '政治', asked: 2 }],
     ['a retry after a refusal asks nothing', [statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 1 }],
-    ['a retry that cannot read its answer keeps the retry view', [networkFailure(), unparsableFailure()], true, { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 2 }],
+    [
+      'a retry that cannot read its answer keeps the retry view',
+      [networkFailure(), unparsableFailure()],
+      true,
+      { retry: true, tip: HttpTexts.service, reasons: 0, text: null, asked: 2 },
+    ],
     ['a retry refused with a status', [networkFailure(), statusFailure(422)], true, { retry: true, tip: STATUS_MESSAGE, reasons: 0, text: null, asked: 2 }],
   ];
 
@@ -131,7 +147,13 @@ describe('the report page’s rules', () => {
       expect(s.failure !== null).toBe(true);
       await retry;
     }
-    expect({ retry: s.failure !== null, tip: s.failure?.message ?? null, reasons: s.reasons.length, text: s.reportText, asked: getReportList.mock.calls.length }).toEqual(shown);
+    expect({
+      retry: s.failure !== null,
+      tip: s.failure?.message ?? null,
+      reasons: s.reasons.length,
+      text: s.reportText,
+      asked: getReportList.mock.calls.length,
+    }).toEqual(shown);
     expect(s.loading).toBe(false);
   });
 });

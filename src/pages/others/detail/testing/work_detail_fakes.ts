@@ -25,9 +25,35 @@ function readAsServed(raw: RawWorkDetailSns): WorkDetailSns {
 import { WorkDetailPageState } from '../work_detail_page_state';
 import { WorkDetailCourseModel } from '../../../../beans/work_detail_course_model';
 
-export const post = (o: Record<string, unknown> = {}) => ({ work_id: 7, type: 1, title: 'T', content: 'C', links: ['p1'], user_id: 501, name: '小林', like_num: 0, i_like: false, shares: 0, drawn_num: 3, ...o });
-export const comment = (id: number, o: Record<string, unknown> = {}) => ({ comment_id: id, name: `u${id}`, user_id: 600 + id, comment: 'hi', like_num: 0, i_like: false, is_up: 0, ...o });
-export const page = (n: number, limit = 20, next = 2, total = 30, first = 1) => ({ data: Array.from({ length: n }, (_, i) => comment(first + i)), page: { next, limit, curr: 1 }, total });
+export const post = (o: Record<string, unknown> = {}) => ({
+  work_id: 7,
+  type: 1,
+  title: 'T',
+  content: 'C',
+  links: ['p1'],
+  user_id: 501,
+  name: '小林',
+  like_num: 0,
+  i_like: false,
+  shares: 0,
+  drawn_num: 3,
+  ...o,
+});
+export const comment = (id: number, o: Record<string, unknown> = {}) => ({
+  comment_id: id,
+  name: `u${id}`,
+  user_id: 600 + id,
+  comment: 'hi',
+  like_num: 0,
+  i_like: false,
+  is_up: 0,
+  ...o,
+});
+export const page = (n: number, limit = 20, next = 2, total = 30, first = 1) => ({
+  data: Array.from({ length: n }, (_, i) => comment(first + i)),
+  page: { next, limit, curr: 1 },
+  total,
+});
 
 /** A post page over fakes: `log` holds toasts, bus pushes, pages opened and host calls in order; `syncs` what went back to the list. */
 export function setup(over: Partial<RawWorkDetailSns> = {}, deps: Partial<WorkDetailDeps> = {}, args: Record<string, unknown> = { work_id: 7 }) {

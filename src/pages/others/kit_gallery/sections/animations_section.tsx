@@ -21,7 +21,14 @@ function Tabs({ labels, decoration }: { labels: string[]; decoration: TabIndicat
   return (
     <div className={styles.tabs} role="tablist">
       {labels.map((l, i) => (
-        <button key={l} role="tab" aria-selected={i === on} onClick={() => setOn(i)} className={styles.button} style={{ color: i === on ? 'var(--c-title)' : 'var(--c-grey)', fontWeight: i === on ? 500 : 400 }}>
+        <button
+          key={l}
+          role="tab"
+          aria-selected={i === on}
+          onClick={() => setOn(i)}
+          className={styles.button}
+          style={{ color: i === on ? 'var(--c-title)' : 'var(--c-grey)', fontWeight: i === on ? 500 : 400 }}
+        >
           {l}
           {i === on && <TabIndicatorView decoration={decoration} />}
         </button>
@@ -59,7 +66,9 @@ function Growing() {
     <div className={styles.growing}>
       <MeasureSizeWidget onChange={setSize} child={<div className={demo.measuredBox} style={{ width: wide ? 160 : 80 }} />} />
       <ToolButton label="变宽/变窄" onClick={() => setWide((w) => !w)} />
-      <span className={styles.measured} data-testid="measured">{size ? `${size.width} × ${size.height}` : '—'}</span>
+      <span className={styles.measured} data-testid="measured">
+        {size ? `${size.width} × ${size.height}` : '—'}
+      </span>
     </div>
   );
 }

@@ -16,7 +16,14 @@ import styles from './appoint_cells_section.module.css';
 import { tapProps } from '../../../../widgets/tap_props';
 
 const work = (o: Record<string, unknown>) =>
-  Assignment.fromJson({ title: '人物速写', description: '用十分钟完成一张站姿速写。', cover_path: demoPicture('work_cover', 250, 190), appointment_mode: 1, begin_at: 4070908800, ...o });
+  Assignment.fromJson({
+    title: '人物速写',
+    description: '用十分钟完成一张站姿速写。',
+    cover_path: demoPicture('work_cover', 250, 190),
+    appointment_mode: 1,
+    begin_at: 4070908800,
+    ...o,
+  });
 
 const FUTURE = 4070908800;
 
@@ -28,7 +35,9 @@ export function AppointCellsSection() {
   const base = { isTrail: false, isFrozen: false, isExpired: false, isExpiredAfterMonth: false, assignmentTotalCount: 6, assignmentFinishCount: 3 };
   return (
     <>
-      <p data-testid="appoint-cells-log" className={demo.log}>{log}</p>
+      <p data-testid="appoint-cells-log" className={demo.log}>
+        {log}
+      </p>
       <Demo title="MyStudyProCourseItem" testId="study-pro-demo">
         {/* Each row sits in a tap of its own that opens the course, as the study page's rows do. */}
         {[
@@ -36,7 +45,11 @@ export function AppointCellsSection() {
           { item: { ...base, isTrail: true, isExpired: true }, title: '过期的试学课' },
           { item: { ...base, isFrozen: true, frozenFinishAt: '2099-03-01 00:00:00' }, title: '冻结中的课程' },
         ].map((r, i) => (
-          <div key={i} data-testid="study-pro-row" {...tapProps(() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 601 + i }).catch(() => {}))}>
+          <div
+            key={i}
+            data-testid="study-pro-row"
+            {...tapProps(() => void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 601 + i }).catch(() => {}))}
+          >
             <MyStudyProCourseItem item={r.item} cover={demoPicture(`pro_${i}`, 686, 432)} title={r.title} />
           </div>
         ))}
@@ -44,7 +57,16 @@ export function AppointCellsSection() {
       <Demo title="MyStudyMasterCourseItem" testId="study-master-demo">
         {[1, 0, null].map((s, i) => (
           <div key={i} {...tapProps(() => setLog(`打开讲座 ${i}`))}>
-            <MyStudyMasterCourseItem cover={demoPicture(`master_${i}`, 262, 196)} title="大触直播：厚涂人像" teacher="阿木" avatar={i === 2 ? null : demoPicture('teacher_4', 60, 60)} shareLink={`https://h5.example.com/master/${i}`} beginAt={FUTURE} liveState={s} teacherId={4} />
+            <MyStudyMasterCourseItem
+              cover={demoPicture(`master_${i}`, 262, 196)}
+              title="大触直播：厚涂人像"
+              teacher="阿木"
+              avatar={i === 2 ? null : demoPicture('teacher_4', 60, 60)}
+              shareLink={`https://h5.example.com/master/${i}`}
+              beginAt={FUTURE}
+              liveState={s}
+              teacherId={4}
+            />
           </div>
         ))}
       </Demo>
@@ -59,11 +81,34 @@ export function AppointCellsSection() {
         <ChooseAppointCourseWidget courseId={601} courseName="插画进阶班" assignmentGroupId={62} isExpired={false} />
       </Demo>
       <Demo title="JobAppointDetailCell">
-        <JobAppointDetailCell bean={JobDetailBean.fromJson({ knowledge_points: [{ title: '比例与动态' }, { title: '线条的轻重' }] })} courseId={12} caseId="1" />
+        <JobAppointDetailCell
+          bean={JobDetailBean.fromJson({ knowledge_points: [{ title: '比例与动态' }, { title: '线条的轻重' }] })}
+          courseId={12}
+          caseId="1"
+        />
       </Demo>
       <Demo title="AppointRecordCell">
-        <AppointRecordCell mode={2} item={{ assignmentTitle: '人物速写', displayPath: demoPicture('record', 240, 180), createdAt: '2024-05-01 10:00:00', teacherId: 0, tutorStatus: 'video_pending' }} />
-        <AppointRecordCell mode={1} item={{ assignmentTitle: '静物色彩', createdAt: '2024-05-02 10:00:00', teacherId: 4, teacherNickname: '阿木', teacherAvatar: demoPicture('teacher_4', 60, 60), tutorStatus: 'live_playing' }} />
+        <AppointRecordCell
+          mode={2}
+          item={{
+            assignmentTitle: '人物速写',
+            displayPath: demoPicture('record', 240, 180),
+            createdAt: '2024-05-01 10:00:00',
+            teacherId: 0,
+            tutorStatus: 'video_pending',
+          }}
+        />
+        <AppointRecordCell
+          mode={1}
+          item={{
+            assignmentTitle: '静物色彩',
+            createdAt: '2024-05-02 10:00:00',
+            teacherId: 4,
+            teacherNickname: '阿木',
+            teacherAvatar: demoPicture('teacher_4', 60, 60),
+            tutorStatus: 'live_playing',
+          }}
+        />
       </Demo>
       <Demo title="MyTimeCellWidget" testId="time-cells-demo">
         <div className={styles.box2}>
@@ -75,7 +120,14 @@ export function AppointCellsSection() {
         </div>
       </Demo>
       <Demo title="AppointEvaluationWidget">
-        <AppointEvaluationWidget score={score} editable onChanged={(v) => { setScore(v); setLog(`评分 ${v}`); }} />
+        <AppointEvaluationWidget
+          score={score}
+          editable
+          onChanged={(v) => {
+            setScore(v);
+            setLog(`评分 ${v}`);
+          }}
+        />
       </Demo>
     </>
   );

@@ -64,12 +64,23 @@ export function BarsButtonsSection() {
         <MyColorfulBtn text="立即购买" height={44} onTap={toast('立即购买')} shadowColor="var(--c-blue-glow)" />
         <MyColorfulBtn text="不可点击" height={44} startColor="var(--c-disabled)" endColor="var(--c-disabled)" onTap={toast('请先填写完整')} />
         <MyColorfulBtn text="无动作" width={120} height={32} fontSize={12} />
-        <MyColorfulBtn text="扫码" width={140} height={40} leading={<img src="images/ic_search_black.webp" alt="" className={styles.searchBlack} />} onTap={toast('扫码')} />
+        <MyColorfulBtn
+          text="扫码"
+          width={140}
+          height={40}
+          leading={<img src="images/ic_search_black.webp" alt="" className={styles.searchBlack} />}
+          onTap={toast('扫码')}
+        />
       </Demo>
       <Demo title="MySettingsTileWidget">
         <div className={styles.box2}>
           <MySettingsTileWidget icon="images/ic_tag_student.webp" title="手机号" value="未绑定" valueColor="var(--c-red)" showArrow onTap={toast('手机号')} />
-          <MySettingsTileWidget icon="images/ic_tag_teacher.webp" title="消息推送" value="" trailingSwitch={<input type="checkbox" defaultChecked aria-label="消息推送" />} />
+          <MySettingsTileWidget
+            icon="images/ic_tag_teacher.webp"
+            title="消息推送"
+            value=""
+            trailingSwitch={<input type="checkbox" defaultChecked aria-label="消息推送" />}
+          />
           <MySettingsTileWidget icon="images/ic_search_black.webp" title="清除缓存" value="12.50M" showArrow onTap={toast('清除缓存')} />
         </div>
       </Demo>

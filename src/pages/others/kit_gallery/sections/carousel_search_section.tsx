@@ -7,7 +7,11 @@ import type { HotWords } from '../../../../http/start_services';
 const banner = (id: number, title: string, url: string) => ({ id, title, url, picture: demoPicture(`横幅${id}`, 750, 240) });
 const one: BannerBeanLike = { data: [banner(1, '暑期素描营', 'https://h5.example.com/activity/summer')] };
 const three: BannerBeanLike = {
-  data: [banner(1, '暑期素描营', 'https://h5.example.com/activity/summer'), banner(2, '水彩入门', 'https://h5.example.com/activity/watercolor'), banner(3, '无链接', '')],
+  data: [
+    banner(1, '暑期素描营', 'https://h5.example.com/activity/summer'),
+    banner(2, '水彩入门', 'https://h5.example.com/activity/watercolor'),
+    banner(3, '无链接', ''),
+  ],
 };
 
 const words = () => new Promise<HotWords>((r) => setTimeout(() => r({ words: ['素描静物', '水彩风景', '板绘入门'] }), 200));

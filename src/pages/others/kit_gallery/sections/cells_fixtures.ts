@@ -127,15 +127,38 @@ const question = (o: Record<string, unknown>) =>
 
 export function sampleQuestions(): QaWorks[] {
   return [
-    question({ work_id: 9101, user_id: 601, title: '线稿怎么画得干净？', content: '总是有很多碎线。', resources: [pic('qa_1')], share_num: 1234, comments: 0, like_num: 5, is_adopt: true }),
-    question({ work_id: 9102, user_id: 602, title: '新手买什么画笔？', content: '预算两百以内。', resources: [pic('qa_2')], share_num: 0, comments: 123456, anonymous: 1, is_adopt: false }),
+    question({
+      work_id: 9101,
+      user_id: 601,
+      title: '线稿怎么画得干净？',
+      content: '总是有很多碎线。',
+      resources: [pic('qa_1')],
+      share_num: 1234,
+      comments: 0,
+      like_num: 5,
+      is_adopt: true,
+    }),
+    question({
+      work_id: 9102,
+      user_id: 602,
+      title: '新手买什么画笔？',
+      content: '预算两百以内。',
+      resources: [pic('qa_2')],
+      share_num: 0,
+      comments: 123456,
+      anonymous: 1,
+      is_adopt: false,
+    }),
   ];
 }
 
 const artist = (id: number, name: string, works: number, attention: boolean) =>
   DaChuData.fromJson({
     user: { id, nickname: name, avatar_src: pic(`dachu_${id}`, 120, 120) },
-    works: Array.from({ length: works }, (_, i) => ({ cover_picture: pic(`dachu_${id}_w${i}`, 340, 340), original_picture: pic(`dachu_${id}_w${i}_full`, 1500, 1500) })),
+    works: Array.from({ length: works }, (_, i) => ({
+      cover_picture: pic(`dachu_${id}_w${i}`, 340, 340),
+      original_picture: pic(`dachu_${id}_w${i}_full`, 1500, 1500),
+    })),
     major: '厚涂 · 角色插画',
     attention,
   });
@@ -160,16 +183,60 @@ const course = (o: Record<string, unknown>) =>
 export function sampleCourses(): CourseData[] {
   const t = (id: number, nickname: string) => ({ id, nickname, avatar: pic(`teacher_${id}`, 60, 60) });
   return [
-    course({ course_id: 3001, course_type: 1, title: '商业插画全能班', learn_num: 12345, period: 12, teachers: [t(1, '林老师'), t(2, '周老师'), t(3, '吴老师')] }),
-    course({ course_id: 3002, course_type: 2, title: '大触直播：厚涂人像', finish_at: '2099-01-01 20:00:00', sale_rmb_price: '0.00', learn_num: 9999, period: 8, teachers: [t(4, '阿木')] }),
-    course({ course_id: 3003, course_type: 3, title: '板绘零基础 30 节', show_tag: '热门', sale_rmb_price: '0.00', learn_num: 321, period: 30, share_preferential_type: 1, teachers: [t(5, '星野')] }),
-    course({ course_id: 3004, course_type: 3, title: '水彩风景速成', sale_rmb_price: '49.90', learn_num: 100000, period: 10, share_preferential_type: 2, teachers: [t(6, '小满')] }),
+    course({
+      course_id: 3001,
+      course_type: 1,
+      title: '商业插画全能班',
+      learn_num: 12345,
+      period: 12,
+      teachers: [t(1, '林老师'), t(2, '周老师'), t(3, '吴老师')],
+    }),
+    course({
+      course_id: 3002,
+      course_type: 2,
+      title: '大触直播：厚涂人像',
+      finish_at: '2099-01-01 20:00:00',
+      sale_rmb_price: '0.00',
+      learn_num: 9999,
+      period: 8,
+      teachers: [t(4, '阿木')],
+    }),
+    course({
+      course_id: 3003,
+      course_type: 3,
+      title: '板绘零基础 30 节',
+      show_tag: '热门',
+      sale_rmb_price: '0.00',
+      learn_num: 321,
+      period: 30,
+      share_preferential_type: 1,
+      teachers: [t(5, '星野')],
+    }),
+    course({
+      course_id: 3004,
+      course_type: 3,
+      title: '水彩风景速成',
+      sale_rmb_price: '49.90',
+      learn_num: 100000,
+      period: 10,
+      share_preferential_type: 2,
+      teachers: [t(6, '小满')],
+    }),
     course({ course_id: 3005, course_type: 4, title: '试验课程', learn_num: 10000, period: 2 }),
   ];
 }
 
 export function samplePicCourse(): PicCourseData {
-  return PicCourseData.fromJson({ id: 8001, title: '五步画好 Q 版头像', description: '从比例到上色，一篇讲清。', user_id: 801, nickname: '图文老师', img_cover: pic('pic_course', 686, 380), avatar: pic('avatar_pic', 60, 60), tags: [] });
+  return PicCourseData.fromJson({
+    id: 8001,
+    title: '五步画好 Q 版头像',
+    description: '从比例到上色，一篇讲清。',
+    user_id: 801,
+    nickname: '图文老师',
+    img_cover: pic('pic_course', 686, 380),
+    avatar: pic('avatar_pic', 60, 60),
+    tags: [],
+  });
 }
 
 export function sampleSoaps(): Soap[] {

@@ -11,8 +11,31 @@ import styles from './comments_section.module.css';
 function sampleComments(): CommentItemModel[] {
   const r = (id: number, nickname: string, content: string) => new CommentChildComment({ id, nickname, content });
   return [
-    new CommentItemModel({ commentId: 1, nickname: '素描小白', avatar: demoPicture('avatar_1', 120, 120), userId: 101, comment: '光影处理得真好', publish: '5分钟前', childComments: [r(11, '老师', '谢谢'), r(12, '同学甲', '学到了'), r(13, '同学乙', '+1')], childCommentsCount: 5, likeNum: 12, iLike: false }),
-    new CommentItemModel({ commentId: 2, nickname: '匿名用户', avatar: demoPicture('avatar_2', 120, 120), userId: 102, comment: '构图可以再紧凑一点', publish: '1小时前', childComments: [], childCommentsCount: 4, likeNum: 0, iLike: true, anonymous: true }),
+    new CommentItemModel({
+      commentId: 1,
+      nickname: '素描小白',
+      avatar: demoPicture('avatar_1', 120, 120),
+      userId: 101,
+      comment: '光影处理得真好',
+      publish: '5分钟前',
+      childComments: [r(11, '老师', '谢谢'), r(12, '同学甲', '学到了'), r(13, '同学乙', '+1')],
+      childCommentsCount: 5,
+      likeNum: 12,
+      iLike: false,
+    }),
+    new CommentItemModel({
+      commentId: 2,
+      nickname: '匿名用户',
+      avatar: demoPicture('avatar_2', 120, 120),
+      userId: 102,
+      comment: '构图可以再紧凑一点',
+      publish: '1小时前',
+      childComments: [],
+      childCommentsCount: 4,
+      likeNum: 0,
+      iLike: true,
+      anonymous: true,
+    }),
   ];
 }
 

@@ -25,10 +25,21 @@ export function CourseCellsSection() {
       list.forEach((s, j) => (s.isSelected = i === j));
       return [...list];
     });
-  const video = { id: 3003, teacherId: 5, cover: demoPicture('video_tile', 654, 368), title: '板绘零基础 30 节', avatar: demoPicture('teacher_5', 60, 60), teacher: '星野', price: '29.90', isFree: false };
+  const video = {
+    id: 3003,
+    teacherId: 5,
+    cover: demoPicture('video_tile', 654, 368),
+    title: '板绘零基础 30 节',
+    avatar: demoPicture('teacher_5', 60, 60),
+    teacher: '星野',
+    price: '29.90',
+    isFree: false,
+  };
   return (
     <>
-      <p data-testid="course-cells-log" className={demo.log}>{log}</p>
+      <p data-testid="course-cells-log" className={demo.log}>
+        {log}
+      </p>
       <Demo title="CourseItemWidget" testId="course-cards">
         {courses.current.map((c) => (
           <div key={c.courseId} className={styles.box}>
@@ -49,8 +60,29 @@ export function CourseCellsSection() {
       </Demo>
       <Demo title="MyCellTypeImage / MyCellTypeMaster">
         <MyCellTypeImage data={samplePicCourse()} onMore={() => setLog('更多：图文教程 8001')} />
-        <MyCellTypeMaster id={3002} teacherId={4} liveTime={4070908800} cover={demoPicture('master_live', 262, 196)} title="大触直播：厚涂人像" avatar={demoPicture('teacher_4', 60, 60)} teacher="阿木" salePrice="" willLive keyword="厚涂" />
-        <MyCellTypeMaster id={3006} teacherId={4} liveTime={null} cover={demoPicture('master_rec', 262, 196)} title="往期讲座：光影基础" avatar={demoPicture('teacher_4', 60, 60)} teacher="阿木" salePrice="" keyword="光影" />
+        <MyCellTypeMaster
+          id={3002}
+          teacherId={4}
+          liveTime={4070908800}
+          cover={demoPicture('master_live', 262, 196)}
+          title="大触直播：厚涂人像"
+          avatar={demoPicture('teacher_4', 60, 60)}
+          teacher="阿木"
+          salePrice=""
+          willLive
+          keyword="厚涂"
+        />
+        <MyCellTypeMaster
+          id={3006}
+          teacherId={4}
+          liveTime={null}
+          cover={demoPicture('master_rec', 262, 196)}
+          title="往期讲座：光影基础"
+          avatar={demoPicture('teacher_4', 60, 60)}
+          teacher="阿木"
+          salePrice=""
+          keyword="光影"
+        />
       </Demo>
       <Demo title="PublishTagWidget" testId="publish-tag-demo">
         <PublishTagWidget

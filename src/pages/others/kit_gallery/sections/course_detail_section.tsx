@@ -19,7 +19,13 @@ import { tapProps } from '../../../../widgets/tap_props';
 const TEACHER_ID = 2001;
 
 function sampleInfo(): CourseInfoModel {
-  const works = [[750, 750], [1600, 700], [480, 1100], [750, 1000], [900, 600]].map(([w, h], i) => ({ size: 204800, format: 'jpeg', width: w, height: h, colorModel: 'RGB', img: pic(`林老师作品${i + 1}`, w, h) }));
+  const works = [
+    [750, 750],
+    [1600, 700],
+    [480, 1100],
+    [750, 1000],
+    [900, 600],
+  ].map(([w, h], i) => ({ size: 204800, format: 'jpeg', width: w, height: h, colorModel: 'RGB', img: pic(`林老师作品${i + 1}`, w, h) }));
   return new CourseInfoModel({
     title: '大触直播：从速写到完整插画',
     introduction: '一节课看完从速写起稿、铺色到细节刻画的全过程，直播中解答同学们的作品问题。',
@@ -32,7 +38,15 @@ function sampleInfo(): CourseInfoModel {
     titleIcon: 'images/ic_courese_master.webp',
     teacherTitle: '本期嘉宾',
     teacher: TeacherInfoBean.fromJson({
-      data: { teacher_id: TEACHER_ID, major: '插画师 / 原画师', style: '厚涂、日系清新', join_project: '', introduction: '十年教学经验，擅长人物速写与角色插画。', works, is_attention: false },
+      data: {
+        teacher_id: TEACHER_ID,
+        major: '插画师 / 原画师',
+        style: '厚涂、日系清新',
+        join_project: '',
+        introduction: '十年教学经验，擅长人物速写与角色插画。',
+        works,
+        is_attention: false,
+      },
     }),
   });
 }
@@ -53,11 +67,29 @@ const sampleHistory = () =>
   );
 
 const sampleSeries = () =>
-  Series.fromJson({ course_id: 1003, title: '水彩花卉二十讲', cover_img: pic('series_1003', 345, 194), teacher_id: 2002, teacher_name: '苏老师', teacher_avatar: pic('avatar_2002', 120, 120), lessons_count: 8, last_learn_lesson: 3, labels: [], share_h5_link: 'https://h5.example.com/series/1003' });
+  Series.fromJson({
+    course_id: 1003,
+    title: '水彩花卉二十讲',
+    cover_img: pic('series_1003', 345, 194),
+    teacher_id: 2002,
+    teacher_name: '苏老师',
+    teacher_avatar: pic('avatar_2002', 120, 120),
+    lessons_count: 8,
+    last_learn_lesson: 3,
+    labels: [],
+    share_h5_link: 'https://h5.example.com/series/1003',
+  });
 
 const sampleJob = () =>
   JobDetailBean.fromJson({
-    data: { title: '人物速写', description: '用十分钟完成一张站姿速写，注意重心与动态线。', points: [{ grade: 'S', point: '动态准确，线条有轻重' }, { grade: 'A', point: '比例基本准确' }] },
+    data: {
+      title: '人物速写',
+      description: '用十分钟完成一张站姿速写，注意重心与动态线。',
+      points: [
+        { grade: 'S', point: '动态准确，线条有轻重' },
+        { grade: 'A', point: '比例基本准确' },
+      ],
+    },
   });
 
 /** The course intro block with a teacher resume, the study rows and the requirement card. */
@@ -75,7 +107,9 @@ export function CourseDetailSection() {
   };
   return (
     <>
-      <p className={demo.log} data-testid="course-detail-log">{log}</p>
+      <p className={demo.log} data-testid="course-detail-log">
+        {log}
+      </p>
       <Demo title="CourseDetailWidget" testId="course-detail-demo">
         <div className={styles.flush}>
           <CourseDetailWidget info={info} onFocus={follow} onTeacherTap={() => void showTeacherInfo(ctx, TEACHER_ID)} />
@@ -92,7 +126,14 @@ export function CourseDetailSection() {
         </div>
       </Demo>
       <Demo title="MyStudyImgCourseWidget">
-        <MyStudyImgCourseWidget userId={2003} title="厚涂头像：光影的三个层次" cover={pic('tutorial_cover', 260, 194)} avatar={pic('avatar_2003', 120, 120)} nickname="阿木" onTap={() => setLog('更多：图文教程')} />
+        <MyStudyImgCourseWidget
+          userId={2003}
+          title="厚涂头像：光影的三个层次"
+          cover={pic('tutorial_cover', 260, 194)}
+          avatar={pic('avatar_2003', 120, 120)}
+          nickname="阿木"
+          onTap={() => setLog('更多：图文教程')}
+        />
       </Demo>
       <Demo title="JobDetailMiddleCell">
         <div className={styles.flush}>

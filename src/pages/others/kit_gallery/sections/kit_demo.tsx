@@ -9,11 +9,26 @@ export function demoPicture(name: string, w = 750, h = 750): string {
 }
 
 /** A labelled block of the gallery. */
-export function Demo({ title, children, height, dark = false, testId }: { title: string; children: ReactNode; height?: number; dark?: boolean; testId?: string }) {
+export function Demo({
+  title,
+  children,
+  height,
+  dark = false,
+  testId,
+}: {
+  title: string;
+  children: ReactNode;
+  height?: number;
+  dark?: boolean;
+  testId?: string;
+}) {
   return (
     <section className={styles.demo} data-testid={testId}>
       <h3 className={styles.title}>{title}</h3>
-      <div className={`${styles.stage} ${dark ? styles.dark : ''}`} style={height ? { height, padding: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' } : undefined}>
+      <div
+        className={`${styles.stage} ${dark ? styles.dark : ''}`}
+        style={height ? { height, padding: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', position: 'relative' } : undefined}
+      >
         {children}
       </div>
     </section>

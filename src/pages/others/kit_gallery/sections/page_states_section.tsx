@@ -26,7 +26,13 @@ export function PageStatesSection() {
         <MyEmptyWidget image="images/ic_no_course.webp" title="这里空空的，什么都没有～" subtitle="快去看看别的吧" />
       </Demo>
       <Demo title="MyEmptyWidget（带按钮）" height={400}>
-        <MyEmptyWidget image="images/coupon_empty.webp" title="暂无可用优惠券" subtitle="这里什么都没有" buttonText="获取优惠券" onTap={() => MyUtils.showToast('获取优惠券')} />
+        <MyEmptyWidget
+          image="images/coupon_empty.webp"
+          title="暂无可用优惠券"
+          subtitle="这里什么都没有"
+          buttonText="获取优惠券"
+          onTap={() => MyUtils.showToast('获取优惠券')}
+        />
       </Demo>
       <Demo title="MyEmptyWidget（按钮，无副标题）" height={360}>
         <MyEmptyWidget image="images/bg_qa_empty.webp" title="空空的" buttonText="我来提问" onTap={() => MyUtils.showToast('我来提问')} />

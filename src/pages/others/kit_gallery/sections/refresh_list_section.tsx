@@ -35,7 +35,9 @@ export function RefreshListSection() {
           onRefresh={s.onRefresh}
           onLoad={s.onLoad}
           enableLoad={s.hasMore && s.status === 'loaded'}
-          emptyWidget={s.status === 'empty' ? <MyEmptyWidget image="images/ic_no_work.webp" title="这里空空的，什么都没有～" subtitle="快去看看别的吧" /> : null}
+          emptyWidget={
+            s.status === 'empty' ? <MyEmptyWidget image="images/ic_no_work.webp" title="这里空空的，什么都没有～" subtitle="快去看看别的吧" /> : null
+          }
           child={
             <>
               <MyVirtualList

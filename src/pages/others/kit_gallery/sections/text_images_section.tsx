@@ -38,7 +38,12 @@ export function TextImagesSection() {
       </Demo>
       <Demo title="MyShadowContainer">
         <MyShadowContainer padding={12} child={<MyText text="圆角白色卡片，带一层柔和阴影" color="var(--c-text)" fontSize={14} />} />
-        <MyShadowContainer radius={12} blurRadius={20} clipChild child={<FadeImage url={demoPicture('裁切内容', 750, 300)} width={Infinity} height={90} compressWidth={500} />} />
+        <MyShadowContainer
+          radius={12}
+          blurRadius={20}
+          clipChild
+          child={<FadeImage url={demoPicture('裁切内容', 750, 300)} width={Infinity} height={90} compressWidth={500} />}
+        />
       </Demo>
       <Demo title="BlurTagWidget">
         <div className={styles.box}>

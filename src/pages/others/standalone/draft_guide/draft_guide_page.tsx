@@ -31,7 +31,18 @@ export function DraftGuidePage({ args }: RouteProps<'/draft_guide'>) {
         <div className={styles.spacer8} />
         <span className={styles.tip}>前往社区点击右下角加号按钮，开始指绘吧！</span>
         <div className={styles.gapAbove} />
-        {showBtn && <MyColorfulBtn text="立即前往" width={180} height={44} fontSize={16} startColor="var(--c-blue-from)" endColor="var(--c-blue-to)" shadowColor="var(--c-blue-shadow)" onTap={go} />}
+        {showBtn && (
+          <MyColorfulBtn
+            text="立即前往"
+            width={180}
+            height={44}
+            fontSize={16}
+            startColor="var(--c-blue-from)"
+            endColor="var(--c-blue-to)"
+            shadowColor="var(--c-blue-shadow)"
+            onTap={go}
+          />
+        )}
         <div className={styles.gapBelow} />
       </div>
     </div>

@@ -33,7 +33,11 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
           <div className={styles.dialogTitle}>添加专属课程老师</div>
           <div className={styles.dialogTitleBlue}>免费获取教程</div>
           <div className={styles.dialogQr}>
-            {state.qrCode === '' ? <span className={styles.spinner} role="progressbar" aria-label="加载中" /> : <FadeImage url={state.qrCode} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />}
+            {state.qrCode === '' ? (
+              <span className={styles.spinner} role="progressbar" aria-label="加载中" />
+            ) : (
+              <FadeImage url={state.qrCode} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />
+            )}
           </div>
           <div className={css.root} />
           <p className={styles.dialogText}>

@@ -5,8 +5,13 @@ import { readData } from '../../../../http/answer_readers';
 
 const QR = 'https://img.example.com/qr/1001.png';
 
-describe('the consultant screens\' loading', () => {
-  const failures = [...everyLoadFailure.map(([what, e]): [string, () => unknown] => [what, e]), ['an answer holding no text', () => ({ data: 7 })], ['an answer without an address', () => ({ data: null })], ['an empty address', () => ({ data: '' })]] as const;
+describe("the consultant screens' loading", () => {
+  const failures = [
+    ...everyLoadFailure.map(([what, e]): [string, () => unknown] => [what, e]),
+    ['an answer holding no text', () => ({ data: 7 })],
+    ['an answer without an address', () => ({ data: null })],
+    ['an empty address', () => ({ data: '' })],
+  ] as const;
   const kinds: [GuiderKind, boolean][] = [
     ['page', true],
     ['list', true],

@@ -37,7 +37,11 @@ export function WechatButton({ onTap, height, width, radius, iosBackground, iosF
       <ScaleContainer
         listenable={pulse.current!}
         child={
-          <button className={`${styles.wechatBtn} ${styles.wechatBtnPulsing}`} style={{ height, borderRadius: box.borderRadius, fontSize: androidFontSize }} onClick={onTap}>
+          <button
+            className={`${styles.wechatBtn} ${styles.wechatBtnPulsing}`}
+            style={{ height, borderRadius: box.borderRadius, fontSize: androidFontSize }}
+            onClick={onTap}
+          >
             <img src="images/ic_wechat_circle.webp" alt="" className={styles.wechatIcon} />
             点我去微信添加
           </button>

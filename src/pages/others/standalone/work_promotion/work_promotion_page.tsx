@@ -35,7 +35,12 @@ export function WorkPromotionPage() {
         ))}
       </div>
       <div className={styles.cover}>
-        <button className={styles.back} style={{ marginTop: MyUtils.getStatusBarHeight() + 16 }} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+        <button
+          className={styles.back}
+          style={{ marginTop: MyUtils.getStatusBarHeight() + 16 }}
+          aria-label="返回"
+          onClick={() => void ctx.navigator.maybePop()}
+        >
           <img src="images/ic_back_white.webp" alt="" />
         </button>
         <div className={styles.root} />

@@ -19,7 +19,9 @@ export class CommunityTagsState {
   }
 
   /** A copy with some values changed. */
-  copyWith(o: Partial<{ topHeight: number; descExpandHeight: number; announceHeight: number; showGrid: boolean; showText: boolean; data: TagData | null }>): CommunityTagsState {
+  copyWith(
+    o: Partial<{ topHeight: number; descExpandHeight: number; announceHeight: number; showGrid: boolean; showText: boolean; data: TagData | null }>,
+  ): CommunityTagsState {
     return new CommunityTagsState(
       o.topHeight ?? this.topHeight,
       o.descExpandHeight ?? this.descExpandHeight,
