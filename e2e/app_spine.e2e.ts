@@ -36,7 +36,7 @@ describe('app spine', () => {
     await openHome();
     await app.page.evaluate(() => {
       const hooks = window.appTestHooks!;
-      void hooks.MyUtils.showLoadingDialog({ navigator: hooks.navigator, route: hooks.navigator.top });
+      void hooks.MessageDialogs.showLoadingDialog({ navigator: hooks.navigator, route: hooks.navigator.top });
     });
     await app.page.getByRole('progressbar').waitFor();
     await app.page.keyboard.press('Escape');

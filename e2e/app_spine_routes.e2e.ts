@@ -32,13 +32,13 @@ describe('app spine routes', () => {
 
   it('opens "/login" as a full-screen route with its own flow, and a system back closes all of it with false', async () => {
     await openHome({ signedIn: true });
-    expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(true);
+    expect(await app.page.evaluate(() => window.appTestHooks!.SignIn.isLogin)).toBe(true);
     await push('login', '/login');
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
     const flow = app.page.locator('.route-login [data-navigator=login]');
     await flow.locator('[data-route-name="/login"] [data-testid=login-page]').waitFor();
     // Opening the login route forgets the user locally, whatever happens next.
-    expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(false);
+    expect(await app.page.evaluate(() => window.appTestHooks!.SignIn.isLogin)).toBe(false);
 
     await app.page.evaluate(() => void window.appTestHooks!.navigator.top!.nested!.pushNamed('/building', { title_str: '第二页' }));
     await flow.locator('[data-route-name="/building"]').waitFor();
@@ -46,7 +46,7 @@ describe('app spine routes', () => {
     await expect.poll(() => app.stack()).toEqual(['/home']);
     expect(await result('login')).toBe(false);
     expect(await app.page.locator('.route-login').count()).toBe(0);
-    expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(false);
+    expect(await app.page.evaluate(() => window.appTestHooks!.SignIn.isLogin)).toBe(false);
   });
 
   it('shows the error view for "/settings" pushed with an argument map', async () => {
@@ -74,7 +74,7 @@ describe('app spine routes', () => {
         () => 'answered',
         (e: Error) => `${e.name}: ${e.message}`,
       );
-      const viaChannel = await window.appTestHooks!.MyUtils.platForm.invokeMethod('anotherUnknownMethod').then(
+      const viaChannel = await window.appTestHooks!.Device.platForm.invokeMethod('anotherUnknownMethod').then(
         () => 'answered',
         (e: Error) => `failed: ${e.message}`,
       );
@@ -90,7 +90,7 @@ describe('app spine routes', () => {
   it('shows a toast at the bottom centre, 80 px above the bottom edge, and a full-height agreement sheet', async () => {
     await openHome();
     // The long toast (3 s) leaves a loaded machine time to measure it.
-    await app.page.evaluate(() => window.appTestHooks!.MyUtils.showToast('已复制', { length: 1 }));
+    await app.page.evaluate(() => window.appTestHooks!.Toasts.showToast('已复制', { length: 1 }));
     const toast = app.page.getByRole('status').filter({ hasText: '已复制' });
     await toast.waitFor();
     const box = (await toast.boundingBox())!;
@@ -99,7 +99,7 @@ describe('app spine routes', () => {
 
     await app.page.evaluate(() => {
       const nav = window.appTestHooks!.navigator;
-      window.appTestHooks!.MyUtils.showFullScreenBottomSheet({ navigator: nav, route: nav.top }, '用户协议', { url: '/agreement/user?from=app' });
+      window.appTestHooks!.MessageDialogs.showFullScreenBottomSheet({ navigator: nav, route: nav.top }, '用户协议', { url: '/agreement/user?from=app' });
     });
     const sheet = app.page.getByTestId('privacy-widget');
     await sheet.waitFor();

@@ -127,7 +127,7 @@ describe('web pages and the bridge', () => {
     expect(await app.stack()).toEqual(['/home', '/h5_page']);
     expect(await app.page.getByTestId('share-grid').count()).toBe(0);
     await expect.poll(() => app.page.getByRole('heading', { name: '春季活动' }).isVisible()).toBe(true);
-    expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(true);
+    expect(await app.page.evaluate(() => window.appTestHooks!.SignIn.isLogin)).toBe(true);
     expect((await app.hostCalls()).map((c) => c.method)).not.toContain('logout');
     expect(await frame(app).locator('#log').innerText()).toBe('');
   });
@@ -171,7 +171,7 @@ describe('web pages and the bridge', () => {
     for (const [label, platform, params] of cases) {
       await app.page.evaluate((u) => {
         const h = window.appTestHooks!;
-        void h.MyUtils.showShareAction({ navigator: h.navigator, route: h.navigator.top }, u, '素描课', { content: '从零开始学素描' });
+        void h.ShareUtils.showShareAction({ navigator: h.navigator, route: h.navigator.top }, u, '素描课', { content: '从零开始学素描' });
       }, page);
       await app.page.getByTestId('share-grid').waitFor();
       await app.page.getByRole('button', { name: label, exact: true }).click();

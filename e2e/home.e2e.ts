@@ -212,6 +212,6 @@ describe('the home page', () => {
     expect(await app.page.getByTestId('remaining-time').innerText()).toMatch(/^1\s*天\s*0\s*0\s*0\s*[01]$/);
     await notice.getByRole('button', { name: '退出登录' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home']);
-    expect(await app.page.evaluate(() => window.appTestHooks!.MyUtils.isLogin)).toBe(false);
+    expect(await app.page.evaluate(() => window.appTestHooks!.SignIn.isLogin)).toBe(false);
   });
 });

@@ -84,7 +84,7 @@ describe('answering a question', () => {
     await editor().getByRole('button', { name: '保存草稿' }).click();
     await toast('保存成功').waitFor();
 
-    await app.page.evaluate(() => window.appTestHooks!.MyUtils.doLogout());
+    await app.page.evaluate(() => window.appTestHooks!.SignIn.doLogout());
     await app.page.evaluate(() => void window.appTestHooks!.navigator.pushNamed('/login'));
     const login = app.page.getByTestId('login-page');
     await login.getByPlaceholder('请输入手机号码').fill('13912345678');

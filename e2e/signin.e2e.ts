@@ -292,7 +292,7 @@ describe('signing in', () => {
     await expect.poll(() => result('login')).toBe(true);
 
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
-    await app.page.evaluate(() => window.appTestHooks!.MyUtils.doLogout());
+    await app.page.evaluate(() => window.appTestHooks!.SignIn.doLogout());
     const keys = ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'];
     for (const k of keys) expect(await pref(k)).toBe('');
     expect(await app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getBool('is_pro_user', true))`)).toBe(false);

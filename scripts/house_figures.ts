@@ -81,6 +81,9 @@ const rel = (p: string): string => relative(ROOT, p).split(sep).join('/');
 const isTest = (n: string): boolean => /\.test\.tsx?$/.test(n);
 
 // A member that only hands its arguments on to the same-named method of a service: `queryX: (a) => api.queryX(a)`.
+/** A reach into the app's utility objects of src/utils/ (what `MyUtils` held before it was split by topic). */
+const UTILITY_USE = /\b(?:MyUtils|Toasts|MessageDialogs|Device|WindowUtils|SignIn|Redemption|Pictures|Format|ShareUtils)\./g;
+
 const FORWARDER = /\b(\w+): \(([^)]*)\) => \w+\.\1\(\2\)/g;
 
 /** What each request and each reach into another layer costs to write: typed answers, forwarders, statics, ports, restated route names. */
@@ -105,10 +108,9 @@ function requestFigures(text: Map<string, string>): Array<[string, string | numb
     ['service answers typed Promise<unknown> (src/http/*.ts)', count((p) => /^src\/http\/[^/]+\.ts$/.test(p), /Promise<unknown>/g)],
     ['answers decoded in pages/ (X.fromJson(asJsonMap(await …)))', count(inPages, /fromJson\(asJsonMap\(await/g)],
     ['forwarders (members handing their arguments to the same-named method)', count(() => true, FORWARDER)],
-    ['MyUtils uses in pages/', count(inPages, /\bMyUtils\./g)],
-    ['MyUtils uses inside state files', count(isState, /\bMyUtils\./g)],
-    ['state files using MyUtils', files.filter(([p, t]) => isState(p) && /\bMyUtils\./.test(t)).length],
-    ['MyUtils statics', count((p) => p === 'src/utils/my_utils.tsx', /^\s+static\s/gm)],
+    ["utility objects' uses in pages/ (MyUtils before its split)", count(inPages, UTILITY_USE)],
+    ["utility objects' uses inside state files", count(isState, UTILITY_USE)],
+    ['state files using a utility object', files.filter(([p, t]) => isState(p) && new RegExp(UTILITY_USE.source).test(t)).length],
     ['ports set outside src/app_wiring.ts', `${portsOutside.length}${portsOutside.length ? ` (${portsOutside.join(', ')})` : ''}`],
     ['route names whose kind, parser or page is registered more than once', [...spelt.values()].filter((n) => n > 1).length],
     ['source lines over 160 characters', `${lines.filter((l) => l.length > 160).length} of ${lines.length}`],

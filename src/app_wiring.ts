@@ -6,7 +6,7 @@ import { downloadImageAsFile, gallerySaverPort } from './utils/gallery_saver';
 import { httpPort } from './http/http_port';
 import { appDialogsPort } from './utils/app_dialogs';
 import { bridgeServicesPort } from './utils/bridge_services';
-import { MyUtils } from './utils/my_utils';
+import { SignIn } from './utils/sign_in';
 import { kitMessageViews } from './widgets/kit_message_views';
 import { messageViewsPort } from './utils/message_views';
 import { errorReportPort, withoutImageErrors } from './comm/error_reporter';
@@ -14,7 +14,7 @@ import { kitServicesPort } from './widgets/kit_services';
 
 /**
  * Connects the layers that must not import each other: the bridge utilities get
- * the few requests they need, the HTTP client signs out through MyUtils, the
+ * the few requests they need, the HTTP client signs out through `SignIn`, the
  * message utilities get the kit's views, and features open each other's dialogs
  * without importing each other's folders. Every port is filled here, before the
  * first page is built; an operation used earlier fails with `NotWired`.
@@ -33,7 +33,7 @@ export function wireAppServices(): void {
     getUserLevel: async () => new (await userService()).UserService().getUserLevel(),
   });
   httpPort.set({
-    doLogout: () => MyUtils.doLogout(),
+    doLogout: () => SignIn.doLogout(),
     // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
     onCancellationNotice: (endTime) =>
       void import('./pages/basic/cancellation/cancellation_notice_page').then(

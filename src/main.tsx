@@ -11,7 +11,7 @@ import { registerAllPages } from './pages/all_routes';
 import { keyboardUtil } from './utils/keyboard_util';
 import { createCapacitorKeyboardBackend } from './utils/capacitor_keyboard_backend';
 import { createCapacitorPlatformAdapter } from './utils/capacitor_platform_adapter';
-import { MyUtils } from './utils/my_utils';
+import { WindowUtils } from './utils/window_utils';
 import { setPlatformAdapter } from './utils/platform_adapter';
 import { capacitorPreferences, createSecureBackend, simulatedSecureBackend } from './utils/preferences_backends';
 import { SpUtil } from './utils/sp_util';
@@ -65,7 +65,7 @@ export async function initConfig(): Promise<void> {
   applyDebugApiOverride();
   const { stores } = await installHost();
   Log.enabled = !RELEASE_BUILD;
-  void MyUtils.setWindowToPortrait();
+  void WindowUtils.setWindowToPortrait();
   registerAllPages();
   wireAppServices();
   // The splash page draws while the preferences load: its start tasks wait for them. A page

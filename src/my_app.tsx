@@ -11,7 +11,12 @@ import { debugStart } from './debug_start';
 import { host } from './host/host';
 import { MAIN_CHANNEL } from './host/host_transport';
 import { MyNavigatorObserver } from './my_navigator_observer';
-import { MyUtils } from './utils/my_utils';
+import { Device } from './utils/device';
+import { WindowUtils } from './utils/window_utils';
+import { MessageDialogs } from './utils/message_dialogs';
+import { ShareUtils } from './utils/share_utils';
+import { SignIn } from './utils/sign_in';
+import { Toasts } from './utils/toasts';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
@@ -28,7 +33,16 @@ export function textScaleFactor(platform: string, width: unknown): number {
 
 declare global {
   interface Window {
-    appTestHooks?: { back(): Promise<void>; navigator: NavigatorState; MyUtils: typeof MyUtils; bus: typeof bus };
+    appTestHooks?: {
+      back(): Promise<void>;
+      navigator: NavigatorState;
+      SignIn: typeof SignIn;
+      Device: typeof Device;
+      Toasts: typeof Toasts;
+      MessageDialogs: typeof MessageDialogs;
+      ShareUtils: typeof ShareUtils;
+      bus: typeof bus;
+    };
   }
 }
 
@@ -37,7 +51,7 @@ export class MyAppState {
   readonly navigator: NavigatorState;
 
   constructor() {
-    if (MyUtils.isAndroid) {
+    if (Device.isAndroid) {
       try {
         void host()
           .invoke(MAIN_CHANNEL, 'setDefaultFpsMode')
@@ -54,13 +68,13 @@ export class MyAppState {
     if (!debugStart(this.navigator)) this.navigator.push(this.navigator.generate('/splash'));
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
-    if (RELEASE_BUILD || !MyUtils.isDebugMode) return;
-    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils, bus };
+    if (RELEASE_BUILD || !Device.isDebugMode) return;
+    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, SignIn, Device, Toasts, MessageDialogs, ShareUtils, bus };
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state === 'resumed') {
-      void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+      void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
       bus.push(BusEvent.enterForeground);
     } else if (state === 'paused') {
       bus.push(BusEvent.appOnPause);
@@ -96,7 +110,7 @@ export function MyApp() {
   state.current ??= new MyAppState();
   const width = useScreenWidth();
   useEffect(() => {
-    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
   });
   const scale = textScaleFactor(host().platform, width);
   return (

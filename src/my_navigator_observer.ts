@@ -1,7 +1,8 @@
 import { bus } from './comm/event_bus';
 import { printLine } from './comm/logger';
 import type { AppRoute, NavigatorObserver } from './comm/navigator';
-import { MyUtils } from './utils/my_utils';
+import { SignIn } from './utils/sign_in';
+import { WindowUtils } from './utils/window_utils';
 import { BusEvent } from './comm/bus_events';
 
 /** Pages left from "/home" that keep the status bar as they set it. */
@@ -18,13 +19,13 @@ export class MyNavigatorObserver implements NavigatorObserver {
     if (previousRoute) {
       if (previousRoute.name === '/home' && !keepStatusBar.has(route.name ?? '')) this.resetStatusBar();
       if (videoPages.has(previousRoute.name ?? '')) {
-        void MyUtils.setWindowToPortrait();
+        void WindowUtils.setWindowToPortrait();
         bus.push(BusEvent.appOnPause);
       }
     }
     if (route.name === '/login') {
-      MyUtils.clearLocalUserInfo();
-      void MyUtils.doRegSuper();
+      SignIn.clearLocalUserInfo();
+      void SignIn.doRegSuper();
     }
     if (!this.isRootObserver && route.name && !previousRoute?.name) printLine('无需记录');
   }
@@ -33,7 +34,7 @@ export class MyNavigatorObserver implements NavigatorObserver {
     if (this.statusBarTimer) clearTimeout(this.statusBarTimer);
     this.statusBarTimer = setTimeout(() => {
       this.statusBarTimer = null;
-      MyUtils.setStatusBarWhiteWord(false).catch(() => printLine('set status bar text color failed'));
+      WindowUtils.setStatusBarWhiteWord(false).catch(() => printLine('set status bar text color failed'));
     }, 500);
   }
 }

@@ -1,7 +1,7 @@
 import { BindListBean } from '../beans/bind_list_bean';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
 import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
 import { RequestError } from './http_error';
 import { HttpService, type Id, type RawAnswer } from './http_service';
@@ -109,7 +109,7 @@ export class AuthService extends HttpService {
   /** A guest account bound to the device id the host keeps for this app. */
   async touristLogin(): Promise<AuthAnswer> {
     const deviceId = (await host().invoke(MAIN_CHANNEL, 'getUUIDByKeyChain')) as string | null;
-    return readAuthAnswer(await this.doPostRequest('/v1/auth/fast-login/tourist', { device_id: deviceId, platform: MyUtils.getDevicePlatform() }));
+    return readAuthAnswer(await this.doPostRequest('/v1/auth/fast-login/tourist', { device_id: deviceId, platform: Device.getDevicePlatform() }));
   }
 
   async thirdRegister(

@@ -8,7 +8,7 @@ import { PersonalOrderListBean } from '../beans/personal_orderlist_bean';
 import { ProductionDetailBean } from '../beans/production_detail_bean';
 import { J, type Json } from '../comm/json_decode';
 import { isMap, type JsonValue } from '../comm/json_value';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
 import { readData, type DataAnswer } from './answer_readers';
 import { HttpService, type Id, type Params, type RawAnswer } from './http_service';
 
@@ -131,7 +131,7 @@ export class BusinessService extends HttpService {
     params.page = page;
     params.limit = 20;
     if (courseType === 0) params.kind = 'group';
-    params.platform = MyUtils.isIOS ? 'ios' : 'android';
+    params.platform = Device.isIOS ? 'ios' : 'android';
     // The path is spelt so on the server.
     return readCouponCourses(await this.doPostRequest('/v1/coupon/avalibale-course', params), courseType);
   }

@@ -2,7 +2,7 @@ import { SplashAdsBean } from '../beans/splash_ads_bean';
 import { VersionBean } from '../beans/version_bean';
 import { asJsonMap, type Json } from '../comm/json_decode';
 import { isMap, textForm } from '../comm/json_value';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
 import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
 import { HttpService, type RawAnswer } from './http_service';
 
@@ -58,7 +58,7 @@ export class OtherService extends HttpService {
   }
 
   async checkUpdate(): Promise<VersionBean> {
-    return VersionBean.fromJson(asJsonMap(await this.sharedPostRequest(MyUtils.isIOS ? '/v1/version/ios' : '/v1/version/android')));
+    return VersionBean.fromJson(asJsonMap(await this.sharedPostRequest(Device.isIOS ? '/v1/version/ios' : '/v1/version/android')));
   }
 
   async get7OxToken(): Promise<UploadToken> {

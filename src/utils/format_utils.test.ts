@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../comm/json_value';
-import { MyUtils } from './my_utils';
+import * as Format from './format_utils';
 
 // Dates are read and written in China time whatever the device's zone: the rows
 // hold on a phone set to New York.
@@ -31,30 +31,30 @@ describe('date texts', () => {
     [true, undefined, ''],
     [null, undefined, ''],
   ])('getDateStr(%j, %s) is %j', (value, format, text) => {
-    expect(MyUtils.getDateStr(value, format === undefined ? {} : { format })).toBe(text);
+    expect(Format.getDateStr(value, format === undefined ? {} : { format })).toBe(text);
   });
 
   it.each([
     [mondayMorning, '周一'],
     [mondayMorning + 6 * 86400, '周日'],
   ])('getWeekStrByMs(%i) is %s', (s, name) => {
-    expect(MyUtils.getWeekStrByMs(s)).toBe(name);
+    expect(Format.getWeekStrByMs(s)).toBe(name);
   });
 
   it('writes long dates with and without the weekday', () => {
-    expect(MyUtils.getLongDateStrByMs(mondayMorning)).toBe('05月03日 周一 09:05');
-    expect(MyUtils.getLongDateStrByMsWithoutWeek(mondayMorning)).toBe('2021年05月03日 09:05');
+    expect(Format.getLongDateStrByMs(mondayMorning)).toBe('05月03日 周一 09:05');
+    expect(Format.getLongDateStrByMsWithoutWeek(mondayMorning)).toBe('2021年05月03日 09:05');
   });
 
   it.each([
     ['2021-05-03 09:05:00', '05-04 21:05'],
     ['2021-05-31T12:00:00', '06-02 00:00'],
   ])('get36hourDateStr(%s) is %s', (text, out) => {
-    expect(MyUtils.get36hourDateStr(text)).toBe(out);
+    expect(Format.get36hourDateStr(text)).toBe(out);
   });
 
   it('get36hourDateStr refuses an unreadable text', () => {
-    expect(() => MyUtils.get36hourDateStr('2021-5-3 09:05')).toThrow();
+    expect(() => Format.get36hourDateStr('2021-5-3 09:05')).toThrow();
   });
 });
 
@@ -85,7 +85,7 @@ describe('getTimePassed', () => {
     vi.useFakeTimers();
     const now = Date.UTC(2024, 0, 1);
     vi.setSystemTime(now);
-    expect(MyUtils.getTimePassed(now - age)).toBe(text);
+    expect(Format.getTimePassed(now - age)).toBe(text);
   });
 });
 
@@ -111,7 +111,7 @@ describe('number texts', () => {
     [100000, {}, '10w+'],
     [3000000, {}, '10w+'],
   ])('formatNum(%j, %j) is %j', (n, opts, text) => {
-    expect(MyUtils.formatNum(n, opts)).toBe(text);
+    expect(Format.formatNum(n, opts)).toBe(text);
   });
 
   it.each([
@@ -121,7 +121,7 @@ describe('number texts', () => {
     [-0, '0'],
     [1e21, '1000000000000000000000'],
   ])('getPriceFromNum(%d) is %s', (v, text) => {
-    expect(MyUtils.getPriceFromNum(v)).toBe(text);
+    expect(Format.getPriceFromNum(v)).toBe(text);
   });
 
   it.each([
@@ -132,8 +132,8 @@ describe('number texts', () => {
     [11, '', ''],
     [2.5, '', ''],
   ])('num2zh(%i) is %j and num2zhWeek is %j', (n, zh, week) => {
-    expect(MyUtils.num2zh(n)).toBe(zh);
-    expect(MyUtils.num2zhWeek(n)).toBe(week);
+    expect(Format.num2zh(n)).toBe(zh);
+    expect(Format.num2zhWeek(n)).toBe(week);
   });
 
   it.each([
@@ -146,7 +146,7 @@ describe('number texts', () => {
     [2048 * 1024 ** 3, '2048.00G'],
     [null, '0.00B'],
   ])('renderSize(%j) is %s', (bytes, text) => {
-    expect(MyUtils.renderSize(bytes)).toBe(text);
+    expect(Format.renderSize(bytes)).toBe(text);
   });
 });
 
@@ -160,7 +160,7 @@ describe('short texts', () => {
     ['a😀b', 'a**'],
     ['😀😀', '😀*'],
   ])('hideUserName(%s) is %s', (name, masked) => {
-    expect(MyUtils.hideUserName(name)).toBe(masked);
+    expect(Format.hideUserName(name)).toBe(masked);
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('short texts', () => {
     ['5', null],
     ['toString', null],
   ])('getReportReasonById(%s) is %j', (id, reason) => {
-    expect(MyUtils.getReportReasonById(id)).toBe(reason);
+    expect(Format.getReportReasonById(id)).toBe(reason);
   });
 
   it.each([
@@ -178,11 +178,11 @@ describe('short texts', () => {
     ['a|b', ['a', 'b']],
     ['a||b|', ['a', '', 'b', '']],
   ])('strToList(%j) is %j and joins back', (text, list) => {
-    expect(MyUtils.strToList(text)).toEqual(list);
-    expect(MyUtils.listToStr(list)).toBe(text);
+    expect(Format.strToList(text)).toEqual(list);
+    expect(Format.listToStr(list)).toBe(text);
   });
 
   it('filterText turns every <br> into two line breaks', () => {
-    expect(MyUtils.filterText('一<br>二<br><br>三')).toBe('一\n\n二\n\n\n\n三');
+    expect(Format.filterText('一<br>二<br><br>三')).toBe('一\n\n二\n\n\n\n三');
   });
 });

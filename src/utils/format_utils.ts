@@ -6,8 +6,8 @@ import type { BuildContext } from '../comm/navigator';
 /**
  * The dates, counts, prices, sizes and short texts that pages show. No state,
  * no storage; every date is read and written in the platform's China time
- * (see `ChinaTime`), whatever the device's zone. `MyUtils` exposes each of
- * these as a static.
+ * (see `ChinaTime`), whatever the device's zone. Pages import the module as
+ * `Format`.
  */
 
 // ---- dates ------------------------------------------------------------------

@@ -3,7 +3,9 @@ import { isMap } from '../comm/json_value';
 import type { BuildContext } from '../comm/navigator';
 import { host } from '../host/host';
 import { MAIN_CHANNEL, PlatformException } from '../host/host_transport';
-import { MyUtils } from './my_utils';
+import { Device } from './device';
+import { MessageDialogs } from './message_dialogs';
+import { Toasts } from './toasts';
 
 /** How a hand-over to the host's payment SDK ended. */
 export type PayOutcome = 'paid' | 'failed' | 'alreadyPaid';
@@ -74,20 +76,20 @@ export class HostPay {
 function defaultHostPayDeps(): HostPayDeps {
   return {
     invoke: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
   };
 }
 
 /** Whether the WeChat client is installed; asked on Android only, elsewhere true. */
 export async function isWxAvailable(): Promise<boolean> {
-  if (!MyUtils.isAndroid) return true;
+  if (!Device.isAndroid) return true;
   return (await host().invoke(MAIN_CHANNEL, 'isWxAvailable')) !== false;
 }
 
 /** The already-paid alert of an Apple purchase; "前往反馈" opens the feedback form over the page. */
 export function showAlreadyPaidDialog(ctx: BuildContext): void {
-  void MyUtils.showCupDialog(ctx, () => void ctx.navigator.pushNamed('/issues'), '您已经支付过了', {
+  void MessageDialogs.showCupDialog(ctx, () => void ctx.navigator.pushNamed('/issues'), '您已经支付过了', {
     content: '若肥皂没有到账，请前往“设置-问题反馈”描述您的问题，我们会第一时间与您取得联系。',
     confirm: '前往反馈',
   });

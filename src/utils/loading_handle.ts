@@ -1,5 +1,5 @@
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils, type LoadingDialogOptions } from './my_utils';
+import { type LoadingDialogOptions, MessageDialogs } from './message_dialogs';
 
 /** Closes one loading dialog, once; a dialog the user closed already is left alone. */
 export interface LoadingHandle {
@@ -10,7 +10,7 @@ export interface LoadingHandle {
 export function openLoading(ctx: BuildContext, onClosed?: () => void, options: LoadingDialogOptions = {}): LoadingHandle {
   const nav = ctx.navigator;
   let closed = false;
-  void MyUtils.showLoadingDialog(
+  void MessageDialogs.showLoadingDialog(
     ctx,
     () => {
       closed = true;

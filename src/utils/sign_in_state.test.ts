@@ -3,7 +3,7 @@ import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { proFlagOf } from '../http/start_services';
 import { bridgeServicesPort, type BridgeServices } from './bridge_services';
-import { MyUtils } from './my_utils';
+import { SignIn } from './sign_in';
 import { SpUtil } from './sp_util';
 import { readUserLevel, readUserRole } from '../beans/user_role_bean';
 import { asJsonMap } from '../comm/json_decode';
@@ -40,7 +40,7 @@ beforeEach(() => {
 });
 afterEach(() => bridgeServicesPort.set(null));
 
-describe('MyUtils.isProUser', () => {
+describe('SignIn.isProUser', () => {
   it.each([
     ['signed out: false without a request', { is_pro_user: false }, { data: true }, false, [], false],
     ['stored true: true without a request', { access_token: 't', is_pro_user: true }, { data: false }, true, [], true],
@@ -51,13 +51,13 @@ describe('MyUtils.isProUser', () => {
   ])('%s', async (_n, prefs, answer, expected, asked, stored) => {
     SpUtil.initMemory(prefs);
     services({ getUserCompetence: answer });
-    expect(await MyUtils.isProUser()).toBe(expected);
+    expect(await SignIn.isProUser()).toBe(expected);
     expect(requests).toEqual(asked);
     expect(SpUtil.haveKey('is_pro_user') ? SpUtil.getBool('is_pro_user') : undefined).toBe(stored);
   });
 });
 
-describe('MyUtils.doRegSuper', () => {
+describe('SignIn.doRegSuper', () => {
   const role = { display_name: '学员', alias: 'student' };
   it.each([
     ['asked on logout: nothing', { access_token: 't' }, true, { display_name: 'x' }, [], '', ''],
@@ -67,7 +67,7 @@ describe('MyUtils.doRegSuper', () => {
   ])('%s', async (_n, prefs, isLogout, roleAnswer, asked, type, grade) => {
     SpUtil.initMemory(prefs);
     services({ getUserRole: roleAnswer, getUserLevel: { pay_level: 'L2' } });
-    await MyUtils.doRegSuper({ isLogout });
+    await SignIn.doRegSuper({ isLogout });
     expect(requests).toEqual(asked);
     expect([SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual([type, grade]);
   });
@@ -75,14 +75,14 @@ describe('MyUtils.doRegSuper', () => {
   it('writes the role and leaves the grade when the level is null', async () => {
     SpUtil.initMemory({ access_token: 't' });
     services({ getUserRole: role, getUserLevel: { pay_level: null } });
-    await MyUtils.doRegSuper();
+    await SignIn.doRegSuper();
     expect([SpUtil.getString('user_type'), SpUtil.haveKey('pay_grade')]).toEqual(['学员', false]);
   });
 
   it('ends silently when a request fails', async () => {
     SpUtil.initMemory({ access_token: 't' });
     services({ getUserRole: new Error('网络异常') });
-    await expect(MyUtils.doRegSuper()).resolves.toBeUndefined();
+    await expect(SignIn.doRegSuper()).resolves.toBeUndefined();
   });
 });
 
@@ -99,7 +99,7 @@ describe('sign-out', () => {
       user_type: '学员',
       pay_grade: 'L1',
     });
-    MyUtils.doLogout();
+    SignIn.doLogout();
     expect((['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'] as const).map((k) => SpUtil.getString(k, '?'))).toEqual([
       '',
       '',
@@ -109,10 +109,10 @@ describe('sign-out', () => {
       '',
     ]);
     expect([SpUtil.getBool('is_pro_user', true), SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual([false, '学员', 'L1']);
-    expect(MyUtils.isLogin).toBe(false);
+    expect(SignIn.isLogin).toBe(false);
     expect(sim.calls().map((c) => c.method)).toEqual(['stopAllDownload', 'closeMQ', 'logout']);
     services({ getUserCompetence: { data: true } });
-    expect(await MyUtils.isProUser()).toBe(false);
+    expect(await SignIn.isProUser()).toBe(false);
     expect(requests).toEqual([]);
   });
 
@@ -124,7 +124,7 @@ describe('sign-out', () => {
       _CommunityAnwserQuestionCache8: [],
       home_course_cache: 'x',
     });
-    MyUtils.doLogout();
+    SignIn.doLogout();
     expect(SpUtil.getKeys().filter((k) => k.startsWith('_Community'))).toEqual([]);
     expect(SpUtil.getString('home_course_cache')).toBe('x');
   });
@@ -135,6 +135,6 @@ describe('sign-out', () => {
     ['another id', { access_token: 't', user_id: '7' }, 8, false],
   ])('isMyself, %s', (_n, prefs, id, expected) => {
     SpUtil.initMemory(prefs);
-    expect(MyUtils.isMyself(id)).toBe(expected);
+    expect(SignIn.isMyself(id)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../comm/build_context';
 import { useCreateState, useNotifier } from '../comm/use_notifier';
 import { printLine } from '../comm/logger';
-import { MyUtils } from '../utils/my_utils';
+import { SignIn } from '../utils/sign_in';
 import { ActivityFloatState } from './activity_float_widget_state';
 import { kitServices } from './kit_services';
 import styles from './activity_float_widget.module.css';
@@ -18,7 +18,7 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
   const state = useCreateState(
     () =>
       new ActivityFloatState({
-        isLogin: () => MyUtils.isLogin,
+        isLogin: () => SignIn.isLogin,
         loadGuide: () => kitServices().loadGuide(),
         showCard: (nickname, qq, wxBarcode, wx) => kitServices().showGuideCard(ctx, nickname, qq, wxBarcode, wx),
         print: printLine,

@@ -4,7 +4,7 @@ import { BusEvent } from '../comm/bus_events';
 import { bus } from '../comm/event_bus';
 import { useCreateState } from '../comm/use_notifier';
 import { StudyService } from '../http/study_service';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { AppointRecordCell } from './appoint_record_cell';
 import { AppointHistoryState, AppointRecordListState, historyModeCode, historyTabLabel } from './appoint_history_state';
 import styles from './appoint_history_widget.module.css';
@@ -72,7 +72,7 @@ export interface AppointHistoryProps {
 export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory }: AppointHistoryProps) {
   const s = useCreateState(() => {
     const study = new StudyService();
-    return new AppointHistoryState(courseId, startMode, { getAvailableProMode2: (id) => study.getAvailableProMode2(id), toast: (t) => MyUtils.showToast(t) });
+    return new AppointHistoryState(courseId, startMode, { getAvailableProMode2: (id) => study.getAvailableProMode2(id), toast: (t) => Toasts.showToast(t) });
   });
   const bar = useRef<HTMLDivElement>(null);
   useSelectedTabInView(bar, s.tab);

@@ -1,4 +1,4 @@
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
 import styles from './appoint_record_cell.module.css';
@@ -45,7 +45,7 @@ export function AppointRecordCell({ item, mode }: { item: AppointRecordItem; mod
         <div className={styles.facts}>
           <div className={styles.fact}>
             <span>提交时间</span>
-            <span>{MyUtils.getDateStr(item.createdAt, { format: 'yyyy.MM.dd' })}</span>
+            <span>{Format.getDateStr(item.createdAt, { format: 'yyyy.MM.dd' })}</span>
           </div>
           <div className={styles.fact}>
             <span>辅导老师</span>

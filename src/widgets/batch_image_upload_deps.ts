@@ -4,7 +4,9 @@ import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { OtherService } from '../http/other_service';
 import type { PickedAsset } from '../utils/asset_picker';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
+import { Pictures } from '../utils/pictures';
+import { Toasts } from '../utils/toasts';
 import { compressedTempCopy } from '../utils/image_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import type { BatchUploadDeps } from './batch_image_upload';
@@ -17,15 +19,15 @@ export async function compressToTemp(file: Blob): Promise<string | null> {
 /** The device, host and API behind the picture pipeline. */
 export function uploadDeps(ctx: BuildContext): BatchUploadDeps {
   return {
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    pickAssets: (n) => MyUtils.pickAssetImage(ctx, n),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
+    pickAssets: (n) => Pictures.pickAssetImage(ctx, n),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     compress: (asset: PickedAsset) => compressToTemp(asset.file),
     get7OxToken: () => new OtherService().get7OxToken(),
     uploadMulti: (token, paths) => host().invoke(MAIN_CHANNEL, 'uploadTo7OxMulti', { token, data: paths }),
     cancelUpload: () => TVKPlugins.fire('cancelUploadTo7OxMulti'),
     listenProgress: (l) => TVKPlugins.listenUploadEvents(l),
-    errorTip: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
+    errorTip: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
     log: printLine,
   };
 }

@@ -4,7 +4,10 @@ import { bus } from '../comm/event_bus';
 import { printLine } from '../comm/logger';
 import { HttpError } from '../http/http_error';
 import { SnsService } from '../http/sns_service';
-import { MyUtils } from '../utils/my_utils';
+import { MessageDialogs } from '../utils/message_dialogs';
+import { ShareUtils } from '../utils/share_utils';
+import { SignIn } from '../utils/sign_in';
+import { Toasts } from '../utils/toasts';
 import type { SharePlatform } from '../utils/share_utils';
 import { BusEvent } from '../comm/bus_events';
 
@@ -52,7 +55,7 @@ export async function toggleLike(record: LikeRecord, sns: CardSns): Promise<void
 export function countShare(record: { workId: number | null; shareNum: number | null }, platform: SharePlatform, sns: CardSns): boolean {
   if (record.shareNum === null || record.shareNum === undefined) return false;
   record.shareNum += 1;
-  sns.workShare(record.workId ?? 0, MyUtils.getSharePlatformStr(platform)).catch((e) => printLine(`share report failed: ${String(e)}`));
+  sns.workShare(record.workId ?? 0, ShareUtils.getSharePlatformStr(platform)).catch((e) => printLine(`share report failed: ${String(e)}`));
   return true;
 }
 
@@ -68,12 +71,12 @@ export interface FocusOutcome {
  * "sync_focus" after `onAccepted` ran.
  */
 export async function followUser(ctx: BuildContext, userId: number, sns: CardSns, onAccepted: () => void = () => {}): Promise<FocusOutcome> {
-  if (!MyUtils.isLogin) {
+  if (!SignIn.isLogin) {
     void ctx.navigator.pushNamed('/login');
     return { ok: false };
   }
   const before = ctx.navigator.top;
-  void MyUtils.showLoadingDialog(ctx);
+  void MessageDialogs.showLoadingDialog(ctx);
   const dialog: AppRoute | null = ctx.navigator.top !== before ? ctx.navigator.top : null;
   const close = () => {
     if (dialog && dialog.isActive) ctx.navigator.removeRoute(dialog);
@@ -87,7 +90,7 @@ export async function followUser(ctx: BuildContext, userId: number, sns: CardSns
     return { ok: true };
   } catch (e) {
     close();
-    if (e instanceof HttpError) MyUtils.showToast(e.message);
+    if (e instanceof HttpError) Toasts.showToast(e.message);
     else printLine(`follow failed: ${String(e)}`);
     return { ok: false };
   }
@@ -99,7 +102,7 @@ export async function followUser(ctx: BuildContext, userId: number, sns: CardSns
  */
 export function isOwnUser(userId: number | null): boolean {
   try {
-    return userId !== null && MyUtils.isMyself(userId);
+    return userId !== null && SignIn.isMyself(userId);
   } catch (e) {
     printLine(`own-content check failed: ${String(e)}`);
     return false;

@@ -7,7 +7,7 @@ import type { RouteName } from '../comm/route_parsers';
 import { BusinessService, type ApplePayment, type WxPayment } from '../http/business_service';
 import { OrderService } from '../http/order_service';
 import { HostPay, showAlreadyPaidDialog, type PayOutcome } from '../utils/host_pay';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { LoadingDialogFlag, type LoadingDialog } from './loading_dialog_flag';
 
 /** What the pay pages (the checkout, the soap top-up, an unpaid order's sheet) need to place and pay an order. */
@@ -40,7 +40,7 @@ export function paymentDeps(ctx: BuildContext): PaymentDeps {
     payByApple: (id) => business.payByApple(id ?? ''),
     hostPay: new HostPay(),
     loading: new LoadingDialogFlag(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
     showAlreadyPaid: () => showAlreadyPaidDialog(ctx),
     preloadRoute: preloadQuietly,

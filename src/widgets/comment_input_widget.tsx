@@ -4,7 +4,7 @@ import { showModalBottomSheet } from '../comm/dialogs';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState, useNotifier } from '../comm/use_notifier';
 import { keyboardUtil } from '../utils/keyboard_util';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { CommentInputState } from './comment_input_state';
 import { keepFieldFocus } from './keep_field_focus';
 import s from './comment_input_widget.module.css';
@@ -23,7 +23,7 @@ export function CommentInputWidget({ hint }: CommentInputWidgetProps) {
         pop: (text) => {
           if (ctx.route?.isCurrent) ctx.navigator.pop(text);
         },
-        toast: (t) => MyUtils.showToast(t),
+        toast: (t) => Toasts.showToast(t),
         focusField: () => field.current?.focus(),
       }),
   );

@@ -3,7 +3,9 @@ import { useBuildContext, useWillPop } from '../comm/build_context';
 import { showLog } from '../comm/logger';
 import { MySpecialText } from '../comm/my_special_text_span_builder';
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { MessageDialogs } from '../utils/message_dialogs';
+import { SignIn } from '../utils/sign_in';
+import { Toasts } from '../utils/toasts';
 import { DELETED_TEXT, type CommentReplyListState, type ReplyListDeps, type ReplyRoot, type ReplyRow } from './comment_reply_list_state';
 import { MyAppBar } from './my_app_bar';
 import { MyAvatarWidget } from './my_avatar_widget';
@@ -17,9 +19,9 @@ import { tapFence, tapProps } from './tap_props';
 /** The app's services for a thread; the page adds its source and, if it has one, its way out. */
 export function appReplyListDeps(ctx: BuildContext, compose: ReplyListDeps['compose']): Omit<ReplyListDeps, 'source' | 'leave'> {
   return {
-    isLogin: () => MyUtils.isLogin,
-    isMyself: (id) => MyUtils.isMyself(id),
-    toast: (t) => MyUtils.showToast(t),
+    isLogin: () => SignIn.isLogin,
+    isMyself: (id) => SignIn.isMyself(id),
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     openReport: (args) => void ctx.navigator.pushNamed('/topic_report', args).catch((e) => showLog(String(e))),
@@ -57,7 +59,7 @@ function RowText({ row, state, look }: LookProps & { row: ReplyRow }) {
 function Row({ row, state, look }: LookProps & { row: ReplyRow }) {
   const ctx = useBuildContext();
   const openSheet = () =>
-    void MyUtils.showSnsBottomSheet(
+    void MessageDialogs.showSnsBottomSheet(
       ctx,
       state.isOwn(row),
       () => state.deleteOrReport(row),

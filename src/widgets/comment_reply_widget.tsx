@@ -3,7 +3,7 @@ import { EmojiUtil } from '../comm/emoji_text';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
 import { keyboardUtil } from '../utils/keyboard_util';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import s from './comment_reply_widget.module.css';
 import { CommentReplyWidgetState, type ComposerKeyboard } from './comment_reply_widget_state';
 import { EmojiTextField } from './emoji_text_field';
@@ -90,7 +90,7 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
       {
         keyboard,
         pop: (text) => close(text),
-        toast: (t) => MyUtils.showToast(t),
+        toast: (t) => Toasts.showToast(t),
         focusField: () => field.current?.focus(),
       },
     );

@@ -3,7 +3,9 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import type { Works } from '../beans/community_list_bean';
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
+import { Pictures } from '../utils/pictures';
+import { SignIn } from '../utils/sign_in';
 import type { TopicShareBean } from '../beans/topic_share_bean';
 import { ShareUtils, type SharePlatform } from '../utils/share_utils';
 import { countShare, defaultCardSns, followUser, isOwnUser, toggleLike, type CardSns } from './card_actions';
@@ -64,7 +66,7 @@ export function scoreLetter(score: number | null): string | null {
 
 /** The share and comment counts: the word when there is none yet, else the short count. */
 export function countOrWord(count: number | null, word: string): string {
-  return count === null || count < 1 ? word : (MyUtils.formatNum(count, { holder: '0' }) ?? '');
+  return count === null || count < 1 ? word : (Format.formatNum(count, { holder: '0' }) ?? '');
 }
 
 /** The feeding part's text: "投喂" until something was fed, then the plain total. */
@@ -147,7 +149,7 @@ export function CommunityListItemWidget({
     );
   };
   const onFeedTap = async () => {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;
     }
@@ -176,7 +178,7 @@ export function CommunityListItemWidget({
           {anonymous ? (
             <MyAvatarWidget size={32} imageProvider={DEFAULT_AVATAR} />
           ) : (
-            <MyAvatarWidget size={32} avatarUrl={MyUtils.formatImgUrl(works.avatar)} userId={works.userId} />
+            <MyAvatarWidget size={32} avatarUrl={Pictures.formatImgUrl(works.avatar)} userId={works.userId} />
           )}
         </div>
         <div className={styles.who}>
@@ -198,14 +200,14 @@ export function CommunityListItemWidget({
         <div className={styles.title}>
           {isQa && <span className={styles.qaBadge}>问</span>}
           {isFromSearch
-            ? MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 })
+            ? Format.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 17, searchKeyWords ?? '', { height: 1.3, fontWeight: 700 })
             : title}
         </div>
       )}
       {title !== '' && content !== '' && <div className={styles.spacer6} />}
       {content !== '' && (
         <div className={styles.content} style={{ WebkitLineClamp: works.resources.length > 0 ? 4 : 5, marginTop: title === '' ? 10 : 0 }}>
-          {isFromSearch ? MyUtils.getTextSpanList(content, 'var(--c-text)', 'var(--c-keyword)', 15, searchKeyWords ?? '', { height: 1.3 }) : content}
+          {isFromSearch ? Format.getTextSpanList(content, 'var(--c-text)', 'var(--c-keyword)', 15, searchKeyWords ?? '', { height: 1.3 }) : content}
         </div>
       )}
       {(title !== '' || content !== '') && <div className={styles.spacer10} />}

@@ -1,6 +1,6 @@
 import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { platformAdapter } from '../utils/platform_adapter';
 import { ShareGridAction } from './share_grid_widget';
 
@@ -16,7 +16,7 @@ export function copyLinkAction(ctx: BuildContext, link: string): ShareGridAction
     void platformAdapter()
       .writeClipboard(link)
       .then(() => {
-        MyUtils.showToast('已复制到剪切板');
+        Toasts.showToast('已复制到剪切板');
         closeTopSheet(ctx);
       })
       // Nothing was copied: no success toast, the sheet stays for another try.

@@ -1,5 +1,5 @@
 import type { TeacherInfoBean } from '../beans/teacher_info_bean';
-import { MyUtils } from '../utils/my_utils';
+import { SignIn } from '../utils/sign_in';
 import { courseFacts, resumeLines, type CourseInfoModel } from './course_info_model';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { TeacherWorksWidget } from './teacher_works_widget';
@@ -8,7 +8,7 @@ import { ownTap, tapProps } from './tap_props';
 
 /** The follow pill: none on the signed-in teacher's own course; a missing follow state counts as not followed. */
 export function followState(teacher: Pick<TeacherInfoBean, 'teacherId' | 'isAttention'>): 'own' | 'followed' | 'not_followed' {
-  if (teacher.teacherId !== null && MyUtils.isMyself(teacher.teacherId)) return 'own';
+  if (teacher.teacherId !== null && SignIn.isMyself(teacher.teacherId)) return 'own';
   return teacher.isAttention === true ? 'followed' : 'not_followed';
 }
 

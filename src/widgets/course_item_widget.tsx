@@ -3,7 +3,8 @@ import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { CourseListData } from '../beans/course_list_bean';
 import { parseIsoDate } from '../utils/format_utils';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
+import * as Format from '../utils/format_utils';
 import { BlurTagWidget } from './blur_tag_widget';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
@@ -35,7 +36,7 @@ export function periodText(courseType: number | null, period: number | null): st
 
 /** "… 人感兴趣", counted in ten thousands from 10,000; no count gives no number. */
 export function interestText(learnNum: number | null): string {
-  return `${MyUtils.formatNum(learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`;
+  return `${Format.formatNum(learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`;
 }
 
 /** The detail route of a course by its kind; null for a kind no page shows. */
@@ -155,7 +156,7 @@ export function CourseItemWidget({ data, preSource, showLabel, nowMs }: CourseIt
   };
   const first = data.teachers?.[0];
   const body =
-    data.courseType === 3 && !MyUtils.isIOS ? (
+    data.courseType === 3 && !Device.isIOS ? (
       <VideoCourseItemWidget
         cover={data.courseAvater ?? ''}
         title={data.title ?? ''}

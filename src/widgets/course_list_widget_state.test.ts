@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../comm/event_bus';
 import { BusinessError, HttpTexts, NetworkError } from '../http/http_error';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { VideoSortBean } from '../beans/video_sort_bean';
 import { CourseListWidgetState, withAllEntries, type CourseListStudy } from './course_list_widget_state';
 import { HeaderModule } from './header_module';
@@ -70,7 +70,7 @@ describe('CourseListWidgetState', () => {
     ['a network failure', new NetworkError('网络不给力'), 1, '网络不给力'],
     ['a further page', { data: [course(5)] }, 2, null],
   ])('pull-up with %s', async (_, answer, page, toast) => {
-    const shown = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const shown = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { state, asked } = setup(5, { 1: { data: [course(1)] }, 2: answer });
     await started(state);
     await state.getMore();
@@ -84,7 +84,7 @@ describe('CourseListWidgetState', () => {
     ['a network error', new NetworkError('断网'), true],
     ['a decoding fault', { data: 'x' }, true],
   ])('page 1 with %s empties the items', async (_, answer, failed) => {
-    vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { state } = setup(5, { 1: answer });
     await started(state);
     expect([state.items, state.loadFailed]).toEqual([[], failed]);
@@ -92,7 +92,7 @@ describe('CourseListWidgetState', () => {
 
   it('a failed filter load shows the retry view and asks for no list', async () => {
     const { state, asked } = setup(5, {}, { sort: new NetworkError('x') });
-    vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     await started(state);
     expect([state.loadFailed, asked.length]).toEqual([true, 0]);
   });
@@ -301,7 +301,7 @@ describe('what a course list shows after each answer', () => {
     ],
     ['a failed refresh', [sortData], [{ data: [course(1)] }, HTTP_500], ['refresh'], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], [1, 1]],
   ])('%s', async (_name, filters, pages, steps, expected, toasts, asked) => {
-    const shown = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const shown = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { state, asked: sent } = setup(7, {});
     const study = (state as unknown as { study: CourseListStudy }).study;
     const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));

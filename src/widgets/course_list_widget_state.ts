@@ -6,7 +6,7 @@ import { ProRecommendBean } from '../beans/pro_recommend_bean';
 import { CourseFields, CourseSubjects, CourseTools, Level, VideoSortBean } from '../beans/video_sort_bean';
 import { BusinessError, HttpError } from '../http/http_error';
 import { StudyService } from '../http/study_service';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import type { HeaderModule } from './header_module';
 import { LoadableState } from './loadable_state';
 import { PagedListState } from './paged_list_state';
@@ -145,7 +145,7 @@ export class CourseListWidgetState extends LoadableState {
   };
 
   private toast(text: string | null): void {
-    if (!this.disposed && text) MyUtils.showToast(text);
+    if (!this.disposed && text) Toasts.showToast(text);
   }
 
   protected async load(): Promise<() => void> {

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { MessageDialogs } from '../utils/message_dialogs';
 
 /**
  * The iOS-style alert as a question: true on its confirm button; closed any
@@ -11,7 +11,7 @@ export function askCupQuestion(
   { confirm = '确定', cancel = '取消', content = null }: { confirm?: string; cancel?: string; content?: string | null } = {},
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    void MyUtils.showCupDialog(ctx, () => resolve(true), title, { confirm, cancle: cancel, content, onCancelTap: () => resolve(false) }).then(() =>
+    void MessageDialogs.showCupDialog(ctx, () => resolve(true), title, { confirm, cancle: cancel, content, onCancelTap: () => resolve(false) }).then(() =>
       resolve(false),
     );
   });
@@ -20,7 +20,7 @@ export function askCupQuestion(
 /** A bottom sheet of one action over "取消": true for the action; closed any other way it answers false. */
 export function askSheetAction(ctx: BuildContext, header: string, actionText: string): Promise<boolean> {
   return new Promise((resolve) => {
-    void MyUtils.showMyBottomSheet(ctx, header, actionText, () => resolve(true)).then(() => resolve(false));
+    void MessageDialogs.showMyBottomSheet(ctx, header, actionText, () => resolve(true)).then(() => resolve(false));
   });
 }
 

@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { DaChuData } from '../beans/dachu_bean';
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { defaultCardSns, followUser, isOwnUser, type CardSns } from './card_actions';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
@@ -45,7 +45,7 @@ export function DaChuListItemWidget({ item, showCatchTip, hasTopGap, sns }: DaCh
 
   const doFocus = () =>
     void followUser(ctx, userId, service.current!, () => {
-      if (showCatchTip) MyUtils.showTips(ctx, CATCH_TIP);
+      if (showCatchTip) Toasts.showTips(ctx, CATCH_TIP);
       item.attention = true;
       rebuild();
     });

@@ -1,4 +1,4 @@
-import { MyUtils } from '../utils/my_utils';
+import { Toasts } from '../utils/toasts';
 import { FadeImage } from './fade_image';
 import type { WorkRewardActionResult } from './work_reward_result';
 import styles from './feed_success_toast.module.css';
@@ -13,7 +13,7 @@ export function fedSomething(before: number | null, result: WorkRewardActionResu
 
 /** "投喂成功! 送出", the prop's picture and "x" with the number, at the centre for 2 s. */
 export function showFeedSuccessToast(result: WorkRewardActionResult): void {
-  MyUtils.showCustomToast(
+  Toasts.showCustomToast(
     <div className={styles.feedToast} data-testid="feed-toast">
       投喂成功! 送出
       <span className={styles.feedToastProp}>

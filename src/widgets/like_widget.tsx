@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../comm/build_context';
-import { MyUtils } from '../utils/my_utils';
+import { SignIn } from '../utils/sign_in';
 import { formatNum } from '../utils/format_utils';
 import { FrameImageAnimWidget } from './frame_image_anim_widget';
 import { MyText } from './my_text';
@@ -48,7 +48,7 @@ export function LikeWidget({ width = null, boxSize, iconSize, fontSize = 14, hei
   }, []);
 
   const tap = async () => {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;
     }

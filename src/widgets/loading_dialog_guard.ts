@@ -1,5 +1,5 @@
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { MessageDialogs } from '../utils/message_dialogs';
 
 /**
  * The loading dialog of one long action. The dialog is closed by popping the
@@ -12,7 +12,7 @@ export class LoadingDialogGuard {
 
   constructor(
     private readonly ctx: BuildContext,
-    private readonly show: (onClosed: () => void) => void = (onClosed) => void MyUtils.showLoadingDialog(ctx, onClosed),
+    private readonly show: (onClosed: () => void) => void = (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
   ) {}
 
   get isOpen(): boolean {

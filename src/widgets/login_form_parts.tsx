@@ -2,7 +2,9 @@ import type { InputHTMLAttributes, ReactNode, RefObject } from 'react';
 import type { BuildContext } from '../comm/navigator';
 import { providers } from '../providers/providers';
 import { AgreementUrls } from '../utils/agreement_urls';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
+import { Toasts } from '../utils/toasts';
+import { WindowUtils } from '../utils/window_utils';
 import s from './login_form.module.css';
 import type { LoginFormServices, LoginFormState, ThirdParty } from './login_form_state';
 import { MyColorfulBtn } from './my_colorful_btn';
@@ -12,10 +14,10 @@ import styles from './login_form_parts.module.css';
 /** The forms' own services on a device or in the browser. */
 export function loginFormServices(ctx: BuildContext): LoginFormServices {
   return {
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args),
     pushNamedAbove: (name, args) => void ctx.navigator.root.pushNamed(name, args),
-    isAndroid: MyUtils.isAndroid,
+    isAndroid: Device.isAndroid,
     openSwitch: providers().openSwitch,
     privacyUrl: AgreementUrls.privacyPolicy(),
   };
@@ -91,7 +93,7 @@ export function LoginSocialRow({ shown, onThirdPartyLogin }: { shown: boolean; o
 }
 
 export function LoginScreenGap() {
-  return <div className={styles.loginScreenGap} style={{ height: Math.trunc(MyUtils.screenHeightDp / 24) }} />;
+  return <div className={styles.loginScreenGap} style={{ height: Math.trunc(WindowUtils.screenHeightDp / 24) }} />;
 }
 
 export function AgreementRow({ state }: { state: LoginFormState }) {

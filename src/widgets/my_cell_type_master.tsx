@@ -1,4 +1,5 @@
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
+import { Pictures } from '../utils/pictures';
 import { priceValue } from './course_item_widget';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
@@ -31,16 +32,16 @@ export function MyCellTypeMaster({ teacherId, liveTime, cover, title, avatar, te
   const free = masterPriceIsFree(salePrice);
   return (
     <div data-testid="master-cell" className={styles.masterCell}>
-      <FadeImage url={MyUtils.formatImgUrl(cover) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={262} />
+      <FadeImage url={Pictures.formatImgUrl(cover) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={262} />
       <div className={styles.column}>
-        <div className={styles.textSpanList}>{MyUtils.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}</div>
+        <div className={styles.textSpanList}>{Format.getTextSpanList(title, 'var(--c-title)', 'var(--c-keyword)', 16, keyword, { height: 1.4 })}</div>
         <div className={styles.teacher}>
           <span {...tapFence}>
             <MyAvatarWidget size={18} avatarUrl={avatar} userId={teacherId} />
           </span>
           {teacher}
         </div>
-        {willLive && liveTime !== null && <div className={styles.longDateStrByMs}>上课时间: {MyUtils.getLongDateStrByMs(liveTime)}</div>}
+        {willLive && liveTime !== null && <div className={styles.longDateStrByMs}>上课时间: {Format.getLongDateStrByMs(liveTime)}</div>}
       </div>
       {!willLive && free !== null && (
         <div data-testid="course-price" className={styles.coursePrice}>

@@ -1,6 +1,7 @@
 import { useBuildContext } from '../comm/build_context';
 import { printLine } from '../comm/logger';
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
+import { ShareUtils } from '../utils/share_utils';
 import { copyLinkAction } from './copy_link_action';
 import { FadeImage } from './fade_image';
 import { StudyAuthorLine, StudyRowTitle } from './study_author_line';
@@ -33,7 +34,7 @@ export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
   const badge = masterLiveBadge(p.liveState);
   const link = p.shareLink ?? '';
   const more = () => {
-    void MyUtils.showShareAction(ctx, link, p.title, { imageUrl: p.cover, otherActions: [copyLinkAction(ctx, link)] }).catch((e) => printLine(String(e)));
+    void ShareUtils.showShareAction(ctx, link, p.title, { imageUrl: p.cover, otherActions: [copyLinkAction(ctx, link)] }).catch((e) => printLine(String(e)));
   };
   return (
     <div data-testid="study-master-item" className={styles.studyMasterItem}>
@@ -43,7 +44,7 @@ export function MyStudyMasterCourseItem(p: MyStudyMasterCourseItemProps) {
       </div>
       <div className={styles.texts}>
         <StudyRowTitle text={p.title ?? ''} />
-        <div className={styles.beginAt}>直播时间: {MyUtils.getLongDateStrByMsWithoutWeek(p.beginAt)}</div>
+        <div className={styles.beginAt}>直播时间: {Format.getLongDateStrByMsWithoutWeek(p.beginAt)}</div>
         <StudyAuthorLine
           userId={p.teacherId}
           avatar={p.avatar}

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../comm/build_context';
 import { printLine } from '../comm/logger';
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import { BarMusicLoading } from './bar_music_loading';
 import { FadeImage } from './fade_image';
@@ -94,7 +94,7 @@ export function MyStudyProCourseItem({ item, cover, title }: { item: StudyProIte
         <div className={styles.spacer28} />
         <div className={styles.line} />
       </div>
-      {item.frozenFinishAt && <span className={styles.dotDate}>冻结结束时间: {MyUtils.getDateStr(item.frozenFinishAt, { format: 'yyyy.MM.dd' })}</span>}
+      {item.frozenFinishAt && <span className={styles.dotDate}>冻结结束时间: {Format.getDateStr(item.frozenFinishAt, { format: 'yyyy.MM.dd' })}</span>}
     </div>
   );
 }

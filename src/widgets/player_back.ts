@@ -1,9 +1,9 @@
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
 import type { PolyvPlayerViewController } from './polyv_player_view_controller';
 
 /** The back key of a page with a player: on Android a turned player comes back to portrait first and the page stays. */
 export async function playerWillPop(controller: PolyvPlayerViewController): Promise<boolean> {
-  if (!MyUtils.isAndroid) return true;
+  if (!Device.isAndroid) return true;
   if (await controller.isWindowPortrait()) return true;
   await controller.changeToPortrait();
   return false;

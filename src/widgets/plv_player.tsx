@@ -1,4 +1,4 @@
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
 import { PlatformViewLink } from './platform_view_link';
 import type { PolyvPlayerViewController } from './polyv_player_view_controller';
 import styles from './plv_player.module.css';
@@ -40,7 +40,7 @@ export function PlvPlayer(props: PlvPlayerProps) {
   const { controller } = props;
   return (
     <PlatformViewLink
-      viewType={MyUtils.isAndroid ? 'polyvPlayer' : 'plv_player'}
+      viewType={Device.isAndroid ? 'polyvPlayer' : 'plv_player'}
       creationParams={plvCreationParams(props)}
       onPlatformViewCreated={(id) => controller?.onCreate(id)}
       onPlatformViewDisposed={(id) => controller?.onDispose(id)}

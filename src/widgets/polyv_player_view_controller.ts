@@ -1,5 +1,5 @@
 import { MethodChannel } from '../host/host';
-import { MyUtils } from '../utils/my_utils';
+import { Device } from '../utils/device';
 
 /** The per-view channel of an embedded player: its name carries the view's id. */
 function playerViewChannelName(id: number): string {
@@ -47,7 +47,7 @@ export class PolyvPlayerViewController {
 
   /** The iOS player resumes on its own. */
   onResume(): void {
-    if (MyUtils.isIOS) return;
+    if (Device.isIOS) return;
     this.fire('onResume');
   }
 

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../comm/build_context';
 import { printLine } from '../comm/logger';
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
 import { CourseLabelWidget } from './course_item_widget';
 import { FadeImage } from './fade_image';
 import { MyAvatarWidget } from './my_avatar_widget';
@@ -53,7 +53,7 @@ export function ProItemWidget({ item, preSource, testId }: { item: ProItem; preS
         <div className={styles.texts}>
           <MyText text={item.title} color="var(--c-title)" fontSize={14} maxLines={1} />
         </div>
-        <MyText text={`${MyUtils.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
+        <MyText text={`${Format.formatNum(item.learnNum, { from1w: true, holder: '0' }) ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
       </div>
       <div className={styles.spacer8} />
       <div className={styles.teacher}>

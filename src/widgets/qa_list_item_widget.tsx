@@ -2,7 +2,8 @@ import { useReducer, useRef } from 'react';
 import { printLine } from '../comm/logger';
 import { useBuildContext } from '../comm/build_context';
 import type { Works } from '../beans/qa_list_bean';
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
+import { Pictures } from '../utils/pictures';
 import type { TopicShareBean } from '../beans/topic_share_bean';
 import { ShareUtils, type SharePlatform } from '../utils/share_utils';
 import { countShare, defaultCardSns, toggleLike, type CardSns } from './card_actions';
@@ -20,7 +21,7 @@ export function isAnonymous(works: Pick<Works, 'anonymous'>): boolean {
 
 /** The short count, or the word for none ("分享", "回答"). */
 export function qaCountText(count: number | null, word: string): string {
-  return MyUtils.formatNum(count ?? 0, { holder: word }) ?? word;
+  return Format.formatNum(count ?? 0, { holder: word }) ?? word;
 }
 
 export function qaShareData(works: Works): TopicShareBean {
@@ -77,7 +78,7 @@ export function QaListItemWidget({ works, index, showAuthor, onDelete, sns }: Qa
           <MyAvatarWidget
             size={33}
             imageProvider={anonymous ? DEFAULT_AVATAR : null}
-            avatarUrl={anonymous ? null : MyUtils.formatImgUrl(works.avatar)}
+            avatarUrl={anonymous ? null : Pictures.formatImgUrl(works.avatar)}
             // An inert avatar still takes its tap, so the page does not open the question instead.
             onTap={showAuthor ? () => void ctx.navigator.pushNamed('/personal_space', { user_id: works.userId }) : () => {}}
           />

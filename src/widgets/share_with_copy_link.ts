@@ -1,6 +1,6 @@
 import { printLine } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
-import { MyUtils } from '../utils/my_utils';
+import { ShareUtils } from '../utils/share_utils';
 import { copyLinkAction } from './copy_link_action';
 
 export interface ShareWithCopyOptions {
@@ -17,7 +17,7 @@ export function shareWithCopyLink(
   { content, imageUrl, shareType = 0 }: ShareWithCopyOptions = {},
 ): Promise<boolean | undefined> {
   const url = link ?? '';
-  return MyUtils.showShareAction(ctx, url, title, { content, imageUrl, shareType, otherActions: [copyLinkAction(ctx, url)] }).catch((e) => {
+  return ShareUtils.showShareAction(ctx, url, title, { content, imageUrl, shareType, otherActions: [copyLinkAction(ctx, url)] }).catch((e) => {
     printLine(`share sheet: ${String(e)}`);
     return undefined;
   });

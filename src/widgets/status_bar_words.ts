@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { MyUtils } from '../utils/my_utils';
+import { WindowUtils } from '../utils/window_utils';
 
 /**
  * Asks the host for white (over a dark or coloured header) or dark (under a
@@ -8,6 +8,6 @@ import { MyUtils } from '../utils/my_utils';
  */
 export function useStatusBarWords(white: boolean): void {
   useEffect(() => {
-    void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(white).catch(() => {});
   }, [white]);
 }

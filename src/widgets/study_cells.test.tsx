@@ -6,7 +6,7 @@ import { BuildContextScope } from '../comm/build_context';
 import { AppRoute, NavigatorState, type BuildContext } from '../comm/navigator';
 import { JobDetailBean } from '../beans/job_detail_bean';
 import { NetworkError } from '../http/http_error';
-import { MyUtils } from '../utils/my_utils';
+import { ShareUtils } from '../utils/share_utils';
 import { TVKPlugins } from '../utils/tvk_plugins';
 import { ChooseAppointCourseState } from './choose_appoint_course_state';
 import { loadFailures, scripted } from '../../test_kits/page_failures';
@@ -72,7 +72,7 @@ describe('inner controls of the study rows', () => {
     ['"续费课程" opens customer service', () => expiredPro, 'renew-button', { mq: { source: '专业课列表页', preMessage: '续费课程' } }],
   ])('%s and does not open the row', (_t, cell, testId, expected) => {
     const ctx = context();
-    const share = vi.spyOn(MyUtils, 'showShareAction').mockResolvedValue(undefined);
+    const share = vi.spyOn(ShareUtils, 'showShareAction').mockResolvedValue(undefined);
     const mq = vi.spyOn(TVKPlugins, 'openMQ').mockResolvedValue(null);
     const openRow = inRow(ctx, cell());
     fireEvent.click(screen.getByTestId(testId));

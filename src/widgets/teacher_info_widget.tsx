@@ -2,7 +2,7 @@ import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
 import { UserService } from '../http/user_service';
-import { MyUtils } from '../utils/my_utils';
+import { WindowUtils } from '../utils/window_utils';
 import { resumeLines } from './course_info_model';
 import { MyEmptyWidget } from './my_empty_widget';
 import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from './my_bottom_sheet';
@@ -41,7 +41,7 @@ function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetProps) {
     );
   }
   return (
-    <div className={styles.sheet} style={{ paddingTop: Math.trunc(MyUtils.statusBarHeight) + 20 }} data-testid="teacher-info-sheet" data-sheet-fill>
+    <div className={styles.sheet} style={{ paddingTop: Math.trunc(WindowUtils.statusBarHeight) + 20 }} data-testid="teacher-info-sheet" data-sheet-fill>
       <div className={styles.header}>
         <button className={styles.close} onClick={() => ctx.navigator.pop()} aria-label="关闭">
           <img src="images/ic_back_black_x.webp" alt="" />

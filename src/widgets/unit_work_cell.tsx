@@ -1,4 +1,4 @@
-import { MyUtils } from '../utils/my_utils';
+import * as Format from '../utils/format_utils';
 import { FadeImage } from './fade_image';
 import styles from './unit_work_cell.module.css';
 import { tapProps } from './tap_props';
@@ -47,7 +47,7 @@ export function UnitWorkCell({ data, onTap }: { data: UnitWork; onTap: () => voi
       {state === '进行中' && (
         <div className={styles.head}>
           <span className={styles.headMark} />
-          <span className={styles.headDate}>{data.beginAt != null ? MyUtils.getLongDateStrByMs(data.beginAt) : ''}</span>
+          <span className={styles.headDate}>{data.beginAt != null ? Format.getLongDateStrByMs(data.beginAt) : ''}</span>
           <span className={styles.ongoing}>进行中</span>
         </div>
       )}

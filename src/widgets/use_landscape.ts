@@ -1,4 +1,4 @@
-import { MyUtils } from '../utils/my_utils';
+import { WindowUtils } from '../utils/window_utils';
 import { useSyncExternalStore } from 'react';
 
 function subscribe(onChange: () => void): () => void {
@@ -20,7 +20,7 @@ export function useLandscape(): boolean {
  * the width, the long side as the height, whichever way the device is turned.
  */
 export function portraitScreenSize(): { width: number; height: number } {
-  const w = MyUtils.screenWidthDp;
-  const h = MyUtils.screenHeightDp;
+  const w = WindowUtils.screenWidthDp;
+  const h = WindowUtils.screenHeightDp;
   return { width: Math.min(w, h), height: Math.max(w, h) };
 }

@@ -4,7 +4,8 @@ import { printLine } from '../comm/logger';
 import type { PlayHistoryData } from '../beans/play_history_bean';
 import type { Series } from '../beans/study_video_list_bean';
 import { UserService } from '../http/user_service';
-import { MyUtils } from '../utils/my_utils';
+import { ShareUtils } from '../utils/share_utils';
+import { Toasts } from '../utils/toasts';
 import { closeTopSheet, copyLinkAction } from './copy_link_action';
 import { FadeImage } from './fade_image';
 import { ShareGridAction } from './share_grid_widget';
@@ -36,9 +37,9 @@ export function VideoCourseWidget({ series = null, data = null, onDelete = null,
           // The sheet closes whatever the answer.
           closeTopSheet(ctx);
           if (!data) return;
-          void deleteHistory(data, user ?? new UserService(), { onDelete, toast: (t) => MyUtils.showToast(t) }).then((gone) => gone && rebuild());
+          void deleteHistory(data, user ?? new UserService(), { onDelete, toast: (t) => Toasts.showToast(t) }).then((gone) => gone && rebuild());
         });
-    void MyUtils.showShareAction(ctx, row.shareLink, row.title, { imageUrl: row.cover, otherActions: [extra] }).catch((e) => printLine(String(e)));
+    void ShareUtils.showShareAction(ctx, row.shareLink, row.title, { imageUrl: row.cover, otherActions: [extra] }).catch((e) => printLine(String(e)));
   };
 
   return (

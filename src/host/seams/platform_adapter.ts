@@ -2,8 +2,8 @@ import { createSeam } from './seam';
 
 /**
  * Device facilities that Capacitor plugins give on a phone and the simulated
- * host gives in the browser. `MyUtils` and the other wrappers call these; pages
- * never do.
+ * host gives in the browser. The utility objects of `src/utils/` (`Device`,
+ * `WindowUtils`, …) call these; pages never do.
  */
 export type Connectivity = 'wifi' | 'mobile' | 'none';
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';

@@ -7,7 +7,7 @@ import { VideoSortBean } from '../../beans/video_sort_bean';
 import { StudyService, videoSortAnswer } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
-import { MyUtils } from '../../utils/my_utils';
+import { SignIn } from '../../utils/sign_in';
 import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
@@ -35,7 +35,7 @@ export class CoursePageState extends ChangeNotifier {
    */
   constructor(
     private readonly users?: Pick<UserService, 'queryUserInfo'>,
-    private readonly isLogin: () => boolean = () => MyUtils.isLogin,
+    private readonly isLogin: () => boolean = () => SignIn.isLogin,
     private readonly pageStarted?: Later,
   ) {
     super();

@@ -3,7 +3,7 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import type { Live, MasterListData } from '../../beans/master_list_bean';
-import { MyUtils } from '../../utils/my_utils';
+import * as Format from '../../utils/format_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
@@ -29,7 +29,7 @@ function LectureCard({ entry, upcoming, onOpen }: { entry: Live | MasterListData
       <div className={styles.column}>
         <div className={styles.title}>{entry.title ?? ''}</div>
         <div className={styles.line}>
-          <span>{`${MyUtils.getDateStr(entry.beginAt, { format: 'MM月dd日' })} ${MyUtils.getDateStr(entry.beginAt, { format: 'HH:mm' })}`}</span>
+          <span>{`${Format.getDateStr(entry.beginAt, { format: 'MM月dd日' })} ${Format.getDateStr(entry.beginAt, { format: 'HH:mm' })}`}</span>
           <span>{`${entry.statistic?.purchases ?? 0}人感兴趣`}</span>
         </div>
         <div className={styles.line}>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../test_kits/page_failures';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { BOTTOM, cdnImage, LOAD_FAILED, MasterPageState, NO_MORE_LECTURES, PAST, UPCOMING } from './master_page_state';
 import { servedBy } from '../../../test_kits/served';
 import { MasterListBean } from '../../beans/master_list_bean';
@@ -10,7 +10,7 @@ const live = (id: number) => ({ id, periods: 1, title: `讲座${id}`, begin_at: 
 const page = (lives: number[], past: number[]) => ({ live: lives.map(live), course: { data: past.map(live) } });
 const names = (s: MasterPageState) => s.items.map((e) => (typeof e === 'string' ? e : e.id));
 
-beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 
 describe('the master-lecture tab', () => {
   it('headings, then a later page brings the past heading once; past the end marker it still asks, with one marker and one toast', async () => {
@@ -24,7 +24,7 @@ describe('the master-lecture tab', () => {
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM]);
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM]);
-    expect(vi.mocked(MyUtils.showToast).mock.calls).toEqual([['找不到更多课程了']]);
+    expect(vi.mocked(Toasts.showToast).mock.calls).toEqual([['找不到更多课程了']]);
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM, 7, 8]);
     expect(getDaniuList.mock.calls).toEqual([
@@ -45,7 +45,7 @@ describe('the master-lecture tab', () => {
     const s = new MasterPageState(() => ({ getDaniuList: vi.fn().mockRejectedValue(failure) }));
     await s.refresh();
     expect(s.failed).toBe(true);
-    expect(vi.mocked(MyUtils.showToast)).toHaveBeenCalledWith(toast);
+    expect(vi.mocked(Toasts.showToast)).toHaveBeenCalledWith(toast);
   });
 
   it.each([
@@ -167,7 +167,7 @@ describe('the master-lecture tab’s rules', () => {
     expect({
       failed: s.failed,
       rows: shown.failed ? [] : names(s),
-      toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]),
+      toasts: vi.mocked(Toasts.showToast).mock.calls.map((c) => c[0]),
       asked: getDaniuList.mock.calls,
     }).toEqual(shown);
     expect(s.noMore).toBe(false);

@@ -2,7 +2,7 @@ import { devLog } from '../../comm/logger';
 import { Live, MasterListBean, type MasterListData } from '../../beans/master_list_bean';
 import { HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { PagedListState } from '../../widgets/paged_list_state';
 
 export const UPCOMING = '即将直播';
@@ -22,10 +22,10 @@ export function cdnImage(path: string | null | undefined, base: string = (import
 }
 
 function toastFailure(e: unknown, what: string): void {
-  if (e instanceof HttpError) MyUtils.showToast(e.message);
+  if (e instanceof HttpError) Toasts.showToast(e.message);
   else {
     devLog(`${what}: ${String(e)}`);
-    MyUtils.showToast(LOAD_FAILED);
+    Toasts.showToast(LOAD_FAILED);
   }
 }
 
@@ -63,7 +63,7 @@ export class MasterPageState extends PagedListState<MasterEntry> {
     if ((first || !this.items.includes(PAST)) && past.length > 0) rows.push(PAST);
     rows.push(...past);
     if (!first && live.length === 0 && past.length === 0 && !this.ended) {
-      MyUtils.showToast(NO_MORE_LECTURES);
+      Toasts.showToast(NO_MORE_LECTURES);
       rows.push(BOTTOM);
     }
     return rows;

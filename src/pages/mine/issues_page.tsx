@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { IssuesPageState, MAX_LENGTH } from './issues_page_state';
@@ -14,7 +14,7 @@ export function IssuesPage() {
   const state = useCreateState(() => new IssuesPageState(issuesDeps(ctx)));
   const on = state.canSend;
   return (
-    <div className={`page ${styles.page}`} data-testid="issues-page" role="presentation" onClick={freeTap(() => MyUtils.hideKeyboard(ctx))}>
+    <div className={`page ${styles.page}`} data-testid="issues-page" role="presentation" onClick={freeTap(() => Device.hideKeyboard(ctx))}>
       <MyAppBar title="私信肥皂君" backIcon="images/ic_back_black.webp" />
       <div className={styles.body}>
         <h2 className={styles.heading}>“私信肥皂君”</h2>

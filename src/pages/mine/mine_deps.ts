@@ -7,7 +7,11 @@ import { BusinessService } from '../../http/business_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
 import { appDialogs } from '../../utils/app_dialogs';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { Pictures } from '../../utils/pictures';
+import { SignIn } from '../../utils/sign_in';
+import { Toasts } from '../../utils/toasts';
+import { webURLWithPath } from '../../utils/web_url';
 import { RouterHandler } from '../../utils/router_handler';
 import { SpUtil } from '../../utils/sp_util';
 import { TVKPlugins } from '../../utils/tvk_plugins';
@@ -28,20 +32,20 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     storedUserId: () => SpUtil.getString(PrefKey.userId),
     userInfo: p.userInfo,
     signInSuccess: () => p.userStatus.signInSuccess(),
-    clearProviders: () => MyUtils.clearProviders(ctx),
+    clearProviders: () => SignIn.clearProviders(ctx),
     msgNotice: p.msgNotice,
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     handleMessage: (m) => RouterHandler.handleMessage(ctx, m),
     openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
     openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
     showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
-    clearMemoryCache: () => MyUtils.clearMemoryCache(),
-    copyText: (t) => MyUtils.copyText(t),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
+    clearMemoryCache: () => Pictures.clearMemoryCache(),
+    copyText: (t) => Device.copyText(t),
+    webUrl: (path) => webURLWithPath(path),
     hostRouteName: () => ctx.route?.name ?? null,
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     listen: (name, l) => {
       const n = name as 'refresh_mine';
       bus.on(n, l);
@@ -65,13 +69,13 @@ export function privacyPolicyDeps(ctx: BuildContext): PrivacyPolicyDeps {
 export function issuesDeps(ctx: BuildContext): IssuesDeps {
   return {
     sendIssue: (c, t) => new OtherService().sendIssue(c, t),
-    platform: () => MyUtils.getDevicePlatform(),
+    platform: () => Device.getDevicePlatform(),
     appVersion: () => platformAdapter().appVersion(),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     joinQqGroup: () => host().invoke(MAIN_CHANNEL, 'joinQQGroup'),
     openLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
-    tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
+    toast: (t) => Toasts.showToast(t),
+    tipError: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
     close: () => closeOwnRoute(ctx),
   };
 }

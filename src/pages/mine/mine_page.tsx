@@ -3,7 +3,7 @@ import { UserBean } from '../../beans/user_bean';
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState, useNotifier } from '../../comm/use_notifier';
 import { providers } from '../../providers/providers';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../widgets/my_name_widget';
@@ -113,7 +113,7 @@ export function MinePage() {
   useNotifier(p.openSwitch);
   const user = state.user;
   const notices = state.notices ?? [];
-  const showCoupon = MyUtils.isAndroid || p.openSwitch.show;
+  const showCoupon = Device.isAndroid || p.openSwitch.show;
   return (
     <section className={styles.tab} data-testid="home-tab-3">
       <div className={styles.scroll} ref={scrollRef} data-testid="mine-page">

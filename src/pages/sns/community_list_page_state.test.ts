@@ -9,7 +9,7 @@ import { CommunityListBean } from '../../beans/community_list_bean';
 import { CommunityTagBean } from '../../beans/community_tag_bean';
 import { QaListBean } from '../../beans/qa_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { CommunityListPageState, feedKindOf, postQuery, type FeedSns } from './community_list_page_state';
 import type { FeedNav } from './feed_support';
 
@@ -52,7 +52,7 @@ const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagI
   new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, { sns, nav });
 const ids = (s: CommunityListPageState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind === 'qa' ? x.qa.workId : x.kind));
 
-beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 afterEach(() => {
   vi.restoreAllMocks();
   bus.reset();
@@ -170,7 +170,7 @@ describe('further pages', () => {
     await s.getData();
     await s.pullUp();
     expect([s.page, s.noMore]).toEqual([1, true]);
-    expect(MyUtils.showToast).toHaveBeenCalledWith('没有更多数据了');
+    expect(Toasts.showToast).toHaveBeenCalledWith('没有更多数据了');
   });
 
   it('a page asked for under an older load is dropped when a refresh came meanwhile', async () => {
@@ -452,7 +452,7 @@ describe('what a feed shows through failures, empty pages and pulls', () => {
       rows: s.items.filter((x) => x.kind === 'post' || x.kind === 'qa').map((x) => (x.kind === 'post' ? x.post.workId! : x.kind === 'qa' ? x.qa.workId! : '')),
       noMore: s.noMore,
       asked: asked(sns, type),
-      toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]),
+      toasts: vi.mocked(Toasts.showToast).mock.calls.map((c) => c[0]),
     }).toEqual(want);
     if (want.view === 'list') expect(s.isEmpty).toBe(want.rows.length === 0);
   });

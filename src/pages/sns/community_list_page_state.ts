@@ -7,7 +7,7 @@ import { isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { DEFAULT_PAGING, OPEN_ENDED_PAGING, PagedListState, type FirstPageFailure, type PagingRules } from '../../widgets/paged_list_state';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
@@ -122,7 +122,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
           return;
         }
         this.noMore = true;
-        if (e instanceof HttpError) MyUtils.showToast(e.message);
+        if (e instanceof HttpError) Toasts.showToast(e.message);
         else devLog(`community feed page ${this.page + 1}: ${String(e)}`);
       },
     );

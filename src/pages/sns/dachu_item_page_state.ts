@@ -5,7 +5,7 @@ import { must } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
 import { isEndOfList } from './feed_support';
 
@@ -28,7 +28,7 @@ export class DaChuItemPageState extends PagedListState<DaChuData> {
       async (page) => must((await sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'),
       OPEN_ENDED_PAGING,
       (e) => {
-        if (e instanceof HttpError) MyUtils.showToast(e.message);
+        if (e instanceof HttpError) Toasts.showToast(e.message);
         else devLog(`master list page: ${String(e)}`);
       },
     );

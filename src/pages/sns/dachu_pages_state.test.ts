@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
 import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { served } from '../../../test_kits/served';
 import { DaChuBean } from '../../beans/dachu_bean';
 import { isAccepted } from '../../http/sns_service';
@@ -81,7 +81,7 @@ describe('the recommendation sheet', () => {
 });
 
 describe('a master-artist tab', () => {
-  beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+  beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 
   function tab(pages: Record<number, unknown>, popular = true) {
     const sns = {
@@ -111,7 +111,7 @@ describe('a master-artist tab', () => {
     await state.loadMore();
     expect(sns.getDaChuList.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 4, 4, 4]);
     expect(state.items.map((a) => a.user.id)).toEqual([...artists(1, 23), ...artists(40, 2)].map((a) => a.user.id));
-    expect(vi.mocked(MyUtils.showToast).mock.calls).toEqual([['没有更多数据了'], ['服务繁忙']]);
+    expect(vi.mocked(Toasts.showToast).mock.calls).toEqual([['没有更多数据了'], ['服务繁忙']]);
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('a master-artist tab', () => {
  * rather than skipped, so none of its artists go missing.
  */
 describe('a master-artist tab’s rules', () => {
-  beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+  beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 
   type Step = 'refresh' | 'more' | 'login';
   type Shown = { failed: boolean; rows: number; toasts: string[]; asked: number[] };
@@ -199,7 +199,7 @@ describe('a master-artist tab’s rules', () => {
         await vi.waitFor(() => expect([asked.length, state.loading]).toEqual([3, false]));
       }
     }
-    expect({ failed: state.failed, rows: state.items.length, toasts: vi.mocked(MyUtils.showToast).mock.calls.map((c) => c[0]), asked }).toEqual(shown);
+    expect({ failed: state.failed, rows: state.items.length, toasts: vi.mocked(Toasts.showToast).mock.calls.map((c) => c[0]), asked }).toEqual(shown);
     state.dispose();
   });
 });

@@ -7,7 +7,9 @@ import type { BuildContext } from '../../comm/navigator';
 import { printLine } from '../../comm/logger';
 import { BusinessError, HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { Toasts } from '../../utils/toasts';
+import { WindowUtils } from '../../utils/window_utils';
 import type { PushNamed } from '../../comm/route_parsers';
 
 /** What a community feed opens and asks of the device; the view hands in the real ones. */
@@ -32,8 +34,8 @@ export function feedNav(ctx: BuildContext): FeedNav {
         printLine(`${name}: ${String(e)}`);
         return undefined;
       }),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    setStatusBarWhiteWord: (white) => MyUtils.setStatusBarWhiteWord(white).catch(() => undefined),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    setStatusBarWhiteWord: (white) => WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
   };
 }
 
@@ -90,10 +92,10 @@ export async function openDetail(nav: FeedNav, record: FeedRecord, question: boo
 export async function deleteRecord(sns: Pick<SnsService, 'deleteTopic'>, record: FeedRecord): Promise<boolean> {
   try {
     if (!(await sns.deleteTopic(record.type, record.workId ?? 0))) return false;
-    MyUtils.showToast('已删除');
+    Toasts.showToast('已删除');
     return true;
   } catch (e) {
-    if (e instanceof HttpError) MyUtils.showToast(e.message);
+    if (e instanceof HttpError) Toasts.showToast(e.message);
     return false;
   }
 }

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import type { CommunityTagBean } from '../../beans/community_tag_bean';
-import { MyUtils } from '../../utils/my_utils';
+import * as Format from '../../utils/format_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { ForwardArrowIcon } from '../../widgets/kit_icons';
 import styles from './hot_topic_block.module.css';
@@ -38,7 +38,7 @@ export function HotTopicBlock({ tags }: { tags: CommunityTagBean }) {
             </span>
             <span className={styles.texts}>
               <span className={styles.name}>#{t.labelName ?? ''}</span>
-              <span className={styles.join}>{MyUtils.formatNum(t.joinNum, { holder: '0', from1w: true })}人参与</span>
+              <span className={styles.join}>{Format.formatNum(t.joinNum, { holder: '0', from1w: true })}人参与</span>
             </span>
           </button>
         ))}

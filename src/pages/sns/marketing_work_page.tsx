@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { useBuildContext, useWillPop } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { MyUtils } from '../../utils/my_utils';
+import { MessageDialogs } from '../../utils/message_dialogs';
+import { WindowUtils } from '../../utils/window_utils';
 import { CourseSourceCard } from '../../widgets/course_source_card';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -27,7 +28,7 @@ function MoreButton({ s, icon }: { s: State; icon: string }) {
       className={styles.moreButton}
       aria-label="更多"
       data-testid="marking-more"
-      onClick={() => void MyUtils.showMyBottomSheet(ctx, '帖子操作', '举报', () => s.report())}
+      onClick={() => void MessageDialogs.showMyBottomSheet(ctx, '帖子操作', '举报', () => s.report())}
     >
       <img src={icon} alt="" />
     </button>
@@ -119,7 +120,7 @@ function WithPlayer({ s }: { s: State }) {
       <div className={styles.video} style={box} data-testid="marking-video">
         {s.playerVid !== null && <PlvPlayer vid={s.playerVid} controller={s.controller} />}
         {!landscape && s.isToolBarShown && (
-          <div className={styles.videoBar} style={{ top: MyUtils.statusBarHeight }} data-testid="marking-video-bar">
+          <div className={styles.videoBar} style={{ top: WindowUtils.statusBarHeight }} data-testid="marking-video-bar">
             <button type="button" className={styles.circle} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
               <img src="images/ic_back_circle.webp" alt="" />
             </button>

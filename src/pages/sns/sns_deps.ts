@@ -2,7 +2,10 @@ import { printLine, showLog } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { SnsService } from '../../http/sns_service';
 import { appDialogs } from '../../utils/app_dialogs';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { SignIn } from '../../utils/sign_in';
+import { Toasts } from '../../utils/toasts';
+import { WindowUtils } from '../../utils/window_utils';
 import type { CommunityDeps } from './community_page_state';
 import { openLoading } from '../../utils/loading_handle';
 import type { RecommendDeps } from './dachu_recommend_list_page_state';
@@ -26,7 +29,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
   return {
     sns: new SnsService(),
     showMasterSheet,
-    showTips: (text) => MyUtils.showTips(ctx, text),
+    showTips: (text) => Toasts.showTips(ctx, text),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
   };
 }
@@ -34,7 +37,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
 export function recommendDeps(ctx: BuildContext): RecommendDeps {
   return {
     sns: new SnsService(),
-    isLogin: () => MyUtils.isLogin,
+    isLogin: () => SignIn.isLogin,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),
     close: (result) => {
@@ -47,14 +50,14 @@ export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
   const sns = new SnsService();
   return {
     sns,
-    isIOS: MyUtils.isIOS,
+    isIOS: Device.isIOS,
     listen: (name, listener) => {
       bus.on(name, listener);
       return () => bus.off(name, listener);
     },
-    unlockOrientation: () => void MyUtils.unlockWindowOrientation().catch((e) => showLog(String(e))),
-    setPortrait: () => void MyUtils.setWindowToPortrait().catch((e) => showLog(String(e))),
-    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch((e) => showLog(String(e))),
+    unlockOrientation: () => void WindowUtils.unlockWindowOrientation().catch((e) => showLog(String(e))),
+    setPortrait: () => void WindowUtils.setWindowToPortrait().catch((e) => showLog(String(e))),
+    setStatusBarWhite: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch((e) => showLog(String(e))),
     playerWillPop,
     openSpace: (id) => void ctx.navigator.pushNamed('/personal_space', { user_id: id }).catch((e) => showLog(String(e))),
     openGallery: (images) => ctx.navigator.pushNamed('/photo_gallery_view', { images, index: 0, compress_width: 720 }),
@@ -66,7 +69,7 @@ export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
 
 /** The label's video courses; the list's pull and scroll controllers are the page's. */
 export function videoCourseDeps(refresh: RefreshController, scroll: ScrollController): VideoCourseDeps {
-  const platform = MyUtils.getDevicePlatform();
+  const platform = Device.getDevicePlatform();
   return {
     getVideoCourseList: (limit, page, id) => new StudyService().getVideoCourseList(limit, page as number, { labelId: id }),
     getProCourseList: () => new StudyService().getProCourseList(platform),
@@ -74,7 +77,7 @@ export function videoCourseDeps(refresh: RefreshController, scroll: ScrollContro
     failLoad: () => refresh.finishLoad(),
     resetLoadState: () => refresh.resetLoadState(),
     scrollToTop: () => scroll.animateTo(0),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
 }
@@ -100,7 +103,7 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
       showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
       // A utility that answers whether the older board is in use, not a React hook.
       // eslint-disable-next-line react-hooks/rules-of-hooks
-      legacySketch: () => MyUtils.useLegacySketch(),
+      legacySketch: () => Device.useLegacySketch(),
       showDrawSelect: () => appDialogs().showDrawSelect(ctx, ''),
     },
   };

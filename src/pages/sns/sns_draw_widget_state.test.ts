@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
 import { BusinessError, NetworkError } from '../../http/http_error';
 import { isSucceeded } from '../../http/sns_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { served } from '../../../test_kits/served';
 import { CommunityListBean } from '../../beans/community_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
@@ -45,7 +45,7 @@ function setup(
 
 const kinds = (s: SnsDrawWidgetState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind));
 
-beforeEach(() => vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {}));
+beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 afterEach(() => {
   vi.restoreAllMocks();
   bus.reset();
@@ -80,7 +80,7 @@ describe('the finger-drawing feed', () => {
     await state.pullUp();
     await state.pullUp();
     expect([state.page, state.noMore]).toEqual([2, true]);
-    expect(MyUtils.showToast).toHaveBeenCalledWith('服务繁忙');
+    expect(Toasts.showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it("the detail page's delete removes the post; its sync takes only the likes", async () => {

@@ -6,7 +6,7 @@ import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { SKETCH_VERSION } from '../../utils/tvk_plugins';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
@@ -20,7 +20,7 @@ export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
   showDraftBox(): Promise<Record<string, unknown> | null>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
-  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(): Promise<void>;
 }
@@ -95,7 +95,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       // Without a network the posts cannot come either; any other refusal only drops the banner.
       if (e instanceof NetworkError) {
         this.fail();
-        MyUtils.showToast(e.message);
+        Toasts.showToast(e.message);
         return;
       }
       devLog(`finger-drawing banner: ${String(e)}`);
@@ -105,7 +105,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       posts = await this.posts(1);
     } catch (e) {
       if (gen !== this.generation) return;
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`finger-drawing feed: ${String(e)}`);
       this.fail();
       return;
@@ -142,7 +142,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.page -= 1;
       this.noMore = true;
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`finger-drawing page: ${String(e)}`);
     } finally {
       if (gen === this.generation) this.loadingMore = false;

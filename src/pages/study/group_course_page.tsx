@@ -3,7 +3,8 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import type { GroupCourseData, Room } from '../../beans/group_course_list_bean';
-import { MyUtils } from '../../utils/my_utils';
+import * as Format from '../../utils/format_utils';
+import { MessageDialogs } from '../../utils/message_dialogs';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { BarMusicLoading } from '../../widgets/bar_music_loading';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
@@ -49,7 +50,7 @@ function DateItemWidget({
   onTap: () => void;
 }) {
   const d = dayOf(time);
-  const weekday = MyUtils.num2zhWeek(((d.weekday + 6) % 7) + 1);
+  const weekday = Format.num2zhWeek(((d.weekday + 6) % 7) + 1);
   return (
     <button role="tab" aria-selected={selected} className={styles.dateItem} onClick={onTap} data-testid="date-item" data-month-start={monthStart}>
       <span className={`${styles.frame} ${monthStart && !selected ? styles.frameMonth : ''}`}>
@@ -189,7 +190,7 @@ export function GroupCoursePage({ args }: RouteProps<'/group_course'>) {
   const openPrevious = () =>
     void import('./previous_videos_list_page')
       .then(({ PreviousVideosListPage }) =>
-        MyUtils.showFullScreenBottomSheet(ctx, '往期直播答疑', { child: <PreviousVideosListPage args={{ course_id: state.courseId }} inSheet /> }),
+        MessageDialogs.showFullScreenBottomSheet(ctx, '往期直播答疑', { child: <PreviousVideosListPage args={{ course_id: state.courseId }} inSheet /> }),
       )
       .catch((e) => printLine(String(e)));
   let body;

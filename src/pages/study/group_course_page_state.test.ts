@@ -3,13 +3,13 @@ import { ChinaTime } from '../../comm/china_time';
 import { Room, type GroupCourseData, GroupCourseListBean } from '../../beans/group_course_list_bean';
 import { AuthorizeError, BusinessError, HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { dayRows, enterLesson, GroupCoursePageState, monthStartIndex, periodOf, playRecording, recordingButton, statusLabel } from './group_course_page_state';
 import { served, servedBy } from '../../../test_kits/served';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

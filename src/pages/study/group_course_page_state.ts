@@ -3,7 +3,7 @@ import { devLog, printLine } from '../../comm/logger';
 import { GroupCourseListBean, type GroupCourseData, type Room } from '../../beans/group_course_list_bean';
 import { HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { isLiveQaCourse } from './pro_course_study_page_state';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
@@ -80,9 +80,9 @@ export interface GroupLessonPlayer {
 export function enterLesson(room: Room, courseTitle: string, player: GroupLessonPlayer): void {
   const enter = () => void player.playLiving(room.liveChannel, GROUP_COURSE_ROUTE, courseTitle, String(room.proCourseId)).catch((e) => printLine(String(e)));
   if (room.canEntryLive === 1) return enter();
-  if (room.status === 0) return MyUtils.showToast('直播还未开始哦~');
+  if (room.status === 0) return Toasts.showToast('直播还未开始哦~');
   if (room.status === 1) return enter();
-  if (room.status === 2) MyUtils.showToast('直播已结束');
+  if (room.status === 2) Toasts.showToast('直播已结束');
 }
 
 export function playRecording(room: Room, player: GroupLessonPlayer): void {
@@ -142,7 +142,7 @@ export class GroupCoursePageState extends LoadableState {
   }
 
   protected override onLoadFailed(e: unknown): void {
-    if (e instanceof HttpError) MyUtils.showToast(e.message);
+    if (e instanceof HttpError) Toasts.showToast(e.message);
     else devLog(`group lessons: ${String(e)}`);
     this.stripHeight = 0;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { PreviousVideosListPageState } from './previous_videos_list_page_state';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import { served, servedBy } from '../../../test_kits/served';
@@ -9,7 +9,7 @@ import { ProAssetListBean } from '../../beans/pro_asset_list_bean';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
 import type { PreviousVideosData } from '../../beans/previous_videos_list_bean';
-import { MyUtils } from '../../utils/my_utils';
+import { WindowUtils } from '../../utils/window_utils';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -83,7 +83,7 @@ export function PreviousVideosListPage({ args, inSheet = false }: RouteProps<'/p
     );
   }
   return (
-    <div className={styles.page} style={{ paddingTop: Math.trunc(MyUtils.statusBarHeight) + 20 }} data-testid="previous-videos-page">
+    <div className={styles.page} style={{ paddingTop: Math.trunc(WindowUtils.statusBarHeight) + 20 }} data-testid="previous-videos-page">
       <div className={styles.header}>
         <span className={styles.title}>往期直播答疑</span>
         <button className={styles.close} aria-label="关闭" onClick={() => ctx.navigator.pop()}>

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
 import type { ProAssetData, ProAssetVid } from '../../beans/pro_asset_list_bean';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { WindowUtils } from '../../utils/window_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { HtmlWidget } from '../../widgets/html_widget';
 import { MyAppBar } from '../../widgets/my_app_bar';
@@ -68,14 +69,14 @@ export function ProAssetDetailPage({ args }: RouteProps<'/pro_asset_detail'>) {
       </div>
     );
   }
-  const width = MyUtils.screenWidthDp;
+  const width = WindowUtils.screenWidthDp;
   const box = landscape ? { width: '100%', height: width } : { width, height: width * 0.5625 };
   const first = state.videos[0]!;
   return (
     <div className={`page ${styles.dark}`} data-testid="pro-asset-detail-page">
       {!landscape && <div className={styles.statusBand} />}
       <div className={styles.player} style={box} data-testid="asset-player">
-        {MyUtils.isAndroid ? (
+        {Device.isAndroid ? (
           <div className={styles.cover}>
             <FadeImage url={data.assignmentCoverPath ?? ''} width={Infinity} height={Infinity} fit="cover" darken compressWidth={720} />
             <div className={styles.coverCentre}>
@@ -86,7 +87,7 @@ export function ProAssetDetailPage({ args }: RouteProps<'/pro_asset_detail'>) {
         ) : (
           <PlvPlayer vid={first.vid} controller={state.controller} hidePlayButton />
         )}
-        {!MyUtils.isAndroid && state.startOverlay && (
+        {!Device.isAndroid && state.startOverlay && (
           <div className={styles.coverCentre}>
             <span className={styles.coverTitle}>{first.title ?? ''}</span>
             <img className={styles.playPicture} src="images/pic_play_btn.webp" alt="播放" {...tapProps(() => state.overlayPlay())} />

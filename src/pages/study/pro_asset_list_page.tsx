@@ -2,7 +2,7 @@ import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
 import type { ProAssetData } from '../../beans/pro_asset_list_bean';
-import { MyUtils } from '../../utils/my_utils';
+import { WindowUtils } from '../../utils/window_utils';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -57,7 +57,7 @@ export function ProAssetListPage({ args }: RouteProps<'/pro_asset_list'>) {
   }
   return (
     <div className="page" data-testid="pro-asset-list-page">
-      <div className={styles.banner} style={{ paddingTop: MyUtils.statusBarHeight }}>
+      <div className={styles.banner} style={{ paddingTop: WindowUtils.statusBarHeight }}>
         <button className={styles.back} aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
           <img src="images/ic_back_white.webp" alt="" />
         </button>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpTexts } from '../../http/http_error';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import { servedBy } from '../../../test_kits/served';
@@ -12,7 +12,7 @@ const UNREADABLE = '<html>服务器维护中</html>';
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 
 /**

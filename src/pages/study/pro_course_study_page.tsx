@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { MyUtils } from '../../utils/my_utils';
+import * as Format from '../../utils/format_utils';
 import { BarMusicLoading } from '../../widgets/bar_music_loading';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -13,7 +13,7 @@ import type { RouteProps } from '../../comm/route_parsers';
 
 /** "MM月dd日 HH:mm-HH:mm" of a lesson's begin and finish texts. */
 function timeSpan(begin: string, finish: string): string {
-  const f = (v: string, format: string) => MyUtils.getDateStr(v, { format });
+  const f = (v: string, format: string) => Format.getDateStr(v, { format });
   return `时间: ${f(begin, 'MM月dd日')} ${f(begin, 'HH:mm')}-${f(finish, 'HH:mm')}`;
 }
 

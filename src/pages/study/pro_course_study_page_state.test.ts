@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigatorState, type BuildContext } from '../../comm/navigator';
 import { showDialog } from '../../comm/dialogs';
 import { AuthorizeError, BusinessError } from '../../http/http_error';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { ProCourseStudyPageState } from './pro_course_study_page_state';
 import { served, servedBy } from '../../../test_kits/served';
@@ -18,7 +18,7 @@ beforeEach(() => {
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/course_list'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../comm/navigator';
 import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
 import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs, RouteName } from '../../comm/route_parsers';
@@ -103,7 +103,7 @@ export class ProCourseStudyPageState extends LoadableState {
 
   protected override onLoadFailed(e: unknown): void {
     if (e instanceof AuthorizeError) {
-      MyUtils.showToast('请重新登录');
+      Toasts.showToast('请重新登录');
       this.push('/login');
     } else {
       devLog(`study home ${String(this.courseId)}: ${String(e)}`);
@@ -178,12 +178,12 @@ export class ProCourseStudyPageState extends LoadableState {
 
   clickToNext(kind: number): void {
     if (!this.deps.isLogin()) {
-      MyUtils.showToast('请重新登录');
+      Toasts.showToast('请重新登录');
       return this.push('/login');
     }
     if (this.busy) return;
-    if (this.isExpried && [0, 1, 2, 5].includes(kind)) return MyUtils.showToast('同学你的学期已经结束咯！');
-    if (this.isNeedTry && kind >= 1 && kind <= 4) return MyUtils.showToast('试学中该功能暂不开放哦！');
+    if (this.isExpried && [0, 1, 2, 5].includes(kind)) return Toasts.showToast('同学你的学期已经结束咯！');
+    if (this.isNeedTry && kind >= 1 && kind <= 4) return Toasts.showToast('试学中该功能暂不开放哦！');
     const id = this.courseId;
     switch (kind) {
       case 0:
@@ -205,10 +205,10 @@ export class ProCourseStudyPageState extends LoadableState {
   private onPlayFailure(e: unknown, otherwise: () => void): void {
     if (e instanceof AuthorizeError) {
       this.dialog.close();
-      MyUtils.showToast('请重新登录');
+      Toasts.showToast('请重新登录');
       this.push('/login');
     } else if (e instanceof HttpError) {
-      MyUtils.showToast(e.message);
+      Toasts.showToast(e.message);
     } else {
       otherwise();
     }
@@ -227,7 +227,7 @@ export class ProCourseStudyPageState extends LoadableState {
       this.channelId = await this.fetchChannel();
       if (this.channelId !== '' && this.channelId !== '0')
         await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
-      else MyUtils.showToast('直播还未开始哦~');
+      else Toasts.showToast('直播还未开始哦~');
     } catch (e) {
       this.onPlayFailure(e, () => devLog(`live class: ${String(e)}`));
     } finally {
@@ -254,10 +254,10 @@ export class ProCourseStudyPageState extends LoadableState {
           cover: this.courseCover,
         });
       } else {
-        MyUtils.showToast('该课程暂无直播视频');
+        Toasts.showToast('该课程暂无直播视频');
       }
     } catch (e) {
-      this.onPlayFailure(e, () => MyUtils.showToast('该课程暂无直播视频'));
+      this.onPlayFailure(e, () => Toasts.showToast('该课程暂无直播视频'));
     } finally {
       this.dialog.close();
     }

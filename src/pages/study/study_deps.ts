@@ -1,7 +1,11 @@
 import { StudyService } from '../../http/study_service';
 import type { GroupCourseDeps } from './group_course_page_state';
 import { printLine } from '../../comm/logger';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { MessageDialogs } from '../../utils/message_dialogs';
+import { Pictures } from '../../utils/pictures';
+import { SignIn } from '../../utils/sign_in';
+import { WindowUtils } from '../../utils/window_utils';
 import { platformAdapter } from '../../utils/platform_adapter';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import type { ProAssetDetailDeps } from './pro_asset_detail_page_state';
@@ -17,13 +21,13 @@ export function groupCourseDeps(): GroupCourseDeps {
 
 export function proAssetDetailDeps(ctx: BuildContext): ProAssetDetailDeps {
   return {
-    isAndroid: MyUtils.isAndroid,
-    isLogin: () => MyUtils.isLogin,
+    isAndroid: Device.isAndroid,
+    isLogin: () => SignIn.isLogin,
     connectivity: () => platformAdapter().connectivity(),
     playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-    setStatusBarWhiteWord: (w) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
-    setWindowToLandscape: () => void MyUtils.setWindowToLandscape(),
-    setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
+    setStatusBarWhiteWord: (w) => void WindowUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
+    setWindowToLandscape: () => void WindowUtils.setWindowToLandscape(),
+    setWindowToPortrait: () => void WindowUtils.setWindowToPortrait(),
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
   };
 }
@@ -31,11 +35,11 @@ export function proAssetDetailDeps(ctx: BuildContext): ProAssetDetailDeps {
 export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
   return {
     study: new StudyService(),
-    isLogin: () => MyUtils.isLogin,
+    isLogin: () => SignIn.isLogin,
     playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
     playVideo: (data, pageType, prePath, title, o) => TVKPlugins.playVideo(data, pageType, prePath, title, o),
-    clearMemoryCache: () => MyUtils.clearMemoryCache(),
-    showLoadingDialog: (onClosed) => void MyUtils.showLoadingDialog(ctx, onClosed),
+    clearMemoryCache: () => Pictures.clearMemoryCache(),
+    showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
     ctx,
   };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { served } from '../../../test_kits/served';
 import { PlayHistoryBean } from '../../beans/play_history_bean';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { HistoryListState } from './study_history_page_state';
 
@@ -12,7 +12,7 @@ const UNREADABLE = { data: [{ id: '1' }] };
 
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 
 /**

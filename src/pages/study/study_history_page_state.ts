@@ -4,7 +4,7 @@ import { HISTORY_SERIES } from '../../beans/custom_bean/play_history_extra';
 import type { PlayHistoryData } from '../../beans/play_history_bean';
 import type { UserService } from '../../http/user_service';
 import { formatDate } from '../../utils/format_utils';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 import { PagedListState } from '../../widgets/paged_list_state';
 import { startIndexOf } from './study_list_states';
 import { VIDEO_STUDY_ROUTE } from './video_course_study_page_state';
@@ -29,7 +29,7 @@ export class HistoryListState extends PagedListState<PlayHistoryData> {
       async (page) => {
         try {
           const list = (await user.getPlayHistoryList(type, page)).data ?? [];
-          if (page > 1 && list.length === 0) MyUtils.showToast('没有更多了');
+          if (page > 1 && list.length === 0) Toasts.showToast('没有更多了');
           return list;
         } catch (e) {
           devLog(`${page === 1 ? 'history' : 'history page'}: ${String(e)}`);

@@ -1,6 +1,6 @@
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
-import { MyUtils } from '../../utils/my_utils';
+import { Toasts } from '../../utils/toasts';
 
 /**
  * A study list's page reader that tells the user why a page failed: a request
@@ -12,7 +12,7 @@ export function studyListFetch<T>(label: string, fetch: (page: number) => Promis
     try {
       return await fetch(page);
     } catch (e) {
-      if ((page === 1 || toastFurther) && e instanceof HttpError) MyUtils.showToast(e.message);
+      if ((page === 1 || toastFurther) && e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`${label}: ${String(e)}`);
       throw e;
     }

@@ -6,7 +6,9 @@ import { StudyVideoListBean, type Series } from '../../beans/study_video_list_be
 import { NetworkError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
 import { providers } from '../../providers/providers';
-import { MyUtils } from '../../utils/my_utils';
+import { MessageDialogs } from '../../utils/message_dialogs';
+import { SignIn } from '../../utils/sign_in';
+import { Toasts } from '../../utils/toasts';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { PagedListState, type FirstPageFailure } from '../../widgets/paged_list_state';
 
@@ -35,7 +37,7 @@ export class StudyVideoCourseState extends PagedListState<Series> {
   constructor(study: Pick<StudyService, 'getUserCourseVideo'>) {
     super(
       async (page) => {
-        if (page === 1 && !MyUtils.isLogin) return [];
+        if (page === 1 && !SignIn.isLogin) return [];
         const bean = await study.getUserCourseVideo(page);
         if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
         this.dataBean = bean;
@@ -138,16 +140,16 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
       return;
     }
     this.dialogOpen = true;
-    void MyUtils.showLoadingDialog(ctx, () => {
+    void MessageDialogs.showLoadingDialog(ctx, () => {
       this.dialogOpen = false;
     });
     try {
       if (item.onShow === 1) {
         const channel = item.liveChannel === null ? '' : String(item.liveChannel);
         if (channel !== '' && channel !== '0') await TVKPlugins.playLiving(channel, MY_COURSE_ROUTE, item.title, { courseId: String(item.exportId ?? '') });
-        else MyUtils.showToast(NOT_LIVE_YET);
+        else Toasts.showToast(NOT_LIVE_YET);
       } else if (item.onShow === 2) {
-        MyUtils.showToast(NOT_LIVE_YET);
+        Toasts.showToast(NOT_LIVE_YET);
       }
     } catch (e) {
       devLog(`live lecture: ${String(e)}`);

@@ -7,7 +7,9 @@ import { PlanListBean, type PlanListData } from '../../beans/plan_list_bean';
 import { type StudyProData } from '../../beans/study_pro_list_bean';
 import { HttpError, NetworkError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { MyUtils } from '../../utils/my_utils';
+import { MessageDialogs } from '../../utils/message_dialogs';
+import { SignIn } from '../../utils/sign_in';
+import { Toasts } from '../../utils/toasts';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadableState } from '../../widgets/loadable_state';
 
@@ -47,7 +49,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     const plans = await this.readPlans();
     let courses: StudyProData[] = [];
     let failure: NetworkError | null = null;
-    if (MyUtils.isLogin) {
+    if (SignIn.isLogin) {
       try {
         courses = (await this.study().queryUserCoursePro()).data ?? [];
       } catch (e) {
@@ -88,7 +90,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
 
   openCourse(ctx: BuildContext, c: StudyProData): void {
     if (c.isFrozen === true) {
-      MyUtils.showToast('该课程已冻结');
+      Toasts.showToast('该课程已冻结');
     } else if (c.courseType === 2 && c.isExpired === true) {
       void TVKPlugins.openMQ(ctx, { source: '课表页集体课', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
     } else if (c.courseType === 2) {
@@ -113,13 +115,13 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   }
 
   async pushToDetail(ctx: BuildContext, plan: PlanListData): Promise<void> {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
     if (plan.finishStatus === 'undo') {
       this.dialogOpen = true;
-      void MyUtils.showLoadingDialog(ctx, () => {
+      void MessageDialogs.showLoadingDialog(ctx, () => {
         this.dialogOpen = false;
       });
       const close = () => {
@@ -135,7 +137,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
         }
       } catch (e) {
         close();
-        if (e instanceof HttpError) MyUtils.showToast(e.message);
+        if (e instanceof HttpError) Toasts.showToast(e.message);
         else devLog(`join plan: ${String(e)}`);
         return;
       }

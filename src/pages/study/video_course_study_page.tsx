@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useBuildContext, useWillPop } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { WindowUtils } from '../../utils/window_utils';
 import { LessonListWidget } from '../../widgets/lesson_list_widget';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
@@ -18,14 +19,14 @@ import type { RouteProps } from '../../comm/route_parsers';
 type State = VideoCourseStudyPageState;
 
 function PlayerBox({ state, landscape }: { state: State; landscape: boolean }) {
-  const width = landscape ? MyUtils.screenHeightDp : MyUtils.screenWidthDp;
-  const height = landscape ? MyUtils.screenWidthDp : MyUtils.screenWidthDp * 0.5625;
+  const width = landscape ? WindowUtils.screenHeightDp : WindowUtils.screenWidthDp;
+  const height = landscape ? WindowUtils.screenWidthDp : WindowUtils.screenWidthDp * 0.5625;
   const d = state.dataBean?.data;
   // The host reads the creation values once: the view starts with the lesson current when it first shows.
   const first = useRef(state.currentLesson);
   return (
     <div className={layout.playerBox} style={{ width, height }} data-testid="study-player-box">
-      {MyUtils.isIOS ? (
+      {Device.isIOS ? (
         <PlvPlayer
           vid={first.current?.videoId}
           controller={state.controller}

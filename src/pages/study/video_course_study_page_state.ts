@@ -9,7 +9,9 @@ import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../bea
 import { BusinessError } from '../../http/http_error';
 import type { KeptAnswer, StudyService } from '../../http/study_service';
 import type { UserService } from '../../http/user_service';
-import { MyUtils } from '../../utils/my_utils';
+import { Device } from '../../utils/device';
+import { Pictures } from '../../utils/pictures';
+import { WindowUtils } from '../../utils/window_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
@@ -70,13 +72,13 @@ export class VideoCourseStudyPageState extends LoadableState {
 
   override start(): void {
     bus.on(BusEvent.appOnPause, this.pause);
-    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
     void this.getData();
   }
 
   override dispose(): void {
     this.user.cancelAllRequest();
-    if (this.setToPortrait) void MyUtils.setWindowToPortrait();
+    if (this.setToPortrait) void WindowUtils.setWindowToPortrait();
     bus.off(BusEvent.appOnPause, this.pause);
     super.dispose();
   }
@@ -84,7 +86,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   /** The course's detail shows even when its lessons then fail. */
   protected async load(): Promise<() => void> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    const dataBean = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: true });
+    const dataBean = await this.study.queryVideoCourseDetail(Device.getDevicePlatform(), this.seriesId, { ignoreStatus: true });
     let lessons: KeptAnswer<VideoCourseVideoModelList>;
     try {
       lessons = await this.study.queryVideoCourseVideos(this.seriesId);
@@ -110,10 +112,10 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   shouldPlayVideo(lesson: VideoCourseVideoModel, { byUser = false }: { byUser?: boolean } = {}): void {
-    if (lesson === this.currentLesson && MyUtils.isIOS) return;
+    if (lesson === this.currentLesson && Device.isIOS) return;
     this.currentLesson = lesson;
     this.notifyListeners();
-    if (MyUtils.isAndroid && byUser) {
+    if (Device.isAndroid && byUser) {
       void TVKPlugins.playFullscreenVideo(VIDEO_STUDY_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
     } else {
       this.controller.changePlayVideo(lesson.videoId, lesson.title, { tryTime: 0 });
@@ -157,7 +159,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   async showDownload(): Promise<void> {
-    void MyUtils.setWindowToPortrait();
+    void WindowUtils.setWindowToPortrait();
     this.onPause();
     const d = this.dataBean?.data;
     const l = this.currentLesson;
@@ -170,12 +172,12 @@ export class VideoCourseStudyPageState extends LoadableState {
       l?.lessonId == null ? null : String(l.lessonId),
       d?.title ?? null,
     ).catch((e) => printLine(String(e)));
-    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
   }
 
   showShareAction(): void {
     const d = this.dataBean?.data;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: MyUtils.formatImgUrl(d.coverImg) });
+    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: Pictures.formatImgUrl(d.coverImg) });
   }
 }

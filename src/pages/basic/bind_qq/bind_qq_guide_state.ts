@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { HttpError } from '../../../http/http_error';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 
 /** A QQ number: no leading zero, at least five digits, nothing else. */
 export const QQ_PATTERN = /^[1-9][0-9]{4,}$/;
@@ -44,17 +44,17 @@ export class BindQQGuideState extends ChangeNotifier {
     if (this.submitting) return;
     const text = this.text;
     if (!QQ_PATTERN.test(text)) {
-      MyUtils.showToast('QQ格式不正确');
+      Toasts.showToast('QQ格式不正确');
       return;
     }
     this.submitting = true;
     this.notifyListeners();
     try {
       await this.services.updateProfile({ contactQQ: text, identityTagId: IDENTITY_IDS[this.selectedIndex]!, newRegistrant: this.newRegistrant });
-      MyUtils.showToast('绑定成功');
+      Toasts.showToast('绑定成功');
       this.services.close();
     } catch (e) {
-      MyUtils.showToast(e instanceof HttpError && e.statusCode === 422 ? e.message : '绑定失败，请稍后重试');
+      Toasts.showToast(e instanceof HttpError && e.statusCode === 422 ? e.message : '绑定失败，请稍后重试');
     } finally {
       this.submitting = false;
       this.notifyListeners();

@@ -1,7 +1,7 @@
 import { AuthService } from '../../../http/auth_service';
 import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import type { CancellationServices } from './cancellation_notice_page_state';
 
 /** The notice's services; closing belongs to the dialog route that shows it. */
@@ -12,8 +12,8 @@ export function cancellationDeps(close: () => void): CancellationServices {
     getUserRole: () => new UserService().getUserRole(),
     getUserLevel: () => new UserService().getUserLevel(),
     getUnreadMsgNum: () => new SnsService().getUnreadMsgNum(),
-    doLogout: () => MyUtils.doLogout(),
-    doLogin: () => MyUtils.doLogin(),
+    doLogout: () => SignIn.doLogout(),
+    doLogin: () => SignIn.doLogin(),
     close,
     now: () => Date.now(),
   };

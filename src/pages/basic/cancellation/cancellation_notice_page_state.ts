@@ -9,7 +9,8 @@ import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import { parseIsoDate } from '../../../utils/format_utils';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
+import { Toasts } from '../../../utils/toasts';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { BusEvent } from '../../../comm/bus_events';
 
@@ -89,7 +90,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
   }
 
   get endTimeText(): string {
-    return MyUtils.getDateStr(this.endTime, { format: 'yyyy年 MM月 dd日 HH:mm' });
+    return Format.getDateStr(this.endTime, { format: 'yyyy年 MM月 dd日 HH:mm' });
   }
 
   /** "退出登录". */
@@ -124,7 +125,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
       }
       for (const e of [BusEvent.refreshMine, BusEvent.loginSuccess, BusEvent.refreshPlanStatus]) bus.push(e);
     } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else printLine(`keep account failed: ${String(e)}`);
     }
   }

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
 import { StartupSettings } from '../startup_settings';
 
 const DAILY_DRAW_KIND = 3;
@@ -17,8 +18,8 @@ export interface DailyDrawServices {
  */
 export class DailyDrawPage {
   static async show(ctx: BuildContext, kind: number, services: DailyDrawServices = new StudyService()): Promise<void> {
-    if (await MyUtils.isDeviceOffline(ctx)) return;
-    if (!MyUtils.isLogin) {
+    if (await Device.isDeviceOffline(ctx)) return;
+    if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch(() => {});
       return;
     }

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { DialogPageServices } from './dialog_page_state';
 
@@ -15,7 +15,7 @@ export function dialogPageDeps(ctx: BuildContext): DialogPageServices {
   return {
     getGuiderQrCode: () => new UserService().getGuiderQrCode(),
     openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-    isProUser: () => MyUtils.isProUser(),
+    isProUser: () => SignIn.isProUser(),
     close: () => closeRoute(ctx),
   };
 }

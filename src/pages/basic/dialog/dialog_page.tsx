@@ -5,7 +5,8 @@ import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyDialogWidget } from '../../../widgets/my_dialog_widget';
 import { DialogPageState, PIC_DIALOG_1, PIC_DIALOG_2 } from './dialog_page_state';
@@ -72,7 +73,7 @@ function GuestDialog() {
  * store never show it.
  */
 DialogPage.show = async (ctx: BuildContext, isRegister = false): Promise<void> => {
-  if (MyUtils.isAndroid) {
+  if (Device.isAndroid) {
     try {
       if ((await host().invoke(MAIN_CHANNEL, 'getChannel')) === 'vivo') return;
     } catch (e) {
@@ -83,7 +84,7 @@ DialogPage.show = async (ctx: BuildContext, isRegister = false): Promise<void> =
   const route = new AppRoute({
     kind: 'dialog',
     barrierDismissible: true,
-    builder: () => (MyUtils.isLogin ? <DialogPage isRegister={isRegister} /> : <GuestDialog />),
+    builder: () => (SignIn.isLogin ? <DialogPage isRegister={isRegister} /> : <GuestDialog />),
   });
   void ctx.navigator.push(route);
 };

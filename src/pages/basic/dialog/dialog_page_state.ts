@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { devLog } from '../../../comm/logger';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { qrCodeOf } from '../../../beans/guider_qr_code';
 import type { UserService } from '../../../http/user_service';
 
@@ -58,7 +59,7 @@ export class DialogPageState extends ChangeNotifier {
   }
 
   private doRegPop(): void {
-    if (!MyUtils.isAndroid) return this.services.close();
+    if (!Device.isAndroid) return this.services.close();
     this.registerImages.pop();
     if (this.registerImages.length > 0) this.notifyListeners();
     else this.services.close();
@@ -76,7 +77,7 @@ export class DialogPageState extends ChangeNotifier {
     try {
       const code = qrCodeOf(await this.services.getGuiderQrCode());
       const opened = await this.services.openWeChatMiniProgram(code);
-      if (opened !== true) MyUtils.showToast('唤起失败');
+      if (opened !== true) Toasts.showToast('唤起失败');
     } catch (e) {
       devLog(`open WeChat: ${String(e)}`);
     }

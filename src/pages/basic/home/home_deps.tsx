@@ -4,7 +4,8 @@ import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
 import { appDialogs } from '../../../utils/app_dialogs';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Redemption } from '../../../utils/redemption';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { afterFirstPaint } from '../../../widgets/after_first_paint';
 import type { HomeDeps } from './home_page_state';
@@ -30,7 +31,7 @@ export function defaultHomeDeps(): HomeDeps {
     handleRouteMessage: (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts),
     openMQ: (ctx, opts) => TVKPlugins.openMQ(ctx, opts),
     playLiving: (channel, prePath, title) => TVKPlugins.playLiving(channel, prePath, title),
-    queryClipboard: () => MyUtils.queryClipboard(),
+    queryClipboard: () => Redemption.queryClipboard(),
     afterFirstPaint,
   };
 }
@@ -42,7 +43,7 @@ export function defaultPublishDeps(): PublishDeps {
     showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    legacySketch: () => MyUtils.useLegacySketch(),
+    legacySketch: () => Device.useLegacySketch(),
     showDrawSelect: (ctx, actTag) => appDialogs().showDrawSelect(ctx, actTag),
     dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
   };

@@ -13,7 +13,9 @@ import { host } from '../../../host/host';
 import { MAIN_CHANNEL, NATIVE_CHANNEL, type HostCallHandler } from '../../../host/host_transport';
 import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import type { BusinessService } from '../../../http/business_service';
 import type { OtherService } from '../../../http/other_service';
@@ -104,7 +106,7 @@ export class HomePageState extends ChangeNotifier {
   /** The start requests and host calls, in their fixed order; then the bottom bar. */
   private runStartChecks(): void {
     void this.checkUpdate();
-    if (MyUtils.isIOS) {
+    if (Device.isIOS) {
       void this.queryAPNSInfo();
       void this.queryInitRouter();
       void this.getSwitchData();
@@ -113,7 +115,7 @@ export class HomePageState extends ChangeNotifier {
     void this.getUnreadMsg();
     void this.queryUserTaskInfo();
     void this.deps.queryClipboard().catch((e) => printLine(String(e)));
-    if (MyUtils.isAndroid) {
+    if (Device.isAndroid) {
       try {
         void host()
           .invoke(MAIN_CHANNEL, 'wxRoute')
@@ -161,7 +163,7 @@ export class HomePageState extends ChangeNotifier {
     try {
       const bean = await this.services.checkUpdate();
       const running = await platformAdapter().appVersion();
-      const outcome = decideUpdate(bean.version, running, MyUtils.isAndroid || !MyUtils.isLogin);
+      const outcome = decideUpdate(bean.version, running, Device.isAndroid || !SignIn.isLogin);
       if (outcome === 'update') this.deps.showUpdate(this.context, bean);
       else if (outcome === 'promotion') await this.deps.showPromotion(this.context);
     } catch (e) {
@@ -221,7 +223,7 @@ export class HomePageState extends ChangeNotifier {
 
   /** The day's sign-in badge; a guest has no record to ask for. */
   async queryUserTaskInfo(): Promise<void> {
-    if (!MyUtils.isLogin) return;
+    if (!SignIn.isLogin) return;
     try {
       const user = await this.services.queryUserInfo();
       if (user.todayIsSign === true) providers().userStatus.signInSuccess();
@@ -256,7 +258,7 @@ export class HomePageState extends ChangeNotifier {
   showBindQqDialog(flag: unknown): void {
     if (typeof flag !== 'boolean') throw new TypeError('"show_bind_qq" carries no bool');
     void this.deps.showBindQq(this.context, flag).then(() => {
-      if (MyUtils.isAndroid && !this.disposed) return this.deps.showPromotion(this.context, flag);
+      if (Device.isAndroid && !this.disposed) return this.deps.showPromotion(this.context, flag);
     });
   }
 
@@ -281,7 +283,7 @@ export class HomePageState extends ChangeNotifier {
       return false;
     }
     this.lastBackPressAt = now;
-    MyUtils.showToast('再点一次退出');
+    Toasts.showToast('再点一次退出');
     return false;
   }
 

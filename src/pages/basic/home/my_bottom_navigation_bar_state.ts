@@ -6,7 +6,8 @@ import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { HOME_TAB_LABELS } from './home_page_state';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -24,7 +25,7 @@ export interface PublishDeps {
   showPublishSelect(ctx: BuildContext): Promise<number | null | undefined>;
   queryCanAskQuestion(): Promise<boolean | null>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
-  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(ctx: BuildContext, actTag: string): Promise<void>;
   dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
@@ -124,17 +125,17 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   private async doPublish(): Promise<void> {
     const ctx = this.context;
-    if (await MyUtils.isDeviceOffline(ctx)) return;
+    if (await Device.isDeviceOffline(ctx)) return;
     const result = await ctx.navigator.pushNamed('/publish_topic', { publish_type: 0 });
     if (result !== null && result !== undefined) bus.push(BusEvent.communityNewestRefresh, result);
   }
 
   private async publishQuestion(): Promise<void> {
     const ctx = this.context;
-    if (await MyUtils.isDeviceOffline(ctx)) return;
+    if (await Device.isDeviceOffline(ctx)) return;
     try {
       if ((await this.deps.queryCanAskQuestion()) === false) {
-        MyUtils.showToast('请先消化今天的问题噢~');
+        Toasts.showToast('请先消化今天的问题噢~');
         return;
       }
     } catch (e) {

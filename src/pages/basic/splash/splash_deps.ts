@@ -1,6 +1,6 @@
 import { preloadRoute } from '../../../comm/page_routes';
 import { RouterHandler } from '../../../utils/router_handler';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import type { SplashDeps, SplashServices } from './splash_page_state';
 
 /**
@@ -27,8 +27,8 @@ export function defaultSplashDeps(): SplashDeps {
       getIndexConfig: call('getIndexConfig'),
       getVideoSortText: call('getVideoSortText'),
     },
-    doLogin: () => MyUtils.doLogin(),
-    doRegSuper: () => MyUtils.doRegSuper(),
+    doLogin: () => SignIn.doLogin(),
+    doRegSuper: () => SignIn.doRegSuper(),
     handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
     preloadHome: () => preloadRoute('/home'),
     prepareHome: (navigator) => void import('../../../widgets/prebuilt_views').then((m) => m.prebuiltViews.prepare('/home', navigator)),

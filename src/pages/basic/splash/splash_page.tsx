@@ -1,7 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { WindowUtils } from '../../../utils/window_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { AgreementWidget } from './agreement_widget';
 import { defaultSplashDeps } from './splash_deps';
@@ -26,11 +27,11 @@ export function SplashPage() {
   // Every later page scales its sizes from the 750 × 1334 design.
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
   const ad = state.adsBean;
-  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset: MyUtils.getStatusBarHeight() }) : null;
+  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset: WindowUtils.getStatusBarHeight() }) : null;
   return (
     <div className={'page splash-page'} data-testid="splash-page">
       <div className="splash-upper">
-        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: MyUtils.getStatusBarHeight() }} />}
+        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: WindowUtils.getStatusBarHeight() }} />}
         {ad && (
           <>
             <div className="splash-ad-pic" data-testid="splash-ad">
@@ -38,14 +39,14 @@ export function SplashPage() {
                 <SplashAdPicture url={picture ?? ''} />
               </Suspense>
             </div>
-            <button className="splash-close" style={{ top: MyUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
+            <button className="splash-close" style={{ top: WindowUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
               关闭
             </button>
             <div className="splash-tap-strip" data-testid="splash-ad-strip" {...tapProps(() => void state.onAdTap())} />
           </>
         )}
       </div>
-      <div className={`splash-slogan ${MyUtils.isAndroid ? 'splash-slogan-android' : 'splash-slogan-ios'}`}>
+      <div className={`splash-slogan ${Device.isAndroid ? 'splash-slogan-android' : 'splash-slogan-ios'}`}>
         {/* Its paint times React's first render of the page for the start-up bench; the static markup's picture has no mark. */}
         <img src="images/pic_slogan.webp" alt="画舟" {...{ elementtiming: 'splash-render' }} />
       </div>

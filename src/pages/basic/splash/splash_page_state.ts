@@ -8,7 +8,9 @@ import { host } from '../../../host/host';
 import type { OtherService } from '../../../http/other_service';
 import type { UserService } from '../../../http/user_service';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { SpUtil } from '../../../utils/sp_util';
@@ -160,7 +162,7 @@ export class SplashPageState extends ChangeNotifier {
     } catch (e) {
       printLine(`policy grant failed: ${String(e)}`);
     }
-    if (granted !== true) MyUtils.showToast('授权失败');
+    if (granted !== true) Toasts.showToast('授权失败');
     this.startTasks(false);
   }
 
@@ -168,17 +170,17 @@ export class SplashPageState extends ChangeNotifier {
 
   async doSdkInit({ needInitMob = true }: { needInitMob?: boolean } = {}): Promise<void> {
     await delay(SDK_DELAY_MS);
-    if (MyUtils.isAndroid) void this.initPlain('initWxApi');
+    if (Device.isAndroid) void this.initPlain('initWxApi');
     void this.initPlain('init7Ox');
     void this.initPlain('initZip');
     void this.initPolyv();
-    const android = MyUtils.isAndroid;
+    const android = Device.isAndroid;
     void invokeSafely('initThirdPartSdk', { needInitMob }).catch((e) => {
       if (!android) return;
-      MyUtils.showToast('初始化失败');
+      Toasts.showToast('初始化失败');
       printLine(`initThirdPartSdk failed: ${String(e)}`);
     });
-    if (MyUtils.isLogin) void this.deps.doLogin().catch((e) => devLog(`doLogin: ${String(e)}`));
+    if (SignIn.isLogin) void this.deps.doLogin().catch((e) => devLog(`doLogin: ${String(e)}`));
     else void this.deps.doRegSuper().catch((e) => devLog(`doRegSuper: ${String(e)}`));
   }
 
@@ -206,7 +208,7 @@ export class SplashPageState extends ChangeNotifier {
 
   /** iOS only: the share SDK registers WeChat, Weibo and QQ with their keys. */
   initMob(): void {
-    if (!MyUtils.isIOS) return;
+    if (!Device.isIOS) return;
     const s = StartupSettings.share;
     const map: Record<number, Record<string, string>> = {
       997: { app_id: s.wechatAppId, app_secret: s.wechatAppSecret, app_universalLink: s.universalLink },
@@ -243,7 +245,7 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   private async refreshSignedIn(): Promise<void> {
-    if (!MyUtils.isLogin) return;
+    if (!SignIn.isLogin) return;
     try {
       storeRoleAndLevel(await this.services.getUserRole(), await this.services.getUserLevel());
       // No push registration on Monday mornings before ten.
@@ -295,7 +297,7 @@ export class SplashPageState extends ChangeNotifier {
   pictureFor(shape: ScreenShape): string | null {
     const b = this.adsBean;
     if (!b) return null;
-    if (MyUtils.isIOS) return shape.topInset === 20 ? b.showIos : b.showIphoneX;
+    if (Device.isIOS) return shape.topInset === 20 ? b.showIos : b.showIphoneX;
     const ratio = shape.width / shape.height;
     return Number.isNaN(ratio) || ratio >= 0.5625 ? b.showAndroid : b.showIphoneX;
   }

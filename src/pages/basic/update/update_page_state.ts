@@ -4,7 +4,8 @@ import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { EventChannel, host } from '../../../host/host';
 import { MAIN_CHANNEL, UPDATE_EVENT_CHANNEL } from '../../../host/host_transport';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 
 /** Only a package on a secure address is handed to the host to download and install. */
@@ -57,9 +58,9 @@ export class UpdatePageState extends ChangeNotifier {
   }
 
   async launchURL(url: string | null, isForced: boolean | null): Promise<void> {
-    if (MyUtils.isAndroid) {
+    if (Device.isAndroid) {
       if (!isSecurePackageUrl(url)) {
-        MyUtils.showToast('升级地址异常，请稍后重试');
+        Toasts.showToast('升级地址异常，请稍后重试');
         return;
       }
       this.downloading = true;

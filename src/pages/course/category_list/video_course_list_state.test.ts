@@ -3,7 +3,7 @@ import { ProCourseListData } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListData } from '../../../beans/video_course_list_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { insertPro, NO_MORE_TEXT, VideoCourseListState, type ListItem } from './video_course_list_state';
 import { served, servedBy } from '../../../../test_kits/served';
 import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
@@ -111,7 +111,7 @@ describe('VideoCourseListState', () => {
     ['fails', new NetworkError('x')],
     ['has no "data" list', {}],
   ])('a further page that %s puts the page back and says there are no more courses', async (_, answer) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { s, asked } = listState({ pages: { 1: page(1, 20), 2: answer } });
     await s.refresh();
     await s.loadMore();
@@ -185,7 +185,7 @@ describe('a category list’s rules', () => {
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const queue = [...answers];
     const asked: number[] = [];
     const study = {

@@ -3,7 +3,7 @@ import { type Data as ProCourse } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
 const PAGE_SIZE = 20;
@@ -65,7 +65,7 @@ export class VideoCourseListState extends PagedListState<ListItem> {
       (e, first) => {
         if (!first) {
           devLog(`category list page: ${String(e)}`);
-          MyUtils.showToast(NO_MORE_TEXT);
+          Toasts.showToast(NO_MORE_TEXT);
         } else if (!(e instanceof BusinessError)) devLog(`category list: ${String(e)}`);
       },
     );

@@ -4,7 +4,8 @@ import type { BuildContext } from '../../../comm/navigator';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as PicCourse } from '../../../beans/pic_course_list_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { ShareUtils } from '../../../utils/share_utils';
+import { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { MyCellTypeImage } from '../../../widgets/my_cell_type_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -30,12 +31,12 @@ function sharePicCourse(ctx: BuildContext, item: PicCourse): void {
     void platformAdapter()
       .writeClipboard(link)
       .then(() => {
-        MyUtils.showToast('已复制到剪切板');
+        Toasts.showToast('已复制到剪切板');
         closeTopSheet(ctx);
       })
       .catch((e) => printLine(String(e)));
   });
-  void MyUtils.showShareAction(ctx, link, item.title, { content: item.description, imageUrl: item.imgCover, otherActions: [copy] }).catch((e) =>
+  void ShareUtils.showShareAction(ctx, link, item.title, { content: item.description, imageUrl: item.imgCover, otherActions: [copy] }).catch((e) =>
     printLine(String(e)),
   );
 }

@@ -4,7 +4,7 @@ import { FieldSortBean } from '../../../beans/field_sort_bean';
 import { inDataOrTop, videoSortAnswer } from '../../../http/study_service';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { VideoSortBean } from '../../../beans/video_sort_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { CourseSortSelectState, SortType } from './course_sort_select_state';
 import { networkFailure, overtaken, unparsableFailure } from '../../../../test_kits/page_failures';
@@ -107,7 +107,7 @@ describe('CourseSortSelectState', () => {
     ['a field', 1, null, ['素描'], ['全部', 's50', 's51']],
     ['a failing field', 1, new NetworkError('断网'), ['全部'], ['全部', 's20', 's21', 's22']],
   ])('choosing %s replaces the subjects and closes the dialog', async (_, pos, fail, fields, subjects) => {
-    vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { s, dialog } = sheet(listBean(), fail ? { field: fail } : {});
     await s.getData();
     await s.chooseField(pos);
@@ -127,7 +127,7 @@ describe('CourseSortSelectState', () => {
   });
 
   it('a failed load shows the retry view', async () => {
-    vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { s } = sheet(listBean(), { sort: new NetworkError('x') });
     await s.getData();
     expect([s.error, s.loading]).toEqual([true, false]);
@@ -251,7 +251,7 @@ describe('what the filter sheet shows after each answer', () => {
       [HttpTexts.service],
     ],
   ])('%s', async (_n, from, sorts, fields, steps, expected, toasts) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const reply = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
     const { s, study, dialog } = sheet(from === 'all' ? listBean() : withField());
     study.getVideoSortData.mockImplementation(() => served(videoSortAnswer, reply(sorts.shift() ?? catalogue())));
@@ -294,7 +294,7 @@ describe('what the filter sheet shows after each answer', () => {
     ['catalogue', catalogue(many(1, 80))],
     ['failure', networkFailure()],
   ])('a first load overtaken by "重置": its late %s changes nothing', async (_, stale) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     toast.mockClear();
     const { s, study } = sheet(listBean());
     await overtaken(

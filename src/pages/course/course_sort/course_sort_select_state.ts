@@ -3,7 +3,7 @@ import { CourseSubjects, CourseTools, VideoSortBean } from '../../../beans/video
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { LoadableState } from '../../../widgets/loadable_state';
 
@@ -47,7 +47,7 @@ export class CourseSortSelectState extends LoadableState {
 
   private toastOrLog(e: unknown, what: string): void {
     if (e instanceof HttpError) {
-      if (e.message && !this.disposed) MyUtils.showToast(e.message);
+      if (e.message && !this.disposed) Toasts.showToast(e.message);
     } else devLog(`${what}: ${String(e)}`);
   }
 

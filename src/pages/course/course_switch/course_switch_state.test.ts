@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../../test_kits/page_failures';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { videoSortAnswer } from '../../../http/study_service';
@@ -67,7 +67,7 @@ describe('CourseSwitchListState', () => {
     ['a refusal', new BusinessError(1, 422, '课程已下架'), false, 1, ['课程已下架']],
     ['a network failure', new NetworkError('x'), true, 1, []],
   ])('page 1 after %s: [error, items kept], a toast only for a refusal', async (_, failure, isError, kept, toasts) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const pages: Record<number, unknown> = { 1: { data: [{ course_id: 1, course_type: 1 }] } };
     const { s } = list(1, pages);
     await s.refresh();
@@ -96,7 +96,7 @@ describe('the course groups’ rules', () => {
     ['unreadable', { data: { course_fields: [{ id: '11', name: '素描' }] } }, { tabs: [], oneList: true }],
     ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
   ])('course groups %s', async (_, answer, shown) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const s = new CourseSwitchState(
       { type: 3 },
       { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) },
@@ -169,7 +169,7 @@ describe('a course switch tab’s rules', () => {
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const queue = [...answers];
     const asked: number[] = [];
     const study = {

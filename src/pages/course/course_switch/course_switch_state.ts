@@ -5,7 +5,7 @@ import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { Id } from '../../../http/http_service';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -80,7 +80,7 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
       async (page) => must((await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0)).data, 'data', 'List<dynamic>'),
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') },
       (e, first) => {
-        if (e instanceof BusinessError) MyUtils.showToast(e.message);
+        if (e instanceof BusinessError) Toasts.showToast(e.message);
         else devLog(`${first ? 'course list' : 'course list page'}: ${String(e)}`);
       },
     );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ProItemWidget } from '../../../widgets/pro_item_widget';
 import { TitleWidget } from '../../../widgets/title_widget';
 import { isMap } from '../../../comm/json_value';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { HomeDynamicState, OpenCourseBean, ProCoursesBean, ROLE_BANNER_ITEM, SeriesCoursesBean, type SectionItem } from './home_dynamic_state';
 import { SOURCE, type BlockBuilder, listOf } from './home_items';
 import { BannerBlock } from './banner_block';
@@ -71,7 +71,7 @@ export function createContent(state: HomeDynamicState, builders: Map<string, Blo
     const block = build ? build(item, i) : null;
     if (block) out.push(block);
   });
-  const android = !MyUtils.isIOS;
+  const android = !Device.isIOS;
   state.sectionItems.forEach((s: SectionItem, i) => {
     const key = `s${i}`;
     if (s instanceof OpenCourseBean) {

@@ -1,7 +1,8 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { RouterHandler } from '../../../utils/router_handler';
 import { printLine } from '../../../comm/logger';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 
@@ -30,7 +31,7 @@ export function isShopLink(url: string): boolean {
 /** Whether the router, on declining `url`, already sent the guest to sign in. */
 function routerSentToLogin(url: string): boolean {
   const name = RouterHandler.parseMessage(url)?.app_route_name;
-  return typeof name === 'string' && RouterHandler.needLoginList.includes(name) && !MyUtils.isLogin;
+  return typeof name === 'string' && RouterHandler.needLoginList.includes(name) && !SignIn.isLogin;
 }
 
 /** A tap on a banner of the home feed. */
@@ -38,13 +39,13 @@ export async function onHomeBannerTap(ctx: BuildContext, item: Record<string, un
   const url = typeof item.url === 'string' ? item.url : '';
   if (url === '') return;
   if (isShopLink(url)) {
-    if (MyUtils.isIOS) {
+    if (Device.isIOS) {
       const adapter = platformAdapter();
       if (await adapter.canOpenUrl(url)) {
         await adapter.openUrl(url);
         return;
       }
-    } else if (MyUtils.isAndroid) {
+    } else if (Device.isAndroid) {
       TVKPlugins.fire('openInTaoBao', { url });
       return;
     }

@@ -3,7 +3,8 @@ import { served } from '../../../../test_kits/served';
 import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
 import { setPlatformAdapter, type PlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -44,9 +45,9 @@ describe('home banner tap', () => {
     ['android', 'streamPlay?id=1', false, ['/login'], []],
     ['android', '', false, [], []],
   ])('on %s, %s (launcher can open: %s) opens %j, host calls %j', async (platform, url, canOpen, routes, calls) => {
-    vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
-    vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
-    vi.spyOn(MyUtils, 'isLogin', 'get').mockReturnValue(false);
+    vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+    vi.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+    vi.spyOn(SignIn, 'isLogin', 'get').mockReturnValue(false);
     const host: string[] = [];
     vi.spyOn(TVKPlugins, 'fire').mockImplementation((m) => void host.push(m));
     setPlatformAdapter({

@@ -6,7 +6,7 @@ import { HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { BuildContextScope } from '../../../comm/build_context';
 import { bus } from '../../../comm/event_bus';
 import { AppRoute, NavigatorState } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { SpUtil } from '../../../utils/sp_util';
 import { HomeDynamicPage } from './home_dynamic_page';
 import { HomeDynamicState } from './home_dynamic_state';
@@ -28,8 +28,8 @@ const series = (id: number, sale: string, type: number) => ({
 const teacher = (n: string) => ({ nickname: n, avatar: '' });
 
 async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknown[] = []) {
-  vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
-  vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+  vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+  vi.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
   const state = new HomeDynamicState({
     study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), recommend) },
     other: { getIndexConfig: async () => ({ data: [] }) },

@@ -4,7 +4,7 @@ import { HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { bus } from '../../../comm/event_bus';
 import type { BusEventName } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 import { HomeFeedCache } from './home_feed_cache';
@@ -194,7 +194,7 @@ describe('HomeDynamicState', () => {
   });
 
   it('an empty page stops the scroll loading silently, keeps the page, and a pull-up tells "没有更多数据了"', async () => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { services, calls } = fakeServices();
     const s = new HomeDynamicState(services);
     await s.getData();
@@ -211,7 +211,7 @@ describe('HomeDynamicState', () => {
   });
 
   it('a failed further page shows its message and ends paging until the next load', async () => {
-    const toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { services } = fakeServices({ qaPages: { 1: { data: [qa(1)] }, 2: new BusinessError(1, 500, '服务器开小差') } });
     const s = new HomeDynamicState(services);
     await s.getData();

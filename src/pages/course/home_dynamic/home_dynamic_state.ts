@@ -9,7 +9,7 @@ import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { StudyService } from '../../../http/study_service';
 import type { HomeBanner } from '../../../http/start_services';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { HomeFeedCache } from './home_feed_cache';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
@@ -255,7 +255,7 @@ export class HomeDynamicState extends ChangeNotifier {
           this.sectionItems.push(...items);
         } else {
           this.noMoreQa = true;
-          if (needToast) MyUtils.showToast('没有更多数据了');
+          if (needToast) Toasts.showToast('没有更多数据了');
           this.qaPage -= 1;
         }
       }
@@ -264,7 +264,7 @@ export class HomeDynamicState extends ChangeNotifier {
         this.qaPage -= 1;
         this.noMoreQa = true;
       }
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`home questions: ${String(e)}`);
     }
     this.isLoadingMore = false;

@@ -2,7 +2,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { OpenCourses } from '../../../beans/course_recommend_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
 import { BarMusicLoading } from '../../../widgets/bar_music_loading';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -29,7 +29,7 @@ export function MasterItemWidget({ item }: { item: OpenCourses }) {
               <>
                 <BarMusicLoading width={2} height={10} color="var(--c-white)" borderRadius={1} />
                 <div className={styles.hspacer4} />
-                <MyText text={`${MyUtils.getDateStr(item.beginAt, { format: 'M月dd日 HH:mm' })}开播`} color="var(--c-white)" fontSize={12} maxLines={1} />
+                <MyText text={`${Format.getDateStr(item.beginAt, { format: 'M月dd日 HH:mm' })}开播`} color="var(--c-white)" fontSize={12} maxLines={1} />
               </>
             )}
           </div>

@@ -2,7 +2,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import { appDialogs } from '../../../utils/app_dialogs';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import { RoleBannerState } from './role_banner_state';
 import styles from './role_banner.module.css';
 import { tapProps } from '../../../widgets/tap_props';
@@ -13,7 +13,7 @@ export function RoleBanner() {
   const state = useCreateState(() => new RoleBannerState());
   if (!state.isVisible) return null;
   const onTap = () => {
-    if (MyUtils.isLogin)
+    if (SignIn.isLogin)
       void appDialogs()
         .showSocialRole(ctx, '')
         .catch((e) => printLine(String(e)));

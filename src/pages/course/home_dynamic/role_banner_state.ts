@@ -3,7 +3,7 @@ import { bus } from '../../../comm/event_bus';
 import { devLog } from '../../../comm/logger';
 import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent } from '../../../comm/bus_events';
@@ -38,7 +38,7 @@ export class RoleBannerState extends ChangeNotifier {
   }
 
   async getData(): Promise<void> {
-    if (MyUtils.isLogin) {
+    if (SignIn.isLogin) {
       try {
         // The user-space answer carries the record at its top level.
         const bean = await this.sns().getUserZoneInfo(SpUtil.getString(PrefKey.userId));

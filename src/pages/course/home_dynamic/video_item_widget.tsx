@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { SeriesCourses } from '../../../beans/course_recommend_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyPriceWidget } from '../../../widgets/my_price_widget';
 import { MyText } from '../../../widgets/my_text';
@@ -53,7 +53,7 @@ export function VideoItemWidget({ data, source }: { data: SeriesCourses; source:
       <div className={styles.spacer8} />
       <MyText text={data.title} color="var(--c-title)" fontSize={14} maxLines={2} />
       <div className={styles.grow} />
-      {MyUtils.isIOS ? (
+      {Device.isIOS ? (
         <div className={styles.priceLine}>
           <MyText text={`${data.favourNum ?? ''}人感兴趣`} color="var(--c-grey)" fontSize={12} />
           <div className={styles.grow} />

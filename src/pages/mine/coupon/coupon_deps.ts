@@ -1,6 +1,7 @@
 import { devLog } from '../../../comm/logger';
 import { BusinessService } from '../../../http/business_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import type { MineCouponListDeps } from './mine_coupon_list_page_state';
 import type { BuildContext } from '../../../comm/navigator';
 import type { MineCouponDetailDeps } from './mine_coupon_detail_page_state';
@@ -11,7 +12,7 @@ export function mineCouponListDeps(): MineCouponListDeps {
   return {
     showNewCoupon: () => business.showNewCoupon(),
     getMineCoupon: (page, status) => business.getMineCoupon(page, status),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
   };
 }
@@ -20,9 +21,9 @@ export function mineCouponDetailDeps(): MineCouponDetailDeps {
   const business = new BusinessService();
   return {
     getMineCouponProductType: (id) => business.getMineCouponProductType(id),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
-    hideKeyboard: () => MyUtils.hideKeyboard(),
+    hideKeyboard: () => Device.hideKeyboard(),
   };
 }
 
@@ -31,7 +32,7 @@ export function mineCouponDetailListDeps(ctx: BuildContext): CouponProductsDeps 
   return {
     // A keyword never typed stays out of the request.
     getMineCouponProductList: (id, keyword, page, k) => business.getMineCouponProductList(id, keyword as string, page, k),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
     push: (name, a) => void ctx.navigator.pushNamed(name, a),
   };

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -26,12 +26,12 @@ function Row({ kind, p, onTap }: { kind: number; p: CouponProduct; onTap: () => 
   if (kind === 1)
     return (
       <div className={styles.poster} data-testid="coupon-product" {...tapProps(onTap)}>
-        <FadeImage url={MyUtils.formatImgUrl(p.picture) ?? ''} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />
+        <FadeImage url={Pictures.formatImgUrl(p.picture) ?? ''} width={Infinity} height={Infinity} fit="cover" compressWidth={720} />
       </div>
     );
   return (
     <div className={styles.row} data-testid="coupon-product" {...tapProps(onTap)}>
-      <FadeImage url={MyUtils.formatImgUrl(p.picture) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={131} />
+      <FadeImage url={Pictures.formatImgUrl(p.picture) ?? ''} width={131} height={98} radius={4} fit="cover" compressWidth={131} />
       <div className={styles.text}>
         <div className={styles.title}>{p.title}</div>
         {p.teacher && (

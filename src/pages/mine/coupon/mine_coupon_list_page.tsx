@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { devLog } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import { getDateStr } from '../../../utils/format_utils';
-import { MyUtils } from '../../../utils/my_utils';
+import { Redemption } from '../../../utils/redemption';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -153,7 +153,7 @@ export function MineCouponListPage() {
         showShadow={false}
         showDivider
         rightText="兑换中心"
-        onRightTap={() => void MyUtils.showExchangeCoupon()}
+        onRightTap={() => void Redemption.showExchangeCoupon()}
       />
       {body}
     </div>

@@ -1,6 +1,7 @@
 import { MissionService } from '../../../http/mission_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import type { MissionRowDeps, MissionListDeps } from './mission_list_state';
 import type { BuildContext } from '../../../comm/navigator';
 import { UserService } from '../../../http/user_service';
@@ -9,7 +10,7 @@ import { openLoading } from '../../../utils/loading_handle';
 export function missionRowDeps(): MissionRowDeps {
   return {
     mission: new MissionService(),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     signInSuccess: () => providers().userStatus.signInSuccess(),
   };
 }
@@ -20,7 +21,7 @@ export function missionListDeps(ctx: BuildContext): MissionListDeps {
     user: new UserService(),
     navigator: ctx.navigator,
     showLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
-    setStatusBarWhiteWord: (white) => void MyUtils.setStatusBarWhiteWord(white),
+    toast: (t) => Toasts.showToast(t),
+    setStatusBarWhiteWord: (white) => void WindowUtils.setStatusBarWhiteWord(white),
   };
 }

@@ -2,7 +2,8 @@ import { useCallback, type UIEvent } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { WindowUtils } from '../../../utils/window_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -77,8 +78,8 @@ function AppBarWidget({ ratio }: { ratio: RatioValue }) {
   const r = ratio.ratio;
   return (
     <div
-      className={`${styles.appBar} ${MyUtils.isAndroid ? styles.appBarAndroid : ''}`}
-      style={{ ['--ratio' as string]: r, paddingTop: MyUtils.getStatusBarHeight() }}
+      className={`${styles.appBar} ${Device.isAndroid ? styles.appBarAndroid : ''}`}
+      style={{ ['--ratio' as string]: r, paddingTop: WindowUtils.getStatusBarHeight() }}
       data-testid="mission-app-bar"
       data-ratio={r}
     >

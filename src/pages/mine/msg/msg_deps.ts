@@ -1,6 +1,7 @@
 import { SnsService } from '../../../http/sns_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { closeOwnRoute } from '../close_own_route';
 import type { MsgListDeps } from './msg_list_page_state';
 import type { BuildContext } from '../../../comm/navigator';
@@ -12,9 +13,9 @@ export function msgListDeps(ctx: BuildContext): MsgListDeps {
       providers().msgNotice.clearMsg();
       providers().msgNotice.clearMqMsg();
     },
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
   };
 }

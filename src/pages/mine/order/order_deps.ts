@@ -2,7 +2,8 @@ import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
 import { UserService } from '../../../http/user_service';
 import { isWxAvailable } from '../../../utils/host_pay';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { paymentDeps } from '../../../widgets/checkout_payment';
 import { askTopUp } from '../../../widgets/cup_question';
 import type { ChangePayDeps } from './change_pay_widget_state';
@@ -18,7 +19,7 @@ export function changePayWidgetDeps(ctx: BuildContext): ChangePayDeps {
   const user = new UserService();
   return {
     ...paymentDeps(ctx),
-    platform: MyUtils.getDevicePlatform(),
+    platform: Device.getDevicePlatform(),
     isWxAvailable,
     queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
     confirmTopUp: () => askTopUp(ctx),
@@ -37,7 +38,7 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
   const business = new BusinessService();
   return {
     business,
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
     push: (name, a) => void ctx.navigator.pushNamed(name, a),
     copy: (text) => platformAdapter().writeClipboard(text),
@@ -49,7 +50,7 @@ export function personalOrderListDeps(): OrderListDeps {
   return {
     business,
     push: (name, ...value) => bus.push(name, ...value),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
     now: () => Date.now(),
     later: (ms, f) => {
@@ -63,12 +64,12 @@ export function personalOrderListDeps(): OrderListDeps {
 export function orderRowDeps(openPaySheet: OrderRowDeps['openPaySheet']): OrderRowDeps {
   const business = new BusinessService();
   return {
-    ios: MyUtils.isIOS,
+    ios: Device.isIOS,
     business,
     cancelPersonalOrder: (id) => business.cancelPersonalOrder(id ?? ''),
     openPaySheet,
     push: (name, ...value) => bus.push(name, ...value),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
   };
 }

@@ -1,14 +1,16 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { webURLWithPath } from '../../../utils/web_url';
 import type { PocketDeps } from './pocket_state';
 
 export function pocketDeps(ctx: BuildContext): PocketDeps {
   return {
     user: new UserService(),
     navigator: ctx.navigator,
-    toast: (t) => MyUtils.showToast(t),
-    isProUser: () => MyUtils.isProUser(),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
+    toast: (t) => Toasts.showToast(t),
+    isProUser: () => SignIn.isProUser(),
+    webUrl: (path) => webURLWithPath(path),
   };
 }

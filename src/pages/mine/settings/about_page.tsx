@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { AgreementUrls } from '../../../utils/agreement_urls';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { ForwardArrowIcon } from '../../../widgets/kit_icons';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import styles from './about_page.module.css';
@@ -27,7 +27,7 @@ export function AboutPage({ args }: RouteProps<'/about_us'>) {
           <img src="images/ic_logo.webp" alt="画舟" />
         </div>
         <div className={styles.version} data-testid="about-version">{`画舟 v${versionName}`}</div>
-        <div className={`${styles.band} ${MyUtils.isAndroid ? styles.bandAndroid : ''}`} />
+        <div className={`${styles.band} ${Device.isAndroid ? styles.bandAndroid : ''}`} />
         <div className={styles.divider} />
         <button type="button" className={styles.row} onClick={openPrivacy}>
           <span className={styles.rowTitle}>隐私协议</span>

@@ -7,7 +7,12 @@ import { AuthService } from '../../../http/auth_service';
 import { OtherService } from '../../../http/other_service';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { openLoading } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { webURLWithPath } from '../../../utils/web_url';
 import { productionWebURLWithPath } from '../../../utils/agreement_urls';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { SharePlatform } from '../../../utils/share_platform';
@@ -27,26 +32,26 @@ import type { MessageNotifyDeps } from './message_notify_page_state';
 
 export function settingsDeps(ctx: BuildContext): T.SettingsDeps {
   return {
-    isAndroid: MyUtils.isAndroid,
-    isLogin: () => MyUtils.isLogin,
+    isAndroid: Device.isAndroid,
+    isLogin: () => SignIn.isLogin,
     readSwitch: () => SpUtil.getBool(PrefKey.switchData),
     writeSwitch: (v) => SpUtil.putBool(PrefKey.switchData, v),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
     tempSize: () => TempDir.size(),
     clearTemp: () => TempDir.clear(),
-    clearImageCaches: () => MyUtils.clearMemoryCache(),
+    clearImageCaches: () => Pictures.clearMemoryCache(),
     appVersion: () => platformAdapter().appVersion(),
     checkUpdate: () => new OtherService().checkUpdate(),
     logout: () => new AuthService().logout(),
-    doLogout: () => MyUtils.doLogout(),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    doLogout: () => SignIn.doLogout(),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
     webUrl: (path) => productionWebURLWithPath(path),
-    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
+    showSheet: (message, action, onAction) => void MessageDialogs.showMyBottomSheet(ctx, message, action, onAction),
     showUpdate: (bean) => appDialogs().showUpdate(ctx, bean),
     openLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     announceLogout: () => announceLogout(),
   };
 }
@@ -56,7 +61,7 @@ const PLATFORM: Record<SocialKind, SharePlatform> = { weixin: SharePlatform.wech
 export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
   const auth = new AuthService();
   return {
-    isIOS: MyUtils.isIOS,
+    isIOS: Device.isIOS,
     auth,
     queryUserInfo: () => new UserService().queryUserInfo({ forceLogin: true }),
     clientInstalled: (k) => isClientInstalled(PLATFORM[k]),
@@ -65,13 +70,13 @@ export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
       const a = await host().invoke(SHARE_SDK_CHANNEL, 'getUserInfo', { platform: PLATFORM[k] });
       return isMap(a) ? { state: typeof a.state === 'number' ? a.state : null, userData: a.userData } : { state: null, userData: null };
     },
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
-    showSheet: (message, action, onAction) => void MyUtils.showMyBottomSheet(ctx, message, action, onAction),
+    webUrl: (path) => webURLWithPath(path),
+    showSheet: (message, action, onAction) => void MessageDialogs.showMyBottomSheet(ctx, message, action, onAction),
     openLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
   };
 }
 
@@ -80,13 +85,13 @@ export function cancellationDeps(ctx: BuildContext): CancellationDeps {
     auth: new AuthService(),
     user: new UserService(),
     tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
-    doLogout: () => MyUtils.doLogout(),
+    doLogout: () => SignIn.doLogout(),
     announceLogout,
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    copyText: (t) => MyUtils.copyText(t),
-    toast: (t) => MyUtils.showToast(t),
-    tipError: (t) => MyUtils.showTips(ctx, t, { tipType: 0 }),
-    webUrl: (path) => MyUtils.webURLWithPath(path),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
+    copyText: (t) => Device.copyText(t),
+    toast: (t) => Toasts.showToast(t),
+    tipError: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
+    webUrl: (path) => webURLWithPath(path),
     popToHome: () => ctx.navigator.popUntil(withName('/home')),
     close: () => closeOwnRoute(ctx),
     every: (ms, fn) => {
@@ -101,13 +106,13 @@ export function messageNotifyDeps(): MessageNotifyDeps {
   return {
     tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
     user: new UserService(),
-    isLogin: () => MyUtils.isLogin,
+    isLogin: () => SignIn.isLogin,
     readChoice: () => SpUtil.getBool(PrefKey.messageNotifyState),
     writeChoice: (v) => SpUtil.putBool(PrefKey.messageNotifyState, v),
     onForeground: (l) => {
       bus.on(BusEvent.enterForeground, l);
       return () => bus.off(BusEvent.enterForeground, l);
     },
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
   };
 }

@@ -1,7 +1,9 @@
 import { devLog } from '../../../comm/logger';
 import { OrderService } from '../../../http/order_service';
 import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { LoadingDialogFlag } from '../../../widgets/loading_dialog_flag';
 import type { SoapSelectDeps } from './soap_select_page_state';
 import type { BuildContext } from '../../../comm/navigator';
@@ -13,10 +15,10 @@ import type { RechargeResultDeps } from './recharge_result_page_state';
 export function soapSelectDeps(ctx: BuildContext): SoapSelectDeps {
   const user = new UserService();
   return {
-    android: MyUtils.isAndroid,
+    android: Device.isAndroid,
     getSoapList: (android) => (android ? new OrderService().getSoapListAndroid() : new OrderService().getSoapListIOS()),
     queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
-    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
+    setStatusBarWhite: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => {}),
     loading: new LoadingDialogFlag(ctx, true),
     openRecharge: (soap) => ctx.navigator.pushNamed('/soap_recharge', { data_bean: soap }),
     pop: () => {
@@ -30,8 +32,8 @@ export function soapRechargeDeps(ctx: BuildContext): SoapRechargeDeps {
   const nav = ctx.navigator;
   return {
     ...paymentDeps(ctx),
-    platform: MyUtils.getDevicePlatform(),
-    setDarkStatusBar: () => void MyUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    platform: Device.getDevicePlatform(),
+    setDarkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
     showSuccess: () => {
       if (!ctx.route?.isCurrent) return;
       // The wallet waits on this checkout: it hears back once the result page has closed too.
@@ -44,14 +46,14 @@ export function soapRechargeDeps(ctx: BuildContext): SoapRechargeDeps {
 export function soapParticularsDeps(ctx: BuildContext): SoapParticularsDeps {
   return {
     order: new OrderService(),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     openOrder: (sn) => void ctx.navigator.pushNamed('/order_detail_mine', { order_sn: sn }),
   };
 }
 
 export function rechargeResultDeps(ctx: BuildContext): RechargeResultDeps {
   return {
-    setDarkStatusBar: () => void MyUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    setDarkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
     popPage: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
     },

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { WindowUtils } from '../../../utils/window_utils';
 import { getDateStr } from '../../../utils/format_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -19,7 +19,7 @@ export function SoapParticularsPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => new SoapParticularsPageState(soapParticularsDeps(ctx)));
   useEffect(() => {
-    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
   }, []);
   const button = useRef<HTMLButtonElement>(null);
   const openMenu = () => {

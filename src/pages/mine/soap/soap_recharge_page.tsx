@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -30,7 +30,7 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
               <div className={styles.kind}>肥皂</div>
               <div className={styles.row}>
                 <FadeImage
-                  url={MyUtils.formatImgUrl(soap?.coverImg) ?? ''}
+                  url={Pictures.formatImgUrl(soap?.coverImg) ?? ''}
                   width={105}
                   height={78.5}
                   radius={8}

@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
@@ -82,7 +82,7 @@ export function SoapSelectPage() {
                   <MyColorfulBtn text="立即充值" height={44} fontSize={16} shadowColor="var(--c-blue-glow)" onTap={() => void s.recharge()} />
                 </div>
                 <div className={styles.noticeTitle}>充值须知</div>
-                <div className={styles.notice}>{MyUtils.isAndroid ? NOTICE_ANDROID : NOTICE_IOS}</div>
+                <div className={styles.notice}>{Device.isAndroid ? NOTICE_ANDROID : NOTICE_IOS}</div>
               </div>
             }
           />

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -40,7 +40,7 @@ export function PersonalSnsPage(p: PersonalSnsPageProps) {
   useTabPulls(state, p.onPulls);
   if (!state.posts) return state.netError ? <MyRetryWidget onRetry={() => state.retry()} /> : <MyPageLoadingWidget showGif={false} />;
   const rows = state.rows;
-  const own = MyUtils.isMyself(p.id);
+  const own = SignIn.isMyself(p.id);
   return (
     <div className={styles.tab} data-testid={`posts-${p.clockType}`}>
       <div className={styles.heading}>

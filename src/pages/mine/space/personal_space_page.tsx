@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
@@ -160,7 +161,7 @@ function SpaceHeader({ state }: { state: PersonalSpacePageState }) {
             data-testid="student-id"
             onPointerDown={() => {
               pressTimer = setTimeout(() => {
-                void MyUtils.copyText(z.studentId ?? '').then(() => MyUtils.showToast('学号已复制到剪切板'));
+                void Device.copyText(z.studentId ?? '').then(() => Toasts.showToast('学号已复制到剪切板'));
               }, 500);
             }}
             onPointerUp={() => pressTimer && clearTimeout(pressTimer)}
@@ -194,7 +195,7 @@ function TopBar({ state }: { state: PersonalSpacePageState }) {
   const z = state.zoneInfo!;
   const b = mainButton(state);
   return (
-    <div className={MyUtils.isAndroid ? styles.topBarAndroid : styles.topBar}>
+    <div className={Device.isAndroid ? styles.topBarAndroid : styles.topBar}>
       <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
       <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }}>
         <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" />

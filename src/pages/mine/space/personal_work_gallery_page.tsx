@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';
@@ -65,7 +65,7 @@ export function PersonalWorkGalleryPage({ args }: RouteProps<'/personal_work_gal
         <div className={styles.pager} ref={pager} onScroll={onScroll}>
           {state.works.map((x, i) => (
             <div key={`${x.id ?? 'w'}_${i}`} className={styles.slide}>
-              <ZoomablePicture url={`${MyUtils.formatImgUrl(x.url) ?? ''}?imageMogr2/auto-orient/thumbnail/1080x`} onTap={close} />
+              <ZoomablePicture url={`${Pictures.formatImgUrl(x.url) ?? ''}?imageMogr2/auto-orient/thumbnail/1080x`} onTap={close} />
             </div>
           ))}
         </div>

@@ -2,7 +2,10 @@ import { useBuildContext } from '../../../comm/build_context';
 import { showDialog, showModalBottomSheet } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { WindowUtils } from '../../../utils/window_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -37,7 +40,7 @@ function uploadSheet(ctx: BuildContext): Promise<0 | 1 | undefined> {
         <button
           className={styles.sheetRow}
           onClick={() => {
-            void MyUtils.setStatusBarWhiteWord(false);
+            void WindowUtils.setStatusBarWhiteWord(false);
             closeEntry(c, 1);
           }}
         >
@@ -57,13 +60,13 @@ export function PersonalWorkPage({ id, onDelete, onAdd, onPulls }: PersonalWorkP
   const ctx = useBuildContext();
   const state = useCreateState(() => new PersonalWorkPageState(id, personalWorkDeps(), onDelete));
   useTabPulls(state, onPulls);
-  const own = MyUtils.isMyself(id);
+  const own = SignIn.isMyself(id);
 
   const upload = async () => {
     const choice = await uploadSheet(ctx);
     if (choice === 0) {
-      const assets = await MyUtils.pickAssetImage(ctx, 9);
-      if (await MyUtils.isDeviceOffline(ctx)) return;
+      const assets = await Pictures.pickAssetImage(ctx, 9);
+      if (await Device.isDeviceOffline(ctx)) return;
       if (assets.length === 0) return;
       void showDialog(ctx, {
         barrierDismissible: false,
@@ -81,13 +84,13 @@ export function PersonalWorkPage({ id, onDelete, onAdd, onPulls }: PersonalWorkP
       });
     } else if (choice === 1) {
       const result = await ctx.navigator.pushNamed('/sns_pic');
-      void MyUtils.setStatusBarWhiteWord(true);
+      void WindowUtils.setStatusBarWhiteWord(true);
       await state.storeFromPosts(result, onAdd);
     }
   };
 
   const openGallery = async (index: number) => {
-    if (await MyUtils.isDeviceOffline(ctx)) return;
+    if (await Device.isDeviceOffline(ctx)) return;
     await ctx.navigator.pushNamed('/personal_work_gallery', {
       user_id: id,
       list: state.items,

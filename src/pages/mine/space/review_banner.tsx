@@ -1,7 +1,8 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { showDialog } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
+import { SignIn } from '../../../utils/sign_in';
 import type { Post } from './personal_sns_page_state';
 import { closeEntry } from './space_dialogs';
 import styles from './review_banner.module.css';
@@ -9,7 +10,7 @@ import { tapFence, tapProps } from '../../../widgets/tap_props';
 
 /** The owner's own check-in that is not approved carries the banner; the 发布 tab never does. */
 export function showsReviewBanner(row: Pick<Post, 'userId' | 'status'>, clockType: number): boolean {
-  return clockType !== 0 && row.status !== 1 && row.userId !== null && MyUtils.isMyself(row.userId);
+  return clockType !== 0 && row.status !== 1 && row.userId !== null && SignIn.isMyself(row.userId);
 }
 
 /** The deadline line of a rejected check-in that may still be edited; without a readable review time, none. */
@@ -17,7 +18,7 @@ function reviewText(row: Pick<Post, 'status' | 'in36h' | 'reviewAt'>): string {
   if (row.status === 2) return '审核中';
   if (!row.in36h) return '审核未通过';
   try {
-    return `审核未通过, ${MyUtils.get36hourDateStr(row.reviewAt ?? '')}前可重新编辑`;
+    return `审核未通过, ${Format.get36hourDateStr(row.reviewAt ?? '')}前可重新编辑`;
   } catch {
     return '审核未通过';
   }

@@ -7,7 +7,9 @@ import { HttpError } from '../../../http/http_error';
 import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { openLoading } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { Toasts } from '../../../utils/toasts';
 import { compressedTempCopy, pictureFailureTip } from '../../../utils/image_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { tokenOf } from '../../../widgets/batch_image_upload';
@@ -40,18 +42,18 @@ function chooseSource(ctx: BuildContext): Promise<'camera' | 'album' | undefined
 
 async function pickPicture(ctx: BuildContext, source: 'camera' | 'album'): Promise<string | null> {
   if (source === 'album') {
-    const [asset] = await MyUtils.pickAssetImage(ctx, 1);
+    const [asset] = await Pictures.pickAssetImage(ctx, 1);
     if (!asset) return null;
     try {
       return (await compressedTempCopy(asset.file))?.path ?? null;
     } catch (e) {
       printLine(`background picture refused: ${String(e)}`);
-      MyUtils.showToast(pictureFailureTip(e));
+      Toasts.showToast(pictureFailureTip(e));
       return null;
     }
   }
-  if (MyUtils.isAndroid && (await TVKPlugins.invoke('getCameraPermission')) !== 0) {
-    MyUtils.showToast('获取相机权限失败');
+  if (Device.isAndroid && (await TVKPlugins.invoke('getCameraPermission')) !== 0) {
+    Toasts.showToast('获取相机权限失败');
     return null;
   }
   return pathOrNull(await host().invoke(MAIN_CHANNEL, 'takePicture', { camera: 'rear', imageQuality: 50 }));
@@ -83,10 +85,10 @@ export async function changeBackground(ctx: BuildContext, space: { setBackground
     const background = await new SnsService().updateUserBac(key);
     if (!space.disposed) {
       space.setBackground(background);
-      MyUtils.showToast('设置成功');
+      Toasts.showToast('设置成功');
     }
   } catch (e) {
-    if (e instanceof HttpError) MyUtils.showToast(e.message);
+    if (e instanceof HttpError) Toasts.showToast(e.message);
     else printLine(`background change failed: ${String(e)}`);
   } finally {
     loading.close();

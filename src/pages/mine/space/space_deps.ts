@@ -4,7 +4,10 @@ import { SnsService } from '../../../http/sns_service';
 import { StudyService } from '../../../http/study_service';
 import { UserService } from '../../../http/user_service';
 import { openLoading } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { uploadDeps } from '../../../widgets/batch_image_upload_deps';
 import { defaultCardSns } from '../../../widgets/card_actions';
 import type { PostsEnv } from './personal_sns_page_state';
@@ -27,15 +30,15 @@ async function pictureSize(asset: PickedAsset): Promise<{ width: number; height:
 export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
   return {
     sns: new SnsService(),
-    isLogin: () => MyUtils.isLogin,
-    isMyself: (id) => Number.isInteger(id) && MyUtils.isMyself(id),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isLogin: () => SignIn.isLogin,
+    isMyself: (id) => Number.isInteger(id) && SignIn.isMyself(id),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     close: (r) => closeEntry(ctx, r),
     confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
-    toast: (t) => MyUtils.showToast(t),
-    statusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
-    lockPortrait: () => void MyUtils.setWindowToPortrait(),
+    toast: (t) => Toasts.showToast(t),
+    statusBarWhite: (w) => void WindowUtils.setStatusBarWhiteWord(w),
+    lockPortrait: () => void WindowUtils.setWindowToPortrait(),
   };
 }
 
@@ -43,19 +46,19 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
   const sns = new SnsService();
   return {
     sns,
-    toast: (t) => MyUtils.showToast(t),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    toast: (t) => Toasts.showToast(t),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     openLoading: () => openLoading(ctx),
     cards: { sns: defaultCardSns(), deleteTopic: (type, workId) => sns.deleteTopic(type, workId) },
-    setStatusBarWhite: (w) => void MyUtils.setStatusBarWhiteWord(w),
+    setStatusBarWhite: (w) => void WindowUtils.setStatusBarWhiteWord(w),
   };
 }
 
 export function personalWorkDeps(): PersonalWorkDeps {
   return {
     user: new UserService(),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
   };
 }
 
@@ -65,14 +68,14 @@ export function workUploadingDeps(c: BuildContext): UploadingDeps {
     ...uploadDeps(c),
     sizeOf: pictureSize,
     store: (info) => new UserService().uploadPersonalWorks(info, false),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     close: () => closeEntry(c),
   };
 }
 
 export function workGalleryDeps(ctx: BuildContext, close: () => void): GalleryEnv {
   return {
-    isMyself: (id) => MyUtils.isMyself(id),
+    isMyself: (id) => SignIn.isMyself(id),
     getUserWorkList: (p, u) => new UserService().getUserWorkList(p, u),
     confirmDelete: () => confirmCup(ctx, '确认删除该作品?'),
     close,
@@ -85,8 +88,8 @@ export function teacherCourseDeps(): TeacherCourseDeps {
   return {
     getPersonalSpaceCourseList: (t, limit, offset, page, u) => sns.getPersonalSpaceCourseList(t, limit, offset, page, u),
     study,
-    platformName: MyUtils.getDevicePlatform(),
-    toast: (t) => MyUtils.showToast(t),
+    platformName: Device.getDevicePlatform(),
+    toast: (t) => Toasts.showToast(t),
   };
 }
 
@@ -94,7 +97,7 @@ export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
   const service = new UserService();
   return {
     getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     close: (r) => closeEntry(ctx, r),
   };
@@ -102,7 +105,7 @@ export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
 
 export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toast' | 'close'> {
   return {
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     close: (r) => closeEntry(ctx, r),
   };
 }

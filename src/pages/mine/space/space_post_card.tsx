@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import type { TopicShareBean } from '../../../beans/topic_share_bean';
 import { ShareUtils } from '../../../utils/share_utils';
 import { defaultCardSns, isOwnUser, toggleLike } from '../../../widgets/card_actions';
@@ -106,7 +106,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
     );
   };
   const onFeed = async () => {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;
     }

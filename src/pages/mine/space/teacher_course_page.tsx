@@ -2,7 +2,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import type { BuildContext } from '../../../comm/navigator';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -115,7 +115,7 @@ function LectureRow({ c, onTap }: { c: LectureItem; onTap: () => void }) {
       </div>
       <div className={styles.texts}>
         <div className={styles.rowTitle}>{c.title}</div>
-        <div className={styles.sub1}>上课时间: {c.beginAt === null ? '' : MyUtils.getLongDateStrByMs(c.beginAt)}</div>
+        <div className={styles.sub1}>上课时间: {c.beginAt === null ? '' : Format.getLongDateStrByMs(c.beginAt)}</div>
         <div className={styles.foot}>学习人数: {c.learnNum ?? 0}</div>
       </div>
     </div>

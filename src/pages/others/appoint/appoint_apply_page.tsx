@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { keyboardUtil } from '../../../utils/keyboard_util';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -126,7 +126,7 @@ export function AppointApplyPage({ args }: RouteProps<'/route_appoint_apply'>) {
     body = (
       <>
         <Form s={s} />
-        {keyboardUp && <div className={styles.keyboardLayer} data-testid="keyboard-layer" role="presentation" onClick={() => MyUtils.hideKeyboard(ctx)} />}
+        {keyboardUp && <div className={styles.keyboardLayer} data-testid="keyboard-layer" role="presentation" onClick={() => Device.hideKeyboard(ctx)} />}
         {!keyboardUp && (
           <div className={shared.bottomBar}>
             <div className={s.canApply ? '' : styles.half} data-testid="submit-button" data-can-apply={s.canApply}>

@@ -1,6 +1,10 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { appBag } from '../../../widgets/appoint_booking';
 import type { AppointApplyDeps } from './appoint_apply_page_state';
 import { pickAppointPicture } from './appoint_picture';
@@ -39,7 +43,7 @@ export function appointApplyDeps(ctx: BuildContext): AppointApplyDeps {
     bag: appBag,
     pickPicture: () => pickAppointPicture(),
     confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
     openTeacher: (args) => nav.pushNamed('/order_teacher', args),
     openWorkSelect: (args) => nav.pushNamed('/appoint_work_select', args),
     openVerify: (args) => void nav.pushNamed('/appoint_verify', args),
@@ -61,7 +65,7 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
   const { getAppointableProList, loading, toast, push } = courseSelectDeps(ctx);
-  return { getAppointableProList, loading, toast, push, isLogin: () => MyUtils.isLogin };
+  return { getAppointableProList, loading, toast, push, isLogin: () => SignIn.isLogin };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
@@ -99,12 +103,12 @@ export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
   const study = new StudyService();
   const sns = new SnsService();
   return {
-    isLogin: () => MyUtils.isLogin,
-    queryProCourseDetail: (courseId) => study.queryProCourseDetail(MyUtils.getDevicePlatform(), { courseId }),
+    isLogin: () => SignIn.isLogin,
+    queryProCourseDetail: (courseId) => study.queryProCourseDetail(Device.getDevicePlatform(), { courseId }),
     queryPosts: (labelId) => sns.queryCommunityList(10, CommunityListType.newest, '6', { page: 1, labelId }),
     deleteTopic: (type, workId) => sns.deleteTopic(type, workId ?? ''),
-    toast: (t) => MyUtils.showToast(t),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    toast: (t) => Toasts.showToast(t),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openWork: async (workId, sync) => {
       const deleted = await ctx.navigator.pushNamed('/work_detail', { work_id: workId, sync_callback: sync });
       whiteWords(false);
@@ -127,12 +131,12 @@ export function chooseAppointCourseDeps(ctx: BuildContext): ChooseCourseDeps {
   const study = new StudyService();
   return {
     getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     relogin: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
       void ctx.navigator.pushNamed('/login');
     },
-    alertLocked: () => void MyUtils.showCupDialog(ctx, null, UNIT_LOCKED_TEXT, { confirm: '我知道啦', onlyConfirm: true }),
+    alertLocked: () => void MessageDialogs.showCupDialog(ctx, null, UNIT_LOCKED_TEXT, { confirm: '我知道啦', onlyConfirm: true }),
   };
 }
 
@@ -160,7 +164,7 @@ export function teacherOrderDeps(): TeacherOrderDeps {
 
 export function appointWorkSelectDeps(): WorkSelectDeps {
   const study = new StudyService();
-  return { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => MyUtils.showToast(t) };
+  return { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => Toasts.showToast(t) };
 }
 
 export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
@@ -176,9 +180,9 @@ export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
 export function knowledgeContentDeps(ctx: BuildContext): KnowledgeContentDeps {
   return {
     playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
-    clearMemoryCache: () => MyUtils.clearMemoryCache(),
+    clearMemoryCache: () => Pictures.clearMemoryCache(),
     loading: appLoadingMark(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
   };
 }
 

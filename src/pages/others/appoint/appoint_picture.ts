@@ -1,4 +1,4 @@
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { compressedTempCopy } from '../../../utils/image_utils';
 
 /** Every picture this run has issued; nothing from outside the app is one of them. */
@@ -41,7 +41,7 @@ function uniqueTempName(now = Date.now()): string {
 
 /** Picks one picture, compresses it and keeps the copy in the temp folder; null when none was picked. */
 export async function pickAppointPicture(): Promise<AppointPicture | null> {
-  const [asset] = await MyUtils.pickAssetImage(null, 1);
+  const [asset] = await Pictures.pickAssetImage(null, 1);
   if (!asset) return null;
   const copy = await compressedTempCopy(asset.file, uniqueTempName());
   if (!copy) throw new Error('the host kept no copy of the picture');

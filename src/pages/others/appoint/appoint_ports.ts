@@ -1,7 +1,10 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { OtherService } from '../../../http/other_service';
 import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import type { SubmitDeps } from './appoint_submit';
@@ -14,11 +17,11 @@ export function askCup(ctx: BuildContext, title: string): Promise<boolean> {
 }
 
 export function toast(text: string, long = false): void {
-  MyUtils.showToast(text, long ? { length: 1 } : {});
+  Toasts.showToast(text, long ? { length: 1 } : {});
 }
 
 /** The status bar's words: white over the dark header, dark over a light page. */
-export const whiteWords = (white: boolean) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {});
+export const whiteWords = (white: boolean) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => {});
 
 export function pusher(ctx: BuildContext) {
   return <N extends RouteName>(name: N, args?: RouteArgs[N]) => {
@@ -37,10 +40,10 @@ export function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: L
     get7OxToken: () => other.get7OxToken(),
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
-    platform: () => MyUtils.getDevicePlatform(),
+    platform: () => Device.getDevicePlatform(),
     loading,
     toast,
-    alert: (message) => void MyUtils.showCupDialog(ctx, null, message, { confirm: '我知道了', onlyConfirm: true }),
+    alert: (message) => void MessageDialogs.showCupDialog(ctx, null, message, { confirm: '我知道了', onlyConfirm: true }),
     openResult: () => void ctx.navigator.pushNamed('/appoint_result'),
   };
 }

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import shared from './appoint_shared.module.css';
@@ -16,7 +16,7 @@ export function ProdPublishPage() {
   const ctx = useBuildContext();
   const s = useCreateState(() => new ProdPublishPageState(prodPublishDeps(ctx)));
   return (
-    <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
+    <div className={shared.pageWhite} data-testid="prod-publish-page" role="presentation" onClick={selfTap(() => Device.hideKeyboard(ctx))}>
       <MyAppBar title="" backIcon="images/ic_back_black.webp" />
       <div className={`${shared.scroll} ${shared.form}`}>
         <div className={styles.prodHeading}>“选择辅导作品”</div>

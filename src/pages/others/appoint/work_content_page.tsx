@@ -3,7 +3,8 @@ import { useBuildContext } from '../../../comm/build_context';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Data as WorkContent, Professional } from '../../../beans/work_content_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommunityListItemWidget } from '../../../widgets/community_list_item_widget';
 import { CourseLabelWidget } from '../../../widgets/course_item_widget';
@@ -37,7 +38,7 @@ function Title({ text }: { text: string }) {
 function CourseCard({ p }: { p: Professional }) {
   const ctx = useBuildContext();
   const open = () => {
-    if (isWithdrawn(p)) MyUtils.showToast('该课程已下架');
+    if (isWithdrawn(p)) Toasts.showToast('该课程已下架');
     else void pushWithDarkWords(ctx, '/pro_course_detail', { course_id: p.id, pre_source: '作业内容详情' });
   };
   const teachers = (p.majorTeachers ?? []).slice(0, 2);
@@ -77,7 +78,7 @@ function ContentBlock({ data, btnText }: { data: WorkContent; btnText: string })
   const onKnowledge = () => {
     if (btnText === '查看更多') {
       void pushWithDarkWords(ctx, '/knowledge_point', { index: 0, course_id: String(data.proCourseId ?? ''), case_id: String(k?.assignmentId ?? '') });
-    } else if (MyUtils.isLogin) {
+    } else if (SignIn.isLogin) {
       void TVKPlugins.openMQ(ctx, { source: '作业内容详情页', preMessage: `咨询${data.professional?.title ?? ''}课程` }).catch(() => {});
     } else {
       void ctx.navigator.pushNamed('/login');

@@ -2,7 +2,9 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
 import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { appBag } from '../../../widgets/appoint_booking';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import type { JobDetailsDeps } from './job_details_page_state';
@@ -32,7 +34,7 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
     getAvailableProMode: (id) => study.getAvailableProMode(id),
     bag: appBag,
     loading: new LoadingMark(appLoading(ctx)),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     push: (name, args) => void ctx.navigator.pushNamed(name, args),
     onMakeAppoint: (listener) => {
       const l = () => listener();
@@ -49,13 +51,13 @@ export function recordDetailDeps(): RecordDetailDeps {
   return {
     getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
     playFullscreenVideo: (prePath, title, vid) =>
-      void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => MyUtils.showToast('播放失败，请稍后再试')),
-    toast: (t) => MyUtils.showToast(t),
+      void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => Toasts.showToast('播放失败，请稍后再试')),
+    toast: (t) => Toasts.showToast(t),
   };
 }
 
 export function proCourseDetailDeps(): ProCourseDetailDeps {
-  return { study: new StudyService(), platform: MyUtils.getDevicePlatform() };
+  return { study: new StudyService(), platform: Device.getDevicePlatform() };
 }
 
 export function activityDetailDeps(): ActivityDetailDeps {
@@ -65,8 +67,8 @@ export function activityDetailDeps(): ActivityDetailDeps {
 export function bottomBarDeps(): BottomBarDeps {
   return {
     order: new OrderService(),
-    isLogin: () => MyUtils.isLogin,
-    isIOS: MyUtils.isIOS,
+    isLogin: () => SignIn.isLogin,
+    isIOS: Device.isIOS,
     openMQ: (c, o) => TVKPlugins.openMQ(c, o),
   };
 }
@@ -74,7 +76,7 @@ export function bottomBarDeps(): BottomBarDeps {
 export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
   return {
     mission: new MissionService(),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     showLoading: () => openLoading(ctx),
     push: (e, v) => bus.push(e, v),
   };
@@ -85,17 +87,17 @@ export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: Broker
   return {
     project: new ProjectService(),
     navigator: ctx.navigator,
-    isLogin: () => MyUtils.isLogin,
-    isProUser: () => MyUtils.isProUser(),
+    isLogin: () => SignIn.isLogin,
+    isProUser: () => SignIn.isProUser(),
     openMQ: (preMessage) => TVKPlugins.openMQ(ctx, { preMessage }),
     showLoading: () => openLoading(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     push: (e) => bus.push(e),
     showBroker,
-    hasNetWork: () => MyUtils.hasNetWork(),
-    copy: (t) => MyUtils.copyText(t),
-    canOpen: (url) => MyUtils.canLaunch(url),
-    open: (url) => MyUtils.launch(url),
+    hasNetWork: () => Device.hasNetWork(),
+    copy: (t) => Device.copyText(t),
+    canOpen: (url) => Device.canLaunch(url),
+    open: (url) => Device.launch(url),
   };
 }
 

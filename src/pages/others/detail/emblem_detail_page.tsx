@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { WindowUtils } from '../../../utils/window_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MissionProgressWidget } from '../../../widgets/mission_progress_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -117,10 +118,10 @@ export function EmblemDetailPage({ args }: RouteProps<'/emblem_detail'>) {
   else if (state.isError) body = <MyRetryWidget backgroundColor="transparent" onRetry={() => state.retry()} />;
   else body = <Body state={state} />;
   return (
-    <div className={`page ${styles.page}`} style={{ ['--sb' as string]: `${MyUtils.getStatusBarHeight()}px` }} data-testid="emblem-detail-page">
+    <div className={`page ${styles.page}`} style={{ ['--sb' as string]: `${WindowUtils.getStatusBarHeight()}px` }} data-testid="emblem-detail-page">
       <img className={styles.bg} src="images/ic_bg_emblem.webp" alt="" />
       {body}
-      <div className={`${styles.bar} ${MyUtils.isAndroid ? styles.barAndroid : ''}`}>
+      <div className={`${styles.bar} ${Device.isAndroid ? styles.barAndroid : ''}`}>
         <button className={styles.back} onClick={() => ctx.navigator.pop()} aria-label="返回">
           <img src="images/ic_back_white.webp" alt="" />
         </button>

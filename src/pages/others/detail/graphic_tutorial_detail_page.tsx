@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
 import { CommentContentWidget } from '../../../widgets/comment_content_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { HtmlWidget } from '../../../widgets/html_widget';
@@ -46,7 +48,7 @@ function Article({ state }: { state: State }) {
   if (state.unlocked) return article;
   // Locked: one screen of the article, clipped, under a fade with the way to sign in.
   return (
-    <div className={styles.lock} style={{ height: MyUtils.screenHeightDp }} data-testid="tutorial-lock">
+    <div className={styles.lock} style={{ height: WindowUtils.screenHeightDp }} data-testid="tutorial-lock">
       {article}
       <div className={styles.fade}>
         <button className={styles.unlock} onClick={() => void state.unlock()}>
@@ -99,7 +101,7 @@ function Body({ state, scroll }: { state: State; scroll: ScrollController }) {
       child={
         <div className={styles.content}>
           <div className={styles.cover}>
-            <FadeImage url={MyUtils.formatImgUrl(d.imgCover) ?? ''} fit="cover" />
+            <FadeImage url={Pictures.formatImgUrl(d.imgCover) ?? ''} fit="cover" />
             <div className={styles.coverEdge} />
           </div>
           <div className={styles.titleBlock}>
@@ -119,7 +121,7 @@ function Body({ state, scroll }: { state: State; scroll: ScrollController }) {
           <div className={styles.articleBlock}>
             <Article state={state} />
             <div className={styles.rule} />
-            <div className={styles.published}>{`发布于${MyUtils.getDateStr(d.createdAt ?? 0, { format: 'yyyy年MM月dd日' })}`}</div>
+            <div className={styles.published}>{`发布于${Format.getDateStr(d.createdAt ?? 0, { format: 'yyyy年MM月dd日' })}`}</div>
             <div className={styles.published}>转发文章请注明出处</div>
           </div>
           <div className={styles.separator} />

@@ -5,7 +5,7 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { dataText, isAccepted } from '../../../http/sns_service';
 import { served } from '../../../../test_kits/served';
 import { CommentModel } from '../../../beans/comment_model';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { GraphicTutorialDetailPageState } from './graphic_tutorial_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -58,7 +58,7 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
 
 beforeEach(() => {
   SpUtil.initMemory({ access_token: 't', user_id: '1' });
-  vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 
 describe('the picture-tutorial page', () => {
@@ -107,6 +107,6 @@ describe('the picture-tutorial page', () => {
     await state.queryData();
     await state.requestSendCommend('好', null);
     expect(state.comments).toHaveLength(0);
-    expect(vi.mocked(MyUtils.showToast)).not.toHaveBeenCalled();
+    expect(vi.mocked(Toasts.showToast)).not.toHaveBeenCalled();
   });
 });

@@ -13,7 +13,10 @@ import { HttpError, NetworkError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -151,7 +154,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     try {
       await run();
     } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`tutorial action: ${String(e)}`);
     }
     this.safeUpdate(() => (this.busy = false));
@@ -168,11 +171,11 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   showActionSheet(c: CommentItemModel): void {
     if (c.isDeleted === true) {
-      MyUtils.showToast('该评论已被删除');
+      Toasts.showToast('该评论已被删除');
       return;
     }
-    const own = c.userId !== null && MyUtils.isMyself(c.userId);
-    void MyUtils.showSnsBottomSheet(
+    const own = c.userId !== null && SignIn.isMyself(c.userId);
+    void MessageDialogs.showSnsBottomSheet(
       this.ctx,
       own,
       () => (own ? void this.deleteComment(c) : this.doReport(c)),
@@ -199,7 +202,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   async deleteComment(c: CommentItemModel): Promise<void> {
     try {
       const text = await this.sns.deleteComment(c.commentId ?? 0);
-      MyUtils.showToast(text);
+      Toasts.showToast(text);
       if (text === DELETED_TEXT) {
         this.safeUpdate(() => {
           this.commentTotal -= 1;
@@ -207,7 +210,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
         });
       }
     } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`delete comment: ${String(e)}`);
     }
   }
@@ -262,7 +265,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   async queryCourseDetail(type: string | null, courseId: number | null): Promise<void> {
     if (type === null || courseId === null) return;
-    const platform = MyUtils.getDevicePlatform();
+    const platform = Device.getDevicePlatform();
     try {
       if (type !== 'video' && type !== 'profession' && type !== 'daniu') return;
       const course = await this.study.queryCourseCard(type, platform, courseId);
@@ -286,7 +289,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   }
 
   async requestFocus(): Promise<void> {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -310,11 +313,11 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     return this.guarded(async () => {
       if (await this.study.addGraphicTutorialCurriculum(this.tutorialId)) {
         if (this.detail) this.detail.like = true;
-        MyUtils.showToast('添加成功');
+        Toasts.showToast('添加成功');
         bus.push(BusEvent.studyCourseNum, 1);
         providers().courseNotice.notifyCourseChange();
       } else {
-        MyUtils.showToast('添加失败');
+        Toasts.showToast('添加失败');
       }
     });
   }

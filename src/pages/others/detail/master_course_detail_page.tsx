@@ -1,7 +1,9 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
 import { ActivityFloatWidget } from '../../../widgets/activity_float_widget';
 import { CourseDetailWidget } from '../../../widgets/course_detail_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -22,14 +24,14 @@ import type { RouteProps } from '../../../comm/route_parsers';
 type State = MasterCourseDetailPageState;
 
 function Header({ state, landscape }: { state: State; landscape: boolean }) {
-  const width = landscape ? MyUtils.screenHeightDp : MyUtils.screenWidthDp;
-  const height = landscape ? MyUtils.screenWidthDp : MyUtils.screenWidthDp * 0.5625;
+  const width = landscape ? WindowUtils.screenHeightDp : WindowUtils.screenWidthDp;
+  const height = landscape ? WindowUtils.screenWidthDp : WindowUtils.screenWidthDp * 0.5625;
   const d = state.data;
   const lesson = state.currentLesson;
   const noticed = state.headerNotice !== null;
   return (
     <div className={layout.playerBox} style={{ width, height }} data-testid="master-detail-header">
-      {MyUtils.isIOS
+      {Device.isIOS
         ? lesson && (
             <div className={noticed ? layout.playerViewHidden : layout.playerView}>
               <PlvPlayer
@@ -53,7 +55,7 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
           )}
       {noticed && (
         <PlayerCoverWidget
-          cover={MyUtils.formatImgUrl(d?.coverImg)}
+          cover={Pictures.formatImgUrl(d?.coverImg)}
           text={state.headerNotice ?? ''}
           onBack={() => state.backOrPortrait(landscape)}
           dimmed
@@ -104,11 +106,11 @@ function BottomBar({ state }: { state: State }) {
       </span>
       <div className={styles.barButton}>
         <MyColorfulBtn
-          text={MyUtils.isAndroid ? '加入粉丝群' : '立即咨询'}
+          text={Device.isAndroid ? '加入粉丝群' : '立即咨询'}
           height={40}
           startColor="var(--c-teal-from)"
           endColor="var(--c-teal-to)"
-          onTap={() => (MyUtils.isAndroid ? state.showQrCode() : state.doContact())}
+          onTap={() => (Device.isAndroid ? state.showQrCode() : state.doContact())}
         />
       </div>
       <div className={styles.barButton}>

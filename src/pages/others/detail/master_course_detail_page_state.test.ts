@@ -7,7 +7,7 @@ import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import '../../../host/simulated/main_channel_answers';
 import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulated_platform_adapter';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { lecturePrice, MasterCourseDetailPageState, VideoModel } from './master_course_detail_page_state';
@@ -66,7 +66,7 @@ beforeEach(() => {
   setHost(sim);
   setPlatformAdapter(createSimulatedPlatformAdapter(sim));
   SpUtil.initMemory({ access_token: 't', user_id: '1' });
-  vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 
 describe('the lecture price', () => {
@@ -128,7 +128,7 @@ describe('following the teacher', () => {
     await vi.waitFor(() => expect(s.courseInfo?.teacher).not.toBeNull());
     await s.doFocus();
     expect(s.courseInfo!.teacher!.isAttention).toBe(followed);
-    expect(vi.mocked(MyUtils.showToast).mock.calls.at(-1)?.[0]).toBe(toast);
+    expect(vi.mocked(Toasts.showToast).mock.calls.at(-1)?.[0]).toBe(toast);
     expect(s.isBusy).toBe(false);
   });
 });

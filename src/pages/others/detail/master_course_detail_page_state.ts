@@ -13,7 +13,12 @@ import type { SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import * as Format from '../../../utils/format_utils';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
@@ -51,7 +56,7 @@ export class VideoModel {
       title: d.title,
       vid: d.videoId,
       exportId: d.exportId,
-      timeText: `${MyUtils.getDateStr(d.beginAt, { format: 'MM.dd HH:mm' })}-${MyUtils.getDateStr(d.finishAt, { format: 'HH:mm' })}`,
+      timeText: `${Format.getDateStr(d.beginAt, { format: 'MM.dd HH:mm' })}-${Format.getDateStr(d.finishAt, { format: 'HH:mm' })}`,
       started: d.beginAt * 1000 < nowMs,
       ended: d.finishAt * 1000 < nowMs,
       liveChannelId: (d.liveChannel as number | null) ?? null,
@@ -128,8 +133,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
 
   start(): void {
     bus.on(BusEvent.appOnPause, this.pause);
-    void MyUtils.setStatusBarWhiteWord(true);
-    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    void WindowUtils.setStatusBarWhiteWord(true);
+    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
     bus.on(BusEvent.loginSuccess, this.loginSuccess);
     void this.queryCourseDetail();
   }
@@ -138,8 +143,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     bus.off(BusEvent.appOnPause, this.pause);
     this.sns.cancelAllRequest();
     this.user.cancelAllRequest();
-    void MyUtils.setStatusBarWhiteWord(false);
-    void MyUtils.setWindowToPortrait();
+    void WindowUtils.setStatusBarWhiteWord(false);
+    void WindowUtils.setWindowToPortrait();
     bus.off(BusEvent.loginSuccess, this.loginSuccess);
     super.dispose();
   }
@@ -150,7 +155,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.notifyListeners();
     let d: MasterCourseDetailData;
     try {
-      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, MyUtils.getDevicePlatform(), {
+      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, Device.getDevicePlatform(), {
         ignoreStatus: this.courseFromSchedule,
         type: this.type,
       });
@@ -179,7 +184,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
         coverImg: d.listImg,
         courseId: d.exportId,
         interestNum: d.learnNum,
-        liveTime: MyUtils.getDateStr(d.beginAt, { format: 'yyyy-MM-dd HH:mm:ss' }),
+        liveTime: Format.getDateStr(d.beginAt, { format: 'yyyy-MM-dd HH:mm:ss' }),
         titleIcon: 'images/ic_courese_master.webp',
         teacherTitle: '本期嘉宾',
       });
@@ -256,7 +261,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.currentLesson = lesson;
     this.headerNotice = null;
     this.notifyListeners();
-    if (MyUtils.isAndroid && byUser) void TVKPlugins.playFullscreenVideo(MASTER_DETAIL_ROUTE, lesson.title, lesson.vid).catch((e) => printLine(String(e)));
+    if (Device.isAndroid && byUser) void TVKPlugins.playFullscreenVideo(MASTER_DETAIL_ROUTE, lesson.title, lesson.vid).catch((e) => printLine(String(e)));
     else this.controller.changePlayVideo(lesson.vid, lesson.title, { tryTime: 0 });
   }
 
@@ -295,7 +300,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   async showDownload(): Promise<void> {
     const d = this.data;
     if (!d?.videoId) {
-      MyUtils.showToast('暂无可缓存视频');
+      Toasts.showToast('暂无可缓存视频');
       return;
     }
     this.onPause();
@@ -315,7 +320,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   // ---- the course details ----
 
   async doFocus(): Promise<void> {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -327,13 +332,13 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     try {
       // Only a done follow shows as done: a refusal leaves the button for another try.
       if (await this.sns.userFocus(String(userId))) {
-        MyUtils.showToast('关注成功');
+        Toasts.showToast('关注成功');
         teacher.isAttention = true;
       } else {
-        MyUtils.showToast('关注失败');
+        Toasts.showToast('关注失败');
       }
     } catch (e) {
-      MyUtils.showToast(e instanceof HttpError ? e.message : '关注失败');
+      Toasts.showToast(e instanceof HttpError ? e.message : '关注失败');
     }
     this.isBusy = false;
     this.notifyListeners();
@@ -352,12 +357,12 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   showShareAction(): void {
     const d = this.data;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: MyUtils.formatImgUrl(d.coverImg) });
+    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: Pictures.formatImgUrl(d.coverImg) });
   }
 
   /** The floating guide button: a guest is asked to sign in first. */
   guideTap(): void {
-    if (!MyUtils.isLogin) void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+    if (!SignIn.isLogin) void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   }
 
   // ---- the bottom bar and enrolment ----
@@ -375,7 +380,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   async shouldShowOrder(): Promise<void> {
     this.onPause();
     await this.controller.changeToPortrait();
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -384,7 +389,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     const { free, price } = lecturePrice(d.salePrice);
     if (free) return this.getForFree();
     if (price === null) {
-      MyUtils.showToast(PRICE_UNREADABLE);
+      Toasts.showToast(PRICE_UNREADABLE);
       return;
     }
     const closed = this.navigator.pushNamed('/order_verify', {
@@ -402,11 +407,11 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
         if (value === true) void this.queryCourseDetail();
       },
     });
-    void closed.catch((e) => printLine(String(e))).finally(() => MyUtils.isIOS && void MyUtils.unlockWindowOrientation());
+    void closed.catch((e) => printLine(String(e))).finally(() => Device.isIOS && void WindowUtils.unlockWindowOrientation());
   }
 
   async getForFree(): Promise<void> {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -419,10 +424,10 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
         providers().courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result', {}).catch((e) => printLine(String(e)));
       } else {
-        MyUtils.showToast('领取失败');
+        Toasts.showToast('领取失败');
       }
     } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`free lecture: ${String(e)}`);
     }
     this.isBusy = false;

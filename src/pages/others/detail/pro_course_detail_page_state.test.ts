@@ -10,7 +10,7 @@ import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { served } from '../../../../test_kits/served';
 import { OrderBean } from '../../../beans/order_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { kitMessageViews } from '../../../widgets/kit_message_views';
 import { messageViewsPort } from '../../../utils/message_views';
@@ -30,7 +30,7 @@ beforeEach(() => {
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/pro_course_detail'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -11,7 +11,10 @@ import { ProCourseDetailBean, type ProCourseDetailData } from '../../../beans/pr
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { OrderService } from '../../../http/order_service';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Pictures } from '../../../utils/pictures';
+import { ShareUtils } from '../../../utils/share_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
@@ -97,8 +100,8 @@ export class ProCourseDetailPageState extends LoadableState {
   share(ctx: BuildContext): void {
     const d = this.data;
     if (!d || !this.detailLink || !d.listImg) return;
-    void MyUtils.showShareAction(ctx, MyUtils.formatImgUrl(this.detailLink) ?? '', d.title, {
-      imageUrl: `${MyUtils.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}`,
+    void ShareUtils.showShareAction(ctx, Pictures.formatImgUrl(this.detailLink) ?? '', d.title, {
+      imageUrl: `${Pictures.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}`,
     }).catch((e) => printLine(String(e)));
   }
 }
@@ -153,7 +156,7 @@ export class BottomBarState extends ChangeNotifier {
 
   onAction(): void {
     const d = this.data;
-    if (d.isBuy === true && d.status === '冻结') return MyUtils.showToast('该课程已冻结');
+    if (d.isBuy === true && d.status === '冻结') return Toasts.showToast('该课程已冻结');
     if (d.isBuy === true) return this.intoPro();
     if (this.isFree) return void this.getForFree();
     if (this.deps.isIOS) return this.consult();
@@ -207,18 +210,22 @@ export class BottomBarState extends ChangeNotifier {
       if (order.status === 'completed') {
         SpUtil.putString(PrefKey.userAlias, 'student-has-professional-course');
         this.markBought();
-        void MyUtils.showCupDialog(this.ctx, null, '领取成功', { content: '新的课程已经收入囊中啦～\n快去学习充电吧', confirm: '太棒啦!', onlyConfirm: true });
+        void MessageDialogs.showCupDialog(this.ctx, null, '领取成功', {
+          content: '新的课程已经收入囊中啦～\n快去学习充电吧',
+          confirm: '太棒啦!',
+          onlyConfirm: true,
+        });
       } else {
-        MyUtils.showToast('领取失败');
+        Toasts.showToast('领取失败');
       }
     } catch (e) {
       if (e instanceof AuthorizeError) {
         // The dialog goes first: popping "the top route" later would close the login page instead.
         this.showLoadingDialog(false);
         this.push('/login');
-        MyUtils.showToast('请重新登录');
+        Toasts.showToast('请重新登录');
       } else if (e instanceof HttpError) {
-        MyUtils.showToast(e.message);
+        Toasts.showToast(e.message);
       } else {
         devLog(`free claim: ${String(e)}`);
       }

@@ -4,7 +4,8 @@ import { showDialog } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { BrokersBean } from '../../../beans/brokers_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
+import { WindowUtils } from '../../../utils/window_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { CloseIcon } from '../../../widgets/kit_icons';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -111,7 +112,7 @@ function Description({ state }: { state: ProjectDetailState }) {
 
 function Content({ state }: { state: ProjectDetailState }) {
   const p = state.project!;
-  const date = (v: string | null) => MyUtils.getDateStr(v, { format: 'yyyy-MM-dd' });
+  const date = (v: string | null) => Format.getDateStr(v, { format: 'yyyy-MM-dd' });
   const button = state.button;
   return (
     <>
@@ -210,7 +211,7 @@ function Content({ state }: { state: ProjectDetailState }) {
 export function ProjectDetailPage({ args }: RouteProps<'/project_detail'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => {
-    void MyUtils.setStatusBarWhiteWord(false);
+    void WindowUtils.setStatusBarWhiteWord(false);
     const s: ProjectDetailState = new ProjectDetailState(
       args,
       projectDetailDeps(ctx, (broker, fromApply) => showBroker(ctx, s, broker, fromApply)),

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { WindowUtils } from '../../../utils/window_utils';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -65,7 +66,7 @@ function ShareRow({ state }: { state: State }) {
   const type = state.data?.shareType ?? 0;
   return (
     <div className={styles.shareRow}>
-      {MyUtils.isAndroid && type !== 0 && (
+      {Device.isAndroid && type !== 0 && (
         <div className={styles.shareBubble} data-testid="share-bubble">
           {type === 1 ? '分享0元学' : '分享半价学'}
         </div>
@@ -78,10 +79,10 @@ function ShareRow({ state }: { state: State }) {
 }
 
 function Header({ state, landscape }: { state: State; landscape: boolean }) {
-  const width = landscape ? MyUtils.screenHeightDp : MyUtils.screenWidthDp;
-  const height = landscape ? MyUtils.screenWidthDp : MyUtils.screenWidthDp * 0.5625;
+  const width = landscape ? WindowUtils.screenHeightDp : WindowUtils.screenWidthDp;
+  const height = landscape ? WindowUtils.screenWidthDp : WindowUtils.screenWidthDp * 0.5625;
   const amount = state.couponAmount;
-  const covered = MyUtils.isAndroid || state.loginPrompt || state.purchasePrompt;
+  const covered = Device.isAndroid || state.loginPrompt || state.purchasePrompt;
   return (
     <div className={layout.playerBox} style={{ width, height }} data-testid="video-detail-header">
       {state.player && (
@@ -101,7 +102,7 @@ function Header({ state, landscape }: { state: State; landscape: boolean }) {
         </div>
       )}
       {/* A prompt's cover takes the place of Android's own cover: drawn under it, that one's buttons would be out of reach. */}
-      {MyUtils.isAndroid && !state.purchasePrompt && !state.loginPrompt && (
+      {Device.isAndroid && !state.purchasePrompt && !state.loginPrompt && (
         <Overlay
           state={state}
           landscape={landscape}
@@ -145,9 +146,9 @@ function BottomBar({ state }: { state: State }) {
   const sale = numberOf(d.salePrice);
   const orig = numberOf(d.origPrice);
   const type = d.shareType ?? 0;
-  const secondary = MyUtils.isIOS ? '立即咨询' : type === 1 ? '分享0元学' : type === 2 ? '分享半价学' : '免费获取';
+  const secondary = Device.isIOS ? '立即咨询' : type === 1 ? '分享0元学' : type === 2 ? '分享半价学' : '免费获取';
   const onSecondary = () => {
-    if (MyUtils.isIOS) state.doContact();
+    if (Device.isIOS) state.doContact();
     else if (type === 1 || type === 2) void state.showShareAction();
     else state.showQrCode();
   };

@@ -5,7 +5,8 @@ import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import '../../../host/simulated/main_channel_answers';
 import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulated_platform_adapter';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
@@ -42,8 +43,8 @@ function series(o: Record<string, unknown> = {}) {
 const lessons = { data: [1, 2, 3].map((i) => ({ lesson_id: i, title: `第${i}节`, video_id: `v${i}`, duration: 60 })) };
 
 function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'android') {
-  vi.spyOn(MyUtils, 'isIOS', 'get').mockReturnValue(platform === 'ios');
-  vi.spyOn(MyUtils, 'isAndroid', 'get').mockReturnValue(platform === 'android');
+  vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
+  vi.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
   const study = {
     queryVideoCourseDetail: vi.fn(async () => series(detail)),
     queryVideoCourseVideos: vi.fn(async () => lessons),
@@ -158,7 +159,7 @@ describe('the purchase bar', () => {
     SpUtil.initMemory({ access_token: 't', user_id: '1' });
     const { s, navigator, study } = make({ is_free: true });
     study.getFreeSeries.mockResolvedValueOnce(answer);
-    const toasts = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+    const toasts = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     await s.queryCourseDetail();
     await s.getForFree();
     expect(study.getFreeSeries).toHaveBeenCalledWith(7001);

@@ -11,7 +11,11 @@ import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../..
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -66,7 +70,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   /** What failed the page, the series or its lesson list, told with its message. */
   failure: HttpError | null = null;
   busy = false;
-  autoPlayFlag = MyUtils.isIOS;
+  autoPlayFlag = Device.isIOS;
   loginPrompt = false;
   purchasePrompt = false;
   introCollapsed = true;
@@ -112,22 +116,22 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   override start(): void {
     bus.on(BusEvent.appOnPause, this.pause);
-    void MyUtils.setStatusBarWhiteWord(true);
-    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    void WindowUtils.setStatusBarWhiteWord(true);
+    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
     void this.queryCourseDetail();
   }
 
   override dispose(): void {
     bus.off(BusEvent.appOnPause, this.pause);
     this.user.cancelAllRequest();
-    void MyUtils.setStatusBarWhiteWord(false);
-    if (this.setToPortrait) void MyUtils.setWindowToPortrait();
+    void WindowUtils.setStatusBarWhiteWord(false);
+    if (this.setToPortrait) void WindowUtils.setWindowToPortrait();
     super.dispose();
   }
 
   async queryCourseDetail({ autoPlay = true }: { autoPlay?: boolean } = {}): Promise<void> {
     this.loading = true;
-    this.autoPlayFlag = MyUtils.isIOS && autoPlay;
+    this.autoPlayFlag = Device.isIOS && autoPlay;
     this.notifyListeners();
     const shown = this.detail;
     const load = this.getData();
@@ -137,14 +141,14 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     // A load a later one overtook leaves the teacher and the lessons to that one.
     if (this.disposed || mine !== this.generation || this.detail === shown) return;
     const d = this.data;
-    if (d?.isBuy !== true) void MyUtils.setWindowToPortrait();
+    if (d?.isBuy !== true) void WindowUtils.setWindowToPortrait();
     void this.queryTeacherDetail(d?.teacherId ?? null);
     void this.queryVideoList();
   }
 
   protected async load(): Promise<() => VideoCourseDetailBean> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    const bean = await this.study.queryVideoCourseDetail(MyUtils.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
+    const bean = await this.study.queryVideoCourseDetail(Device.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
     const d = bean.data;
     return () => {
       // A change of rights needs a new native view: the host reads them when it makes one.
@@ -219,7 +223,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   }
 
   handleRefresh(): void {
-    if (MyUtils.isLogin) void this.queryCourseDetail();
+    if (SignIn.isLogin) void this.queryCourseDetail();
   }
 
   onPause(): void {
@@ -249,7 +253,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   // ---- the header: lesson rules and player events ----
 
   shouldPlayVideo(index: number, lesson: VideoCourseVideoModel, { autoPlay = true, byUser = false }: { autoPlay?: boolean; byUser?: boolean } = {}): void {
-    if (MyUtils.isIOS && lesson === this.currentLesson) return;
+    if (Device.isIOS && lesson === this.currentLesson) return;
     this.currentLesson = lesson;
     const d = this.data;
     if (d?.isBuy === true) {
@@ -258,8 +262,8 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
         .catch((e: unknown) => devLog(`history: ${String(e)}`));
     }
     // A free series plays for anyone on iOS; Android always checks (its full-screen player is the only way to watch).
-    if (MyUtils.isAndroid || d?.isFree !== true) {
-      if (!MyUtils.isLogin) {
+    if (Device.isAndroid || d?.isFree !== true) {
+      if (!SignIn.isLogin) {
         this.onPause();
         this.loginPrompt = true;
         this.notifyListeners();
@@ -276,7 +280,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.loginPrompt = false;
     this.purchasePrompt = false;
     this.notifyListeners();
-    if (MyUtils.isAndroid && byUser) {
+    if (Device.isAndroid && byUser) {
       void TVKPlugins.playFullscreenVideo(VIDEO_DETAIL_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
     } else if (this.player === null) {
       this.player = { key: ++this.playerKey, vid: lesson.videoId, title: lesson.title, autoPlay, courseId: String(this.seriesId ?? '') };
@@ -337,7 +341,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   async shouldShowOrder(): Promise<void> {
     this.onPause();
     await this.controller.changeToPortrait();
-    if (!MyUtils.isLogin) return this.doLogin();
+    if (!SignIn.isLogin) return this.doLogin();
     const d = this.data;
     if (!d) return;
     if (d.isBuy === true) {
@@ -364,11 +368,11 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
         if (value === true) void this.queryCourseDetail({ autoPlay: false });
       },
     });
-    void closed.catch((e) => printLine(String(e))).finally(() => MyUtils.isIOS && void MyUtils.unlockWindowOrientation());
+    void closed.catch((e) => printLine(String(e))).finally(() => Device.isIOS && void WindowUtils.unlockWindowOrientation());
   }
 
   async getForFree(): Promise<void> {
-    if (!MyUtils.isLogin) return this.doLogin();
+    if (!SignIn.isLogin) return this.doLogin();
     this.busy = true;
     this.notifyListeners();
     bus.push(BusEvent.studyCourseNum, 1);
@@ -381,42 +385,42 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
         void this.navigator.pushNamed('/pay_result_qr', { price: 0.0 }).catch((e) => printLine(String(e)));
         void this.queryCourseDetail({ autoPlay: false });
       } else {
-        MyUtils.showToast('领取失败');
+        Toasts.showToast('领取失败');
       }
     } catch (e) {
       this.busy = false;
       this.notifyListeners();
       if (e instanceof AuthorizeError) {
         void this.doLogin();
-        MyUtils.showToast('请重新登录');
+        Toasts.showToast('请重新登录');
       } else if (e instanceof HttpError) {
-        MyUtils.showToast(e.message);
+        Toasts.showToast(e.message);
       } else {
-        MyUtils.showToast('网络/服务异常，请稍后重试');
+        Toasts.showToast('网络/服务异常，请稍后重试');
       }
     }
   }
 
   async showShareAction(): Promise<void> {
-    if (!MyUtils.isLogin) return this.doLogin();
+    if (!SignIn.isLogin) return this.doLogin();
     const d = this.data;
     if (!d) return;
     const shareType = d.shareType ?? 0;
     const shared = await shareWithCopyLink(this.ctx, d.shareUrl, d.title, {
-      shareType: MyUtils.isIOS ? 0 : shareType,
+      shareType: Device.isIOS ? 0 : shareType,
       content: d.introduction,
-      imageUrl: MyUtils.formatImgUrl(d.coverImg),
+      imageUrl: Pictures.formatImgUrl(d.coverImg),
     });
-    if (shared !== true || shareType === 0 || !MyUtils.isAndroid) return;
+    if (shared !== true || shareType === 0 || !Device.isAndroid) return;
     try {
       const business = this.business();
       const templates = await business.getTemplateId();
       const template = shareType === 1 ? templates.free : templates.half;
       await business.getShareCoupon(typeof template === 'string' ? template : String(template ?? ''));
-      MyUtils.showToast('优惠券已发送至您账户');
+      Toasts.showToast('优惠券已发送至您账户');
       void this.queryCourseDetail({ autoPlay: false });
     } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`share coupon: ${String(e)}`);
     }
   }
@@ -446,10 +450,10 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   }
 
   async showPersonSpace(): Promise<void> {
-    void MyUtils.setWindowToPortrait();
+    void WindowUtils.setWindowToPortrait();
     this.onPause();
     const result = await this.navigator.pushNamed('/personal_space', { user_id: this.courseInfo?.userId ?? null }).catch(() => undefined);
-    if (MyUtils.isIOS) void MyUtils.unlockWindowOrientation();
+    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
     const focus = isMap(result) ? result.iFocus : undefined;
     if (typeof focus === 'boolean' && this.courseInfo?.teacher) {
       this.courseInfo.teacher.isAttention = focus;

@@ -1,4 +1,4 @@
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
 import { ExpandableText } from '../../../widgets/expandable_text';
 import { FadeImage } from '../../../widgets/fade_image';
 import { HtmlWidget } from '../../../widgets/html_widget';
@@ -71,7 +71,7 @@ export function VideoCourseIntroTab({ state }: { state: VideoCourseDetailPageSta
               <FadeImage url={r.cover ?? ''} fit="cover" radius={4} />
             </div>
             <div className={styles.cellTitle}>{r.title ?? ''}</div>
-            <div className={styles.cellInterest}>{`${MyUtils.formatNum(r.studyNum, { from1w: true, holder: '' }) ?? ''}人感兴趣`}</div>
+            <div className={styles.cellInterest}>{`${Format.formatNum(r.studyNum, { from1w: true, holder: '' }) ?? ''}人感兴趣`}</div>
           </div>
         ))}
       </div>

@@ -5,7 +5,8 @@ import { MySpecialText } from '../../../comm/my_special_text_span_builder';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { WorkCommentItemModel } from '../../../beans/work_comment_model';
-import { MyUtils } from '../../../utils/my_utils';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Toasts } from '../../../utils/toasts';
 import { ShareUtils } from '../../../utils/share_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LikeWidget } from '../../../widgets/like_widget';
@@ -31,8 +32,8 @@ import type { RouteProps } from '../../../comm/route_parsers';
 function openShare(ctx: BuildContext, s: WorkDetailPageState, shareOnly: boolean): void {
   const bean = s.shareData;
   if (!bean) return;
-  ShareUtils.showShareTopic(ctx, shareOnly, bean, shareOnly ? null : () => void s.doDelete(), (p) => s.onShareTap(MyUtils.getSharePlatformStr(p))).catch((e) =>
-    showLog(String(e)),
+  ShareUtils.showShareTopic(ctx, shareOnly, bean, shareOnly ? null : () => void s.doDelete(), (p) => s.onShareTap(ShareUtils.getSharePlatformStr(p))).catch(
+    (e) => showLog(String(e)),
   );
 }
 
@@ -92,10 +93,10 @@ function CommentRow({ c, s }: { c: WorkCommentItemModel; s: WorkDetailPageState 
   const deleted = c.isDeleted === true;
   const onMessage = () => {
     if (deleted) {
-      MyUtils.showToast('该评论已被删除');
+      Toasts.showToast('该评论已被删除');
       return;
     }
-    void MyUtils.showSnsBottomSheet(
+    void MessageDialogs.showSnsBottomSheet(
       ctx,
       s.comments.isOwnComment(c),
       () => (s.comments.isOwnComment(c) ? void s.comments.deleteComment(c) : s.comments.doReport(c)),

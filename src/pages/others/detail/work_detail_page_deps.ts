@@ -7,7 +7,10 @@ import { SnsService } from '../../../http/sns_service';
 import { StudyService } from '../../../http/study_service';
 import { AppLauncher } from '../../../utils/app_launcher';
 import { openLoading } from '../../../utils/loading_handle';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -22,7 +25,7 @@ import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_mo
 // The work detail's own builder, apart from detail_deps.ts: the composer, the reply page and the
 // feeding sheet it brings stay out of the other detail pages' code.
 function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<WorkDetailCourseModel> {
-  return study.queryCourseCard(courseType === 1 ? 'profession' : courseType === 2 ? 'daniu' : 'video', MyUtils.getDevicePlatform(), courseId);
+  return study.queryCourseCard(courseType === 1 ? 'profession' : courseType === 2 ? 'daniu' : 'video', Device.getDevicePlatform(), courseId);
 }
 
 export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
@@ -31,9 +34,9 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
   return {
     sns,
     ownUserId: () => parseDecimalInt(SpUtil.getString(PrefKey.userId)),
-    isLogin: () => MyUtils.isLogin,
-    isMyself: (id) => MyUtils.isMyself(id),
-    toast: (t) => MyUtils.showToast(t),
+    isLogin: () => SignIn.isLogin,
+    isMyself: (id) => SignIn.isMyself(id),
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
     push: (name, ...value) => bus.push(name, ...value),
     listen: (name, listener) => {
@@ -51,8 +54,8 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
     emojiVersion: () => SpUtil.getInt(PrefKey.emojiVersion),
     setEmojiVersion: (v) => SpUtil.putInt(PrefKey.emojiVersion, v),
     connectivity: () => platformAdapter().connectivity(),
-    setStatusBarWhite: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => {}),
-    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+    setStatusBarWhite: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => {}),
+    setPortrait: () => void WindowUtils.setWindowToPortrait().catch(() => {}),
     showReward: (w) => kitServices().showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
     feedToast: showFeedSuccessToast,
     queryCourse: (type, id) => courseRequest(study, type, id),
@@ -60,9 +63,9 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
     playDrawingPath: (url, version) => TVKPlugins.playDrawingPath(url, version),
     openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
     openUrl: (url) => AppLauncher.open(url),
-    isAndroid: MyUtils.isAndroid,
+    isAndroid: Device.isAndroid,
     playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
-    setLandscape: () => void MyUtils.setWindowToLandscape().catch(() => {}),
+    setLandscape: () => void WindowUtils.setWindowToLandscape().catch(() => {}),
     playerWillPop,
   };
 }

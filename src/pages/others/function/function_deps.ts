@@ -1,16 +1,19 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { GallerySaver } from '../../../utils/gallery_saver';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { ShareUtils } from '../../../utils/share_utils';
+import { Toasts } from '../../../utils/toasts';
 import type { PosterDeps } from './poster_share_page_state';
 
 /** `pop` closes the poster with the share outcome, the way its opener handed in. */
 export function posterShareDeps(ctx: BuildContext, pop: PosterDeps['pop']): PosterDeps {
   return {
-    share: (a) => MyUtils.showShareAction(ctx, a.url ?? '', a.title, { content: a.content, imageUrl: a.img }),
-    hasNetWork: () => MyUtils.hasNetWork(),
-    toast: (t) => MyUtils.showToast(t),
+    share: (a) => ShareUtils.showShareAction(ctx, a.url ?? '', a.title, { content: a.content, imageUrl: a.img }),
+    hasNetWork: () => Device.hasNetWork(),
+    toast: (t) => Toasts.showToast(t),
     saveImage: (url) => GallerySaver.saveImage(url),
-    formatImgUrl: (url) => MyUtils.formatImgUrl(url),
+    formatImgUrl: (url) => Pictures.formatImgUrl(url),
     pop,
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { CloseIcon } from '../../../widgets/kit_icons';
 import { ZoomablePicture } from '../../../widgets/zoomable_picture';
 import styles from './photo_view_gallery_page.module.css';
@@ -10,7 +10,7 @@ import type { RouteArgs, RouteProps } from '../../../comm/route_parsers';
 const GALLERY_WIDTH = 1080;
 
 export function galleryUrl(url: unknown): string | null {
-  const base = MyUtils.formatImgUrl(typeof url === 'string' ? url : null);
+  const base = Pictures.formatImgUrl(typeof url === 'string' ? url : null);
   return base ? `${base}?imageMogr2/auto-orient/thumbnail/${GALLERY_WIDTH}x` : null;
 }
 

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { ShareUtils } from '../../../utils/share_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { isTrustedOrigin } from '../../../widgets/web_view/web_origins';
 import { NO_REPLY, type WebViewController } from '../../../widgets/web_view/web_view_facility';
@@ -16,7 +16,7 @@ export function H5Page({ args }: RouteProps<'/h5_page'>) {
   const state = useCreateState(() => new H5PageState(args, context));
   useWillPop(state.onWillPop);
   const title = state.titleText;
-  const more = () => void MyUtils.showShareAction(context, state.url, title).catch(() => {});
+  const more = () => void ShareUtils.showShareAction(context, state.url, title).catch(() => {});
   const onCreated = useCallback(
     (c: WebViewController) => {
       state.onWebViewCreated(c);

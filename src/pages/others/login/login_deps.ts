@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { AuthService } from '../../../http/auth_service';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { SharePlatform } from '../../../utils/share_platform';
 import { ShareUtils } from '../../../utils/share_utils';
 import { ThirdParty } from './new_login_page_state';
@@ -19,7 +19,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
   return {
     ...appSignInEnv(auth),
     auth,
-    isIOS: () => MyUtils.isIOS,
+    isIOS: () => Device.isIOS,
     getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
     decodeUser,
     loginSuccess: appLoginSuccess(ctx.navigator),

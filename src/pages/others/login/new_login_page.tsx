@@ -4,7 +4,7 @@ import { showModalBottomSheet } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { providers } from '../../../providers/providers';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { CodeLoginWidget } from '../../../widgets/code_login_widget';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { PasswordLoginWidget } from '../../../widgets/password_login_widget';
@@ -39,7 +39,7 @@ function showGuestSheet(ctx: BuildContext, state: NewLoginPageState): void {
 /** A tap outside the fields and buttons closes the keyboard. */
 function hideKeyboardOnBlankTap(e: PointerEvent<HTMLDivElement>): void {
   const t = e.target as HTMLElement;
-  if (!t.closest('input, textarea, button, a, label, [role=button], [role=checkbox]')) MyUtils.hideKeyboard();
+  if (!t.closest('input, textarea, button, a, label, [role=button], [role=checkbox]')) Device.hideKeyboard();
 }
 
 /** "/login": the first page of the sign-in route. */
@@ -49,7 +49,7 @@ export function NewLoginPage() {
   const state = useCreateState(() => {
     return new NewLoginPageState(newLoginDeps(ctx));
   });
-  const showGuest = MyUtils.isIOS && !openSwitch.show;
+  const showGuest = Device.isIOS && !openSwitch.show;
   return (
     <div className="page" data-testid="login-page">
       <div className={styles.scroll} onPointerDown={hideKeyboardOnBlankTap}>

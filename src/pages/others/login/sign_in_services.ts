@@ -12,7 +12,9 @@ import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import { appDialogs } from '../../../utils/app_dialogs';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { handleLoginSuccess, type LoginSuccessDeps, type SignedInUser } from './login_success';
@@ -23,16 +25,16 @@ import { closeLoginRoute, type SignInEnv } from './sign_in_flow';
 export function appSignInEnv(auth: AuthService): SignInEnv {
   return {
     regId: () => auth.regId,
-    platform: () => MyUtils.getDevicePlatform(),
-    toast: (t) => MyUtils.showToast(t),
-    progressToast: (t) => MyUtils.showProgressToast(t),
-    hideKeyboard: () => MyUtils.hideKeyboard(),
+    platform: () => Device.getDevicePlatform(),
+    toast: (t) => Toasts.showToast(t),
+    progressToast: (t) => Toasts.showProgressToast(t),
+    hideKeyboard: () => Device.hideKeyboard(),
   };
 }
 
 /** The device's name as the registration's "agent": the user-visible name on iOS, the model on Android. */
 export async function deviceName(): Promise<string> {
-  const platform = MyUtils.getDevicePlatform();
+  const platform = Device.getDevicePlatform();
   if (platform !== 'ios' && platform !== 'android') return '';
   try {
     return await platformAdapter().deviceName();
@@ -48,7 +50,7 @@ export function decodeUser(json: Record<string, unknown>): SignedInUser {
 function appPromotionDeps(): PromotionDeps {
   const other = () => new OtherService();
   return {
-    isIOS: () => MyUtils.isIOS,
+    isIOS: () => Device.isIOS,
     hostInvoke: (m) => host().invoke(MAIN_CHANNEL, m),
     androidId: () => platformAdapter().deviceId(),
     // Outside the API: a client of its own, without the API's signing and headers.
@@ -73,14 +75,14 @@ function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => vo
     getUserRole: () => new UserService().getUserRole(),
     getUserLevel: () => new UserService().getUserLevel(),
     getUnreadMsgNum: () => new SnsService().getUnreadMsgCount(),
-    doLogin: () => MyUtils.doLogin(),
+    doLogin: () => SignIn.doLogin(),
     hostFire: (m) => TVKPlugins.fire(m),
     addMsg: () => providers().msgNotice.addMsg(),
     push: (name, ...value) => bus.push(name, ...value),
     setLoading,
     promotionCallback: () => promotionCallback(appPromotionDeps()),
     closeLoginRoute: (r) => closeLoginRoute(nav, r),
-    isAndroid: () => MyUtils.isAndroid,
+    isAndroid: () => Device.isAndroid,
     // The "/login" route is closing by now: the dialog opens on the navigator that held it.
     showPromotionDialog: (v) => {
       const root = nav.parent ?? nav;

@@ -6,7 +6,10 @@ import { BusinessService } from '../../../http/business_service';
 import { StudyService } from '../../../http/study_service';
 import { UserService } from '../../../http/user_service';
 import { isWxAvailable } from '../../../utils/host_pay';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { WebPaths } from '../../../utils/web_paths';
 import { paymentDeps, preloadQuietly } from '../../../widgets/checkout_payment';
 import { askTopUp, askCupQuestion } from '../../../widgets/cup_question';
@@ -26,8 +29,8 @@ export function orderVerifyDeps(ctx: BuildContext): OrderVerifyDeps {
   const nav = ctx.navigator;
   return {
     ...paymentDeps(ctx),
-    platform: MyUtils.getDevicePlatform(),
-    setPortrait: () => void MyUtils.setWindowToPortrait().catch(() => {}),
+    platform: Device.getDevicePlatform(),
+    setPortrait: () => void WindowUtils.setWindowToPortrait().catch(() => {}),
     isWxAvailable,
     queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
     getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
@@ -50,7 +53,7 @@ export function orderVerifyDeps(ctx: BuildContext): OrderVerifyDeps {
         devLog(`buy_result: ${String(e)}`);
       }
     },
-    showAgreement: () => MyUtils.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: WebPaths.lectureClassAgreement }),
+    showAgreement: () => MessageDialogs.showFullScreenBottomSheet(ctx, '画舟·大触短期班购课服务协议', { url: WebPaths.lectureClassAgreement }),
   };
 }
 
@@ -83,7 +86,7 @@ export function couponListDeps(ctx: BuildContext): CouponListDeps {
   const business = new BusinessService();
   return {
     getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
     pop: (c) => {
       if (ctx.route?.isCurrent) ctx.navigator.pop(c);
@@ -97,7 +100,7 @@ export function payResultQrDeps(ctx: BuildContext): PayResultQrDeps {
     ...payResultDeps(ctx),
     getGuiderQrCode: () => user.getGuiderQrCode(),
     openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: devLog,
   };
 }

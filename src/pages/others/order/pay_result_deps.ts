@@ -2,7 +2,7 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { withName, type BuildContext } from '../../../comm/navigator';
 import { UserService } from '../../../http/user_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import { SpUtil } from '../../../utils/sp_util';
 import type { PayResultDeps } from './pay_result_page_state';
 
@@ -14,8 +14,8 @@ export function payResultDeps(ctx: BuildContext): PayResultDeps {
     getUserRole: () => user.getUserRole(),
     getUserLevel: () => user.getUserLevel(),
     putString: (key, value) => SpUtil.putString(key, value),
-    doRegSuper: () => void MyUtils.doRegSuper().catch(() => {}),
-    refreshUserProStatus: () => void MyUtils.refreshUserProStatus().catch(() => {}),
+    doRegSuper: () => void SignIn.doRegSuper().catch(() => {}),
+    refreshUserProStatus: () => void SignIn.refreshUserProStatus().catch(() => {}),
     announceCourseNum: () => bus.push(BusEvent.studyCourseNum, 1),
     popPage: () => {
       if (ctx.route?.isActive) nav.removeRoute(ctx.route);

@@ -1,7 +1,7 @@
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { PriceDivisionText, priceDivision } from '../../../widgets/price_division_text';
@@ -16,7 +16,7 @@ export function PayResultQrPage({ args }: RouteProps<'/pay_result_qr'>) {
     return new PayResultQrPageState(args, payResultQrDeps(ctx));
   });
   useWillPop(() => s.willPop());
-  const ios = MyUtils.isIOS;
+  const ios = Device.isIOS;
   const known = s.qrCode !== '';
   return (
     <div className="page" data-testid="pay-result-qr-page">

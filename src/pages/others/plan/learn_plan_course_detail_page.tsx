@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { WindowUtils } from '../../../utils/window_utils';
 import { HtmlWidget } from '../../../widgets/html_widget';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -85,14 +86,14 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
     );
   }
   const d = state.detail;
-  const w = MyUtils.screenWidthDp;
-  const header = landscape ? { width: MyUtils.screenHeightDp, height: w } : { width: w, height: w * 0.5625 };
+  const w = WindowUtils.screenWidthDp;
+  const header = landscape ? { width: WindowUtils.screenHeightDp, height: w } : { width: w, height: w * 0.5625 };
   const first = d.lessons[0];
   return (
     <div className={`page ${styles.page}`} data-testid="plan-course-page">
       <div className={styles.headerBlock}>
         <div className={styles.header} style={header}>
-          {MyUtils.isAndroid ? (
+          {Device.isAndroid ? (
             <div className={styles.cover}>
               <button
                 className={styles.coverBack}
@@ -144,7 +145,7 @@ export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_de
             pages={[
               <div key="lessons" className={styles.tabPage} role="tabpanel" aria-hidden={tab !== 0} data-testid="plan-lessons-page">
                 <LessonList state={state} />
-                {MyUtils.isAndroid && <CourseBar state={state} />}
+                {Device.isAndroid && <CourseBar state={state} />}
               </div>,
               <div key="details" className={styles.tabPage} role="tabpanel" aria-hidden={tab !== 1} data-testid="plan-details-page">
                 <HtmlWidget html={d.planContent ?? ''} className={styles.details} testId="plan-course-details" />

@@ -7,7 +7,7 @@ import { LearnPlanCourseDetailModel, type Lesson } from '../../../beans/learn_pl
 import { Courses } from '../../../beans/plan_detail_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -155,7 +155,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
       this.notifyListeners();
       this.shouldAutoPlay({ autoPlay: !this.deps.isAndroid });
     } catch (e) {
-      MyUtils.showToast(e instanceof HttpError ? e.message : '添加课程失败');
+      Toasts.showToast(e instanceof HttpError ? e.message : '添加课程失败');
     }
   }
 
@@ -168,7 +168,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   async shouldPlayVideo(lesson: Lesson, { autoPlay = false, byUser = false }: { autoPlay?: boolean; byUser?: boolean } = {}): Promise<void> {
     if (this.detail?.isAuthorizaed !== true) return;
     const i = this.lessons.indexOf(lesson);
-    if (i > 0 && !finished(this.lessons[i - 1]!)) return MyUtils.showToast('同学需要一节一节来哦！');
+    if (i > 0 && !finished(this.lessons[i - 1]!)) return Toasts.showToast('同学需要一节一节来哦！');
     this.currentLesson = lesson;
     this.playerView ??= { vid: lesson.videoId, vidTitle: lesson.title, autoPlay, courseId: String(this.courseId) };
     this.notifyListeners();
@@ -197,7 +197,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
       try {
         await this.deps.study.finishedPlanCourseVideo(this.chapterId ?? 0, this.courseId ?? 0, lesson.id ?? 0);
       } catch (e) {
-        MyUtils.showToast(e instanceof HttpError ? e.message : '网络异常');
+        Toasts.showToast(e instanceof HttpError ? e.message : '网络异常');
         return;
       }
       if (this.disposed) return;
@@ -232,7 +232,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   showTask(): void {
     const d = this.detail;
     if (!d || d.question.length === 0) return;
-    if (this.finishedLessonCount < d.lessons.length) return MyUtils.showToast('需要看完课程后才可答题');
+    if (this.finishedLessonCount < d.lessons.length) return Toasts.showToast('需要看完课程后才可答题');
     this.onPause();
     this.followOrientation = false;
     void this.ctx.navigator
@@ -279,7 +279,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   switchCourse(step: -1 | 1): void {
     const target = step < 0 ? this.previousCourse : this.nextCourse;
     if (!target || this.index === null) return;
-    if (step > 0 && target.canLearn !== true) return MyUtils.showToast('同学需要一节一节来哦！');
+    if (step > 0 && target.canLearn !== true) return Toasts.showToast('同学需要一节一节来哦！');
     this.onPause();
     this.followOrientation = false;
     void this.ctx.navigator

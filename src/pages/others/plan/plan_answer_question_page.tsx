@@ -1,7 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { WindowUtils } from '../../../utils/window_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { useLandscape } from '../../../widgets/use_landscape';
 import { PlanAnswerQuestionState, type AnswerItem } from './plan_answer_question_page_state';
@@ -28,11 +29,11 @@ export function PlanAnswerQuestionPage({ args }: RouteProps<'/anwser_question'>)
   const landscape = useLandscape();
   // The quiz keeps the orientation it was opened in.
   useEffect(() => {
-    void (landscape ? MyUtils.setWindowToLandscape() : MyUtils.setWindowToPortrait());
+    void (landscape ? WindowUtils.setWindowToLandscape() : WindowUtils.setWindowToPortrait());
   });
   useEffect(
     () => () => {
-      void (MyUtils.isIOS ? MyUtils.unlockWindowOrientation() : MyUtils.setWindowToPortrait());
+      void (Device.isIOS ? WindowUtils.unlockWindowOrientation() : WindowUtils.setWindowToPortrait());
     },
     [],
   );

@@ -1,6 +1,8 @@
 import { printLine } from '../../../comm/logger';
 import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import type { PlanListDeps } from './plan_list_page_state';
 import { ScreenOrientationListener } from '../../../utils/screen_orientation/screen_orientation_listener';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -9,12 +11,12 @@ import type { BuildContext } from '../../../comm/navigator';
 import type { PlanAnswerQuestionDeps } from './plan_answer_question_page_state';
 import type { PlanDetailDeps } from './plan_detail_page_state';
 
-const setStatusBarWhiteWord = (w: boolean) => void MyUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e)));
+const setStatusBarWhiteWord = (w: boolean) => void WindowUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e)));
 
 export function planListDeps(): PlanListDeps {
   return {
     study: () => new StudyService(),
-    hasNetWork: () => MyUtils.hasNetWork(),
+    hasNetWork: () => Device.hasNetWork(),
     setStatusBarWhiteWord,
   };
 }
@@ -27,7 +29,7 @@ export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDep
   return {
     navigator: ctx.navigator,
     study: () => new StudyService(),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
 }
@@ -35,11 +37,11 @@ export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDep
 export function planCourseDetailDeps(): PlanCourseDeps {
   return {
     study: new StudyService(),
-    isAndroid: MyUtils.isAndroid,
+    isAndroid: Device.isAndroid,
     playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
     setStatusBarWhiteWord,
-    unlockWindowOrientation: () => void MyUtils.unlockWindowOrientation(),
-    setWindowToPortrait: () => void MyUtils.setWindowToPortrait(),
+    unlockWindowOrientation: () => void WindowUtils.unlockWindowOrientation(),
+    setWindowToPortrait: () => void WindowUtils.setWindowToPortrait(),
     listenOrientation: (cb) => {
       const l = ScreenOrientationListener.instance;
       void l

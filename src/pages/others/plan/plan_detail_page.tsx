@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
 import type { Courses, PlanDetailBean } from '../../../beans/plan_detail_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -88,7 +88,7 @@ function CourseCardWidget({
     unitLocked || (course.learnStatus === 'undo' && course.canLearn !== true) || unitState === 2 ? 'grey' : unitState === 1 ? 'strong' : 'faded';
   const stampOn = flags.justFinished ? landed : course.learnStatus === 'finish';
   const tap = () => {
-    if (course.canLearn !== true) return MyUtils.showToast('同学！学习不可抄近道！');
+    if (course.canLearn !== true) return Toasts.showToast('同学！学习不可抄近道！');
     void ctx.navigator
       .pushNamed('/learn_plan_course_detail', { course_list: unitCourses, index: position, course_id: course.courseId, chapter_id: unitId })
       .then(() => onReturn())

@@ -5,7 +5,7 @@ import { devLog } from '../../../comm/logger';
 import { PlanDetailBean, type Courses, type Data as Unit } from '../../../beans/plan_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 /** A course card's flags of one load. */
@@ -133,7 +133,7 @@ export class PlanDetailPageState extends ChangeNotifier {
       this.isError = true;
       if (e instanceof HttpError) {
         this.errorText = e.message ?? '';
-        MyUtils.showToast(e.message);
+        Toasts.showToast(e.message);
       } else {
         this.errorText = '数据加载异常';
         devLog(`plan detail: ${String(e)}`);

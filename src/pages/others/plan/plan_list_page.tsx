@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import type { Data as Plan } from '../../../beans/plan_list_bean';
-import { MyUtils } from '../../../utils/my_utils';
+import { WindowUtils } from '../../../utils/window_utils';
 import { appBarHeight } from '../../../widgets/my_app_bar';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
@@ -52,7 +52,7 @@ function Header({ state }: { state: PlanListPageState }) {
   useNotifier(state.ratio);
   const r = state.ratio.ratio;
   // The header scrolls away until its lowest 145 pixels and the status bar's height remain.
-  const top = 145 + MyUtils.statusBarHeight - (MyUtils.screenWidthDp * 262) / 375;
+  const top = 145 + WindowUtils.statusBarHeight - (WindowUtils.screenWidthDp * 262) / 375;
   return (
     <div className={styles.header} style={{ top }} data-testid="plan-header">
       <img className={styles.bgBig} src="images/ic_plan_bac_big.webp" alt="" />

@@ -8,7 +8,7 @@ import { PrefKey } from '../../../comm/pref_keys';
 import { PlanListBean, type Data as Plan } from '../../../beans/plan_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
 
@@ -103,7 +103,7 @@ export class PlanListPageState extends ChangeNotifier {
       this.isError = false;
     } catch (e) {
       if (this.disposed || load !== this.loads) return;
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`plan list: ${String(e)}`);
       this.isError = true;
     }
@@ -132,7 +132,7 @@ export class PlanListPageState extends ChangeNotifier {
       bus.push(BusEvent.refreshPlanStatus);
     } catch (e) {
       this.dialog.close();
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
       else devLog(`plan join: ${String(e)}`);
     }
   }

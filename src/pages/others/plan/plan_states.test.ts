@@ -6,7 +6,7 @@ import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navig
 import { PrefKey } from '../../../comm/pref_keys';
 import { Courses, PlanDetailBean } from '../../../beans/plan_detail_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { PlanCourseDetailPageState, playedToEnd } from './learn_plan_course_detail_page_state';
 import { PlanAnswerQuestionState } from './plan_answer_question_page_state';
@@ -28,7 +28,7 @@ beforeEach(() => {
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/plan_detail'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -34,7 +34,7 @@ export function ApplyingListPage({ args }: RouteProps<'/applying_list'>) {
                   onTap={null}
                 />
                 {/* A missing nickname shows the platform's default name rather than a mask of nothing. */}
-                <span className={styles.name}>{MyUtils.hideUserName(u.nickname || '小画舟')}</span>
+                <span className={styles.name}>{Format.hideUserName(u.nickname || '小画舟')}</span>
                 {u.isSelected && <span className={styles.chosen}>已选定</span>}
               </div>
             ))}

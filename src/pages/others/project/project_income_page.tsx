@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { WindowUtils } from '../../../utils/window_utils';
 import { HelpOutlineIcon } from '../../../widgets/kit_icons';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -82,7 +83,7 @@ function BodyWidget({ ratio }: { ratio: RatioValue }) {
   const tabRow = useRef<HTMLDivElement>(null);
   const { follower, onScrollPosition } = useTabFollower(tabRow, tab);
   const [fullHeight, setFullHeight] = useState(0);
-  const statusBar = MyUtils.getStatusBarHeight();
+  const statusBar = WindowUtils.getStatusBarHeight();
   const pinned = statusBar + APP_BAR + TAB_BAR + TAB_GAP;
 
   useLayoutEffect(() => {
@@ -155,12 +156,12 @@ export function ProjectIncomePage() {
   return (
     <div className={`page ${styles.page}`} data-testid="project-income-page">
       <BodyWidget ratio={ratio} />
-      <div className={styles.appBar} style={{ top: MyUtils.getStatusBarHeight() }}>
+      <div className={styles.appBar} style={{ top: WindowUtils.getStatusBarHeight() }}>
         <button className={styles.back} onClick={() => ctx.navigator.maybePop()} aria-label="返回">
           <img src="images/ic_back_white.webp" alt="" />
         </button>
         <span className={styles.title}>约稿收益</span>
-        <button className={styles.rules} onClick={() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { url: WebPaths.withdrawalRules })}>
+        <button className={styles.rules} onClick={() => MessageDialogs.showFullScreenBottomSheet(ctx, '提现规则', { url: WebPaths.withdrawalRules })}>
           <HelpOutlineIcon size={15} />
           规则
         </button>

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
@@ -62,7 +62,7 @@ function ProjectCard({ row, onOpen, onPictures }: { row: ProjectRow; onOpen: () 
         <Column label="已应征" value={`${row.applyingCount ?? ''}人`} />
       </div>
       <div className={styles.cardFoot}>
-        <span className={styles.created}>发布时间: {MyUtils.getDateStr(row.createdAt, { format: 'yyyy-MM-dd' })}</span>
+        <span className={styles.created}>发布时间: {Format.getDateStr(row.createdAt, { format: 'yyyy-MM-dd' })}</span>
         <span className={`${styles.chip} ${CHIP_TONE[chip.tone]}`} data-testid="project-chip">
           {chip.text}
         </span>

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState, type UIEvent } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
+import { WindowUtils } from '../../../utils/window_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { VerticalTicker } from '../../../widgets/vertical_ticker';
@@ -55,7 +56,7 @@ function ProjectSquarePage({ ratio }: { ratio: RatioValue }) {
 /** The page tabs "约稿大厅" and "我的约稿" over their bodies. */
 function BodyWidget({ ratio }: { ratio: RatioValue }) {
   const [tab, setTab] = useState(0);
-  useEffect(() => () => void MyUtils.setStatusBarWhiteWord(false), []);
+  useEffect(() => () => void WindowUtils.setStatusBarWhiteWord(false), []);
   // Any list scrolling below grows the chip bar's shadow.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.target as HTMLElement;
@@ -124,7 +125,7 @@ function SnsWidget() {
 export function ProjectPage() {
   const ctx = useBuildContext();
   const ratio = useMemo(() => new RatioValue(), []);
-  const openIncome = () => void ctx.navigator.pushNamed(MyUtils.isLogin ? '/project_income' : '/login');
+  const openIncome = () => void ctx.navigator.pushNamed(SignIn.isLogin ? '/project_income' : '/login');
   return (
     <div className={`page ${styles.page}`} data-testid="project-page">
       <MyAppBar

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { CommentType, SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { ShareUtils } from '../../../utils/share_utils';
+import { Toasts } from '../../../utils/toasts';
 import type { BuildContext } from '../../../comm/navigator';
 import { AppRoute } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -16,7 +17,7 @@ export function workRewardInviteDeps(ctx: BuildContext, resultPage: (workId: num
   return {
     sns: new SnsService(),
     userId: SpUtil.getString(PrefKey.userId) ?? '',
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     replaceWithResult: (workId) => void ctx.navigator.pushReplacement(new AppRoute({ kind: 'page', builder: () => resultPage(workId) }), { haveInvite: true }),
   };
 }
@@ -36,7 +37,7 @@ export function workRewardActionDeps(
     getUserPocket: () => user.getUserPropList(),
     feedUserProp: (id, type, prop, n) => feeds.feedUserProp(id, type, prop, n),
     commentWork: (id, text) => sns.postComment(id, text, CommentType.work),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
     close,
     openPocket: () => {
@@ -51,7 +52,7 @@ export function workRewardActionDeps(
 export function workRewardInviteResultDeps(ctx: BuildContext): InviteResultDeps {
   return {
     sns: new SnsService(),
-    share: (url, title, content, imageUrl) => MyUtils.showShareAction(ctx, url, title, { content, imageUrl }),
+    share: (url, title, content, imageUrl) => ShareUtils.showShareAction(ctx, url, title, { content, imageUrl }),
     close: () => ctx.navigator.pop(),
   };
 }

@@ -1,6 +1,8 @@
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { WindowUtils } from '../../../utils/window_utils';
 import type { SearchPageDeps } from './search_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { openLoading } from '../../../utils/loading_handle';
@@ -11,7 +13,7 @@ import { SnsService } from '../../../http/sns_service';
 export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
   return {
     sns: new SnsService(),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
     confirmClear: () => askCupQuestion(ctx, '确定要清空全部记录吗？'),
   };
 }
@@ -24,11 +26,11 @@ export function searchListDeps(ctx: BuildContext): SearchListDeps {
         printLine(String(e));
         return undefined;
       }),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    isLogin: () => MyUtils.isLogin,
-    setStatusBarWhiteWord: (white) => void MyUtils.setStatusBarWhiteWord(white).catch(() => undefined),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    isLogin: () => SignIn.isLogin,
+    setStatusBarWhiteWord: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
     openMQ: (preMessage) => void TVKPlugins.openMQ(ctx, { source: '搜索页', preMessage }).catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
   };
 }

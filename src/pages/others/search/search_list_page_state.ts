@@ -10,7 +10,7 @@ import { isInt, isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { ProfessionalSearchDetailBean, type ProfessionalSearchData } from './search_professional_detail_bean';
 import { SearchType } from './search_type';
@@ -397,9 +397,9 @@ export class SearchListPageState extends LoadableState {
     try {
       if (!(await this.sns.deleteTopic(record.post.type, record.post.workId ?? 0))) return;
       this.remove(record);
-      MyUtils.showToast('已删除');
+      Toasts.showToast('已删除');
     } catch (e) {
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
     }
   }
 
@@ -442,6 +442,6 @@ export class SearchListPageState extends LoadableState {
     }
     loading.close();
     if (allowed) void this.deps.pushNamed('/publish_question');
-    else MyUtils.showToast('请先消化今天的问题噢~');
+    else Toasts.showToast('请先消化今天的问题噢~');
   }
 }

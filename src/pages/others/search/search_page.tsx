@@ -3,7 +3,7 @@ import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { FadeImage } from '../../../widgets/fade_image';
 import { TabPager } from '../../../widgets/tab_pager';
 import { SearchListPage } from './search_list_page';
@@ -60,7 +60,7 @@ function SearchBar({ state }: { state: SearchPageState }) {
 function IdleView({ state }: { state: SearchPageState }) {
   const ctx = useBuildContext();
   return (
-    <div className={styles.idle} role="presentation" onClick={freeTap(() => MyUtils.hideKeyboard(ctx))} data-testid="search-idle">
+    <div className={styles.idle} role="presentation" onClick={freeTap(() => Device.hideKeyboard(ctx))} data-testid="search-idle">
       {state.history.length > 0 && (
         <section>
           <div className={styles.header}>

@@ -2,7 +2,7 @@ import { useReducer, useRef } from 'react';
 import type { Works } from '../../../beans/qa_list_bean';
 import { printLine } from '../../../comm/logger';
 import { useBuildContext } from '../../../comm/build_context';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { ShareUtils, type SharePlatform } from '../../../utils/share_utils';
 import { countShare, defaultCardSns, toggleLike, type CardSns } from '../../../widgets/card_actions';
 import { ANONYMOUS_ASKER_LINE, DEFAULT_AVATAR } from '../../../widgets/community_list_item_widget';
@@ -42,7 +42,7 @@ export function SearchQaListItemWidget({ data, index, avatarEnabled, sns }: { da
             size={32}
             isTeacher={data.isTeacher === true}
             imageProvider={anonymous ? DEFAULT_AVATAR : null}
-            avatarUrl={anonymous ? null : MyUtils.formatImgUrl(data.avatar)}
+            avatarUrl={anonymous ? null : Pictures.formatImgUrl(data.avatar)}
             userId={anonymous ? null : data.userId}
             onTap={avatarEnabled ? null : () => {}}
           />

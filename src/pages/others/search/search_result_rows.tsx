@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import * as Format from '../../../utils/format_utils';
 import { CommunityListItemWidget } from '../../../widgets/community_list_item_widget';
 import { priceValue } from '../../../widgets/course_item_widget';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -73,7 +74,7 @@ function PriceView({ part, ios }: { part: PricePart; ios: boolean }) {
 }
 
 function keywordRun(text: string | null, color: string, size: number, keyword: string, fontWeight?: number): ReactNode {
-  return MyUtils.getTextSpanList(text ?? '', color, HIGHLIGHT, size, keyword, fontWeight === undefined ? {} : { fontWeight });
+  return Format.getTextSpanList(text ?? '', color, HIGHLIGHT, size, keyword, fontWeight === undefined ? {} : { fontWeight });
 }
 
 function push<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): void {
@@ -81,13 +82,13 @@ function push<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N
 }
 
 async function pushOnline<N extends RouteName>(ctx: BuildContext, name: N, args: RouteArgs[N]): Promise<void> {
-  if (await MyUtils.isDeviceOffline(ctx)) return;
+  if (await Device.isDeviceOffline(ctx)) return;
   push(ctx, name, args);
 }
 
 function VideoRow({ v, keyword }: { v: VideoCourseListData; keyword: string }) {
   const ctx = useBuildContext();
-  const ios = MyUtils.isIOS;
+  const ios = Device.isIOS;
   return (
     <div
       className={styles.videoRow}

@@ -7,7 +7,7 @@ import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { bus } from '../../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
-import { MyUtils } from '../../../utils/my_utils';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type SearchListDeps, type SearchSns, type Section } from './search_list_page_state';
 import { SearchPageState, withTerm } from './search_page_state';
@@ -56,7 +56,7 @@ const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}
 
 beforeEach(() => {
   SpUtil.initMemory();
-  vi.spyOn(MyUtils, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -238,7 +238,7 @@ describe('a result list', () => {
     );
     await s.askQuestion();
     expect(pushed).toEqual(routes);
-    expect(vi.mocked(MyUtils.showToast).mock.calls.length).toBe(toasts);
+    expect(vi.mocked(Toasts.showToast).mock.calls.length).toBe(toasts);
     expect(loading.close).toHaveBeenCalledTimes(login ? 1 : 0);
   });
 });

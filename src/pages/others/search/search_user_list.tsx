@@ -6,7 +6,9 @@ import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { DEFAULT_AVATAR } from '../../../widgets/community_list_item_widget';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -29,7 +31,7 @@ function isSelf(data: Datum): boolean {
  * change through "sync_focus" and set the record's follow flag themselves.
  */
 async function clickAttention(ctx: BuildContext, data: Datum, sns: UserFocusSns, confirmUnfollow: () => Promise<boolean>): Promise<void> {
-  if (!MyUtils.isLogin) {
+  if (!SignIn.isLogin) {
     void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
     return;
   }
@@ -38,7 +40,7 @@ async function clickAttention(ctx: BuildContext, data: Datum, sns: UserFocusSns,
   try {
     if (data.isFriend !== true) {
       await sns.userFocus(data.attentionId);
-      MyUtils.showToast('关注成功');
+      Toasts.showToast('关注成功');
       bus.push(BusEvent.syncFocus, { userId, isFocus: true });
     } else if (await confirmUnfollow()) {
       await sns.userUnFocus(data.attentionId);
@@ -74,7 +76,7 @@ export function UserItemWidget({ data, avatar, nickname, sns }: { data: Datum; a
           size={40}
           isTeacher={data.isTeacher === true}
           imageProvider={shownAvatar === '' ? DEFAULT_AVATAR : null}
-          avatarUrl={shownAvatar === '' ? null : MyUtils.formatImgUrl(shownAvatar)}
+          avatarUrl={shownAvatar === '' ? null : Pictures.formatImgUrl(shownAvatar)}
           userId={hasId ? data.attentionId : null}
         />
         <div className={styles.name}>

@@ -1,6 +1,8 @@
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Toasts } from '../../../utils/toasts';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { askCupQuestion } from '../../../widgets/cup_question';
 import type { SketchDraftDeps } from './sketch_draft_page_state';
@@ -11,7 +13,7 @@ function askDelete(ctx: BuildContext): Promise<boolean> {
 
 function openLoading(ctx: BuildContext): () => void {
   let shown = true;
-  void MyUtils.showLoadingDialog(ctx, () => (shown = false), { canCancel: false });
+  void MessageDialogs.showLoadingDialog(ctx, () => (shown = false), { canCancel: false });
   const route = ctx.navigator.top;
   return () => {
     if (shown && route?.isActive) ctx.navigator.removeRoute(route);
@@ -27,8 +29,8 @@ export function sketchDraftDeps(ctx: BuildContext): SketchDraftDeps {
     showLoading: () => openLoading(ctx),
     confirmDelete: () => askDelete(ctx),
     openPublish: (a) => void ctx.navigator.pushNamed('/publish_drawing', a),
-    toast: (t) => MyUtils.showToast(t),
-    formatTime: (sec) => MyUtils.getDateStr(sec, { format: 'MM月dd日 HH:mm' }),
+    toast: (t) => Toasts.showToast(t),
+    formatTime: (sec) => Format.getDateStr(sec, { format: 'MM月dd日 HH:mm' }),
     log: printLine,
   };
 }

@@ -1,7 +1,10 @@
 import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { askCup, openLoading, profileImages } from './user_page_support';
 import { showLog } from '../../../comm/logger';
@@ -25,9 +28,9 @@ export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
     userFocus: (id) => sns.userFocus(id),
     userUnFocus: (id) => sns.userUnFocus(id),
     ownUserId: () => SpUtil.getString(PrefKey.userId),
-    isLogin: () => MyUtils.isLogin,
-    isMyself: (id) => MyUtils.isMyself(id),
-    toast: (t) => MyUtils.showToast(t),
+    isLogin: () => SignIn.isLogin,
+    isMyself: (id) => SignIn.isMyself(id),
+    toast: (t) => Toasts.showToast(t),
     showLoading: () => openLoading(ctx),
     confirmUnfocus: () => confirmUnfocus(ctx),
     openLogin: () => void ctx.navigator.pushNamed('/login'),
@@ -62,12 +65,12 @@ export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'choo
     if (r?.isActive) ctx.navigator.removeRoute(r);
   };
   return {
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    tips: (t, tipType) => MyUtils.showTips(ctx, t, { tipType }),
-    toast: (t) => MyUtils.showToast(t),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
+    toast: (t) => Toasts.showToast(t),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
     showLoading: () => openLoading(ctx),
-    askSave: (onCancel, onSave) => void MyUtils.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
+    askSave: (onCancel, onSave) => void MessageDialogs.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
     closePage,
     get7OxToken: () => new OtherService().get7OxToken(),
     uploadTo7Ox: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
@@ -77,7 +80,7 @@ export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'choo
     putString: (k, v) => SpUtil.putString(k, v),
     getString: (k) => SpUtil.getString(k),
     push: (name, ...value) => bus.push(name, ...value),
-    isAndroid: () => MyUtils.isAndroid,
+    isAndroid: () => Device.isAndroid,
     cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
     takePicture: () => profileImages.takePicture(),
     pickAlbum: () => profileImages.pickAlbum(ctx),
@@ -99,7 +102,7 @@ export function loginRecCourseDeps(ctx: BuildContext): LoginRecCourseDeps {
   return {
     study,
     confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     goHome,
     log: showLog,
   };

@@ -5,7 +5,9 @@ import { isMap } from '../../../comm/json_value';
 import type { BuildContext } from '../../../comm/navigator';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { UserEditPageState, type PictureKind } from './user_edit_page_state';
@@ -116,7 +118,7 @@ export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => appEditState(ctx, zoneRecordOf(args)));
   useEffect(() => {
-    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
   }, []);
   const willPop = useCallback(() => s.willPop(), [s]);
   useWillPop(willPop);
@@ -124,7 +126,7 @@ export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
   const [bio, setBio] = useState(s.bean.bio ?? '');
 
   const openBirthday = () => {
-    MyUtils.hideKeyboard(ctx);
+    Device.hideKeyboard(ctx);
     void showModalBottomSheet(ctx, {
       builder: (c) => (
         <BirthdayPicker
@@ -139,7 +141,7 @@ export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
     });
   };
 
-  const avatarSrc = s.avatarFile?.preview ?? (s.avatarFile ? 'images/ic_default_avatar.webp' : MyUtils.formatImgUrl(s.bean.avatar));
+  const avatarSrc = s.avatarFile?.preview ?? (s.avatarFile ? 'images/ic_default_avatar.webp' : Pictures.formatImgUrl(s.bean.avatar));
   const bacUrl = s.bean.backgroundImage ?? '';
   return (
     <div className="page" data-testid="user-edit-page">

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { Attentions } from '../../../beans/user_follow_list_bean';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { WindowUtils } from '../../../utils/window_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -36,7 +36,7 @@ export function UserFollowPage({ args }: RouteProps<'/user_follow'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new UserFollowPageState(args, userFollowDeps(ctx)));
   useEffect(() => {
-    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
   }, []);
   let body;
   if (s.loading) body = <MyPageLoadingWidget backgroundColor="var(--c-white)" />;

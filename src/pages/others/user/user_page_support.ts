@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { compressedTempCopy } from '../../../utils/image_utils';
 import type { PickedPicture, PictureKind } from './user_edit_page_state';
 import { askCupQuestion } from '../../../widgets/cup_question';
@@ -25,7 +25,7 @@ export const profileImages = {
 
   /** The picked picture's checked, compressed copy; a file that is no picture fails with `NotAPicture`. */
   async pickAlbum(ctx: BuildContext): Promise<PickedPicture | null> {
-    const [asset] = await MyUtils.pickAssetImage(ctx, 1);
+    const [asset] = await Pictures.pickAssetImage(ctx, 1);
     if (!asset) return null;
     const copy = await compressedTempCopy(asset.file);
     return copy ? { path: copy.path, preview: URL.createObjectURL(copy.file) } : null;

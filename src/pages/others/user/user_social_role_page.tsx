@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useCreateState } from '../../../comm/use_notifier';
 import { showModalBottomSheet } from '../../../comm/dialogs';
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { WindowUtils } from '../../../utils/window_utils';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import styles from './user_pages.module.css';
 import { SOCIAL_ROLE_TABLE, UserSocialRolePageState, type UserSocialRoleActionResult } from './user_social_role_page_state';
@@ -35,7 +35,7 @@ function UserSocialRoleSheet({ ctx, socialRole }: { ctx: BuildContext; socialRol
   };
   return (
     <div className={styles.roleSheet} data-testid="social-role-sheet">
-      <div style={{ height: MyUtils.getStatusBarHeight() }} />
+      <div style={{ height: WindowUtils.getStatusBarHeight() }} />
       <div className={styles.roleHeader}>
         <div className={styles.roleTitle}>请选择当前段位</div>
         <div className={styles.roleSub}>完善身份状态将帮我们快速为你找到感兴趣的内容</div>

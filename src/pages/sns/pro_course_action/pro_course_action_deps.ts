@@ -1,13 +1,13 @@
 import { showLog } from '../../../comm/logger';
 import { StudyService } from '../../../http/study_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import type { ProCourseActionDeps } from './pro_course_action_state';
 
 export function proCourseActionDeps(): ProCourseActionDeps {
   const study = new StudyService();
   return {
     queryProCourseDetail: (platform, labelId) => study.queryProCourseDetail(platform, { labelId }),
-    platform: () => MyUtils.getDevicePlatform(),
+    platform: () => Device.getDevicePlatform(),
     log: showLog,
   };
 }

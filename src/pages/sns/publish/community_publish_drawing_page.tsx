@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
 import { PublishTagWidget } from '../../../widgets/publish_tag_widget';
 import { useLocalFileUrl } from './asset_thumbnail';
 import { CommunityPublishDrawingState } from './community_publish_drawing_state';
@@ -18,7 +18,7 @@ export function CommunityPublishDrawingPage({ args }: RouteProps<'/publish_drawi
   return (
     <div className="page" data-testid="publish-drawing-page">
       <PublishAppBar title="发指绘" ready={s.ready} onPublish={() => void s.publish()} />
-      <div className={styles.body} role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
+      <div className={styles.body} role="presentation" onClick={selfTap(() => Device.hideKeyboard(ctx))}>
         <div className={styles.pictureBox}>{picture && <img className={styles.picture} src={picture} alt="" data-testid="drawing-picture" />}</div>
         <textarea
           className={styles.title}

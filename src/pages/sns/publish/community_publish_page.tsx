@@ -2,7 +2,9 @@ import { useCallback, type CSSProperties } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import { DragSortView } from '../../../widgets/drag_sort_view';
 import { PublishTagWidget } from '../../../widgets/publish_tag_widget';
 import type { AssetEntityBean } from './asset_entity_bean';
@@ -15,7 +17,7 @@ import { publishDeps } from './publish_deps';
 
 /** Thumbnails are decoded at two thirds of the screen width. */
 function thumbnailEdge(): number {
-  return Math.floor((MyUtils.screenWidthDp * 2) / 3);
+  return Math.floor((WindowUtils.screenWidthDp * 2) / 3);
 }
 
 function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishState; bean: AssetEntityBean; index: number; showFirst?: boolean }) {
@@ -39,7 +41,7 @@ function PhotoCell({ s, bean, index, showFirst = true }: { s: CommunityPublishSt
           data-testid="upload-shade"
           {...tapProps(
             ownTap(() => {
-              MyUtils.showTips(null, '图片正在上传中...', { tipType: 0 });
+              Toasts.showTips(null, '图片正在上传中...', { tipType: 0 });
             }),
           )}
         >
@@ -77,12 +79,12 @@ export function CommunityPublishPage({ args }: RouteProps<'/publish_topic'>) {
   const ctx = useBuildContext();
   const s = useCreateState(() => new CommunityPublishState(args, publishDeps(ctx)));
   useWillPop(useCallback(() => s.showBackConfirmAlert(), [s]));
-  const width = MyUtils.screenWidthDp - 32;
+  const width = WindowUtils.screenWidthDp - 32;
   const t = s.publishType;
   return (
     <div className="page" data-testid="publish-page">
       <PublishAppBar title={s.appBarTitle} ready={s.enabled} onPublish={() => s.onPublishTap()} onBackTap={() => void s.onBackTap()} />
-      <div className={styles.body} role="presentation" onClick={selfTap(() => MyUtils.hideKeyboard(ctx))}>
+      <div className={styles.body} role="presentation" onClick={selfTap(() => Device.hideKeyboard(ctx))}>
         {s.titleShown && (
           <textarea
             className={styles.title}

@@ -4,7 +4,8 @@ import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { showModalBottomSheet } from '../../../comm/dialogs';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
 import { FadeImage } from '../../../widgets/fade_image';
 import { PublishTagWidget } from '../../../widgets/publish_tag_widget';
 import { useLocalFileUrl } from './asset_thumbnail';
@@ -71,7 +72,7 @@ export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_ques
   useWillPop(leave);
   const picture = useLocalFileUrl(s.picture);
   const selectCourse = async () => {
-    MyUtils.hideKeyboard(ctx);
+    Device.hideKeyboard(ctx);
     await showModalBottomSheet(ctx, {
       builder: (c) => (
         <CourseSelectionWidget
@@ -88,7 +89,7 @@ export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_ques
   return (
     <div className="page" data-testid="publish-question-page">
       <PublishAppBar title="发问题" ready={s.ready} onPublish={() => void s.publish()} />
-      <div className={styles.body} onScroll={() => MyUtils.hideKeyboard(ctx)}>
+      <div className={styles.body} onScroll={() => Device.hideKeyboard(ctx)}>
         <input className={styles.title} placeholder="说说你的问题标题吧…" value={s.title} onChange={(e) => s.setTitle(e.target.value)} aria-label="标题" />
         <div className={styles.divider} />
         <textarea className={styles.desc} placeholder="描述一下你的问题…" value={s.desc} onChange={(e) => s.setDesc(e.target.value)} aria-label="描述" />
@@ -116,7 +117,7 @@ export function CommunityPublishQuestionPage({ args }: RouteProps<'/publish_ques
               <span className={styles.grow} />
               {course ? (
                 <>
-                  <FadeImage url={MyUtils.formatImgUrl(course.cover) ?? ''} width={26} height={26} radius={4} />
+                  <FadeImage url={Pictures.formatImgUrl(course.cover) ?? ''} width={26} height={26} radius={4} />
                   <span className={styles.classTitle}>{course.title}</span>
                 </>
               ) : (

@@ -1,7 +1,11 @@
 import { printLine } from '../../../comm/logger';
 import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Pictures } from '../../../utils/pictures';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { compressToTemp, askCup, askDeletePhoto, currentEnv, uploadDeps } from './publish_wiring';
 import type { DrawingDeps } from './community_publish_drawing_state';
@@ -29,9 +33,9 @@ export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     uploadDrawingPath: (token, path) => TVKPlugins.uploadDrawingPathTo7Ox(token, path),
     publishDraw: (...a) => sns.publishDraw(...a),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
+    toast: (t) => Toasts.showToast(t),
     closePage: (result) => {
       const r = ctx.route;
       if (r?.isActive && ctx.navigator.canPop()) ctx.navigator.removeRoute(r, result);
@@ -54,10 +58,10 @@ export function publishDeps(ctx: BuildContext): PublishDeps {
     publishWork: (...a) => sns.publishWork(...a),
     editWork: (...a) => sns.editWork(...a),
     publishTalk: (...a) => sns.publishTalk(...a),
-    toast: (t) => MyUtils.showToast(t),
-    tips: (t, tipType) => MyUtils.showTips(ctx, t, { tipType }),
+    toast: (t) => Toasts.showToast(t),
+    tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
     pop,
-    showActMessage: (m) => void MyUtils.showCupDialog(ctx, null, '恭喜发布成功', { content: m, onlyConfirm: true }),
+    showActMessage: (m) => void MessageDialogs.showCupDialog(ctx, null, '恭喜发布成功', { content: m, onlyConfirm: true }),
     confirm: (title, cancel, confirm) => askCup(ctx, title, cancel, confirm),
     confirmDeletePhoto: () => askDeletePhoto(ctx),
     openPreview: (images, index, onDelete, maySetCover) =>
@@ -101,20 +105,20 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
     if (r?.isActive) ctx.navigator.removeRoute(r);
   };
   return {
-    isProUser: () => MyUtils.isProUser(),
-    queryCourseCard: (id) => study.queryCourseCard('profession', MyUtils.getDevicePlatform(), id),
+    isProUser: () => SignIn.isProUser(),
+    queryCourseCard: (id) => study.queryCourseCard('profession', Device.getDevicePlatform(), id),
     queryUserCoursePro: () => study.queryUserCoursePro({ expired: 0 }),
     readCourseCache: () => SpUtil.getObject(cacheKey()),
     writeCourseCache: (v) => SpUtil.putObject(cacheKey(), v),
     get7OxToken: () => new OtherService().get7OxToken(),
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     fileExists: (path) => fileStore().exists(path),
-    pickAsset: () => MyUtils.pickAssetImage(ctx, 1),
+    pickAsset: () => Pictures.pickAssetImage(ctx, 1),
     compress: (asset) => compressToTemp(asset.file),
     addCourseQuestion: (...a) => sns.addCourseQuestion(...a),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
+    toast: (t) => Toasts.showToast(t),
     replaceWithInvite: (a) => {
       if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/publish_invite', { arguments: a, result: { hasAsk: true } });
     },

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../comm/navigator';
-import { MyUtils } from '../../../utils/my_utils';
+import { SignIn } from '../../../utils/sign_in';
 import { SKETCH_VERSION, TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** The host's drawing board, as the entry opens it for a new drawing. */
@@ -18,7 +18,7 @@ export const DrawSelectPage = {
     { actTag = '' }: { actTag?: string } = {},
     board: DrawingBoard = { showDrawingBoard: () => TVKPlugins.showDrawingBoard() },
   ): Promise<void> {
-    if (!MyUtils.isLogin) {
+    if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;
     }

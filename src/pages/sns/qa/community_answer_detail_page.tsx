@@ -1,7 +1,7 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { CommentContentWidget } from '../../../widgets/comment_content_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -72,7 +72,7 @@ export function CommunityAnswerDetailPage({ args }: RouteProps<'/qa_anwser_detai
             <>
               <div className={styles.author}>
                 <button type="button" className={styles.authorLink} onClick={() => void s.showPersonSpace(a.userId)}>
-                  <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(a.avatar)} size={25} />
+                  <MyAvatarWidget avatarUrl={Pictures.formatImgUrl(a.avatar)} size={25} />
                   <span className={styles.authorName}>{a.nickname ?? ''}</span>
                 </button>
                 {s.showFocus ? (

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { CommunityInviteSate } from './community_invite_page_state';
 import styles from './qa_result_pages.module.css';
@@ -29,7 +29,7 @@ export function CommunityInvitePage({ args }: RouteProps<'/publish_invite'>) {
         <div className={styles.inviteList}>
           {s.userList.map((u, i) => (
             <div key={`${u.userId}-${i}`} className={styles.card} data-testid="invite-user">
-              <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(u.avatar)} size={40} userId={u.userId} />
+              <MyAvatarWidget avatarUrl={Pictures.formatImgUrl(u.avatar)} size={40} userId={u.userId} />
               <div className={styles.cardText}>
                 <div className={styles.cardName}>{u.nickname ?? ''}</div>
                 <div className={styles.cardFans}>{`粉丝数 ${u.followers ?? 0}`}</div>

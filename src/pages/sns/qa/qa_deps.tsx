@@ -2,7 +2,11 @@ import { bus } from '../../../comm/event_bus';
 import { showLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { answerDraftKey, PrefKey } from '../../../comm/pref_keys';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import { Pictures } from '../../../utils/pictures';
+import { ShareUtils } from '../../../utils/share_utils';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import type { QaPageDeps } from './qa_page_support';
 import { SnsService, CommentType } from '../../../http/sns_service';
@@ -30,8 +34,8 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 function appQaPageDeps(ctx: BuildContext): QaPageDeps {
   return {
     ownUserId: () => SpUtil.getString(PrefKey.userId),
-    isLogin: () => MyUtils.isLogin,
-    toast: (t) => MyUtils.showToast(t),
+    isLogin: () => SignIn.isLogin,
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
     push: (name, ...value) => bus.push(name, ...value),
     pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
@@ -56,7 +60,7 @@ export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetai
     cancelAll: () => sns.cancelAllRequest(),
     ...appQaPageDeps(ctx),
     showShare: (sheet) =>
-      MyUtils.showShareAction(ctx, sheet.url, sheet.title, {
+      ShareUtils.showShareAction(ctx, sheet.url, sheet.title, {
         imageUrl: sheet.imageUrl,
         onShareTap: sheet.onShareTap,
         otherActions: sheet.actions.map((a) => new ShareGridAction(a.title, a.icon, a.onTap)),
@@ -64,7 +68,7 @@ export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetai
     closeSheet: () => closeTopSheet(ctx),
     copyLink: (link) => copyLinkAction(ctx, link).onTap?.(),
     confirm: (title) => askCupQuestion(ctx, title),
-    platformName: (p) => MyUtils.getSharePlatformStr(p),
+    platformName: (p) => ShareUtils.getSharePlatformStr(p),
   };
 }
 
@@ -107,7 +111,7 @@ export function communityInviteDeps(ctx: BuildContext): CommunityInviteDeps {
   return {
     queryInviteUserList: () => sns.queryInviteUserList(),
     qaInviteUser: (title, ids, workId) => sns.qaInviteUser(title, ids, workId),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
     push: (name, ...value) => bus.push(name, ...value),
     showQuestion: (workId) => {
@@ -139,15 +143,15 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
       sns.cancelAllRequest();
       other.cancelAllRequest();
     },
-    pickImage: async () => (await MyUtils.pickAssetImage(ctx, 1))[0]?.file ?? null,
+    pickImage: async () => (await Pictures.pickAssetImage(ctx, 1))[0]?.file ?? null,
     keepPicture: (data, name) => compressedTempCopy(data, name),
     writeTemp: (name, data) => tempFiles().write(name, data),
     readFile: (path) => tempFiles().read(path),
-    compress: (data, target) => MyUtils.compressImage(data, target),
+    compress: (data, target) => Pictures.compressImage(data, target),
     uploadMulti: (token, paths) => TVKPlugins.uploadTo7OxMulti(token, paths),
     cancelUpload: () => TVKPlugins.cancelUploadTo7OxMulti(),
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
-    toast: (t) => MyUtils.showToast(t),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
     confirm: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
     leaveSheet,

@@ -2,7 +2,7 @@ import type { QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import { useBuildContext } from '../../../comm/build_context';
 import { printLine } from '../../../comm/logger';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
 import { FadeImage, thumbnailUrl } from '../../../widgets/fade_image';
 import { LikeWidget } from '../../../widgets/like_widget';
 import { MyAppBar } from '../../../widgets/my_app_bar';
@@ -50,7 +50,7 @@ function Asker({ s }: { s: QADetailSate }) {
   if (!r || s.anonymous) return null;
   return (
     <div className={styles.asker} data-testid="qa-asker">
-      <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(r.avatar)} size={40} userId={r.userId} isTeacher={r.isTeacher === true} />
+      <MyAvatarWidget avatarUrl={Pictures.formatImgUrl(r.avatar)} size={40} userId={r.userId} isTeacher={r.isTeacher === true} />
       <div className={styles.askerText}>
         <div className={styles.askerLine}>
           <span className={styles.askerName}>{r.name}</span>
@@ -90,7 +90,7 @@ function AnswerRow({ s, a }: { s: QADetailSate; a: QAAnwserReplyItem }) {
     <div className={styles.answer} data-testid="qa-answer" data-answer-id={a.id ?? ''} {...tapProps(() => void s.openAnswer(a))}>
       <div className={styles.answerHead}>
         <span {...tapFence}>
-          <MyAvatarWidget avatarUrl={MyUtils.formatImgUrl(a.avatar)} size={36} userId={a.userId} isTeacher={a.isTeacher === true} />
+          <MyAvatarWidget avatarUrl={Pictures.formatImgUrl(a.avatar)} size={36} userId={a.userId} isTeacher={a.isTeacher === true} />
         </span>
         <div className={styles.answerName}>
           <MyNameWidget name={a.nickname ?? ''} fontSize={14} teacher={a.isTeacher === true} isStudent={a.isStudent === true} scale={1} />

@@ -5,7 +5,8 @@ import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { topicListDeps } from './tag_detail_deps';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
 import { CommunityListItemWidget } from '../../../widgets/community_list_item_widget';
 import { FadeImage } from '../../../widgets/fade_image';
 import { LikeWidget } from '../../../widgets/like_widget';
@@ -53,7 +54,7 @@ function GridTile({ s, w }: { s: CommunityTagsDetailListState; w: Works }) {
         <MyAvatarWidget
           size={20}
           imageProvider={anonymous ? 'images/ic_default_avatar.webp' : null}
-          avatarUrl={anonymous ? null : MyUtils.formatImgUrl(w.avatar)}
+          avatarUrl={anonymous ? null : Pictures.formatImgUrl(w.avatar)}
           userId={anonymous ? undefined : w.userId}
         />
         <span className={styles.name}>{anonymous ? '一只小画舟发来的提问' : w.name}</span>
@@ -131,7 +132,7 @@ export function CommunityTagsDetailListPage({
       bus.off(BusEvent.changeHomeAndInnerIndex, reload);
       bus.off(BusEvent.communityNewestRefresh, reload);
       bus.off(BusEvent.syncFocus, focus);
-      void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+      void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
     };
   }, [s]);
   // The topic page lays its header over the list: the list's content starts below it.

@@ -5,7 +5,10 @@ import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import * as Format from '../../../utils/format_utils';
+import { Pictures } from '../../../utils/pictures';
+import { ShareUtils } from '../../../utils/share_utils';
+import { WindowUtils } from '../../../utils/window_utils';
 import { copyLinkAction } from '../../../widgets/copy_link_action';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
@@ -22,8 +25,8 @@ const COLLAPSED = 44;
 const STRIP = 50;
 const SHARE_TEXT = '在家轻松学艺术，画舟提供插画、原画、动画、漫画、手绘、设计、模型培训，零基础也能轻松学起来！';
 
-const bare = (url: string | null | undefined) => MyUtils.formatImgUrl(url) ?? '';
-const count = (n: number | null) => MyUtils.formatNum(n, { holder: '0' });
+const bare = (url: string | null | undefined) => Pictures.formatImgUrl(url) ?? '';
+const count = (n: number | null) => Format.formatNum(n, { holder: '0' });
 
 /** The avatar area: 22 for one avatar, 33 for two, 44 for three or more. */
 function avatarAreaWidth(n: number): number {
@@ -157,7 +160,7 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   const [tab, setTab] = useState(0);
   const [scrolls, setScrolls] = useState<number[]>([0, 0]);
   // Stable while the look stays, so the start below runs once per topic and each call sets the current look.
-  const statusBarText = useCallback(() => void MyUtils.setStatusBarWhiteWord(operating).catch(() => {}), [operating]);
+  const statusBarText = useCallback(() => void WindowUtils.setStatusBarWhiteWord(operating).catch(() => {}), [operating]);
   useEffect(() => {
     void cubit.getLabelDetailData(labelId);
     const refresh = () => void cubit.getLabelOnlyDetailData(labelId);
@@ -172,7 +175,7 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   }, [cubit, labelId, statusBarText]);
   const st = cubit.state;
   const data = st.data;
-  const statusBar = MyUtils.statusBarHeight;
+  const statusBar = WindowUtils.statusBarHeight;
   const expanded = 161 + st.topHeight + statusBar;
   const minExtent = COLLAPSED + statusBar;
   const extent = Math.max(minExtent, expanded - (scrolls[tab] ?? 0));
@@ -181,7 +184,7 @@ export function CommunityTagsDetailPage({ args }: RouteProps<'/tags_detail'>) {
   const onShare = () => {
     if (!data || data.shareUrl === null) return;
     const img = data.backgroundImg ? `${bare(data.backgroundImg)}?imageMogr2/auto-orient/thumbnail/200x` : '';
-    void MyUtils.showShareAction(ctx, bare(data.shareUrl), `#${data.labelName}-画舟 · 乐画学`, {
+    void ShareUtils.showShareAction(ctx, bare(data.shareUrl), `#${data.labelName}-画舟 · 乐画学`, {
       content: SHARE_TEXT,
       imageUrl: img,
       sinaStr: `#画舟# 在家轻松学艺术，分享一个话题#${data.labelName}#`,

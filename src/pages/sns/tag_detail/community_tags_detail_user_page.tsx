@@ -3,7 +3,8 @@ import { useBuildContext } from '../../../comm/build_context';
 import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { useCreateState } from '../../../comm/use_notifier';
-import { MyUtils } from '../../../utils/my_utils';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
@@ -24,7 +25,7 @@ function CommunityUserItemWidget({ s, u }: { s: CommunityTagsDetailUserState; u:
         <MyAvatarWidget
           size={40}
           imageProvider={u.avatar ? null : 'images/ic_default_avatar.webp'}
-          avatarUrl={u.avatar ? MyUtils.formatImgUrl(u.avatar) : null}
+          avatarUrl={u.avatar ? Pictures.formatImgUrl(u.avatar) : null}
         />
         <MyNameWidget name={u.nickname ?? ''} fontSize={16} teacher={u.isTeacher === true} isStudent={u.isStudent === true} scale={0.76} />
       </button>
@@ -44,7 +45,7 @@ export function CommunityTagsDetailUserList({ args }: RouteProps<'/tags_detail_u
   useEffect(() => {
     const sync = (e: unknown) => s.focusSync(e);
     bus.on(BusEvent.syncFocus, sync);
-    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
     return () => bus.off(BusEvent.syncFocus, sync);
   }, [s]);
   return (

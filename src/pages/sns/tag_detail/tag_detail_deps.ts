@@ -1,7 +1,11 @@
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import * as Format from '../../../utils/format_utils';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
 import type { TagsCubitDeps } from './cubit/community_tags_cubit';
 import type { HotTopicsDeps } from './community_tags_list_page_state';
 import { bus } from '../../../comm/event_bus';
@@ -19,10 +23,10 @@ export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
   const sns = new SnsService();
   return {
     sns,
-    textHeight: (t, size, weight, width, lines) => MyUtils.calculateTextHeight(ctx, t, size, weight, width, lines),
-    screenWidth: () => MyUtils.screenWidthDp,
+    textHeight: (t, size, weight, width, lines) => Format.calculateTextHeight(ctx, t, size, weight, width, lines),
+    screenWidth: () => WindowUtils.screenWidthDp,
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
-    joinQqGroup: (group, key, param, location) => void MyUtils.joinQqGroup(ctx, group, key, param, location),
+    joinQqGroup: (group, key, param, location) => void Device.joinQqGroup(ctx, group, key, param, location),
     log: printLine,
   };
 }
@@ -31,10 +35,10 @@ export function communityTagsListDeps(ctx: BuildContext): HotTopicsDeps {
   const sns = new SnsService();
   return {
     sns,
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
-    formatNum: (n) => MyUtils.formatNum(n, { holder: '0' }) ?? '',
-    toast: (t) => MyUtils.showToast(t),
+    formatNum: (n) => Format.formatNum(n, { holder: '0' }) ?? '',
+    toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
 }
@@ -43,13 +47,13 @@ export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps
   const sns = new SnsService();
   return {
     getMembers: (id, page) => sns.getLabelDetailUserListData(id, page),
-    isLogin: () => MyUtils.isLogin,
+    isLogin: () => SignIn.isLogin,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     userFocus: (id) => new SnsService().userFocus(id),
     userUnFocus: (id) => new SnsService().userUnFocus(id),
     confirmUnfocus: () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'),
     push: (name, ...v) => bus.push(name, ...v),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
 }
@@ -63,10 +67,10 @@ export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, market
     workLike: (id, like) => sns.workLike(id ?? '', like),
     deleteTopic: (type, id) => sns.deleteTopic(type, id ?? ''),
     reloadTopic,
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openDetail: (route, args) => ctx.navigator.pushNamed(route, args),
-    resetStatusBar: () => setTimeout(() => void MyUtils.setStatusBarWhiteWord(marketingType === 'operating').catch(() => {}), 500),
-    toast: (t) => MyUtils.showToast(t),
+    resetStatusBar: () => setTimeout(() => void WindowUtils.setStatusBarWhiteWord(marketingType === 'operating').catch(() => {}), 500),
+    toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
 }
@@ -79,10 +83,10 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
-    legacySketch: () => MyUtils.useLegacySketch(),
+    legacySketch: () => Device.useLegacySketch(),
     showDrawSelect: (actTag) => appDialogs().showDrawSelect(ctx, actTag),
     showPublishSelect: () => appDialogs().showPublishSelect(ctx),
-    isDeviceOffline: () => MyUtils.isDeviceOffline(ctx),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (name, args) => ctx.navigator.pushNamed(name, args),
     replaceTopicWith: (name, args) => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
@@ -91,7 +95,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     queryCanAskQuestion: () => sns.queryCanAskQuestion(),
     dailyDraw: (kind) => appDialogs().dailyDraw(ctx, kind),
     pushRefresh: (v) => bus.push(BusEvent.communityNewestRefresh, v),
-    toast: (t) => MyUtils.showToast(t),
+    toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
 }

@@ -4,7 +4,7 @@ export interface TagsPublishDeps {
   isLogin(): boolean;
   openLogin(): void;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
-  /** `MyUtils.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(actTag: string): Promise<void>;
   showPublishSelect(): Promise<number | null | undefined>;

@@ -1,16 +1,18 @@
 import { showLog } from '../../../comm/logger';
 import { SnsService } from '../../../http/sns_service';
-import { MyUtils } from '../../../utils/my_utils';
+import { Device } from '../../../utils/device';
+import * as Format from '../../../utils/format_utils';
+import { Toasts } from '../../../utils/toasts';
 import type { TopicReportDeps } from './topic_report_page_state';
 import type { BuildContext } from '../../../comm/navigator';
 
 export function topicReportDeps(ctx: BuildContext): TopicReportDeps {
   return {
     sns: new SnsService(),
-    reasonLabel: (code) => MyUtils.getReportReasonById(code ?? ''),
-    toast: (t) => MyUtils.showToast(t),
+    reasonLabel: (code) => Format.getReportReasonById(code ?? ''),
+    toast: (t) => Toasts.showToast(t),
     log: showLog,
-    hideKeyboard: () => MyUtils.hideKeyboard(ctx),
+    hideKeyboard: () => Device.hideKeyboard(ctx),
     pop: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
     },

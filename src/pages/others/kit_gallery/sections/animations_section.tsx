@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import demo from './kit_demo.module.css';
 import { AnimationController } from '../../../../comm/animation_controller';
-import { MyUtils } from '../../../../utils/my_utils';
+import { Toasts } from '../../../../utils/toasts';
 import { ActivityFloatWidget } from '../../../../widgets/activity_float_widget';
 import { BarMusicLoading } from '../../../../widgets/bar_music_loading';
 import { CircularIndicator } from '../../../../widgets/circular_indicator';
@@ -105,7 +105,7 @@ export function AnimationsSection() {
         <Growing />
       </Demo>
       <Demo title="ActivityFloatWidget（visible）" height={240}>
-        <ActivityFloatWidget visible onTap={() => MyUtils.showToast('领取资料')} />
+        <ActivityFloatWidget visible onTap={() => Toasts.showToast('领取资料')} />
       </Demo>
     </>
   );

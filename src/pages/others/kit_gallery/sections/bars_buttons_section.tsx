@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../../comm/build_context';
 import { showDialog } from '../../../../comm/dialogs';
-import { MyUtils } from '../../../../utils/my_utils';
+import { Toasts } from '../../../../utils/toasts';
 import { MyAppBar } from '../../../../widgets/my_app_bar';
 import { MyAvatarWidget } from '../../../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../../../widgets/my_colorful_btn';
@@ -11,7 +11,7 @@ import { SearchWidget } from '../../../../widgets/search_widget';
 import { Demo, demoPicture } from './kit_demo';
 import styles from './bars_buttons_section.module.css';
 
-const toast = (t: string) => () => MyUtils.showToast(t);
+const toast = (t: string) => () => Toasts.showToast(t);
 
 export function BarsButtonsSection() {
   const ctx = useBuildContext();

@@ -1,4 +1,4 @@
-import { MyUtils } from '../../../../utils/my_utils';
+import { Toasts } from '../../../../utils/toasts';
 import { BannerWidget, type BannerBeanLike } from '../../../../widgets/banner_widget';
 import { SearchWidget } from '../../../../widgets/search_widget';
 import { Demo, demoPicture } from './kit_demo';
@@ -17,7 +17,7 @@ const three: BannerBeanLike = {
 const words = () => new Promise<HotWords>((r) => setTimeout(() => r({ words: ['素描静物', '水彩风景', '板绘入门'] }), 200));
 
 export function CarouselSearchSection() {
-  const search = (w: string) => MyUtils.showToast(`搜索：${w}`);
+  const search = (w: string) => Toasts.showToast(`搜索：${w}`);
   return (
     <>
       <Demo title="BannerWidget（1 张）" testId="banner-one">

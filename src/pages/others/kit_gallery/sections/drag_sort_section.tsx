@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { MyUtils } from '../../../../utils/my_utils';
+import { WindowUtils } from '../../../../utils/window_utils';
 import { DragBean } from '../../../../widgets/drag_bean';
 import { DragSortView } from '../../../../widgets/drag_sort_view';
 import { Demo, ToolButton, Toolbar } from './kit_demo';
@@ -51,7 +51,7 @@ export function DragSortSection() {
       <Demo title="DragSortView（长按拖动）" testId="drag-sort-demo">
         <DragSortView
           data={pictures}
-          width={MyUtils.screenWidthDp - 32 - 24}
+          width={WindowUtils.screenWidthDp - 32 - 24}
           spacing={5}
           itemBuilder={(_, i) => <Cell p={pictures[i]!} first={i === 0} />}
           dragItemBuilder={(_, i) => <Cell p={pictures[i]!} first={false} />}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MyUtils } from '../../../../utils/my_utils';
+import { SignIn } from '../../../../utils/sign_in';
 import { AddDrawnNumAnimationWidget } from '../../../../widgets/add_drawn_num_animation_widget';
 import { LikeWidget } from '../../../../widgets/like_widget';
 import { MyRatingBar } from '../../../../widgets/my_rating_bar';
@@ -35,7 +35,7 @@ export function LikeRatingSection() {
   const [replay, setReplay] = useState(0);
   return (
     <>
-      <Demo title={`LikeWidget（${MyUtils.isLogin ? '已登录' : '未登录：点击打开登录页'}）`} testId="like-demo">
+      <Demo title={`LikeWidget（${SignIn.isLogin ? '已登录' : '未登录：点击打开登录页'}）`} testId="like-demo">
         <div className={styles.root}>
           <LikeDemo count={0} showLikeText />
           <LikeDemo count={0} showLikeText={false} boxSize={30} iconSize={16} />

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useBuildContext } from '../../../../comm/build_context';
-import { MyUtils } from '../../../../utils/my_utils';
+import { MessageDialogs } from '../../../../utils/message_dialogs';
+import { Toasts } from '../../../../utils/toasts';
 import { CodeLoginWidget } from '../../../../widgets/code_login_widget';
 import { LoginGuideWidget } from '../../../../widgets/login_guide_widget';
 import type { PeriodicTimer, ThirdParty } from '../../../../widgets/login_form_state';
@@ -39,10 +40,10 @@ export function LoginFormsSection() {
   const onGetCode = async (phone: string) => {
     note(`onGetCode(${phone})`);
     if (sendFails) {
-      MyUtils.showToast('获取验证码失败');
+      Toasts.showToast('获取验证码失败');
       return false;
     }
-    MyUtils.showToast('验证码已发送');
+    Toasts.showToast('验证码已发送');
     return true;
   };
   const onThirdPartyLogin = (p: ThirdParty) => note(`onThirdPartyLogin(${p})`);
@@ -78,7 +79,7 @@ export function LoginFormsSection() {
         </div>
       </Demo>
       <Demo title="PrivacyWidget">
-        <ToolButton label="打开隐私协议" onClick={() => MyUtils.showFullScreenBottomSheet(ctx, '隐私协议', { url: '/privacy?from=app' })} />
+        <ToolButton label="打开隐私协议" onClick={() => MessageDialogs.showFullScreenBottomSheet(ctx, '隐私协议', { url: '/privacy?from=app' })} />
       </Demo>
       <Demo title="LoginGuideWidget" height={420}>
         <LoginGuideWidget />

@@ -1,4 +1,4 @@
-import { MyUtils } from '../../../../utils/my_utils';
+import { Toasts } from '../../../../utils/toasts';
 import { MyBottomWidget } from '../../../../widgets/my_bottom_widget';
 import { MyEmptyWidget } from '../../../../widgets/my_empty_widget';
 import { MyLoadingChildWidget } from '../../../../widgets/my_loading_child_widget';
@@ -17,10 +17,10 @@ export function PageStatesSection() {
         <MyPageLoadingWidget showGif={false} />
       </Demo>
       <Demo title="MyRetryWidget" height={460}>
-        <MyRetryWidget onRetry={() => MyUtils.showToast('重试')} />
+        <MyRetryWidget onRetry={() => Toasts.showToast('重试')} />
       </Demo>
       <Demo title="MyRetryWidget（带返回）" height={460}>
-        <MyRetryWidget showBack message="获取作品详情失败" tip="作品不存在或已删除" onRetry={() => MyUtils.showToast('重试')} />
+        <MyRetryWidget showBack message="获取作品详情失败" tip="作品不存在或已删除" onRetry={() => Toasts.showToast('重试')} />
       </Demo>
       <Demo title="MyEmptyWidget" height={340}>
         <MyEmptyWidget image="images/ic_no_course.webp" title="这里空空的，什么都没有～" subtitle="快去看看别的吧" />
@@ -31,11 +31,11 @@ export function PageStatesSection() {
           title="暂无可用优惠券"
           subtitle="这里什么都没有"
           buttonText="获取优惠券"
-          onTap={() => MyUtils.showToast('获取优惠券')}
+          onTap={() => Toasts.showToast('获取优惠券')}
         />
       </Demo>
       <Demo title="MyEmptyWidget（按钮，无副标题）" height={360}>
-        <MyEmptyWidget image="images/bg_qa_empty.webp" title="空空的" buttonText="我来提问" onTap={() => MyUtils.showToast('我来提问')} />
+        <MyEmptyWidget image="images/bg_qa_empty.webp" title="空空的" buttonText="我来提问" onTap={() => Toasts.showToast('我来提问')} />
       </Demo>
       <Demo title="MyLoadingChildWidget">
         <div className={styles.root}>

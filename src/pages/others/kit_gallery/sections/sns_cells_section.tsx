@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBuildContext } from '../../../../comm/build_context';
 import { bus } from '../../../../comm/event_bus';
-import { MyUtils } from '../../../../utils/my_utils';
+import { SignIn } from '../../../../utils/sign_in';
 import { CommunityListItemWidget } from '../../../../widgets/community_list_item_widget';
 import { DaChuListItemWidget } from '../../../../widgets/da_chu_list_item_widget';
 import { QaListItemWidget } from '../../../../widgets/qa_list_item_widget';
@@ -46,7 +46,7 @@ export function SnsCellsSection() {
   return (
     <>
       <p data-testid="cells-log" className={demo.log}>
-        {MyUtils.isLogin ? '已登录' : '未登录'} · {log}
+        {SignIn.isLogin ? '已登录' : '未登录'} · {log}
       </p>
       <Demo title="CommunityListItemWidget" testId="post-cards">
         {posts.current.map((w, i) => (

@@ -1,7 +1,8 @@
 import { printLine } from '../../../../comm/logger';
 import { AppRoute, type BuildContext } from '../../../../comm/navigator';
 import { GallerySaver } from '../../../../utils/gallery_saver';
-import { MyUtils } from '../../../../utils/my_utils';
+import { Device } from '../../../../utils/device';
+import { Toasts } from '../../../../utils/toasts';
 import { platformAdapter } from '../../../../utils/platform_adapter';
 import { FadeImage } from '../../../../widgets/fade_image';
 import styles from './card_action_page.module.css';
@@ -10,7 +11,7 @@ import { tapFence, tapProps } from '../../../../widgets/tap_props';
 async function openClient(scheme: string, missing: string): Promise<void> {
   const adapter = platformAdapter();
   if (await adapter.canOpenUrl(scheme)) await adapter.openUrl(scheme);
-  else MyUtils.showToast(missing);
+  else Toasts.showToast(missing);
 }
 
 const NO_WECHAT = '请安装最新版微信客户端';
@@ -19,18 +20,18 @@ const NO_QQ = '请安装最新版QQ客户端';
 /** The three actions of the mentor card; each needs the network and then opens the client app. */
 const CardActions = {
   async copyWechat(wx: string): Promise<void> {
-    if (!(await MyUtils.hasNetWork())) return;
+    if (!(await Device.hasNetWork())) return;
     await platformAdapter().writeClipboard(wx);
     await openClient('weixin://', NO_WECHAT);
   },
   async copyQq(qq: string): Promise<void> {
-    if (!(await MyUtils.hasNetWork())) return;
+    if (!(await Device.hasNetWork())) return;
     await platformAdapter().writeClipboard(qq);
     await openClient('mqq://', NO_QQ);
   },
   async saveQr(wxBarcode: string): Promise<void> {
-    if (!(await MyUtils.hasNetWork())) return;
-    MyUtils.showToast('图片保存中...');
+    if (!(await Device.hasNetWork())) return;
+    Toasts.showToast('图片保存中...');
     let saved = false;
     try {
       saved = (await GallerySaver.saveImage(wxBarcode)) === true;
@@ -38,7 +39,7 @@ const CardActions = {
       printLine(`save QR failed: ${String(e)}`);
     }
     if (saved) await openClient('weixin://', NO_WECHAT);
-    else MyUtils.showToast('图片保存失败, 请尝试截屏保存');
+    else Toasts.showToast('图片保存失败, 请尝试截屏保存');
   },
 };
 

@@ -1,6 +1,6 @@
 import { useBuildContext } from '../../../../comm/build_context';
 import { useCreateState } from '../../../../comm/use_notifier';
-import { MyUtils } from '../../../../utils/my_utils';
+import { WindowUtils } from '../../../../utils/window_utils';
 import { FadeImage } from '../../../../widgets/fade_image';
 import { MyPageLoadingWidget } from '../../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../../widgets/my_retry_widget';
@@ -20,7 +20,7 @@ export function GuiderQrListPage() {
       </div>
     );
   }
-  const top = MyUtils.getStatusBarHeight();
+  const top = WindowUtils.getStatusBarHeight();
   return (
     <div className={`page ${styles.listPage}`} data-testid="guider-qr-list-page">
       <img className={styles.listBg} src="images/pic_guider_list_bac.webp" alt="" />

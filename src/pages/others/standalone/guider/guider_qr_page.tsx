@@ -1,7 +1,8 @@
 import { useBuildContext } from '../../../../comm/build_context';
 import { AppRoute, type BuildContext } from '../../../../comm/navigator';
 import { useCreateState } from '../../../../comm/use_notifier';
-import { MyUtils } from '../../../../utils/my_utils';
+import { Device } from '../../../../utils/device';
+import { SignIn } from '../../../../utils/sign_in';
 import { FadeImage } from '../../../../widgets/fade_image';
 import { defaultGuiderServices } from './guider_services';
 import { GuiderState, type GuiderServices } from './guider_state';
@@ -58,8 +59,8 @@ export function GuiderQrPage({ services }: { services?: GuiderServices }) {
 
 /** Offline: the tip only; signed out: the login page and no dialog afterwards. */
 GuiderQrPage.show = async (ctx: BuildContext): Promise<void> => {
-  if (await MyUtils.isDeviceOffline(ctx)) return;
-  if (!MyUtils.isLogin) {
+  if (await Device.isDeviceOffline(ctx)) return;
+  if (!SignIn.isLogin) {
     void ctx.navigator.pushNamed('/login').catch(() => {});
     return;
   }

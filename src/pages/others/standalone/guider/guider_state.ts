@@ -1,7 +1,7 @@
 import { AnimationController, timerFrames } from '../../../../comm/animation_controller';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { devLog } from '../../../../comm/logger';
-import { MyUtils } from '../../../../utils/my_utils';
+import { Toasts } from '../../../../utils/toasts';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import { LoadableState } from '../../../../widgets/loadable_state';
 import type { UserService } from '../../../../http/user_service';
@@ -54,10 +54,10 @@ export class GuiderState extends LoadableState {
 
   async openWeChat(): Promise<void> {
     try {
-      if ((await this.services.openWeChatMiniProgram(this.qrCode)) !== true) MyUtils.showToast('唤起失败');
+      if ((await this.services.openWeChatMiniProgram(this.qrCode)) !== true) Toasts.showToast('唤起失败');
     } catch (e) {
       devLog(`open WeChat: ${String(e)}`);
-      MyUtils.showToast('唤起失败');
+      Toasts.showToast('唤起失败');
     }
   }
 }

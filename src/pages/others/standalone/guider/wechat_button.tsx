@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { MyUtils } from '../../../../utils/my_utils';
+import { Device } from '../../../../utils/device';
 import { ScaleContainer } from '../../../../widgets/scale_container';
 import { PulseController } from './guider_state';
 import styles from './guider.module.css';
@@ -18,14 +18,14 @@ export interface WechatButtonProps {
 /** "点我去微信添加": plain on iOS; on Android WeChat's green with its icon, pulsing. */
 export function WechatButton({ onTap, height, width, radius, iosBackground, iosFontSize, androidFontSize = 17 }: WechatButtonProps) {
   const pulse = useRef<PulseController | null>(null);
-  if (!MyUtils.isIOS && (pulse.current === null || pulse.current.disposed)) pulse.current = new PulseController();
+  if (!Device.isIOS && (pulse.current === null || pulse.current.disposed)) pulse.current = new PulseController();
   useEffect(() => {
     const p = pulse.current;
     p?.start();
     return () => p?.dispose();
   }, []);
   const box = { width: width ?? '100%', height, borderRadius: radius ?? height / 2 };
-  if (MyUtils.isIOS) {
+  if (Device.isIOS) {
     return (
       <button className={styles.wechatBtn} style={{ ...box, background: iosBackground, fontSize: iosFontSize }} onClick={onTap}>
         点我去微信添加

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBuildContext } from '../../../../comm/build_context';
 import { useCreateState } from '../../../../comm/use_notifier';
-import { MyUtils } from '../../../../utils/my_utils';
+import { WindowUtils } from '../../../../utils/window_utils';
 import { NumberSlideWidget } from '../../../../widgets/number_slide_widget';
 import { WorkPromotionPageState } from './work_promotion_page_state';
 import styles from './work_promotion_page.module.css';
@@ -37,7 +37,7 @@ export function WorkPromotionPage() {
       <div className={styles.cover}>
         <button
           className={styles.back}
-          style={{ marginTop: MyUtils.getStatusBarHeight() + 16 }}
+          style={{ marginTop: WindowUtils.getStatusBarHeight() + 16 }}
           aria-label="返回"
           onClick={() => void ctx.navigator.maybePop()}
         >

@@ -3,7 +3,9 @@ import { isInt, JsonReal, realText } from '../../../../comm/json_value';
 import { printLine } from '../../../../comm/logger';
 import type { BuildContext } from '../../../../comm/navigator';
 import { HttpError } from '../../../../http/http_error';
-import { MyUtils } from '../../../../utils/my_utils';
+import { MessageDialogs } from '../../../../utils/message_dialogs';
+import { Toasts } from '../../../../utils/toasts';
+import { WindowUtils } from '../../../../utils/window_utils';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import type { UserService } from '../../../../http/user_service';
 
@@ -48,7 +50,7 @@ export class WorkPromotionPageState extends ChangeNotifier {
     }
     if (this.disposed) return;
     this.notifyListeners();
-    void MyUtils.setStatusBarWhiteWord(true).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(true).catch(() => {});
   }
 
   consult(): void {
@@ -57,7 +59,7 @@ export class WorkPromotionPageState extends ChangeNotifier {
 
   async addTeacherWechat(): Promise<void> {
     const nav = this.context.navigator;
-    void MyUtils.showLoadingDialog(this.context);
+    void MessageDialogs.showLoadingDialog(this.context);
     // On iOS a tap beside the loading dialog may already have closed it.
     const loading = nav.top;
     const closeLoading = () => {
@@ -70,15 +72,15 @@ export class WorkPromotionPageState extends ChangeNotifier {
       closeLoading();
       if (typeof code !== 'string') throw new TypeError('no QR code');
       const opened = await this.services.openWeChatMiniProgram(code);
-      if (opened !== true) MyUtils.showToast('唤起失败');
+      if (opened !== true) Toasts.showToast('唤起失败');
     } catch (e) {
       closeLoading();
-      if (e instanceof HttpError) MyUtils.showToast(e.message);
+      if (e instanceof HttpError) Toasts.showToast(e.message);
     }
   }
 
   override dispose(): void {
-    void MyUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
     super.dispose();
   }
 }

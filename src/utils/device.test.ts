@@ -7,7 +7,10 @@ import type { HostPlatform } from '../host/host_transport';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
 import { overlay } from '../comm/overlay_host';
-import { MyUtils } from './my_utils';
+import { Device } from './device';
+import { Redemption } from './redemption';
+import { webURLWithPath } from './web_url';
+import { WindowUtils } from './window_utils';
 import { platformAdapter, setPlatformAdapter } from './platform_adapter';
 import { SpUtil } from './sp_util';
 
@@ -56,7 +59,7 @@ describe('redemption code in the clipboard', () => {
   ])('%j opens the exchange page: %s', async (text, opens) => {
     setup('android', true);
     sim.store.set('clipboard', text);
-    await MyUtils.queryClipboard();
+    await Redemption.queryClipboard();
     expect(opened()).toEqual(opens ? [courseExchange(text)] : []);
     expect(sim.store.get('clipboard')).toBe(opens ? '' : text);
   });
@@ -65,7 +68,7 @@ describe('redemption code in the clipboard', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     sim.store.set('clipboard', 'ABCD-EFGH-IJKL-MNOP');
     setPlatformAdapter({ ...platformAdapter(), readClipboard: () => Promise.reject(new Error('denied')) });
-    await expect(MyUtils.queryClipboard()).resolves.toBeUndefined();
+    await expect(Redemption.queryClipboard()).resolves.toBeUndefined();
     expect(opened()).toEqual([]);
     expect(sim.store.get('clipboard')).toBe('ABCD-EFGH-IJKL-MNOP');
     expect(printed).toHaveBeenCalledTimes(1);
@@ -79,13 +82,13 @@ describe('exchange page', () => {
     [false, ''],
   ])('without a code (signed in: %s) opens the coupon centre', async (signedIn, code) => {
     setup('android', signedIn);
-    await MyUtils.showExchangeCoupon({ code });
+    await Redemption.showExchangeCoupon({ code });
     expect(opened()).toEqual([couponCentre]);
   });
 
   it('with a code while signed in opens the course exchange', async () => {
     setup('android', true);
-    await MyUtils.showExchangeCoupon({ code: 'ABCD-EFGH-IJKL-MNOP' });
+    await Redemption.showExchangeCoupon({ code: 'ABCD-EFGH-IJKL-MNOP' });
     expect(opened()).toEqual([courseExchange('ABCD-EFGH-IJKL-MNOP')]);
   });
 
@@ -94,7 +97,7 @@ describe('exchange page', () => {
     [false, []],
     [undefined, []],
   ])('with a code while signed out asks to sign in; the login closing with %j opens %j', async (result, after) => {
-    const done = MyUtils.showExchangeCoupon({ code: 'ABCD-EFGH-IJKL-MNOP' });
+    const done = Redemption.showExchangeCoupon({ code: 'ABCD-EFGH-IJKL-MNOP' });
     await settle();
     expect(opened()).toEqual([['/login', {}]]);
     nav.pop(result);
@@ -104,7 +107,7 @@ describe('exchange page', () => {
 
   it('puts an odd code in as one query value', async () => {
     setup('android', true);
-    await MyUtils.showExchangeCoupon({ code: 'a&b=c' });
+    await Redemption.showExchangeCoupon({ code: 'a&b=c' });
     expect((opened()[0]![1] as { url: string }).url).toBe(`${H5}/course/exchange?code=a%26b%3Dc&from=app&hide_right=1`);
   });
 });
@@ -116,7 +119,7 @@ describe('connectivity', () => {
     ['none', true, 1],
   ])('%s: isDeviceOffline is %s with %i error tip', async (kind, offline, tipCount) => {
     sim.store.set('connectivity', kind);
-    expect(await MyUtils.isDeviceOffline(null)).toBe(offline);
+    expect(await Device.isDeviceOffline(null)).toBe(offline);
     expect(tips()).toBe(tipCount);
     expect(toasts()).toBe(0);
   });
@@ -128,7 +131,7 @@ describe('connectivity', () => {
     ['none', { needToast: false }, false, 0],
   ])('%s %j: hasNetWork is %s with %i toast', async (kind, opts, online, toastCount) => {
     sim.store.set('connectivity', kind);
-    expect(await MyUtils.hasNetWork(opts)).toBe(online);
+    expect(await Device.hasNetWork(opts)).toBe(online);
     expect(toasts()).toBe(toastCount);
     expect(tips()).toBe(0);
   });
@@ -147,7 +150,7 @@ describe('QQ group', () => {
     setup(platform);
     sim.store.set('connectivity', net);
     if (!installed) sim.store.set('installed_schemes', ['https://']);
-    await MyUtils.joinQqGroup(null, '123456', 'Key_9x', 'video', '视频教程详情页', { words: '进群领素材' });
+    await Device.joinQqGroup(null, '123456', 'Key_9x', 'video', '视频教程详情页', { words: '进群领素材' });
     expect(sim.store.get('opened_urls')).toEqual(urls);
     expect(toasts()).toBe(toastCount);
   });
@@ -158,7 +161,7 @@ describe('QQ group', () => {
   ] as const)("on %s keeps the server's value %j inside the scheme", async (platform, value, fragment) => {
     setup(platform);
     sim.store.set('connectivity', 'wifi');
-    await MyUtils.joinQqGroup(null, value, value, '', '话题详情页');
+    await Device.joinQqGroup(null, value, value, '', '话题详情页');
     const [url] = sim.store.get('opened_urls') as string[];
     expect(url).toContain(fragment);
     expect(url!.startsWith(platform === 'android' ? 'mqqopensdkapi://bizAgent/qm/qr?url=' : 'mqqapi://card/show_pslcard?')).toBe(true);
@@ -171,13 +174,13 @@ describe('device', () => {
     ['setWindowToLandscape', ['landscapeLeft', 'landscapeRight']],
     ['unlockWindowOrientation', ['portraitUp', 'landscapeLeft', 'landscapeRight']],
   ] as const)('%s allows %j', async (op, list) => {
-    await MyUtils[op]();
+    await WindowUtils[op]();
     expect(sim.store.get('orientations')).toEqual(list);
   });
 
   it.each(['android', 'ios', 'others'] as const)('getDevicePlatform on %s', (p) => {
     setup(p);
-    expect(MyUtils.getDevicePlatform()).toBe(p);
+    expect(Device.getDevicePlatform()).toBe(p);
   });
 
   it.each([
@@ -192,13 +195,13 @@ describe('device', () => {
     AppConfig.currentEnv = env;
     Settings.isRelease = release;
     try {
-      expect(MyUtils.webURLWithPath('/a?b=1')).toBe(`${base}/a?b=1`);
+      expect(webURLWithPath('/a?b=1')).toBe(`${base}/a?b=1`);
     } finally {
       Settings.isRelease = kept;
     }
   });
 
   it('useLegacySketch answers true', async () => {
-    expect(await MyUtils.useLegacySketch()).toBe(true);
+    expect(await Device.useLegacySketch()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { overlay } from '../comm/overlay_host';
-import { MyUtils } from './my_utils';
+import { Toasts } from './toasts';
 
 type El = ReactElement<{ className?: string; children?: unknown; src?: string }>;
 
@@ -23,7 +23,7 @@ describe('toast', () => {
     [5, 3000],
     [-1, 3000],
   ])('with length %j stays exactly %i ms', (length, ms) => {
-    MyUtils.showToast('已保存', length === undefined ? {} : { length });
+    Toasts.showToast('已保存', length === undefined ? {} : { length });
     expect(shown('toast').map((n) => n.props.children)).toEqual(['已保存']);
     vi.advanceTimersByTime(ms - 1);
     expect(shown('toast')).toHaveLength(1);
@@ -32,14 +32,14 @@ describe('toast', () => {
   });
 
   it.each(['', null, undefined])('%j shows nothing', (text) => {
-    MyUtils.showToast(text, { length: 1 });
+    Toasts.showToast(text, { length: 1 });
     expect(overlay.items).toEqual([]);
   });
 
   it('does not wait for an older toast', () => {
-    MyUtils.showToast('一');
+    Toasts.showToast('一');
     vi.advanceTimersByTime(500);
-    MyUtils.showToast('二');
+    Toasts.showToast('二');
     expect(shown('toast').map((n) => n.props.children)).toEqual(['一', '二']);
   });
 });
@@ -51,7 +51,7 @@ describe('tips', () => {
     [0, 'my-tips-error', 'images/ic_tips_error.webp'],
     [2, 'my-tips-error', 'images/ic_tips_error.webp'],
   ])('type %j shows %s with %s for 1.6 s', (tipType, cls, icon) => {
-    MyUtils.showTips(null, '请求失败, 请检查网络设置', tipType === undefined ? {} : { tipType });
+    Toasts.showTips(null, '请求失败, 请检查网络设置', tipType === undefined ? {} : { tipType });
     const [bar] = shown('tips');
     expect(bar!.props.className).toContain(cls);
     const [img] = (bar!.props.children as unknown[]).filter(isValidElement) as El[];

@@ -8,7 +8,7 @@ import { setHost } from '../host/host';
 import type { HostPlatform } from '../host/host_transport';
 import { SimulatedHost } from '../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../host/simulated/simulated_platform_adapter';
-import { MyUtils } from './my_utils';
+import { MessageDialogs } from './message_dialogs';
 import { setPlatformAdapter } from './platform_adapter';
 import { kitMessageViews } from '../widgets/kit_message_views';
 import { messageViewsPort } from '../utils/message_views';
@@ -44,7 +44,7 @@ describe('showCupDialog', () => {
     [{ cancle: '再想想', onlyConfirm: true }, ['确定']],
   ])('with %j shows the actions %j', async (opts, labels) => {
     mount();
-    await open(() => MyUtils.showCupDialog(ctx, null, '标题', opts));
+    await open(() => MessageDialogs.showCupDialog(ctx, null, '标题', opts));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(labels);
   });
 
@@ -55,7 +55,7 @@ describe('showCupDialog', () => {
     mount();
     const seen: Array<[string, number]> = [];
     await open(() =>
-      MyUtils.showCupDialog(ctx, () => seen.push(['confirm', nav.routes.length]), '删除后不可恢复', {
+      MessageDialogs.showCupDialog(ctx, () => seen.push(['confirm', nav.routes.length]), '删除后不可恢复', {
         content: '确认删除吗？',
         onCancelTap: () => seen.push(['cancel', nav.routes.length]),
       }),
@@ -70,7 +70,7 @@ describe('comment sheet', () => {
   it('the delete row asks first and deletes only on "确认删除"', async () => {
     mount();
     const onDelete = vi.fn();
-    await open(() => MyUtils.showSnsBottomSheet(ctx, true, onDelete, () => {}, '小明: 画得真好'));
+    await open(() => MessageDialogs.showSnsBottomSheet(ctx, true, onDelete, () => {}, '小明: 画得真好'));
     expect(screen.getAllByRole('menuitem').map((b) => b.textContent)).toEqual(['回复', '删除', '取消']);
     await tap('删除');
     expect(onDelete).not.toHaveBeenCalled();
@@ -88,7 +88,7 @@ describe('comment sheet', () => {
     mount();
     const seen: string[] = [];
     await open(() =>
-      MyUtils.showSnsBottomSheet(
+      MessageDialogs.showSnsBottomSheet(
         ctx,
         false,
         () => seen.push('report'),
@@ -104,7 +104,7 @@ describe('comment sheet', () => {
   it('a second tap on a row does not close the page below', async () => {
     mount();
     const onReply = vi.fn();
-    await open(() => MyUtils.showSnsBottomSheet(ctx, false, () => {}, onReply, '头部'));
+    await open(() => MessageDialogs.showSnsBottomSheet(ctx, false, () => {}, onReply, '头部'));
     const row = screen.getByRole('menuitem', { name: '回复' });
     await act(async () => {
       fireEvent.click(row);
@@ -122,7 +122,7 @@ describe('showMyBottomSheet', () => {
   ])('"%s" closes the sheet and runs the action %i time(s)', async (label, times) => {
     mount();
     const onAction = vi.fn();
-    await open(() => MyUtils.showMyBottomSheet(ctx, '清空后不可恢复', '清空', onAction));
+    await open(() => MessageDialogs.showMyBottomSheet(ctx, '清空后不可恢复', '清空', onAction));
     expect(screen.getByText('清空后不可恢复')).toBeTruthy();
     await tap(label);
     expect(onAction).toHaveBeenCalledTimes(times);
@@ -141,7 +141,7 @@ describe('showLoadingDialog', () => {
       cleanup();
       mount(platform);
       const onClosed = vi.fn();
-      await open(() => MyUtils.showLoadingDialog(ctx, onClosed, { canCancel }));
+      await open(() => MessageDialogs.showLoadingDialog(ctx, onClosed, { canCancel }));
       if (close === 'tap') await act(async () => void fireEvent.click(screen.getByRole('progressbar').parentElement!));
       else await act(async () => void (await nav.maybePop()));
       expect(kinds()).toEqual(closes ? ['page'] : ['page', 'dialog']);
@@ -160,7 +160,7 @@ describe('showLoadingDialog with backCloses', () => {
   ] as const)('on %s a %s closes it: %s', async (platform, close, closes) => {
     mount(platform);
     const onClosed = vi.fn();
-    await open(() => MyUtils.showLoadingDialog(ctx, onClosed, { canCancel: false, backCloses: true }));
+    await open(() => MessageDialogs.showLoadingDialog(ctx, onClosed, { canCancel: false, backCloses: true }));
     if (close === 'tap') await act(async () => void fireEvent.click(screen.getByRole('progressbar').parentElement!));
     else await act(async () => void (await nav.maybePop()));
     expect([kinds(), onClosed.mock.calls.length]).toEqual(closes ? [['page'], 1] : [['page', 'dialog'], 0]);
@@ -170,7 +170,7 @@ describe('showLoadingDialog with backCloses', () => {
 describe('showFullScreenBottomSheet', () => {
   it('shows the child when no address is given', async () => {
     mount();
-    await open(() => MyUtils.showFullScreenBottomSheet(ctx, '提现规则', { child: <p>规则内容</p> }));
+    await open(() => MessageDialogs.showFullScreenBottomSheet(ctx, '提现规则', { child: <p>规则内容</p> }));
     expect(screen.getByText('规则内容')).toBeTruthy();
     expect(kinds()).toEqual(['page', 'sheet']);
   });
@@ -179,7 +179,7 @@ describe('showFullScreenBottomSheet', () => {
     mount();
     AppConfig.currentEnv = Env.dev;
     Settings.h5Host[Env.dev] = 'https://h5.test';
-    await open(() => MyUtils.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
+    await open(() => MessageDialogs.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
     expect(screen.getByText('购买协议')).toBeTruthy();
     // The frame is handed its address after it mounts.
     await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/));
