@@ -9,6 +9,7 @@ import { RequestSigner, signForm } from '../src/http/request_signer';
 import { CPU_SLOWDOWN, launchBrowser } from './bench_browser';
 import { benchAppFeed, benchCodecInBrowser, benchColdDecode, benchFeed, SLOW_FRAME_MS, WHEEL_MS, WHEEL_PX_PER_S } from './bench_pages';
 import { benchMemoryOfBuild } from './bench_memory';
+import { benchFirstTabLayering, LAYERING_WINDOW_MS } from './bench_layers';
 import { appSplashPlugin, benchStartup, BUSY_WINDOWS, QUIET_MS } from './bench_startup';
 
 /**
@@ -33,6 +34,8 @@ const FEED_POSTS = 1000;
 const ANSWER_BYTES = 50 * 1024;
 /** Fresh pages whose first decode is timed. */
 const COLD_DECODES = 9;
+/** Traced cold loads for the first tab's layering (loads of their own: tracing slows a load). */
+const LAYERING_LOADS = 5;
 const DIST = resolve('dist-bench');
 const DEV_ORIGIN = 'http://127.0.0.1:8787';
 const MEMORY_ROUNDS = 20;
@@ -143,6 +146,17 @@ try {
       digits: 0,
       goal: 300,
       note: `the paint of the frame showing all four on screen, uncovered, with outlines; ${at}`,
+    },
+  );
+  const layering = await benchFirstTabLayering(browser, `${DIST}/app`, LAYERING_LOADS);
+  figures.push(
+    {
+      name: `    the first tab's own drawing: main thread layering in the ${LAYERING_WINDOW_MS / 1000} s after the splash page lets go`,
+      value: layering.medianMs,
+      unit: 'ms',
+      digits: 0,
+      goal: 50,
+      note: `Layerize and UpdateLayerTree on the renderer's main thread in a trace; slowest ${ms(layering.worstMs)}; ${layering.layers} composited layers at the end; ${CPU_SLOWDOWN}× CPU, median of ${LAYERING_LOADS} cold loads`,
     },
     ...BUSY_WINDOWS.map((w, i) => ({
       name: `    main thread busy on the settled home page, ${w.length / 1000} s from ${w.from / 1000} s after the last request`,
