@@ -15,7 +15,7 @@ import { MyUtils } from './utils/my_utils';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
-import { OverlayHost } from './comm/overlay_host';
+import { overlay, OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
 
 // Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script.
@@ -28,7 +28,14 @@ export function textScaleFactor(platform: string, width: unknown): number {
 
 declare global {
   interface Window {
-    appTestHooks?: { back(): Promise<void>; navigator: NavigatorState; MyUtils: typeof MyUtils; bus: typeof bus };
+    appTestHooks?: {
+      back(): Promise<void>;
+      navigator: NavigatorState;
+      MyUtils: typeof MyUtils;
+      bus: typeof bus;
+      /** Takes every toast, tip and banner off the screen at once (a sweep brings the app back to its home page between pages). */
+      clearOverlays(): void;
+    };
   }
 }
 
@@ -55,7 +62,11 @@ export class MyAppState {
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
     if (RELEASE_BUILD || !MyUtils.isDebugMode) return;
-    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils, bus };
+    const clearOverlays = () => {
+      TopSheetWidget.hide();
+      overlay.clear();
+    };
+    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, MyUtils, bus, clearOverlays };
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
