@@ -25,7 +25,7 @@ const planUnit = plans.find((p) => p.id === 53)!.chapters[0]!;
  * Arguments of the routes whose page reads a map, by route name; ids are ones
  * the stand-in serves. A function builds the map from the stand-in's origin.
  */
-export const ROUTE_ARGS: Readonly<Record<string, Args | ((origin: string) => Args)>> = {
+const ROUTE_ARGS: Readonly<Record<string, Args | ((origin: string) => Args)>> = {
   '/home': { index: 0 },
   '/video_course_detail': { series_id: 1002 },
   '/master_course_detail': { export_id: 1024 },
@@ -179,7 +179,7 @@ export function shareOf<R extends SweepRun>(runs: R[], index: number, count: num
 
 /** How many files each platform's layout sweep is split into (`layout_sweep_<platform>_<n>.e2e.ts`), and the browser contexts each works with. */
 export const LAYOUT_SHARES = 4;
-const LAYOUT_LANES = 3;
+const LAYOUT_LANES = 6;
 
 /** The share files of a sweep found in the browser tests' folder, by their number. */
 export function shareFiles(names: readonly string[], sweep: string): number[] {
@@ -663,7 +663,7 @@ export async function sweepPages<R extends SweepRun>(runs: R[], lanes: number, l
 }
 
 /** Runs `work` with `lanes` browser contexts of its own. */
-export async function withLanes<T>(lanes: number, work: (contexts: BrowserContext[]) => Promise<T>): Promise<T> {
+async function withLanes<T>(lanes: number, work: (contexts: BrowserContext[]) => Promise<T>): Promise<T> {
   const contexts = await Promise.all(Array.from({ length: lanes }, () => newContext()));
   try {
     return await work(contexts);
@@ -673,7 +673,7 @@ export async function withLanes<T>(lanes: number, work: (contexts: BrowserContex
 }
 
 /** Works through the items over the browser contexts side by side, one item a context at a time; the results come back in the items' order. */
-export async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
+async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
   const results: T[] = [];
   let next = 0;
   await Promise.all(
