@@ -483,6 +483,8 @@ function topBuilt(app: AppHarness, timeout: number): Promise<unknown> {
 /** How long an opening waits for its page; a context's first waits longer, loading every module of the app into its cache. */
 const BUILT_MS = 15_000;
 const FIRST_BUILT_MS = 120_000;
+/** How long a kept app's home page may take to settle once built: its tabs beneath load their pages' code and data. */
+const HOME_SETTLED_MS = 60_000;
 
 /** A browser context of a sweep, with the app it keeps open between routes. */
 interface Lane {
@@ -561,8 +563,7 @@ async function keptApp(lane: Lane, run: SweepRun, beneath: Map<string, Beneath>,
   watch(app, () => kept.finding);
   lane.kept = kept;
   try {
-    const timeout = lane.warm ? BUILT_MS : FIRST_BUILT_MS;
-    await topBuilt(app, timeout);
+    await topBuilt(app, lane.warm ? BUILT_MS : FIRST_BUILT_MS);
     lane.warm = true;
     let asked = -1;
     await expect
@@ -574,7 +575,7 @@ async function keptApp(lane: Lane, run: SweepRun, beneath: Map<string, Beneath>,
           asked = log.length;
           return still && log.some((r) => r.path === '/v1/daniu');
         },
-        { timeout },
+        { timeout: HOME_SETTLED_MS },
       )
       .toBe(true);
     kept.homeId = await app.page.evaluate(() => window.appTestHooks!.navigator.top!.id);

@@ -217,9 +217,10 @@ function malformedRuns(platform: SweepRun['platform'], perRoute: number): Malfor
 /**
  * Sweeps the runs over `lanes` browser contexts. A page opens over the home
  * page, and the home page's own failures (a toast of a tab beneath) must not
- * speak for the page on top: the answers to the home page's start-up requests
- * stay sound. The page's own asks of the same paths differ in their forms
- * (another user, another page) and are spoilt.
+ * speak for the page on top: the answers are spoilt only once the home page
+ * has settled, and its start-up requests stay sound after that too (a tab
+ * beneath that asks again). The page's own asks of the same paths differ in
+ * their forms (another user, another page) and are spoilt.
  */
 function malformedSweep(runs: MalformedRun[], lanes: number): Promise<string[]> {
   return sweepPages(runs, lanes, (run) => ({
