@@ -129,6 +129,19 @@ describe('control sessions with the real routes', () => {
     expect((await session()).user.token.access_token).not.toBe(s.user.token.access_token);
   });
 
+  it('keeps the sessions through a clear, which empties the log, the scripted answers and the state keys', async () => {
+    const s = await session();
+    const control = (endpoint: string, body?: object) => fetch(`${full.origin}/__control/${endpoint}`, { method: 'POST', body: body && JSON.stringify(body) });
+    await control('state', { key: 'startup.hesitation_end', value: '2099-01-01 00:00:00' });
+    await control('answer', { path: '/v1/auth/refresh', status: 500, body: {} });
+    await control('clear');
+    expect(await (await fetch(`${full.origin}/__control/requests`)).json()).toEqual([]);
+    const after = await refresh(s.user.token.access_token);
+    expect(after).toMatchObject({ status: 200, body: { data: { bind_phone: DEMO_PHONE } } });
+    await control('reset');
+    expect((await refresh(s.user.token.access_token)).status).not.toBe(200);
+  });
+
   it('opens an account for a phone it does not know, answered once as a new registrant', async () => {
     const s = await session({ phone: '13912340000' });
     expect(s.user).toMatchObject({ bind_phone: '13912340000', new_registrant: true });

@@ -5,7 +5,7 @@ import { placeholderSvg } from './images';
 import { apiRoutes } from './routes';
 import { decodeForm, verifySignature } from './signature';
 import { wireStandIn } from './stand_in_wiring';
-import { DEMO_PHONE, UserStore, openSession } from './user_store';
+import { ACCOUNTS_KEY, DEMO_PHONE, UserStore, openSession } from './user_store';
 
 export interface LoggedRequest {
   method: string;
@@ -207,10 +207,13 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     if (fromBrowserPage(req)) return send(res, 403, { ok: false });
     if (url.pathname === '/__control/requests') return send(res, 200, log);
     if (req.method !== 'POST') return send(res, 405, { ok: false });
-    if (url.pathname === '/__control/reset') {
+    if (url.pathname === '/__control/reset' || url.pathname === '/__control/clear') {
+      // A clear keeps the accounts and their sessions: an app kept open from one page to the next stays signed in.
+      const accounts = url.pathname === '/__control/clear' ? state.data.get(ACCOUNTS_KEY) : undefined;
       log = [];
       scripted.clear();
       state.data.clear();
+      if (accounts !== undefined) state.data.set(ACCOUNTS_KEY, accounts);
       return send(res, 200, { ok: true });
     }
     if (url.pathname === '/__control/answer') {

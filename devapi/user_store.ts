@@ -4,8 +4,12 @@ import { pic } from './api_types';
 
 /**
  * The stand-in's accounts, SMS codes and tokens. It lives in the shared state
- * of one stand-in instance, so "/__control/reset" starts it afresh.
+ * of one stand-in instance, so "/__control/reset" starts it afresh
+ * ("/__control/clear" keeps it).
  */
+
+/** The state key the accounts live under. */
+export const ACCOUNTS_KEY = 'auth:users';
 
 /** The one SMS code the stand-in accepts; it is printed on its console when a code is asked for. */
 export function devSmsCode(): string {
@@ -82,8 +86,8 @@ export class UserStore {
   }
 
   static of(state: DevState): UserStore {
-    let s = state.data.get('auth:users') as UserStore | undefined;
-    if (!s) state.data.set('auth:users', (s = new UserStore()));
+    let s = state.data.get(ACCOUNTS_KEY) as UserStore | undefined;
+    if (!s) state.data.set(ACCOUNTS_KEY, (s = new UserStore()));
     return s;
   }
 

@@ -186,6 +186,13 @@ async function control(api: DevApi, endpoint: string, body: unknown): Promise<un
   return r.json();
 }
 
+/** Sets the stand-in's state keys of an app's start. */
+async function seedState(api: DevApi, apiState: Record<string, unknown> = {}): Promise<void> {
+  // The platform's build-number answer brings the consultant's promotion over every Android start; a test
+  // that does not ask for a version gets the release text the start-up check passes over silently.
+  for (const [key, value] of Object.entries({ 'startup.version': 'older_text', ...apiState })) await control(api, 'state', { key, value });
+}
+
 /** One app in a 375 × 812 window with its own stand-in API. */
 export class AppHarness {
   /** The app's requests (fetch and XHR) on the wire now. */
@@ -220,10 +227,7 @@ export class AppHarness {
 
   static async open(o: OpenOptions = {}): Promise<AppHarness> {
     const api = await startDevApi({ signKey: devSignKey() });
-    // The platform's build-number answer brings the consultant's promotion over every Android start; a test
-    // that does not ask for a version gets the release text the start-up check passes over silently.
-    const apiState = { 'startup.version': 'older_text', ...o.apiState };
-    for (const [key, value] of Object.entries(apiState)) await control(api, 'state', { key, value });
+    await seedState(api, o.apiState);
     for (const a of o.answers ?? []) await control(api, 'answer', { status: 200, times: 1, ...a });
     const session = o.signedIn ? ((await control(api, 'session', o.signedIn === true ? {} : o.signedIn)) as Session) : null;
     // The fake clock and the time zone are set on a whole context.
@@ -332,6 +336,18 @@ export class AppHarness {
       const moving = (await frame()) || this.inflight.size > 0;
       quiet = moving ? 0 : quiet + 1;
     }
+  }
+
+  /**
+   * Empties the stand-in's request log, scripted answers and state keys while
+   * the app's session stays valid (`/__control/clear`), and the record of the
+   * toasts shown; then sets `apiState` as `open` does. An app kept open for
+   * one page after another starts each page from here.
+   */
+  async clearRecords(apiState?: Record<string, unknown>): Promise<void> {
+    await control(this.api, 'clear', {});
+    await seedState(this.api, apiState);
+    await this.page.evaluate(() => void ((window as unknown as { __toastsShown: string[] }).__toastsShown.length = 0));
   }
 
   async scriptAnswer(path: string, body: unknown, status = 200, times = 1): Promise<void> {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
+import { requestKey } from '../devapi/server';
 import { routes } from '../src/comm/routes';
 import { AppHarness, newContext, type OpenOptions } from './app_harness';
 
@@ -24,7 +25,7 @@ const planUnit = plans.find((p) => p.id === 53)!.chapters[0]!;
  * Arguments of the routes whose page reads a map, by route name; ids are ones
  * the stand-in serves. A function builds the map from the stand-in's origin.
  */
-export const ROUTE_ARGS: Readonly<Record<string, Args | ((origin: string) => Args)>> = {
+const ROUTE_ARGS: Readonly<Record<string, Args | ((origin: string) => Args)>> = {
   '/home': { index: 0 },
   '/video_course_detail': { series_id: 1002 },
   '/master_course_detail': { export_id: 1024 },
@@ -178,7 +179,7 @@ export function shareOf<R extends SweepRun>(runs: R[], index: number, count: num
 
 /** How many files each platform's layout sweep is split into (`layout_sweep_<platform>_<n>.e2e.ts`), and the browser contexts each works with. */
 export const LAYOUT_SHARES = 4;
-const LAYOUT_LANES = 3;
+const LAYOUT_LANES = 6;
 
 /** The share files of a sweep found in the browser tests' folder, by their number. */
 export function shareFiles(names: readonly string[], sweep: string): number[] {
@@ -372,13 +373,16 @@ export function faultsOnScreen(): PageFault[] {
  * Another sweep's look at each settled page, in place of the layout's: the
  * stand-in's state for the opening (its answers steered), and what the page
  * shows wrong. Answers of a refusing status are then the opening's subject,
- * not faults.
+ * not faults. `beneath` is the home page's own start-up requests
+ * (`requestKey`s): the page opens over it.
  */
 export interface SweepLook {
   /** Named in each fault's line. */
   name: string;
-  apiState?: Record<string, unknown>;
-  look(app: AppHarness): Promise<PageFault[]>;
+  apiState?(beneath: readonly string[]): Record<string, unknown>;
+  look(app: AppHarness, beneath: ReadonlySet<string>): Promise<PageFault[]>;
+  /** Whether a fault line counts against the page (the rest are excused, printed only). */
+  counts?(line: string): boolean;
 }
 
 const KEY_WARNINGS = [/Each child in a list should have a unique "?key"? prop/, /Encountered two children with the same key/];
@@ -386,99 +390,283 @@ const KEY_WARNINGS = [/Each child in a list should have a unique "?key"? prop/, 
 /** How many times each request (method, address and form without its signature) was asked. */
 type Asked = Map<string, number>;
 
-/** The layout sweep's look at a settled page: its faults on screen, then the requests it asks again while left alone. */
-async function layoutLook(app: AppHarness, beneath: Asked | null, note: (kind: string, text: string) => void, asked: Asked): Promise<void> {
-  const { page, api } = app;
-  for (const f of await page.evaluate(faultsOnScreen)) note(f.kind, f.text);
-  await page.waitForTimeout(STILL_MS); // the wait is the subject: a page left alone must not ask again
-  await app.settled();
+async function askedNow(app: AppHarness): Promise<Asked> {
+  const asked: Asked = new Map();
   for (const r of await app.requests()) {
     const { sign_token: _, ...form } = r.form;
-    const key = `${r.method} ${r.url.slice(api.origin.length)} ${JSON.stringify(Object.entries(form).sort(([a], [b]) => a.localeCompare(b)))}`;
+    const key = `${r.method} ${r.url.slice(app.api.origin.length)} ${JSON.stringify(Object.entries(form).sort(([a], [b]) => a.localeCompare(b)))}`;
     asked.set(key, (asked.get(key) ?? 0) + 1);
   }
-  for (const [key, n] of asked) {
+  return asked;
+}
+
+/**
+ * The layout sweep's look at a settled page: its faults on screen, then the
+ * requests it asks again while left alone. `beneath` counts the home page's
+ * own start-up requests where the log holds them too: the page asking one of
+ * them once is its first ask, not a repeat.
+ */
+async function layoutLook(app: AppHarness, beneath: Asked | null, note: (kind: string, text: string) => void): Promise<void> {
+  for (const f of await app.page.evaluate(faultsOnScreen)) note(f.kind, f.text);
+  await app.page.waitForTimeout(STILL_MS); // the wait is the subject: a page left alone must not ask again
+  await app.settled();
+  for (const [key, n] of await askedNow(app)) {
     const own = n - (beneath?.get(key) ?? 0);
     if (own > 1) note(`asked ${own} times without input`, key.length > 200 ? `${key.slice(0, 200)}…` : key);
   }
 }
 
-/**
- * The faults of one opening, as printed lines, and the requests it made. The
- * page opens over the home page, as when a user comes to it from there: the
- * home page's own start-up requests (`beneath`, from an opening of the home
- * page alone) are its own, so the page above asking one of them once is its
- * first ask, not a repeat.
- */
-export async function sweepOne(run: SweepRun, context: BrowserContext, beneath: Asked | null, look?: SweepLook): Promise<{ faults: string[]; asked: Asked }> {
-  const label = `${run.route} [${run.platform}, ${run.signedIn ? 'signed in' : 'signed out'}${look ? `, ${look.name}` : ''}]`;
-  const args = ROUTE_ARGS[run.route];
-  const found: string[] = [];
-  const asked: Asked = new Map();
-  const note = (kind: string, text: string) => found.push(`${label}: ${kind}: ${text}`);
-  // The start-up road's first page is where the app starts by itself, not a page pushed over the home page.
-  const start = run.route === '/splash' ? {} : { route: run.route, ...(args === undefined ? {} : { args }) };
-  const o: OpenOptions = { platform: run.platform, signedIn: run.signedIn, context, ...start, ...(look?.apiState ? { apiState: look.apiState } : {}) };
-  const app = await AppHarness.open(o);
+/** What one opening finds, told by the page's listeners while its route is on top. */
+class Finding {
+  private readonly lines: string[] = [];
+  /** Whether the page threw: the app it ran on is no longer to be trusted for the next page. */
+  threw = false;
+  constructor(
+    readonly label: string,
+    /** Whether an answer of a refusing status is a fault. */
+    readonly refusals: boolean,
+  ) {}
+
+  readonly note = (kind: string, text: string): void => void this.lines.push(`${this.label}: ${kind}: ${text}`);
+
+  get any(): boolean {
+    return this.lines.length > 0;
+  }
+
+  /** The fault lines; a list of the same row shows one fault per row: one line says it. */
+  faults(): string[] {
+    const counts = new Map<string, number>();
+    for (const f of this.lines) counts.set(f, (counts.get(f) ?? 0) + 1);
+    return [...counts].map(([f, n]) => (n > 1 ? `${f} (×${n})` : f));
+  }
+}
+
+const labelOf = (run: SweepRun, look?: SweepLook) =>
+  `${run.route} [${run.platform}, ${run.signedIn ? 'signed in' : 'signed out'}${look ? `, ${look.name}` : ''}]`;
+
+/** Tells the finding of the route on top of a page's errors, key warnings and failing requests. */
+function watch(app: AppHarness, finding: () => Finding): void {
   const { page, api } = app;
-  page.on('pageerror', (e) => note('page error', e.message.split('\n')[0]!));
+  page.on('pageerror', (e) => {
+    finding().threw = true;
+    finding().note('page error', e.message.split('\n')[0]!);
+  });
   page.on('console', (m) => {
-    if (KEY_WARNINGS.some((w) => w.test(m.text()))) note('React key warning', m.text().split('\n')[0]!.slice(0, 160));
+    if (KEY_WARNINGS.some((w) => w.test(m.text()))) finding().note('React key warning', m.text().split('\n')[0]!.slice(0, 160));
   });
   const answered = new Set<Request>();
   page.on('response', (r) => {
     answered.add(r.request());
-    if (!look && r.url().startsWith(api.origin) && r.status() >= 400) note(`request answered ${r.status()}`, new URL(r.url()).pathname);
+    if (finding().refusals && r.url().startsWith(api.origin) && r.status() >= 400) finding().note(`request answered ${r.status()}`, new URL(r.url()).pathname);
   });
   page.on('requestfailed', (r) => {
     // The browser drops the body nobody reads of an answer that came (a web view's HEAD probe of its page)
     // and calls that aborted: the answer's status is what counts.
     if (answered.has(r) && r.failure()?.errorText === 'net::ERR_ABORTED') return;
-    if (r.url().startsWith(api.origin)) note('request failed', `${new URL(r.url()).pathname} (${r.failure()?.errorText ?? ''})`);
+    if (r.url().startsWith(api.origin)) finding().note('request failed', `${new URL(r.url()).pathname} (${r.failure()?.errorText ?? ''})`);
   });
-  try {
-    // The top page is built once no route is loading its page anywhere on screen.
-    await page.waitForFunction(
-      () => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null,
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
-    await app.settled();
-    if (look) for (const f of await look.look(app)) note(f.kind, f.text);
-    else await layoutLook(app, beneath, note, asked);
-  } catch (e) {
-    note('did not settle', String(e).split('\n')[0]!);
-  } finally {
-    page.removeAllListeners();
-    await app.close();
-  }
-  // A list of the same row shows one fault per row: one line says it.
-  const counts = new Map<string, number>();
-  for (const f of found) counts.set(f, (counts.get(f) ?? 0) + 1);
-  return { faults: [...counts].map(([f, n]) => (n > 1 ? `${f} (×${n})` : f)), asked };
+}
+
+/** Until the root navigator's top route is on screen with its page built (no route anywhere still loading its page). */
+function topBuilt(app: AppHarness, timeout: number): Promise<unknown> {
+  return app.page.waitForFunction(
+    () => {
+      const top = window.appTestHooks?.navigator.top;
+      const last = document.querySelector('.navigator[data-navigator=root] > .route:last-child');
+      return top !== undefined && top !== null && last?.getAttribute('data-route-id') === String(top.id) && document.querySelector('.route-loading') === null;
+    },
+    null,
+    { timeout },
+  );
+}
+
+/** How long an opening waits for its page; a context's first waits longer, loading every module of the app into its cache. */
+const BUILT_MS = 15_000;
+const FIRST_BUILT_MS = 120_000;
+/** How long a kept app's home page may take to settle once built: its tabs beneath load their pages' code and data. */
+const HOME_SETTLED_MS = 60_000;
+
+/** A browser context of a sweep, with the app it keeps open between routes. */
+interface Lane {
+  context: BrowserContext;
+  warm: boolean;
+  kept: KeptApp | null;
+}
+
+/** An app started at the home page for one kind of run (platform, signed in or out), on which the routes open one after another. */
+interface KeptApp {
+  app: AppHarness;
+  kind: string;
+  homeId: number;
+  finding: Finding;
+}
+
+const kindOf = (r: SweepRun) => `${r.platform} ${r.signedIn}`;
+
+/** What the home page of each kind of run asks as it starts, as counts and as `requestKey`s, from a kept app's start. */
+interface Beneath {
+  asked: Asked;
+  keys: string[];
 }
 
 /**
- * Runs `work` with `lanes` browser contexts, each warmed first by an opening
- * that counts for nothing: a context's first page loads every module of the
- * app into its cache, and with several sweeps starting at once on the one dev
- * server that first load can outlast an opening's wait for its page.
+ * The faults of one opening in a fresh app, with the route placed over the
+ * home page at start, as when a user comes to it from there; "/splash" starts
+ * the app on the start-up road.
  */
-export async function withLanes<T>(lanes: number, work: (contexts: BrowserContext[]) => Promise<T>): Promise<T> {
+async function openFresh(run: SweepRun, lane: Lane, beneath: Beneath | null, look?: SweepLook): Promise<string[]> {
+  await dropKept(lane);
+  const finding = new Finding(labelOf(run, look), !look);
+  const args = ROUTE_ARGS[run.route];
+  const start = run.route === '/splash' ? {} : { route: run.route, ...(args === undefined ? {} : { args }) };
+  const apiState = look?.apiState?.(beneath?.keys ?? []);
+  const o: OpenOptions = { platform: run.platform, signedIn: run.signedIn, context: lane.context, ...start, ...(apiState ? { apiState } : {}) };
+  const app = await AppHarness.open(o);
+  watch(app, () => finding);
+  try {
+    await topBuilt(app, lane.warm ? BUILT_MS : FIRST_BUILT_MS);
+    lane.warm = true;
+    await app.settled();
+    if (look) for (const f of await look.look(app, new Set(beneath?.keys))) finding.note(f.kind, f.text);
+    else await layoutLook(app, beneath?.asked ?? null, finding.note);
+  } catch (e) {
+    finding.note('did not settle', String(e).split('\n')[0]!);
+  } finally {
+    app.page.removeAllListeners();
+    await app.close();
+  }
+  return finding.faults();
+}
+
+async function dropKept(lane: Lane): Promise<void> {
+  const kept = lane.kept;
+  if (!kept) return;
+  lane.kept = null;
+  kept.app.page.removeAllListeners();
+  await kept.app.close();
+}
+
+/**
+ * The lane's app for a kind of run, started at the home page and left until
+ * the home page has settled: the tabs beneath start their loads after the
+ * first tab is drawn, their pages' code loaded, so until a settle asks nothing
+ * new and the study tab's masters list has been asked for. Its faults while
+ * starting go to `homeFaults`; null when it does not settle.
+ */
+async function keptApp(lane: Lane, run: SweepRun, beneath: Map<string, Beneath>, homeFaults: string[]): Promise<KeptApp | null> {
+  const kind = kindOf(run);
+  if (lane.kept?.kind === kind) return lane.kept;
+  await dropKept(lane);
+  const finding = new Finding(`/home [${run.platform}, ${run.signedIn ? 'signed in' : 'signed out'}, under the pages]`, true);
+  const app = await AppHarness.open({ route: '/home', args: ROUTE_ARGS['/home'], platform: run.platform, signedIn: run.signedIn, context: lane.context });
+  const kept: KeptApp = { app, kind, homeId: 0, finding };
+  watch(app, () => kept.finding);
+  lane.kept = kept;
+  try {
+    await topBuilt(app, lane.warm ? BUILT_MS : FIRST_BUILT_MS);
+    lane.warm = true;
+    let asked = -1;
+    await expect
+      .poll(
+        async () => {
+          await app.settled();
+          const log = await app.requests();
+          const still = log.length === asked;
+          asked = log.length;
+          return still && log.some((r) => r.path === '/v1/daniu');
+        },
+        { timeout: HOME_SETTLED_MS },
+      )
+      .toBe(true);
+    kept.homeId = await app.page.evaluate(() => window.appTestHooks!.navigator.top!.id);
+    const log = await app.requests();
+    beneath.set(kind, { asked: await askedNow(app), keys: [...new Set(log.map((r) => requestKey(r.path, r.form)))] });
+  } catch (e) {
+    finding.note('did not settle', String(e).split('\n')[0]!);
+  }
+  homeFaults.push(...finding.faults());
+  if (finding.any) {
+    await dropKept(lane);
+    return null;
+  }
+  return kept;
+}
+
+/**
+ * One opening on the lane's kept app: the stand-in's records cleared (so the
+ * log holds only what the page asks), the route pushed over the home page,
+ * looked at once settled, then the app brought back to the home page alone.
+ * Answers the finding, and whether the app came back clean for the next
+ * route: the home page alone on the stack, no page error, no host view left
+ * open.
+ */
+async function openOnKept(kept: KeptApp, run: SweepRun, beneath: Beneath, look?: SweepLook): Promise<{ finding: Finding; clean: boolean }> {
+  const { app } = kept;
+  const finding = new Finding(labelOf(run, look), !look);
+  kept.finding = finding;
+  let clean = true;
+  try {
+    await app.clearRecords(look?.apiState?.(beneath.keys));
+    const args = ROUTE_ARGS[run.route];
+    await app.push(run.route, typeof args === 'function' ? args(app.api.origin) : args);
+    await topBuilt(app, BUILT_MS);
+    await app.settled();
+    if (look) for (const f of await look.look(app, new Set(beneath.keys))) finding.note(f.kind, f.text);
+    else await layoutLook(app, null, finding.note);
+    const hostViews = await app.page.evaluate((homeId) => {
+      window.appTestHooks!.navigator.popUntil((r) => r.id === homeId);
+      let closed = 0;
+      while (closed < 5 && window.simulatedHost?.systemBack()) closed++;
+      window.appTestHooks!.clearOverlays();
+      return closed;
+    }, kept.homeId);
+    await app.settled();
+    const stack = await app.page.evaluate(() => window.appTestHooks!.navigator.routes.map((r) => r.id));
+    clean = hostViews === 0 && stack.length === 1 && stack[0] === kept.homeId;
+  } catch (e) {
+    finding.note('did not settle', String(e).split('\n')[0]!);
+    clean = false;
+  }
+  return { finding, clean: clean && !finding.threw };
+}
+
+/**
+ * Sweeps the runs over `lanes` browser contexts side by side; the fault lines
+ * come back in the runs' order. Each lane keeps one app open (started afresh
+ * for each kind of run it takes, the runs ordered by kind) and opens its
+ * routes on it one after another: a fresh app per route costs several
+ * CPU-seconds of start. "/splash" and "/home" start an app of their own, and
+ * a lane whose app does not come back clean starts another.
+ */
+export async function sweepPages<R extends SweepRun>(runs: R[], lanes: number, lookOf?: (run: R) => SweepLook): Promise<string[]> {
+  const ordered = [...runs].sort((a, b) => kindOf(a).localeCompare(kindOf(b)));
+  const beneath = new Map<string, Beneath>();
+  const homeFaults: string[] = [];
+  return withLanes(lanes, async (contexts) => {
+    const laneOf = new Map(contexts.map((context): [BrowserContext, Lane] => [context, { context, warm: false, kept: null }]));
+    const results = await inLanes(ordered, contexts, async (run, context) => {
+      const lane = laneOf.get(context)!;
+      const look = lookOf?.(run);
+      if (run.route === '/splash' || run.route === '/home') return openFresh(run, lane, null, look);
+      const kept = await keptApp(lane, run, beneath, homeFaults);
+      if (!kept) return openFresh(run, lane, beneath.get(kindOf(run)) ?? null, look);
+      const { finding, clean } = await openOnKept(kept, run, beneath.get(kept.kind)!, look);
+      if (!clean) await dropKept(lane);
+      const faults = finding.faults().filter((f) => look?.counts?.(f) ?? true);
+      // A fault seen on a kept app may be one an earlier page left behind (its state, a timer, a cache):
+      // the route opens again in a fresh app, as a user's first visit, and what that opening finds is the answer.
+      return faults.length > 0 ? openFresh(run, lane, beneath.get(kept.kind)!, look) : finding.faults();
+    });
+    const byRun = new Map(ordered.map((r, i) => [r, results[i]!]));
+    for (const c of contexts) await dropKept(laneOf.get(c)!);
+    return [...homeFaults, ...runs.flatMap((r) => byRun.get(r)!)];
+  });
+}
+
+/** Runs `work` with `lanes` browser contexts of its own. */
+async function withLanes<T>(lanes: number, work: (contexts: BrowserContext[]) => Promise<T>): Promise<T> {
   const contexts = await Promise.all(Array.from({ length: lanes }, () => newContext()));
   try {
-    await Promise.all(
-      contexts.map(async (context) => {
-        const app = await AppHarness.open({ route: '/building', args: ROUTE_ARGS['/building'], context });
-        try {
-          await app.page.locator('[data-route-name="/building"]').waitFor({ timeout: 120_000 });
-        } finally {
-          await app.close();
-        }
-      }),
-    );
     return await work(contexts);
   } finally {
     await Promise.all(contexts.map((c) => c.close()));
@@ -486,7 +674,7 @@ export async function withLanes<T>(lanes: number, work: (contexts: BrowserContex
 }
 
 /** Works through the items over the browser contexts side by side, one item a context at a time; the results come back in the items' order. */
-export async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
+async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each: (item: I, context: BrowserContext) => Promise<T>): Promise<T[]> {
   const results: T[] = [];
   let next = 0;
   await Promise.all(
@@ -497,26 +685,11 @@ export async function inLanes<I, T>(items: I[], contexts: BrowserContext[], each
   return results;
 }
 
-/** Sweeps the runs over `lanes` browser contexts side by side; the faults come back in the runs' order. */
-async function sweep(runs: SweepRun[], lanes: number): Promise<string[]> {
-  const kindOf = (r: SweepRun) => `${r.platform} ${r.signedIn}`;
-  const homeRuns = [...new Map(runs.map((r): [string, SweepRun] => [kindOf(r), { route: '/home', platform: r.platform, signedIn: r.signedIn }])).values()];
-  return withLanes(lanes, async (contexts) => {
-    const beneath = new Map<string, Asked>();
-    for (const [i, r] of (await inLanes(homeRuns, contexts, (run, context) => sweepOne(run, context, null))).entries())
-      beneath.set(kindOf(homeRuns[i]!), r.asked);
-    const results = await inLanes(runs, contexts, (run, context) =>
-      sweepOne(run, context, run.route === '/home' || run.route === '/splash' ? null : beneath.get(kindOf(run))!),
-    );
-    return results.flatMap((r) => r.faults);
-  });
-}
-
 /** The layout sweep's test of one share of a platform's runs (see `shareOf`). */
 export function layoutSweepShare(platform: SweepRun['platform'], index: number): void {
   describe(`layout sweep on ${platform}, share ${index} of ${LAYOUT_SHARES}`, () => {
     it('opens every route and finds nothing cut, covered, tapped twice over, shown against its hidden mark, failing or asked again', async () => {
-      const faults = await sweep(shareOf(platformRuns(platform), index, LAYOUT_SHARES), LAYOUT_LANES);
+      const faults = await sweepPages(shareOf(platformRuns(platform), index, LAYOUT_SHARES), LAYOUT_LANES);
       for (const f of faults) console.log(f);
       expect(faults).toEqual([]);
     }, 900_000);

@@ -1,7 +1,7 @@
 import { MALFORM_KINDS, MALFORM_KEY, MALFORM_SPARED_KEY, requestKey, type MalformKind } from '../devapi/server';
 import { describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
-import { inLanes, platformRuns, ROUTE_ARGS, shareOf, sweepOne, withLanes, type PageFault, type SweepRun } from './layout_sweep';
+import type { AppHarness } from './app_harness';
+import { platformRuns, shareOf, sweepPages, type PageFault, type SweepRun } from './layout_sweep';
 
 /**
  * A sweep of answers a page cannot read: every route of the route table is
@@ -215,50 +215,20 @@ function malformedRuns(platform: SweepRun['platform'], perRoute: number): Malfor
 }
 
 /**
- * The requests the home page makes as it starts: a page opens over it, and
- * the home page's own failures (a toast of a tab beneath) must not speak for
- * the page on top, so their answers stay sound. The page's own asks of the
- * same paths differ in their forms (another user, another page) and are
- * spoilt.
+ * Sweeps the runs over `lanes` browser contexts. A page opens over the home
+ * page, and the home page's own failures (a toast of a tab beneath) must not
+ * speak for the page on top: the answers are spoilt only once the home page
+ * has settled, and its start-up requests stay sound after that too (a tab
+ * beneath that asks again). The page's own asks of the same paths differ in
+ * their forms (another user, another page) and are spoilt.
  */
-async function homeRequests(platform: SweepRun['platform']): Promise<string[]> {
-  const app = await AppHarness.open({ route: '/home', args: ROUTE_ARGS['/home'], platform, signedIn: true });
-  try {
-    await app.page.waitForFunction(
-      () => document.querySelector('.navigator[data-navigator=root] > .route') !== null && document.querySelector('.route-loading') === null,
-    );
-    // The tabs beneath start their loads after the first page is drawn, their pages' code loaded: until a settle asks nothing new.
-    let asked = -1;
-    await expect
-      .poll(async () => {
-        await app.settled();
-        const n = (await app.requests()).length;
-        const still = n === asked;
-        asked = n;
-        return still && (await app.requests()).some((r) => r.path === '/v1/daniu');
-      })
-      .toBe(true);
-    return [...new Set((await app.requests()).map((r) => requestKey(r.path, r.form)))];
-  } finally {
-    await app.close();
-  }
-}
-
-/** Sweeps the runs over `lanes` browser contexts. */
-async function malformedSweep(runs: MalformedRun[], lanes: number): Promise<string[]> {
-  const spared = new Map<string, string[]>();
-  for (const platform of new Set(runs.map((r) => r.platform))) spared.set(platform, await homeRequests(platform));
-  const results = await withLanes(lanes, (contexts) =>
-    inLanes(runs, contexts, (run, context) => {
-      const beneath = run.route === '/home' || run.route === '/splash' ? [] : spared.get(run.platform)!;
-      return sweepOne(run, context, null, {
-        name: run.kind,
-        apiState: { [MALFORM_KEY]: run.kind, [MALFORM_SPARED_KEY]: beneath },
-        look: (app) => unreadableFaults(app, OWN_ERROR_VIEWS[run.route], new Set(beneath)),
-      });
-    }),
-  );
-  return results.flatMap((r) => r.faults);
+function malformedSweep(runs: MalformedRun[], lanes: number): Promise<string[]> {
+  return sweepPages(runs, lanes, (run) => ({
+    name: run.kind,
+    apiState: (beneath) => ({ [MALFORM_KEY]: run.kind, [MALFORM_SPARED_KEY]: beneath }),
+    look: (app, beneath) => unreadableFaults(app, OWN_ERROR_VIEWS[run.route], beneath),
+    counts: (line) => !excused(line),
+  }));
 }
 
 /** How many files the sweep is split into (`malformed_sweep_android_<n>.e2e.ts`), and the browser contexts each works with. */

@@ -20,7 +20,7 @@ import { Toasts } from './utils/toasts';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
-import { OverlayHost } from './comm/overlay_host';
+import { overlay, OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
 
 // Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script.
@@ -42,6 +42,8 @@ declare global {
       MessageDialogs: typeof MessageDialogs;
       ShareUtils: typeof ShareUtils;
       bus: typeof bus;
+      /** Takes every toast, tip and banner off the screen at once (a sweep brings the app back to its home page between pages). */
+      clearOverlays(): void;
     };
   }
 }
@@ -69,7 +71,11 @@ export class MyAppState {
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
     if (RELEASE_BUILD || !Device.isDebugMode) return;
-    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, SignIn, Device, Toasts, MessageDialogs, ShareUtils, bus };
+    const clearOverlays = () => {
+      TopSheetWidget.hide();
+      overlay.clear();
+    };
+    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, SignIn, Device, Toasts, MessageDialogs, ShareUtils, bus, clearOverlays };
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
