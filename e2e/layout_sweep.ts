@@ -327,8 +327,9 @@ export function faultsOnScreen(): PageFault[] {
       // under the content over it by design: a tap reaches it where that content leaves it bare.
       if (backdrop(el, r)) continue;
       if (r.width < 1 || r.height < 1 || !shown(el)) continue;
-      // Made untappable on purpose (a control that is off for now).
-      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      // Made untappable on purpose (a control that is off for now, or a carousel's slide out of turn, inert
+      // while it moves in or out: a finger's hit passes through it to what lies behind).
+      if (getComputedStyle(el).pointerEvents === 'none' || el.closest('[inert]')) continue;
       const outer = tapHandler(el) ? alsoTapped(el) : null;
       if (outer) faults.push({ kind: 'one tap runs two actions', text: `${textOf(el)} (inside ${textOf(outer)})` });
       const seenPart = onScreen(el.parentElement, r);
