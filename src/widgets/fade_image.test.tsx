@@ -41,10 +41,11 @@ describe('FadeImage', () => {
     expect(img(container)!.getAttribute('data-phase')).toBe('completed');
     expect(animate.mock.instances).toEqual([img(container)]);
     expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'ease-in' });
-    const layer = () => (container.firstElementChild!.lastElementChild as HTMLElement).style.background;
-    expect(layer()).toBe('transparent');
+    const boxes = () => [...container.firstElementChild!.children] as HTMLElement[];
+    expect(boxes().map((b) => b.tagName)).toEqual(['IMG']);
     rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
-    expect(paint(layer())).toBe(paint('rgba(0, 0, 0, 0.5)'));
+    expect(boxes().map((b) => b.tagName)).toEqual(['IMG', 'DIV']);
+    expect(paint(boxes()[1]!.style.background)).toBe(paint('rgba(0, 0, 0, 0.5)'));
     expect(animate).toHaveBeenCalledTimes(1);
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
