@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paint } from './testing/theme_paint';
@@ -45,7 +46,9 @@ describe('FadeImage', () => {
     expect(boxes().map((b) => b.tagName)).toEqual(['IMG']);
     rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
     expect(boxes().map((b) => b.tagName)).toEqual(['IMG', 'DIV']);
-    expect(paint(boxes()[1]!.style.background)).toBe(paint('rgba(0, 0, 0, 0.5)'));
+    expect(boxes()[1]!.dataset.testid).toBe('fade-image-shade');
+    const shadeRule = /\.shade \{([^}]*)\}/.exec(readFileSync('src/widgets/fade_image.module.css', 'utf8'))![1]!;
+    expect(paint(/background: ([^;]+)/.exec(shadeRule)![1]!)).toBe(paint('rgba(0, 0, 0, 0.5)'));
     expect(animate).toHaveBeenCalledTimes(1);
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });

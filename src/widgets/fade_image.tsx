@@ -159,7 +159,7 @@ export function FadeImage({
     />
   );
   // Only a darkened picture has a layer over it: a clear one would be one more box to lay out, paint and hit-test for nothing.
-  const shade = darken ? <div className={styles.layer} style={{ background: 'var(--c-black-50)' }} /> : null;
+  const shade = darken ? <div className={styles.shade} data-testid="fade-image-shade" /> : null;
 
   if (useLoadStateImage) {
     return (
