@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paint } from './testing/theme_paint';
@@ -41,10 +42,13 @@ describe('FadeImage', () => {
     expect(img(container)!.getAttribute('data-phase')).toBe('completed');
     expect(animate.mock.instances).toEqual([img(container)]);
     expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'ease-in' });
-    const layer = () => (container.firstElementChild!.lastElementChild as HTMLElement).style.background;
-    expect(layer()).toBe('transparent');
+    const boxes = () => [...container.firstElementChild!.children] as HTMLElement[];
+    expect(boxes().map((b) => b.tagName)).toEqual(['IMG']);
     rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
-    expect(paint(layer())).toBe(paint('rgba(0, 0, 0, 0.5)'));
+    expect(boxes().map((b) => b.tagName)).toEqual(['IMG', 'DIV']);
+    expect(boxes()[1]!.dataset.testid).toBe('fade-image-shade');
+    const shadeRule = /\.shade \{([^}]*)\}/.exec(readFileSync('src/widgets/fade_image.module.css', 'utf8'))![1]!;
+    expect(paint(/background: ([^;]+)/.exec(shadeRule)![1]!)).toBe(paint('rgba(0, 0, 0, 0.5)'));
     expect(animate).toHaveBeenCalledTimes(1);
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });

@@ -158,7 +158,8 @@ export function FadeImage({
       data-phase={state.phase}
     />
   );
-  const shade = <div className={styles.layer} style={{ background: darken ? 'var(--c-black-50)' : 'transparent' }} />;
+  // Only a darkened picture has a layer over it: a clear one would be one more box to lay out, paint and hit-test for nothing.
+  const shade = darken ? <div className={styles.shade} data-testid="fade-image-shade" /> : null;
 
   if (useLoadStateImage) {
     return (

@@ -3,14 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { observeOffsetPerFrame } from './my_virtual_list';
 
 /** A scrolling element and its window, with frames and the clock run by hand. */
-function fakeScroller(tellsEnd: boolean) {
+function fakeScroller() {
   const listeners = new Map<string, () => void>();
   const el = { scrollTop: 0, addEventListener: (t: string, f: () => void) => listeners.set(t, f), removeEventListener: (t: string) => listeners.delete(t) };
   let frames: Array<() => void> = [];
   let timers: Array<{ at: number; f: () => void }> = [];
   let now = 0;
   const win = {
-    ...(tellsEnd ? { onscrollend: null } : {}),
+    // A browser that tells the end of each scroll: the list waits for a rest all the same.
+    onscrollend: null,
     performance: { now: () => now },
     requestAnimationFrame: (f: () => void) => frames.push(f),
     cancelAnimationFrame: (id: number) => void (frames[id - 1] = () => {}),
@@ -42,11 +43,8 @@ function fakeScroller(tellsEnd: boolean) {
 }
 
 describe('observeOffsetPerFrame', () => {
-  it.each([
-    ['the browser tells the end of a scroll', true],
-    ['the end is a rest after the last scroll', false],
-  ])('tells the offset once per frame and the end once: %s', (_name, tellsEnd) => {
-    const s = fakeScroller(tellsEnd);
+  it('tells the offset once per frame and the end once, a rest after the last scroll', () => {
+    const s = fakeScroller();
     s.scroll(10);
     s.scroll(30);
     s.frame();
@@ -57,13 +55,21 @@ describe('observeOffsetPerFrame', () => {
       [30, true],
       [50, true],
     ]);
-    if (tellsEnd) s.listeners.get('scrollend')!();
-    else s.wait(100);
-    // A rest counts from the last scroll, not the first.
-    expect(s.told.slice(2)).toEqual(tellsEnd ? [[50, false]] : []);
+    // A pause between two wheel notches is no end: the list is not built twice for it.
+    s.listeners.get('scrollend')?.();
+    s.wait(100);
+    expect(s.told.slice(2)).toEqual([]);
     s.wait(100);
     expect(s.told.slice(2)).toEqual([[50, false]]);
     s.stop();
     expect([...s.listeners.keys()]).toEqual([]);
+  });
+
+  it('ends with the last offset when no frame came since the last scroll, and the frame due is dropped', () => {
+    const s = fakeScroller();
+    s.scroll(70);
+    s.wait(150);
+    s.frame();
+    expect(s.told).toEqual([[70, false]]);
   });
 });

@@ -18,18 +18,20 @@ export interface MyVirtualListProps {
   scrollElement?: HTMLElement | null;
 }
 
-/** How long after the last scroll a scroll counts as over where the browser tells no end of it. */
+/**
+ * How long after the last scroll a scroll counts as over. The browser's own
+ * "scrollend" is not waited for: it ends every wheel notch and every short
+ * drag, and each end would build the list twice (scrolling off, then on
+ * again with the next notch), while scroll events keep coming through a
+ * fling.
+ */
 const SCROLL_REST_MS = 150;
-
-function tellsScrollEnd(win: Window): boolean {
-  return 'onscrollend' in win;
-}
 
 /**
  * The scroll offset told to the virtualizer once per frame, in the frame's own
  * callback: read in each scroll event, the offset would force a layout of rows
  * a build has just dirtied, and each event would set a timer. The end of a
- * scroll comes from the browser's "scrollend" where it has one.
+ * scroll is a rest of `SCROLL_REST_MS` after its last event.
  */
 export function observeOffsetPerFrame(instance: Virtualizer<HTMLElement, Element>, cb: (offset: number, isScrolling: boolean) => void): () => void {
   const el = instance.scrollElement;
@@ -38,36 +40,30 @@ export function observeOffsetPerFrame(instance: Virtualizer<HTMLElement, Element
   let frame = 0;
   let rest = 0;
   let restDue = 0;
-  const tellEnd = () => {
-    rest = 0;
-    cb(el.scrollTop, false);
-  };
   // One timer per scroll rather than one per event: it is put off while scroll events keep coming.
   const checkRest = () => {
     const left = restDue - win.performance.now();
-    rest = left > 0 ? win.setTimeout(checkRest, left) : (tellEnd(), 0);
+    if (left > 0) {
+      rest = win.setTimeout(checkRest, left);
+      return;
+    }
+    rest = 0;
+    win.cancelAnimationFrame(frame);
+    frame = 0;
+    cb(el.scrollTop, false);
   };
   const read = () => {
     frame = 0;
     cb(el.scrollTop, true);
   };
-  const hasEnd = tellsScrollEnd(win);
   const onScroll = () => {
     frame ||= win.requestAnimationFrame(read);
-    if (hasEnd) return;
     restDue = win.performance.now() + SCROLL_REST_MS;
     rest ||= win.setTimeout(checkRest, SCROLL_REST_MS);
   };
-  const onEnd = () => {
-    win.cancelAnimationFrame(frame);
-    frame = 0;
-    tellEnd();
-  };
   el.addEventListener('scroll', onScroll, { passive: true });
-  if (hasEnd) el.addEventListener('scrollend', onEnd, { passive: true });
   return () => {
     el.removeEventListener('scroll', onScroll);
-    el.removeEventListener('scrollend', onEnd);
     win.cancelAnimationFrame(frame);
     win.clearTimeout(rest);
   };
