@@ -31,7 +31,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     hasToken: () => SpUtil.getString(PrefKey.accessToken) !== '',
     storedUserId: () => SpUtil.getString(PrefKey.userId),
     userInfo: p.userInfo,
-    signInSuccess: () => p.userStatus.signInSuccess(),
+    userStatus: p.userStatus,
     clearProviders: () => SignIn.clearProviders(ctx),
     msgNotice: p.msgNotice,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
@@ -41,11 +41,11 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
     showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
-    clearMemoryCache: () => Pictures.clearMemoryCache(),
-    copyText: (t) => Device.copyText(t),
-    webUrl: (path) => webURLWithPath(path),
+    pictures: Pictures,
+    device: Device,
+    webUrl: webURLWithPath,
     hostRouteName: () => ctx.route?.name ?? null,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     listen: (name, l) => {
       const n = name as 'refresh_mine';
       bus.on(n, l);
@@ -68,13 +68,13 @@ export function privacyPolicyDeps(ctx: BuildContext): PrivacyPolicyDeps {
 
 export function issuesDeps(ctx: BuildContext): IssuesDeps {
   return {
-    sendIssue: (c, t) => new OtherService().sendIssue(c, t),
-    platform: () => Device.getDevicePlatform(),
+    other: new OtherService(),
+    device: Device,
     appVersion: () => platformAdapter().appVersion(),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     joinQqGroup: () => host().invoke(MAIN_CHANNEL, 'joinQQGroup'),
     openLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     tipError: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
     close: () => closeOwnRoute(ctx),
   };
