@@ -2,16 +2,18 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface MessageNotifyDeps {
   tellHost(method: string): Promise<unknown>;
   user: Pick<UserService, 'getNotifySetting' | 'setPersonalizedPush'>;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   readChoice(): boolean;
   writeChoice(v: boolean): void;
   /** Hears the app's return to the foreground until the returned function is called. */
   onForeground(listener: () => void): () => void;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -33,7 +35,7 @@ export class MessageNotifyPageState extends ChangeNotifier {
   }
 
   get canChoose(): boolean {
-    return this.deps.isLogin();
+    return this.deps.signIn.isLogin;
   }
 
   start(): void {
@@ -83,7 +85,7 @@ export class MessageNotifyPageState extends ChangeNotifier {
       this.deps.writeChoice(v);
     } catch (e) {
       this.personalized = !v;
-      this.deps.toast(e instanceof HttpError ? e.message : '设置失败，请稍后再试');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '设置失败，请稍后再试');
     }
     this.saving = false;
     this.notifyListeners();
