@@ -16,7 +16,7 @@ export type { Post };
 /** What the cards' own actions send: likes and shares, and the delete of an own post. */
 interface PostCardServices {
   sns: CardSns;
-  deleteTopic(type: number | null, workId: number): Promise<boolean>;
+  topics: Pick<SnsService, 'deleteTopic'>;
 }
 
 /** Names of "sns_type" 1 to 7 and "sns_action" 1 to 5 in activity rows. */
@@ -257,7 +257,7 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     if (!this.env.cards) return;
     this.actionIndex = this.rows.indexOf(row);
     try {
-      if (!(await this.env.cards.deleteTopic(row.type, row.workId ?? 0))) return;
+      if (!(await this.env.cards.topics.deleteTopic(row.type, row.workId ?? 0))) return;
       this.env.toast('已删除');
       this.removeRow(row);
     } catch (e) {

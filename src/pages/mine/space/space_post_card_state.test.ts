@@ -23,7 +23,7 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(),
       openLoading: () => ({ close: () => {} }),
-      cards: { sns, deleteTopic },
+      cards: { sns, topics: { deleteTopic } },
     },
     hooks,
   );

@@ -200,10 +200,12 @@ describe("the course tab of a teacher's space", () => {
     const of = (v: unknown) => (Array.isArray(v) ? v.shift() : v) ?? { data: [] };
     const reply = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
     const s = new TeacherCoursePageState('88', {
-      getPersonalSpaceCourseList: (kind, _limit, _offset, page) => {
-        asked.push(`${kind}:${page}`);
-        if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
-        return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
+      sns: {
+        getPersonalSpaceCourseList: (kind, _limit, _offset, page) => {
+          asked.push(`${kind}:${page}`);
+          if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
+          return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
+        },
       },
       study: {
         getMasterLiveList: () => served(MasterCourseListBean.fromJson, reply(of(answers.live))),
