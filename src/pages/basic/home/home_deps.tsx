@@ -42,13 +42,15 @@ export function defaultHomeDeps(): HomeDeps {
 
 export function defaultPublishDeps(): PublishDeps {
   return {
-    showPublishSelect: (ctx) => appDialogs().showPublishSelect(ctx),
-    queryCanAskQuestion: () => new SnsService().queryCanAskQuestion(),
+    dialogs: appDialogs(),
+    sns: builtAtFirstCall(() => new SnsService(), ['queryCanAskQuestion']),
     showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     legacySketch: () => Device.useLegacySketch(),
-    showDrawSelect: (ctx, actTag) => appDialogs().showDrawSelect(ctx, actTag),
-    dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
+    device: Device,
+    toasts: Toasts,
+    bus,
+    msgNotice: providers().msgNotice,
   };
 }
