@@ -1,6 +1,6 @@
 import { bus } from '../../../comm/event_bus';
 import { navigateService } from '../../../comm/navigate_service';
-import { builtAtFirstCall } from '../../../http/built_at_first_call';
+import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { RouterHandler } from '../../../utils/router_handler';

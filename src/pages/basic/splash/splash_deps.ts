@@ -1,5 +1,5 @@
 import { preloadRoute } from '../../../comm/page_routes';
-import { builtAtFirstCall } from '../../../http/built_at_first_call';
+import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import type { OtherService } from '../../../http/other_service';
 import type { StudyStartService } from '../../../http/start_services';
 import type { UserService } from '../../../http/user_service';
