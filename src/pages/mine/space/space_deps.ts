@@ -47,7 +47,7 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
   const sns = new SnsService();
   return {
     sns,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     openLoading: () => openLoading(ctx),
@@ -59,7 +59,7 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
 export function personalWorkDeps(): PersonalWorkDeps {
   return {
     user: new UserService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
@@ -69,7 +69,7 @@ export function workUploadingDeps(c: BuildContext): UploadingDeps {
     ...uploadDeps(c),
     sizeOf: pictureSize,
     store: (info) => new UserService().uploadPersonalWorks(info, false),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     close: () => closeEntry(c),
   };
 }
@@ -88,7 +88,7 @@ export function teacherCourseDeps(): TeacherCourseDeps {
     sns: new SnsService(),
     study: new StudyService(),
     platformName: Device.getDevicePlatform(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
@@ -96,15 +96,15 @@ export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
   const service = new UserService();
   return {
     getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     close: (r) => closeEntry(ctx, r),
   };
 }
 
-export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toast' | 'close'> {
+export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toasts' | 'close'> {
   return {
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     close: (r) => closeEntry(ctx, r),
   };
 }

@@ -19,7 +19,7 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
     42,
     {
       sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) },
-      toast,
+      toasts: { showToast: toast },
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(),
       openLoading: () => ({ close: () => {} }),

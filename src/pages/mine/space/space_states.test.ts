@@ -164,7 +164,7 @@ describe('the portfolio tab', () => {
           deleteWorks: vi.fn(),
           uploadPersonalWorks: vi.fn(),
         },
-        toast,
+        toasts: { showToast: toast },
       },
       vi.fn(),
     );
@@ -181,7 +181,7 @@ describe('the portfolio tab', () => {
       42,
       {
         user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
       },
       onDelete,
     );
@@ -203,7 +203,7 @@ describe('the portfolio tab', () => {
           deleteWorks: async () => Promise.reject(new Error('offline')),
           uploadPersonalWorks: vi.fn(),
         },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
       },
       onDelete,
     );
@@ -224,7 +224,7 @@ describe('the portfolio tab', () => {
           deleteWorks: vi.fn(),
           uploadPersonalWorks: vi.fn(),
         },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
       },
       vi.fn(),
     );
@@ -249,7 +249,7 @@ describe('the posts tab', () => {
       42,
       {
         sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         openLoading: () => ({ close: () => {} }),
@@ -283,7 +283,7 @@ describe('the posts tab', () => {
             ],
           }),
       },
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       isDeviceOffline: async () => false,
       pushNamed,
       openLoading: () => ({ close: () => {} }),
@@ -310,7 +310,7 @@ describe('the posts view switch', () => {
       42,
       {
         sns: { getTeacherSnsData: (_c, _u, page) => (pages.push(page), served(TeacherSnsBean.fromJson, answers.shift()!())) },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         openLoading: () => (shown.push('open'), { close: () => void shown.push('close') }),
@@ -496,7 +496,7 @@ describe('the album upload', () => {
         log: () => {},
         sizeOf: async (a) => sizes[a.name]!,
         store,
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
         close: () => resolve(),
       };
       new PersonalWorkUploadingState([asset('a'), asset('b'), asset('c')], deps, () => {}).start();

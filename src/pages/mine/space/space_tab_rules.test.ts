@@ -41,7 +41,7 @@ describe('the posts tab of a space', () => {
       42,
       {
         sns: { getTeacherSnsData: (_c, _u, page) => (asked.push(page), served(TeacherSnsBean.fromJson, answerOf(pages, page))) },
-        toast,
+        toasts: { showToast: toast },
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         openLoading: () => ({ close: () => {} }),
@@ -142,7 +142,7 @@ describe('the portfolio tab of a space', () => {
           deleteWorks: vi.fn(),
           uploadPersonalWorks: vi.fn(),
         },
-        toast,
+        toasts: { showToast: toast },
       },
       vi.fn(),
     );
@@ -212,7 +212,7 @@ describe("the course tab of a teacher's space", () => {
         getMasterList: () => served(MasterCourseListBean.fromJson, reply(of(answers.past))),
       },
       platformName: 'android',
-      toast,
+      toasts: { showToast: toast },
     });
     return { s, toast, asked };
   }

@@ -40,7 +40,7 @@ function teacher(n: { profession: number; live: number; past: number; video: num
     },
   };
   const toast = vi.fn();
-  const s = new TeacherCoursePageState('88', { ...service, platformName: 'android', toast });
+  const s = new TeacherCoursePageState('88', { ...service, platformName: 'android', toasts: { showToast: toast } });
   return { s, service, toast };
 }
 

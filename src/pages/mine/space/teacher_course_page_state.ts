@@ -9,6 +9,7 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
 import type { StudyService } from '../../../http/study_service';
 import type { SnsService } from '../../../http/sns_service';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
@@ -20,7 +21,7 @@ interface TeacherCourseService {
 
 export interface TeacherCourseDeps extends TeacherCourseService {
   platformName: string;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 export type CourseKind = 'profession' | 'master' | 'video' | 'graphic';
@@ -157,7 +158,7 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
       try {
         lists.push((await ask()).data ?? []);
       } catch (e) {
-        if (e instanceof NetworkError) this.deps.toast(e.message);
+        if (e instanceof NetworkError) this.deps.toasts.showToast(e.message);
         else printLine(`teacher lectures failed: ${String(e)}`);
       }
       if (run !== this.walkRun) return null;
