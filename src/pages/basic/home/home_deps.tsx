@@ -18,9 +18,15 @@ import { afterFirstPaint } from '../../../widgets/after_first_paint';
 import type { HomeDeps } from './home_page_state';
 import type { PublishDeps } from './my_bottom_navigation_bar_state';
 
+/** The app-wide state the home page reads and tells: the device, the sign-in, toasts, the bus, the providers, the root navigator and the exit. */
+export function appWideHomeDeps(): Pick<HomeDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'providers' | 'root' | 'appExit'> {
+  return { device: Device, signIn: SignIn, toasts: Toasts, bus, providers: providers(), root: navigateService(), appExit: AppExit };
+}
+
 /** The real services and dialogs behind the home page's start checks; each service is made at its first request. */
 export function defaultHomeDeps(): HomeDeps {
   return {
+    ...appWideHomeDeps(),
     other: builtAtFirstCall(() => new OtherService(), ['checkUpdate']),
     business: builtAtFirstCall(() => new BusinessService(), ['getSwitchData']),
     sns: builtAtFirstCall(() => new SnsService(), ['getQaTags', 'getUnreadMsgNum']),
@@ -29,13 +35,6 @@ export function defaultHomeDeps(): HomeDeps {
     routes: RouterHandler,
     tvk: TVKPlugins,
     redemption: Redemption,
-    device: Device,
-    signIn: SignIn,
-    toasts: Toasts,
-    bus,
-    providers: providers(),
-    root: navigateService(),
-    appExit: AppExit,
     afterFirstPaint,
   };
 }

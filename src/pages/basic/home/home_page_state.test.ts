@@ -9,10 +9,7 @@ import { NATIVE_CHANNEL } from '../../../host/host_transport';
 import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
-import { navigateService } from '../../../comm/navigate_service';
-import { Device } from '../../../utils/device';
-import { SignIn } from '../../../utils/sign_in';
-import { Toasts } from '../../../utils/toasts';
+import { appWideHomeDeps } from './home_deps';
 import { HomePageState, type HomeDeps } from './home_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { OpenSwitchBean } from '../../../beans/open_switch_bean';
@@ -67,13 +64,7 @@ function deps(
     routes: { handleMessage: () => false },
     tvk: { openMQ: vi.fn(async () => null), playLiving: vi.fn(async () => null) },
     redemption: { queryClipboard: async () => {} },
-    device: Device,
-    signIn: SignIn,
-    toasts: Toasts,
-    bus,
-    providers: providers(),
-    root: navigateService(),
-    appExit: AppExit,
+    ...appWideHomeDeps(),
     ...rest,
   } as never;
 }
