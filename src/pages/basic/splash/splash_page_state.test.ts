@@ -81,6 +81,7 @@ function create(s: Fake, extra: Partial<SplashDeps> = {}): SplashPageState {
     signIn: signIn(),
     device: Device,
     toasts: Toasts,
+    prefs: SpUtil,
     routes: { handleMessage: () => false },
     random: () => 0.5,
     ...extra,

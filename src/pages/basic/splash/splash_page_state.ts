@@ -14,7 +14,7 @@ import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
-import { SpUtil } from '../../../utils/sp_util';
+import type { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
@@ -30,6 +30,8 @@ export interface SplashDeps {
   signIn: Pick<typeof SignIn, 'isLogin' | 'doLogin' | 'doRegSuper'>;
   device: Pick<typeof Device, 'isAndroid' | 'isIOS'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
+  /** The stored preferences: the start-up's own, and the first tab's caches written for the home page. */
+  prefs: Pick<typeof SpUtil, 'isReady' | 'whenReady' | 'getString' | 'putString' | 'putObjectList'>;
   /** Route messages: true when the message was handled. */
   routes: Pick<typeof RouterHandler, 'handleMessage'>;
   /** Loads the home page while the splash page holds; the hand-over waits for it. */
@@ -80,9 +82,9 @@ export class SplashPageState extends ChangeNotifier {
 
   /** The page draws before the stored preferences are in; everything it starts reads them. */
   start(): void {
-    if (SpUtil.isReady) this.begin();
+    if (this.deps.prefs.isReady) this.begin();
     else
-      void SpUtil.whenReady().then(() => {
+      void this.deps.prefs.whenReady().then(() => {
         if (!this.disposed) this.begin();
       });
   }
@@ -90,7 +92,7 @@ export class SplashPageState extends ChangeNotifier {
   private begin(): void {
     // A failed load is left to the home route itself, which shows its error view.
     this.homeLoaded = this.deps.preloadHome?.().catch((e) => printLine(`home page load failed: ${String(e)}`)) ?? null;
-    SpUtil.putString(PrefKey.planWord, pickPlanWord(this.random));
+    this.deps.prefs.putString(PrefKey.planWord, pickPlanWord(this.random));
     this.initMob();
     void this.shouldShowAgreement().then(
       (show) => {
@@ -122,7 +124,7 @@ export class SplashPageState extends ChangeNotifier {
   // ---- consent -------------------------------------------------------------
 
   async shouldShowAgreement(): Promise<boolean> {
-    const stored = SpUtil.getString(PrefKey.appVersion, '');
+    const stored = this.deps.prefs.getString(PrefKey.appVersion, '');
     this.runningVersion = (await platformAdapter().appVersion()).version;
     return stored !== this.runningVersion;
   }
@@ -146,7 +148,7 @@ export class SplashPageState extends ChangeNotifier {
       this.agreementRoute = null;
       this.showingAgreement = false;
     }
-    SpUtil.putString(PrefKey.appVersion, this.runningVersion ?? '');
+    this.deps.prefs.putString(PrefKey.appVersion, this.runningVersion ?? '');
     let granted: unknown = null;
     try {
       granted = await host().invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
@@ -257,7 +259,7 @@ export class SplashPageState extends ChangeNotifier {
       // no banner item then
     }
     try {
-      SpUtil.putString(PrefKey.homeCourseCache, await this.deps.study.getCourseRecommendText());
+      this.deps.prefs.putString(PrefKey.homeCourseCache, await this.deps.study.getCourseRecommendText());
     } catch (e) {
       devLog(`course recommendation: ${String(e)}`);
     }
@@ -267,7 +269,7 @@ export class SplashPageState extends ChangeNotifier {
       const items: unknown[] = [...data];
       if (banner !== undefined) items.unshift({ type: 'banner', data: banner?.data ?? null });
       if (items.some((i) => i === null || i === undefined)) return;
-      SpUtil.putObjectList(PrefKey.homeDataCache, items as object[]);
+      this.deps.prefs.putObjectList(PrefKey.homeDataCache, items as object[]);
     } catch (e) {
       devLog(`home configuration: ${String(e)}`);
     }
@@ -276,7 +278,7 @@ export class SplashPageState extends ChangeNotifier {
   /** The course tab's group list, stored as JSON text so the tab bar is whole at its first paint. */
   async queryCourseGroups(): Promise<void> {
     try {
-      SpUtil.putString(PrefKey.courseGroupCache, await this.deps.study.getVideoSortText());
+      this.deps.prefs.putString(PrefKey.courseGroupCache, await this.deps.study.getVideoSortText());
     } catch (e) {
       devLog(`course groups: ${String(e)}`);
     }
