@@ -46,11 +46,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     webUrl: webURLWithPath,
     hostRouteName: () => ctx.route?.name ?? null,
     toasts: Toasts,
-    listen: (name, l) => {
-      const n = name as 'refresh_mine';
-      bus.on(n, l);
-      return () => bus.off(n, l);
-    },
+    bus,
     scrollToTop: () => scroll()?.scrollTo({ top: 0, behavior: 'smooth' }),
     setTimer: (fn, ms) => {
       const t = setTimeout(fn, ms);

@@ -1,6 +1,6 @@
 import type { AdBanner } from '../../beans/ad_banners_model';
 import { UserBean } from '../../beans/user_bean';
-import { BusEvent } from '../../comm/bus_events';
+import { BusEvent, type BusEventName } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { printLine } from '../../comm/logger';
 import type { BusinessService } from '../../http/business_service';
@@ -12,6 +12,7 @@ import type { Device } from '../../utils/device';
 import type { Pictures } from '../../utils/pictures';
 import type { Toasts } from '../../utils/toasts';
 import type { UserStatusModule } from '../../providers/user_status_module';
+import type { EventBus } from '../../comm/event_bus';
 
 /** The entry cells of "我的内容": label, icon, route (none: the cell acts itself), login check. */
 export const EnterType = {
@@ -58,7 +59,7 @@ export interface MineDeps {
   /** The name of the route that hosts the tab. */
   hostRouteName(): string | null;
   toasts: Pick<typeof Toasts, 'showToast'>;
-  listen(name: string, listener: () => void): () => void;
+  bus: Pick<EventBus, 'on' | 'off'>;
   scrollToTop(): void;
   setTimer(fn: () => void, ms: number): () => void;
 }
@@ -82,9 +83,14 @@ export class MinePageState extends ChangeNotifier {
 
   start(): void {
     const reload = () => void this.getData();
-    for (const name of [BusEvent.loginSuccess, BusEvent.refreshMine, BusEvent.userInfoRefresh]) this.stops.push(this.deps.listen(name, reload));
-    this.stops.push(this.deps.listen(BusEvent.logout, () => this.onLogout()));
+    for (const name of [BusEvent.loginSuccess, BusEvent.refreshMine, BusEvent.userInfoRefresh]) this.listen(name, reload);
+    this.listen(BusEvent.logout, () => this.onLogout());
     void this.getData();
+  }
+
+  private listen(name: BusEventName, l: () => void): void {
+    this.deps.bus.on(name, l);
+    this.stops.push(() => this.deps.bus.off(name, l));
   }
 
   override dispose(): void {

@@ -1,3 +1,4 @@
+import { EventBus } from '../../comm/event_bus';
 import { describe, expect, it, vi } from 'vitest';
 import { served } from '../../../test_kits/served';
 import { MsgListBean } from '../../beans/msg_list_bean';
@@ -46,7 +47,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     webUrl: (p) => p,
     hostRouteName: () => '/home',
     toasts: { showToast: toast },
-    listen: () => () => {},
+    bus: new EventBus(),
     scrollToTop: () => order.push('top'),
     setTimer: (fn) => (fn(), () => {}),
   };

@@ -1,9 +1,11 @@
+import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
 import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
+import type { EventBus } from '../../../comm/event_bus';
 
 export interface MessageNotifyDeps {
   tellHost(method: string): Promise<unknown>;
@@ -11,8 +13,8 @@ export interface MessageNotifyDeps {
   signIn: Pick<typeof SignIn, 'isLogin'>;
   readChoice(): boolean;
   writeChoice(v: boolean): void;
-  /** Hears the app's return to the foreground until the returned function is called. */
-  onForeground(listener: () => void): () => void;
+  /** The bus that tells of the app's return to the foreground. */
+  bus: Pick<EventBus, 'on' | 'off'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
@@ -39,7 +41,9 @@ export class MessageNotifyPageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.stopListening = this.deps.onForeground(() => void this.load());
+    const heard = () => void this.load();
+    this.deps.bus.on(BusEvent.enterForeground, heard);
+    this.stopListening = () => this.deps.bus.off(BusEvent.enterForeground, heard);
     void this.load();
     if (this.canChoose) void this.loadChoice();
   }

@@ -26,7 +26,6 @@ import { isClientInstalled } from '../../../widgets/third_party_login_state';
 import type { BindAccountDeps, SocialKind } from './bind_account_page_state';
 import { withName } from '../../../comm/navigator';
 import type { CancellationDeps } from './cancellation_page_state';
-import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import type { MessageNotifyDeps } from './message_notify_page_state';
 
@@ -106,10 +105,7 @@ export function messageNotifyDeps(): MessageNotifyDeps {
     signIn: SignIn,
     readChoice: () => SpUtil.getBool(PrefKey.messageNotifyState),
     writeChoice: (v) => SpUtil.putBool(PrefKey.messageNotifyState, v),
-    onForeground: (l) => {
-      bus.on(BusEvent.enterForeground, l);
-      return () => bus.off(BusEvent.enterForeground, l);
-    },
+    bus,
     toasts: Toasts,
   };
 }

@@ -1,3 +1,4 @@
+import { EventBus } from '../../../comm/event_bus';
 import { describe, expect, it, vi } from 'vitest';
 import { served } from '../../../../test_kits/served';
 import { readNotifySetting, readUserOfAnswer } from '../../../http/user_service';
@@ -131,7 +132,7 @@ describe('the notification settings', () => {
       signIn: { isLogin: true },
       readChoice: () => false,
       writeChoice: (v) => stored.push(v),
-      onForeground: () => () => {},
+      bus: new EventBus(),
       toasts: { showToast: toast },
     });
     s.start();
