@@ -27,7 +27,7 @@ export interface PublishDeps {
   dialogs: Pick<AppDialogs, 'showPublishSelect' | 'showDrawSelect' | 'dailyDraw'>;
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
-  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  /** The device's `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   device: Pick<typeof Device, 'isDeviceOffline'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
