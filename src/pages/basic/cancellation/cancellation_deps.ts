@@ -4,6 +4,7 @@ import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import { SignIn } from '../../../utils/sign_in';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { Toasts } from '../../../utils/toasts';
 import type { CancellationNoticeDeps } from './cancellation_notice_page_state';
 
@@ -17,6 +18,7 @@ export function cancellationDeps(close: () => void): CancellationNoticeDeps {
     msgNotice: providers().msgNotice,
     bus,
     toasts: Toasts,
+    storeRoleAndLevel,
     close,
     now: Date.now,
   };

@@ -6,6 +6,7 @@ import { formatDate } from '../../../utils/format_utils';
 import { BusinessError } from '../../../http/http_error';
 import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
@@ -62,6 +63,7 @@ describe('the notice', () => {
       msgNotice: providers().msgNotice,
       bus,
       toasts: Toasts,
+      storeRoleAndLevel,
       close,
       now: () => NOW,
     } satisfies CancellationNoticeDeps;

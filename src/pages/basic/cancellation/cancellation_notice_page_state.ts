@@ -13,7 +13,7 @@ import type { SignIn } from '../../../utils/sign_in';
 import { parseIsoDate } from '../../../utils/format_utils';
 import * as Format from '../../../utils/format_utils';
 import type { Toasts } from '../../../utils/toasts';
-import { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import type { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { BusEvent } from '../../../comm/bus_events';
 
 const DAY_MS = 86_400_000;
@@ -54,6 +54,8 @@ export interface CancellationNoticeDeps {
   msgNotice: Pick<MsgNoticeModule, 'addMsg'>;
   bus: Pick<EventBus, 'push'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
+  /** Keeps the user's role and level where the sign-in state reads them. */
+  storeRoleAndLevel: typeof storeRoleAndLevel;
   close(): void;
   now(): number;
 }
@@ -143,7 +145,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
       return;
     }
     try {
-      storeRoleAndLevel(role, level);
+      this.deps.storeRoleAndLevel(role, level);
     } catch (e) {
       printLine(e instanceof Error ? e.message : String(e));
     }

@@ -6,6 +6,7 @@ import type { UserService } from '../../../http/user_service';
 import { Device } from '../../../utils/device';
 import { RouterHandler } from '../../../utils/router_handler';
 import { SignIn } from '../../../utils/sign_in';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { SpUtil } from '../../../utils/sp_util';
 import { Toasts } from '../../../utils/toasts';
 import type { SplashDeps } from './splash_page_state';
@@ -30,6 +31,7 @@ export function defaultSplashDeps(): SplashDeps {
     device: Device,
     toasts: Toasts,
     prefs: SpUtil,
+    storeRoleAndLevel,
     routes: RouterHandler,
     preloadHome: () => preloadRoute('/home'),
     prepareHome: (navigator) => void import('../../../widgets/prebuilt_views').then((m) => m.prebuiltViews.prepare('/home', navigator)),

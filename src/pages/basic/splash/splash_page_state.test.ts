@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal, stringifyJson } from '../../../comm/json_value';
 import type { AppRoute } from '../../../comm/navigator';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { SpUtil } from '../../../utils/sp_util';
 import { StartupSettings } from '../startup_settings';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
@@ -82,6 +83,7 @@ function create(s: Fake, extra: Partial<SplashDeps> = {}): SplashPageState {
     device: Device,
     toasts: Toasts,
     prefs: SpUtil,
+    storeRoleAndLevel,
     routes: { handleMessage: () => false },
     random: () => 0.5,
     ...extra,

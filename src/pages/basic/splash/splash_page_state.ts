@@ -13,7 +13,7 @@ import type { RouterHandler } from '../../../utils/router_handler';
 import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
-import { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import type { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import type { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
@@ -32,6 +32,8 @@ export interface SplashDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** The stored preferences: the start-up's own, and the first tab's caches written for the home page. */
   prefs: Pick<typeof SpUtil, 'isReady' | 'whenReady' | 'getString' | 'putString' | 'putObjectList'>;
+  /** Keeps the signed-in user's role and level where the sign-in state reads them. */
+  storeRoleAndLevel: typeof storeRoleAndLevel;
   /** Route messages: true when the message was handled. */
   routes: Pick<typeof RouterHandler, 'handleMessage'>;
   /** Loads the home page while the splash page holds; the hand-over waits for it. */
@@ -240,7 +242,7 @@ export class SplashPageState extends ChangeNotifier {
   private async refreshSignedIn(): Promise<void> {
     if (!this.deps.signIn.isLogin) return;
     try {
-      storeRoleAndLevel(await this.deps.user.getUserRole(), await this.deps.user.getUserLevel());
+      this.deps.storeRoleAndLevel(await this.deps.user.getUserRole(), await this.deps.user.getUserLevel());
       // No push registration on Monday mornings before ten.
       const now = this.now();
       if (now.getDay() !== 1 || now.getHours() > 9) void this.deps.other.triggerJPush().catch((e) => devLog(`push trigger: ${String(e)}`));
