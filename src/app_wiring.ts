@@ -33,7 +33,7 @@ export function wireAppServices(): void {
     getUserLevel: async () => new (await userService()).UserService().getUserLevel(),
   });
   httpPort.set({
-    doLogout: () => SignIn.doLogout(),
+    doLogout: SignIn.doLogout,
     // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
     onCancellationNotice: (endTime) =>
       void import('./pages/basic/cancellation/cancellation_notice_page').then(

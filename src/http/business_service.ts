@@ -123,8 +123,11 @@ export class BusinessService extends HttpService {
     return this.postFor('/v1/coupon/range', { templates_id: templateId }, readCouponRange);
   }
 
-  /** Course type 0 asks for the course groups ("kind" "group") instead of one type; the answer holds that type's list. */
-  async getMineCouponProductList(templateId: Id, keyword: string, page: number, courseType: number): Promise<Json | null> {
+  /**
+   * Course type 0 asks for the course groups ("kind" "group") instead of one type; the answer holds that type's list.
+   * A keyword never typed (null) stays out of the request.
+   */
+  async getMineCouponProductList(templateId: Id, keyword: string | null, page: number, courseType: number): Promise<Json | null> {
     const params: Params = { templates_id: templateId };
     if (courseType !== 0) params.type = courseType;
     params.keyword = keyword;

@@ -14,7 +14,7 @@ export function createCapacitorKeyboardBackend(platform: 'android' | 'ios' | 'ot
     get overlap() {
       return overlap;
     },
-    hide: () => Keyboard.hide(),
+    hide: Keyboard.hide,
     async show() {
       if (platform === 'android') {
         await Keyboard.show();

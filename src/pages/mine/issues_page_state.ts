@@ -2,18 +2,20 @@ import { ChangeNotifier } from '../../comm/change_notifier';
 import { printLine } from '../../comm/logger';
 import type { LoadingHandle } from '../../utils/loading_handle';
 import type { OtherService } from '../../http/other_service';
+import type { Device } from '../../utils/device';
+import type { Toasts } from '../../utils/toasts';
 
 export const MAX_LENGTH = 250;
 const MIN_LENGTH = 10;
 
 export interface IssuesDeps {
-  sendIssue: OtherService['sendIssue'];
-  platform(): string;
+  other: Pick<OtherService, 'sendIssue'>;
+  device: Pick<typeof Device, 'getDevicePlatform'>;
   appVersion(): Promise<{ version: string }>;
   isDeviceOffline(): Promise<boolean>;
   joinQqGroup(): Promise<unknown>;
   openLoading(): LoadingHandle;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   tipError(text: string): void;
   close(): void;
 }
@@ -42,7 +44,7 @@ export class IssuesPageState extends ChangeNotifier {
 
   async nextStep(): Promise<void> {
     if (await this.deps.isDeviceOffline()) {
-      this.deps.toast('请求失败，请检查网络设置');
+      this.deps.toasts.showToast('请求失败，请检查网络设置');
       return;
     }
     const loading = this.deps.openLoading();
@@ -51,14 +53,14 @@ export class IssuesPageState extends ChangeNotifier {
       const content = this.text.trim();
       if (content.length < MIN_LENGTH) {
         loading.close();
-        this.deps.toast('描述要大于10且小于250个字哦');
+        this.deps.toasts.showToast('描述要大于10且小于250个字哦');
         return;
       }
-      const complementary = JSON.stringify({ platform: this.deps.platform(), version });
-      const answer = await this.deps.sendIssue(complementary, content);
+      const complementary = JSON.stringify({ platform: this.deps.device.getDevicePlatform(), version });
+      const answer = await this.deps.other.sendIssue(complementary, content);
       loading.close();
       if (answer.result === 'success') {
-        this.deps.toast('反馈成功');
+        this.deps.toasts.showToast('反馈成功');
         this.deps.close();
       }
     } catch (e) {

@@ -31,7 +31,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     hasToken: () => SpUtil.getString(PrefKey.accessToken) !== '',
     storedUserId: () => SpUtil.getString(PrefKey.userId),
     userInfo: p.userInfo,
-    signInSuccess: () => p.userStatus.signInSuccess(),
+    userStatus: p.userStatus,
     clearProviders: () => SignIn.clearProviders(ctx),
     msgNotice: p.msgNotice,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
@@ -41,16 +41,12 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
     showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
-    clearMemoryCache: () => Pictures.clearMemoryCache(),
-    copyText: (t) => Device.copyText(t),
-    webUrl: (path) => webURLWithPath(path),
+    pictures: Pictures,
+    device: Device,
+    webUrl: webURLWithPath,
     hostRouteName: () => ctx.route?.name ?? null,
-    toast: (t) => Toasts.showToast(t),
-    listen: (name, l) => {
-      const n = name as 'refresh_mine';
-      bus.on(n, l);
-      return () => bus.off(n, l);
-    },
+    toasts: Toasts,
+    bus,
     scrollToTop: () => scroll()?.scrollTo({ top: 0, behavior: 'smooth' }),
     setTimer: (fn, ms) => {
       const t = setTimeout(fn, ms);
@@ -68,13 +64,13 @@ export function privacyPolicyDeps(ctx: BuildContext): PrivacyPolicyDeps {
 
 export function issuesDeps(ctx: BuildContext): IssuesDeps {
   return {
-    sendIssue: (c, t) => new OtherService().sendIssue(c, t),
-    platform: () => Device.getDevicePlatform(),
+    other: new OtherService(),
+    device: Device,
     appVersion: () => platformAdapter().appVersion(),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     joinQqGroup: () => host().invoke(MAIN_CHANNEL, 'joinQQGroup'),
     openLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     tipError: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
     close: () => closeOwnRoute(ctx),
   };

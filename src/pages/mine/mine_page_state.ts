@@ -1,6 +1,6 @@
 import type { AdBanner } from '../../beans/ad_banners_model';
 import { UserBean } from '../../beans/user_bean';
-import { BusEvent } from '../../comm/bus_events';
+import { BusEvent, type BusEventName } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { printLine } from '../../comm/logger';
 import type { BusinessService } from '../../http/business_service';
@@ -8,6 +8,11 @@ import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { UserService } from '../../http/user_service';
 import { SettingsLinks } from './settings/settings_links';
 import type { PushNamed, RouteArgs, RouteName } from '../../comm/route_parsers';
+import type { Device } from '../../utils/device';
+import type { Pictures } from '../../utils/pictures';
+import type { Toasts } from '../../utils/toasts';
+import type { UserStatusModule } from '../../providers/user_status_module';
+import type { EventBus } from '../../comm/event_bus';
 
 /** The entry cells of "我的内容": label, icon, route (none: the cell acts itself), login check. */
 export const EnterType = {
@@ -36,7 +41,7 @@ export interface MineDeps {
   hasToken(): boolean;
   storedUserId(): string;
   userInfo: { userBean: unknown; setUserBean(b: UserBean): void; clearUserBean(): void };
-  signInSuccess(): void;
+  userStatus: Pick<UserStatusModule, 'signInSuccess'>;
   clearProviders(): void;
   msgNotice: { clearMqMsg(): void; hideMqNotice(): void };
   isDeviceOffline(): Promise<boolean>;
@@ -48,13 +53,13 @@ export interface MineDeps {
   openTutoring(fromHistory: boolean): Promise<void>;
   tellHost(method: string, args?: unknown): Promise<unknown>;
   showDraftBox(): Promise<Record<string, unknown> | null>;
-  clearMemoryCache(): void;
-  copyText(text: string): Promise<void>;
+  pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
+  device: Pick<typeof Device, 'copyText'>;
   webUrl(path: string): string;
   /** The name of the route that hosts the tab. */
   hostRouteName(): string | null;
-  toast(text: string | null): void;
-  listen(name: string, listener: () => void): () => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
   scrollToTop(): void;
   setTimer(fn: () => void, ms: number): () => void;
 }
@@ -78,9 +83,14 @@ export class MinePageState extends ChangeNotifier {
 
   start(): void {
     const reload = () => void this.getData();
-    for (const name of [BusEvent.loginSuccess, BusEvent.refreshMine, BusEvent.userInfoRefresh]) this.stops.push(this.deps.listen(name, reload));
-    this.stops.push(this.deps.listen(BusEvent.logout, () => this.onLogout()));
+    for (const name of [BusEvent.loginSuccess, BusEvent.refreshMine, BusEvent.userInfoRefresh]) this.listen(name, reload);
+    this.listen(BusEvent.logout, () => this.onLogout());
     void this.getData();
+  }
+
+  private listen(name: BusEventName, l: () => void): void {
+    this.deps.bus.on(name, l);
+    this.stops.push(() => this.deps.bus.off(name, l));
   }
 
   override dispose(): void {
@@ -108,12 +118,12 @@ export class MinePageState extends ChangeNotifier {
     try {
       const bean = await this.deps.user.queryUserInfo();
       this.deps.userInfo.setUserBean(bean);
-      if (bean.todayIsSign === true) this.deps.signInSuccess();
+      if (bean.todayIsSign === true) this.deps.userStatus.signInSuccess();
     } catch (e) {
       if (e instanceof AuthorizeError) {
         this.deps.userInfo.clearUserBean();
         this.isLogin = false;
-      } else if (e instanceof HttpError) this.deps.toast(e.message);
+      } else if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`user refresh: ${String(e)}`);
     }
     this.notifyListeners();
@@ -166,7 +176,7 @@ export class MinePageState extends ChangeNotifier {
   }
 
   copyStudentId(): void {
-    void this.deps.copyText(shownText(this.user?.studentId, '--')).then(() => this.deps.toast('已复制到剪切板'));
+    void this.deps.device.copyText(shownText(this.user?.studentId, '--')).then(() => this.deps.toasts.showToast('已复制到剪切板'));
   }
 
   openNotice(n: AdBanner): void {
@@ -210,7 +220,7 @@ export class MinePageState extends ChangeNotifier {
 
   private async openDownloads(): Promise<void> {
     if (!(await this.checkLogin({ checkNet: false }))) return;
-    this.deps.clearMemoryCache();
+    this.deps.pictures.clearMemoryCache();
     void this.deps.tellHost('downloadList', { userId: this.deps.storedUserId(), prePath: this.deps.hostRouteName() });
   }
 

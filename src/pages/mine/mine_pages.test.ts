@@ -1,3 +1,4 @@
+import { EventBus } from '../../comm/event_bus';
 import { describe, expect, it, vi } from 'vitest';
 import { served } from '../../../test_kits/served';
 import { MsgListBean } from '../../beans/msg_list_bean';
@@ -31,7 +32,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     hasToken: () => o.token ?? true,
     storedUserId: () => '7',
     userInfo: info,
-    signInSuccess: () => order.push('signIn'),
+    userStatus: { signInSuccess: () => order.push('signIn') },
     clearProviders: () => order.push('clearProviders'),
     msgNotice: { clearMqMsg: () => {}, hideMqNotice: () => {} },
     isDeviceOffline: async () => o.offline ?? false,
@@ -41,12 +42,12 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     openTutoring: async () => {},
     tellHost: async () => 0,
     showDraftBox: async () => null,
-    clearMemoryCache: () => {},
-    copyText: async () => {},
+    pictures: { clearMemoryCache: () => {} },
+    device: { copyText: async () => {} },
     webUrl: (p) => p,
     hostRouteName: () => '/home',
-    toast,
-    listen: () => () => {},
+    toasts: { showToast: toast },
+    bus: new EventBus(),
     scrollToTop: () => order.push('top'),
     setTimer: (fn) => (fn(), () => {}),
   };
@@ -105,7 +106,14 @@ function msgs(pages: unknown[]) {
   const close = vi.fn();
   const toast = vi.fn();
   const sns = { getUserMsgList: vi.fn(() => served(MsgListBean.fromJson, answer(pages.shift()))) };
-  return { s: new MsgListPageState({ sns, clearBadges, isDeviceOffline: async () => false, push, close, toast }), clearBadges, push, close, toast, sns };
+  return {
+    s: new MsgListPageState({ sns, clearBadges, isDeviceOffline: async () => false, push, close, toasts: { showToast: toast } }),
+    clearBadges,
+    push,
+    close,
+    toast,
+    sns,
+  };
 }
 
 const msg = (json: Record<string, unknown>) => Messages.fromJson(json);
@@ -155,13 +163,13 @@ describe('the feedback page', () => {
   function issues(result: unknown) {
     const calls: unknown[][] = [];
     const s = new IssuesPageState({
-      sendIssue: async (c, t) => (calls.push(['send', c, t]), served(readResultAnswer, answer(result))),
-      platform: () => 'android',
+      other: { sendIssue: async (c, t) => (calls.push(['send', c, t]), served(readResultAnswer, answer(result))) },
+      device: { getDevicePlatform: () => 'android' },
       appVersion: async () => ({ version: '3.6.0' }),
       isDeviceOffline: async () => false,
       joinQqGroup: async () => -1,
       openLoading: () => ({ close: () => calls.push(['loading.close']) }),
-      toast: (t) => calls.push(['toast', t]),
+      toasts: { showToast: (t) => calls.push(['toast', t]) },
       tipError: (t) => calls.push(['tip', t]),
       close: () => calls.push(['close']),
     });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
+import { Toasts } from '../../../utils/toasts';
 import { BindQQGuideState, QQ_PATTERN } from './bind_qq_guide_state';
 
 let dev: StartupDevice;
@@ -11,7 +12,7 @@ beforeEach(() => {
 function guide(update: () => Promise<void> = async () => {}) {
   const close = vi.fn();
   const updateProfile = vi.fn(update);
-  return { state: new BindQQGuideState(true, { updateProfile, close }), close, updateProfile };
+  return { state: new BindQQGuideState(true, { user: { updateProfile }, toasts: Toasts, close }), close, updateProfile };
 }
 
 describe('the bind-QQ guide', () => {

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { HttpError } from '../../../http/http_error';
-import { Toasts } from '../../../utils/toasts';
+import type { UserService } from '../../../http/user_service';
+import type { Toasts } from '../../../utils/toasts';
 
 /** A QQ number: no leading zero, at least five digits, nothing else. */
 export const QQ_PATTERN = /^[1-9][0-9]{4,}$/;
@@ -9,8 +10,9 @@ export const QQ_PATTERN = /^[1-9][0-9]{4,}$/;
 export const IDENTITY_LABELS = ['在职党', '大学生', '中学生', '小学生', '其他', ''] as const;
 const IDENTITY_IDS = [4, 3, 2, 1, 5] as const;
 
-export interface BindQqServices {
-  updateProfile(o: { contactQQ: string; identityTagId: number; newRegistrant: boolean }): Promise<void>;
+export interface BindQqDeps {
+  user: Pick<UserService, 'updateProfile'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   close(): void;
 }
 
@@ -23,7 +25,7 @@ export class BindQQGuideState extends ChangeNotifier {
 
   constructor(
     readonly newRegistrant: boolean,
-    private readonly services: BindQqServices,
+    private readonly deps: BindQqDeps,
   ) {
     super();
   }
@@ -44,17 +46,17 @@ export class BindQQGuideState extends ChangeNotifier {
     if (this.submitting) return;
     const text = this.text;
     if (!QQ_PATTERN.test(text)) {
-      Toasts.showToast('QQ格式不正确');
+      this.deps.toasts.showToast('QQ格式不正确');
       return;
     }
     this.submitting = true;
     this.notifyListeners();
     try {
-      await this.services.updateProfile({ contactQQ: text, identityTagId: IDENTITY_IDS[this.selectedIndex]!, newRegistrant: this.newRegistrant });
-      Toasts.showToast('绑定成功');
-      this.services.close();
+      await this.deps.user.updateProfile({ contactQQ: text, identityTagId: IDENTITY_IDS[this.selectedIndex]!, newRegistrant: this.newRegistrant });
+      this.deps.toasts.showToast('绑定成功');
+      this.deps.close();
     } catch (e) {
-      Toasts.showToast(e instanceof HttpError && e.statusCode === 422 ? e.message : '绑定失败，请稍后重试');
+      this.deps.toasts.showToast(e instanceof HttpError && e.statusCode === 422 ? e.message : '绑定失败，请稍后重试');
     } finally {
       this.submitting = false;
       this.notifyListeners();

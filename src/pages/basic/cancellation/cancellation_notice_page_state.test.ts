@@ -4,10 +4,13 @@ import { unreadCountOf } from '../../../http/sns_service';
 import { ChinaTime } from '../../../comm/china_time';
 import { formatDate } from '../../../utils/format_utils';
 import { BusinessError } from '../../../http/http_error';
+import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
-import { CancellationNoticePageState, remainingTime, twoDigits, type CancellationServices } from './cancellation_notice_page_state';
+import { CancellationNoticePageState, remainingTime, twoDigits, type CancellationNoticeDeps } from './cancellation_notice_page_state';
 import { readData, readResultAnswer } from '../../../http/answer_readers';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
@@ -47,20 +50,23 @@ describe('the notice', () => {
     dev = setUpStartupDevice({ prefs: { access_token: 'tok', token_type: 'Bearer' } });
   });
 
-  function notice(over: Partial<CancellationServices> = {}) {
+  function notice(auth: Partial<CancellationNoticeDeps['auth']> = {}) {
     const close = vi.fn();
-    const services: CancellationServices = {
-      logout: vi.fn(() => served(readResultAnswer, {})),
-      cancelCancellation: async () => readData({ data: 'success' }),
-      getUserRole: async () => readUserRole({ display_name: '学员', alias: '林小画' }),
-      getUserLevel: async () => readUserLevel({ pay_level: '付费学员' }),
-      getUnreadMsgNum: () => served(unreadCountOf, { data: 2 }),
-      doLogout: vi.fn(() => SpUtil.putString('access_token', '')),
-      doLogin: vi.fn(async () => {}),
+    const services = {
+      auth: { logout: vi.fn(() => served(readResultAnswer, {})), cancelCancellation: async () => readData({ data: 'success' }), ...auth },
+      user: {
+        getUserRole: async () => readUserRole({ display_name: '学员', alias: '林小画' }),
+        getUserLevel: async () => readUserLevel({ pay_level: '付费学员' }),
+      },
+      sns: { getUnreadMsgNum: () => served(unreadCountOf, { data: 2 }) },
+      signIn: { doLogout: vi.fn(() => SpUtil.putString('access_token', '')), doLogin: vi.fn(async () => {}) },
+      msgNotice: providers().msgNotice,
+      bus,
+      toasts: Toasts,
+      storeRoleAndLevel,
       close,
       now: () => NOW,
-      ...over,
-    };
+    } satisfies CancellationNoticeDeps;
     const state = new CancellationNoticePageState(at(2 * D), services);
     state.start();
     return { state, close, services };
@@ -70,7 +76,7 @@ describe('the notice', () => {
     const seen = dev.record('logout', 'refresh_plan_status');
     const { state, close, services } = notice();
     state.signOut();
-    expect(services.logout).toHaveBeenCalled();
+    expect(services.auth.logout).toHaveBeenCalled();
     expect(SpUtil.getString('access_token')).toBe('');
     expect(seen.map((e) => e[0])).toEqual(['logout', 'refresh_plan_status']);
     expect(close).toHaveBeenCalled();
@@ -83,7 +89,7 @@ describe('the notice', () => {
     await flush();
     expect(state.welcomeBack).toBe(true);
     expect([SpUtil.getString('user_alias'), SpUtil.getString('user_type'), SpUtil.getString('pay_grade')]).toEqual(['林小画', '学员', '付费学员']);
-    expect(services.doLogin).toHaveBeenCalled();
+    expect(services.signIn.doLogin).toHaveBeenCalled();
     expect(dev.methods()).toEqual(['login', 'closeMQ']);
     expect(providers().msgNotice.msgCount).toBe(1);
     expect(seen.map((e) => e[0])).toEqual(['refresh_mine', 'login_success', 'refresh_plan_status']);

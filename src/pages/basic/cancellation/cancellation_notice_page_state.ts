@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
@@ -7,11 +7,13 @@ import type { UserLevel, UserRole } from '../../../beans/user_role_bean';
 import type { AuthService } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
-import { providers } from '../../../providers/providers';
+import type { MsgNoticeModule } from '../../../providers/msg_notice_module';
+import type { SnsService } from '../../../http/sns_service';
+import type { SignIn } from '../../../utils/sign_in';
 import { parseIsoDate } from '../../../utils/format_utils';
 import * as Format from '../../../utils/format_utils';
-import { Toasts } from '../../../utils/toasts';
-import { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import type { Toasts } from '../../../utils/toasts';
+import type { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { BusEvent } from '../../../comm/bus_events';
 
 const DAY_MS = 86_400_000;
@@ -44,14 +46,16 @@ export function twoDigits(n: number): [string, string] {
 }
 
 /** What the notice asks of the server and of the sign-in utilities. */
-export interface CancellationServices {
-  logout: AuthService['logout'];
-  cancelCancellation: AuthService['cancelCancellation'];
-  getUserRole: UserService['getUserRole'];
-  getUserLevel: UserService['getUserLevel'];
-  getUnreadMsgNum(): Promise<number | null>;
-  doLogout(): void;
-  doLogin(): Promise<void>;
+export interface CancellationNoticeDeps {
+  auth: Pick<AuthService, 'logout' | 'cancelCancellation'>;
+  user: Pick<UserService, 'getUserRole' | 'getUserLevel'>;
+  sns: Pick<SnsService, 'getUnreadMsgNum'>;
+  signIn: Pick<typeof SignIn, 'doLogout' | 'doLogin'>;
+  msgNotice: Pick<MsgNoticeModule, 'addMsg'>;
+  bus: Pick<EventBus, 'push'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  /** Keeps the user's role and level where the sign-in state reads them. */
+  storeRoleAndLevel: typeof storeRoleAndLevel;
   close(): void;
   now(): number;
 }
@@ -75,14 +79,14 @@ export class CancellationNoticePageState extends ChangeNotifier {
 
   constructor(
     readonly endTime: string,
-    private readonly services: CancellationServices,
+    private readonly deps: CancellationNoticeDeps,
   ) {
     super();
   }
 
   /** Counted once: the notice does not count down while it is open. */
   start(): void {
-    const r = remainingTime(this.endTime, this.services.now());
+    const r = remainingTime(this.endTime, this.deps.now());
     this.days = r.days;
     this.hours = r.hours;
     this.minutes = r.minutes;
@@ -96,36 +100,36 @@ export class CancellationNoticePageState extends ChangeNotifier {
   /** "退出登录". */
   signOut(): void {
     try {
-      void this.services.logout().catch(() => {});
+      void this.deps.auth.logout().catch(() => {});
     } catch (e) {
       printLine(`logout failed: ${String(e)}`);
     }
-    this.services.doLogout();
-    bus.push(BusEvent.logout);
-    bus.push(BusEvent.refreshPlanStatus);
-    this.services.close();
+    this.deps.signIn.doLogout();
+    this.deps.bus.push(BusEvent.logout);
+    this.deps.bus.push(BusEvent.refreshPlanStatus);
+    this.deps.close();
   }
 
   /** "继续使用该账号": withdraw the cancellation, then refresh as after a sign-in. */
   async keepAccount(): Promise<void> {
     try {
-      const answer = await this.services.cancelCancellation();
+      const answer = await this.deps.auth.cancelCancellation();
       if (answer.data !== 'success') return;
       this.welcomeBack = true;
       this.notifyListeners();
       await this.refreshRoleAndLevel();
-      await this.services.doLogin();
+      await this.deps.signIn.doLogin();
       fire('login');
       fire('closeMQ');
       try {
-        const n = await this.services.getUnreadMsgNum();
-        if (n !== null && n > 0) providers().msgNotice.addMsg();
+        const n = await this.deps.sns.getUnreadMsgNum();
+        if (n !== null && n > 0) this.deps.msgNotice.addMsg();
       } catch (e) {
         printLine(`unread count: ${String(e)}`);
       }
-      for (const e of [BusEvent.refreshMine, BusEvent.loginSuccess, BusEvent.refreshPlanStatus]) bus.push(e);
+      for (const e of [BusEvent.refreshMine, BusEvent.loginSuccess, BusEvent.refreshPlanStatus]) this.deps.bus.push(e);
     } catch (e) {
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`keep account failed: ${String(e)}`);
     }
   }
@@ -134,14 +138,14 @@ export class CancellationNoticePageState extends ChangeNotifier {
     let role: UserRole;
     let level: UserLevel | null;
     try {
-      role = await this.services.getUserRole();
-      level = await this.services.getUserLevel();
+      role = await this.deps.user.getUserRole();
+      level = await this.deps.user.getUserLevel();
     } catch (e) {
       printLine(`role and level: ${String(e)}`);
       return;
     }
     try {
-      storeRoleAndLevel(role, level);
+      this.deps.storeRoleAndLevel(role, level);
     } catch (e) {
       printLine(e instanceof Error ? e.message : String(e));
     }

@@ -1,8 +1,10 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { UserService } from '../../../http/user_service';
+import { Device } from '../../../utils/device';
 import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
-import type { DialogPageServices } from './dialog_page_state';
+import type { DialogPageDeps } from './dialog_page_state';
 
 export function closeRoute(ctx: BuildContext): void {
   const r = ctx.route;
@@ -11,11 +13,13 @@ export function closeRoute(ctx: BuildContext): void {
   else if (r.isActive) ctx.navigator.removeRoute(r);
 }
 
-export function dialogPageDeps(ctx: BuildContext): DialogPageServices {
+export function dialogPageDeps(ctx: BuildContext): DialogPageDeps {
   return {
-    getGuiderQrCode: () => new UserService().getGuiderQrCode(),
-    openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-    isProUser: () => SignIn.isProUser(),
+    user: new UserService(),
+    tvk: TVKPlugins,
+    signIn: SignIn,
+    device: Device,
+    toasts: Toasts,
     close: () => closeRoute(ctx),
   };
 }

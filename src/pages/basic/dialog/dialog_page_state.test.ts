@@ -1,17 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
-import { DialogPageState, PIC_DIALOG_2, PIC_DIALOG_3, type DialogPageServices } from './dialog_page_state';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
+import { DialogPageState, PIC_DIALOG_2, PIC_DIALOG_3, type DialogPageDeps } from './dialog_page_state';
 
 let dev: StartupDevice;
 
 function dialog(isRegister: boolean, o: { pro?: boolean; opened?: unknown } = {}) {
   const close = vi.fn();
-  const services: DialogPageServices = {
-    getGuiderQrCode: vi.fn(async () => ({ data: 'https://img/qr.png' })),
-    openWeChatMiniProgram: vi.fn(async () => o.opened ?? true),
-    isProUser: async () => o.pro ?? false,
+  const services = {
+    user: { getGuiderQrCode: vi.fn(async () => ({ data: 'https://img/qr.png' })) },
+    tvk: { openWeChatMiniProgram: vi.fn(async () => o.opened ?? true) },
+    signIn: { isProUser: async () => o.pro ?? false },
+    device: Device,
+    toasts: Toasts,
     close,
-  };
+  } satisfies DialogPageDeps;
   return { state: new DialogPageState(isRegister, services), close, services };
 }
 
@@ -44,8 +48,8 @@ describe('the promotion dialog', () => {
     const { state, services } = dialog(false, { opened });
     state.start();
     await state.jumpToWx();
-    expect(services.getGuiderQrCode).toHaveBeenCalledTimes(2);
-    expect(services.openWeChatMiniProgram).toHaveBeenCalledWith('https://img/qr.png');
+    expect(services.user.getGuiderQrCode).toHaveBeenCalledTimes(2);
+    expect(services.tvk.openWeChatMiniProgram).toHaveBeenCalledWith('https://img/qr.png');
     expect(dev.toasts()).toEqual(toasts);
   });
 });

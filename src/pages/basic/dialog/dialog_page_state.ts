@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { devLog } from '../../../comm/logger';
-import { Device } from '../../../utils/device';
-import { Toasts } from '../../../utils/toasts';
+import type { Device } from '../../../utils/device';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { qrCodeOf } from '../../../beans/guider_qr_code';
 import type { UserService } from '../../../http/user_service';
 
@@ -10,10 +12,12 @@ export const PIC_DIALOG_2 = 'images/3.0x/pic_dialog_2.webp';
 export const PIC_DIALOG_3 = 'images/3.0x/pic_dialog_3.webp';
 
 /** What the promotion dialog asks of the server, the host and the sign-in state. */
-export interface DialogPageServices {
-  getGuiderQrCode: UserService['getGuiderQrCode'];
-  openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
-  isProUser(): Promise<boolean>;
+export interface DialogPageDeps {
+  user: Pick<UserService, 'getGuiderQrCode'>;
+  tvk: Pick<typeof TVKPlugins, 'openWeChatMiniProgram'>;
+  signIn: Pick<typeof SignIn, 'isProUser'>;
+  device: Pick<typeof Device, 'isAndroid'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   close(): void;
 }
 
@@ -25,7 +29,7 @@ export class DialogPageState extends ChangeNotifier {
 
   constructor(
     readonly isRegister: boolean,
-    private readonly services: DialogPageServices,
+    private readonly deps: DialogPageDeps,
   ) {
     super();
   }
@@ -45,7 +49,7 @@ export class DialogPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      this.qrCode = qrCodeOf(await this.services.getGuiderQrCode());
+      this.qrCode = qrCodeOf(await this.deps.user.getGuiderQrCode());
       this.notifyListeners();
     } catch (e) {
       devLog(`consultant QR code: ${String(e)}`);
@@ -59,25 +63,25 @@ export class DialogPageState extends ChangeNotifier {
   }
 
   private doRegPop(): void {
-    if (!Device.isAndroid) return this.services.close();
+    if (!this.deps.device.isAndroid) return this.deps.close();
     this.registerImages.pop();
     if (this.registerImages.length > 0) this.notifyListeners();
-    else this.services.close();
+    else this.deps.close();
   }
 
   private async doLoginPop(): Promise<void> {
-    if (await this.services.isProUser()) return this.services.close();
+    if (await this.deps.signIn.isProUser()) return this.deps.close();
     this.loginImages.pop();
     if (this.loginImages.length > 0) this.notifyListeners();
-    else this.services.close();
+    else this.deps.close();
   }
 
   /** Every tap asks for the consultant again before WeChat opens. */
   async jumpToWx(): Promise<void> {
     try {
-      const code = qrCodeOf(await this.services.getGuiderQrCode());
-      const opened = await this.services.openWeChatMiniProgram(code);
-      if (opened !== true) Toasts.showToast('唤起失败');
+      const code = qrCodeOf(await this.deps.user.getGuiderQrCode());
+      const opened = await this.deps.tvk.openWeChatMiniProgram(code);
+      if (opened !== true) this.deps.toasts.showToast('唤起失败');
     } catch (e) {
       devLog(`open WeChat: ${String(e)}`);
     }

@@ -1,4 +1,11 @@
+import { bus } from '../../../comm/event_bus';
+import { navigateService } from '../../../comm/navigate_service';
+import { builtAtFirstCall } from '../../../comm/built_at_first_call';
+import { providers } from '../../../providers/providers';
+import { AppExit } from '../../../utils/app_exit';
 import { RouterHandler } from '../../../utils/router_handler';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
 import { BusinessService } from '../../../http/business_service';
 import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
@@ -11,40 +18,38 @@ import { afterFirstPaint } from '../../../widgets/after_first_paint';
 import type { HomeDeps } from './home_page_state';
 import type { PublishDeps } from './my_bottom_navigation_bar_state';
 
-/** The real services and dialogs behind the home page's start checks. */
+/** The app-wide state the home page reads and tells: the device, the sign-in, toasts, the bus, the providers, the root navigator and the exit. */
+export function appWideHomeDeps(): Pick<HomeDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'providers' | 'root' | 'appExit'> {
+  return { device: Device, signIn: SignIn, toasts: Toasts, bus, providers: providers(), root: navigateService(), appExit: AppExit };
+}
+
+/** The real services and dialogs behind the home page's start checks; each service is made at its first request. */
 export function defaultHomeDeps(): HomeDeps {
-  // Made at the first request, not while the page's first frame is drawn.
-  let sns: SnsService | undefined;
-  let user: UserService | undefined;
   return {
-    services: {
-      checkUpdate: () => new OtherService().checkUpdate(),
-      getSwitchData: () => new BusinessService().getSwitchData(),
-      getQaTags: () => (sns ??= new SnsService()).getQaTags(),
-      getUnreadMsgNum: () => (sns ??= new SnsService()).getUnreadMsgNum(),
-      queryUserInfo: () => (user ??= new UserService()).queryUserInfo(),
-      getUserRole: () => new UserService().getUserRole(),
-    },
-    showUpdate: (ctx, bean) => appDialogs().showUpdate(ctx, bean),
-    showPromotion: (ctx, isRegister) => appDialogs().showPromotion(ctx, isRegister),
-    showBindQq: (ctx, newRegistrant) => appDialogs().showBindQqGuide(ctx, newRegistrant),
-    handleRouteMessage: (ctx, message, opts) => RouterHandler.handleMessage(ctx, message, opts),
-    openMQ: (ctx, opts) => TVKPlugins.openMQ(ctx, opts),
-    playLiving: (channel, prePath, title) => TVKPlugins.playLiving(channel, prePath, title),
-    queryClipboard: () => Redemption.queryClipboard(),
+    ...appWideHomeDeps(),
+    other: builtAtFirstCall(() => new OtherService(), ['checkUpdate']),
+    business: builtAtFirstCall(() => new BusinessService(), ['getSwitchData']),
+    sns: builtAtFirstCall(() => new SnsService(), ['getQaTags', 'getUnreadMsgNum']),
+    user: builtAtFirstCall(() => new UserService(), ['queryUserInfo', 'getUserRole']),
+    dialogs: appDialogs(),
+    routes: RouterHandler,
+    tvk: TVKPlugins,
+    redemption: Redemption,
     afterFirstPaint,
   };
 }
 
 export function defaultPublishDeps(): PublishDeps {
   return {
-    showPublishSelect: (ctx) => appDialogs().showPublishSelect(ctx),
-    queryCanAskQuestion: () => new SnsService().queryCanAskQuestion(),
+    dialogs: appDialogs(),
+    sns: builtAtFirstCall(() => new SnsService(), ['queryCanAskQuestion']),
     showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     legacySketch: () => Device.useLegacySketch(),
-    showDrawSelect: (ctx, actTag) => appDialogs().showDrawSelect(ctx, actTag),
-    dailyDraw: (ctx, kind) => appDialogs().dailyDraw(ctx, kind),
+    device: Device,
+    toasts: Toasts,
+    bus,
+    msgNotice: providers().msgNotice,
   };
 }

@@ -9,7 +9,8 @@ import { NATIVE_CHANNEL } from '../../../host/host_transport';
 import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
-import { HomePageState, type HomeDeps, type HomeServices } from './home_page_state';
+import { appWideHomeDeps } from './home_deps';
+import { HomePageState, type HomeDeps } from './home_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { OpenSwitchBean } from '../../../beans/open_switch_bean';
 import { VersionBean } from '../../../beans/version_bean';
@@ -18,6 +19,10 @@ import { readUserRole } from '../../../beans/user_role_bean';
 
 let dev: StartupDevice;
 let home: AppRoute;
+
+/** The requests of the start checks, whichever service sends them. */
+type HomeServices = HomeDeps['other'] & HomeDeps['business'] & HomeDeps['sns'] & HomeDeps['user'];
+type Mock = ReturnType<typeof vi.fn>;
 
 /** Fakes that answer as the server does, read as the services read them. */
 function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown>>> = {}): HomeServices {
@@ -45,19 +50,22 @@ function services(over: Partial<Record<keyof HomeServices, () => Promise<unknown
   };
 }
 
+/** Fake services, dialogs and bridge calls over the simulated device's app-wide state. */
 function deps(
-  over: Partial<HomeDeps> = {},
-): HomeDeps & { [K in 'showUpdate' | 'showPromotion' | 'showBindQq' | 'openMQ' | 'playLiving']: ReturnType<typeof vi.fn> } {
+  over: Partial<HomeDeps> & { services?: HomeServices } = {},
+): HomeDeps & { dialogs: Record<keyof HomeDeps['dialogs'], Mock>; tvk: Record<keyof HomeDeps['tvk'], Mock> } {
+  const { services: s = services(), ...rest } = over;
   return {
-    services: services(),
-    showUpdate: vi.fn(),
-    showPromotion: vi.fn(async () => {}),
-    showBindQq: vi.fn(async () => undefined),
-    handleRouteMessage: () => false,
-    openMQ: vi.fn(async () => null),
-    playLiving: vi.fn(async () => null),
-    queryClipboard: async () => {},
-    ...over,
+    other: s,
+    business: s,
+    sns: s,
+    user: s,
+    dialogs: { showUpdate: vi.fn(), showPromotion: vi.fn(async () => {}), showBindQqGuide: vi.fn(async () => undefined) },
+    routes: { handleMessage: () => false },
+    tvk: { openMQ: vi.fn(async () => null), playLiving: vi.fn(async () => null) },
+    redemption: { queryClipboard: async () => {} },
+    ...appWideHomeDeps(),
+    ...rest,
   } as never;
 }
 
@@ -94,7 +102,7 @@ describe('start', () => {
     const d = deps({ services: services({ checkUpdate: async () => answer }) });
     create(d).start();
     await flush(20);
-    expect([d.showUpdate.mock.calls.length, d.showPromotion.mock.calls.length]).toEqual(
+    expect([d.dialogs.showUpdate.mock.calls.length, d.dialogs.showPromotion.mock.calls.length]).toEqual(
       outcome === 'update' ? [1, 0] : outcome === 'promotion' ? [0, 1] : [0, 0],
     );
   });
@@ -108,7 +116,7 @@ describe('start', () => {
     const d = deps({ services: services({ checkUpdate: async () => ({ version: 360 }) }) });
     create(d).start();
     await flush(20);
-    expect(d.showPromotion.mock.calls.length).toBe(shown ? 1 : 0);
+    expect(d.dialogs.showPromotion.mock.calls.length).toBe(shown ? 1 : 0);
   });
 
   it.each<[string, () => Promise<unknown>, Array<[string, number | null, number]>]>([
@@ -278,11 +286,11 @@ describe('tabs and back', () => {
     const d = deps();
     create(d).start();
     await flush(20);
-    d.showPromotion.mockClear();
+    d.dialogs.showPromotion.mockClear();
     bus.push('show_bind_qq', true);
     await flush();
-    expect(d.showBindQq).toHaveBeenCalledWith(expect.anything(), true);
-    expect(d.showPromotion.mock.calls.map((c) => c[1])).toEqual(times ? [true] : []);
+    expect(d.dialogs.showBindQqGuide).toHaveBeenCalledWith(expect.anything(), true);
+    expect(d.dialogs.showPromotion.mock.calls.map((c) => c[1])).toEqual(times ? [true] : []);
   });
 
   it('removes its listeners and the native handler when disposed', () => {
@@ -345,7 +353,7 @@ describe('notifications', () => {
 
   it('offers the data to the router first, with its source', async () => {
     const seen: unknown[] = [];
-    create(deps({ handleRouteMessage: (_c, m, o) => (seen.push([m, o]), true) })).start();
+    create(deps({ routes: { handleMessage: (_c, m, o) => (seen.push([m, o]), true) } })).start();
     await dev.sim.callApp(NATIVE_CHANNEL, 'handleNotification', { content_type: 'topic_notices', data: { app_route_name: '/settings' } });
     expect(seen).toEqual([[{ app_route_name: '/settings' }, { preSource: '消息推送' }]]);
     expect(dev.stack()).toEqual(['/home']);
@@ -356,8 +364,8 @@ describe('notifications', () => {
     create(d).start();
     await dev.sim.callApp(NATIVE_CHANNEL, 'handleNotification', { content_type: 'live_lesson', data: { channel: 'ch-9', title: '直播课' } });
     await dev.sim.callApp(NATIVE_CHANNEL, 'handleNotification', { content_type: 'meiqia_notices' });
-    expect(d.playLiving).toHaveBeenCalledWith('ch-9', '/home', '直播课');
-    expect(d.openMQ).toHaveBeenCalledWith(expect.anything(), { source: '通知推送' });
+    expect(d.tvk.playLiving).toHaveBeenCalledWith('ch-9', '/home', '直播课');
+    expect(d.tvk.openMQ).toHaveBeenCalledWith(expect.anything(), { source: '通知推送' });
   });
 
   it.each<[string, unknown, [number, number]]>([

@@ -1,21 +1,24 @@
-import type { QaTagList } from '../../../http/sns_service';
+import type { SnsService } from '../../../http/sns_service';
 import { QaTagListBean } from '../../../beans/qa_tag_list_bean';
-import type { VersionBean } from '../../../beans/version_bean';
 import { bag } from '../../../comm/bag_lv3';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus, type EventListener } from '../../../comm/event_bus';
+import type { EventBus, EventListener } from '../../../comm/event_bus';
 import { asJsonMap, J, JsonTypeError } from '../../../comm/json_decode';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { navigateService } from '../../../comm/navigate_service';
+import type { NavigateService } from '../../../comm/navigate_service';
 import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL, NATIVE_CHANNEL, type HostCallHandler } from '../../../host/host_transport';
-import { providers } from '../../../providers/providers';
-import { AppExit } from '../../../utils/app_exit';
-import { Device } from '../../../utils/device';
-import { SignIn } from '../../../utils/sign_in';
-import { Toasts } from '../../../utils/toasts';
+import type { providers } from '../../../providers/providers';
+import type { AppDialogs } from '../../../utils/app_dialogs';
+import type { AppExit } from '../../../utils/app_exit';
+import type { Device } from '../../../utils/device';
+import type { Redemption } from '../../../utils/redemption';
+import type { RouterHandler } from '../../../utils/router_handler';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { platformAdapter } from '../../../utils/platform_adapter';
 import type { BusinessService } from '../../../http/business_service';
 import type { OtherService } from '../../../http/other_service';
@@ -27,27 +30,25 @@ import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_
 import { runLater, StepGate, type Later } from '../../../widgets/after_first_paint';
 import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
-/** The requests of the home page's start checks. */
-export interface HomeServices {
-  checkUpdate: OtherService['checkUpdate'];
-  getSwitchData: BusinessService['getSwitchData'];
-  getQaTags(): Promise<QaTagList>;
-  getUnreadMsgNum(): Promise<number | null>;
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
-  getUserRole: UserService['getUserRole'];
-}
-
-/** The pages, dialogs and bridge calls the home page opens. */
+/** The requests of the home page's start checks, the pages, dialogs and bridge calls it opens, and the app-wide state it tells. */
 export interface HomeDeps {
-  services: HomeServices;
-  showUpdate(ctx: BuildContext, bean: VersionBean): void;
-  showPromotion(ctx: BuildContext, isRegister?: boolean): Promise<void>;
-  /** The bind-QQ guide in its dialog; resolves when the dialog has closed. */
-  showBindQq(ctx: BuildContext, newRegistrant: boolean): Promise<unknown>;
-  handleRouteMessage(ctx: BuildContext, message: unknown, opts?: { preSource?: string }): boolean;
-  openMQ(ctx: BuildContext, opts: { source?: string }): Promise<unknown>;
-  playLiving(channel: string | null, prePath: string | null, title: string | null): Promise<unknown>;
-  queryClipboard(): Promise<void>;
+  other: Pick<OtherService, 'checkUpdate'>;
+  business: Pick<BusinessService, 'getSwitchData'>;
+  sns: Pick<SnsService, 'getQaTags' | 'getUnreadMsgNum'>;
+  user: Pick<UserService, 'queryUserInfo' | 'getUserRole'>;
+  /** The update offer, the promotion, and the bind-QQ guide (resolving when its dialog has closed). */
+  dialogs: Pick<AppDialogs, 'showUpdate' | 'showPromotion' | 'showBindQqGuide'>;
+  routes: Pick<typeof RouterHandler, 'handleMessage'>;
+  tvk: Pick<typeof TVKPlugins, 'openMQ' | 'playLiving'>;
+  redemption: Pick<typeof Redemption, 'queryClipboard'>;
+  device: Pick<typeof Device, 'isIOS' | 'isAndroid'>;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
+  providers: Pick<ReturnType<typeof providers>, 'msgNotice' | 'openSwitch' | 'userStatus'>;
+  /** The root navigator, for the pages a notification opens over whatever is shown. */
+  root: Pick<NavigateService, 'pushNamed'>;
+  appExit: Pick<typeof AppExit, 'exit'>;
   /** Milliseconds, for the double-back window. */
   now?: () => number;
   /** Defers the start checks until the page's first frame has been painted (`afterFirstPaint`); they run at start without it. */
@@ -90,10 +91,6 @@ export class HomePageState extends ChangeNotifier {
     if (args.index != null) this.currentIndex = args.index;
   }
 
-  private get services(): HomeServices {
-    return this.deps.services;
-  }
-
   start(): void {
     this.installNativeHandler();
     this.listen(BusEvent.changeHomeAndInnerIndex, (v) => this.handleSwitch(v));
@@ -106,7 +103,7 @@ export class HomePageState extends ChangeNotifier {
   /** The start requests and host calls, in their fixed order; then the bottom bar. */
   private runStartChecks(): void {
     void this.checkUpdate();
-    if (Device.isIOS) {
+    if (this.deps.device.isIOS) {
       void this.queryAPNSInfo();
       void this.queryInitRouter();
       void this.getSwitchData();
@@ -114,8 +111,8 @@ export class HomePageState extends ChangeNotifier {
     void this.getQaTabs();
     void this.getUnreadMsg();
     void this.queryUserTaskInfo();
-    void this.deps.queryClipboard().catch((e) => printLine(String(e)));
-    if (Device.isAndroid) {
+    void this.deps.redemption.queryClipboard().catch((e) => printLine(String(e)));
+    if (this.deps.device.isAndroid) {
       try {
         void host()
           .invoke(MAIN_CHANNEL, 'wxRoute')
@@ -139,12 +136,12 @@ export class HomePageState extends ChangeNotifier {
 
   private listen(name: BusEventName, listener: EventListener): void {
     this.listeners.push([name, listener]);
-    bus.on(name, listener);
+    this.deps.bus.on(name, listener);
   }
 
   override dispose(): void {
     this.cancelStartChecks();
-    for (const [name, l] of this.listeners) bus.off(name, l);
+    for (const [name, l] of this.listeners) this.deps.bus.off(name, l);
     this.listeners.length = 0;
     if (this.nativeHandler) {
       try {
@@ -161,11 +158,11 @@ export class HomePageState extends ChangeNotifier {
 
   async checkUpdate(): Promise<void> {
     try {
-      const bean = await this.services.checkUpdate();
+      const bean = await this.deps.other.checkUpdate();
       const running = await platformAdapter().appVersion();
-      const outcome = decideUpdate(bean.version, running, Device.isAndroid || !SignIn.isLogin);
-      if (outcome === 'update') this.deps.showUpdate(this.context, bean);
-      else if (outcome === 'promotion') await this.deps.showPromotion(this.context);
+      const outcome = decideUpdate(bean.version, running, this.deps.device.isAndroid || !this.deps.signIn.isLogin);
+      if (outcome === 'update') this.deps.dialogs.showUpdate(this.context, bean);
+      else if (outcome === 'promotion') await this.deps.dialogs.showPromotion(this.context);
     } catch (e) {
       printLine(`update check: ${String(e)}`);
     }
@@ -183,7 +180,7 @@ export class HomePageState extends ChangeNotifier {
   async queryInitRouter(): Promise<void> {
     try {
       const info = await host().invoke(MAIN_CHANNEL, 'queryInitRouterInfo');
-      if (isMap(info)) this.deps.handleRouteMessage(this.context, info);
+      if (isMap(info)) this.deps.routes.handleMessage(this.context, info);
     } catch (e) {
       printLine(`start route: ${String(e)}`);
     }
@@ -191,10 +188,10 @@ export class HomePageState extends ChangeNotifier {
 
   async getSwitchData(): Promise<void> {
     try {
-      const bean = await this.services.getSwitchData();
+      const bean = await this.deps.business.getSwitchData();
       bean.appVersion = (await platformAdapter().appVersion()).version;
       const d = bean.data;
-      providers().openSwitch.setSwitchBean({ data: d ? { is_open: d.isOpen, audit_version: d.auditVersion, appVersion: bean.appVersion } : null });
+      this.deps.providers.openSwitch.setSwitchBean({ data: d ? { is_open: d.isOpen, audit_version: d.auditVersion, appVersion: bean.appVersion } : null });
     } catch (e) {
       printLine(`feature switch: ${String(e)}`);
     }
@@ -203,7 +200,7 @@ export class HomePageState extends ChangeNotifier {
   async getQaTabs(): Promise<void> {
     const tabs = QaTagListBean.tabsWith([]);
     try {
-      const { tags, unread } = await this.services.getQaTags();
+      const { tags, unread } = await this.deps.sns.getQaTags();
       tags.forEach((t, i) => tabs.push(new QaTagListBean(t.name, t.id, i + 4)));
       if (unread !== null) throw unread;
     } catch (e) {
@@ -214,8 +211,8 @@ export class HomePageState extends ChangeNotifier {
 
   async getUnreadMsg(): Promise<void> {
     try {
-      const n = await this.services.getUnreadMsgNum();
-      if (n !== null && n > 0) providers().msgNotice.addMsg();
+      const n = await this.deps.sns.getUnreadMsgNum();
+      if (n !== null && n > 0) this.deps.providers.msgNotice.addMsg();
     } catch (e) {
       printLine(`unread count: ${String(e)}`);
     }
@@ -223,10 +220,10 @@ export class HomePageState extends ChangeNotifier {
 
   /** The day's sign-in badge; a guest has no record to ask for. */
   async queryUserTaskInfo(): Promise<void> {
-    if (!SignIn.isLogin) return;
+    if (!this.deps.signIn.isLogin) return;
     try {
-      const user = await this.services.queryUserInfo();
-      if (user.todayIsSign === true) providers().userStatus.signInSuccess();
+      const user = await this.deps.user.queryUserInfo();
+      if (user.todayIsSign === true) this.deps.providers.userStatus.signInSuccess();
       this.notifyListeners();
     } catch {
       // the day's sign-in badge simply stays as it was
@@ -238,10 +235,10 @@ export class HomePageState extends ChangeNotifier {
   /** Called by the bottom bar after every tab tap. */
   onTap(index: number): void {
     if (index === this.currentIndex) {
-      bus.push(homeBottomToTop(index), { index });
+      this.deps.bus.push(homeBottomToTop(index), { index });
     } else {
       this.currentIndex = index;
-      if (index === 3) bus.push(BusEvent.refreshMine);
+      if (index === 3) this.deps.bus.push(BusEvent.refreshMine);
     }
     this.notifyListeners();
   }
@@ -257,20 +254,20 @@ export class HomePageState extends ChangeNotifier {
 
   showBindQqDialog(flag: unknown): void {
     if (typeof flag !== 'boolean') throw new TypeError('"show_bind_qq" carries no bool');
-    void this.deps.showBindQq(this.context, flag).then(() => {
-      if (Device.isAndroid && !this.disposed) return this.deps.showPromotion(this.context, flag);
+    void this.deps.dialogs.showBindQqGuide(this.context, flag).then(() => {
+      if (this.deps.device.isAndroid && !this.disposed) return this.deps.dialogs.showPromotion(this.context, flag);
     });
   }
 
   showCancellationDialog(): void {
     // The 427 answer to this request opens the notice through the HTTP client.
-    void this.services.getUserRole().catch((e) => printLine(`user role: ${String(e)}`));
+    void this.deps.user.getUserRole().catch((e) => printLine(`user role: ${String(e)}`));
   }
 
   handleMqMsg(value: unknown): void {
     if (value === true) return;
     if (value !== null && value !== undefined && value !== false) throw new TypeError('the chat notice carries no bool');
-    providers().msgNotice.addMqMsg();
+    this.deps.providers.msgNotice.addMqMsg();
   }
 
   // ---- back ---------------------------------------------------------------------
@@ -279,11 +276,11 @@ export class HomePageState extends ChangeNotifier {
   onWillPop(): false {
     const now = this.now();
     if (this.lastBackPressAt !== null && now - this.lastBackPressAt <= BACK_EXIT_WINDOW_MS) {
-      AppExit.exit(0);
+      this.deps.appExit.exit(0);
       return false;
     }
     this.lastBackPressAt = now;
-    Toasts.showToast('再点一次退出');
+    this.deps.toasts.showToast('再点一次退出');
     return false;
   }
 
@@ -309,14 +306,14 @@ export class HomePageState extends ChangeNotifier {
           return null;
         }
         const kind = payload.content_type;
-        if (kind === 'topic_notices' || kind === 'topic_detail_works') providers().msgNotice.addMsg();
-        else if (kind === 'meiqia_notices') providers().msgNotice.addMqMsg();
+        if (kind === 'topic_notices' || kind === 'topic_detail_works') this.deps.providers.msgNotice.addMsg();
+        else if (kind === 'meiqia_notices') this.deps.providers.msgNotice.addMqMsg();
         break;
       }
       case 'flutterVCDidChangeStatus': {
         const isShow = decodeMap(args).isShow;
         if (typeof isShow !== 'boolean') throw new TypeError('"isShow" is no bool');
-        bus.push(isShow ? BusEvent.changeFromNative : BusEvent.changeToNative);
+        this.deps.bus.push(isShow ? BusEvent.changeFromNative : BusEvent.changeToNative);
         break;
       }
       case 'turnUrl': {
@@ -324,7 +321,7 @@ export class HomePageState extends ChangeNotifier {
         // A page without an address cannot open: the host hears of it instead.
         if (url === null) throw new JsonTypeError('turnUrl', 'String', url);
         if (webPageAddress(url) === null) throw new TypeError('"turnUrl" is no web address');
-        void navigateService().pushNamed('/h5_page', { title_str: '', url });
+        void this.deps.root.pushNamed('/h5_page', { title_str: '', url });
         break;
       }
       default:
@@ -344,20 +341,17 @@ export class HomePageState extends ChangeNotifier {
     } catch (e) {
       printLine(`notification data: ${String(e)}`);
     }
-    if (this.deps.handleRouteMessage(this.context, data, { preSource: NOTIFICATION_ROUTE_SOURCE })) return;
+    if (this.deps.routes.handleMessage(this.context, data, { preSource: NOTIFICATION_ROUTE_SOURCE })) return;
     const need = (): Record<string, unknown> => {
       if (!data) throw new TypeError('the notification has no data');
       return data;
     };
-    const push: PushNamed<void> = (name, args) =>
-      void navigateService()
-        .pushNamed(name, args)
-        .catch((e) => printLine(String(e)));
+    const push: PushNamed<void> = (name, args) => void this.deps.root.pushNamed(name, args).catch((e) => printLine(String(e)));
     const pushHere: PushNamed<void> = (name, args) => void this.context.navigator.pushNamed(name, args).catch((e) => printLine(String(e)));
     switch (kind) {
       case 'live_lesson': {
         const d = need();
-        void this.deps.playLiving(J.str(d, 'channel'), this.context.route?.name ?? '/home', J.str(d, 'title')).catch((e) => printLine(String(e)));
+        void this.deps.tvk.playLiving(J.str(d, 'channel'), this.context.route?.name ?? '/home', J.str(d, 'title')).catch((e) => printLine(String(e)));
         return;
       }
       case 'topic_notices':
@@ -386,7 +380,7 @@ export class HomePageState extends ChangeNotifier {
         return push('/h5_page', { title_str: J.str(d, 'title'), url });
       }
       case 'meiqia_notices':
-        void this.deps.openMQ(this.context, { source: NOTIFICATION_PUSH_SOURCE }).catch((e) => printLine(String(e)));
+        void this.deps.tvk.openMQ(this.context, { source: NOTIFICATION_PUSH_SOURCE }).catch((e) => printLine(String(e)));
         return;
       case 'coupon_expire_notices':
         return pushHere('/coupon_list_mine');

@@ -85,7 +85,7 @@ export function LottieTabIcon({ index, size, onLoaded }: { index: number; size: 
         if (gone) return a.destroy();
         anim = a;
         box.current?.setAttribute('data-drawn', '');
-        loaded.current({ play: (durationMs) => a.play(durationMs), reset: () => a.reset() });
+        loaded.current(a);
       }, showStill);
     return () => {
       gone = true;

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataFlag } from '../../../http/sns_service';
 import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { StepGate } from '../../../widgets/after_first_paint';
 import { MyBottomNavigationBarState, type PublishDeps, type TabIconController } from './my_bottom_navigation_bar_state';
@@ -17,15 +19,22 @@ interface Road {
   legacySketch?: boolean;
 }
 
-function bar(road: Road = {}, onTap: ((i: number) => void) | null = null, index = 0) {
-  const deps: PublishDeps & { dailyDraw: ReturnType<typeof vi.fn>; queryCanAskQuestion: ReturnType<typeof vi.fn>; showDrawSelect: ReturnType<typeof vi.fn> } = {
-    showPublishSelect: async () => road.choice ?? null,
-    queryCanAskQuestion: vi.fn(async () => dataFlag(await (road.canAsk ?? (async () => ({ data: true })))())),
+/** Fake dialogs and requests of the road, over the simulated device's bus, badges, toasts and connectivity. */
+function publishDeps(road: Road = {}) {
+  return {
+    dialogs: { showPublishSelect: async () => road.choice ?? undefined, showDrawSelect: vi.fn(async () => {}), dailyDraw: vi.fn(async () => {}) },
+    sns: { queryCanAskQuestion: vi.fn(async () => dataFlag(await (road.canAsk ?? (async () => ({ data: true })))())) },
     showDrawingBoard: async () => road.board ?? null,
     legacySketch: async () => road.legacySketch ?? true,
-    showDrawSelect: vi.fn(async () => {}),
-    dailyDraw: vi.fn(async () => {}),
-  };
+    device: Device,
+    toasts: Toasts,
+    bus,
+    msgNotice: providers().msgNotice,
+  } satisfies PublishDeps;
+}
+
+function bar(road: Road = {}, onTap: ((i: number) => void) | null = null, index = 0) {
+  const deps = publishDeps(road);
   const state = new MyBottomNavigationBarState(dev.ctx(), onTap, index, deps);
   state.start();
   return { state, deps };
@@ -76,7 +85,7 @@ describe('the publish road', () => {
   it('hands a finger drawing to the drawing entry, untagged, when the older drawing flow is off', async () => {
     const { state, deps } = bar({ choice: 3, legacySketch: false });
     await state.selectPublishType();
-    expect(deps.showDrawSelect.mock.calls).toEqual([[expect.anything(), '']]);
+    expect(deps.dialogs.showDrawSelect.mock.calls).toEqual([[expect.anything(), '']]);
   });
 
   it('toasts when no question may be asked today', async () => {
@@ -91,14 +100,14 @@ describe('the publish road', () => {
   ])('choice %i starts the daily-drawing launcher with kind %i', async (choice, kind) => {
     const { state, deps } = bar({ choice });
     await state.selectPublishType();
-    expect(deps.dailyDraw).toHaveBeenCalledWith(expect.anything(), kind);
+    expect(deps.dialogs.dailyDraw).toHaveBeenCalledWith(expect.anything(), kind);
   });
 
   it.each<[number]>([[0], [2]])('offline, choice %i sends nothing and opens nothing', async (choice) => {
     dev.setConnectivity('none');
     const { state, deps } = bar({ choice });
     await state.selectPublishType();
-    expect(deps.queryCanAskQuestion).not.toHaveBeenCalled();
+    expect(deps.sns.queryCanAskQuestion).not.toHaveBeenCalled();
     expect(dev.stack()).toEqual(['/home']);
   });
 
@@ -143,7 +152,7 @@ describe('tabs', () => {
   it('is drawn before it starts: its host call and listener wait for the home page, and never come for a bar gone first', () => {
     const homeStarted = new StepGate();
     const taps: number[] = [];
-    const make = () => new MyBottomNavigationBarState(dev.ctx(), (i) => taps.push(i), 0, {} as PublishDeps, homeStarted.later);
+    const make = () => new MyBottomNavigationBarState(dev.ctx(), (i) => taps.push(i), 0, publishDeps(), homeStarted.later);
     make().start();
     bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 0 });
     expect([taps, dev.methods()]).toEqual([[], []]);

@@ -1,13 +1,15 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus, type EventListener } from '../../../comm/event_bus';
+import type { EventBus, EventListener } from '../../../comm/event_bus';
 import { asJsonMap, J } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { MAIN_CHANNEL } from '../../../host/host_transport';
-import { providers } from '../../../providers/providers';
-import { Device } from '../../../utils/device';
-import { Toasts } from '../../../utils/toasts';
+import type { SnsService } from '../../../http/sns_service';
+import type { MsgNoticeModule } from '../../../providers/msg_notice_module';
+import type { AppDialogs } from '../../../utils/app_dialogs';
+import type { Device } from '../../../utils/device';
+import type { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { HOME_TAB_LABELS } from './home_page_state';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -20,15 +22,17 @@ export interface TabIconController {
   reset(): void;
 }
 
-/** What the publish road opens. */
+/** What the bar switches on and what the publish road opens. */
 export interface PublishDeps {
-  showPublishSelect(ctx: BuildContext): Promise<number | null | undefined>;
-  queryCanAskQuestion(): Promise<boolean | null>;
+  dialogs: Pick<AppDialogs, 'showPublishSelect' | 'showDrawSelect' | 'dailyDraw'>;
+  sns: Pick<SnsService, 'queryCanAskQuestion'>;
   showDrawingBoard(): Promise<Record<string, unknown> | null>;
-  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  /** The device's `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
-  showDrawSelect(ctx: BuildContext, actTag: string): Promise<void>;
-  dailyDraw(ctx: BuildContext, kind: number): Promise<void>;
+  device: Pick<typeof Device, 'isDeviceOffline'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
+  msgNotice: Pick<MsgNoticeModule, 'clearSnsMsg'>;
 }
 
 const SKETCH_VERSION = 4;
@@ -66,12 +70,12 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
     } catch (e) {
       printLine(`login failed: ${String(e)}`);
     }
-    bus.on(BusEvent.changeHomeAndInnerIndex, this.switchListener);
+    this.deps.bus.on(BusEvent.changeHomeAndInnerIndex, this.switchListener);
   }
 
   override dispose(): void {
     this.cancelStart();
-    bus.off(BusEvent.changeHomeAndInnerIndex, this.switchListener);
+    this.deps.bus.off(BusEvent.changeHomeAndInnerIndex, this.switchListener);
     this.controllers = [];
     super.dispose();
   }
@@ -85,7 +89,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   onTabTap(index: number): void {
     if (this.disposed) return;
-    if (index === 1) providers().msgNotice.clearSnsMsg();
+    if (index === 1) this.deps.msgNotice.clearSnsMsg();
     this.controllers[this.homeIndex]?.reset();
     this.homeIndex = index;
     this.controllers[index]?.play(800);
@@ -106,7 +110,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
       void ctx.navigator.pushNamed('/login').catch(() => {});
       return;
     }
-    const type = await this.deps.showPublishSelect(ctx);
+    const type = await this.deps.dialogs.showPublishSelect(ctx);
     switch (type) {
       case 0:
         return this.doPublish();
@@ -115,9 +119,9 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
       case 3:
         return this.publishDrawing();
       case 4:
-        return this.deps.dailyDraw(ctx, 3).catch((e) => printLine(`daily drawing: ${String(e)}`));
+        return this.deps.dialogs.dailyDraw(ctx, 3).catch((e) => printLine(`daily drawing: ${String(e)}`));
       case 5:
-        return this.deps.dailyDraw(ctx, 4).catch((e) => printLine(`scholarship plan: ${String(e)}`));
+        return this.deps.dialogs.dailyDraw(ctx, 4).catch((e) => printLine(`scholarship plan: ${String(e)}`));
       default:
         return;
     }
@@ -125,17 +129,17 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   private async doPublish(): Promise<void> {
     const ctx = this.context;
-    if (await Device.isDeviceOffline(ctx)) return;
+    if (await this.deps.device.isDeviceOffline(ctx)) return;
     const result = await ctx.navigator.pushNamed('/publish_topic', { publish_type: 0 });
-    if (result !== null && result !== undefined) bus.push(BusEvent.communityNewestRefresh, result);
+    if (result !== null && result !== undefined) this.deps.bus.push(BusEvent.communityNewestRefresh, result);
   }
 
   private async publishQuestion(): Promise<void> {
     const ctx = this.context;
-    if (await Device.isDeviceOffline(ctx)) return;
+    if (await this.deps.device.isDeviceOffline(ctx)) return;
     try {
-      if ((await this.deps.queryCanAskQuestion()) === false) {
-        Toasts.showToast('请先消化今天的问题噢~');
+      if ((await this.deps.sns.queryCanAskQuestion()) === false) {
+        this.deps.toasts.showToast('请先消化今天的问题噢~');
         return;
       }
     } catch (e) {
@@ -146,7 +150,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   private async publishDrawing(): Promise<void> {
     try {
-      if (!(await this.deps.legacySketch())) return await this.deps.showDrawSelect(this.context, '');
+      if (!(await this.deps.legacySketch())) return await this.deps.dialogs.showDrawSelect(this.context, '');
       const result = await this.deps.showDrawingBoard();
       if (!result) return;
       void this.context.navigator.pushNamed('/publish_drawing', { ...result, sketch_version: SKETCH_VERSION });

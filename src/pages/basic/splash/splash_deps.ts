@@ -1,35 +1,38 @@
 import { preloadRoute } from '../../../comm/page_routes';
+import { builtAtFirstCall } from '../../../comm/built_at_first_call';
+import type { OtherService } from '../../../http/other_service';
+import type { StudyStartService } from '../../../http/start_services';
+import type { UserService } from '../../../http/user_service';
+import { Device } from '../../../utils/device';
 import { RouterHandler } from '../../../utils/router_handler';
 import { SignIn } from '../../../utils/sign_in';
-import type { SplashDeps, SplashServices } from './splash_page_state';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import { SpUtil } from '../../../utils/sp_util';
+import { Toasts } from '../../../utils/toasts';
+import type { SplashDeps } from './splash_page_state';
 
 /**
- * The start-up road's services, with the HTTP client: they load with the
- * splash page's first request, after its first frame, so the first script
- * holds only what that frame needs.
+ * The real deps, with one service of each kind per splash page. The services'
+ * modules, with the HTTP client, load with the page's first request, after its
+ * first frame, so the first script holds only what that frame needs.
  */
-const servicesModule = () => import('./splash_services');
-
-/** The real services, loaded with the first request: a new object per call, one study service per splash page. */
 export function defaultSplashDeps(): SplashDeps {
-  let real: Promise<SplashServices> | null = null;
-  const call = <K extends keyof SplashServices>(name: K): SplashServices[K] =>
-    (async () => (await (real ??= servicesModule().then((m) => m.createSplashServices())))[name]()) as SplashServices[K];
   return {
-    services: {
-      getPolyvConfig: call('getPolyvConfig'),
-      getSplashAds: call('getSplashAds'),
-      getUserRole: call('getUserRole'),
-      getUserLevel: call('getUserLevel'),
-      triggerJPush: call('triggerJPush'),
-      getHomeBanner: call('getHomeBanner'),
-      getCourseRecommendText: call('getCourseRecommendText'),
-      getIndexConfig: call('getIndexConfig'),
-      getVideoSortText: call('getVideoSortText'),
-    },
-    doLogin: () => SignIn.doLogin(),
-    doRegSuper: () => SignIn.doRegSuper(),
-    handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
+    other: builtAtFirstCall(
+      async (): Promise<OtherService> => new (await import('../../../http/other_service')).OtherService(),
+      ['getPolyvConfig', 'getSplashAds', 'triggerJPush', 'getIndexConfig'],
+    ),
+    user: builtAtFirstCall(async (): Promise<UserService> => new (await import('../../../http/user_service')).UserService(), ['getUserRole', 'getUserLevel']),
+    study: builtAtFirstCall(
+      async (): Promise<StudyStartService> => new (await import('../../../http/start_services')).StudyStartService(),
+      ['getHomeBanner', 'getCourseRecommendText', 'getVideoSortText'],
+    ),
+    signIn: SignIn,
+    device: Device,
+    toasts: Toasts,
+    prefs: SpUtil,
+    storeRoleAndLevel,
+    routes: RouterHandler,
     preloadHome: () => preloadRoute('/home'),
     prepareHome: (navigator) => void import('../../../widgets/prebuilt_views').then((m) => m.prebuiltViews.prepare('/home', navigator)),
   };

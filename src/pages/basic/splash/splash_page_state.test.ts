@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal, stringifyJson } from '../../../comm/json_value';
 import type { AppRoute } from '../../../comm/navigator';
+import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import { SpUtil } from '../../../utils/sp_util';
 import { StartupSettings } from '../startup_settings';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
-import { SplashPageState, type SplashDeps, type SplashServices } from './splash_page_state';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { SplashPageState, type SplashDeps } from './splash_page_state';
+
+/** The requests of the start-up road, whichever service sends them. */
+type SplashServices = SplashDeps['other'] & SplashDeps['user'] & SplashDeps['study'];
 import { PLAN_WORDS } from './splash_slogans';
 import { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
@@ -55,12 +62,29 @@ function services(over: Partial<Record<keyof SplashServices, () => Promise<unkno
 let dev: StartupDevice;
 let splash: AppRoute;
 
+/** The sign-in test as the stored preferences answer it, with the two refreshes faked. */
+function signIn(o: Partial<Pick<SplashDeps['signIn'], 'doLogin' | 'doRegSuper'>> = {}): SplashDeps['signIn'] {
+  return {
+    get isLogin() {
+      return SignIn.isLogin;
+    },
+    doLogin: o.doLogin ?? vi.fn(async () => {}),
+    doRegSuper: o.doRegSuper ?? vi.fn(async () => {}),
+  };
+}
+
 function create(s: Fake, extra: Partial<SplashDeps> = {}): SplashPageState {
+  const services = s as unknown as SplashServices;
   const deps: SplashDeps = {
-    services: s as unknown as SplashServices,
-    doLogin: vi.fn(async () => {}),
-    doRegSuper: vi.fn(async () => {}),
-    handleRouteMessage: () => false,
+    other: services,
+    user: services,
+    study: services,
+    signIn: signIn(),
+    device: Device,
+    toasts: Toasts,
+    prefs: SpUtil,
+    storeRoleAndLevel,
+    routes: { handleMessage: () => false },
     random: () => 0.5,
     ...extra,
   };
@@ -317,7 +341,7 @@ describe('advertisement and leaving', () => {
 
   it('leaves the splash page under a page the router opened', async () => {
     const state = create(services({ getSplashAds: async () => AD }), {
-      handleRouteMessage: (ctx) => (void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 12 }), true),
+      routes: { handleMessage: (ctx) => (void ctx.navigator.pushNamed('/pro_course_detail', { course_id: 12 }), true) },
     });
     state.start();
     await flush();
@@ -373,7 +397,7 @@ describe('signed-in refresh', () => {
       setUp({ prefs });
       const doLogin = vi.fn(async () => {});
       const doRegSuper = vi.fn(async () => {});
-      create(services(), { doLogin, doRegSuper }).start();
+      create(services(), { signIn: signIn({ doLogin, doRegSuper }) }).start();
       await flush();
       await vi.advanceTimersByTimeAsync(500);
       expect({ doLogin: doLogin.mock.calls.length, doRegSuper: doRegSuper.mock.calls.length }[which]).toBe(1);

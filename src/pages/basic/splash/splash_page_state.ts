@@ -8,35 +8,34 @@ import { host } from '../../../host/host';
 import type { OtherService } from '../../../http/other_service';
 import type { UserService } from '../../../http/user_service';
 import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
-import { Device } from '../../../utils/device';
-import { SignIn } from '../../../utils/sign_in';
-import { Toasts } from '../../../utils/toasts';
+import type { Device } from '../../../utils/device';
+import type { RouterHandler } from '../../../utils/router_handler';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
-import { storeRoleAndLevel } from '../../../utils/sign_in_state';
-import { SpUtil } from '../../../utils/sp_util';
+import type { storeRoleAndLevel } from '../../../utils/sign_in_state';
+import type { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import { StartupSettings } from '../startup_settings';
 import { pickPlanWord } from './splash_slogans';
 import type { RouteName } from '../../../comm/route_parsers';
 import type { HomeBanner, StudyStartService } from '../../../http/start_services';
 
-/** The requests of the start-up road. */
-export interface SplashServices extends Pick<StudyStartService, 'getHomeBanner' | 'getCourseRecommendText' | 'getVideoSortText'> {
-  getPolyvConfig: OtherService['getPolyvConfig'];
-  getSplashAds: OtherService['getSplashAds'];
-  getUserRole: UserService['getUserRole'];
-  getUserLevel: UserService['getUserLevel'];
-  triggerJPush: OtherService['triggerJPush'];
-  getIndexConfig: OtherService['getIndexConfig'];
-}
-
 export interface SplashDeps {
-  services: SplashServices;
-  /** The signed-in refresh and the guest's, as the sign-in utilities run them. */
-  doLogin(): Promise<void>;
-  doRegSuper(): Promise<void>;
+  /** The requests of the start-up road. */
+  other: Pick<OtherService, 'getPolyvConfig' | 'getSplashAds' | 'triggerJPush' | 'getIndexConfig'>;
+  user: Pick<UserService, 'getUserRole' | 'getUserLevel'>;
+  study: Pick<StudyStartService, 'getHomeBanner' | 'getCourseRecommendText' | 'getVideoSortText'>;
+  /** The sign-in test, and the signed-in refresh and the guest's as the sign-in utilities run them. */
+  signIn: Pick<typeof SignIn, 'isLogin' | 'doLogin' | 'doRegSuper'>;
+  device: Pick<typeof Device, 'isAndroid' | 'isIOS'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  /** The stored preferences: the start-up's own, and the first tab's caches written for the home page. */
+  prefs: Pick<typeof SpUtil, 'isReady' | 'whenReady' | 'getString' | 'putString' | 'putObjectList'>;
+  /** Keeps the signed-in user's role and level where the sign-in state reads them. */
+  storeRoleAndLevel: typeof storeRoleAndLevel;
   /** Route messages: true when the message was handled. */
-  handleRouteMessage(ctx: BuildContext, message: unknown): boolean;
+  routes: Pick<typeof RouterHandler, 'handleMessage'>;
   /** Loads the home page while the splash page holds; the hand-over waits for it. */
   preloadHome?(): Promise<void>;
   /** Builds the home page's first tab behind the splash page, from the stored feed, so the hand-over only shows it. */
@@ -83,15 +82,11 @@ export class SplashPageState extends ChangeNotifier {
     this.random = deps.random ?? Math.random;
   }
 
-  private get services(): SplashServices {
-    return this.deps.services;
-  }
-
   /** The page draws before the stored preferences are in; everything it starts reads them. */
   start(): void {
-    if (SpUtil.isReady) this.begin();
+    if (this.deps.prefs.isReady) this.begin();
     else
-      void SpUtil.whenReady().then(() => {
+      void this.deps.prefs.whenReady().then(() => {
         if (!this.disposed) this.begin();
       });
   }
@@ -99,7 +94,7 @@ export class SplashPageState extends ChangeNotifier {
   private begin(): void {
     // A failed load is left to the home route itself, which shows its error view.
     this.homeLoaded = this.deps.preloadHome?.().catch((e) => printLine(`home page load failed: ${String(e)}`)) ?? null;
-    SpUtil.putString(PrefKey.planWord, pickPlanWord(this.random));
+    this.deps.prefs.putString(PrefKey.planWord, pickPlanWord(this.random));
     this.initMob();
     void this.shouldShowAgreement().then(
       (show) => {
@@ -131,7 +126,7 @@ export class SplashPageState extends ChangeNotifier {
   // ---- consent -------------------------------------------------------------
 
   async shouldShowAgreement(): Promise<boolean> {
-    const stored = SpUtil.getString(PrefKey.appVersion, '');
+    const stored = this.deps.prefs.getString(PrefKey.appVersion, '');
     this.runningVersion = (await platformAdapter().appVersion()).version;
     return stored !== this.runningVersion;
   }
@@ -155,14 +150,14 @@ export class SplashPageState extends ChangeNotifier {
       this.agreementRoute = null;
       this.showingAgreement = false;
     }
-    SpUtil.putString(PrefKey.appVersion, this.runningVersion ?? '');
+    this.deps.prefs.putString(PrefKey.appVersion, this.runningVersion ?? '');
     let granted: unknown = null;
     try {
       granted = await host().invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
     } catch (e) {
       printLine(`policy grant failed: ${String(e)}`);
     }
-    if (granted !== true) Toasts.showToast('授权失败');
+    if (granted !== true) this.deps.toasts.showToast('授权失败');
     this.startTasks(false);
   }
 
@@ -170,18 +165,18 @@ export class SplashPageState extends ChangeNotifier {
 
   async doSdkInit({ needInitMob = true }: { needInitMob?: boolean } = {}): Promise<void> {
     await delay(SDK_DELAY_MS);
-    if (Device.isAndroid) void this.initPlain('initWxApi');
+    if (this.deps.device.isAndroid) void this.initPlain('initWxApi');
     void this.initPlain('init7Ox');
     void this.initPlain('initZip');
     void this.initPolyv();
-    const android = Device.isAndroid;
+    const android = this.deps.device.isAndroid;
     void invokeSafely('initThirdPartSdk', { needInitMob }).catch((e) => {
       if (!android) return;
-      Toasts.showToast('初始化失败');
+      this.deps.toasts.showToast('初始化失败');
       printLine(`initThirdPartSdk failed: ${String(e)}`);
     });
-    if (SignIn.isLogin) void this.deps.doLogin().catch((e) => devLog(`doLogin: ${String(e)}`));
-    else void this.deps.doRegSuper().catch((e) => devLog(`doRegSuper: ${String(e)}`));
+    if (this.deps.signIn.isLogin) void this.deps.signIn.doLogin().catch((e) => devLog(`doLogin: ${String(e)}`));
+    else void this.deps.signIn.doRegSuper().catch((e) => devLog(`doRegSuper: ${String(e)}`));
   }
 
   private async initPlain(method: string): Promise<void> {
@@ -195,7 +190,7 @@ export class SplashPageState extends ChangeNotifier {
   async initPolyv(): Promise<void> {
     let config: string | null = StartupSettings.polyv.defaultConfig;
     try {
-      const { code } = await this.services.getPolyvConfig();
+      const { code } = await this.deps.other.getPolyvConfig();
       if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
       config = code ?? null;
     } catch (e) {
@@ -208,7 +203,7 @@ export class SplashPageState extends ChangeNotifier {
 
   /** iOS only: the share SDK registers WeChat, Weibo and QQ with their keys. */
   initMob(): void {
-    if (!Device.isIOS) return;
+    if (!this.deps.device.isIOS) return;
     const s = StartupSettings.share;
     const map: Record<number, Record<string, string>> = {
       997: { app_id: s.wechatAppId, app_secret: s.wechatAppSecret, app_universalLink: s.universalLink },
@@ -229,7 +224,7 @@ export class SplashPageState extends ChangeNotifier {
   async getData(): Promise<void> {
     let bean: SplashAdsBean | null = null;
     try {
-      bean = await this.services.getSplashAds();
+      bean = await this.deps.other.getSplashAds();
     } catch (e) {
       devLog(`splash advertisement: ${String(e)}`);
     }
@@ -245,12 +240,12 @@ export class SplashPageState extends ChangeNotifier {
   }
 
   private async refreshSignedIn(): Promise<void> {
-    if (!SignIn.isLogin) return;
+    if (!this.deps.signIn.isLogin) return;
     try {
-      storeRoleAndLevel(await this.services.getUserRole(), await this.services.getUserLevel());
+      this.deps.storeRoleAndLevel(await this.deps.user.getUserRole(), await this.deps.user.getUserLevel());
       // No push registration on Monday mornings before ten.
       const now = this.now();
-      if (now.getDay() !== 1 || now.getHours() > 9) void this.services.triggerJPush().catch((e) => devLog(`push trigger: ${String(e)}`));
+      if (now.getDay() !== 1 || now.getHours() > 9) void this.deps.other.triggerJPush().catch((e) => devLog(`push trigger: ${String(e)}`));
     } catch (e) {
       devLog(`signed-in refresh: ${String(e)}`);
     }
@@ -261,22 +256,22 @@ export class SplashPageState extends ChangeNotifier {
   async queryHomeData(): Promise<void> {
     let banner: HomeBanner | null | undefined = undefined;
     try {
-      banner = await this.services.getHomeBanner();
+      banner = await this.deps.study.getHomeBanner();
     } catch {
       // no banner item then
     }
     try {
-      SpUtil.putString(PrefKey.homeCourseCache, await this.services.getCourseRecommendText());
+      this.deps.prefs.putString(PrefKey.homeCourseCache, await this.deps.study.getCourseRecommendText());
     } catch (e) {
       devLog(`course recommendation: ${String(e)}`);
     }
     try {
-      const { data } = await this.services.getIndexConfig();
+      const { data } = await this.deps.other.getIndexConfig();
       if (!Array.isArray(data)) return;
       const items: unknown[] = [...data];
       if (banner !== undefined) items.unshift({ type: 'banner', data: banner?.data ?? null });
       if (items.some((i) => i === null || i === undefined)) return;
-      SpUtil.putObjectList(PrefKey.homeDataCache, items as object[]);
+      this.deps.prefs.putObjectList(PrefKey.homeDataCache, items as object[]);
     } catch (e) {
       devLog(`home configuration: ${String(e)}`);
     }
@@ -285,7 +280,7 @@ export class SplashPageState extends ChangeNotifier {
   /** The course tab's group list, stored as JSON text so the tab bar is whole at its first paint. */
   async queryCourseGroups(): Promise<void> {
     try {
-      SpUtil.putString(PrefKey.courseGroupCache, await this.services.getVideoSortText());
+      this.deps.prefs.putString(PrefKey.courseGroupCache, await this.deps.study.getVideoSortText());
     } catch (e) {
       devLog(`course groups: ${String(e)}`);
     }
@@ -297,7 +292,7 @@ export class SplashPageState extends ChangeNotifier {
   pictureFor(shape: ScreenShape): string | null {
     const b = this.adsBean;
     if (!b) return null;
-    if (Device.isIOS) return shape.topInset === 20 ? b.showIos : b.showIphoneX;
+    if (this.deps.device.isIOS) return shape.topInset === 20 ? b.showIos : b.showIphoneX;
     const ratio = shape.width / shape.height;
     return Number.isNaN(ratio) || ratio >= 0.5625 ? b.showAndroid : b.showIphoneX;
   }
@@ -306,7 +301,7 @@ export class SplashPageState extends ChangeNotifier {
   async onAdTap(): Promise<void> {
     const b = this.adsBean;
     if (!b) return;
-    if (this.deps.handleRouteMessage(this.context, b.turnUri)) return;
+    if (this.deps.routes.handleMessage(this.context, b.turnUri)) return;
     if (b.type === 1) {
       await this.doCheck();
       void this.context.navigator.pushNamed('/h5_page', { title_str: b.title, url: b.turnUri });

@@ -3,12 +3,13 @@ import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { UpdatePageState } from './update_page_state';
+import { updateDeps } from './update_deps';
 import styles from './update_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 
 /** The dialog that offers a new version of the app. */
 export function UpdatePage({ versionBean, onClose }: { versionBean: VersionBean; onClose: () => void }) {
-  const state = useCreateState(() => new UpdatePageState(versionBean));
+  const state = useCreateState(() => new UpdatePageState(versionBean, updateDeps()));
   const bean = state.versionBean;
   const percent = Math.max(0, Math.min(100, state.progress ?? 0));
   return (

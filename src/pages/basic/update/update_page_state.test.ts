@@ -2,13 +2,18 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { VersionBean } from '../../../beans/version_bean';
 import { UPDATE_EVENT_CHANNEL } from '../../../host/host_transport';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
+import { Device } from '../../../utils/device';
+import { Toasts } from '../../../utils/toasts';
 import { UpdatePageState } from './update_page_state';
 
 let dev: StartupDevice;
 const URL_ = 'https://download.huazhou.example/android/huazhou-3.7.0.apk';
 
 function offer(fields: Record<string, unknown> = {}): UpdatePageState {
-  const s = new UpdatePageState(VersionBean.fromJson({ version: '3.7.0', title: '新版本', content: '更新内容', url: URL_, forced: false, ...fields }));
+  const s = new UpdatePageState(VersionBean.fromJson({ version: '3.7.0', title: '新版本', content: '更新内容', url: URL_, forced: false, ...fields }), {
+    device: Device,
+    toasts: Toasts,
+  });
   s.start();
   return s;
 }

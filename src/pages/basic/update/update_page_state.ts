@@ -4,8 +4,8 @@ import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { EventChannel, host } from '../../../host/host';
 import { MAIN_CHANNEL, UPDATE_EVENT_CHANNEL } from '../../../host/host_transport';
-import { Device } from '../../../utils/device';
-import { Toasts } from '../../../utils/toasts';
+import type { Device } from '../../../utils/device';
+import type { Toasts } from '../../../utils/toasts';
 import { platformAdapter } from '../../../utils/platform_adapter';
 
 /** Only a package on a secure address is handed to the host to download and install. */
@@ -18,6 +18,11 @@ function isSecurePackageUrl(url: string | null | undefined): url is string {
   }
 }
 
+export interface UpdateDeps {
+  device: Pick<typeof Device, 'isAndroid'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+}
+
 /** The update dialog: offers the version, downloads on Android, opens the store on iOS. */
 export class UpdatePageState extends ChangeNotifier {
   /** The host's last download progress, in percent. */
@@ -25,7 +30,10 @@ export class UpdatePageState extends ChangeNotifier {
   downloading = false;
   private unsubscribe: (() => void) | null = null;
 
-  constructor(readonly versionBean: VersionBean) {
+  constructor(
+    readonly versionBean: VersionBean,
+    private readonly deps: UpdateDeps,
+  ) {
     super();
   }
 
@@ -58,9 +66,9 @@ export class UpdatePageState extends ChangeNotifier {
   }
 
   async launchURL(url: string | null, isForced: boolean | null): Promise<void> {
-    if (Device.isAndroid) {
+    if (this.deps.device.isAndroid) {
       if (!isSecurePackageUrl(url)) {
-        Toasts.showToast('升级地址异常，请稍后重试');
+        this.deps.toasts.showToast('升级地址异常，请稍后重试');
         return;
       }
       this.downloading = true;

@@ -7,6 +7,7 @@ import type { BusinessService } from '../../../http/business_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { PushNamed } from '../../../comm/route_parsers';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { Toasts } from '../../../utils/toasts';
 
 /** One product of a tab, as its row shows it. */
 export interface CouponProduct {
@@ -41,8 +42,8 @@ function productsOf(kind: number, group: Json): CouponProduct[] {
 }
 
 export interface CouponProductsDeps {
-  getMineCouponProductList(templatesId: string, keyword: string | null, page: number, kind: number): ReturnType<BusinessService['getMineCouponProductList']>;
-  toast(text: string): void;
+  business: Pick<BusinessService, 'getMineCouponProductList'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   push: PushNamed<void>;
 }
@@ -69,8 +70,8 @@ export class MineCouponDetailListPageState extends PagedListState<CouponProduct>
   ) {
     super(
       async (page) => {
-        const more = this.productsOf(await this.deps.getMineCouponProductList(this.couponId, this.keyword, page, this.kind));
-        if (more.length === 0) this.deps.toast('没有更多了');
+        const more = this.productsOf(await this.deps.business.getMineCouponProductList(this.couponId, this.keyword, page, this.kind));
+        if (more.length === 0) this.deps.toasts.showToast('没有更多了');
         return more;
       },
       {
@@ -119,7 +120,7 @@ export class MineCouponDetailListPageState extends PagedListState<CouponProduct>
     if (this.kind === 1) this.deps.push('/pro_course_detail', { course_id: p.id, pre_source: '适用商品-专业课程列表' });
     else if (this.kind === 4) this.deps.push('/video_course_detail', { series_id: p.id, pre_source: '适用商品-视频课程列表' });
     else if (this.kind === 42) this.deps.push('/master_course_detail', { export_id: p.id, pre_source: '适用商品-大触直播列表' });
-    else if (!p.payments || p.payments.length === 0) this.deps.toast('此商品无法使用优惠券');
+    else if (!p.payments || p.payments.length === 0) this.deps.toasts.showToast('此商品无法使用优惠券');
     else
       this.deps.push('/order_verify', {
         pay_type: 5,

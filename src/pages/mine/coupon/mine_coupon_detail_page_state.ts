@@ -3,6 +3,8 @@ import type { BusinessService, CouponRange } from '../../../http/business_servic
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { Toasts } from '../../../utils/toasts';
+import type { Device } from '../../../utils/device';
 
 /** The product kinds a coupon applies to. */
 export class MineCouponDetailType {
@@ -56,10 +58,10 @@ export function rangeTypes(range: CouponRange): MineCouponDetailType[] {
 }
 
 export interface MineCouponDetailDeps {
-  getMineCouponProductType: BusinessService['getMineCouponProductType'];
-  toast(text: string): void;
+  business: Pick<BusinessService, 'getMineCouponProductType'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
-  hideKeyboard(): void;
+  device: Pick<typeof Device, 'hideKeyboard'>;
 }
 
 /** "适用商品": the kinds of products one coupon applies to, one tab each. */
@@ -78,7 +80,7 @@ export class MineCouponDetailPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const types = rangeTypes(await this.deps.getMineCouponProductType(this.couponId));
+    const types = rangeTypes(await this.deps.business.getMineCouponProductType(this.couponId));
     return () => {
       this.types = types;
       this.index = 0;
@@ -86,14 +88,14 @@ export class MineCouponDetailPageState extends LoadableState {
   }
 
   protected override onLoadFailed(e: unknown): void {
-    if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
     else this.deps.log(`coupon range: ${String(e)}`);
   }
 
   /** Another tab, by its tap or a swipe of the pages: the search box of the one left loses the keyboard. */
   select(i: number): void {
     if (i === this.index) return;
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     this.index = i;
     this.notifyListeners();
   }

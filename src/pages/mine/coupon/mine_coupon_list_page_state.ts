@@ -4,11 +4,11 @@ import { must } from '../../../comm/json_decode';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface MineCouponListDeps {
-  showNewCoupon: BusinessService['showNewCoupon'];
-  getMineCoupon(page: number, status: 'active' | 'history'): ReturnType<BusinessService['getMineCoupon']>;
-  toast(text: string): void;
+  business: Pick<BusinessService, 'showNewCoupon' | 'getMineCoupon'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -39,24 +39,24 @@ export class MineCouponListPageState extends ChangeNotifier {
     super();
     this.activeList = new PagedListState(
       async (page) => {
-        if (page > 1) return couponsOf(await deps.getMineCoupon(page, 'active'));
-        const marker = await deps.showNewCoupon();
+        if (page > 1) return couponsOf(await deps.business.getMineCoupon(page, 'active'));
+        const marker = await deps.business.showNewCoupon();
         const active = String(marker.data) === '1' ? [MineCoupon.separator()] : [];
-        active.push(...couponsOf(await deps.getMineCoupon(1, 'active')));
+        active.push(...couponsOf(await deps.business.getMineCoupon(1, 'active')));
         return active;
       },
       { pageSize: PAGE_SIZE, shortFirstPageEnds: true, firstPageFails: () => 'retryView' },
       (e, first) => {
-        if (e instanceof HttpError) deps.toast(first && e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
+        if (e instanceof HttpError) deps.toasts.showToast(first && e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
         else deps.log(`coupons: ${String(e)}`);
       },
     );
     this.historyList = new PagedListState(
-      async (page) => couponsOf(await deps.getMineCoupon(page, 'history')),
+      async (page) => couponsOf(await deps.business.getMineCoupon(page, 'history')),
       { pageSize: PAGE_SIZE, firstPageFails: 'empty' },
       (e, first) => {
         if (first) deps.log(`coupon history: ${String(e)}`);
-        else if (e instanceof HttpError) deps.toast(e.message ?? '');
+        else if (e instanceof HttpError) deps.toasts.showToast(e.message ?? '');
         else deps.log(`coupons: ${String(e)}`);
       },
     );

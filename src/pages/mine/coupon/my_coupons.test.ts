@@ -23,13 +23,15 @@ const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }
 
 function list(pages: Record<string, unknown[]>, marker = '0') {
   const deps: MineCouponListDeps = {
-    showNewCoupon: async () => readData({ data: marker }),
-    getMineCoupon: vi.fn(async (_page: number, status: 'active' | 'history') => {
-      const a = pages[status]!.shift();
-      if (a instanceof Error) throw a;
-      return served(MineCouponListBean.fromJson, a);
-    }),
-    toast: () => {},
+    business: {
+      showNewCoupon: async () => readData({ data: marker }),
+      getMineCoupon: vi.fn(async (_page: number, status: 'active' | 'history') => {
+        const a = pages[status]!.shift();
+        if (a instanceof Error) throw a;
+        return served(MineCouponListBean.fromJson, a);
+      }),
+    },
+    toasts: { showToast: () => {} },
     log: () => {},
   };
   return { s: new MineCouponListPageState(deps), deps };
@@ -76,9 +78,8 @@ describe("my coupons' loading rules", () => {
     const byStatus = { active: scripted<unknown>(...active), history: scripted<unknown>(...history) };
     const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => served(MineCouponListBean.fromJson, byStatus[status](page)));
     const s = new MineCouponListPageState({
-      showNewCoupon: async () => readData({ data: marker }),
-      getMineCoupon,
-      toast: (t) => void said.push(t),
+      business: { showNewCoupon: async () => readData({ data: marker }), getMineCoupon },
+      toasts: { showToast: (t) => void said.push(t ?? '') },
       log: () => {},
     });
     const shown = () => ({
@@ -192,10 +193,10 @@ describe('coupon detail', () => {
     const s = new MineCouponDetailPageState(
       { couponId: '3101' },
       {
-        getMineCouponProductType: () => served(readCouponRange, { data: '该优惠券为全品券，所有商品均可使用该优惠券' }),
-        toast: () => {},
+        business: { getMineCouponProductType: () => served(readCouponRange, { data: '该优惠券为全品券，所有商品均可使用该优惠券' }) },
+        toasts: { showToast: () => {} },
         log: () => {},
-        hideKeyboard,
+        device: { hideKeyboard },
       },
     );
     await s.getData();
@@ -210,12 +211,14 @@ describe('coupon detail', () => {
   function tab(kind: number, answers: unknown[]) {
     const log: string[] = [];
     const deps = {
-      getMineCouponProductList: vi.fn(async () => {
-        const a = answers.shift();
-        if (a instanceof Error) throw a;
-        return readCouponCourses(a, kind);
-      }),
-      toast: (t: string) => log.push(`toast:${t}`),
+      business: {
+        getMineCouponProductList: vi.fn(async () => {
+          const a = answers.shift();
+          if (a instanceof Error) throw a;
+          return readCouponCourses(a, kind);
+        }),
+      },
+      toasts: { showToast: (t: string | null | undefined) => log.push(`toast:${t}`) },
       log: () => {},
       push: (name: string, a: unknown) => log.push(`${name}:${JSON.stringify(a)}`),
     };
@@ -253,7 +256,7 @@ describe('coupon detail', () => {
     empty: t.s.isEmpty,
     more: t.s.nextPage !== null,
     toasts: t.log.filter((l) => l.startsWith('toast:')),
-    asked: t.deps.getMineCouponProductList.mock.calls.map((c) => (c as unknown[])[2]),
+    asked: t.deps.business.getMineCouponProductList.mock.calls.map((c) => (c as unknown[])[2]),
   });
 
   it.each<[string, unknown, Partial<ReturnType<typeof tabShown>>]>([
@@ -317,10 +320,10 @@ describe('coupon detail', () => {
     const s = new MineCouponDetailPageState(
       { couponId: '3101' },
       {
-        getMineCouponProductType: (id) => served(readCouponRange, getMineCouponProductType(id)),
-        toast: (t) => void toasts.push(t),
+        business: { getMineCouponProductType: (id) => served(readCouponRange, getMineCouponProductType(id)) },
+        toasts: { showToast: (t) => void toasts.push(t ?? '') },
         log: () => {},
-        hideKeyboard: () => {},
+        device: { hideKeyboard: () => {} },
       },
     );
     await s.getData();
@@ -337,7 +340,12 @@ describe('coupon detail', () => {
   ])('%s', async (_w, answer, tabs) => {
     const s = new MineCouponDetailPageState(
       { couponId: '3101' },
-      { getMineCouponProductType: () => served(readCouponRange, answer), toast: () => {}, log: () => {}, hideKeyboard: () => {} },
+      {
+        business: { getMineCouponProductType: () => served(readCouponRange, answer) },
+        toasts: { showToast: () => {} },
+        log: () => {},
+        device: { hideKeyboard: () => {} },
+      },
     );
     await s.getData();
     expect([s.loading, s.error, s.types.map((t) => t.label)]).toEqual([false, false, tabs]);

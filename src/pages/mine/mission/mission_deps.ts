@@ -1,3 +1,4 @@
+import { bus } from '../../../comm/event_bus';
 import { MissionService } from '../../../http/mission_service';
 import { providers } from '../../../providers/providers';
 import { Toasts } from '../../../utils/toasts';
@@ -10,8 +11,9 @@ import { openLoading } from '../../../utils/loading_handle';
 export function missionRowDeps(): MissionRowDeps {
   return {
     mission: new MissionService(),
-    toast: (t) => Toasts.showToast(t),
-    signInSuccess: () => providers().userStatus.signInSuccess(),
+    toasts: Toasts,
+    userStatus: providers().userStatus,
+    bus,
   };
 }
 
@@ -21,7 +23,8 @@ export function missionListDeps(ctx: BuildContext): MissionListDeps {
     user: new UserService(),
     navigator: ctx.navigator,
     showLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
-    setStatusBarWhiteWord: (white) => void WindowUtils.setStatusBarWhiteWord(white),
+    toasts: Toasts,
+    window: WindowUtils,
+    bus,
   };
 }

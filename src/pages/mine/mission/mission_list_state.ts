@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent, type BusEvents } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import { HttpError } from '../../../http/http_error';
@@ -9,19 +8,22 @@ import type { UserService } from '../../../http/user_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { RatioValue } from '../../../widgets/scroll_ratio';
 import { applyGrant, claimableIndex, currentItem, isSignMission, neededCount, type Mission } from './mission_logic';
+import type { EventBus } from '../../../comm/event_bus';
+import type { Toasts } from '../../../utils/toasts';
+import type { WindowUtils } from '../../../utils/window_utils';
+import type { UserStatusModule } from '../../../providers/user_status_module';
 
 /** The top bar turns opaque over this much scrolling. */
 const BAR_FADE_DISTANCE = 100;
-
-type Toast = (text: string | null) => void;
 
 export interface MissionListDeps {
   mission: Pick<MissionService, 'getMissionList'>;
   user: Pick<UserService, 'getUserRole'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
   showLoading: () => LoadingHandle;
-  toast: Toast;
-  setStatusBarWhiteWord: (white: boolean) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
 }
 
 /** "/mission_list" ("我的任务墙"): the missions, the fading top bar and the reward overlay. */
@@ -43,16 +45,16 @@ export class MissionListState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(BusEvent.showReward, this.onShow);
-    bus.on(BusEvent.missionRefresh, this.onRefresh);
-    this.deps.setStatusBarWhiteWord(true);
+    this.deps.bus.on(BusEvent.showReward, this.onShow);
+    this.deps.bus.on(BusEvent.missionRefresh, this.onRefresh);
+    void this.deps.window.setStatusBarWhiteWord(true);
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.showReward, this.onShow);
-    bus.off(BusEvent.missionRefresh, this.onRefresh);
-    this.deps.setStatusBarWhiteWord(false);
+    this.deps.bus.off(BusEvent.showReward, this.onShow);
+    this.deps.bus.off(BusEvent.missionRefresh, this.onRefresh);
+    void this.deps.window.setStatusBarWhiteWord(false);
     super.dispose();
   }
 
@@ -67,7 +69,7 @@ export class MissionListState extends ChangeNotifier {
       this.missions = bean.data;
     } catch (e) {
       this.isError = true;
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`missions: ${String(e)}`);
     } finally {
       loading?.close();
@@ -91,7 +93,7 @@ export class MissionListState extends ChangeNotifier {
       ratio = 1;
       if (this.whiteStatusBar) {
         this.whiteStatusBar = false;
-        this.deps.setStatusBarWhiteWord(false);
+        void this.deps.window.setStatusBarWhiteWord(false);
       }
     } else if (offset > 0) {
       ratio = offset / BAR_FADE_DISTANCE;
@@ -99,7 +101,7 @@ export class MissionListState extends ChangeNotifier {
       ratio = 0;
       if (!this.whiteStatusBar) {
         this.whiteStatusBar = true;
-        this.deps.setStatusBarWhiteWord(true);
+        void this.deps.window.setStatusBarWhiteWord(true);
       }
     }
     this.ratio.ratioChange(ratio);
@@ -119,8 +121,8 @@ export class MissionListState extends ChangeNotifier {
     if (!this.showReward) return true;
     this.showReward = false;
     this.notifyListeners();
-    if (this.dataBean && isSignMission(this.dataBean)) bus.push(BusEvent.checkCondition);
-    else bus.push(BusEvent.missionRefresh, true);
+    if (this.dataBean && isSignMission(this.dataBean)) this.deps.bus.push(BusEvent.checkCondition);
+    else this.deps.bus.push(BusEvent.missionRefresh, true);
     return false;
   }
 
@@ -131,8 +133,9 @@ export class MissionListState extends ChangeNotifier {
 
 export interface MissionRowDeps {
   mission: Pick<MissionService, 'sign' | 'syncStatus' | 'getReward'>;
-  toast: Toast;
-  signInSuccess: () => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  userStatus: Pick<UserStatusModule, 'signInSuccess'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
 }
 
 /** One mission row: its button and the report of conditions it finds reached. */
@@ -150,16 +153,16 @@ export class MissionRowState extends ChangeNotifier {
 
   start(): void {
     void this.checkCondition();
-    bus.on(BusEvent.checkCondition, this.onCheck);
+    this.deps.bus.on(BusEvent.checkCondition, this.onCheck);
   }
 
   override dispose(): void {
-    bus.off(BusEvent.checkCondition, this.onCheck);
+    this.deps.bus.off(BusEvent.checkCondition, this.onCheck);
     super.dispose();
   }
 
   private failed(what: string, e: unknown): void {
-    if (e instanceof HttpError) this.deps.toast(e.message);
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     else printLine(`${what}: ${String(e)}`);
   }
 
@@ -187,30 +190,30 @@ export class MissionRowState extends ChangeNotifier {
       this.failed('sign-in', e);
       return;
     }
-    this.deps.toast(answer.message);
+    this.deps.toasts.showToast(answer.message);
     if (answer.statusCode !== 200) return;
-    this.deps.signInSuccess();
+    this.deps.userStatus.signInSuccess();
     // Signed today: the row shows it at once, before the list comes back.
     m.userState = 1;
     if ((m.userFinishLevel ?? 0) >= (m.level ?? 0)) {
-      bus.push(BusEvent.refreshMine);
-      bus.push(BusEvent.missionRefresh, true);
+      this.deps.bus.push(BusEvent.refreshMine);
+      this.deps.bus.push(BusEvent.missionRefresh, true);
       return;
     }
     m.userTotalNum = (m.userTotalNum ?? 0) + 1;
     if (!item || m.userTotalNum < neededCount(item)) {
-      bus.push(BusEvent.missionRefresh, true);
-      bus.push(BusEvent.refreshMine);
+      this.deps.bus.push(BusEvent.missionRefresh, true);
+      this.deps.bus.push(BusEvent.refreshMine);
       return;
     }
     try {
       applyGrant(item, await this.deps.mission.getReward(item.id as number));
-      bus.push(BusEvent.showReward, { showReward: true, dataBean: m, taskIndex: index });
+      this.deps.bus.push(BusEvent.showReward, { showReward: true, dataBean: m, taskIndex: index });
     } catch (e) {
       this.failed('sign-in reward', e);
     }
-    bus.push(BusEvent.missionRefresh, false);
-    bus.push(BusEvent.refreshMine);
+    this.deps.bus.push(BusEvent.missionRefresh, false);
+    this.deps.bus.push(BusEvent.refreshMine);
   }
 
   private async claim(): Promise<void> {
@@ -224,9 +227,9 @@ export class MissionRowState extends ChangeNotifier {
       this.failed('mission reward', e);
       return;
     }
-    bus.push(BusEvent.showReward, { showReward: true, dataBean: m, taskIndex: index });
-    bus.push(BusEvent.missionRefresh, false);
-    bus.push(BusEvent.refreshMine);
+    this.deps.bus.push(BusEvent.showReward, { showReward: true, dataBean: m, taskIndex: index });
+    this.deps.bus.push(BusEvent.missionRefresh, false);
+    this.deps.bus.push(BusEvent.refreshMine);
   }
 
   /** Reports the levels the count has reached that the server does not know yet. */
@@ -243,7 +246,7 @@ export class MissionRowState extends ChangeNotifier {
         if (!this.disposed) this.notifyListeners();
         if (isSignMission(m)) {
           applyGrant(item, await this.deps.mission.getReward(item.id as number));
-          bus.push(BusEvent.showReward, { showReward: true, dataBean: m, taskIndex: (m.userFinishLevel ?? 1) - 1 });
+          this.deps.bus.push(BusEvent.showReward, { showReward: true, dataBean: m, taskIndex: (m.userFinishLevel ?? 1) - 1 });
           return;
         }
       }

@@ -62,7 +62,7 @@ function row(m: Mission, o: { sign?: unknown; reward?: unknown } = {}) {
   };
   const toast = vi.fn();
   const signInSuccess = vi.fn();
-  return { s: new MissionRowState(m, { mission: service, toast, signInSuccess }), service, toast, signInSuccess };
+  return { s: new MissionRowState(m, { mission: service, toasts: { showToast: toast }, userStatus: { signInSuccess }, bus }), service, toast, signInSuccess };
 }
 
 describe('mission rows', () => {
@@ -193,8 +193,9 @@ describe('the task wall', () => {
       user: { getUserRole: vi.fn(async () => readUserRole({ alias: '学员' })) },
       navigator: { pushNamed: vi.fn() },
       showLoading: () => ({ close: () => {} }),
-      toast: vi.fn(),
-      setStatusBarWhiteWord: (w) => void bar.push(w),
+      toasts: { showToast: vi.fn() },
+      window: { setStatusBarWhiteWord: async (w) => void bar.push(w) },
+      bus,
     });
     return { s, bar };
   }

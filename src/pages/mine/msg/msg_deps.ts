@@ -16,6 +16,6 @@ export function msgListDeps(ctx: BuildContext): MsgListDeps {
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }

@@ -4,6 +4,7 @@ import { printLine } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import type { PushNamed } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface MsgListDeps {
   sns: Pick<SnsService, 'getUserMsgList'>;
@@ -12,7 +13,7 @@ export interface MsgListDeps {
   push: PushNamed<Promise<unknown>>;
   /** Closes the message centre. */
   close(): void;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** The message list of "/msg_center": likes, comments, answers, fans and feedings, 20 a page. */
@@ -37,7 +38,7 @@ export class MsgListPageState extends ChangeNotifier {
   }
 
   private relogin(): void {
-    this.deps.toast('请重新登录');
+    this.deps.toasts.showToast('请重新登录');
     void this.deps.push('/login');
   }
 
@@ -55,7 +56,7 @@ export class MsgListPageState extends ChangeNotifier {
       } else if (e instanceof BusinessError) this.isError = false;
       else {
         this.isError = true;
-        if (e instanceof HttpError) this.deps.toast(e.message);
+        if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
         else printLine(`messages: ${String(e)}`);
       }
     }
@@ -69,12 +70,12 @@ export class MsgListPageState extends ChangeNotifier {
       const more = await this.fetch(this.page);
       if (more.length === 0) {
         this.page -= 1;
-        this.deps.toast('没有更多了');
+        this.deps.toasts.showToast('没有更多了');
       } else this.messages.push(...more);
     } catch (e) {
       this.page -= 1;
       if (e instanceof AuthorizeError) this.relogin();
-      else if (e instanceof HttpError) this.deps.toast(e.message);
+      else if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`more messages: ${String(e)}`);
     }
     this.notifyListeners();

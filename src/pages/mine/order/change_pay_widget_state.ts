@@ -1,12 +1,13 @@
 import { payTypeRows, selectedPayType, selectPayRow, type PayTypeBean } from '../../../beans/custom_bean/pay_type_bean';
 import { MoneyText } from '../../../beans/money_text';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { EventBus } from '../../../comm/event_bus';
 
 export interface ChangePayDeps extends PaymentDeps {
   platform: 'android' | 'ios' | 'others';
@@ -17,7 +18,7 @@ export interface ChangePayDeps extends PaymentDeps {
   closeSheet(): void;
   /** Puts a page in the sheet's place. */
   replaceSheet<N extends RouteName>(name: N, args?: RouteArgs[N]): void;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
 }
 
 export interface ChangePayOrder {
@@ -108,7 +109,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
       if (type === 0) {
         await this.deps.payBySoap(orderId);
         this.deps.loading.close();
-        this.deps.push(BusEvent.personalOrderRefresh, orderSn ?? '');
+        this.deps.bus.push(BusEvent.personalOrderRefresh, orderSn ?? '');
         this.deps.replaceSheet('/pay_loading', this.waitingArgs());
       } else {
         this.deps.loading.close();
@@ -131,7 +132,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
     if (outcome === 'alreadyPaid') this.deps.showAlreadyPaid();
     if (outcome !== 'paid') return;
     this.deps.loading.close();
-    this.deps.push(BusEvent.personalOrderRefresh, this.order.orderSn ?? '');
+    this.deps.bus.push(BusEvent.personalOrderRefresh, this.order.orderSn ?? '');
     if (this.order.categoryId === 9 || this.order.categoryId === 10) this.deps.replaceSheet('/recharge_success');
     else this.deps.replaceSheet('/pay_loading', this.waitingArgs());
   }

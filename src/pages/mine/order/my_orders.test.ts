@@ -43,8 +43,8 @@ function listState(answers: unknown[], over: Partial<OrderListDeps> = {}) {
         return served(PersonalOrderListBean.fromJson, a);
       }),
     },
-    push: (name, ...v) => log.push(`${name}:${JSON.stringify(v[0] ?? null)}`),
-    toast: (t) => log.push(`toast:${t}`),
+    bus: { push: (name, ...v) => log.push(`${name}:${JSON.stringify(v[0] ?? null)}`) },
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     now: () => clock,
     later: (_ms, f) => {
@@ -249,7 +249,7 @@ describe('order detail', () => {
       { order_sn: 'HZ1' },
       {
         business: { getPersonalOrderDetail: (sn) => served(PersonalOrderDetailBean.fromJson, getPersonalOrderDetail(sn)) },
-        toast: (t) => void toasts.push(t),
+        toasts: { showToast: (t) => void toasts.push(t ?? '') },
         log: () => {},
         push: () => {},
         copy: async () => {},
@@ -287,7 +287,7 @@ describe('order detail', () => {
               },
             }),
         },
-        toast: () => {},
+        toasts: { showToast: () => {} },
         log: () => {},
         push: () => {},
         copy: async () => {},
@@ -319,7 +319,7 @@ describe('pay sheet of an unpaid order', () => {
       openSoapList: async () => undefined,
       closeSheet: () => log.push('close'),
       replaceSheet: (name: string, a?: unknown) => log.push(`replace:${name}:${JSON.stringify(a ?? null)}`),
-      push: (name: string, v?: unknown) => log.push(`${name}:${v}`),
+      bus: { push: (name: string, v?: unknown) => log.push(`${name}:${v}`) },
       createOrder: vi.fn(),
       payBySoap: vi.fn(async () => {}),
       payByAli: vi.fn(async () => ({ content: 'c' })),

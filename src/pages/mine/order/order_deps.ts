@@ -30,7 +30,7 @@ export function changePayWidgetDeps(ctx: BuildContext): ChangePayDeps {
     replaceSheet: (name, args) => {
       if (ctx.route?.isCurrent) void nav.pushReplacementNamed(name, { arguments: args });
     },
-    push: (name, ...value) => bus.push(name, ...value),
+    bus,
   };
 }
 
@@ -38,7 +38,7 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
   const business = new BusinessService();
   return {
     business,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: devLog,
     push: (name, a) => void ctx.navigator.pushNamed(name, a),
     copy: (text) => platformAdapter().writeClipboard(text),
@@ -46,13 +46,12 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
 }
 
 export function personalOrderListDeps(): OrderListDeps {
-  const business = new BusinessService();
   return {
-    business,
-    push: (name, ...value) => bus.push(name, ...value),
-    toast: (t) => Toasts.showToast(t),
+    business: new BusinessService(),
+    bus,
+    toasts: Toasts,
     log: devLog,
-    now: () => Date.now(),
+    now: Date.now,
     later: (ms, f) => {
       const t = setTimeout(f, ms);
       return () => clearTimeout(t);
@@ -62,14 +61,12 @@ export function personalOrderListDeps(): OrderListDeps {
 
 /** An order card's actions; the pay sheet is drawn by the list that holds the cards. */
 export function orderRowDeps(openPaySheet: OrderRowDeps['openPaySheet']): OrderRowDeps {
-  const business = new BusinessService();
   return {
     ios: Device.isIOS,
-    business,
-    cancelPersonalOrder: (id) => business.cancelPersonalOrder(id ?? ''),
+    business: new BusinessService(),
     openPaySheet,
-    push: (name, ...value) => bus.push(name, ...value),
-    toast: (t) => Toasts.showToast(t),
+    bus,
+    toasts: Toasts,
     log: devLog,
   };
 }

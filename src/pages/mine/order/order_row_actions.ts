@@ -1,16 +1,17 @@
 import type { Datum } from '../../../beans/personal_orderlist_bean';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import type { ChangePayOrder } from './change_pay_widget_state';
+import type { EventBus } from '../../../comm/event_bus';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface OrderRowDeps {
   ios: boolean;
-  business: Pick<BusinessService, 'getProductionDetail'>;
-  cancelPersonalOrder(orderId: number | null): ReturnType<BusinessService['cancelPersonalOrder']>;
+  business: Pick<BusinessService, 'getProductionDetail' | 'cancelPersonalOrder'>;
   openPaySheet(order: ChangePayOrder): void;
-  push: BusPush;
-  toast(text: string): void;
+  bus: Pick<EventBus, 'push'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -36,7 +37,7 @@ export class OrderRowActions {
       const payments = (await this.deps.business.getProductionDetail(this.deps.ios ? 'ios' : '', String(first?.productionId ?? ''))).payments;
       this.deps.openPaySheet(payOrderOf(order, payments));
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`pay channels: ${String(e)}`);
     }
   }
@@ -44,10 +45,10 @@ export class OrderRowActions {
   /** "确认取消": every tab reloads once the server has closed the order. */
   async cancel(order: Datum): Promise<void> {
     try {
-      const answer = await this.deps.cancelPersonalOrder(order.id);
-      if (String(answer.statusCode) === '200') this.deps.push(BusEvent.personalOrderRefresh, '');
+      const answer = await this.deps.business.cancelPersonalOrder(order.id ?? '');
+      if (String(answer.statusCode) === '200') this.deps.bus.push(BusEvent.personalOrderRefresh, '');
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`cancel: ${String(e)}`);
     }
   }

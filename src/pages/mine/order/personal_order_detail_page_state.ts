@@ -4,10 +4,11 @@ import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { getDateStr } from '../../../utils/format_utils';
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface OrderDetailDeps {
   business: Pick<BusinessService, 'getPersonalOrderDetail'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   push: PushNamed<void>;
   copy(text: string): Promise<void>;
@@ -73,7 +74,7 @@ export class PersonalOrderDetailPageState extends LoadableState {
   }
 
   protected override onLoadFailed(e: unknown): void {
-    if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.code === 404 ? '无相关订单' : (e.message ?? ''));
     else this.deps.log(`order detail: ${String(e)}`);
   }
 
@@ -102,7 +103,7 @@ export class PersonalOrderDetailPageState extends LoadableState {
   async copyOrderSn(): Promise<void> {
     try {
       await this.deps.copy(this.detail?.orderSn ?? '');
-      this.deps.toast('复制成功');
+      this.deps.toasts.showToast('复制成功');
     } catch (e) {
       this.deps.log(`copy: ${String(e)}`);
     }

@@ -1,16 +1,18 @@
 import { IsReview, type PersonalOrderListBean, type Datum } from '../../../beans/personal_orderlist_bean';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { EventBus } from '../../../comm/event_bus';
+import type { Toasts } from '../../../utils/toasts';
 
 /** The "status" each tab asks for, by tab index. */
 const ORDER_TAB_STATUS = ['', 'unpaid', 'paid,pending', 'completed', 'closed'] as const;
 
 export interface OrderListDeps {
   business: Pick<BusinessService, 'getPersonalOrderList'>;
-  push: BusPush;
-  toast(text: string): void;
+  bus: Pick<EventBus, 'push'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   /** The device clock in ms. */
   now(): number;
@@ -62,11 +64,11 @@ export class PersonalOrderListPageState extends PagedListState<Datum> {
     for (const o of bean.data) {
       if (o.isReview === IsReview.UNPAID && o.orderSn !== null && this.paying.includes(o.orderSn)) o.showPay = false;
     }
-    this.deps.push(BusEvent.personalOrderNumRefresh, { unpaid: bean.meta.unpaid, pending: bean.meta.pending });
+    this.deps.bus.push(BusEvent.personalOrderNumRefresh, { unpaid: bean.meta.unpaid, pending: bean.meta.pending });
   }
 
   private tell(e: unknown, firstPage: boolean): void {
-    if (e instanceof HttpError) this.deps.toast(firstPage && e.code === 404 ? '无相关订单' : (e.message ?? ''));
+    if (e instanceof HttpError) this.deps.toasts.showToast(firstPage && e.code === 404 ? '无相关订单' : (e.message ?? ''));
     else this.deps.log(`orders: ${String(e)}`);
   }
 

@@ -9,8 +9,8 @@ export function pocketDeps(ctx: BuildContext): PocketDeps {
   return {
     user: new UserService(),
     navigator: ctx.navigator,
-    toast: (t) => Toasts.showToast(t),
-    isProUser: () => SignIn.isProUser(),
-    webUrl: (path) => webURLWithPath(path),
+    toasts: Toasts,
+    signIn: SignIn,
+    webUrl: webURLWithPath,
   };
 }

@@ -14,7 +14,13 @@ function pocket(answers: unknown[]) {
     }),
   };
   const toast = vi.fn();
-  const s = new PocketState({ user, navigator, toast, isProUser: async () => false, webUrl: (p) => `https://h5.example${p}` });
+  const s = new PocketState({
+    user,
+    navigator,
+    toasts: { showToast: toast },
+    signIn: { isProUser: async () => false },
+    webUrl: (p) => `https://h5.example${p}`,
+  });
   return { s, navigator, user, toast };
 }
 

@@ -3,6 +3,8 @@ import type { NavigatorState } from '../../../comm/navigator';
 import type { Data as Prop } from '../../../beans/pocket_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export type { Prop };
@@ -14,8 +16,8 @@ export const RULES_TITLE = '什么是口袋道具';
 export interface PocketDeps {
   user: Pick<UserService, 'getUserPocket'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
-  toast: (text: string | null) => void;
-  isProUser: () => Promise<boolean>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  signIn: Pick<typeof SignIn, 'isProUser'>;
   webUrl: (path: string) => string;
 }
 
@@ -37,7 +39,7 @@ export class PocketState extends LoadableState<Prop[]> {
 
   override start(): void {
     super.start();
-    void this.deps
+    void this.deps.signIn
       .isProUser()
       .catch(() => false)
       .then(() => {
@@ -53,7 +55,7 @@ export class PocketState extends LoadableState<Prop[]> {
   }
 
   protected override onLoadFailed(e: unknown): void {
-    if (e instanceof HttpError) this.deps.toast(e.message);
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     else printLine(`pocket: ${String(e)}`);
   }
 

@@ -9,6 +9,7 @@ import type { UserService } from '../../../http/user_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
 import type { PushNamed } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 export type SocialKind = 'weixin' | 'qq' | 'weibo';
 export type BindKey = '手机号' | '微信' | 'QQ' | 'apple' | '微博' | 'QQ邮箱' | '注销账号';
@@ -38,7 +39,7 @@ export interface BindAccountDeps {
   webUrl(path: string): string;
   showSheet(message: string, action: string, onAction: () => void): void;
   openLoading(): LoadingHandle;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** "4th to 7th characters" of the bound phone hidden: 138****8000. */
@@ -135,7 +136,7 @@ export class BindAccountPageState extends ChangeNotifier {
         const phone = key === '手机号';
         const done = await this.deps.push('/h5_page', { url: this.deps.webUrl(phone ? SettingsLinks.phoneBindPath : SettingsLinks.emailBindPath) });
         if (done === true) {
-          this.deps.toast(phone ? '手机号换绑成功' : 'QQ邮箱绑定成功');
+          this.deps.toasts.showToast(phone ? '手机号换绑成功' : 'QQ邮箱绑定成功');
           await this.getData();
         }
       } else if (key === 'apple') await this.onApple();
@@ -149,7 +150,7 @@ export class BindAccountPageState extends ChangeNotifier {
       }
     } catch (e) {
       printLine(`binding row: ${String(e)}`);
-      this.deps.toast('操作失败');
+      this.deps.toasts.showToast('操作失败');
     }
     this.closeLoading();
   }
@@ -167,13 +168,13 @@ export class BindAccountPageState extends ChangeNotifier {
     const answer = await this.deps.tellHost('appleSignIn');
     if (!isMap(answer) || typeof answer.success !== 'boolean') throw new TypeError('unexpected Apple answer');
     if (!answer.success) {
-      this.deps.toast(text(answer.message));
+      this.deps.toasts.showToast(text(answer.message));
       return;
     }
     const data = isMap(answer.data) ? answer.data : {};
     const token = text(data.identityToken);
     if (!token) {
-      this.deps.toast('验证失败');
+      this.deps.toasts.showToast('验证失败');
       return;
     }
     // The identity token travels with the bind, so the server binds exactly the account it verified.
@@ -184,7 +185,7 @@ export class BindAccountPageState extends ChangeNotifier {
   private async bindSocial(kind: SocialKind): Promise<void> {
     const profile = await this.deps.getProfile(kind);
     if (profile.state === 3) {
-      this.deps.toast('取消绑定');
+      this.deps.toasts.showToast('取消绑定');
       await this.getData();
       return;
     }
@@ -192,7 +193,7 @@ export class BindAccountPageState extends ChangeNotifier {
     const code = text(m?.code);
     const accessToken = text(m?.token ?? m?.access_token);
     if (!m || (!code && !accessToken)) {
-      this.deps.toast('绑定失败');
+      this.deps.toasts.showToast('绑定失败');
       await this.getData();
       return;
     }
@@ -203,10 +204,10 @@ export class BindAccountPageState extends ChangeNotifier {
   private async bind(type: SocialKind | 'apple', openid: string | null, proof: Record<string, string | null>): Promise<void> {
     try {
       const answer = await this.deps.auth.toBind(openid, type, proof);
-      this.deps.toast(answer.result === 'success' ? '绑定成功' : '绑定失败');
+      this.deps.toasts.showToast(answer.result === 'success' ? '绑定成功' : '绑定失败');
       await this.getData();
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`bind: ${String(e)}`);
     }
   }
@@ -217,9 +218,9 @@ export class BindAccountPageState extends ChangeNotifier {
     this.openLoading();
     try {
       const answer = await this.deps.auth.toUnbind(id);
-      this.deps.toast(answer.result === 'success' ? '解绑成功' : '解绑失败');
+      this.deps.toasts.showToast(answer.result === 'success' ? '解绑成功' : '解绑失败');
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? e.message : '解绑失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '解绑失败');
     }
     await this.getData();
   }

@@ -6,6 +6,9 @@ import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
 import { getDateStr } from '../../../utils/format_utils';
 import { SettingsLinks } from './settings_links';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Device } from '../../../utils/device';
+import type { Toasts } from '../../../utils/toasts';
 
 const AGREEMENT_SECONDS = 10;
 const HESITATION_MS = 7 * 24 * 3600 * 1000;
@@ -14,11 +17,10 @@ export interface CancellationDeps {
   auth: Pick<AuthService, 'getSmsCode' | 'confirmCancellation'>;
   user: Pick<UserService, 'getUserAsset'>;
   tellHost(method: string): Promise<unknown>;
-  doLogout(): void;
+  signIn: Pick<typeof SignIn, 'doLogout'>;
   announceLogout(): void;
-  hideKeyboard(): void;
-  copyText(text: string): Promise<void>;
-  toast(text: string | null): void;
+  device: Pick<typeof Device, 'hideKeyboard' | 'copyText'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   tipError(text: string): void;
   webUrl(path: string): string;
   /** Pops every route above the home page. */
@@ -111,29 +113,29 @@ export class CancellationPageState extends ChangeNotifier {
   }
 
   async getCode(phone: string): Promise<boolean> {
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     try {
       await this.deps.auth.getSmsCode(phone, SmsCodeType.CANCELLATION);
-      this.deps.toast('验证码已发送');
+      this.deps.toasts.showToast('验证码已发送');
       return true;
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? e.message : '获取验证码失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '获取验证码失败');
       return false;
     }
   }
 
   async doNext(phone: string, code: string): Promise<void> {
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     try {
       const answer = await this.deps.auth.confirmCancellation(code, phone);
       if (answer.result !== 'success') return;
       this.endTime = this.endOf(answer.endTime);
-      this.deps.doLogout();
+      this.deps.signIn.doLogout();
       this.deps.announceLogout();
       this.emailFlag = false;
       this.next();
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? e.message : '请求失败, 请检查网络设置');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '请求失败, 请检查网络设置');
     }
   }
 
@@ -144,19 +146,19 @@ export class CancellationPageState extends ChangeNotifier {
   }
 
   async appeal(): Promise<void> {
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     if ((await this.deps.tellHost('logoutAccount')) === -1) this.deps.tipError('未安装手Q或安装的版本不支持');
   }
 
   byEmail(): void {
     this.emailFlag = true;
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     this.index = 3;
     this.next();
   }
 
   copyTemplate(): void {
-    void this.deps.copyText(mailTemplate(this.agreementUrl).join('')).then(() => this.deps.toast('已复制到剪切板'));
+    void this.deps.device.copyText(mailTemplate(this.agreementUrl).join('')).then(() => this.deps.toasts.showToast('已复制到剪切板'));
   }
 
   /** Back and the bar's back button: one pop, or home after a started cancellation. */

@@ -1,17 +1,21 @@
+import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
 import { HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
+import type { EventBus } from '../../../comm/event_bus';
 
 export interface MessageNotifyDeps {
   tellHost(method: string): Promise<unknown>;
   user: Pick<UserService, 'getNotifySetting' | 'setPersonalizedPush'>;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   readChoice(): boolean;
   writeChoice(v: boolean): void;
-  /** Hears the app's return to the foreground until the returned function is called. */
-  onForeground(listener: () => void): () => void;
-  toast(text: string | null): void;
+  /** The bus that tells of the app's return to the foreground. */
+  bus: Pick<EventBus, 'on' | 'off'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -33,11 +37,13 @@ export class MessageNotifyPageState extends ChangeNotifier {
   }
 
   get canChoose(): boolean {
-    return this.deps.isLogin();
+    return this.deps.signIn.isLogin;
   }
 
   start(): void {
-    this.stopListening = this.deps.onForeground(() => void this.load());
+    const heard = () => void this.load();
+    this.deps.bus.on(BusEvent.enterForeground, heard);
+    this.stopListening = () => this.deps.bus.off(BusEvent.enterForeground, heard);
     void this.load();
     if (this.canChoose) void this.loadChoice();
   }
@@ -83,7 +89,7 @@ export class MessageNotifyPageState extends ChangeNotifier {
       this.deps.writeChoice(v);
     } catch (e) {
       this.personalized = !v;
-      this.deps.toast(e instanceof HttpError ? e.message : '设置失败，请稍后再试');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '设置失败，请稍后再试');
     }
     this.saving = false;
     this.notifyListeners();

@@ -26,33 +26,30 @@ import { isClientInstalled } from '../../../widgets/third_party_login_state';
 import type { BindAccountDeps, SocialKind } from './bind_account_page_state';
 import { withName } from '../../../comm/navigator';
 import type { CancellationDeps } from './cancellation_page_state';
-import { BusEvent } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import type { MessageNotifyDeps } from './message_notify_page_state';
 
 export function settingsDeps(ctx: BuildContext): T.SettingsDeps {
   return {
     isAndroid: Device.isAndroid,
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     readSwitch: () => SpUtil.getBool(PrefKey.switchData),
     writeSwitch: (v) => SpUtil.putBool(PrefKey.switchData, v),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    tempSize: () => TempDir.size(),
-    clearTemp: () => TempDir.clear(),
-    clearImageCaches: () => Pictures.clearMemoryCache(),
+    tempDir: TempDir,
+    pictures: Pictures,
     appVersion: () => platformAdapter().appVersion(),
-    checkUpdate: () => new OtherService().checkUpdate(),
-    logout: () => new AuthService().logout(),
-    doLogout: () => SignIn.doLogout(),
+    other: new OtherService(),
+    auth: new AuthService(),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
-    webUrl: (path) => productionWebURLWithPath(path),
+    webUrl: productionWebURLWithPath,
     showSheet: (message, action, onAction) => void MessageDialogs.showMyBottomSheet(ctx, message, action, onAction),
     showUpdate: (bean) => appDialogs().showUpdate(ctx, bean),
     openLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
-    announceLogout: () => announceLogout(),
+    toasts: Toasts,
+    announceLogout,
   };
 }
 
@@ -73,10 +70,10 @@ export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     push: (name, args) => ctx.navigator.pushNamed(name, args),
     close: () => closeOwnRoute(ctx),
-    webUrl: (path) => webURLWithPath(path),
+    webUrl: webURLWithPath,
     showSheet: (message, action, onAction) => void MessageDialogs.showMyBottomSheet(ctx, message, action, onAction),
     openLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
@@ -85,20 +82,19 @@ export function cancellationDeps(ctx: BuildContext): CancellationDeps {
     auth: new AuthService(),
     user: new UserService(),
     tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
-    doLogout: () => SignIn.doLogout(),
+    signIn: SignIn,
     announceLogout,
-    hideKeyboard: () => Device.hideKeyboard(ctx),
-    copyText: (t) => Device.copyText(t),
-    toast: (t) => Toasts.showToast(t),
+    device: Device,
+    toasts: Toasts,
     tipError: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
-    webUrl: (path) => webURLWithPath(path),
+    webUrl: webURLWithPath,
     popToHome: () => ctx.navigator.popUntil(withName('/home')),
     close: () => closeOwnRoute(ctx),
     every: (ms, fn) => {
       const t = setInterval(fn, ms);
       return () => clearInterval(t);
     },
-    now: () => Date.now(),
+    now: Date.now,
   };
 }
 
@@ -106,13 +102,10 @@ export function messageNotifyDeps(): MessageNotifyDeps {
   return {
     tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
     user: new UserService(),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     readChoice: () => SpUtil.getBool(PrefKey.messageNotifyState),
     writeChoice: (v) => SpUtil.putBool(PrefKey.messageNotifyState, v),
-    onForeground: (l) => {
-      bus.on(BusEvent.enterForeground, l);
-      return () => bus.off(BusEvent.enterForeground, l);
-    },
-    toast: (t) => Toasts.showToast(t),
+    bus,
+    toasts: Toasts,
   };
 }

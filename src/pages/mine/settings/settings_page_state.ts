@@ -9,6 +9,10 @@ import { renderSize } from '../../../utils/format_utils';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
 import type { PushNamed } from '../../../comm/route_parsers';
+import type { SignIn } from '../../../utils/sign_in';
+import type { TempDir } from '../../../utils/temp_dir';
+import type { Pictures } from '../../../utils/pictures';
+import type { Toasts } from '../../../utils/toasts';
 
 export const CELLULAR = '使用2G/3G/4G网络缓存视频';
 export const CLEAR_CACHE = '清除缓存';
@@ -32,18 +36,16 @@ const AGREEMENTS: Record<string, string> = {
 
 export interface SettingsDeps {
   isAndroid: boolean;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin' | 'doLogout'>;
   readSwitch(): boolean;
   writeSwitch(v: boolean): void;
   tellHost(method: string, args?: unknown): Promise<unknown>;
-  tempSize(): Promise<number>;
-  clearTemp(): Promise<void>;
+  tempDir: Pick<typeof TempDir, 'size' | 'clear'>;
   /** The picture caches the app keeps itself (memory and disk). */
-  clearImageCaches(): void;
+  pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   appVersion(): Promise<{ version: string; build: string }>;
-  checkUpdate: OtherService['checkUpdate'];
-  logout: AuthService['logout'];
-  doLogout(): void;
+  other: Pick<OtherService, 'checkUpdate'>;
+  auth: Pick<AuthService, 'logout'>;
   isDeviceOffline(): Promise<boolean>;
   push: PushNamed<Promise<unknown>>;
   close(): void;
@@ -52,7 +54,7 @@ export interface SettingsDeps {
   showSheet(message: string, action: string, onAction: () => void): void;
   showUpdate(bean: VersionBean): void;
   openLoading(): LoadingHandle;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Tells the app that nobody is signed in any more. */
   announceLogout(): void;
 }
@@ -76,7 +78,7 @@ export class SettingsPageState extends ChangeNotifier {
 
   start(): void {
     void this.loadCacheAndVersion();
-    this.signedIn = this.deps.isLogin();
+    this.signedIn = this.deps.signIn.isLogin;
     void this.checkUpdate();
   }
 
@@ -94,7 +96,7 @@ export class SettingsPageState extends ChangeNotifier {
   async loadCacheAndVersion(): Promise<void> {
     try {
       this.versionName = (await this.deps.appVersion()).version;
-      const size = await this.deps.tempSize();
+      const size = await this.deps.tempDir.size();
       this.cacheSize = size;
       this.cacheText = renderSize(size);
       this.notifyListeners();
@@ -105,13 +107,13 @@ export class SettingsPageState extends ChangeNotifier {
 
   async clearCache(): Promise<void> {
     try {
-      this.deps.clearImageCaches();
-      await this.deps.clearTemp();
+      this.deps.pictures.clearMemoryCache();
+      await this.deps.tempDir.clear();
       await this.loadCacheAndVersion();
-      this.deps.toast('清除成功');
+      this.deps.toasts.showToast('清除成功');
     } catch (e) {
       printLine(`cache clearing: ${String(e)}`);
-      this.deps.toast('清除失败');
+      this.deps.toasts.showToast('清除失败');
     }
   }
 
@@ -119,7 +121,7 @@ export class SettingsPageState extends ChangeNotifier {
     if (!this.deps.isAndroid) return;
     const loading = showDialog ? this.deps.openLoading() : null;
     try {
-      const bean = await this.deps.checkUpdate();
+      const bean = await this.deps.other.checkUpdate();
       this.versionBean = bean;
       if (typeof bean.version !== 'number' || !Number.isInteger(bean.version)) throw new TypeError('the version is no build number');
       const serverVersion = bean.version;
@@ -130,7 +132,7 @@ export class SettingsPageState extends ChangeNotifier {
       this.isLatest = build >= serverVersion;
       loading?.close();
       if (showDialog) {
-        if (this.isLatest) this.deps.toast('当前已是最新版本');
+        if (this.isLatest) this.deps.toasts.showToast('当前已是最新版本');
         else this.deps.showUpdate(bean);
       }
     } catch (e) {
@@ -144,7 +146,7 @@ export class SettingsPageState extends ChangeNotifier {
     if (title === CLEAR_CACHE) {
       if (this.cacheSize === null) return;
       if (this.cacheSize > 0) this.deps.showSheet('确定要清除缓存吗', '确定', () => void this.clearCache());
-      else this.deps.toast('我已经一滴都没有了 😣');
+      else this.deps.toasts.showToast('我已经一滴都没有了 😣');
       return;
     }
     if (title === LOGOUT) {
@@ -156,7 +158,7 @@ export class SettingsPageState extends ChangeNotifier {
     if (title === BIND) void this.deps.push('/bind_account');
     else if (title === NOTIFY) void this.deps.push('/message_notify');
     else if (title in AGREEMENTS) void this.deps.push('/privacy_policy', { title, url: this.deps.webUrl(AGREEMENTS[title]!) });
-    else if (title === ISSUES) void this.deps.push(this.deps.isLogin() ? '/issues' : '/login');
+    else if (title === ISSUES) void this.deps.push(this.deps.signIn.isLogin ? '/issues' : '/login');
     else if (title === CHECK_UPDATE) {
       if (this.isLatest) await this.checkUpdate({ showDialog: true });
       else if (this.versionBean) this.deps.showUpdate(this.versionBean);
@@ -167,18 +169,18 @@ export class SettingsPageState extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     try {
-      const answer = await this.deps.logout();
+      const answer = await this.deps.auth.logout();
       if (answer.result === 'success') {
         this.signedIn = false;
-        this.deps.doLogout();
-        this.deps.toast('登出成功');
+        this.deps.signIn.doLogout();
+        this.deps.toasts.showToast('登出成功');
         this.deps.announceLogout();
         this.deps.close();
       } else {
-        this.deps.toast(`登出失败: ${typeof answer.msg === 'string' ? answer.msg : ''}`);
+        this.deps.toasts.showToast(`登出失败: ${typeof answer.msg === 'string' ? answer.msg : ''}`);
       }
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? e.message : '登出失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '登出失败');
     }
     this.busy = false;
     this.notifyListeners();

@@ -1,3 +1,4 @@
+import { EventBus } from '../../../comm/event_bus';
 import { describe, expect, it, vi } from 'vitest';
 import { served } from '../../../../test_kits/served';
 import { readNotifySetting, readUserOfAnswer } from '../../../http/user_service';
@@ -15,7 +16,7 @@ import { ICP, ICP_TITLE, SettingsPageState, type SettingsDeps } from './settings
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function settings(o: Partial<SettingsDeps> = {}) {
+function settings(o: Partial<SettingsDeps> = {}, tempSize: () => Promise<number> = async () => 0) {
   const calls: unknown[][] = [];
   const rec =
     (name: string) =>
@@ -23,17 +24,15 @@ function settings(o: Partial<SettingsDeps> = {}) {
       void calls.push([name, ...a]);
   const deps: SettingsDeps = {
     isAndroid: true,
-    isLogin: () => true,
+    signIn: { isLogin: true, doLogout: rec('doLogout') },
     readSwitch: () => false,
     writeSwitch: rec('writeSwitch'),
     tellHost: async (...a) => void calls.push(['host', ...a]),
-    tempSize: async () => 0,
-    clearTemp: async () => void calls.push(['clearTemp']),
-    clearImageCaches: rec('clearImageCaches'),
+    tempDir: { size: tempSize, clear: async () => void calls.push(['clearTemp']) },
+    pictures: { clearMemoryCache: rec('clearImageCaches') },
     appVersion: async () => ({ version: '3.6.0', build: '120' }),
-    checkUpdate: () => served(VersionBean.fromJson, { version: 120, title: '3.6.0' }),
-    logout: () => served(readResultAnswer, { result: 'success' }),
-    doLogout: rec('doLogout'),
+    other: { checkUpdate: () => served(VersionBean.fromJson, { version: 120, title: '3.6.0' }) },
+    auth: { logout: () => served(readResultAnswer, { result: 'success' }) },
     isDeviceOffline: async () => false,
     push: async (...a) => void calls.push(['push', ...a]),
     close: rec('close'),
@@ -44,7 +43,7 @@ function settings(o: Partial<SettingsDeps> = {}) {
     },
     showUpdate: rec('showUpdate'),
     openLoading: () => ({ close: rec('loading.close') }),
-    toast: rec('toast'),
+    toasts: { showToast: rec('toast') },
     announceLogout: rec('announceLogout'),
     ...o,
   };
@@ -70,7 +69,7 @@ describe('the settings page', () => {
     await empty.s.onTileTap('清除缓存');
     expect([empty.s.cacheText, empty.calls]).toEqual(['0.00B', [['toast', '我已经一滴都没有了 😣']]]);
     const sizes = [1536, 0];
-    const full = settings({ tempSize: async () => sizes.shift()! });
+    const full = settings({}, async () => sizes.shift()!);
     await full.s.loadCacheAndVersion();
     expect(full.s.cacheText).toBe('1.50K');
     await full.s.onTileTap('清除缓存');
@@ -84,7 +83,7 @@ describe('the settings page', () => {
     ['a newer build', 121, false, '有新版本 3.7.0'],
     ['a version sent as text', '121', true, 'v 3.6.0'],
   ])('the update check with %s', async (_, version, latest, text) => {
-    const { s } = settings({ checkUpdate: () => served(VersionBean.fromJson, { version, title: '3.7.0' }) });
+    const { s } = settings({ other: { checkUpdate: () => served(VersionBean.fromJson, { version, title: '3.7.0' }) } });
     await s.loadCacheAndVersion();
     await s.checkUpdate();
     expect([s.isLatest, s.versionText]).toEqual([latest, text]);
@@ -97,7 +96,7 @@ describe('the settings page', () => {
     await flush();
     expect(ok.calls.filter((c) => c[0] !== 'host').map((c) => c[0])).toEqual(['sheet', 'doLogout', 'toast', 'announceLogout', 'close']);
     expect([ok.s.signedIn, ok.s.busy]).toEqual([false, false]);
-    const refused = settings({ logout: () => served(readResultAnswer, { result: 'fail', msg: '会话已过期' }) });
+    const refused = settings({ auth: { logout: () => served(readResultAnswer, { result: 'fail', msg: '会话已过期' }) } });
     await refused.s.logout();
     expect(refused.calls).toEqual([['toast', '登出失败: 会话已过期']]);
   });
@@ -130,11 +129,11 @@ describe('the notification settings', () => {
     const s = new MessageNotifyPageState({
       tellHost: async () => false,
       user,
-      isLogin: () => true,
+      signIn: { isLogin: true },
       readChoice: () => false,
       writeChoice: (v) => stored.push(v),
-      onForeground: () => () => {},
-      toast,
+      bus: new EventBus(),
+      toasts: { showToast: toast },
     });
     s.start();
     await flush();
@@ -161,7 +160,7 @@ function binding(o: Partial<BindAccountDeps> = {}) {
     webUrl: (p) => p,
     showSheet: () => {},
     openLoading: () => ({ close: () => {} }),
-    toast,
+    toasts: { showToast: toast },
     ...o,
   };
   return { s: new BindAccountPageState(deps), toBind, toast };
@@ -204,11 +203,10 @@ function wizard(o: Partial<CancellationDeps> = {}) {
     },
     user: { getUserAsset: () => served(UserAssetBean.fromJson, { data: { soap_num: '36.5', series_count: 2, profession_count: 1 } }) },
     tellHost: async () => -1,
-    doLogout: () => calls.push(['doLogout']),
+    signIn: { doLogout: () => calls.push(['doLogout']) },
     announceLogout: () => calls.push(['announceLogout']),
-    hideKeyboard: () => {},
-    copyText: async (t) => void calls.push(['copy', t]),
-    toast: (t) => calls.push(['toast', t]),
+    device: { hideKeyboard: () => {}, copyText: async (t) => void calls.push(['copy', t]) },
+    toasts: { showToast: (t) => calls.push(['toast', t]) },
     tipError: (t) => calls.push(['tip', t]),
     webUrl: (p) => `https://h5.test${p}`,
     popToHome: () => calls.push(['popToHome']),

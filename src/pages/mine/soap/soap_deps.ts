@@ -46,7 +46,7 @@ export function soapRechargeDeps(ctx: BuildContext): SoapRechargeDeps {
 export function soapParticularsDeps(ctx: BuildContext): SoapParticularsDeps {
   return {
     order: new OrderService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     openOrder: (sn) => void ctx.navigator.pushNamed('/order_detail_mine', { order_sn: sn }),
   };
 }

@@ -4,10 +4,11 @@ import { must } from '../../../comm/json_decode';
 import { HttpError } from '../../../http/http_error';
 import type { OrderService } from '../../../http/order_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface SoapParticularsDeps {
   order: Pick<OrderService, 'getSoapChargeRecordList' | 'getSoapTradeRecordList'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   openOrder(orderSn: string | null): void;
 }
 
@@ -49,7 +50,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
       // Every failure is told here, where a page a later load overtook is no longer heard of.
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' },
       (e, firstPage) => {
-        if (!firstPage && isEnd(e)) return this.deps.toast('没有更多了');
+        if (!firstPage && isEnd(e)) return this.deps.toasts.showToast('没有更多了');
         this.tell(e);
         this.failed = true;
       },
@@ -73,7 +74,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
   private tell(e: unknown): void {
     if (e instanceof HttpError) {
       this.errorText = e.message ?? '';
-      this.deps.toast(this.errorText);
+      this.deps.toasts.showToast(this.errorText);
     } else this.errorText = '数据加载异常';
   }
 
@@ -90,7 +91,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
   }
 
   tapRow(o: BusinessOrder): void {
-    if (o.type === 'system') this.deps.toast('无关联订单');
+    if (o.type === 'system') this.deps.toasts.showToast('无关联订单');
     else this.deps.openOrder(o.orderSn);
   }
 }

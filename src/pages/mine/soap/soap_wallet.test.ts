@@ -137,7 +137,7 @@ function particulars(answers: unknown[]) {
       getSoapChargeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())),
       getSoapTradeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())),
     },
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     openOrder: (sn) => log.push(`order:${sn}`),
   };
   return { s: new SoapParticularsPageState(deps), deps, log };

@@ -23,7 +23,7 @@ function picker(answers: Array<unknown> = [page(1, 12)]) {
       if (a instanceof Error) throw a;
       return served(SnsPicListBean.fromJson, a);
     }),
-    toast: vi.fn(),
+    toasts: { showToast: vi.fn() },
     pushNamed: vi.fn(async (_n: string, _a?: unknown): Promise<unknown> => undefined),
     close: vi.fn(),
   };
@@ -46,7 +46,7 @@ describe('picking portfolio works from own posts', () => {
     await s.refresh();
     s.items.slice(0, 9).forEach((p) => s.toggle(p));
     s.toggle(s.items[9]!);
-    expect(env.toast).toHaveBeenCalledWith('最多只能选择9张哦');
+    expect(env.toasts.showToast).toHaveBeenCalledWith('最多只能选择9张哦');
     expect(s.items[9]!.isSelected).toBe(false);
     expect([s.dimmed(s.items[9]!), s.dimmed(s.items[0]!)]).toEqual([true, false]);
   });
@@ -73,7 +73,7 @@ describe('picking portfolio works from own posts', () => {
     const { s, env } = picker([page(1, 40), answer, page(41, 10)]);
     await s.refresh();
     await s.loadMore();
-    expect(env.toast).toHaveBeenCalledWith(text);
+    expect(env.toasts.showToast).toHaveBeenCalledWith(text);
     await s.loadMore();
     expect(env.getUserSnsPicList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(s.items).toHaveLength(50);
@@ -85,7 +85,7 @@ describe('picking portfolio works from own posts', () => {
   ])('%s', async (_, answers, shown, failed) => {
     const { s, env } = picker([...answers]);
     for (const _ of answers) await s.refresh();
-    expect([s.items.length, s.failed, env.toast.mock.calls.at(-1)]).toEqual([shown, failed, ['断网']]);
+    expect([s.items.length, s.failed, env.toasts.showToast.mock.calls.at(-1)]).toEqual([shown, failed, ['断网']]);
   });
 
   it.each<[string, unknown, boolean, number]>([
@@ -96,7 +96,7 @@ describe('picking portfolio works from own posts', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { s, env } = picker([answer]);
     await s.refresh();
-    expect([s.failed, s.items.length, env.toast.mock.calls]).toEqual([failed, shown, []]);
+    expect([s.failed, s.items.length, env.toasts.showToast.mock.calls]).toEqual([failed, shown, []]);
   });
 
   it('a refresh shows page 1 with nothing picked', async () => {
@@ -116,7 +116,7 @@ describe('picking portfolio works from own posts', () => {
     let preview: PersonalWorkPreviewPageState | null = null;
     const closed = vi.fn();
     env.pushNamed.mockImplementation(async (_n, args) => {
-      preview = new PersonalWorkPreviewPageState(parseRouteArgs('/personal_work_preview', args), { toast: () => {}, close: closed });
+      preview = new PersonalWorkPreviewPageState(parseRouteArgs('/personal_work_preview', args), { toasts: { showToast: () => {} }, close: closed });
       expect(preview.index).toBe(2);
       preview.toggle(); // drops the picture shown, the first pick
       preview.setIndex(7);
@@ -141,7 +141,10 @@ describe('picking portfolio works from own posts', () => {
     const pics = Array.from({ length: 10 }, (_, i) => pic(i + 1));
     const toast = vi.fn();
     const close = vi.fn();
-    const p = new PersonalWorkPreviewPageState({ list: pics, selected_list: pics.slice(0, 9).map((x) => x.filename), index: 9 }, { toast, close });
+    const p = new PersonalWorkPreviewPageState(
+      { list: pics, selected_list: pics.slice(0, 9).map((x) => x.filename), index: 9 },
+      { toasts: { showToast: toast }, close },
+    );
     p.toggle();
     expect(toast).toHaveBeenCalledWith('最多只能选择9张哦');
     const { s, env } = picker();

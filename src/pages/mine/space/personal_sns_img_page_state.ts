@@ -7,6 +7,7 @@ import { HttpError, NetworkError } from '../../../http/http_error';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { PushNamed } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { SnsPicData };
 
@@ -18,7 +19,7 @@ export function tooManyText(max: number): string {
 /** What the picker does outside itself. */
 export interface SnsImgEnv {
   getUserSnsPicList(page: number): ReturnType<UserService['getUserSnsPicList']>;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   pushNamed: PushNamed<Promise<unknown>>;
   /** Closes the picker with its result. */
   close(result?: unknown): void;
@@ -60,7 +61,7 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
           : this.request(page),
       { pageSize: 40, endsOn: 'never', afterEmpty: 'again' },
       (e) => {
-        if (e instanceof HttpError) this.env.toast(e.message);
+        if (e instanceof HttpError) this.env.toasts.showToast(e.message);
         else printLine(`own pictures, more failed: ${String(e)}`);
       },
     );
@@ -82,11 +83,11 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
       pictures = must((await this.env.getUserSnsPicList(page)).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page > 1) throw e;
-      if (e instanceof NetworkError) this.env.toast(e.message);
+      if (e instanceof NetworkError) this.env.toasts.showToast(e.message);
       else printLine(`own pictures failed: ${String(e)}`);
       throw e;
     }
-    if (page > 1 && pictures.length === 0) this.env.toast('没有更多了');
+    if (page > 1 && pictures.length === 0) this.env.toasts.showToast('没有更多了');
     if (page === 1) {
       this.selectedFilenames = [];
       this.selectedResourceIds = [];
@@ -114,7 +115,7 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
       }
     } else {
       if (this.full) {
-        this.env.toast(tooManyText(this.maxCount));
+        this.env.toasts.showToast(tooManyText(this.maxCount));
         return;
       }
       this.selectedFilenames.push(p.filename);

@@ -10,13 +10,14 @@ import type { WorkRewardActionResult } from '../../../widgets/work_reward_result
 import type { PushNamed, RouteName } from '../../../comm/route_parsers';
 import { scoreBadge } from '../../../widgets/score_badge';
 import type { SpaceTabPulls } from './space_tab_pulls';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { Post };
 
 /** What the cards' own actions send: likes and shares, and the delete of an own post. */
 interface PostCardServices {
   sns: CardSns;
-  deleteTopic(type: number | null, workId: number): Promise<boolean>;
+  topics: Pick<SnsService, 'deleteTopic'>;
 }
 
 /** Names of "sns_type" 1 to 7 and "sns_action" 1 to 5 in activity rows. */
@@ -98,7 +99,7 @@ export function gridCellMarks(row: Pick<Post, 'resources' | 'width' | 'height' |
 
 export interface PostsEnv {
   sns: Pick<SnsService, 'getTeacherSnsData'>;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   isDeviceOffline(): Promise<boolean>;
   pushNamed: PushNamed<Promise<unknown>>;
   /** The loading dialog; its handle leaves alone a dialog the user closed already. */
@@ -166,7 +167,7 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
       this.netError = false;
     } catch (e) {
       // A first page that failed in any way offers the retry view rather than a spinner for good.
-      if (e instanceof HttpError) this.env.toast(e.message);
+      if (e instanceof HttpError) this.env.toasts.showToast(e.message);
       else printLine(`posts load failed: ${String(e)}`);
       this.netError = true;
     }
@@ -188,7 +189,7 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
       this.posts?.data?.push(...more);
     } catch {
       this.pageNo -= 1;
-      this.env.toast('没有更多了');
+      this.env.toasts.showToast('没有更多了');
     }
     this.notifyListeners();
   }
@@ -257,11 +258,11 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     if (!this.env.cards) return;
     this.actionIndex = this.rows.indexOf(row);
     try {
-      if (!(await this.env.cards.deleteTopic(row.type, row.workId ?? 0))) return;
-      this.env.toast('已删除');
+      if (!(await this.env.cards.topics.deleteTopic(row.type, row.workId ?? 0))) return;
+      this.env.toasts.showToast('已删除');
       this.removeRow(row);
     } catch (e) {
-      if (e instanceof HttpError) this.env.toast(e.message);
+      if (e instanceof HttpError) this.env.toasts.showToast(e.message);
       else printLine(`post delete failed: ${String(e)}`);
     }
   }

@@ -2,12 +2,15 @@ import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import type { SnsService } from '../../../http/sns_service';
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { AuthorizeError } from '../../../http/http_error';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
 import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 import type { SpaceTabPulls } from './space_tab_pulls';
+import type { EventBus } from '../../../comm/event_bus';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 /** The space's requests; tests hand in fakes. */
 type SpaceSns = Pick<SnsService, 'getUserZoneInfo' | 'userFocus' | 'userUnFocus'>;
@@ -15,7 +18,7 @@ type SpaceSns = Pick<SnsService, 'getUserZoneInfo' | 'userFocus' | 'userUnFocus'
 /** What the space does outside itself: navigation, dialogs, toasts and the device. */
 export interface SpaceEnv {
   sns: SpaceSns;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   isMyself(id: number): boolean;
   isDeviceOffline(): Promise<boolean>;
   pushNamed: PushNamed<Promise<unknown>>;
@@ -23,9 +26,9 @@ export interface SpaceEnv {
   close(result?: unknown): void;
   /** The unfollow question; true for "确定". */
   confirmUnfollow(): Promise<boolean>;
-  toast(text: string): void;
-  statusBarWhite(white: boolean): void;
-  lockPortrait(): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'setWindowToPortrait'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
 }
 
 export type SpaceTab = { key: 'works' | 'posts' | 'daily' | 'scholarship' | 'course'; label: string; count: number; clockType?: number };
@@ -109,23 +112,23 @@ export class PersonalSpacePageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.env.statusBarWhite(true);
+    void this.env.window.setStatusBarWhiteWord(true);
     const refresh = () => void this.refresh();
     if (this.env.isMyself(Number.parseInt(this.spaceUserId, 10))) this.listen(BusEvent.userInfoRefresh, refresh);
     this.listen(BusEvent.loginSuccess, refresh);
-    this.env.lockPortrait();
+    void this.env.window.setWindowToPortrait();
     void this.getData();
   }
 
   private listen(name: string, l: () => void): void {
     this.heard.push([name, l]);
-    bus.on(name as never, l);
+    this.env.bus.on(name as never, l);
   }
 
   override dispose(): void {
-    for (const [name, l] of this.heard) bus.off(name as never, l);
+    for (const [name, l] of this.heard) this.env.bus.off(name as never, l);
     if (this.promptTimer) clearTimeout(this.promptTimer);
-    this.env.statusBarWhite(false);
+    void this.env.window.setStatusBarWhiteWord(false);
     super.dispose();
   }
 
@@ -276,7 +279,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
     const z = this.zoneInfo;
     if (!z) return;
     if (await this.env.isDeviceOffline()) return;
-    if (!this.env.isLogin()) {
+    if (!this.env.signIn.isLogin) {
       void this.env.pushNamed('/login');
       return;
     }
@@ -295,7 +298,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
       }
       z.iFocus = true;
       z.followers = (z.followers ?? 0) + 1;
-      this.env.toast('关注成功');
+      this.env.toasts.showToast('关注成功');
       this.announce(true);
       this.notifyListeners();
       return;
@@ -315,7 +318,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
 
   private announce(isFocus: boolean): void {
     try {
-      bus.push(BusEvent.syncFocus, { userId: this.ownerId, isFocus });
+      this.env.bus.push(BusEvent.syncFocus, { userId: this.ownerId, isFocus });
     } catch (e) {
       printLine(`sync_focus failed: ${String(e)}`);
     }

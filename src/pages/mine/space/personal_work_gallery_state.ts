@@ -3,10 +3,11 @@ import { JsonTypeError } from '../../../comm/json_decode';
 import type { UserService } from '../../../http/user_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { PagedListState } from '../../../widgets/paged_list_state';
+import type { SignIn } from '../../../utils/sign_in';
 
 export interface GalleryEnv {
-  isMyself(id: number): boolean;
-  getUserWorkList: UserService['getUserWorkList'];
+  signIn: Pick<typeof SignIn, 'isMyself'>;
+  user: Pick<UserService, 'getUserWorkList'>;
   confirmDelete(): Promise<boolean>;
   close(): void;
 }
@@ -40,7 +41,7 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
     super(
       async (page) => {
         if (a.user_id == null) throw new TypeError('a gallery without its portfolio owner');
-        const more = (await env.getUserWorkList(page, a.user_id)).data;
+        const more = (await env.user.getUserWorkList(page, a.user_id)).data;
         if (more === null) throw new JsonTypeError('data', 'List<dynamic>', null);
         // A page of works without a single picture is no page to show (and not one to hand the tab).
         if (more.length > 0 && !more.some(hasPicture)) throw new JsonTypeError('data.url', 'String', null);
@@ -81,7 +82,7 @@ export class PersonalWorkGalleryState extends PagedListState<Work> {
   }
 
   get isOwn(): boolean {
-    return this.userId !== null && this.env.isMyself(this.userId);
+    return this.userId !== null && this.env.signIn.isMyself(this.userId);
   }
 
   get shown(): Work | undefined {

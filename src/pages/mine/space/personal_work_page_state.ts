@@ -5,13 +5,14 @@ import type { UserService } from '../../../http/user_service';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { Work };
 
 /** The portfolio's requests; tests hand in fakes. */
 export interface PersonalWorkDeps {
   user: Pick<UserService, 'getUserWorkList' | 'setUpWorks' | 'deleteWorks' | 'uploadPersonalWorks'>;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** The shape of a portfolio cell by its picture's proportions. */
@@ -58,7 +59,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
           : this.request(page),
       { endsOn: 'never', afterEmpty: 'again' },
       (e) => {
-        if (e instanceof HttpError) this.deps.toast(e.message);
+        if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       },
     );
   }
@@ -86,11 +87,11 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
       works = (await this.deps.user.getUserWorkList(page, this.id)).data ?? [];
     } catch (e) {
       if (page > 1) throw e;
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`portfolio load failed: ${String(e)}`);
       throw e;
     }
-    if (page > 1 && works.length === 0) this.deps.toast('没有更多了');
+    if (page > 1 && works.length === 0) this.deps.toasts.showToast('没有更多了');
     return works;
   }
 
@@ -125,7 +126,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
       return true;
     } catch (e) {
       w.isUp = !wanted;
-      this.deps.toast(e instanceof HttpError ? e.message : wanted ? '置顶失败' : '取消置顶失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : wanted ? '置顶失败' : '取消置顶失败');
       this.notifyListeners();
       return false;
     }
@@ -145,7 +146,7 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
     } catch (e) {
       this.pendingIds = [];
       this.pendingResourceIds = [];
-      this.deps.toast(e instanceof HttpError ? e.message : '删除失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '删除失败');
       await this.refresh();
       return;
     }
@@ -158,13 +159,13 @@ export class PersonalWorkPageState extends PagedListState<Work> implements Space
   async storeFromPosts(result: unknown, onAdd: (n: number | null) => void): Promise<void> {
     const r = result as { list?: unknown; num?: unknown; from_sns?: unknown } | null;
     if (!r || typeof r !== 'object' || typeof r.list !== 'string') return;
-    this.deps.toast('作品上传中...');
+    this.deps.toasts.showToast('作品上传中...');
     try {
       await this.deps.user.uploadPersonalWorks(r.list, r.from_sns === true);
-      this.deps.toast('上传成功');
+      this.deps.toasts.showToast('上传成功');
       onAdd(typeof r.num === 'number' ? r.num : null);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     }
     await this.refresh();
   }

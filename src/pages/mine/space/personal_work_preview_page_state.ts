@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { tooManyText, type SnsPicData } from './personal_sns_img_page_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 /**
  * The full-size preview of the own-post pictures. It works on the picker's
@@ -16,7 +17,7 @@ export class PersonalWorkPreviewPageState extends ChangeNotifier {
 
   constructor(
     args: RouteArgs['/personal_work_preview'],
-    private readonly env: { toast(text: string): void; close(result: unknown): void },
+    private readonly env: { toasts: Pick<typeof Toasts, 'showToast'>; close(result: unknown): void },
   ) {
     super();
     const a = args;
@@ -66,7 +67,7 @@ export class PersonalWorkPreviewPageState extends ChangeNotifier {
       this.selectedUrls.splice(i, 1);
     } else {
       if (this.selectedUrls.length >= this.maxCount) {
-        this.env.toast(tooManyText(this.maxCount));
+        this.env.toasts.showToast(tooManyText(this.maxCount));
         return;
       }
       this.selected.push(p.filename);

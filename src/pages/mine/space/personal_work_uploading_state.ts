@@ -3,12 +3,13 @@ import { HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { AssetEntityBean } from '../../../widgets/asset_entity_bean';
 import { BatchImageUpload, UPLOAD_FAILED_TIP, type BatchUploadDeps } from '../../../widgets/batch_image_upload';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface UploadingDeps extends BatchUploadDeps {
   /** The picture's own pixel size, as the picker holds it. */
   sizeOf(asset: PickedAsset): Promise<{ width: number; height: number }>;
   store(fileInfo: string): Promise<void>;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   close(): void;
 }
 
@@ -91,10 +92,10 @@ export class PersonalWorkUploadingState extends ChangeNotifier {
     for (const b of done) entries.push({ key: b.key!, ...(await this.deps.sizeOf(b.asset!)) });
     try {
       await this.deps.store(albumFileInfo(entries));
-      this.deps.toast('上传成功');
+      this.deps.toasts.showToast('上传成功');
       this.onUploaded(entries.length);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     }
     this.deps.close();
   }

@@ -1,3 +1,4 @@
+import { bus } from '../../../comm/event_bus';
 import type { BuildContext } from '../../../comm/navigator';
 import type { PickedAsset } from '../../../utils/asset_picker';
 import { SnsService } from '../../../http/sns_service';
@@ -30,15 +31,15 @@ async function pictureSize(asset: PickedAsset): Promise<{ width: number; height:
 export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
   return {
     sns: new SnsService(),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     isMyself: (id) => Number.isInteger(id) && SignIn.isMyself(id),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     close: (r) => closeEntry(ctx, r),
     confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
-    toast: (t) => Toasts.showToast(t),
-    statusBarWhite: (w) => void WindowUtils.setStatusBarWhiteWord(w),
-    lockPortrait: () => void WindowUtils.setWindowToPortrait(),
+    toasts: Toasts,
+    window: WindowUtils,
+    bus,
   };
 }
 
@@ -46,11 +47,11 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
   const sns = new SnsService();
   return {
     sns,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     openLoading: () => openLoading(ctx),
-    cards: { sns: defaultCardSns(), deleteTopic: (type, workId) => sns.deleteTopic(type, workId) },
+    cards: { sns: defaultCardSns(), topics: sns },
     setStatusBarWhite: (w) => void WindowUtils.setStatusBarWhiteWord(w),
   };
 }
@@ -58,7 +59,7 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
 export function personalWorkDeps(): PersonalWorkDeps {
   return {
     user: new UserService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
@@ -68,28 +69,26 @@ export function workUploadingDeps(c: BuildContext): UploadingDeps {
     ...uploadDeps(c),
     sizeOf: pictureSize,
     store: (info) => new UserService().uploadPersonalWorks(info, false),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     close: () => closeEntry(c),
   };
 }
 
 export function workGalleryDeps(ctx: BuildContext, close: () => void): GalleryEnv {
   return {
-    isMyself: (id) => SignIn.isMyself(id),
-    getUserWorkList: (p, u) => new UserService().getUserWorkList(p, u),
+    signIn: SignIn,
+    user: new UserService(),
     confirmDelete: () => confirmCup(ctx, '确认删除该作品?'),
     close,
   };
 }
 
 export function teacherCourseDeps(): TeacherCourseDeps {
-  const sns = new SnsService();
-  const study = new StudyService();
   return {
-    getPersonalSpaceCourseList: (t, limit, offset, page, u) => sns.getPersonalSpaceCourseList(t, limit, offset, page, u),
-    study,
+    sns: new SnsService(),
+    study: new StudyService(),
     platformName: Device.getDevicePlatform(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
@@ -97,15 +96,15 @@ export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
   const service = new UserService();
   return {
     getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
     close: (r) => closeEntry(ctx, r),
   };
 }
 
-export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toast' | 'close'> {
+export function workPreviewDeps(ctx: BuildContext): Pick<SnsImgEnv, 'toasts' | 'close'> {
   return {
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     close: (r) => closeEntry(ctx, r),
   };
 }

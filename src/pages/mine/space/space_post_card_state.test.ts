@@ -19,11 +19,11 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
     42,
     {
       sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) },
-      toast,
+      toasts: { showToast: toast },
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(),
       openLoading: () => ({ close: () => {} }),
-      cards: { sns, deleteTopic },
+      cards: { sns, topics: { deleteTopic } },
     },
     hooks,
   );

@@ -1,5 +1,6 @@
 import { served } from '../../../../test_kits/served';
 import { TeacherSnsBean } from '../../../beans/teacher_sns_bean';
+import { EventBus } from '../../../comm/event_bus';
 import { describe, expect, it, vi } from 'vitest';
 import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { isAccepted } from '../../../http/sns_service';
@@ -44,15 +45,15 @@ function space(answer: unknown, mine = false) {
   };
   const env: SpaceEnv = {
     sns,
-    isLogin: () => true,
+    signIn: { isLogin: true },
     isMyself: () => mine,
     isDeviceOffline: async () => false,
     pushNamed: vi.fn(async () => undefined),
     close: vi.fn(),
     confirmUnfollow: vi.fn(async () => true),
-    toast: vi.fn(),
-    statusBarWhite: () => {},
-    lockPortrait: () => {},
+    toasts: { showToast: vi.fn() },
+    window: { setStatusBarWhiteWord: async () => {}, setWindowToPortrait: async () => {} },
+    bus: new EventBus(),
   };
   return { s: new PersonalSpacePageState({ user_id: 77 }, env), env, sns };
 }
@@ -103,12 +104,12 @@ describe('the space page', () => {
     const { s, env, sns } = space(zone());
     await s.getData();
     await s.doNext();
-    expect([s.iFocus, s.zoneInfo?.followers, env.toast]).toEqual([true, 357, env.toast]);
-    expect(env.toast).toHaveBeenCalledWith('关注成功');
+    expect([s.iFocus, s.zoneInfo?.followers, env.toasts.showToast]).toEqual([true, 357, env.toasts.showToast]);
+    expect(env.toasts.showToast).toHaveBeenCalledWith('关注成功');
     await s.doNext();
     expect(env.confirmUnfollow).toHaveBeenCalled();
     expect([s.iFocus, s.zoneInfo?.followers, sns.userUnFocus.mock.calls]).toEqual([false, 356, [['77']]]);
-    expect(env.toast).toHaveBeenCalledTimes(1);
+    expect(env.toasts.showToast).toHaveBeenCalledTimes(1);
   });
 
   it('shows the retry view when the first load lacks a course count', async () => {
@@ -163,7 +164,7 @@ describe('the portfolio tab', () => {
           deleteWorks: vi.fn(),
           uploadPersonalWorks: vi.fn(),
         },
-        toast,
+        toasts: { showToast: toast },
       },
       vi.fn(),
     );
@@ -180,7 +181,7 @@ describe('the portfolio tab', () => {
       42,
       {
         user: { getUserWorkList: () => served(UserWorkListBean.fromJson, works(4)), setUpWorks: vi.fn(), deleteWorks, uploadPersonalWorks: vi.fn() },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
       },
       onDelete,
     );
@@ -202,7 +203,7 @@ describe('the portfolio tab', () => {
           deleteWorks: async () => Promise.reject(new Error('offline')),
           uploadPersonalWorks: vi.fn(),
         },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
       },
       onDelete,
     );
@@ -223,7 +224,7 @@ describe('the portfolio tab', () => {
           deleteWorks: vi.fn(),
           uploadPersonalWorks: vi.fn(),
         },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
       },
       vi.fn(),
     );
@@ -248,7 +249,7 @@ describe('the posts tab', () => {
       42,
       {
         sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         openLoading: () => ({ close: () => {} }),
@@ -282,7 +283,7 @@ describe('the posts tab', () => {
             ],
           }),
       },
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       isDeviceOffline: async () => false,
       pushNamed,
       openLoading: () => ({ close: () => {} }),
@@ -309,7 +310,7 @@ describe('the posts view switch', () => {
       42,
       {
         sns: { getTeacherSnsData: (_c, _u, page) => (pages.push(page), served(TeacherSnsBean.fromJson, answers.shift()!())) },
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         openLoading: () => (shown.push('open'), { close: () => void shown.push('close') }),
@@ -336,8 +337,8 @@ describe('the gallery', () => {
     const g = new PersonalWorkGalleryState(
       { list: list(), index: 4, user_id: 42, page: 1, do_delete: onDelete },
       {
-        isMyself: () => true,
-        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        signIn: { isMyself: () => true },
+        user: { getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)) },
         confirmDelete: async () => true,
         close: vi.fn(),
       },
@@ -355,8 +356,8 @@ describe('the gallery', () => {
     const g = new PersonalWorkGalleryState(
       { list: works, index: 1, user_id: 42, page: 1 },
       {
-        isMyself: () => true,
-        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        signIn: { isMyself: () => true },
+        user: { getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)) },
         confirmDelete: async () => true,
         close: vi.fn(),
       },
@@ -405,8 +406,8 @@ describe('the gallery', () => {
       const g = new PersonalWorkGalleryState(
         { index: 1, user_id: 42, ...args },
         {
-          isMyself: () => true,
-          getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+          signIn: { isMyself: () => true },
+          user: { getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)) },
           confirmDelete: async () => true,
           close,
         },
@@ -426,8 +427,8 @@ describe('the gallery', () => {
     const g = new PersonalWorkGalleryState(
       { list: list(), index: 0, user_id: 42 },
       {
-        isMyself: () => true,
-        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        signIn: { isMyself: () => true },
+        user: { getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)) },
         confirmDelete: async () => true,
         close: vi.fn(),
       },
@@ -449,8 +450,8 @@ describe('the gallery', () => {
     const g = new PersonalWorkGalleryState(
       { list: list(), index: 0, user_id: 42, page: 1, load_more: loadMore },
       {
-        isMyself: () => true,
-        getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)),
+        signIn: { isMyself: () => true },
+        user: { getUserWorkList: (...a: unknown[]) => served(UserWorkListBean.fromJson, (getUserWorkList as (...a: unknown[]) => Promise<unknown>)(...a)) },
         confirmDelete: async () => true,
         close: vi.fn(),
       },
@@ -495,7 +496,7 @@ describe('the album upload', () => {
         log: () => {},
         sizeOf: async (a) => sizes[a.name]!,
         store,
-        toast: vi.fn(),
+        toasts: { showToast: vi.fn() },
         close: () => resolve(),
       };
       new PersonalWorkUploadingState([asset('a'), asset('b'), asset('c')], deps, () => {}).start();

@@ -41,7 +41,7 @@ describe('the posts tab of a space', () => {
       42,
       {
         sns: { getTeacherSnsData: (_c, _u, page) => (asked.push(page), served(TeacherSnsBean.fromJson, answerOf(pages, page))) },
-        toast,
+        toasts: { showToast: toast },
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         openLoading: () => ({ close: () => {} }),
@@ -142,7 +142,7 @@ describe('the portfolio tab of a space', () => {
           deleteWorks: vi.fn(),
           uploadPersonalWorks: vi.fn(),
         },
-        toast,
+        toasts: { showToast: toast },
       },
       vi.fn(),
     );
@@ -200,17 +200,19 @@ describe("the course tab of a teacher's space", () => {
     const of = (v: unknown) => (Array.isArray(v) ? v.shift() : v) ?? { data: [] };
     const reply = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
     const s = new TeacherCoursePageState('88', {
-      getPersonalSpaceCourseList: (kind, _limit, _offset, page) => {
-        asked.push(`${kind}:${page}`);
-        if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
-        return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
+      sns: {
+        getPersonalSpaceCourseList: (kind, _limit, _offset, page) => {
+          asked.push(`${kind}:${page}`);
+          if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
+          return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
+        },
       },
       study: {
         getMasterLiveList: () => served(MasterCourseListBean.fromJson, reply(of(answers.live))),
         getMasterList: () => served(MasterCourseListBean.fromJson, reply(of(answers.past))),
       },
       platformName: 'android',
-      toast,
+      toasts: { showToast: toast },
     });
     return { s, toast, asked };
   }

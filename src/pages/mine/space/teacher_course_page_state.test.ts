@@ -18,10 +18,12 @@ function teacher(n: { profession: number; live: number; past: number; video: num
     data: Array.from({ length: Math.max(0, Math.min(limit, count - offset)) }, (_, i) => item[kind](offset + i)),
   });
   const service = {
-    getPersonalSpaceCourseList: vi.fn(async (kind: string, limit: number, offset: number) => {
-      if (fail[kind]) throw fail[kind];
-      return slice(kind as CourseKind, n[kind as 'profession' | 'video' | 'graphic'], offset, limit);
-    }),
+    sns: {
+      getPersonalSpaceCourseList: vi.fn(async (kind: string, limit: number, offset: number) => {
+        if (fail[kind]) throw fail[kind];
+        return slice(kind as CourseKind, n[kind as 'profession' | 'video' | 'graphic'], offset, limit);
+      }),
+    },
     study: {
       getMasterLiveList: vi.fn(
         servedBy(MasterCourseListBean.fromJson, async () => {
@@ -38,7 +40,7 @@ function teacher(n: { profession: number; live: number; past: number; video: num
     },
   };
   const toast = vi.fn();
-  const s = new TeacherCoursePageState('88', { ...service, platformName: 'android', toast });
+  const s = new TeacherCoursePageState('88', { ...service, platformName: 'android', toasts: { showToast: toast } });
   return { s, service, toast };
 }
 
@@ -53,11 +55,11 @@ describe('the teacher course tab', () => {
     expect(s.flatEntries.length).toBe(36);
     expect(s.loading).toBe(false);
     await s.getMore();
-    expect(service.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('video', 7, 20, 2, '88');
+    expect(service.sns.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('video', 7, 20, 2, '88');
     expect(courses(s)).toBe(40);
     await s.getMore();
     // 3 videos were left: the tutorials follow at once and fill up to 60.
-    expect(service.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('graphic', 17, 0, 1, '88');
+    expect(service.sns.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('graphic', 17, 0, 1, '88');
     expect(titles(s)).toEqual(['专业课', '大触讲座', '视频教程', '图文教程']);
     expect(courses(s)).toBe(48);
     expect(s.canLoadMore).toBe(false);
@@ -99,11 +101,11 @@ describe('the teacher course tab', () => {
   ])('load-more: %s and asks for the same page again', async (_, err, failed) => {
     const { s, service } = teacher({ profession: 3, live: 4, past: 6, video: 30, graphic: 5 });
     await s.getData();
-    service.getPersonalSpaceCourseList.mockRejectedValueOnce(err);
+    service.sns.getPersonalSpaceCourseList.mockRejectedValueOnce(err);
     await s.getMore();
     expect(s.error).toBe(failed);
     await s.getMore();
-    expect(service.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('video', 7, 20, 2, '88');
+    expect(service.sns.getPersonalSpaceCourseList).toHaveBeenLastCalledWith('video', 7, 20, 2, '88');
   });
 
   it('a refresh starts the walk again and drops what a walk under way brings', async () => {

@@ -8,18 +8,20 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
 import type { StudyService } from '../../../http/study_service';
+import type { SnsService } from '../../../http/sns_service';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { LectureItem, ProItem, TutorialItem, VideoItem };
 
 /** The course-list requests of the tab; tests hand in fakes. */
 interface TeacherCourseService {
-  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: string): Promise<Json>;
+  sns: Pick<SnsService, 'getPersonalSpaceCourseList'>;
   study: Pick<StudyService, 'getMasterLiveList' | 'getMasterList'>;
 }
 
 export interface TeacherCourseDeps extends TeacherCourseService {
   platformName: string;
-  toast(text: string | null): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 export type CourseKind = 'profession' | 'master' | 'video' | 'graphic';
@@ -139,7 +141,7 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
 
   private async readFirstPage(kind: Exclude<CourseKind, 'master'>): Promise<unknown[][] | null> {
     try {
-      return [itemsOf(kind, await this.deps.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId))];
+      return [itemsOf(kind, await this.deps.sns.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId))];
     } catch (e) {
       printLine(`teacher ${kind} courses failed: ${String(e)}`);
       return null;
@@ -156,7 +158,7 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
       try {
         lists.push((await ask()).data ?? []);
       } catch (e) {
-        if (e instanceof NetworkError) this.deps.toast(e.message);
+        if (e instanceof NetworkError) this.deps.toasts.showToast(e.message);
         else printLine(`teacher lectures failed: ${String(e)}`);
       }
       if (run !== this.walkRun) return null;
@@ -208,7 +210,7 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
     const limit = COURSE_STEP - ((this.flatEntries.length - this.titleCount) % COURSE_STEP);
     let items: unknown[];
     try {
-      items = itemsOf(kind, await this.deps.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
+      items = itemsOf(kind, await this.deps.sns.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
     } catch (e) {
       if (run !== this.walkRun) return;
       // The same page is asked for again by the next load-more.
