@@ -39,7 +39,7 @@ function recordings(pages: Record<number, unknown>, routeName: string | null = n
         return answerOf(pages, page);
       }),
     },
-    playFullscreenVideo: play,
+    player: { playFullscreenVideo: play },
   });
   return { s, asked, play };
 }

@@ -11,6 +11,17 @@ import { PlanListBean } from '../../beans/plan_list_bean';
 import { StudyVideoListBean } from '../../beans/study_video_list_bean';
 import { StudyMasterListBean } from '../../beans/study_master_list_bean';
 import { StudyPicCourseListBean } from '../../beans/study_pic_course_list_bean';
+import { SignIn } from '../../utils/sign_in';
+import type { StudyProCourseDeps } from './study_pro_course_page_state';
+
+/** The tab's deps around its service; sign-in follows the stored session. */
+const proTabDeps = (study: StudyProCourseDeps['study']): StudyProCourseDeps => ({
+  study,
+  signIn: SignIn,
+  toasts: { showToast: vi.fn() },
+  dialogs: { showLoadingDialog: vi.fn() },
+  bus: { push: vi.fn() },
+});
 
 const series = (n: number, from = 1) => ({ series: Array.from({ length: n }, (_, i) => ({ course_id: from + i, title: `课${from + i}`, labels: [] })) });
 const lectures = (n: number, onShow: number) => ({ data: Array.from({ length: n }, (_, i) => ({ export_id: onShow * 100 + i, on_show: onShow })) });
@@ -118,11 +129,13 @@ describe('the picture tab', () => {
 
 describe('the professional-course tab', () => {
   const tab = (pro: () => Promise<unknown>) =>
-    new StudyProCoursePageState(() => ({
-      queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)),
-      getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
-      addToPlan: vi.fn(),
-    }));
+    new StudyProCoursePageState(
+      proTabDeps(() => ({
+        queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)),
+        getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
+        addToPlan: vi.fn(),
+      })),
+    );
 
   it.each([
     [new NetworkError('x'), true, false],
