@@ -6,7 +6,6 @@ import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { Toasts } from '../../utils/toasts';
 import { SKETCH_VERSION } from '../../utils/tvk_plugins';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
@@ -45,10 +44,11 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   noMore = false;
   private opened: DrawItem | null = null;
   private generation = 0;
-  private readonly listeners = new BusListeners();
+  private readonly listeners: BusListeners;
 
   constructor(private readonly deps: SnsDrawDeps) {
     super();
+    this.listeners = new BusListeners(deps.bus);
   }
 
   private refreshFromTop(): Promise<void> {
@@ -95,7 +95,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       // Without a network the posts cannot come either; any other refusal only drops the banner.
       if (e instanceof NetworkError) {
         this.fail();
-        Toasts.showToast(e.message);
+        this.deps.toasts.showToast(e.message);
         return;
       }
       devLog(`finger-drawing banner: ${String(e)}`);
@@ -105,7 +105,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       posts = await this.posts(1);
     } catch (e) {
       if (gen !== this.generation) return;
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`finger-drawing feed: ${String(e)}`);
       this.fail();
       return;
@@ -142,7 +142,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.page -= 1;
       this.noMore = true;
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`finger-drawing page: ${String(e)}`);
     } finally {
       if (gen === this.generation) this.loadingMore = false;
@@ -188,7 +188,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
 
   async doDelete(index: number): Promise<void> {
     const item = this.items[index];
-    if (item?.kind === 'post' && (await deleteRecord(this.deps.sns, item.post))) this.remove(item);
+    if (item?.kind === 'post' && (await deleteRecord(this.deps, item.post))) this.remove(item);
   }
 
   private remove(item: DrawItem): void {
