@@ -78,7 +78,7 @@ export function videoCourseDeps(refresh: RefreshController, scroll: ScrollContro
     getProCourseList: () => new StudyService().getProCourseList(platform),
     finishLoad: (noMore) => refresh.finishLoad({ noMore }),
     failLoad: () => refresh.finishLoad(),
-    resetLoadState: () => refresh.resetLoadState(),
+    refresh,
     scrollToTop: () => scroll.animateTo(0),
     toast: (t) => Toasts.showToast(t),
     log: printLine,
@@ -108,8 +108,7 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
     refreshFromTop,
     drawing: {
       roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
-      showDraftBox: () => TVKPlugins.showDraftBox(),
-      showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+      board: TVKPlugins,
       // A utility that answers whether the older board is in use, not a React hook.
       // eslint-disable-next-line react-hooks/rules-of-hooks
       legacySketch: () => Device.useLegacySketch(),

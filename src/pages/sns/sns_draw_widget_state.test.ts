@@ -6,6 +6,7 @@ import { served } from '../../../test_kits/served';
 import { CommunityListBean } from '../../beans/community_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import type { FeedNav } from './feed_support';
+import type { DrawingResult } from '../../utils/tvk_plugins';
 import { SnsDrawWidgetState, type DrawingHost, type DrawSns } from './sns_draw_widget_state';
 
 const toasts = { showToast: vi.fn() };
@@ -16,7 +17,7 @@ const page = (from: number, n: number) => ({ works: Array.from({ length: n }, (_
 
 function setup(
   pages: Record<number, unknown>,
-  o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown; legacySketch?: boolean } = {},
+  o: { banner?: unknown; drafts?: number; board?: DrawingResult | null; popped?: unknown; legacySketch?: boolean } = {},
 ) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
@@ -28,8 +29,10 @@ function setup(
   };
   const drawing: DrawingHost = {
     roughDraftCount: vi.fn(async () => o.drafts ?? 0),
-    showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
-    showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),
+    board: {
+      showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
+      showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),
+    },
     legacySketch: async () => o.legacySketch ?? true,
     showDrawSelect: vi.fn(async () => {}),
   };
@@ -137,6 +140,6 @@ describe('the entry card', () => {
   ])('with the older drawing flow %s', async (_, legacySketch, boards, entries) => {
     const { state, drawing } = setup({}, { legacySketch });
     await state.newDrawing();
-    expect([vi.mocked(drawing.showDrawingBoard).mock.calls.length, vi.mocked(drawing.showDrawSelect).mock.calls.length]).toEqual([boards, entries]);
+    expect([vi.mocked(drawing.board.showDrawingBoard).mock.calls.length, vi.mocked(drawing.showDrawSelect).mock.calls.length]).toEqual([boards, entries]);
   });
 });

@@ -6,7 +6,7 @@ import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { SKETCH_VERSION } from '../../utils/tvk_plugins';
+import { SKETCH_VERSION, type TVKPlugins } from '../../utils/tvk_plugins';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
 const DRAW_PAGE_SIZE = 20;
@@ -17,8 +17,7 @@ export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' |
 /** The drawing board and its drafts, as the entry card uses them. */
 export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
-  showDraftBox(): Promise<Record<string, unknown> | null>;
-  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  board: Pick<typeof TVKPlugins, 'showDraftBox' | 'showDrawingBoard'>;
   /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(): Promise<void>;
@@ -207,13 +206,13 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       await this.deps.nav.pushNamed('/draft_guide', { show_btn: false });
       return;
     }
-    const draft = await this.deps.drawing.showDraftBox();
+    const draft = await this.deps.drawing.board.showDraftBox();
     if (draft) await this.deps.nav.pushNamed('/publish_drawing', { ...draft, sketch_version: SKETCH_VERSION });
   }
 
   async newDrawing(): Promise<void> {
     if (!(await this.deps.drawing.legacySketch())) return this.deps.drawing.showDrawSelect();
-    const board = await this.deps.drawing.showDrawingBoard();
+    const board = await this.deps.drawing.board.showDrawingBoard();
     if (board) await this.deps.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
   }
 }
