@@ -17,6 +17,9 @@ import { UserService } from '../../http/user_service';
 import type { VideoCourseStudyDeps } from './video_course_study_page_state';
 import type { HistoryListDeps } from './study_history_page_state';
 import type { StudyPageDeps } from './study_page_state';
+import type { StudyMasterDeps } from './study_list_states';
+import type { ProAssetListDeps } from './pro_asset_list_page_state';
+import { providers } from '../../providers/providers';
 import type { StudyProCourseDeps } from './study_pro_course_page_state';
 import { bus } from '../../comm/event_bus';
 
@@ -64,16 +67,21 @@ export function previousVideosDeps(): PreviousVideosDeps {
   return {
     study: new StudyService(),
     player: TVKPlugins,
+    toasts: Toasts,
   };
 }
 
-/** The study requests of a list that takes nothing else; a tab that asks for it lazily takes the function itself. */
-export function studyDeps(): StudyService {
-  return new StudyService();
+export function studyProCourseDeps(): StudyProCourseDeps {
+  return { study: () => new StudyService(), signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus };
 }
 
-export function studyProCourseDeps(): StudyProCourseDeps {
-  return { study: studyDeps, signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus };
+/** One object serves each tab of the study centre: each state takes the part it names. */
+export function studyListDeps(): StudyMasterDeps & { study: StudyService } {
+  return { study: new StudyService(), signIn: SignIn, courseNotice: providers().courseNotice, toasts: Toasts, dialogs: MessageDialogs };
+}
+
+export function proAssetListDeps(): ProAssetListDeps {
+  return { study: new StudyService(), toasts: Toasts };
 }
 
 export function studyPageDeps(): StudyPageDeps {
