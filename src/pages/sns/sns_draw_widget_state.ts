@@ -18,7 +18,7 @@ export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' |
 export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
   board: Pick<typeof TVKPlugins, 'showDraftBox' | 'showDrawingBoard'>;
-  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  /** Whether the older drawing board is in use (the device's `useLegacySketch`): true opens it here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(): Promise<void>;
 }
