@@ -17,7 +17,9 @@ describe('the records tab', () => {
   ])('%s', async (_, answer, said, lists) => {
     const toasts: string[] = [];
     const s = new AppointHistoryState(601, 'live', {
-      getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+      study: {
+        getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+      },
       toast: (t) => void toasts.push(t),
     });
     await s.getData();
@@ -33,7 +35,7 @@ describe('the records tab', () => {
     ['no page past the last', 'screen_recording', [2], 1],
   ])('%s', async (_, start, turns, tab) => {
     const s = new AppointHistoryState(601, start, {
-      getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] })),
+      study: { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] })) },
       toast: () => {},
     });
     await s.getData();
@@ -64,7 +66,7 @@ describe('the records tab', () => {
   it.each(loadFailures)('a mode query ending in %s gives no list, without a retry view; only a request error is told', async (what, failure) => {
     const toasts: string[] = [];
     const s = new AppointHistoryState(601, 'live', {
-      getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), scripted<unknown>(failure())),
+      study: { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), scripted<unknown>(failure())) },
       toast: (t) => void toasts.push(t),
     });
     await s.getData();

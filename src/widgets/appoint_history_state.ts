@@ -1,6 +1,6 @@
-import { AppointModeBean } from '../beans/appoint_mode_bean';
 import { AppointRecordsBean, type Data as AppointRecord } from '../beans/appoint_records_bean';
 import { HttpError } from '../http/http_error';
+import type { StudyService } from '../http/study_service';
 import { LoadableState } from './loadable_state';
 import { PagedListState } from './paged_list_state';
 
@@ -22,7 +22,7 @@ export function historyModeCode(mode: string): number {
 }
 
 export interface HistoryDeps {
-  getAvailableProMode2(courseId: number): Promise<AppointModeBean>;
+  study: Pick<StudyService, 'getAvailableProMode2'>;
   toast(text: string): void;
 }
 
@@ -47,7 +47,7 @@ export class AppointHistoryState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const bean = await this.deps.getAvailableProMode2(this.courseId);
+      const bean = await this.deps.study.getAvailableProMode2(this.courseId);
       return () => {
         this.modes = (bean.data ?? []).map((m) => m.mode ?? '');
         this.firstTab = Math.max(0, this.modes.indexOf(this.startMode));

@@ -59,8 +59,7 @@ function setup(
   };
   const deps: ReplyListDeps = {
     source,
-    isLogin: () => true,
-    isMyself: (id) => id === 1024,
+    signIn: { isLogin: true, isMyself: (id) => id === 1024 },
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
     openLogin: () => log.push('login'),

@@ -4,6 +4,7 @@ import type { Json } from '../comm/json_decode';
 import { unseenRows } from '../comm/unseen_rows';
 import type { RouteArgs } from '../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../http/http_error';
+import type { SignIn } from '../utils/sign_in';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
 export const DELETED_TEXT = '该评论已被删除';
@@ -64,8 +65,7 @@ export interface ReplyListOptions {
 
 export interface ReplyListDeps {
   source: ReplySource;
-  isLogin(): boolean;
-  isMyself(userId: number): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin' | 'isMyself'>;
   toast(text: string): void;
   log(text: string): void;
   openLogin(): void;
@@ -187,7 +187,7 @@ export class CommentReplyListState extends ChangeNotifier {
 
   isOwn(row: ReplyRow): boolean {
     try {
-      return row.userId !== null && this.deps.isMyself(row.userId);
+      return row.userId !== null && this.deps.signIn.isMyself(row.userId);
     } catch (e) {
       this.deps.log(`own reply: ${String(e)}`);
       return false;
@@ -199,7 +199,7 @@ export class CommentReplyListState extends ChangeNotifier {
       this.deps.toast(DELETED_TEXT);
       return;
     }
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }

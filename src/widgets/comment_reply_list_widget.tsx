@@ -19,8 +19,7 @@ import { tapFence, tapProps } from './tap_props';
 /** The app's services for a thread; the page adds its source and, if it has one, its way out. */
 export function appReplyListDeps(ctx: BuildContext, compose: ReplyListDeps['compose']): Omit<ReplyListDeps, 'source' | 'leave'> {
   return {
-    isLogin: () => SignIn.isLogin,
-    isMyself: (id) => SignIn.isMyself(id),
+    signIn: SignIn,
     toast: (t) => Toasts.showToast(t),
     log: showLog,
     openLogin: () => void ctx.navigator.pushNamed('/login'),

@@ -5,7 +5,7 @@ import { useCreateState } from '../comm/use_notifier';
 import { keyboardUtil } from '../utils/keyboard_util';
 import { Toasts } from '../utils/toasts';
 import s from './comment_reply_widget.module.css';
-import { CommentReplyWidgetState, type ComposerKeyboard } from './comment_reply_widget_state';
+import { CommentReplyWidgetState } from './comment_reply_widget_state';
 import { EmojiTextField } from './emoji_text_field';
 import { keepFieldFocus } from './keep_field_focus';
 import { showFullScreenModalBottomSheet, useSheetClose } from './my_bottom_sheet';
@@ -68,33 +68,18 @@ function EmojiPager({ height, onInsert }: { height: number; onInsert: (code: str
 export function CommentReplyWidget({ hint, showNotice = false, text: initialText = '' }: CommentReplyWidgetProps) {
   const close = useSheetClose();
   const field = useRef<HTMLDivElement>(null);
-  const state = useCreateState(() => {
-    const keyboard: ComposerKeyboard = {
-      addListener: (l) => keyboardUtil.addListener(l),
-      removeListener: (l) => keyboardUtil.removeListener(l),
-      get height() {
-        return keyboardUtil.height;
-      },
-      get overlap() {
-        return keyboardUtil.overlap;
-      },
-      hide: () => keyboardUtil.hide(),
-      // The keyboard comes up for the field, also after the system's own hide key took the focus away.
-      show: () => {
-        field.current?.focus();
-        return keyboardUtil.show();
-      },
-    };
-    return new CommentReplyWidgetState(
-      { hint, showNotice, text: initialText },
-      {
-        keyboard,
-        pop: (text) => close(text),
-        toast: (t) => Toasts.showToast(t),
-        focusField: () => field.current?.focus(),
-      },
-    );
-  });
+  const state = useCreateState(
+    () =>
+      new CommentReplyWidgetState(
+        { hint, showNotice, text: initialText },
+        {
+          keyboard: keyboardUtil,
+          pop: (text) => close(text),
+          toast: (t) => Toasts.showToast(t),
+          focusField: () => field.current?.focus(),
+        },
+      ),
+  );
   const text = state.text;
   const hasText = text !== '';
   return (

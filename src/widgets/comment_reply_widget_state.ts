@@ -1,25 +1,20 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import { deleteBackward, emptyEditingValue, replaceSelection, type TextEditingValue } from './emoji_text_editing';
+import type { keyboardUtil } from '../utils/keyboard_util';
 
 export const COMMENT_LIMIT = 200;
 /** The limit's message; it says what the limit is: no more than 200 characters. */
 export const COMMENT_TOO_LONG_TEXT = '评论内容不能大于200个字符';
 
 /** The soft keyboard as the composer sees it. */
-export interface ComposerKeyboard {
-  addListener(l: () => void): void;
-  removeListener(l: () => void): void;
-  readonly height: number;
-  readonly overlap: number;
-  hide(): Promise<void>;
-  show(): Promise<void>;
-}
+type ComposerKeyboard = Pick<typeof keyboardUtil, 'addListener' | 'removeListener' | 'height' | 'overlap' | 'hide' | 'show'>;
 
 export interface CommentReplyServices {
   keyboard: ComposerKeyboard;
   /** Closes the composer's sheet with the text, or with nothing. */
   pop(text?: string): void;
   toast(text: string): void;
+  /** Focuses the field; the keyboard comes up for it, also after the system's own hide key took the focus away. */
   focusField(): void;
 }
 
@@ -120,6 +115,7 @@ export class CommentReplyWidgetState extends ChangeNotifier {
       this.panelShown = true;
       this.notifyListeners();
     } else {
+      this.services.focusField();
       void this.services.keyboard.show();
       // The panel stays under the rising keyboard until it is up.
       setTimeout(() => {

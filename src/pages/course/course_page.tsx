@@ -5,6 +5,7 @@ import { useCreateState } from '../../comm/use_notifier';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { SearchWidget } from '../../widgets/search_widget';
 import { CourseBodyState, CoursePageState } from './course_page_state';
+import { courseBodyDeps, coursePageDeps } from './course_deps';
 import { HomeDynamicPage } from './home_dynamic/home_dynamic_page';
 import { TabPager } from '../../widgets/tab_pager';
 import { CourseSortPage } from './course_sort/course_sort_page';
@@ -32,7 +33,7 @@ function AppBarWidget() {
 }
 
 function BodyWidget() {
-  const state = useCreateState(() => new CourseBodyState());
+  const state = useCreateState(() => new CourseBodyState(courseBodyDeps()));
   const index = state.currentIndex;
   const barRef = useTabInView(index);
 
@@ -87,7 +88,7 @@ function BodyWidget() {
 /** The first tab of the home page: search bar, course tabs and their pages. */
 export function CoursePage() {
   const pageStarted = usePageStart();
-  useCreateState(() => new CoursePageState(undefined, undefined, pageStarted));
+  useCreateState(() => new CoursePageState(coursePageDeps(pageStarted)));
   return (
     <div className={styles.coursePage} data-testid="course-page">
       <AppBarWidget />

@@ -18,7 +18,10 @@ const fields = [
 ];
 
 function body(answer: unknown) {
-  return new CourseBodyState({ getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) });
+  return new CourseBodyState({
+    study: () => ({ getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) }),
+    bus,
+  });
 }
 
 describe('CourseBodyState', () => {
@@ -48,7 +51,7 @@ describe('CourseBodyState', () => {
   ])('%s', (_, prefs, names, requests) => {
     SpUtil.initMemory(prefs);
     const getVideoSortData = vi.fn(() => served(videoSortAnswer, new Promise<unknown>(() => {})));
-    const s = new CourseBodyState({ getVideoSortData });
+    const s = new CourseBodyState({ study: () => ({ getVideoSortData }), bus });
     s.start();
     expect([s.tabNames, getVideoSortData.mock.calls.length]).toEqual([names, requests]);
     s.dispose();
@@ -56,7 +59,7 @@ describe('CourseBodyState', () => {
 
   it('stores the answered list for the next start', async () => {
     await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getData();
-    expect(new CourseBodyState({ getVideoSortData: () => new Promise(() => {}) }).tabNames).toEqual(['首页', '课程', '素描']);
+    expect(new CourseBodyState({ study: () => ({ getVideoSortData: () => new Promise(() => {}) }), bus }).tabNames).toEqual(['首页', '课程', '素描']);
   });
 
   it.each([
@@ -104,7 +107,7 @@ describe('what the course tab shows of its group list', () => {
     ['a list of fields', { data: { course_fields: fields } }, '首页 课程 素描 水彩 板绘'],
   ])('%s', async (_n, answer, expected) => {
     const getVideoSortData = vi.fn(() => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer));
-    const s = new CourseBodyState({ getVideoSortData });
+    const s = new CourseBodyState({ study: () => ({ getVideoSortData }), bus });
     s.start();
     if (expected !== 'loading') await vi.waitFor(() => expect(s.loading).toBe(false));
     // One request in the tab's life: a failure shows the fixed tabs and no retry view, and nothing asks again.
@@ -123,7 +126,7 @@ describe('CoursePageState', () => {
   ])('after %s the provider holds a new record: %s', async (_, answer, signedIn, changed, requests) => {
     const before = providers().userInfo.userBean;
     const queryUserInfo = vi.fn(() => served(readUserOfAnswer, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
-    const s = new CoursePageState({ queryUserInfo }, () => signedIn);
+    const s = new CoursePageState({ users: () => ({ queryUserInfo }), signIn: { isLogin: signedIn }, userInfo: providers().userInfo });
     await s.refreshUser();
     expect(providers().userInfo.userBean !== before).toBe(changed);
     expect(queryUserInfo).toHaveBeenCalledTimes(requests);
@@ -132,9 +135,9 @@ describe('CoursePageState', () => {
   it('asks for the record once the page that shows it has started, and never when gone first', () => {
     const queryUserInfo = vi.fn(() => served(readUserOfAnswer, { code: 1, data: { user_id: 5 } }));
     const shown = new StepGate();
-    const s = new CoursePageState({ queryUserInfo }, () => true, shown.later);
+    const s = new CoursePageState({ users: () => ({ queryUserInfo }), signIn: { isLogin: true }, userInfo: providers().userInfo, pageStarted: shown.later });
     s.start();
-    const gone = new CoursePageState({ queryUserInfo }, () => true, shown.later);
+    const gone = new CoursePageState({ users: () => ({ queryUserInfo }), signIn: { isLogin: true }, userInfo: providers().userInfo, pageStarted: shown.later });
     gone.start();
     gone.dispose();
     expect(queryUserInfo).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { asJsonMap } from '../../comm/json_decode';
 import { isInt, isMap, parseJson, stringifyJson } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { VideoSortBean } from '../../beans/video_sort_bean';
-import { StudyService, videoSortAnswer } from '../../http/study_service';
-import { UserService } from '../../http/user_service';
-import { providers } from '../../providers/providers';
-import { SignIn } from '../../utils/sign_in';
+import { videoSortAnswer, type StudyService } from '../../http/study_service';
+import type { UserService } from '../../http/user_service';
+import type { UserInfoModule } from '../../providers/user_info_module';
+import type { SignIn } from '../../utils/sign_in';
 import { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
@@ -24,25 +24,28 @@ const COURSE_TAB_ID = -1;
  */
 const COURSE_GROUP_CACHE = PrefKey.courseGroupCache;
 
+export interface CoursePageDeps {
+  /** Makes the real service when a signed-in user's record is asked for, not while the first frame is drawn. */
+  users: () => Pick<UserService, 'queryUserInfo'>;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
+  userInfo: Pick<UserInfoModule, 'setUserBean'>;
+  /**
+   * Holds the refresh until the home page's start checks, which ask for the same record: the two asks then
+   * share one request, also for a tab built before the home page showed it.
+   */
+  pageStarted?: Later;
+}
+
 /** The course tab's frame: refreshes the signed-in user's record once per creation. */
 export class CoursePageState extends ChangeNotifier {
   private cancelRefresh = () => {};
 
-  /**
-   * The real service is made when a signed-in user's record is asked for, not while the first frame is drawn.
-   * `pageStarted` holds the refresh until the home page's start checks, which ask for the same record: the
-   * two asks then share one request, also for a tab built before the home page showed it.
-   */
-  constructor(
-    private readonly users?: Pick<UserService, 'queryUserInfo'>,
-    private readonly isLogin: () => boolean = () => SignIn.isLogin,
-    private readonly pageStarted?: Later,
-  ) {
+  constructor(private readonly deps: CoursePageDeps) {
     super();
   }
 
   start(): void {
-    this.cancelRefresh = runLater(this.pageStarted, () => void this.refreshUser());
+    this.cancelRefresh = runLater(this.deps.pageStarted, () => void this.refreshUser());
   }
 
   override dispose(): void {
@@ -52,13 +55,19 @@ export class CoursePageState extends ChangeNotifier {
 
   /** A guest has no record to refresh. */
   async refreshUser(): Promise<void> {
-    if (!this.isLogin()) return;
+    if (!this.deps.signIn.isLogin) return;
     try {
-      providers().userInfo.setUserBean(await (this.users ?? new UserService()).queryUserInfo());
+      this.deps.userInfo.setUserBean(await this.deps.users().queryUserInfo());
     } catch (e) {
       devLog(`user refresh: ${String(e)}`);
     }
   }
+}
+
+export interface CourseBodyDeps {
+  /** Makes the real service when the list is asked for: with a stored list, not before the first paint. */
+  study: () => Pick<StudyService, 'getVideoSortData'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
 }
 
 /**
@@ -75,29 +84,28 @@ export class CourseBodyState extends LoadableState {
 
   private readonly toTop = (v?: unknown) => {
     if (this.loading || !isMap(v) || v.index !== 0) return;
-    bus.push(BusEvent.homeCourseToTop, { index: this.currentIndex });
+    this.deps.bus.push(BusEvent.homeCourseToTop, { index: this.currentIndex });
   };
   private readonly handleSwitch = (v?: unknown) => {
     if (this.loading || !isMap(v) || v.home_index !== 0) return;
     this.select(1);
   };
 
-  /** The real service is made when the list is asked for: with a stored list, not before the first paint. */
-  constructor(private readonly study?: Pick<StudyService, 'getVideoSortData'>) {
+  constructor(private readonly deps: CourseBodyDeps) {
     super();
     this.applyStored();
   }
 
   /** `loading` stays until the group list is known (stored or answered); the bus is ignored until then. */
   override start(): void {
-    bus.on(homeBottomToTop(0), this.toTop);
-    bus.on(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
+    this.deps.bus.on(homeBottomToTop(0), this.toTop);
+    this.deps.bus.on(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
     if (this.loading) void this.getData();
   }
 
   override dispose(): void {
-    bus.off(homeBottomToTop(0), this.toTop);
-    bus.off(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
+    this.deps.bus.off(homeBottomToTop(0), this.toTop);
+    this.deps.bus.off(BusEvent.changeHomeAndInnerIndex, this.handleSwitch);
     super.dispose();
   }
 
@@ -109,7 +117,7 @@ export class CourseBodyState extends LoadableState {
 
   /** Without the group list the bar keeps its first two tabs. */
   protected async load(): Promise<() => void> {
-    const { bean, json } = await (this.study ?? new StudyService()).getVideoSortData();
+    const { bean, json } = await this.deps.study().getVideoSortData();
     return () => {
       this.apply(bean);
       SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(json));

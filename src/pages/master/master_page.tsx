@@ -66,7 +66,7 @@ function Heading({ text }: { text: string }) {
 /** The home's third tab, "大触来了". */
 export function MasterPage({ createState }: { createState?: () => MasterPageState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new MasterPageState(masterDeps)));
+  const state = useCreateState(createState ?? (() => new MasterPageState(masterDeps())));
   const open = (id: number | null) => void ctx.navigator.pushNamed('/master_course_detail', { export_id: id }).catch((e) => printLine(String(e)));
   const row = (e: MasterEntry, i: number) => {
     if (e === BOTTOM) return <MyBottomWidget key={i} />;

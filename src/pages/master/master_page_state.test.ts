@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../test_kits/page_failures';
-import { Toasts } from '../../utils/toasts';
 import { BOTTOM, cdnImage, LOAD_FAILED, MasterPageState, NO_MORE_LECTURES, PAST, UPCOMING } from './master_page_state';
 import { servedBy } from '../../../test_kits/served';
 import { MasterListBean } from '../../beans/master_list_bean';
@@ -10,13 +9,14 @@ const live = (id: number) => ({ id, periods: 1, title: `讲座${id}`, begin_at: 
 const page = (lives: number[], past: number[]) => ({ live: lives.map(live), course: { data: past.map(live) } });
 const names = (s: MasterPageState) => s.items.map((e) => (typeof e === 'string' ? e : e.id));
 
-beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 describe('the master-lecture tab', () => {
   it('headings, then a later page brings the past heading once; past the end marker it still asks, with one marker and one toast', async () => {
     const pages = [page([1, 2], []), page([], [3]), page([], []), page([], [])];
     const getDaniuList = vi.fn(servedBy(MasterListBean.fromJson, (_live: number, _page: number) => pages.shift() ?? page([7], [8])));
-    const s = new MasterPageState(() => ({ getDaniuList }));
+    const s = new MasterPageState({ study: () => ({ getDaniuList }), toasts });
     await s.refresh();
     expect(names(s)).toEqual([UPCOMING, 1, 2]);
     await s.loadMore();
@@ -24,7 +24,7 @@ describe('the master-lecture tab', () => {
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM]);
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM]);
-    expect(vi.mocked(Toasts.showToast).mock.calls).toEqual([['找不到更多课程了']]);
+    expect(toasts.showToast.mock.calls).toEqual([['找不到更多课程了']]);
     await s.loadMore();
     expect(names(s)).toEqual([UPCOMING, 1, 2, PAST, 3, BOTTOM, 7, 8]);
     expect(getDaniuList.mock.calls).toEqual([
@@ -42,10 +42,10 @@ describe('the master-lecture tab', () => {
     [new BusinessError(0, 400, '服务器开小差了'), '服务器开小差了'],
     [new TypeError('Cannot read properties of undefined'), LOAD_FAILED],
   ])('a failed first page shows the retry view and toasts %s as %s', async (failure, toast) => {
-    const s = new MasterPageState(() => ({ getDaniuList: vi.fn().mockRejectedValue(failure) }));
+    const s = new MasterPageState({ study: () => ({ getDaniuList: vi.fn().mockRejectedValue(failure) }), toasts });
     await s.refresh();
     expect(s.failed).toBe(true);
-    expect(vi.mocked(Toasts.showToast)).toHaveBeenCalledWith(toast);
+    expect(toasts.showToast).toHaveBeenCalledWith(toast);
   });
 
   it.each([
@@ -162,12 +162,12 @@ describe('the master-lecture tab’s rules', () => {
         return a;
       }),
     );
-    const s = new MasterPageState(() => ({ getDaniuList }));
+    const s = new MasterPageState({ study: () => ({ getDaniuList }), toasts });
     await walkList(s, steps);
     expect({
       failed: s.failed,
       rows: shown.failed ? [] : names(s),
-      toasts: vi.mocked(Toasts.showToast).mock.calls.map((c) => c[0]),
+      toasts: toasts.showToast.mock.calls.map((c) => c[0]),
       asked: getDaniuList.mock.calls,
     }).toEqual(shown);
     expect(s.noMore).toBe(false);

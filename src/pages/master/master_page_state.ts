@@ -2,7 +2,7 @@ import { devLog } from '../../comm/logger';
 import { Live, MasterListBean, type MasterListData } from '../../beans/master_list_bean';
 import { HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { Toasts } from '../../utils/toasts';
+import type { Toasts } from '../../utils/toasts';
 import { PagedListState } from '../../widgets/paged_list_state';
 
 export const UPCOMING = '即将直播';
@@ -21,11 +21,17 @@ export function cdnImage(path: string | null | undefined, base: string = (import
   return `${base.replace(/\/$/, '')}/${path.replace(/^\//, '')}`;
 }
 
-function toastFailure(e: unknown, what: string): void {
-  if (e instanceof HttpError) Toasts.showToast(e.message);
+export interface MasterPageDeps {
+  /** A service for each request, made when the request is sent. */
+  study: () => Pick<StudyService, 'getDaniuList'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+}
+
+function toastFailure(toasts: MasterPageDeps['toasts'], e: unknown, what: string): void {
+  if (e instanceof HttpError) toasts.showToast(e.message);
   else {
     devLog(`${what}: ${String(e)}`);
-    Toasts.showToast(LOAD_FAILED);
+    toasts.showToast(LOAD_FAILED);
   }
 }
 
@@ -36,11 +42,11 @@ function toastFailure(e: unknown, what: string): void {
 export class MasterPageState extends PagedListState<MasterEntry> {
   masterList: MasterListBean | null = null;
 
-  constructor(private readonly study: () => Pick<StudyService, 'getDaniuList'>) {
+  constructor(private readonly deps: MasterPageDeps) {
     super(
       (page) => this.entriesOf(page),
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: () => 'retryView' },
-      (e, first) => toastFailure(e, first ? 'master lectures' : 'master lectures page'),
+      (e, first) => toastFailure(deps.toasts, e, first ? 'master lectures' : 'master lectures page'),
     );
   }
 
@@ -55,7 +61,7 @@ export class MasterPageState extends PagedListState<MasterEntry> {
    */
   private async entriesOf(page: number): Promise<MasterEntry[]> {
     const first = page === 1;
-    const bean = await this.study().getDaniuList(first ? 1 : 0, page);
+    const bean = await this.deps.study().getDaniuList(first ? 1 : 0, page);
     this.masterList = bean;
     const live = bean.live ?? [];
     const past = bean.course?.data ?? [];
@@ -63,7 +69,7 @@ export class MasterPageState extends PagedListState<MasterEntry> {
     if ((first || !this.items.includes(PAST)) && past.length > 0) rows.push(PAST);
     rows.push(...past);
     if (!first && live.length === 0 && past.length === 0 && !this.ended) {
-      Toasts.showToast(NO_MORE_LECTURES);
+      this.deps.toasts.showToast(NO_MORE_LECTURES);
       rows.push(BOTTOM);
     }
     return rows;

@@ -9,9 +9,11 @@ import { CommunityListBean } from '../../beans/community_list_bean';
 import { CommunityTagBean } from '../../beans/community_tag_bean';
 import { QaListBean } from '../../beans/qa_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
-import { Toasts } from '../../utils/toasts';
 import { CommunityListPageState, feedKindOf, postQuery, type FeedSns } from './community_list_page_state';
 import type { FeedNav } from './feed_support';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const post = (id: number, userId = 7, type = 1) => ({ work_id: id, type, user_id: userId, tags: [], resources: [], i_like: false, like_num: 3 });
 const question = (id: number) => ({ work_id: id, type: 5, anonymous: 0, resources: [], i_like: false, like_num: 1 });
@@ -49,10 +51,9 @@ function fakeNav(result: unknown = undefined): FeedNav & { pushed: Array<[string
 }
 
 const feed = (type: number, sns: FeedSns, nav = fakeNav(), subIndex = 0, subTagId: number | null = 0) =>
-  new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, { sns, nav });
+  new CommunityListPageState({ type, subIndex, subTagId, labelId: null }, { sns, nav, bus, toasts });
 const ids = (s: CommunityListPageState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind === 'qa' ? x.qa.workId : x.kind));
 
-beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 afterEach(() => {
   vi.restoreAllMocks();
   bus.reset();
@@ -170,7 +171,7 @@ describe('further pages', () => {
     await s.getData();
     await s.pullUp();
     expect([s.page, s.noMore]).toEqual([1, true]);
-    expect(Toasts.showToast).toHaveBeenCalledWith('没有更多数据了');
+    expect(toasts.showToast).toHaveBeenCalledWith('没有更多数据了');
   });
 
   it('a page asked for under an older load is dropped when a refresh came meanwhile', async () => {
@@ -285,7 +286,7 @@ describe('rows and events', () => {
     const refresh = vi.fn(async () => {});
     const s = new CommunityListPageState(
       { type: 3, subIndex: 0, subTagId: 0, labelId: null },
-      { sns: fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), nav: fakeNav(), refreshFromTop: refresh },
+      { sns: fakeSns({ 1: { works: [post(1, 42), post(2, 8), post(3, 42)] } }), nav: fakeNav(), bus, toasts, refreshFromTop: refresh },
     );
     s.start();
     await vi.waitFor(() => expect(s.items).toHaveLength(3));
@@ -306,7 +307,7 @@ describe('rows and events', () => {
     [4, 1, false],
   ])('publish type %i reloads label tab %i: %s', async (published, sub, reloads) => {
     const sns = fakeSns({ 1: page(1, 1) });
-    const s = new CommunityListPageState({ type: 1, subIndex: sub, subTagId: 0, labelId: 5 }, { sns, nav: fakeNav() });
+    const s = new CommunityListPageState({ type: 1, subIndex: sub, subTagId: 0, labelId: 5 }, { sns, nav: fakeNav(), bus, toasts });
     s.start();
     await vi.waitFor(() => expect(sns.queryCommunityList).toHaveBeenCalledTimes(1));
     bus.push('community_newest_refresh', published);
@@ -452,7 +453,7 @@ describe('what a feed shows through failures, empty pages and pulls', () => {
       rows: s.items.filter((x) => x.kind === 'post' || x.kind === 'qa').map((x) => (x.kind === 'post' ? x.post.workId! : x.kind === 'qa' ? x.qa.workId! : '')),
       noMore: s.noMore,
       asked: asked(sns, type),
-      toasts: vi.mocked(Toasts.showToast).mock.calls.map((c) => c[0]),
+      toasts: toasts.showToast.mock.calls.map((c) => c[0]),
     }).toEqual(want);
     if (want.view === 'list') expect(s.isEmpty).toBe(want.rows.length === 0);
   });

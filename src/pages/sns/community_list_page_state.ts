@@ -7,7 +7,6 @@ import { isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { AuthorizeError, HttpError, RequestError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { Toasts } from '../../utils/toasts';
 import { DEFAULT_PAGING, OPEN_ENDED_PAGING, PagedListState, type FirstPageFailure, type PagingRules } from '../../widgets/paged_list_state';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, isEndOfList, openDetail, syncFocus, takeSync, without } from './feed_support';
 
@@ -101,7 +100,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   rowRevision = 0;
   /** The record last opened; a late result or sync reaches it, never whatever row now has its index. */
   private opened: FeedItem | null = null;
-  private readonly listeners = new BusListeners();
+  private readonly listeners: BusListeners;
 
   /**
    * A question page of fewer than ten ends the scroll-triggered loading. Post
@@ -122,10 +121,11 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
           return;
         }
         this.noMore = true;
-        if (e instanceof HttpError) Toasts.showToast(e.message);
+        if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
         else devLog(`community feed page ${this.page + 1}: ${String(e)}`);
       },
     );
+    this.listeners = new BusListeners(deps.bus);
     const kind = feedKindOf(args.type, args.subIndex);
     this.feedType = kind.feedType;
     this.listType = kind.listType;
@@ -296,7 +296,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   async doDelete(index: number): Promise<void> {
     const item = this.items[index];
     if (item?.kind !== 'post' && item?.kind !== 'qa') return;
-    if (await deleteRecord(this.deps.sns, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
+    if (await deleteRecord(this.deps, item.kind === 'post' ? item.post : item.qa)) this.remove(item);
   }
 
   /**

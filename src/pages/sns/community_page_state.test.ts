@@ -23,6 +23,7 @@ function setup(o: { startTab?: number | null; tabs?: unknown; sheet?: unknown } 
     showMasterSheet: vi.fn(async () => o.sheet),
     showTips: vi.fn(),
     pushNamed: vi.fn(),
+    bus,
   };
   return { state: new CommunityPageState(o.startTab, deps as CommunityDeps), deps };
 }
@@ -158,7 +159,7 @@ describe('the switch page', () => {
     ],
   ])('"问答" pills with %s', (_, stored, titles) => {
     bag.put('qa_tags', stored);
-    const s = new CommunitySwitchPageState(4);
+    const s = new CommunitySwitchPageState(4, { bus });
     expect(s.pills.map((p) => p.title)).toEqual(titles);
     if (titles.length > 4) expect(s.pills[4]).toEqual({ title: '透视', subIndex: 4, subTagId: 31 });
   });
@@ -169,7 +170,7 @@ describe('the switch page', () => {
     [2, 0, homeCommunityToTopInner(2, 0)],
   ])('type %i with pill %i passes the back-to-top on as %s', (type, pill, inner) => {
     bag.put('qa_tags', undefined);
-    const s = new CommunitySwitchPageState(type);
+    const s = new CommunitySwitchPageState(type, { bus });
     s.start();
     s.select(pill);
     const heard = vi.fn();

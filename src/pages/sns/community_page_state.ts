@@ -2,7 +2,7 @@ import type { SnsTabListBean } from '../../beans/sns_tab_list_bean';
 import type { SnsService } from '../../http/sns_service';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import type { PrefKeyFor } from '../../comm/pref_keys';
@@ -26,6 +26,7 @@ export interface CommunityDeps {
   showMasterSheet(): Promise<unknown>;
   showTips(text: string): void;
   pushNamed: PushNamed<void>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
 }
 
 /**
@@ -45,13 +46,14 @@ export class CommunityPageState extends ChangeNotifier {
   swipeable = true;
   /** Movement since the header last changed, so that many small moves count as one. */
   private drag = 0;
-  private readonly listeners = new BusListeners();
+  private readonly listeners: BusListeners;
 
   constructor(
     startTab: number | null | undefined,
     private readonly deps: CommunityDeps,
   ) {
     super();
+    this.listeners = new BusListeners(deps.bus);
     this.currentIndex = isInt(startTab) && startTab >= 0 ? startTab : DEFAULT_TAB;
     this.swipeable = this.currentIndex < FIXED_TITLES.length;
   }
@@ -147,7 +149,7 @@ export class CommunityPageState extends ChangeNotifier {
   toTop(m: unknown): void {
     this.headerCollapsed = false;
     this.notifyListeners();
-    if (isMap(m) && m.index === 1 && this.isFixed(this.currentIndex)) bus.push(homeCommunityToTop(TYPE_CODES[this.currentIndex]!));
+    if (isMap(m) && m.index === 1 && this.isFixed(this.currentIndex)) this.deps.bus.push(homeCommunityToTop(TYPE_CODES[this.currentIndex]!));
   }
 
   handleSwitch(m: unknown): void {

@@ -5,6 +5,7 @@ import { CommunityListPage } from './community_list_page';
 import { CommunitySwitchPageState, DRAW_TAB_TYPE, QA_TAB_TYPE } from './community_switch_page_state';
 import { SnsDrawWidget } from './sns_draw_widget';
 import styles from './community_switch_page.module.css';
+import { communitySwitchDeps } from './sns_deps';
 
 export interface CommunitySwitchPageProps {
   tabType: number;
@@ -14,7 +15,7 @@ export interface CommunitySwitchPageProps {
 
 /** One fixed community tab: its pills (if shown) over one feed per pill, or the finger-drawing feed. */
 export function CommunitySwitchPage({ tabType, showPills, headerCollapsed }: CommunitySwitchPageProps) {
-  const state = useCreateState(() => new CommunitySwitchPageState(tabType));
+  const state = useCreateState(() => new CommunitySwitchPageState(tabType, communitySwitchDeps()));
   const selected = state.selected;
   // A pill's feed mounts when first shown and stays alive (hidden) afterwards.
   const [shown, setShown] = useState<Set<number>>(() => new Set([0]));

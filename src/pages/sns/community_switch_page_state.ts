@@ -3,7 +3,7 @@ import { QaTagListBean } from '../../beans/qa_tag_list_bean';
 import { bag } from '../../comm/bag_lv3';
 
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 
 /** The finger-drawing tab shows its own feed instead of pill pages. */
 export const DRAW_TAB_TYPE = 5;
@@ -22,13 +22,20 @@ function qaPills(stored: unknown): QaTagListBean[] {
   return tags.length > 0 ? [...tags] : QaTagListBean.tabsWith([]);
 }
 
+export interface CommunitySwitchDeps {
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
+}
+
 /** The pills of one fixed community tab and its back-to-top relay to the selected pill's feed. */
 export class CommunitySwitchPageState extends ChangeNotifier {
   readonly pills: Pill[];
   selected = 0;
-  private readonly toTop = () => bus.push(homeCommunityToTopInner(this.tabType, this.tabType === DRAW_TAB_TYPE ? 0 : this.selected));
+  private readonly toTop = () => this.deps.bus.push(homeCommunityToTopInner(this.tabType, this.tabType === DRAW_TAB_TYPE ? 0 : this.selected));
 
-  constructor(readonly tabType: number) {
+  constructor(
+    readonly tabType: number,
+    private readonly deps: CommunitySwitchDeps,
+  ) {
     super();
     if (tabType === DRAW_TAB_TYPE) this.pills = [];
     else if (tabType === QA_TAB_TYPE) this.pills = qaPills(bag.get('qa_tags')).map((t) => ({ title: t.name ?? '', subIndex: t.index, subTagId: t.id ?? 0 }));
@@ -36,11 +43,11 @@ export class CommunitySwitchPageState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(homeCommunityToTop(this.tabType), this.toTop);
+    this.deps.bus.on(homeCommunityToTop(this.tabType), this.toTop);
   }
 
   override dispose(): void {
-    bus.off(homeCommunityToTop(this.tabType), this.toTop);
+    this.deps.bus.off(homeCommunityToTop(this.tabType), this.toTop);
     super.dispose();
   }
 

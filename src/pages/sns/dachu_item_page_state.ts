@@ -1,15 +1,21 @@
 import type { DaChuData } from '../../beans/dachu_bean';
 import { BusEvent } from '../../comm/bus_events';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { must } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
-import { Toasts } from '../../utils/toasts';
+import type { Toasts } from '../../utils/toasts';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
 import { isEndOfList } from './feed_support';
 
 export type DaChuListSns = Pick<SnsService, 'getDaChuList'>;
+
+export interface DaChuListDeps {
+  sns: DaChuListSns;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
+}
 
 /**
  * One tab of "/dachu_list": the master artists page by page, twenty a page.
@@ -21,26 +27,26 @@ export class DaChuItemPageState extends PagedListState<DaChuData> {
 
   constructor(
     readonly isPopular: boolean,
-    sns: DaChuListSns,
+    private readonly deps: DaChuListDeps,
   ) {
     // An answer without its list cannot be read: taken for an empty page it would show "no artists".
     super(
-      async (page) => must((await sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'),
+      async (page) => must((await deps.sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'),
       OPEN_ENDED_PAGING,
       (e) => {
-        if (e instanceof HttpError) Toasts.showToast(e.message);
+        if (e instanceof HttpError) deps.toasts.showToast(e.message);
         else devLog(`master list page: ${String(e)}`);
       },
     );
   }
 
   override start(): void {
-    bus.on(BusEvent.loginSuccess, this.onLogin);
+    this.deps.bus.on(BusEvent.loginSuccess, this.onLogin);
     void this.refresh();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.onLogin);
+    this.deps.bus.off(BusEvent.loginSuccess, this.onLogin);
     super.dispose();
   }
 

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
 import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
-import { Toasts } from '../../utils/toasts';
 import { served } from '../../../test_kits/served';
 import { DaChuBean } from '../../beans/dachu_bean';
 import { isAccepted } from '../../http/sns_service';
 import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
 import { DaChuRecommendListPageState, type RecommendDeps, type RecommendSns } from './dachu_recommend_list_page_state';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const artist = (id: number) => ({ user: { id, name: `画师${id}` }, works: [], major: '素描', attention: false });
 const artists = (from: number, n: number) => Array.from({ length: n }, (_, i) => artist(from + i));
@@ -23,6 +25,7 @@ function sheet(list: unknown, o: { login?: boolean; focus?: unknown } = {}) {
     pushLogin: vi.fn(() => {}),
     openLoading: () => loading,
     close: vi.fn((_r?: Record<string, string>) => {}),
+    bus,
   } satisfies Omit<RecommendDeps, 'sns'>;
   return { state: new DaChuRecommendListPageState({ ...deps, sns: sns as unknown as RecommendSns }), sns, deps, loading };
 }
@@ -81,15 +84,13 @@ describe('the recommendation sheet', () => {
 });
 
 describe('a master-artist tab', () => {
-  beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
-
   function tab(pages: Record<number, unknown>, popular = true) {
     const sns = {
       getDaChuList: vi.fn((_p: boolean, page: number) =>
         served(DaChuBean.fromPage, pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] })),
       ),
     };
-    return { state: new DaChuItemPageState(popular, sns as unknown as DaChuListSns), sns };
+    return { state: new DaChuItemPageState(popular, { sns: sns as unknown as DaChuListSns, toasts, bus }), sns };
   }
 
   it.each([true, false])('popular %s asks with that flag, twenty a page', async (popular) => {
@@ -111,7 +112,7 @@ describe('a master-artist tab', () => {
     await state.loadMore();
     expect(sns.getDaChuList.mock.calls.map((c) => c[1])).toEqual([1, 2, 3, 4, 4, 4]);
     expect(state.items.map((a) => a.user.id)).toEqual([...artists(1, 23), ...artists(40, 2)].map((a) => a.user.id));
-    expect(vi.mocked(Toasts.showToast).mock.calls).toEqual([['没有更多数据了'], ['服务繁忙']]);
+    expect(toasts.showToast.mock.calls).toEqual([['没有更多数据了'], ['服务繁忙']]);
   });
 
   it.each([
@@ -131,8 +132,6 @@ describe('a master-artist tab', () => {
  * rather than skipped, so none of its artists go missing.
  */
 describe('a master-artist tab’s rules', () => {
-  beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
-
   type Step = 'refresh' | 'more' | 'login';
   type Shown = { failed: boolean; rows: number; toasts: string[]; asked: number[] };
   const END = () => new BusinessError(404, 422, '没有更多数据了');
@@ -185,7 +184,7 @@ describe('a master-artist tab’s rules', () => {
         return served(DaChuBean.fromPage, a instanceof Error ? Promise.reject(a) : a);
       }),
     };
-    const state = new DaChuItemPageState(true, sns as unknown as DaChuListSns);
+    const state = new DaChuItemPageState(true, { sns: sns as unknown as DaChuListSns, toasts, bus });
     for (const step of steps) {
       if (step === 'more') await state.loadMore();
       else if (step === 'refresh') {
@@ -199,7 +198,7 @@ describe('a master-artist tab’s rules', () => {
         await vi.waitFor(() => expect([asked.length, state.loading]).toEqual([3, false]));
       }
     }
-    expect({ failed: state.failed, rows: state.items.length, toasts: vi.mocked(Toasts.showToast).mock.calls.map((c) => c[0]), asked }).toEqual(shown);
+    expect({ failed: state.failed, rows: state.items.length, toasts: toasts.showToast.mock.calls.map((c) => c[0]), asked }).toEqual(shown);
     state.dispose();
   });
 });

@@ -1,7 +1,7 @@
 import type { DaChuData } from '../../beans/dachu_bean';
 import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { devLog } from '../../comm/logger';
 import type { SnsService } from '../../http/sns_service';
 
@@ -16,6 +16,7 @@ export interface RecommendDeps {
   openLoading(): { close(): void };
   /** Closes the sheet with its result. */
   close(result?: Record<string, string>): void;
+  bus: Pick<EventBus, 'on' | 'off'>;
 }
 
 const FOLLOW_ALL_RESULT = { text: 'text' } as const;
@@ -31,12 +32,12 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(BusEvent.loginSuccess, this.onLogin);
+    this.deps.bus.on(BusEvent.loginSuccess, this.onLogin);
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.onLogin);
+    this.deps.bus.off(BusEvent.loginSuccess, this.onLogin);
     super.dispose();
   }
 

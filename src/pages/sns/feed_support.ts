@@ -1,14 +1,14 @@
 import type { Works as Post } from '../../beans/community_list_bean';
 import type { Works as Question } from '../../beans/qa_list_bean';
 import type { HomeCommunityToTopEvent, HomeCommunityToTopInnerEvent } from '../../comm/bus_events';
-import { bus, type EventListener } from '../../comm/event_bus';
+import type { EventBus, EventListener } from '../../comm/event_bus';
 import { isMap } from '../../comm/json_value';
 import type { BuildContext } from '../../comm/navigator';
 import { printLine } from '../../comm/logger';
 import { BusinessError, HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
 import { Device } from '../../utils/device';
-import { Toasts } from '../../utils/toasts';
+import type { Toasts } from '../../utils/toasts';
 import { WindowUtils } from '../../utils/window_utils';
 import type { PushNamed } from '../../comm/route_parsers';
 
@@ -19,10 +19,12 @@ export interface FeedNav {
   setStatusBarWhiteWord(white: boolean): Promise<unknown>;
 }
 
-/** What a feed's state takes: its requests, what it opens, and the list's own refresh from the top. */
+/** What a feed's state takes: its requests, what it opens, the bus, the toasts, and the list's own refresh from the top. */
 export interface FeedDeps<S> {
   sns: S;
   nav: FeedNav;
+  bus: Pick<EventBus, 'on' | 'off'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Takes the list back to its top and runs a refresh through the list's own header; a plain reload without one. */
   refreshFromTop?: () => Promise<void>;
 }
@@ -60,13 +62,15 @@ export function takeSync(q: Question, report: Record<string, unknown>): void {
 export class BusListeners {
   private readonly list: Array<[string, EventListener]> = [];
 
+  constructor(private readonly bus: Pick<EventBus, 'on' | 'off'>) {}
+
   on(name: string, listener: EventListener): void {
     this.list.push([name, listener]);
-    bus.on(name as never, listener);
+    this.bus.on(name as never, listener);
   }
 
   offAll(): void {
-    for (const [name, l] of this.list) bus.off(name as never, l);
+    for (const [name, l] of this.list) this.bus.off(name as never, l);
     this.list.length = 0;
   }
 }
@@ -89,13 +93,16 @@ export async function openDetail(nav: FeedNav, record: FeedRecord, question: boo
 }
 
 /** A card's delete after its own confirmation; true when the server took it ("已删除" is shown). */
-export async function deleteRecord(sns: Pick<SnsService, 'deleteTopic'>, record: FeedRecord): Promise<boolean> {
+export async function deleteRecord(
+  { sns, toasts }: { sns: Pick<SnsService, 'deleteTopic'>; toasts: Pick<typeof Toasts, 'showToast'> },
+  record: FeedRecord,
+): Promise<boolean> {
   try {
     if (!(await sns.deleteTopic(record.type, record.workId ?? 0))) return false;
-    Toasts.showToast('已删除');
+    toasts.showToast('已删除');
     return true;
   } catch (e) {
-    if (e instanceof HttpError) Toasts.showToast(e.message);
+    if (e instanceof HttpError) toasts.showToast(e.message);
     return false;
   }
 }

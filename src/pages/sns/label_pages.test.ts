@@ -30,7 +30,7 @@ function videos(labelId: number | null, o: Partial<VideoCourseDeps> = {}) {
     getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, banners(2))),
     finishLoad: vi.fn(),
     failLoad: vi.fn(),
-    resetLoadState: vi.fn(),
+    refresh: { resetLoadState: vi.fn() },
     scrollToTop: vi.fn(),
     toast: vi.fn(),
     log: () => {},

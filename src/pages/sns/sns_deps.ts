@@ -17,7 +17,8 @@ import { StudyService } from '../../http/study_service';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import type { ScrollController } from '../../widgets/scroll_controller';
 import type { VideoCourseDeps } from './video_course_page_state';
-import type { DaChuListSns } from './dachu_item_page_state';
+import type { DaChuListDeps } from './dachu_item_page_state';
+import type { CommunitySwitchDeps } from './community_switch_page_state';
 import type { FeedSns } from './community_list_page_state';
 import { feedNav, type FeedDeps } from './feed_support';
 import type { SnsDrawDeps } from './sns_draw_widget_state';
@@ -31,6 +32,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
     showMasterSheet,
     showTips: (text) => Toasts.showTips(ctx, text),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
+    bus,
   };
 }
 
@@ -43,6 +45,7 @@ export function recommendDeps(ctx: BuildContext): RecommendDeps {
     close: (result) => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
     },
+    bus,
   };
 }
 
@@ -75,20 +78,24 @@ export function videoCourseDeps(refresh: RefreshController, scroll: ScrollContro
     getProCourseList: () => new StudyService().getProCourseList(platform),
     finishLoad: (noMore) => refresh.finishLoad({ noMore }),
     failLoad: () => refresh.finishLoad(),
-    resetLoadState: () => refresh.resetLoadState(),
+    refresh,
     scrollToTop: () => scroll.animateTo(0),
     toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
 }
 
-export function daChuListDeps(): DaChuListSns {
-  return new SnsService();
+export function daChuListDeps(): DaChuListDeps {
+  return { sns: new SnsService(), toasts: Toasts, bus };
+}
+
+export function communitySwitchDeps(): CommunitySwitchDeps {
+  return { bus };
 }
 
 /** One feed's services; its own `SnsService` unless a test or the bench hands in another. */
 export function communityListDeps(ctx: BuildContext, refreshFromTop: () => Promise<void>, sns: FeedSns = new SnsService()): FeedDeps<FeedSns> {
-  return { sns, nav: feedNav(ctx), refreshFromTop };
+  return { sns, nav: feedNav(ctx), bus, toasts: Toasts, refreshFromTop };
 }
 
 /** The finger-drawing feed: the community's requests and the host's drawing board with its drafts. */
@@ -96,11 +103,12 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
   return {
     sns: new SnsService(),
     nav: feedNav(ctx),
+    bus,
+    toasts: Toasts,
     refreshFromTop,
     drawing: {
       roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
-      showDraftBox: () => TVKPlugins.showDraftBox(),
-      showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+      board: TVKPlugins,
       // A utility that answers whether the older board is in use, not a React hook.
       // eslint-disable-next-line react-hooks/rules-of-hooks
       legacySketch: () => Device.useLegacySketch(),

@@ -2,19 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../comm/event_bus';
 import { BusinessError, NetworkError } from '../../http/http_error';
 import { isSucceeded } from '../../http/sns_service';
-import { Toasts } from '../../utils/toasts';
 import { served } from '../../../test_kits/served';
 import { CommunityListBean } from '../../beans/community_list_bean';
 import { CommonBannerBean } from '../../beans/sns_banner_bean';
 import type { FeedNav } from './feed_support';
+import type { DrawingResult } from '../../utils/tvk_plugins';
 import { SnsDrawWidgetState, type DrawingHost, type DrawSns } from './sns_draw_widget_state';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const post = (id: number, userId = 7) => ({ work_id: id, type: 3, user_id: userId, tags: [], resources: [], i_like: false, like_num: 3 });
 const page = (from: number, n: number) => ({ works: Array.from({ length: n }, (_, i) => post(from + i)) });
 
 function setup(
   pages: Record<number, unknown>,
-  o: { banner?: unknown; drafts?: number; board?: Record<string, unknown> | null; popped?: unknown; legacySketch?: boolean } = {},
+  o: { banner?: unknown; drafts?: number; board?: DrawingResult | null; popped?: unknown; legacySketch?: boolean } = {},
 ) {
   const answer = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const sns = {
@@ -26,8 +29,10 @@ function setup(
   };
   const drawing: DrawingHost = {
     roughDraftCount: vi.fn(async () => o.drafts ?? 0),
-    showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
-    showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),
+    board: {
+      showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
+      showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),
+    },
     legacySketch: async () => o.legacySketch ?? true,
     showDrawSelect: vi.fn(async () => {}),
   };
@@ -40,12 +45,11 @@ function setup(
     isDeviceOffline: async () => false,
     setStatusBarWhiteWord: async () => undefined,
   };
-  return { state: new SnsDrawWidgetState({ sns: sns as unknown as DrawSns, drawing, nav }), sns, drawing, pushed };
+  return { state: new SnsDrawWidgetState({ sns: sns as unknown as DrawSns, drawing, nav, bus, toasts }), sns, drawing, pushed };
 }
 
 const kinds = (s: SnsDrawWidgetState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind));
 
-beforeEach(() => vi.spyOn(Toasts, 'showToast').mockImplementation(() => {}));
 afterEach(() => {
   vi.restoreAllMocks();
   bus.reset();
@@ -80,7 +84,7 @@ describe('the finger-drawing feed', () => {
     await state.pullUp();
     await state.pullUp();
     expect([state.page, state.noMore]).toEqual([2, true]);
-    expect(Toasts.showToast).toHaveBeenCalledWith('服务繁忙');
+    expect(toasts.showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
   it("the detail page's delete removes the post; its sync takes only the likes", async () => {
@@ -136,6 +140,6 @@ describe('the entry card', () => {
   ])('with the older drawing flow %s', async (_, legacySketch, boards, entries) => {
     const { state, drawing } = setup({}, { legacySketch });
     await state.newDrawing();
-    expect([vi.mocked(drawing.showDrawingBoard).mock.calls.length, vi.mocked(drawing.showDrawSelect).mock.calls.length]).toEqual([boards, entries]);
+    expect([vi.mocked(drawing.board.showDrawingBoard).mock.calls.length, vi.mocked(drawing.showDrawSelect).mock.calls.length]).toEqual([boards, entries]);
   });
 });

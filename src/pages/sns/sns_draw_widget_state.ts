@@ -6,8 +6,7 @@ import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { Toasts } from '../../utils/toasts';
-import { SKETCH_VERSION } from '../../utils/tvk_plugins';
+import { SKETCH_VERSION, type TVKPlugins } from '../../utils/tvk_plugins';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
 const DRAW_PAGE_SIZE = 20;
@@ -18,9 +17,8 @@ export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' |
 /** The drawing board and its drafts, as the entry card uses them. */
 export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
-  showDraftBox(): Promise<Record<string, unknown> | null>;
-  showDrawingBoard(): Promise<Record<string, unknown> | null>;
-  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  board: Pick<typeof TVKPlugins, 'showDraftBox' | 'showDrawingBoard'>;
+  /** Whether the older drawing board is in use (the device's `useLegacySketch`): true opens it here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(): Promise<void>;
 }
@@ -45,10 +43,11 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   noMore = false;
   private opened: DrawItem | null = null;
   private generation = 0;
-  private readonly listeners = new BusListeners();
+  private readonly listeners: BusListeners;
 
   constructor(private readonly deps: SnsDrawDeps) {
     super();
+    this.listeners = new BusListeners(deps.bus);
   }
 
   private refreshFromTop(): Promise<void> {
@@ -95,7 +94,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       // Without a network the posts cannot come either; any other refusal only drops the banner.
       if (e instanceof NetworkError) {
         this.fail();
-        Toasts.showToast(e.message);
+        this.deps.toasts.showToast(e.message);
         return;
       }
       devLog(`finger-drawing banner: ${String(e)}`);
@@ -105,7 +104,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       posts = await this.posts(1);
     } catch (e) {
       if (gen !== this.generation) return;
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`finger-drawing feed: ${String(e)}`);
       this.fail();
       return;
@@ -142,7 +141,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       if (gen !== this.generation) return;
       this.page -= 1;
       this.noMore = true;
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`finger-drawing page: ${String(e)}`);
     } finally {
       if (gen === this.generation) this.loadingMore = false;
@@ -188,7 +187,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
 
   async doDelete(index: number): Promise<void> {
     const item = this.items[index];
-    if (item?.kind === 'post' && (await deleteRecord(this.deps.sns, item.post))) this.remove(item);
+    if (item?.kind === 'post' && (await deleteRecord(this.deps, item.post))) this.remove(item);
   }
 
   private remove(item: DrawItem): void {
@@ -207,13 +206,13 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       await this.deps.nav.pushNamed('/draft_guide', { show_btn: false });
       return;
     }
-    const draft = await this.deps.drawing.showDraftBox();
+    const draft = await this.deps.drawing.board.showDraftBox();
     if (draft) await this.deps.nav.pushNamed('/publish_drawing', { ...draft, sketch_version: SKETCH_VERSION });
   }
 
   async newDrawing(): Promise<void> {
     if (!(await this.deps.drawing.legacySketch())) return this.deps.drawing.showDrawSelect();
-    const board = await this.deps.drawing.showDrawingBoard();
+    const board = await this.deps.drawing.board.showDrawingBoard();
     if (board) await this.deps.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
   }
 }

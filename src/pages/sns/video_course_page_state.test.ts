@@ -40,7 +40,7 @@ function list(answers: Answer[]) {
     getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, { data: [] })),
     finishLoad: (noMore) => footer.push(noMore ? 'ended' : 'finished'),
     failLoad: () => footer.push('failed'),
-    resetLoadState: () => footer.push('reset'),
+    refresh: { resetLoadState: () => void footer.push('reset') },
     scrollToTop: () => {},
     toast: vi.fn(),
     log: () => {},

@@ -3,6 +3,7 @@ import { VideoCourseListBean, type VideoCourseListData } from '../../beans/video
 import { isMap } from '../../comm/json_value';
 import { BusinessError, HttpError, NetworkError } from '../../http/http_error';
 import { LoadableState } from '../../widgets/loadable_state';
+import type { RefreshController } from '../../widgets/refresh_controller';
 
 export type VideoCourseItem = { kind: 'course'; course: VideoCourseListData } | { kind: 'banner'; banner: ProCourseListData };
 
@@ -12,7 +13,7 @@ export interface VideoCourseDeps {
   /** Ends the running load-more; `noMore` stops it until the next refresh. */
   finishLoad(noMore: boolean): void;
   failLoad(): void;
-  resetLoadState(): void;
+  refresh: Pick<RefreshController, 'resetLoadState'>;
   scrollToTop(): void;
   toast(text: string): void;
   log(text: string): void;
@@ -69,7 +70,7 @@ export class VideoCoursePageState extends LoadableState {
   /** The first page afresh: behind the loading view from the retry view, under the list's header from a pull. */
   override getData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     this.next = 1;
-    this.deps.resetLoadState();
+    this.deps.refresh.resetLoadState();
     if (showLoading) {
       this.loading = true;
       this.notifyListeners();

@@ -5,7 +5,6 @@ import { useCreateState } from '../../comm/use_notifier';
 import type { GroupCourseData, Room } from '../../beans/group_course_list_bean';
 import * as Format from '../../utils/format_utils';
 import { MessageDialogs } from '../../utils/message_dialogs';
-import { TVKPlugins } from '../../utils/tvk_plugins';
 import { BarMusicLoading } from '../../widgets/bar_music_loading';
 import { MyAvatarWidget } from '../../widgets/my_avatar_widget';
 import { MyColorfulBtn } from '../../widgets/my_colorful_btn';
@@ -15,26 +14,13 @@ import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { MyShadowContainer } from '../../widgets/my_shadow_container';
 import { TabPager } from '../../widgets/tab_pager';
 import { useSelectedTabInView } from '../../widgets/selected_tab_in_view';
-import {
-  dayOf,
-  dayRows,
-  enterLesson,
-  GroupCoursePageState,
-  monthStartIndex,
-  playRecording,
-  recordingButton,
-  statusLabel,
-  type GroupLessonPlayer,
-} from './group_course_page_state';
+import { dayOf, dayRows, enterLesson, GroupCoursePageState, monthStartIndex, playRecording, recordingButton, statusLabel } from './group_course_page_state';
 import styles from './group_course_page.module.css';
 import { ownTap, tapProps } from '../../widgets/tap_props';
-import { groupCourseDeps } from './study_deps';
+import { groupCourseDeps, groupLessonDeps } from './study_deps';
 import type { RouteProps } from '../../comm/route_parsers';
 
-const player: GroupLessonPlayer = {
-  playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
-  playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-};
+const lesson = groupLessonDeps();
 
 function DateItemWidget({
   selected,
@@ -96,7 +82,7 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
       className={styles.card}
       radius={10}
       child={
-        <div {...tapProps(() => enterLesson(room, courseTitle, player))} data-testid="lesson-card">
+        <div {...tapProps(() => enterLesson(room, courseTitle, lesson))} data-testid="lesson-card">
           <div className={styles.row}>
             <span className={styles.time}>{`直播时间：${room.beginAt ?? ''} - ${room.finishAt ?? ''}`}</span>
             {room.status === 1 && <BarMusicLoading width={2} height={10} color="var(--c-red)" durationMs={3000} />}
@@ -112,7 +98,7 @@ function LessonCard({ room, courseTitle }: { room: Room; courseTitle: string }) 
               <div
                 {...tapProps(
                   ownTap(() => {
-                    if (button.ready) playRecording(room, player);
+                    if (button.ready) playRecording(room, lesson.player);
                   }),
                 )}
                 data-testid="recording-button"

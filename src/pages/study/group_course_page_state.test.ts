@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ChinaTime } from '../../comm/china_time';
 import { Room, type GroupCourseData, GroupCourseListBean } from '../../beans/group_course_list_bean';
 import { AuthorizeError, BusinessError, HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
-import { Toasts } from '../../utils/toasts';
 import { dayRows, enterLesson, GroupCoursePageState, monthStartIndex, periodOf, playRecording, recordingButton, statusLabel } from './group_course_page_state';
 import { served, servedBy } from '../../../test_kits/served';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text?: string | null) => void>;
 beforeEach(() => {
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -53,7 +52,7 @@ describe('group lessons of a day', () => {
     [room({ status: 2 }), 0, '直播已结束'],
   ])('a tap on lesson %# enters %i times', (r, times, text) => {
     const player = { playLiving: vi.fn(async () => null), playFullscreenVideo: vi.fn(async () => null) };
-    enterLesson(r, '素描', player);
+    enterLesson(r, '素描', { player, toasts: { showToast: toast } });
     expect(player.playLiving).toHaveBeenCalledTimes(times);
     if (times) expect(player.playLiving).toHaveBeenCalledWith('g1', '/group_course', '素描', '778');
     if (text) expect(toast).toHaveBeenCalledWith(text);
@@ -86,6 +85,7 @@ describe('GroupCoursePageState', () => {
       { course_id: 778 },
       {
         study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table(times)) },
+        toasts: { showToast: toast },
         wait: async () => {},
         now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)),
       },
@@ -106,6 +106,7 @@ describe('GroupCoursePageState', () => {
       { course_id: 601 },
       {
         study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, table([at(2025, 3, 31), at(2025, 4, 1), at(2025, 4, 2)])) },
+        toasts: { showToast: toast },
         wait: async () => {},
         now: () => new Date(ChinaTime.moment(2025, 3, 8, 0, 10)),
       },
@@ -125,6 +126,7 @@ describe('GroupCoursePageState', () => {
       { course_id: 601 },
       {
         study: { getGroupCourseTable: () => served(GroupCourseListBean.fromJson, answer instanceof Error ? Promise.reject(answer) : answer) },
+        toasts: { showToast: toast },
         wait: async () => {},
       },
     );
@@ -168,7 +170,7 @@ describe('the timetable’s rules', () => {
     );
     const s = new GroupCoursePageState(
       { course_id: 778 },
-      { study: { getGroupCourseTable }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 9, 10, 0)) },
+      { study: { getGroupCourseTable }, toasts: { showToast: toast }, wait: async () => {}, now: () => new Date(ChinaTime.moment(2025, 3, 9, 10, 0)) },
     );
     await s.getData();
     if (retried) {

@@ -3,7 +3,8 @@ import { devLog, printLine } from '../../comm/logger';
 import { GroupCourseListBean, type GroupCourseData, type Room } from '../../beans/group_course_list_bean';
 import { HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { Toasts } from '../../utils/toasts';
+import type { Toasts } from '../../utils/toasts';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { isLiveQaCourse } from './pro_course_study_page_state';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
@@ -71,18 +72,23 @@ export function statusLabel(room: Room): { text: string; tone: 'waiting' | 'live
   return room.vidStatus === 0 ? { text: '已结束', tone: 'ended' } : null;
 }
 
-export interface GroupLessonPlayer {
+export interface GroupLessonPlayer extends Pick<typeof TVKPlugins, 'playFullscreenVideo'> {
   playLiving: (channelId: string | null, prePath: string, title: string | null, courseId: string) => Promise<unknown>;
-  playFullscreenVideo: (prePath: string | null, title: string, vid: string | null) => Promise<unknown>;
+}
+
+/** What a tap on a lesson's card uses. */
+export interface GroupLessonDeps {
+  player: GroupLessonPlayer;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** A tap on a lesson's card: into the live lesson, or a refusal. */
-export function enterLesson(room: Room, courseTitle: string, player: GroupLessonPlayer): void {
+export function enterLesson(room: Room, courseTitle: string, { player, toasts }: GroupLessonDeps): void {
   const enter = () => void player.playLiving(room.liveChannel, GROUP_COURSE_ROUTE, courseTitle, String(room.proCourseId)).catch((e) => printLine(String(e)));
   if (room.canEntryLive === 1) return enter();
-  if (room.status === 0) return Toasts.showToast('直播还未开始哦~');
+  if (room.status === 0) return toasts.showToast('直播还未开始哦~');
   if (room.status === 1) return enter();
-  if (room.status === 2) Toasts.showToast('直播已结束');
+  if (room.status === 2) toasts.showToast('直播已结束');
 }
 
 export function playRecording(room: Room, player: GroupLessonPlayer): void {
@@ -91,6 +97,7 @@ export function playRecording(room: Room, player: GroupLessonPlayer): void {
 
 export interface GroupCourseDeps {
   study: Pick<StudyService, 'getGroupCourseTable'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   wait?: (ms: number) => Promise<void>;
   now?: () => Date;
 }
@@ -142,7 +149,7 @@ export class GroupCoursePageState extends LoadableState {
   }
 
   protected override onLoadFailed(e: unknown): void {
-    if (e instanceof HttpError) Toasts.showToast(e.message);
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     else devLog(`group lessons: ${String(e)}`);
     this.stripHeight = 0;
   }

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BusinessError, NetworkError } from '../../http/http_error';
-import { Toasts } from '../../utils/toasts';
 import { PreviousVideosListPageState } from './previous_videos_list_page_state';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import { served, servedBy } from '../../../test_kits/served';
 import { PreviousVideosListBean } from '../../beans/previous_videos_list_bean';
 import { ProAssetListBean } from '../../beans/pro_asset_list_bean';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text?: string | null) => void>;
 beforeEach(() => {
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -39,7 +38,8 @@ function recordings(pages: Record<number, unknown>, routeName: string | null = n
         return answerOf(pages, page);
       }),
     },
-    playFullscreenVideo: play,
+    player: { playFullscreenVideo: play },
+    toasts: { showToast: toast },
   });
   return { s, asked, play };
 }
@@ -60,10 +60,13 @@ describe('paged study lists', () => {
     const s = new ProAssetListPageState(
       { course_id: 601, course_title: '素描' },
       {
-        getProAssetListData: servedBy(ProAssetListBean.fromJson, async (_id, page) => {
-          asked.push(page);
-          return answerOf(pages, page);
-        }),
+        study: {
+          getProAssetListData: servedBy(ProAssetListBean.fromJson, async (_id, page) => {
+            asked.push(page);
+            return answerOf(pages, page);
+          }),
+        },
+        toasts: { showToast: toast },
       },
     );
     return { s, asked };
@@ -190,8 +193,11 @@ describe('paged study lists', () => {
     const s = new ProAssetListPageState(
       { course_id: courseId, course_title: '素描' },
       {
-        getProAssetListData: (_id, page) =>
-          served(ProAssetListBean.fromJson, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))),
+        study: {
+          getProAssetListData: (_id, page) =>
+            served(ProAssetListBean.fromJson, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))),
+        },
+        toasts: { showToast: toast },
       },
     );
     await s.refresh();

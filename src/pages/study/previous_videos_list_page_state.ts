@@ -5,12 +5,15 @@ import { groupLessonTitle } from './group_course_page_state';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
 import { studyListFetch } from './study_list_paging';
 import type { RouteArgs } from '../../comm/route_parsers';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
+import type { Toasts } from '../../utils/toasts';
 
 export const PREVIOUS_VIDEOS_ROUTE = '/previous_videos';
 
 export interface PreviousVideosDeps {
   study: Pick<StudyService, 'getPreviousVideosList'>;
-  playFullscreenVideo: (prePath: string | null, title: string, vid: string | null) => Promise<unknown>;
+  player: Pick<typeof TVKPlugins, 'playFullscreenVideo'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** The past live lessons of a professional course, with their recordings. */
@@ -25,7 +28,7 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
   ) {
     const courseId = args.course_id ?? null;
     super(
-      studyListFetch('past recordings', async (page) => (await deps.study.getPreviousVideosList(courseId ?? 0, page)).data ?? [], true),
+      studyListFetch('past recordings', async (page) => (await deps.study.getPreviousVideosList(courseId ?? 0, page)).data ?? [], true, deps.toasts),
       // The server never says the recordings are over: an empty page only moves the page number on.
       OPEN_ENDED_PAGING,
     );
@@ -35,6 +38,6 @@ export class PreviousVideosListPageState extends PagedListState<PreviousVideosDa
   /** Only a ready recording plays; the title follows the page's course, not the lesson. */
   play(item: PreviousVideosData): void {
     if (item.vidStatus !== 3) return;
-    void this.deps.playFullscreenVideo(this.routeName, groupLessonTitle(this.courseId), item.vid).catch((e) => printLine(String(e)));
+    void this.deps.player.playFullscreenVideo(this.routeName, groupLessonTitle(this.courseId), item.vid).catch((e) => printLine(String(e)));
   }
 }

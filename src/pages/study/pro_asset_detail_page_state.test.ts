@@ -13,12 +13,11 @@ const bean = (videos: number) =>
 function page(o: { android?: boolean; login?: boolean; net?: 'wifi' | 'mobile'; videos?: number } = {}) {
   const deps = {
     isAndroid: o.android ?? false,
-    isLogin: () => o.login ?? true,
+    signIn: { isLogin: o.login ?? true },
     connectivity: async () => o.net ?? 'wifi',
-    playFullscreenVideo: vi.fn(async (..._a: unknown[]) => null),
+    player: { playFullscreenVideo: vi.fn(async (..._a: unknown[]) => null) },
     setStatusBarWhiteWord: vi.fn(),
-    setWindowToLandscape: vi.fn(),
-    setWindowToPortrait: vi.fn(),
+    window: { setWindowToLandscape: vi.fn(), setWindowToPortrait: vi.fn() },
     pushLogin: vi.fn(),
   };
   const s = new ProAssetDetailPageState({ data_bean: bean(o.videos ?? 3) }, deps);
@@ -44,8 +43,8 @@ describe('ProAssetDetailPageState', () => {
     s.playAt(0);
     s.playAt(2);
     s.playFirst();
-    expect(deps.playFullscreenVideo.mock.calls.map((c) => c[2])).toEqual(['kv1', 'kv3', 'kv1']);
-    expect(deps.playFullscreenVideo.mock.calls[0]![0]).toBe('/pro_asset_detail');
+    expect(deps.player.playFullscreenVideo.mock.calls.map((c) => c[2])).toEqual(['kv1', 'kv3', 'kv1']);
+    expect(deps.player.playFullscreenVideo.mock.calls[0]![0]).toBe('/pro_asset_detail');
   });
 
   it.each([
@@ -71,7 +70,7 @@ describe('ProAssetDetailPageState', () => {
     s.onNativeCall('onPause');
     expect(s.showsBackBar).toBe(true);
     s.dispose();
-    expect(deps.setWindowToPortrait).toHaveBeenCalled();
+    expect(deps.window.setWindowToPortrait).toHaveBeenCalled();
     expect(deps.setStatusBarWhiteWord.mock.calls).toEqual([[false]]);
   });
 });

@@ -5,17 +5,19 @@ import { ProAssetData, type ProAssetVid } from '../../beans/pro_asset_list_bean'
 import type { Connectivity } from '../../utils/platform_adapter';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../comm/route_parsers';
+import type { SignIn } from '../../utils/sign_in';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
+import type { WindowUtils } from '../../utils/window_utils';
 
 const PRO_ASSET_DETAIL_ROUTE = '/pro_asset_detail';
 
 export interface ProAssetDetailDeps {
   isAndroid: boolean;
-  isLogin: () => boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   connectivity: () => Promise<Connectivity>;
-  playFullscreenVideo: (prePath: string, title: string | null, vid: string | null) => Promise<unknown>;
+  player: Pick<typeof TVKPlugins, 'playFullscreenVideo'>;
   setStatusBarWhiteWord: (white: boolean) => void;
-  setWindowToLandscape: () => void;
-  setWindowToPortrait: () => void;
+  window: Pick<typeof WindowUtils, 'setWindowToLandscape' | 'setWindowToPortrait'>;
   pushLogin: () => void;
 }
 
@@ -58,7 +60,7 @@ export class ProAssetDetailPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.deps.setWindowToPortrait();
+    void this.deps.window.setWindowToPortrait();
     if (this.hasVideos) this.deps.setStatusBarWhiteWord(false);
     super.dispose();
   }
@@ -69,7 +71,8 @@ export class ProAssetDetailPageState extends ChangeNotifier {
     this.startOverlay = false;
     this.playing = true;
     this.notifyListeners();
-    if (this.deps.isAndroid && byUser) void this.deps.playFullscreenVideo(PRO_ASSET_DETAIL_ROUTE, video.title, video.vid).catch((e) => printLine(String(e)));
+    if (this.deps.isAndroid && byUser)
+      void this.deps.player.playFullscreenVideo(PRO_ASSET_DETAIL_ROUTE, video.title, video.vid).catch((e) => printLine(String(e)));
     else this.controller?.changePlayVideo(video.vid, video.title, { tryTime: 0 });
   }
 
@@ -94,7 +97,7 @@ export class ProAssetDetailPageState extends ChangeNotifier {
 
   /** The iOS overlay's picture: a guest signs in first. */
   overlayPlay(): void {
-    if (!this.deps.isLogin()) return this.deps.pushLogin();
+    if (!this.deps.signIn.isLogin) return this.deps.pushLogin();
     this.controller?.play();
     this.playing = true;
     this.startOverlay = false;
@@ -115,9 +118,9 @@ export class ProAssetDetailPageState extends ChangeNotifier {
         this.playing = false;
         return this.notifyListeners();
       case 'changeToLandscape':
-        return this.deps.setWindowToLandscape();
+        return void this.deps.window.setWindowToLandscape();
       case 'changeToPortrait':
-        return this.deps.setWindowToPortrait();
+        return void this.deps.window.setWindowToPortrait();
       case 'playFinished':
         return this.playNext();
     }

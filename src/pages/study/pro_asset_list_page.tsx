@@ -10,7 +10,7 @@ import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import styles from './pro_asset_list_page.module.css';
-import { studyDeps } from './study_deps';
+import { proAssetListDeps } from './study_deps';
 import { tapProps } from '../../widgets/tap_props';
 import type { RouteProps } from '../../comm/route_parsers';
 
@@ -30,7 +30,7 @@ function AssetRow({ item, onTap }: { item: ProAssetData; onTap: () => void }) {
 /** "/pro_asset_list": the knowledge points of a professional course under its banner. */
 export function ProAssetListPage({ args }: RouteProps<'/pro_asset_list'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new ProAssetListPageState(args, studyDeps()));
+  const state = useCreateState(() => new ProAssetListPageState(args, proAssetListDeps()));
   const open = (item: ProAssetData) => void ctx.navigator.pushNamed('/pro_asset_detail', { data_bean: item }).catch((e) => printLine(String(e)));
   let body;
   if (state.loading) body = <MyPageLoadingWidget showGif={false} />;

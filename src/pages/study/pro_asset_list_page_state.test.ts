@@ -1,6 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { HttpTexts } from '../../http/http_error';
-import { Toasts } from '../../utils/toasts';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import { servedBy } from '../../../test_kits/served';
@@ -10,9 +9,9 @@ const points = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i
 // The asset model reads its fields tolerantly: only an answer that is no map, or one without a list of points, cannot be read.
 const UNREADABLE = '<html>服务器维护中</html>';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text?: string | null) => void>;
 beforeEach(() => {
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 
 /**
@@ -104,7 +103,7 @@ describe('the knowledge-point list’s rules', () => {
         }),
       ),
     };
-    const s = new ProAssetListPageState({ course_id: 601, course_title: '素描' }, study);
+    const s = new ProAssetListPageState({ course_id: 601, course_title: '素描' }, { study, toasts: { showToast: toast } });
     for (const step of steps) await (step === 'refresh' ? s.refresh() : s.loadMore());
     expect({ failed: s.failed, rows: s.items.length, noMore: s.noMore, toasts: toast.mock.calls.map((c: unknown[]) => c[0]), asked }).toEqual(shown);
     expect(s.loading).toBe(false);

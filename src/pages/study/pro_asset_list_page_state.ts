@@ -5,17 +5,28 @@ import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_stat
 import { isLiveQaCourse } from './pro_course_study_page_state';
 import { studyListFetch } from './study_list_paging';
 import type { RouteArgs } from '../../comm/route_parsers';
+import type { Toasts } from '../../utils/toasts';
+
+export interface ProAssetListDeps {
+  study: Pick<StudyService, 'getProAssetListData'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+}
 
 /** The knowledge points of a professional course's assignments; a failed further page is silent. */
 export class ProAssetListPageState extends PagedListState<ProAssetData> {
   readonly courseId: number | null;
   readonly title: string;
 
-  constructor(args: RouteArgs['/pro_asset_list'], study: Pick<StudyService, 'getProAssetListData'>) {
+  constructor(args: RouteArgs['/pro_asset_list'], { study, toasts }: ProAssetListDeps) {
     const courseId = args.course_id ?? null;
     // The model passes over a "data" that is no list; the page takes it, like a missing one, as an answer it could not read.
     super(
-      studyListFetch('knowledge points', async (page) => must((await study.getProAssetListData(courseId ?? 0, page)).data, 'data', 'List<dynamic>'), false),
+      studyListFetch(
+        'knowledge points',
+        async (page) => must((await study.getProAssetListData(courseId ?? 0, page)).data, 'data', 'List<dynamic>'),
+        false,
+        toasts,
+      ),
       OPEN_ENDED_PAGING,
     );
     this.courseId = courseId;

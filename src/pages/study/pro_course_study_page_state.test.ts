@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppRoute, NavigatorState, type BuildContext } from '../../comm/navigator';
 import { showDialog } from '../../comm/dialogs';
 import { AuthorizeError, BusinessError } from '../../http/http_error';
-import { Toasts } from '../../utils/toasts';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { ProCourseStudyPageState } from './pro_course_study_page_state';
 import { served, servedBy } from '../../../test_kits/served';
@@ -12,13 +11,13 @@ import { ProStreamListBean } from '../../beans/pro_stream_list_bean';
 
 let nav: NavigatorState;
 let ctx: BuildContext;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text?: string | null) => void>;
 
 beforeEach(() => {
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/course_list'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -41,10 +40,11 @@ function home(args: Record<string, unknown>, o: { login?: boolean; study?: Recor
       getProStreamList: vi.fn(() => served(keptAs(ProStreamListBean.fromJson), { classes: [{ course_id: 601, schedules: [] }] })),
       ...(o.study ?? {}),
     },
-    isLogin: () => o.login ?? true,
+    signIn: { isLogin: o.login ?? true },
     playLiving: vi.fn(async () => null),
-    playVideo: vi.fn(async (..._a: unknown[]) => null),
-    clearMemoryCache: vi.fn(),
+    player: { playVideo: vi.fn(async (..._a: unknown[]) => null) },
+    pictures: { clearMemoryCache: vi.fn() },
+    toasts: { showToast: toast },
     showLoadingDialog: (onClosed: () => void) => void showDialog(ctx, { builder: () => null }).then(onClosed),
   };
   const s = new ProCourseStudyPageState(args, { ...deps, ctx } as never);
@@ -115,8 +115,8 @@ describe('ProCourseStudyPageState', () => {
       { study: { getLivingChannelId: async () => Promise.reject(new BusinessError(0, 400, 'x')) } },
     );
     s.clickToNext(1);
-    await vi.waitFor(() => expect(deps.playVideo).toHaveBeenCalled());
-    expect(deps.playVideo.mock.calls[0]![4]).toMatchObject({ channelId: '', courseId: '601' });
+    await vi.waitFor(() => expect(deps.player.playVideo).toHaveBeenCalled());
+    expect(deps.player.playVideo.mock.calls[0]![4]).toMatchObject({ channelId: '', courseId: '601' });
     const none = home(
       { course_id: 601, is_need_try: false },
       { study: { getProStreamList: () => served(keptAs(ProStreamListBean.fromJson), { classes: [] }) } },

@@ -3,7 +3,10 @@ import type { BuildContext } from '../../comm/navigator';
 import { ProStudyDetailBean } from '../../beans/pro_study_detail_bean';
 import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { Toasts } from '../../utils/toasts';
+import type { Pictures } from '../../utils/pictures';
+import type { SignIn } from '../../utils/sign_in';
+import type { Toasts } from '../../utils/toasts';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadingDialogGuard } from '../../widgets/loading_dialog_guard';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs, RouteName } from '../../comm/route_parsers';
@@ -44,16 +47,11 @@ export interface StudyTile {
 
 export interface ProCourseStudyDeps {
   study: Pick<StudyService, 'getProStudyDetail' | 'getLivingChannelId' | 'getProStreamList'>;
-  isLogin: () => boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   playLiving: (channelId: string, prePath: string, title: string | null, courseId: string) => Promise<unknown>;
-  playVideo: (
-    data: Record<string, unknown>,
-    pageType: number,
-    prePath: string,
-    title: string | null,
-    o: { channelId: string; courseId: string; cover: string | null },
-  ) => Promise<unknown>;
-  clearMemoryCache: () => void;
+  player: Pick<typeof TVKPlugins, 'playVideo'>;
+  pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Opens the loading dialog; its callback runs when it is closed by anyone. */
   showLoadingDialog: (onClosed: () => void) => void;
   ctx: BuildContext;
@@ -103,7 +101,7 @@ export class ProCourseStudyPageState extends LoadableState {
 
   protected override onLoadFailed(e: unknown): void {
     if (e instanceof AuthorizeError) {
-      Toasts.showToast('请重新登录');
+      this.deps.toasts.showToast('请重新登录');
       this.push('/login');
     } else {
       devLog(`study home ${String(this.courseId)}: ${String(e)}`);
@@ -177,13 +175,13 @@ export class ProCourseStudyPageState extends LoadableState {
   }
 
   clickToNext(kind: number): void {
-    if (!this.deps.isLogin()) {
-      Toasts.showToast('请重新登录');
+    if (!this.deps.signIn.isLogin) {
+      this.deps.toasts.showToast('请重新登录');
       return this.push('/login');
     }
     if (this.busy) return;
-    if (this.isExpried && [0, 1, 2, 5].includes(kind)) return Toasts.showToast('同学你的学期已经结束咯！');
-    if (this.isNeedTry && kind >= 1 && kind <= 4) return Toasts.showToast('试学中该功能暂不开放哦！');
+    if (this.isExpried && [0, 1, 2, 5].includes(kind)) return this.deps.toasts.showToast('同学你的学期已经结束咯！');
+    if (this.isNeedTry && kind >= 1 && kind <= 4) return this.deps.toasts.showToast('试学中该功能暂不开放哦！');
     const id = this.courseId;
     switch (kind) {
       case 0:
@@ -205,10 +203,10 @@ export class ProCourseStudyPageState extends LoadableState {
   private onPlayFailure(e: unknown, otherwise: () => void): void {
     if (e instanceof AuthorizeError) {
       this.dialog.close();
-      Toasts.showToast('请重新登录');
+      this.deps.toasts.showToast('请重新登录');
       this.push('/login');
     } else if (e instanceof HttpError) {
-      Toasts.showToast(e.message);
+      this.deps.toasts.showToast(e.message);
     } else {
       otherwise();
     }
@@ -227,7 +225,7 @@ export class ProCourseStudyPageState extends LoadableState {
       this.channelId = await this.fetchChannel();
       if (this.channelId !== '' && this.channelId !== '0')
         await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
-      else Toasts.showToast('直播还未开始哦~');
+      else this.deps.toasts.showToast('直播还未开始哦~');
     } catch (e) {
       this.onPlayFailure(e, () => devLog(`live class: ${String(e)}`));
     } finally {
@@ -247,17 +245,17 @@ export class ProCourseStudyPageState extends LoadableState {
         this.channelId = '';
       }
       if ((bean.classes?.length ?? 0) > 0) {
-        this.deps.clearMemoryCache();
-        await this.deps.playVideo(raw, 1, PRO_COURSE_STUDY_ROUTE, this.courseTitle, {
+        this.deps.pictures.clearMemoryCache();
+        await this.deps.player.playVideo(raw, 1, PRO_COURSE_STUDY_ROUTE, this.courseTitle, {
           channelId: this.channelId,
           courseId: String(this.courseId),
           cover: this.courseCover,
         });
       } else {
-        Toasts.showToast('该课程暂无直播视频');
+        this.deps.toasts.showToast('该课程暂无直播视频');
       }
     } catch (e) {
-      this.onPlayFailure(e, () => Toasts.showToast('该课程暂无直播视频'));
+      this.onPlayFailure(e, () => this.deps.toasts.showToast('该课程暂无直播视频'));
     } finally {
       this.dialog.close();
     }

@@ -1,10 +1,11 @@
 import { StudyService } from '../../http/study_service';
-import type { GroupCourseDeps } from './group_course_page_state';
+import type { GroupCourseDeps, GroupLessonDeps } from './group_course_page_state';
 import { printLine } from '../../comm/logger';
 import { Device } from '../../utils/device';
 import { MessageDialogs } from '../../utils/message_dialogs';
 import { Pictures } from '../../utils/pictures';
 import { SignIn } from '../../utils/sign_in';
+import { Toasts } from '../../utils/toasts';
 import { WindowUtils } from '../../utils/window_utils';
 import { platformAdapter } from '../../utils/platform_adapter';
 import { TVKPlugins } from '../../utils/tvk_plugins';
@@ -14,20 +15,37 @@ import type { ProCourseStudyDeps } from './pro_course_study_page_state';
 import type { PreviousVideosDeps } from './previous_videos_list_page_state';
 import { UserService } from '../../http/user_service';
 import type { VideoCourseStudyDeps } from './video_course_study_page_state';
+import type { HistoryListDeps } from './study_history_page_state';
+import type { StudyPageDeps } from './study_page_state';
+import type { StudyMasterDeps } from './study_list_states';
+import type { ProAssetListDeps } from './pro_asset_list_page_state';
+import { providers } from '../../providers/providers';
+import type { StudyProCourseDeps } from './study_pro_course_page_state';
+import { bus } from '../../comm/event_bus';
 
 export function groupCourseDeps(): GroupCourseDeps {
-  return { study: new StudyService() };
+  return { study: new StudyService(), toasts: Toasts };
+}
+
+/** The live lesson opens with its course id among the player's options. */
+export function groupLessonDeps(): GroupLessonDeps {
+  return {
+    player: {
+      playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
+      playFullscreenVideo: TVKPlugins.playFullscreenVideo,
+    },
+    toasts: Toasts,
+  };
 }
 
 export function proAssetDetailDeps(ctx: BuildContext): ProAssetDetailDeps {
   return {
     isAndroid: Device.isAndroid,
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     connectivity: () => platformAdapter().connectivity(),
-    playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
+    player: TVKPlugins,
     setStatusBarWhiteWord: (w) => void WindowUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
-    setWindowToLandscape: () => void WindowUtils.setWindowToLandscape(),
-    setWindowToPortrait: () => void WindowUtils.setWindowToPortrait(),
+    window: WindowUtils,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
   };
 }
@@ -35,10 +53,11 @@ export function proAssetDetailDeps(ctx: BuildContext): ProAssetDetailDeps {
 export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
   return {
     study: new StudyService(),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
-    playVideo: (data, pageType, prePath, title, o) => TVKPlugins.playVideo(data, pageType, prePath, title, o),
-    clearMemoryCache: () => Pictures.clearMemoryCache(),
+    player: TVKPlugins,
+    pictures: Pictures,
+    toasts: Toasts,
     showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
     ctx,
   };
@@ -47,19 +66,32 @@ export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
 export function previousVideosDeps(): PreviousVideosDeps {
   return {
     study: new StudyService(),
-    playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
+    player: TVKPlugins,
+    toasts: Toasts,
   };
 }
 
-/** The study requests of a list that takes nothing else; a tab that asks for it lazily takes the function itself. */
-export function studyDeps(): StudyService {
-  return new StudyService();
+export function studyProCourseDeps(): StudyProCourseDeps {
+  return { study: () => new StudyService(), signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus };
 }
 
-export function playHistoryDeps(): UserService {
-  return new UserService();
+/** One object serves each tab of the study centre: each state takes the part it names. */
+export function studyListDeps(): StudyMasterDeps & { study: StudyService } {
+  return { study: new StudyService(), signIn: SignIn, courseNotice: providers().courseNotice, toasts: Toasts, dialogs: MessageDialogs };
+}
+
+export function proAssetListDeps(): ProAssetListDeps {
+  return { study: new StudyService(), toasts: Toasts };
+}
+
+export function studyPageDeps(): StudyPageDeps {
+  return { study: new StudyService(), bus };
+}
+
+export function playHistoryDeps(): HistoryListDeps {
+  return { user: new UserService(), toasts: Toasts };
 }
 
 export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {
-  return { study: new StudyService(), user: new UserService(), ctx };
+  return { study: new StudyService(), user: new UserService(), ctx, bus, device: Device, window: WindowUtils, pictures: Pictures };
 }

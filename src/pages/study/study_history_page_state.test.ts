@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { served } from '../../../test_kits/served';
 import { PlayHistoryBean } from '../../beans/play_history_bean';
-import { Toasts } from '../../utils/toasts';
 import { networkFailure, statusFailure } from '../../../test_kits/page_failures';
 import { HistoryListState } from './study_history_page_state';
 
@@ -10,9 +9,9 @@ const records = (n: number, from = 1) => ({
 });
 const UNREADABLE = { data: [{ id: '1' }] };
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text?: string | null) => void>;
 beforeEach(() => {
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 
 /**
@@ -62,7 +61,7 @@ describe('a history tab’s rules', () => {
         return served(PlayHistoryBean.fromJson, a);
       }),
     };
-    const s = new HistoryListState(3, user);
+    const s = new HistoryListState(3, { user, toasts: { showToast: toast } });
     for (const step of steps) {
       if (step === 'deleteAll') {
         for (const r of s.items) r.deleted = true;

@@ -4,7 +4,7 @@ import { HISTORY_SERIES } from '../../beans/custom_bean/play_history_extra';
 import type { PlayHistoryData } from '../../beans/play_history_bean';
 import type { UserService } from '../../http/user_service';
 import { formatDate } from '../../utils/format_utils';
-import { Toasts } from '../../utils/toasts';
+import type { Toasts } from '../../utils/toasts';
 import { PagedListState } from '../../widgets/paged_list_state';
 import { startIndexOf } from './study_list_states';
 import { VIDEO_STUDY_ROUTE } from './video_course_study_page_state';
@@ -14,6 +14,12 @@ export const HISTORY_TABS = [
   { title: '大触讲座', type: 2 },
 ] as const;
 
+export interface HistoryListDeps {
+  user: Pick<UserService, 'getPlayHistoryList'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  now?: () => Date;
+}
+
 /**
  * One tab of "/play_history": the records of one course kind, twenty a page.
  * The list never ends: an empty further page says so and the next pull asks
@@ -22,14 +28,13 @@ export const HISTORY_TABS = [
 export class HistoryListState extends PagedListState<PlayHistoryData> {
   constructor(
     readonly type: number,
-    user: Pick<UserService, 'getPlayHistoryList'>,
-    private readonly now: () => Date = () => new Date(),
+    private readonly deps: HistoryListDeps,
   ) {
     super(
       async (page) => {
         try {
-          const list = (await user.getPlayHistoryList(type, page)).data ?? [];
-          if (page > 1 && list.length === 0) Toasts.showToast('没有更多了');
+          const list = (await deps.user.getPlayHistoryList(type, page)).data ?? [];
+          if (page > 1 && list.length === 0) deps.toasts.showToast('没有更多了');
           return list;
         } catch (e) {
           devLog(`${page === 1 ? 'history' : 'history page'}: ${String(e)}`);
@@ -41,7 +46,7 @@ export class HistoryListState extends PagedListState<PlayHistoryData> {
   }
 
   private touch(record: PlayHistoryData): void {
-    record.lastLearnTime = formatDate(this.now(), 'yyyy-MM-dd HH:mm:ss');
+    record.lastLearnTime = formatDate(this.deps.now?.() ?? new Date(), 'yyyy-MM-dd HH:mm:ss');
   }
 
   open(navigator: Pick<NavigatorState, 'pushNamed'>, record: PlayHistoryData): void {

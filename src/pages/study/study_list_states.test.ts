@@ -11,6 +11,18 @@ import { PlanListBean } from '../../beans/plan_list_bean';
 import { StudyVideoListBean } from '../../beans/study_video_list_bean';
 import { StudyMasterListBean } from '../../beans/study_master_list_bean';
 import { StudyPicCourseListBean } from '../../beans/study_pic_course_list_bean';
+import { SignIn } from '../../utils/sign_in';
+import { providers } from '../../providers/providers';
+
+/** A study tab's deps around its service; sign-in follows the stored session. */
+const tabDeps = <S>(study: S) => ({
+  study,
+  signIn: SignIn,
+  courseNotice: providers().courseNotice,
+  toasts: { showToast: vi.fn() },
+  dialogs: { showLoadingDialog: vi.fn() },
+  bus: { push: vi.fn() },
+});
 
 const series = (n: number, from = 1) => ({ series: Array.from({ length: n }, (_, i) => ({ course_id: from + i, title: `课${from + i}`, labels: [] })) });
 const lectures = (n: number, onShow: number) => ({ data: Array.from({ length: n }, (_, i) => ({ export_id: onShow * 100 + i, on_show: onShow })) });
@@ -38,7 +50,7 @@ describe('the video tab', () => {
   it('a guest sees the empty view and no request is made', async () => {
     SpUtil.initMemory();
     const study = { getUserCourseVideo: vi.fn() };
-    const s = new StudyVideoCourseState(study);
+    const s = new StudyVideoCourseState(tabDeps(study));
     await s.refresh();
     expect([s.loading, s.items.length, study.getUserCourseVideo.mock.calls.length]).toEqual([false, 0, 0]);
   });
@@ -48,7 +60,7 @@ describe('the video tab', () => {
     [new BusinessError(0, 400, '服务器开小差'), false, true],
     [new TypeError('bad answer'), false, true],
   ])('a first page failing with %s: retry view %s, empty view %s', async (failure, retry, empty) => {
-    const s = new StudyVideoCourseState({ getUserCourseVideo: vi.fn().mockRejectedValue(failure) });
+    const s = new StudyVideoCourseState(tabDeps({ getUserCourseVideo: vi.fn().mockRejectedValue(failure) }));
     await s.refresh();
     expect([s.loading, s.failed, s.isEmpty]).toEqual([false, retry, empty]);
   });
@@ -61,7 +73,7 @@ describe('the video tab', () => {
         .mockRejectedValueOnce(new NetworkError('x'))
         .mockResolvedValueOnce(StudyVideoListBean.fromJson(series(3, 11))),
     };
-    const s = new StudyVideoCourseState(study);
+    const s = new StudyVideoCourseState(tabDeps(study));
     await s.refresh();
     await s.loadMore();
     expect(s.page).toBe(1);
@@ -80,7 +92,7 @@ describe('the master tab', () => {
   });
 
   it('shows live, then upcoming, then past lectures', async () => {
-    const s = new StudyMasterCourseState(study(async () => lectures(2, 2)));
+    const s = new StudyMasterCourseState(tabDeps(study(async () => lectures(2, 2))));
     await s.refresh();
     expect(s.items.map((i) => i.onShow)).toEqual([1, 2, 2, 0, 0]);
     expect([s.loading, s.noMore]).toEqual([false, true]);
@@ -91,7 +103,7 @@ describe('the master tab', () => {
     [new BusinessError(0, 400, 'x'), false],
   ])('an upcoming request failing with %s: retry view %s, the rest still asked for', async (failure, retry) => {
     const st = study(async () => Promise.reject(failure));
-    const s = new StudyMasterCourseState(st);
+    const s = new StudyMasterCourseState(tabDeps(st));
     await s.refresh();
     expect(!s.loading && s.failed).toBe(retry);
     expect(st.getUserCourseLivedMaster).toHaveBeenCalledWith(1);
@@ -108,7 +120,7 @@ describe('the picture tab', () => {
         .mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(20)))
         .mockResolvedValueOnce(StudyPicCourseListBean.fromJson(page(0))),
     };
-    const s = new StudyPicCourseState(study);
+    const s = new StudyPicCourseState(tabDeps(study));
     await s.refresh();
     expect(s.hasMore).toBe(true);
     await s.loadMore();
@@ -118,11 +130,13 @@ describe('the picture tab', () => {
 
 describe('the professional-course tab', () => {
   const tab = (pro: () => Promise<unknown>) =>
-    new StudyProCoursePageState(() => ({
-      queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)),
-      getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
-      addToPlan: vi.fn(),
-    }));
+    new StudyProCoursePageState(
+      tabDeps(() => ({
+        queryUserCoursePro: vi.fn(servedBy(StudyProListBean.fromJson, pro)),
+        getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
+        addToPlan: vi.fn(),
+      })),
+    );
 
   it.each([
     [new NetworkError('x'), true, false],
@@ -198,7 +212,7 @@ describe('the video tab’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const asked: number[] = [];
-    const s = new StudyVideoCourseState({ getUserCourseVideo: servedBy(StudyVideoListBean.fromJson, answering(answers, asked)) });
+    const s = new StudyVideoCourseState(tabDeps({ getUserCourseVideo: servedBy(StudyVideoListBean.fromJson, answering(answers, asked)) }));
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.length, noMore: s.noMore, asked }).toEqual(shown);
     expect(s.loading).toBe(false);
@@ -265,11 +279,13 @@ describe('the master tab’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const pastAsked: number[] = [];
-    const s = new StudyMasterCourseState({
-      getUserCourseLivingMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.live ?? [live, live], [])),
-      getUserCourseWillLivingMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.coming ?? [coming, coming], [])),
-      getUserCourseLivedMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.past ?? [], pastAsked)),
-    });
+    const s = new StudyMasterCourseState(
+      tabDeps({
+        getUserCourseLivingMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.live ?? [live, live], [])),
+        getUserCourseWillLivingMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.coming ?? [coming, coming], [])),
+        getUserCourseLivedMaster: servedBy(StudyMasterListBean.fromJson, answering(answers.past ?? [], pastAsked)),
+      }),
+    );
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.map((i) => i.onShow), noMore: s.noMore, pastAsked }).toEqual(shown);
     expect(s.loading).toBe(false);
@@ -310,7 +326,7 @@ describe('the picture tab’s rules', () => {
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
     const asked: number[] = [];
-    const s = new StudyPicCourseState({ getMyPicCourseList: servedBy(StudyPicCourseListBean.fromJson, answering(answers, asked)) });
+    const s = new StudyPicCourseState(tabDeps({ getMyPicCourseList: servedBy(StudyPicCourseListBean.fromJson, answering(answers, asked)) }));
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.length, hasMore: s.hasMore, asked }).toEqual(shown);
     expect(s.loading).toBe(false);

@@ -5,10 +5,10 @@ import { type StudyPicCourseData } from '../../beans/study_pic_course_list_bean'
 import { StudyVideoListBean, type Series } from '../../beans/study_video_list_bean';
 import { NetworkError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { providers } from '../../providers/providers';
-import { MessageDialogs } from '../../utils/message_dialogs';
-import { SignIn } from '../../utils/sign_in';
-import { Toasts } from '../../utils/toasts';
+import type { CourseNoticeModule } from '../../providers/course_notice_module';
+import type { MessageDialogs } from '../../utils/message_dialogs';
+import type { SignIn } from '../../utils/sign_in';
+import type { Toasts } from '../../utils/toasts';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { PagedListState, type FirstPageFailure } from '../../widgets/paged_list_state';
 
@@ -24,6 +24,21 @@ export function startIndexOf(lastLearnLesson: number | null | undefined): number
   return last >= 1 ? last - 1 : last;
 }
 
+/** What a tab of the study centre takes besides its requests. */
+export interface StudyListDeps<S> {
+  study: S;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
+  /** Told when a tab's first page came, so the bottom bar's course dot goes. */
+  courseNotice: Pick<CourseNoticeModule, 'notifyCourseChange'>;
+}
+
+export interface StudyMasterDeps extends StudyListDeps<
+  Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'>
+> {
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
+}
+
 /** A tab's first page fails to the retry view only for a network failure; any other failure leaves the list (or its empty view) with a pull. */
 const retryOnNetwork =
   (others: FirstPageFailure) =>
@@ -34,12 +49,12 @@ const retryOnNetwork =
 export class StudyVideoCourseState extends PagedListState<Series> {
   dataBean: StudyVideoListBean | null = null;
 
-  constructor(study: Pick<StudyService, 'getUserCourseVideo'>) {
+  constructor({ study, signIn, courseNotice }: StudyListDeps<Pick<StudyService, 'getUserCourseVideo'>>) {
     super(
       async (page) => {
-        if (page === 1 && !SignIn.isLogin) return [];
+        if (page === 1 && !signIn.isLogin) return [];
         const bean = await study.getUserCourseVideo(page);
-        if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
+        if (page === 1 && !this.disposed) courseNotice.notifyCourseChange();
         this.dataBean = bean;
         return bean.series ?? [];
       },
@@ -69,11 +84,11 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
   livedDataBean: StudyMasterListBean | null = null;
   dialogOpen = false;
 
-  constructor(private readonly study: Pick<StudyService, 'getUserCourseLivingMaster' | 'getUserCourseWillLivingMaster' | 'getUserCourseLivedMaster'>) {
+  constructor(private readonly deps: StudyMasterDeps) {
     super(
       async (page) => {
         if (page === 1) return this.firstPage();
-        const bean = await this.study.getUserCourseLivedMaster(page);
+        const bean = await this.deps.study.getUserCourseLivedMaster(page);
         this.livedDataBean = bean;
         return (this.lived = bean.data ?? []);
       },
@@ -107,18 +122,18 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
     this.living = [];
     this.willLiving = [];
     this.lived = [];
-    const live = await part(() => this.study.getUserCourseLivingMaster(), 'live');
+    const live = await part(() => this.deps.study.getUserCourseLivingMaster(), 'live');
     if (live) {
       this.livingDataBean = live;
       this.living = live.data ?? [];
-      providers().courseNotice.notifyCourseChange();
+      this.deps.courseNotice.notifyCourseChange();
     }
-    const coming = await part(() => this.study.getUserCourseWillLivingMaster(), 'upcoming');
+    const coming = await part(() => this.deps.study.getUserCourseWillLivingMaster(), 'upcoming');
     if (coming) {
       this.willLivingDataBean = coming;
       this.willLiving = coming.data ?? [];
     }
-    const past = await part(() => this.study.getUserCourseLivedMaster(1), 'past');
+    const past = await part(() => this.deps.study.getUserCourseLivedMaster(1), 'past');
     if (past) {
       this.livedDataBean = past;
       this.lived = past.data ?? [];
@@ -140,16 +155,16 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
       return;
     }
     this.dialogOpen = true;
-    void MessageDialogs.showLoadingDialog(ctx, () => {
+    void this.deps.dialogs.showLoadingDialog(ctx, () => {
       this.dialogOpen = false;
     });
     try {
       if (item.onShow === 1) {
         const channel = item.liveChannel === null ? '' : String(item.liveChannel);
         if (channel !== '' && channel !== '0') await TVKPlugins.playLiving(channel, MY_COURSE_ROUTE, item.title, { courseId: String(item.exportId ?? '') });
-        else Toasts.showToast(NOT_LIVE_YET);
+        else this.deps.toasts.showToast(NOT_LIVE_YET);
       } else if (item.onShow === 2) {
-        Toasts.showToast(NOT_LIVE_YET);
+        this.deps.toasts.showToast(NOT_LIVE_YET);
       }
     } catch (e) {
       devLog(`live lecture: ${String(e)}`);
@@ -161,11 +176,11 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
 
 /** "图文教程": the tutorials of the curriculum, twenty a page; a failure other than the network's empties the list. */
 export class StudyPicCourseState extends PagedListState<StudyPicCourseData> {
-  constructor(study: Pick<StudyService, 'getMyPicCourseList'>) {
+  constructor({ study, courseNotice }: StudyListDeps<Pick<StudyService, 'getMyPicCourseList'>>) {
     super(
       async (page) => {
         const bean = await study.getMyPicCourseList(page);
-        if (page === 1 && !this.disposed) providers().courseNotice.notifyCourseChange();
+        if (page === 1 && !this.disposed) courseNotice.notifyCourseChange();
         return bean.data ?? [];
       },
       { pageSize: PIC_PAGE_SIZE, shortFirstPageEnds: true, firstPageFails: retryOnNetwork('empty') },

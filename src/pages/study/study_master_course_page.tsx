@@ -5,12 +5,12 @@ import { MyStudyMasterCourseItem } from '../../widgets/my_study_master_course_it
 import { StudyListBody } from './study_list_body';
 import { StudyMasterCourseState } from './study_list_states';
 import { tapProps } from '../../widgets/tap_props';
-import { studyDeps } from './study_deps';
+import { studyListDeps } from './study_deps';
 
 /** "大触讲座" of the centre. */
 export function StudyMasterCoursePage({ createState }: { createState?: () => StudyMasterCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyMasterCourseState(studyDeps())));
+  const state = useCreateState(createState ?? (() => new StudyMasterCourseState(studyListDeps())));
   return (
     <StudyListBody
       loading={state.loading}

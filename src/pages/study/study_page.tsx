@@ -10,12 +10,12 @@ import { StudyProCoursePage } from './study_pro_course_page';
 import { StudyTabBar } from './study_tab_bar';
 import { StudyVideoCoursePage } from './study_video_course_page';
 import styles from './study_pages.module.css';
-import { studyDeps } from './study_deps';
+import { studyPageDeps } from './study_deps';
 
 /** "/my_course": the student's courses in four tabs. */
 export function StudyPage({ createState }: { createState?: () => StudyPageState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyPageState(studyDeps())));
+  const state = useCreateState(createState ?? (() => new StudyPageState(studyPageDeps())));
   return (
     <div className={`page ${styles.page}`} data-testid="study-page">
       <MyAppBar

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import { BusEvent } from '../../comm/bus_events';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { devLog } from '../../comm/logger';
 import { CourseNumBean } from '../../beans/course_num_bean';
 import type { StudyService } from '../../http/study_service';
@@ -10,6 +10,12 @@ export const STUDY_TAB_TITLES = ['专业课', '视频教程', '大触讲座', '�
 const COURSE_NUM_DELAY_MS = 2000;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export interface StudyPageDeps {
+  study: Pick<StudyService, 'getCourseCount'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
+  delay?: (ms: number) => Promise<void>;
+}
 
 /** "/my_course": four tabs with their course counts; the tab pages are rebuilt on sign-in, sign-out and a gained course. */
 export class StudyPageState extends ChangeNotifier {
@@ -31,37 +37,34 @@ export class StudyPageState extends ChangeNotifier {
     this.notifyListeners();
   };
   private readonly onNumChanged = () => {
-    void this.delay(COURSE_NUM_DELAY_MS).then(() => {
+    void (this.deps.delay ?? wait)(COURSE_NUM_DELAY_MS).then(() => {
       if (this.disposed) return;
       this.tabViewKey++;
       return this.getData();
     });
   };
 
-  constructor(
-    private readonly study: Pick<StudyService, 'getCourseCount'>,
-    private readonly delay: (ms: number) => Promise<void> = wait,
-  ) {
+  constructor(private readonly deps: StudyPageDeps) {
     super();
   }
 
   start(): void {
-    bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
-    bus.on(BusEvent.logout, this.onLogout);
-    bus.on(BusEvent.studyCourseNum, this.onNumChanged);
+    this.deps.bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
+    this.deps.bus.on(BusEvent.logout, this.onLogout);
+    this.deps.bus.on(BusEvent.studyCourseNum, this.onNumChanged);
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
-    bus.off(BusEvent.logout, this.onLogout);
-    bus.off(BusEvent.studyCourseNum, this.onNumChanged);
+    this.deps.bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
+    this.deps.bus.off(BusEvent.logout, this.onLogout);
+    this.deps.bus.off(BusEvent.studyCourseNum, this.onNumChanged);
     super.dispose();
   }
 
   async getData(): Promise<void> {
     try {
-      const bean = await this.study.getCourseCount();
+      const bean = await this.deps.study.getCourseCount();
       if (!bean.data) throw new Error('course counts without data');
       this.countsBean = bean;
       const d = bean.data;

@@ -7,12 +7,12 @@ import { StudyListBody } from './study_list_body';
 import { StudyPicCourseState } from './study_list_states';
 import styles from './study_pages.module.css';
 import { tapProps } from '../../widgets/tap_props';
-import { studyDeps } from './study_deps';
+import { studyListDeps } from './study_deps';
 
 /** "图文教程" of the centre. */
 export function StudyPicCoursePage({ createState }: { createState?: () => StudyPicCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyPicCourseState(studyDeps())));
+  const state = useCreateState(createState ?? (() => new StudyPicCourseState(studyListDeps())));
   return (
     <StudyListBody
       loading={state.loading}

@@ -13,7 +13,7 @@ import { MyStudyProCourseItem, type StudyProItem } from '../../widgets/my_study_
 import { planProgress, StudyProCoursePageState } from './study_pro_course_page_state';
 import styles from './study_pages.module.css';
 import { ownTap, tapProps } from '../../widgets/tap_props';
-import { studyDeps } from './study_deps';
+import { studyProCourseDeps } from './study_deps';
 
 /** A course element as the card reads it; a missing flag counts as not set. */
 function cardItem(c: StudyProData): StudyProItem {
@@ -95,7 +95,7 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
 /** "专业课" of the centre. */
 export function StudyProCoursePage({ createState }: { createState?: () => StudyProCoursePageState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyProCoursePageState(studyDeps)));
+  const state = useCreateState(createState ?? (() => new StudyProCoursePageState(studyProCourseDeps())));
   if (state.loading || state.error) {
     return (
       <div className={styles.centred} data-testid="study-pro-tab-loading">

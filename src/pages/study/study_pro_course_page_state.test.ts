@@ -6,6 +6,17 @@ import { StudyProCoursePageState } from './study_pro_course_page_state';
 import { served, servedBy } from '../../../test_kits/served';
 import { StudyProListBean } from '../../beans/study_pro_list_bean';
 import { PlanListBean } from '../../beans/plan_list_bean';
+import { SignIn } from '../../utils/sign_in';
+import type { StudyProCourseDeps } from './study_pro_course_page_state';
+
+/** The tab's deps around its service; sign-in follows the stored session. */
+const proTabDeps = (study: StudyProCourseDeps['study']): StudyProCourseDeps => ({
+  study,
+  signIn: SignIn,
+  toasts: { showToast: vi.fn() },
+  dialogs: { showLoadingDialog: vi.fn() },
+  bus: { push: vi.fn() },
+});
 
 const courses = (...ids: number[]) => ({ data: ids.map((course_id) => ({ course_id, title: `专业课${course_id}`, teacher_avatar: [] })) });
 
@@ -43,7 +54,7 @@ describe('the professional-course tab’s rules', () => {
       getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })),
       addToPlan: vi.fn(),
     };
-    const s = new StudyProCoursePageState(() => service);
+    const s = new StudyProCoursePageState(proTabDeps(() => service));
     for (const step of steps) {
       if (step === 'retry') {
         const retry = s.retry();
@@ -58,7 +69,7 @@ describe('the professional-course tab’s rules', () => {
   it('a guest asks only for the plans and sees the empty view', async () => {
     SpUtil.initMemory();
     const service = { queryUserCoursePro: vi.fn(), getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn() };
-    const s = new StudyProCoursePageState(() => service);
+    const s = new StudyProCoursePageState(proTabDeps(() => service));
     await s.getData();
     expect([s.loading, s.error, s.isEmpty, service.queryUserCoursePro.mock.calls.length, service.getPlanList.mock.calls.length]).toEqual([
       false,

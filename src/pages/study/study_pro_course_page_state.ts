@@ -1,15 +1,15 @@
 import { BusEvent } from '../../comm/bus_events';
 import { bag } from '../../comm/bag_lv3';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
 import { PlanListBean, type PlanListData } from '../../beans/plan_list_bean';
 import { type StudyProData } from '../../beans/study_pro_list_bean';
 import { HttpError, NetworkError } from '../../http/http_error';
 import type { StudyService } from '../../http/study_service';
-import { MessageDialogs } from '../../utils/message_dialogs';
-import { SignIn } from '../../utils/sign_in';
-import { Toasts } from '../../utils/toasts';
+import type { MessageDialogs } from '../../utils/message_dialogs';
+import type { SignIn } from '../../utils/sign_in';
+import type { Toasts } from '../../utils/toasts';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadableState } from '../../widgets/loadable_state';
 
@@ -30,13 +30,22 @@ export function planProgress(plan: Pick<PlanListData, 'courseFinishNum' | 'cours
   return Math.min(1, Math.max(0, (plan.courseFinishNum ?? 0) / total));
 }
 
+export interface StudyProCourseDeps {
+  /** Makes a service for each request. */
+  study: () => Pick<StudyService, 'queryUserCoursePro' | 'getPlanList' | 'addToPlan'>;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
+  bus: Pick<EventBus, 'push'>;
+}
+
 /** "专业课" of the centre: the owned professional courses, or for none the plans, the consultant card and an invitation. */
 export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   plans: PlanListBean | null = null;
   private readonly avatars = new Map<PlanListData, number[]>();
   private dialogOpen = false;
 
-  constructor(private readonly study: () => Pick<StudyService, 'queryUserCoursePro' | 'getPlanList' | 'addToPlan'>) {
+  constructor(private readonly deps: StudyProCourseDeps) {
     super();
   }
 
@@ -49,9 +58,9 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     const plans = await this.readPlans();
     let courses: StudyProData[] = [];
     let failure: NetworkError | null = null;
-    if (SignIn.isLogin) {
+    if (this.deps.signIn.isLogin) {
       try {
-        courses = (await this.study().queryUserCoursePro()).data ?? [];
+        courses = (await this.deps.study().queryUserCoursePro()).data ?? [];
       } catch (e) {
         if (e instanceof NetworkError) failure = e;
         // The loading view used to stay up for good here; the empty view with its pull takes its place.
@@ -75,7 +84,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   /** The plans; none when they could not be had. */
   private async readPlans(): Promise<PlanListBean | null> {
     try {
-      return await this.study().getPlanList();
+      return await this.deps.study().getPlanList();
     } catch (e) {
       devLog(`plans: ${String(e)}`);
       return null;
@@ -90,7 +99,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
 
   openCourse(ctx: BuildContext, c: StudyProData): void {
     if (c.isFrozen === true) {
-      Toasts.showToast('该课程已冻结');
+      this.deps.toasts.showToast('该课程已冻结');
     } else if (c.courseType === 2 && c.isExpired === true) {
       void TVKPlugins.openMQ(ctx, { source: '课表页集体课', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
     } else if (c.courseType === 2) {
@@ -115,29 +124,29 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
   }
 
   async pushToDetail(ctx: BuildContext, plan: PlanListData): Promise<void> {
-    if (!SignIn.isLogin) {
+    if (!this.deps.signIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
     if (plan.finishStatus === 'undo') {
       this.dialogOpen = true;
-      void MessageDialogs.showLoadingDialog(ctx, () => {
+      void this.deps.dialogs.showLoadingDialog(ctx, () => {
         this.dialogOpen = false;
       });
       const close = () => {
         if (this.dialogOpen) ctx.navigator.pop();
       };
       try {
-        const joined = await this.study().addToPlan(plan.id ?? 0);
+        const joined = await this.deps.study().addToPlan(plan.id ?? 0);
         close();
         if (joined) {
           plan.finishStatus = 'doing';
           this.notifyListeners();
-          bus.push(BusEvent.planOpenSuccess);
+          this.deps.bus.push(BusEvent.planOpenSuccess);
         }
       } catch (e) {
         close();
-        if (e instanceof HttpError) Toasts.showToast(e.message);
+        if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
         else devLog(`join plan: ${String(e)}`);
         return;
       }

@@ -6,12 +6,12 @@ import { StudyListBody } from './study_list_body';
 import { startIndexOf, StudyVideoCourseState } from './study_list_states';
 import { VIDEO_STUDY_ROUTE } from './video_course_study_page_state';
 import { tapProps } from '../../widgets/tap_props';
-import { studyDeps } from './study_deps';
+import { studyListDeps } from './study_deps';
 
 /** "视频教程" of the centre. */
 export function StudyVideoCoursePage({ createState }: { createState?: () => StudyVideoCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyVideoCourseState(studyDeps())));
+  const state = useCreateState(createState ?? (() => new StudyVideoCourseState(studyListDeps())));
   return (
     <StudyListBody
       loading={state.loading}

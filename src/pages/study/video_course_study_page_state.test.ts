@@ -7,6 +7,10 @@ import '../../host/simulated/main_channel_answers';
 import { createSimulatedPlatformAdapter } from '../../host/simulated/simulated_platform_adapter';
 import { setPlatformAdapter } from '../../utils/platform_adapter';
 import { SpUtil } from '../../utils/sp_util';
+import { bus } from '../../comm/event_bus';
+import { Device } from '../../utils/device';
+import { Pictures } from '../../utils/pictures';
+import { WindowUtils } from '../../utils/window_utils';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { VideoCourseStudyPageState } from './video_course_study_page_state';
 import { servedBy } from '../../../test_kits/served';
@@ -63,7 +67,15 @@ describe('the video-course player page’s rules', () => {
     };
     const user = { addPlayHistory: vi.fn(async () => {}), cancelAllRequest: vi.fn() };
     const args = parseRouteArgs('/video_course_study ', { series_id: 1201, index: answers.index ?? 0 });
-    const s = new VideoCourseStudyPageState(args, { study, user, ctx: { navigator: new NavigatorState(() => null), route: null } });
+    const s = new VideoCourseStudyPageState(args, {
+      study,
+      user,
+      ctx: { navigator: new NavigatorState(() => null), route: null },
+      bus,
+      device: Device,
+      window: WindowUtils,
+      pictures: Pictures,
+    });
     await s.getData();
     if (retried) {
       const retry = s.retry();

@@ -1,5 +1,5 @@
 import { BusEvent } from '../../comm/bus_events';
-import { bus } from '../../comm/event_bus';
+import type { EventBus } from '../../comm/event_bus';
 import { type Json } from '../../comm/json_decode';
 import { devLog, printLine } from '../../comm/logger';
 import type { BuildContext } from '../../comm/navigator';
@@ -9,9 +9,9 @@ import { VideoCourseVideoModelList, type VideoCourseVideoModel } from '../../bea
 import { BusinessError } from '../../http/http_error';
 import type { KeptAnswer, StudyService } from '../../http/study_service';
 import type { UserService } from '../../http/user_service';
-import { Device } from '../../utils/device';
-import { Pictures } from '../../utils/pictures';
-import { WindowUtils } from '../../utils/window_utils';
+import type { Device } from '../../utils/device';
+import type { Pictures } from '../../utils/pictures';
+import type { WindowUtils } from '../../utils/window_utils';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
@@ -26,6 +26,10 @@ export interface VideoCourseStudyDeps {
   study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos'>;
   user: Pick<UserService, 'addPlayHistory' | 'cancelAllRequest'>;
   ctx: BuildContext;
+  bus: Pick<EventBus, 'on' | 'off'>;
+  device: Pick<typeof Device, 'isIOS' | 'isAndroid' | 'getDevicePlatform'>;
+  window: Pick<typeof WindowUtils, 'unlockWindowOrientation' | 'setWindowToPortrait'>;
+  pictures: Pick<typeof Pictures, 'formatImgUrl'>;
 }
 
 /**
@@ -51,6 +55,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   private readonly study: NonNullable<VideoCourseStudyDeps['study']>;
   private readonly user: NonNullable<VideoCourseStudyDeps['user']>;
   private readonly ctx: BuildContext;
+  private readonly deps: VideoCourseStudyDeps;
   private readonly pause = () => this.onPause();
 
   constructor(args: RouteArgs['/video_course_study '], deps: VideoCourseStudyDeps) {
@@ -63,6 +68,7 @@ export class VideoCourseStudyPageState extends LoadableState {
     this.study = deps.study;
     this.user = deps.user;
     this.ctx = deps.ctx;
+    this.deps = deps;
   }
 
   /** The list opens with the starting lesson's row at its top. */
@@ -71,22 +77,22 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   override start(): void {
-    bus.on(BusEvent.appOnPause, this.pause);
-    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
+    this.deps.bus.on(BusEvent.appOnPause, this.pause);
+    if (this.deps.device.isIOS) void this.deps.window.unlockWindowOrientation();
     void this.getData();
   }
 
   override dispose(): void {
     this.user.cancelAllRequest();
-    if (this.setToPortrait) void WindowUtils.setWindowToPortrait();
-    bus.off(BusEvent.appOnPause, this.pause);
+    if (this.setToPortrait) void this.deps.window.setWindowToPortrait();
+    this.deps.bus.off(BusEvent.appOnPause, this.pause);
     super.dispose();
   }
 
   /** The course's detail shows even when its lessons then fail. */
   protected async load(): Promise<() => void> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    const dataBean = await this.study.queryVideoCourseDetail(Device.getDevicePlatform(), this.seriesId, { ignoreStatus: true });
+    const dataBean = await this.study.queryVideoCourseDetail(this.deps.device.getDevicePlatform(), this.seriesId, { ignoreStatus: true });
     let lessons: KeptAnswer<VideoCourseVideoModelList>;
     try {
       lessons = await this.study.queryVideoCourseVideos(this.seriesId);
@@ -112,10 +118,10 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   shouldPlayVideo(lesson: VideoCourseVideoModel, { byUser = false }: { byUser?: boolean } = {}): void {
-    if (lesson === this.currentLesson && Device.isIOS) return;
+    if (lesson === this.currentLesson && this.deps.device.isIOS) return;
     this.currentLesson = lesson;
     this.notifyListeners();
-    if (Device.isAndroid && byUser) {
+    if (this.deps.device.isAndroid && byUser) {
       void TVKPlugins.playFullscreenVideo(VIDEO_STUDY_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
     } else {
       this.controller.changePlayVideo(lesson.videoId, lesson.title, { tryTime: 0 });
@@ -159,7 +165,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   async showDownload(): Promise<void> {
-    void WindowUtils.setWindowToPortrait();
+    void this.deps.window.setWindowToPortrait();
     this.onPause();
     const d = this.dataBean?.data;
     const l = this.currentLesson;
@@ -172,12 +178,12 @@ export class VideoCourseStudyPageState extends LoadableState {
       l?.lessonId == null ? null : String(l.lessonId),
       d?.title ?? null,
     ).catch((e) => printLine(String(e)));
-    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
+    if (this.deps.device.isIOS) void this.deps.window.unlockWindowOrientation();
   }
 
   showShareAction(): void {
     const d = this.dataBean?.data;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: Pictures.formatImgUrl(d.coverImg) });
+    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: this.deps.pictures.formatImgUrl(d.coverImg) });
   }
 }

@@ -1,13 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
 import { ProCourseListData } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListData } from '../../../beans/video_course_list_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../../test_kits/page_failures';
-import { Toasts } from '../../../utils/toasts';
 import { insertPro, NO_MORE_TEXT, VideoCourseListState, type ListItem } from './video_course_list_state';
 import { served, servedBy } from '../../../../test_kits/served';
 import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
 import { ProCourseListBean } from '../../../beans/pro_course_list_bean';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const videoJson = (n: number) => ({ series_id: n, title: `视频${n}` });
 const proJson = (n: number) => ({ course_id: 600 + n, advertise_img: `pro${n}.jpg`, label: [], majors: [], payments: [] });
@@ -46,7 +48,7 @@ function listState(answers: { pages: Record<number, unknown>; pro?: unknown }) {
     }),
     getProCourseList: vi.fn((_platform: string) => served(ProCourseListBean.fromJson, answer(answers.pro ?? { data: pros(5).map((_, i) => proJson(i + 1)) }))),
   };
-  return { s: new VideoCourseListState(41, { study, platform: 'android' }), asked, study };
+  return { s: new VideoCourseListState(41, { study, platform: 'android', toasts }), asked, study };
 }
 
 const page = (from: number, count: number) => ({ data: Array.from({ length: count }, (_, i) => videoJson(from + i)) });
@@ -111,7 +113,7 @@ describe('VideoCourseListState', () => {
     ['fails', new NetworkError('x')],
     ['has no "data" list', {}],
   ])('a further page that %s puts the page back and says there are no more courses', async (_, answer) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     const { s, asked } = listState({ pages: { 1: page(1, 20), 2: answer } });
     await s.refresh();
     await s.loadMore();
@@ -185,7 +187,7 @@ describe('a category list’s rules', () => {
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
@@ -196,7 +198,7 @@ describe('a category list’s rules', () => {
       }),
       getProCourseList: () => served(ProCourseListBean.fromJson, { data: [proJson(1)] }),
     };
-    const s = new VideoCourseListState(41, { study, platform: 'android' });
+    const s = new VideoCourseListState(41, { study, platform: 'android', toasts });
     for (const step of steps) {
       if (step === 'retry') {
         // The retry view stays up until the answer is in.

@@ -3,7 +3,7 @@ import { type Data as ProCourse } from '../../../beans/pro_course_list_bean';
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
 import { PagedListState } from '../../../widgets/paged_list_state';
 
 const PAGE_SIZE = 20;
@@ -18,6 +18,7 @@ type CategoryListStudy = Pick<StudyService, 'getVideoCourseList' | 'getProCourse
 export interface VideoCourseListDeps {
   study: CategoryListStudy;
   platform: string;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -65,7 +66,7 @@ export class VideoCourseListState extends PagedListState<ListItem> {
       (e, first) => {
         if (!first) {
           devLog(`category list page: ${String(e)}`);
-          Toasts.showToast(NO_MORE_TEXT);
+          this.deps.toasts.showToast(NO_MORE_TEXT);
         } else if (!(e instanceof BusinessError)) devLog(`category list: ${String(e)}`);
       },
     );

@@ -17,7 +17,7 @@ import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import { PicCourseState } from './pic_course_state';
 import styles from './pic_course_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-import { courseStudyDeps } from '../course_deps';
+import { picCourseDeps } from '../course_deps';
 
 /** Closes the share sheet when it is the top entry of the navigator. */
 function closeTopSheet(ctx: BuildContext): void {
@@ -44,7 +44,7 @@ function sharePicCourse(ctx: BuildContext, item: PicCourse): void {
 /** The picture tutorials, of one tag or all; it keeps its state while its tab is out of view. */
 export function PicCoursePage({ tagId = null, createState }: { tagId?: number | null; createState?: () => PicCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new PicCourseState(tagId, courseStudyDeps())));
+  const state = useCreateState(createState ?? (() => new PicCourseState(tagId, picCourseDeps())));
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => {
     state.scrollToTopAction = () => scroll.animateTo(0);

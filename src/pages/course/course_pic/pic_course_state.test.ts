@@ -18,7 +18,7 @@ function fake(pages: Record<number, unknown>) {
       return p ?? { data: [], page: {} };
     }),
   };
-  return { study, asked };
+  return { study, bus, asked };
 }
 
 describe('PicCourseState', () => {
@@ -28,7 +28,7 @@ describe('PicCourseState', () => {
     ['a server failure', new NetworkError('网络异常'), [true, true, 0]],
   ])('page 1 answered by %s gives [retry, failure, items]', async (_, answer, expected) => {
     const { study } = fake({ 1: answer });
-    const s = new PicCourseState(null, study);
+    const s = new PicCourseState(null, { study, bus });
     await s.refresh();
     expect([s.showsRetry, s.failure !== null, s.items.length]).toEqual(expected);
     expect(s.loading).toBe(false);
@@ -36,7 +36,7 @@ describe('PicCourseState', () => {
 
   it('a failed further page puts the page back and keeps the items; the next attempt asks the same page', async () => {
     const { study, asked } = fake({ 1: { data: [row(1)] }, 2: new NetworkError('x') });
-    const s = new PicCourseState(7, study);
+    const s = new PicCourseState(7, { study, bus });
     await s.refresh();
     await s.loadMore();
     await s.loadMore();
@@ -52,7 +52,7 @@ describe('PicCourseState', () => {
     [3, 1],
     [2, 0],
   ])('"home_course_to_top" with index %i scrolls %i times', async (index, times) => {
-    const s = new PicCourseState(null, fake({}).study);
+    const s = new PicCourseState(null, fake({}));
     const top = vi.fn();
     s.scrollToTopAction = top;
     s.start();
@@ -112,7 +112,7 @@ describe('the picture tutorials’ rules', () => {
         return a;
       }),
     };
-    const s = new PicCourseState(null, study);
+    const s = new PicCourseState(null, { study, bus });
     for (const step of steps) {
       if (step === 'retry') {
         const retried = s.reload();

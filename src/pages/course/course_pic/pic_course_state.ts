@@ -1,4 +1,4 @@
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { type Data as PicCourse } from '../../../beans/pic_course_list_bean';
@@ -6,6 +6,11 @@ import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { BusEvent } from '../../../comm/bus_events';
+
+export interface PicCourseDeps {
+  study: Pick<StudyService, 'getPicCourseList'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
+}
 
 /** The position of the picture tutorials among the tabs that relay "home_course_to_top". */
 const PIC_COURSE_TAB_INDEX = 3;
@@ -26,11 +31,11 @@ export class PicCourseState extends PagedListState<PicCourse> {
 
   constructor(
     readonly tagId: number | null = null,
-    study: Pick<StudyService, 'getPicCourseList'>,
+    private readonly deps: PicCourseDeps,
   ) {
     super(
       async (page) => {
-        const list = (await study.getPicCourseList(tagId, page)).data ?? [];
+        const list = (await deps.study.getPicCourseList(tagId, page)).data ?? [];
         if (page === 1) this.failure = null;
         return list;
       },
@@ -43,12 +48,12 @@ export class PicCourseState extends PagedListState<PicCourse> {
   }
 
   override start(): void {
-    bus.on(BusEvent.homeCourseToTop, this.toTop);
+    this.deps.bus.on(BusEvent.homeCourseToTop, this.toTop);
     void this.refresh();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.homeCourseToTop, this.toTop);
+    this.deps.bus.off(BusEvent.homeCourseToTop, this.toTop);
     super.dispose();
   }
 

@@ -8,7 +8,7 @@ import { MyText } from '../../../widgets/my_text';
 import { CourseSortSelectState, SORT_TITLES, SortType } from './course_sort_select_state';
 import styles from './course_sort_select_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';
-import { courseStudyDeps } from '../course_deps';
+import { courseSortSelectDeps } from '../course_deps';
 import { openLoading } from '../../../utils/loading_handle';
 
 interface Entry {
@@ -48,7 +48,13 @@ function Section({ state, type, list, onTap }: { state: CourseSortSelectState; t
 /** The side sheet of course filters; answers with its own bean on "确定", with nothing otherwise. */
 export function CourseSortSelectPage({ sortBean }: { sortBean: VideoSortBean }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new CourseSortSelectState(sortBean, courseStudyDeps(), () => openLoading(ctx, undefined, { backCloses: true })));
+  const state = useCreateState(
+    () =>
+      new CourseSortSelectState(
+        sortBean,
+        courseSortSelectDeps(() => openLoading(ctx, undefined, { backCloses: true })),
+      ),
+  );
   const close = (result?: VideoSortBean) => {
     if (ctx.route?.isCurrent) ctx.navigator.pop(result);
   };

@@ -1,13 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { served } from '../../../../test_kits/served';
 import { FieldSortBean } from '../../../beans/field_sort_bean';
 import { inDataOrTop, videoSortAnswer } from '../../../http/study_service';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { VideoSortBean } from '../../../beans/video_sort_bean';
-import { Toasts } from '../../../utils/toasts';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { CourseSortSelectState, SortType } from './course_sort_select_state';
 import { networkFailure, overtaken, unparsableFailure } from '../../../../test_kits/page_failures';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const many = (n: number, base: number) => Array.from({ length: n }, (_, i) => ({ id: base + i, name: `s${base + i}` }));
 const catalogue = (subjects = many(3, 20)) => ({
@@ -39,7 +41,7 @@ function sheet(bean: VideoSortBean, { sort = catalogue() as unknown, field = fie
     dialog.opened++;
     return { close: () => void dialog.closed++ };
   };
-  return { s: new CourseSortSelectState(bean, study, openLoading, async () => {}), study, dialog };
+  return { s: new CourseSortSelectState(bean, { study, toasts, openLoading, wait: async () => {} }), study, dialog };
 }
 
 const names = (l: { name?: string | null; levelName?: string | null; isSelected: boolean }[] | null) =>
@@ -107,7 +109,6 @@ describe('CourseSortSelectState', () => {
     ['a field', 1, null, ['素描'], ['全部', 's50', 's51']],
     ['a failing field', 1, new NetworkError('断网'), ['全部'], ['全部', 's20', 's21', 's22']],
   ])('choosing %s replaces the subjects and closes the dialog', async (_, pos, fail, fields, subjects) => {
-    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { s, dialog } = sheet(listBean(), fail ? { field: fail } : {});
     await s.getData();
     await s.chooseField(pos);
@@ -127,7 +128,6 @@ describe('CourseSortSelectState', () => {
   });
 
   it('a failed load shows the retry view', async () => {
-    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { s } = sheet(listBean(), { sort: new NetworkError('x') });
     await s.getData();
     expect([s.error, s.loading]).toEqual([true, false]);
@@ -250,8 +250,8 @@ describe('what the filter sheet shows after each answer', () => {
       { view: 'sections', subjects: ['全部', 's50', 's51'], chosen: ['素描', '全部'] },
       [HttpTexts.service],
     ],
-  ])('%s', async (_n, from, sorts, fields, steps, expected, toasts) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  ])('%s', async (_n, from, sorts, fields, steps, expected, told) => {
+    const toast = toasts.showToast;
     const reply = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
     const { s, study, dialog } = sheet(from === 'all' ? listBean() : withField());
     study.getVideoSortData.mockImplementation(() => served(videoSortAnswer, reply(sorts.shift() ?? catalogue())));
@@ -263,7 +263,7 @@ describe('what the filter sheet shows after each answer', () => {
       else await s.chooseField(Number(step.slice(6)));
     }
     expect(shown(s)).toEqual(expected);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(told);
     // Every field tap that asked closed its own dialog.
     expect(dialog.closed).toBe(dialog.opened);
   });
@@ -280,7 +280,7 @@ describe('what the filter sheet shows after each answer', () => {
       dialog.open = true;
       return { close: () => void (dialog.open && dialog.closedByCode++) };
     };
-    const s = new CourseSortSelectState(listBean(), study, openLoading, async () => {});
+    const s = new CourseSortSelectState(listBean(), { study, toasts, openLoading, wait: async () => {} });
     await s.getData();
     const tapped = s.chooseField(1);
     expect(dialog.open).toBe(true);
@@ -294,7 +294,7 @@ describe('what the filter sheet shows after each answer', () => {
     ['catalogue', catalogue(many(1, 80))],
     ['failure', networkFailure()],
   ])('a first load overtaken by "重置": its late %s changes nothing', async (_, stale) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     toast.mockClear();
     const { s, study } = sheet(listBean());
     await overtaken(

@@ -3,7 +3,7 @@ import { CourseSubjects, CourseTools, VideoSortBean } from '../../../beans/video
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
 import { withAllEntries } from '../../../widgets/course_list_widget_state';
 import { LoadableState } from '../../../widgets/loadable_state';
 
@@ -16,7 +16,15 @@ export enum SortType {
 
 export const SORT_TITLES: Record<SortType, string> = { subject: '主题', field: '领域', tool: '工具', level: '难度' };
 
-export type SortSelectStudy = Pick<StudyService, 'getVideoSortData' | 'getVideoFieldData'>;
+type SortSelectStudy = Pick<StudyService, 'getVideoSortData' | 'getVideoFieldData'>;
+
+export interface CourseSortSelectDeps {
+  study: SortSelectStudy;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  /** The modal loading dialog over the sheet while a field loads; the user may close it first. */
+  openLoading?: () => LoadingHandle;
+  wait?: (ms: number) => Promise<void>;
+}
 
 const FOLD_AT = 15;
 
@@ -37,17 +45,14 @@ export class CourseSortSelectState extends LoadableState {
 
   constructor(
     private readonly sortBean: VideoSortBean,
-    private readonly study: SortSelectStudy,
-    /** The modal loading dialog over the sheet while a field loads; the user may close it first. */
-    private readonly openLoading: () => LoadingHandle = () => ({ close: () => {} }),
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+    private readonly deps: CourseSortSelectDeps,
   ) {
     super();
   }
 
   private toastOrLog(e: unknown, what: string): void {
     if (e instanceof HttpError) {
-      if (e.message && !this.disposed) Toasts.showToast(e.message);
+      if (e.message && !this.disposed) this.deps.toasts.showToast(e.message);
     } else devLog(`${what}: ${String(e)}`);
   }
 
@@ -58,9 +63,9 @@ export class CourseSortSelectState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const clearAll = this.clearAll;
-    await this.wait(300);
+    await (this.deps.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms))))(300);
     const fieldId = this.sortBean.courseFields?.find((f) => f.isSelected)?.id ?? -1;
-    const bean = withAllEntries((await this.study.getVideoSortData()).bean);
+    const bean = withAllEntries((await this.deps.study.getVideoSortData()).bean);
     if (!clearAll) {
       const copy = <T extends { isSelected: boolean }>(from: T[] | null, to: T[] | null) =>
         (from ?? []).forEach((e, i) => {
@@ -75,7 +80,7 @@ export class CourseSortSelectState extends LoadableState {
       const subjectIds = (this.sortBean.courseSubjects ?? []).filter((s) => s.isSelected).map((s) => s.id);
       const toolIds = (this.sortBean.courseTools ?? []).filter((s) => s.isSelected).map((s) => s.id);
       if (this.sortBean.courseFields?.[0] && !this.sortBean.courseFields[0].isSelected) {
-        const pertains = (await this.study.getVideoFieldData(fieldId)).courseCategoryPertains;
+        const pertains = (await this.deps.study.getVideoFieldData(fieldId)).courseCategoryPertains;
         const subjects = [allEntry(() => new CourseSubjects(), false), ...(pertains?.subjects ?? [])];
         const tools = [allEntry(() => new CourseTools(), false), ...(pertains?.tools ?? [])];
         for (const s of subjects) if (subjectIds.includes(s.id)) s.isSelected = true;
@@ -122,15 +127,15 @@ export class CourseSortSelectState extends LoadableState {
     const bean = this.bean;
     const field = bean?.courseFields?.[position];
     if (!bean || !field || field.isSelected) return;
-    const dialog = this.openLoading();
+    const dialog = this.deps.openLoading?.() ?? { close: () => {} };
     try {
       if (field.id === -1) {
-        const fresh = withAllEntries((await this.study.getVideoSortData()).bean);
+        const fresh = withAllEntries((await this.deps.study.getVideoSortData()).bean);
         bean.courseSubjects = fresh.courseSubjects;
         bean.courseFields = fresh.courseFields;
         bean.courseTools = fresh.courseTools;
       } else {
-        const pertains = (await this.study.getVideoFieldData(field.id ?? -1)).courseCategoryPertains;
+        const pertains = (await this.deps.study.getVideoFieldData(field.id ?? -1)).courseCategoryPertains;
         bean.courseSubjects = [allEntry(() => new CourseSubjects(), true), ...(pertains?.subjects ?? [])];
         bean.courseTools = [allEntry(() => new CourseTools(), true), ...(pertains?.tools ?? [])];
         for (const f of bean.courseFields ?? []) f.isSelected = false;

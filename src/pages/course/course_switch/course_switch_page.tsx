@@ -13,10 +13,10 @@ import { CourseSwitchListState, CourseSwitchState } from './course_switch_state'
 import styles from './course_switch_page.module.css';
 import layout from '../../../widgets/layout.module.css';
 import type { RouteProps } from '../../../comm/route_parsers';
-import { courseStudyDeps } from '../course_deps';
+import { courseStudyDeps, courseSwitchListDeps } from '../course_deps';
 
 function ListWidget({ id, type }: { id: string; type: number | null }) {
-  const state = useCreateState(() => new CourseSwitchListState(id, type, courseStudyDeps()));
+  const state = useCreateState(() => new CourseSwitchListState(id, type, courseSwitchListDeps()));
   if (state.loading) return <MyPageLoadingWidget />;
   if (state.failed) {
     return (

@@ -1,12 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, walkList, type ListStep } from '../../../../test_kits/page_failures';
-import { Toasts } from '../../../utils/toasts';
 import { CourseSwitchListState, CourseSwitchState } from './course_switch_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { videoSortAnswer } from '../../../http/study_service';
 import { served, servedBy } from '../../../../test_kits/served';
 import { CourseListBean } from '../../../beans/course_list_bean';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const fields = [
   { id: 11, name: '素描' },
@@ -50,7 +52,7 @@ describe('CourseSwitchListState', () => {
         return r ?? { data: [] };
       }),
     };
-    return { s: new CourseSwitchListState('12', type, study), asked };
+    return { s: new CourseSwitchListState('12', type, { study, toasts }), asked };
   }
 
   it.each([
@@ -66,15 +68,15 @@ describe('CourseSwitchListState', () => {
   it.each([
     ['a refusal', new BusinessError(1, 422, '课程已下架'), false, 1, ['课程已下架']],
     ['a network failure', new NetworkError('x'), true, 1, []],
-  ])('page 1 after %s: [error, items kept], a toast only for a refusal', async (_, failure, isError, kept, toasts) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  ])('page 1 after %s: [error, items kept], a toast only for a refusal', async (_, failure, isError, kept, told) => {
+    const toast = toasts.showToast;
     const pages: Record<number, unknown> = { 1: { data: [{ course_id: 1, course_type: 1 }] } };
     const { s } = list(1, pages);
     await s.refresh();
     pages[1] = failure;
     await s.refresh();
     expect([s.failed, s.items.length, s.loading]).toEqual([isError, kept, false]);
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(told);
     toast.mockRestore();
   });
 
@@ -96,7 +98,7 @@ describe('the course groups’ rules', () => {
     ['unreadable', { data: { course_fields: [{ id: '11', name: '素描' }] } }, { tabs: [], oneList: true }],
     ['without fields', { data: { course_fields: [] } }, { tabs: ['全部'], oneList: false }],
   ])('course groups %s', async (_, answer, shown) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     const s = new CourseSwitchState(
       { type: 3 },
       { getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) },
@@ -169,7 +171,7 @@ describe('a course switch tab’s rules', () => {
   ];
 
   it.each(cases)('%s', async (_, answers, steps, shown) => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     const queue = [...answers];
     const asked: number[] = [];
     const study = {
@@ -180,7 +182,7 @@ describe('a course switch tab’s rules', () => {
         return a;
       }),
     };
-    const s = new CourseSwitchListState('', 3, study);
+    const s = new CourseSwitchListState('', 3, { study, toasts });
     await walkList(s, steps);
     expect({ failed: s.failed, rows: s.items.map((c) => c.courseId), toasts: toast.mock.calls.map((c) => c[0]), asked }).toEqual(shown);
     expect([s.loading, s.noMore]).toEqual([false, false]);

@@ -5,7 +5,7 @@ import { CourseFields, VideoSortBean } from '../../../beans/video_sort_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { Id } from '../../../http/http_service';
 import type { StudyService } from '../../../http/study_service';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -63,6 +63,11 @@ export class CourseSwitchState extends LoadableState<VideoSortBean> {
   }
 }
 
+export interface CourseSwitchListDeps {
+  study: Pick<StudyService, 'getCourseList'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+}
+
 /**
  * One tab of "/course_switch": the course-centre items of one field, page by
  * page; no page ends the list. A refusal of the server says why and keeps what
@@ -72,7 +77,7 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
   constructor(
     readonly fieldIds: string,
     readonly type: number | null,
-    study: Pick<StudyService, 'getCourseList'>,
+    { study, toasts }: CourseSwitchListDeps,
   ) {
     // An absent kind is left out of the request (null parameters are dropped).
     // Every page carries its list: one without it was not read, and is no empty page.
@@ -80,7 +85,7 @@ export class CourseSwitchListState extends PagedListState<CourseItem> {
       async (page) => must((await study.getCourseList(type as Id, fieldIds, page, type === 2 ? 1 : 0)).data, 'data', 'List<dynamic>'),
       { endsOn: 'never', afterEmpty: 'next', firstPageFails: (e) => (e instanceof BusinessError ? 'keep' : 'retryView') },
       (e, first) => {
-        if (e instanceof BusinessError) Toasts.showToast(e.message);
+        if (e instanceof BusinessError) toasts.showToast(e.message);
         else devLog(`${first ? 'course list' : 'course list page'}: ${String(e)}`);
       },
     );

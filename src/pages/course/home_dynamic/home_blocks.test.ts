@@ -73,17 +73,21 @@ describe('RoleBannerState', () => {
   ])('for a signed-in user with %j it shows: %s; after logout it shows at once', async (zone, visible) => {
     SpUtil.initMemory({ access_token: 't', user_id: '1001' });
     const asked: unknown[] = [];
-    const s = new RoleBannerState(() => ({
-      getUserZoneInfo: (id) =>
-        served(
-          UserZoneInfoBean.fromJson,
-          (async () => {
-            asked.push(id);
-            if (zone instanceof Error) throw zone;
-            return zone;
-          })(),
-        ),
-    }));
+    const s = new RoleBannerState({
+      sns: () => ({
+        getUserZoneInfo: (id) =>
+          served(
+            UserZoneInfoBean.fromJson,
+            (async () => {
+              asked.push(id);
+              if (zone instanceof Error) throw zone;
+              return zone;
+            })(),
+          ),
+      }),
+      signIn: SignIn,
+      bus,
+    });
     s.start();
     await vi.waitFor(() => expect(asked).toEqual(['1001']));
     await Promise.resolve();
@@ -98,8 +102,12 @@ describe('RoleBannerState', () => {
   });
 
   it('shows to a guest without asking', async () => {
-    const s = new RoleBannerState(() => {
-      throw new Error('no request expected');
+    const s = new RoleBannerState({
+      sns: () => {
+        throw new Error('no request expected');
+      },
+      signIn: SignIn,
+      bus,
     });
     await s.getData();
     expect(s.isVisible).toBe(true);

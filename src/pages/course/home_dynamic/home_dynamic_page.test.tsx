@@ -31,9 +31,13 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   vi.spyOn(Device, 'isIOS', 'get').mockReturnValue(platform === 'ios');
   vi.spyOn(Device, 'isAndroid', 'get').mockReturnValue(platform === 'android');
   const state = new HomeDynamicState({
-    study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), recommend) },
-    other: { getIndexConfig: async () => ({ data: [] }) },
-    sns: () => ({ getHomeQaList: () => served(HomeQaListBean.fromJson, { data: qa }) }),
+    services: () => ({
+      study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), recommend) },
+      other: { getIndexConfig: async () => ({ data: [] }) },
+      sns: () => ({ getHomeQaList: () => served(HomeQaListBean.fromJson, { data: qa }) }),
+    }),
+    toasts: { showToast: vi.fn() },
+    bus,
   });
   const pushed: string[] = [];
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));

@@ -12,6 +12,7 @@ import { ScrollElementScope } from '../../../widgets/my_virtual_list';
 import { HomeDynamicState, LOAD_MORE_DISTANCE } from './home_dynamic_state';
 import { registerWidgetFactory, createContent } from './create_content';
 import styles from './home_dynamic_page.module.css';
+import { homeDynamicDeps } from '../course_deps';
 import { BusEvent } from '../../../comm/bus_events';
 
 /** Blocks that fill the first screen at most (banner, entries, one section); the rest join after the first paint. */
@@ -37,7 +38,7 @@ function ScrollWatch({ state, children }: { state: HomeDynamicState; children: R
 export function HomeDynamicPage({ createState }: { createState?: () => HomeDynamicState } = {}) {
   const ctx = useBuildContext();
   // The stored feed paints first; its questions are asked for after that paint.
-  const state = useCreateState(createState ?? (() => new HomeDynamicState({}, afterFirstPaint)));
+  const state = useCreateState(createState ?? (() => new HomeDynamicState(homeDynamicDeps(afterFirstPaint))));
   useNotifier(state);
   const [scrollController] = useState(() => new ScrollController());
   const [builders] = useState(() => registerWidgetFactory(state));

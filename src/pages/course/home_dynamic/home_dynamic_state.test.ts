@@ -4,9 +4,9 @@ import { HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { bus } from '../../../comm/event_bus';
 import type { BusEventName } from '../../../comm/bus_events';
 import { BusinessError } from '../../../http/http_error';
-import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
+import type { Later } from '../../../widgets/after_first_paint';
 import { HomeFeedCache } from './home_feed_cache';
 
 const { homeCourseCache: HOME_COURSE_CACHE, homeDataCache: HOME_DATA_CACHE } = PrefKey;
@@ -23,6 +23,9 @@ import { readData } from '../../../http/answer_readers';
 import { keptAs } from '../../../http/study_service';
 import { homeBannerOf } from '../../../http/start_services';
 import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
+
+const toasts = { showToast: vi.fn() };
+beforeEach(() => toasts.showToast.mockReset());
 
 const lecture = { export_id: 7, title: '讲座', finish_at: 1 };
 const series = { series_id: 3, title: '水彩', sale_rmb_price: '0.00' };
@@ -62,6 +65,8 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
   return { services, calls };
 }
 
+const feed = (services: HomeFeedServices, later?: Later) => ({ services: () => services, toasts, bus, later });
+
 const kinds = (s: HomeDynamicState) =>
   s.sectionItems.map((i) =>
     i instanceof OpenCourseBean
@@ -86,7 +91,7 @@ describe('HomeDynamicState', () => {
     HomeFeedCache.writeCourse(recommend);
     HomeFeedCache.writeConfig([{ type: 'banner', data: banner.data }]);
     const { services, calls } = fakeServices();
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     s.start();
     expect(s.isLoading).toBe(false);
     expect(s.configItems.map((i) => i.type)).toEqual(['banner']);
@@ -108,7 +113,7 @@ describe('HomeDynamicState', () => {
     const queued: Array<() => void> = [];
     const later = (run: () => void) => (queued.push(run), () => queued.splice(0));
     const { services, calls } = fakeServices();
-    const s = new HomeDynamicState(services, later);
+    const s = new HomeDynamicState(feed(services, later));
     s.start();
     await vi.advanceTimersByTimeAsync(0);
     expect([kinds(s), calls]).toEqual([['open', 'series', 'pro', ROLE_BANNER_ITEM], []]);
@@ -116,7 +121,7 @@ describe('HomeDynamicState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([kinds(s).slice(4), calls]).toEqual([[QA_TITLE_ITEM, 'qa1', 'qa2'], ['qa1']]);
     s.dispose();
-    const gone = new HomeDynamicState(services, later);
+    const gone = new HomeDynamicState(feed(services, later));
     gone.start();
     gone.dispose();
     expect(queued).toEqual([]);
@@ -138,7 +143,7 @@ describe('HomeDynamicState', () => {
   ])('with %s the first paint loads from the server behind the loading view', async (_, prefs) => {
     SpUtil.initMemory(prefs);
     const { services, calls } = fakeServices();
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     s.start();
     expect(s.isLoading).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
@@ -156,7 +161,7 @@ describe('HomeDynamicState', () => {
   ])('when the %s the retry view shows, the old cache stays, and a retry recovers', async (_, o) => {
     SpUtil.initMemory({ [HOME_DATA_CACHE]: ['{"type":"old"}'] });
     const failing = fakeServices(o);
-    const s = new HomeDynamicState(failing.services);
+    const s = new HomeDynamicState(feed(failing.services));
     await s.getData();
     expect(s.error?.message).toBe('服务异常，请稍后重试～～');
     expect(s.isLoading).toBe(false);
@@ -171,7 +176,7 @@ describe('HomeDynamicState', () => {
 
   it('a failed recommendation leaves no sections and no questions; a banner-less answer leaves no banner item', async () => {
     const { services, calls } = fakeServices({ recommend: () => Promise.reject(new Error('down')), banner: () => Promise.reject(new Error('down')) });
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     await s.getData();
     await vi.advanceTimersByTimeAsync(0);
     expect(kinds(s)).toEqual([]);
@@ -181,7 +186,7 @@ describe('HomeDynamicState', () => {
 
   it('refuses further question pages until 1 s after a network load', async () => {
     const { services, calls } = fakeServices({ qaPages: { 1: { data: [qa(1)] }, 2: { data: [qa(5)] } } });
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     await s.getData();
     await s.onPullUp();
     expect(calls).not.toContain('qa2');
@@ -194,9 +199,9 @@ describe('HomeDynamicState', () => {
   });
 
   it('an empty page stops the scroll loading silently, keeps the page, and a pull-up tells "没有更多数据了"', async () => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     const { services, calls } = fakeServices();
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     await s.getData();
     await vi.advanceTimersByTimeAsync(1000);
     s.onScroll(10, 1200);
@@ -211,9 +216,9 @@ describe('HomeDynamicState', () => {
   });
 
   it('a failed further page shows its message and ends paging until the next load', async () => {
-    const toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+    const toast = toasts.showToast;
     const { services } = fakeServices({ qaPages: { 1: { data: [qa(1)] }, 2: new BusinessError(1, 500, '服务器开小差') } });
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     await s.getData();
     await vi.advanceTimersByTimeAsync(1000);
     await s.loadMoreQaData();
@@ -224,7 +229,7 @@ describe('HomeDynamicState', () => {
 
   it('overlapping loads do not show the sections twice', async () => {
     const { services } = fakeServices();
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     await Promise.all([s.getData(), s.getData()]);
     await vi.advanceTimersByTimeAsync(0);
     expect(kinds(s)).toEqual(['open', 'series', 'pro', ROLE_BANNER_ITEM, QA_TITLE_ITEM, 'qa1', 'qa2']);
@@ -238,7 +243,7 @@ describe('HomeDynamicState', () => {
   ])('"%s" on the bus gives %s; none after dispose', async (event, effect) => {
     SpUtil.initMemory({ [HOME_DATA_CACHE]: [], [HOME_COURSE_CACHE]: '{}' });
     const { services, calls } = fakeServices();
-    const s = new HomeDynamicState(services);
+    const s = new HomeDynamicState(feed(services));
     s.start();
     await vi.advanceTimersByTimeAsync(0);
     calls.length = 0;

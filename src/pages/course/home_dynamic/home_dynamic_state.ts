@@ -1,15 +1,15 @@
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isMap, parseJson } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { CourseRecommendBean, OpenCourses, ProfessionCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
 import type { HomeQaData, HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
-import { OtherService } from '../../../http/other_service';
-import { SnsService } from '../../../http/sns_service';
-import { StudyService } from '../../../http/study_service';
+import type { OtherService } from '../../../http/other_service';
+import type { SnsService } from '../../../http/sns_service';
+import type { StudyService } from '../../../http/study_service';
 import type { HomeBanner } from '../../../http/start_services';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
 import { HomeFeedCache } from './home_feed_cache';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
@@ -38,12 +38,21 @@ export const QA_TITLE_ITEM = '问答专区';
 
 export type SectionItem = OpenCourseBean | SeriesCoursesBean | ProCoursesBean | HomeQaData | string;
 
-/** The requests of the feed; the page's real services unless a test hands its own. */
+/** The requests of the feed. */
 export interface HomeFeedServices {
   study: Pick<StudyService, 'getHomeBanner' | 'getCourseRecommendData'>;
   other: Pick<OtherService, 'getIndexConfig'>;
   /** Every question request uses a new service. */
   sns: () => Pick<SnsService, 'getHomeQaList'>;
+}
+
+export interface HomeDynamicDeps {
+  /** Makes the feed's services; called at the first request, not while the first frame is drawn. */
+  services: () => HomeFeedServices;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
+  /** Defers the question request of the stored feed (see `afterFirstPaint`); without it the request goes at start. */
+  later?: Later;
 }
 
 /** Starts and stops the banner carousel; the carousel view attaches to it. */
@@ -122,28 +131,22 @@ export class HomeDynamicState extends ChangeNotifier {
     [homeBottomToTop(0), this.scrollToTop],
   ];
 
-  /** `later` defers the question request of the stored feed (see `afterFirstPaint`); without it the request goes at start. */
-  constructor(
-    private readonly given: Partial<HomeFeedServices> = {},
-    private readonly later?: Later,
-  ) {
+  constructor(private readonly deps: HomeDynamicDeps) {
     super();
   }
 
-  /** The real services are made at the first request, not while the first frame is drawn. */
   private get services(): HomeFeedServices {
-    const g = this.given;
-    return (this.madeServices ??= { study: g.study ?? new StudyService(), other: g.other ?? new OtherService(), sns: g.sns ?? (() => new SnsService()) });
+    return (this.madeServices ??= this.deps.services());
   }
 
   start(): void {
     void this.getData({ isRefresh: false });
-    for (const [name, l] of this.listeners) bus.on(name, l);
+    for (const [name, l] of this.listeners) this.deps.bus.on(name, l);
   }
 
   override dispose(): void {
     this.cancelQa();
-    for (const [name, l] of this.listeners) bus.off(name, l);
+    for (const [name, l] of this.listeners) this.deps.bus.off(name, l);
     if (this.requestingTimer) clearTimeout(this.requestingTimer);
     super.dispose();
   }
@@ -161,7 +164,7 @@ export class HomeDynamicState extends ChangeNotifier {
           const answer = parseJson(courseText);
           if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
           this.appendSections(CourseRecommendBean.fromJson(answer));
-          this.cancelQa = runLater(this.later, () => void this.getQaData(gen));
+          this.cancelQa = runLater(this.deps.later, () => void this.getQaData(gen));
         } catch (e) {
           devLog(`home course cache: ${String(e)}`);
         }
@@ -255,7 +258,7 @@ export class HomeDynamicState extends ChangeNotifier {
           this.sectionItems.push(...items);
         } else {
           this.noMoreQa = true;
-          if (needToast) Toasts.showToast('没有更多数据了');
+          if (needToast) this.deps.toasts.showToast('没有更多数据了');
           this.qaPage -= 1;
         }
       }
@@ -264,7 +267,7 @@ export class HomeDynamicState extends ChangeNotifier {
         this.qaPage -= 1;
         this.noMoreQa = true;
       }
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`home questions: ${String(e)}`);
     }
     this.isLoadingMore = false;

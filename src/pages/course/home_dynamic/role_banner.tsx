@@ -5,12 +5,13 @@ import { appDialogs } from '../../../utils/app_dialogs';
 import { SignIn } from '../../../utils/sign_in';
 import { RoleBannerState } from './role_banner_state';
 import styles from './role_banner.module.css';
+import { roleBannerDeps } from '../course_deps';
 import { tapProps } from '../../../widgets/tap_props';
 
 /** The banner that asks a signed-in user for their social role. */
 export function RoleBanner() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new RoleBannerState());
+  const state = useCreateState(() => new RoleBannerState(roleBannerDeps()));
   if (!state.isVisible) return null;
   const onTap = () => {
     if (SignIn.isLogin)

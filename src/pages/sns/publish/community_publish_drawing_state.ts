@@ -3,6 +3,7 @@ import { HttpError } from '../../../http/http_error';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { OtherService } from '../../../http/other_service';
+import type { SnsService } from '../../../http/sns_service';
 
 const DRAWING_DESC_LIMIT = 2000;
 /** What the page closes with after publishing; no opener reads it. */
@@ -15,7 +16,7 @@ export interface DrawingDeps {
   compress(imagePath: string): Promise<string | null>;
   uploadImage(token: string, path: string): Promise<string | null>;
   uploadDrawingPath(token: string, path: string): Promise<string | null>;
-  publishDraw(content: string, fileInfo: string, pathInfo: string, tags: string, title: string, fingerVersion: number): Promise<void>;
+  sns: Pick<SnsService, 'publishDraw'>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toast(text: string): void;
@@ -101,7 +102,7 @@ export class CommunityPublishDrawingState extends TagFormState {
       if (await this.deps.isDeviceOffline()) return;
       this.notifyListeners();
       if (!(await this.uploadFile())) return;
-      await this.deps.publishDraw(
+      await this.deps.sns.publishDraw(
         this.desc.trim(),
         stringifyJson([{ key: this.imageKey, name: this.imageKey }]),
         stringifyJson({ key: this.pathKey, name: this.pathKey }),

@@ -25,9 +25,11 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
     log: () => {},
     env: Env.prod,
     getDailyDrawTags: () => served(DailyTagListBean.fromJson, o.daily ?? { data: [] }),
-    publishWork: vi.fn(async () => void (await (o.publish ?? (async () => ({})))())),
-    editWork: vi.fn(async () => {}),
-    publishTalk: vi.fn(async () => {}),
+    sns: {
+      publishWork: vi.fn(async () => void (await (o.publish ?? (async () => ({})))())),
+      editWork: vi.fn(async () => {}),
+      publishTalk: vi.fn(async () => {}),
+    },
     toast: vi.fn(),
     tips: vi.fn(),
     pop: vi.fn(),
@@ -87,7 +89,7 @@ describe('the publish page', () => {
     s.checkPublishEnable();
     s.onPublishTap();
     await flush();
-    expect(deps.publishWork).toHaveBeenCalledWith(
+    expect(deps.sns.publishWork).toHaveBeenCalledWith(
       '',
       false,
       '今天在公园画了一张水彩风景',
@@ -115,7 +117,7 @@ describe('the publish page', () => {
     await flush();
     finish();
     await flush();
-    expect(deps.publishWork).toHaveBeenCalledTimes(1);
+    expect(deps.sns.publishWork).toHaveBeenCalledTimes(1);
   });
 
   it('a failed publish keeps the form and shows the error as a red tip', async () => {
@@ -134,7 +136,7 @@ describe('the publish page', () => {
     expect(s.tags.map((t) => [t.labelName, t.canDelete])).toEqual([['春季写生活动', false]]);
     readyWork(s);
     await s.doPublish();
-    expect((deps.publishWork as ReturnType<typeof vi.fn>).mock.calls[0]![6]).toBe('春季写生活动');
+    expect((deps.sns.publishWork as ReturnType<typeof vi.fn>).mock.calls[0]![6]).toBe('春季写生活动');
   });
 
   it('a daily drawing with one special class chooses it and sends its name once, also after a failed try', async () => {
@@ -152,7 +154,7 @@ describe('the publish page', () => {
     s.setLink('https://weibo.example.com/1');
     await s.doPublish();
     await s.doPublish();
-    const tags = (deps.publishWork as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[6]);
+    const tags = (deps.sns.publishWork as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[6]);
     expect(tags).toEqual(['每日一画|色彩专题', '每日一画|色彩专题']);
   });
 
@@ -164,7 +166,7 @@ describe('the publish page', () => {
     for (let i = 0; i < 5; i++) s.onTagAdded(new TagsItem(i + 1, `标签${i}`));
     await s.startPublish();
     expect(deps.tips).toHaveBeenCalledWith('标签最多6个哦～', 0);
-    expect(deps.publishWork).not.toHaveBeenCalled();
+    expect(deps.sns.publishWork).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -201,7 +203,7 @@ describe('the publish page', () => {
     expect(s.tags.map((t) => t.labelName)).toEqual(['奖学金计划', '素描']);
     expect(s.remaining).toBe(2000);
     await s.doPublish();
-    expect((deps.editWork as ReturnType<typeof vi.fn>).mock.calls[0]![5]).toBe('5501');
+    expect((deps.sns.editWork as ReturnType<typeof vi.fn>).mock.calls[0]![5]).toBe('5501');
   });
 
   it('a discussion needs only a title of 1 to 25 code points and sends the JSON null without pictures', async () => {
@@ -213,7 +215,7 @@ describe('the publish page', () => {
     expect(s.enabled).toBe(false);
     s.setTitle('讨论一下');
     await s.doPublish();
-    expect((deps.publishTalk as ReturnType<typeof vi.fn>).mock.calls[0]![2]).toBe('null');
+    expect((deps.sns.publishTalk as ReturnType<typeof vi.fn>).mock.calls[0]![2]).toBe('null');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
 import { parseStrictInt } from '../../../comm/safe_convert';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
+import type { SnsService } from '../../../http/sns_service';
 import { AssetEntityBean } from './asset_entity_bean';
 import { BatchImageUpload, type BatchUploadDeps } from './batch_image_upload';
 import { cpLen, dailyCampTag, dailyPseudoTag, DAILY_PSEUDO_TAG_ID, fixedTopicIds, MAX_TAGS, scholarshipTag, TOO_MANY_TAGS_TOAST } from './publish_tags';
@@ -19,30 +20,7 @@ export const BODY_HINT = '输入作品的基本信息及创作思路，分享给
 export interface PublishDeps extends BatchUploadDeps {
   env: Env | null;
   getDailyDrawTags(): Promise<DailyTagListBean>;
-  publishWork(
-    activityId: string,
-    copyToPortfolio: boolean,
-    content: string,
-    clockCourseId: number | null,
-    fileInfo: string,
-    clockUrl: string,
-    tags: string,
-    title: string,
-    clockType: number | null,
-  ): Promise<void>;
-  editWork(
-    activityId: string,
-    copyToPortfolio: boolean,
-    content: string,
-    clockCourseId: number | null,
-    fileInfo: string,
-    workId: string,
-    clockUrl: string,
-    tags: string,
-    title: string,
-    clockType: number | null,
-  ): Promise<void>;
-  publishTalk(activityId: string, content: string, fileInfo: string, tags: string, title: string): Promise<void>;
+  sns: Pick<SnsService, 'publishWork' | 'editWork' | 'publishTalk'>;
   toast(text: string): void;
   /** The tip bar: 0 red, 1 blue. */
   tips(text: string, tipType?: number): void;
@@ -348,11 +326,11 @@ export class CommunityPublishState extends ChangeNotifier {
     const link = this.link.trim();
     try {
       if (this.publishType === 1) {
-        await this.deps.publishTalk(this.actId, content, files.length > 0 ? stringifyJson(files) : 'null', tagsText, title);
+        await this.deps.sns.publishTalk(this.actId, content, files.length > 0 ? stringifyJson(files) : 'null', tagsText, title);
       } else {
         const fileInfo = files.length > 0 ? stringifyJson(files) : '';
         if (this.editMode && this.post) {
-          await this.deps.editWork(
+          await this.deps.sns.editWork(
             this.actId,
             this.addToPortfolio,
             content,
@@ -365,7 +343,7 @@ export class CommunityPublishState extends ChangeNotifier {
             this.clockType,
           );
         } else {
-          await this.deps.publishWork(this.actId, this.addToPortfolio, content, this.courseId, fileInfo, link, tagsText, title, this.clockType);
+          await this.deps.sns.publishWork(this.actId, this.addToPortfolio, content, this.courseId, fileInfo, link, tagsText, title, this.clockType);
         }
       }
       this.deps.pop(this.publishType);

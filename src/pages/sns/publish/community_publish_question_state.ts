@@ -8,6 +8,8 @@ import type { PickedAsset } from '../../../utils/asset_picker';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import { pictureFailureTip } from '../../../utils/image_utils';
 import type { OtherService } from '../../../http/other_service';
+import type { SnsService } from '../../../http/sns_service';
+import type { SignIn } from '../../../utils/sign_in';
 
 const DESC_LIMIT = 4000;
 
@@ -29,7 +31,7 @@ export class CourseBriefInfo {
 }
 
 export interface QuestionDeps {
-  isProUser(): Promise<boolean>;
+  signIn: Pick<typeof SignIn, 'isProUser'>;
   queryCourseCard(courseId: number): Promise<WorkDetailCourseModel>;
   queryUserCoursePro(): Promise<StudyProListBean>;
   readCourseCache(): unknown;
@@ -40,14 +42,7 @@ export interface QuestionDeps {
   pickAsset(): Promise<PickedAsset[]>;
   /** The compressed copy's path in the temp directory, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  addCourseQuestion(
-    content: string,
-    courseId: number | null,
-    courseTitle: string | null,
-    fileInfo: string,
-    tags: string[],
-    title: string,
-  ): Promise<number | null>;
+  sns: Pick<SnsService, 'addCourseQuestion'>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toast(text: string): void;
@@ -116,7 +111,7 @@ export class CommunityPublishQuestionState extends TagFormState {
   }
 
   async loadSelectedCourse(): Promise<void> {
-    this.isStudent = await this.deps.isProUser();
+    this.isStudent = await this.deps.signIn.isProUser();
     if (this.disposed) return;
     this.notifyListeners();
     let id = this.courseIdArg;
@@ -247,7 +242,7 @@ export class CommunityPublishQuestionState extends TagFormState {
       if (!this.uploadedKey) return fail('图片上传失败');
       const key = this.uploadedKey;
       const course = this.selectedCourse;
-      const workId = await this.deps.addCourseQuestion(
+      const workId = await this.deps.sns.addCourseQuestion(
         desc,
         course?.courseId ?? null,
         course?.title?.trim() ?? null,

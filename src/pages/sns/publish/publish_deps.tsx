@@ -32,7 +32,7 @@ export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
     },
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     uploadDrawingPath: (token, path) => TVKPlugins.uploadDrawingPathTo7Ox(token, path),
-    publishDraw: (...a) => sns.publishDraw(...a),
+    sns,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     hideKeyboard: () => Device.hideKeyboard(ctx),
     toast: (t) => Toasts.showToast(t),
@@ -55,9 +55,7 @@ export function publishDeps(ctx: BuildContext): PublishDeps {
     ...uploadDeps(ctx),
     env: currentEnv(),
     getDailyDrawTags: () => new StudyService().getDailyDrawTags(),
-    publishWork: (...a) => sns.publishWork(...a),
-    editWork: (...a) => sns.editWork(...a),
-    publishTalk: (...a) => sns.publishTalk(...a),
+    sns,
     toast: (t) => Toasts.showToast(t),
     tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
     pop,
@@ -105,7 +103,7 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
     if (r?.isActive) ctx.navigator.removeRoute(r);
   };
   return {
-    isProUser: () => SignIn.isProUser(),
+    signIn: SignIn,
     queryCourseCard: (id) => study.queryCourseCard('profession', Device.getDevicePlatform(), id),
     queryUserCoursePro: () => study.queryUserCoursePro({ expired: 0 }),
     readCourseCache: () => SpUtil.getObject(cacheKey()),
@@ -115,7 +113,7 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
     fileExists: (path) => fileStore().exists(path),
     pickAsset: () => Pictures.pickAssetImage(ctx, 1),
     compress: (asset) => compressToTemp(asset.file),
-    addCourseQuestion: (...a) => sns.addCourseQuestion(...a),
+    sns,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     hideKeyboard: () => Device.hideKeyboard(ctx),
     toast: (t) => Toasts.showToast(t),

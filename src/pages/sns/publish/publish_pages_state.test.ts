@@ -128,7 +128,7 @@ const asset: PickedAsset = { id: 'a', type: 'image', name: 'a.png', size: 1, fil
 
 function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
   const deps: QuestionDeps = {
-    isProUser: async () => false,
+    signIn: { isProUser: async () => false },
     queryCourseCard: () => served(WorkDetailCourseModel.fromJson, { data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } }),
     queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }),
     readCourseCache: () => null,
@@ -138,7 +138,7 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
     fileExists: async () => true,
     pickAsset: async () => [asset],
     compress: async () => '/tmp/q.jpg',
-    addCourseQuestion: vi.fn(async () => askedWorkIdOf({ original: { work_id: 77 } })),
+    sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf({ original: { work_id: 77 } })) },
     isDeviceOffline: async () => false,
     hideKeyboard: () => {},
     toast: vi.fn(),
@@ -188,7 +188,7 @@ describe('the question page', () => {
     let finish!: (v: unknown) => void;
     const { s, deps } = question({
       isDeviceOffline: async () => offline,
-      addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)),
+      sns: { addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)) },
     });
     await flush();
     await s.pickPicture();
@@ -201,18 +201,18 @@ describe('the question page', () => {
     await s.publish();
     finish({ original: { work_id: 1 } });
     await first;
-    expect(deps.addCourseQuestion).toHaveBeenCalledTimes(1);
+    expect(deps.sns.addCourseQuestion).toHaveBeenCalledTimes(1);
   });
 
   it('a student is taken to the invite page; a retry after a failure does not upload again', async () => {
     let calls = 0;
     const { s, deps } = question({
-      isProUser: async () => true,
+      signIn: { isProUser: async () => true },
       queryUserCoursePro: () =>
         served(StudyProListBean.fromJson, {
           data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
         }),
-      addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))),
+      sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))) },
     });
     await flush();
     await flush();
@@ -235,7 +235,7 @@ describe('the question page', () => {
     s.setTitle('素描里的暗部怎样画才通透');
     await s.publish();
     expect(s.tags.chips.map((t) => t.labelName)).toEqual(['透视']);
-    expect((deps.addCourseQuestion as ReturnType<typeof vi.fn>).mock.calls[0]![4]).toEqual(['X', '透视']);
+    expect((deps.sns.addCourseQuestion as ReturnType<typeof vi.fn>).mock.calls[0]![4]).toEqual(['X', '透视']);
     expect(deps.showCommunityTab).toHaveBeenCalled();
   });
 });
@@ -248,7 +248,7 @@ describe('the finger-drawing page', () => {
       compress: async () => '/tmp/d.jpg',
       uploadImage: vi.fn(async () => 'img-key'),
       uploadDrawingPath: vi.fn(async () => 'path-key'),
-      publishDraw: vi.fn(async () => {}),
+      sns: { publishDraw: vi.fn(async () => {}) },
       isDeviceOffline: async () => false,
       hideKeyboard: () => {},
       toast: vi.fn(),
@@ -272,7 +272,7 @@ describe('the finger-drawing page', () => {
     expect(s.busy).toBe(false);
     await s.publish();
     expect(deps.uploadImage).toHaveBeenCalledTimes(1);
-    expect(deps.publishDraw).toHaveBeenCalledWith('', '[{"key":"img-key","name":"img-key"}]', '{"key":"path-key","name":"path-key"}', 'X', '小猫', 4);
+    expect(deps.sns.publishDraw).toHaveBeenCalledWith('', '[{"key":"img-key","name":"img-key"}]', '{"key":"path-key","name":"path-key"}', 'X', '小猫', 4);
     expect(deps.closePage).toHaveBeenCalledWith(2);
   });
 
@@ -285,7 +285,7 @@ describe('the finger-drawing page', () => {
     s.setDesc('长'.repeat(2001));
     await s.publish();
     expect(deps.toast).toHaveBeenCalledWith(toast ?? '内容最多2000');
-    expect(deps.publishDraw).not.toHaveBeenCalled();
+    expect(deps.sns.publishDraw).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStartupDevice, type StartupDevice } from '../../basic/testing/startup_test_kit';
 import { DrawSelectPage } from './draw_select_page';
+import type { DrawingResult } from '../../../utils/tvk_plugins';
 
 const DRAWING = { boardPath: '/n/board.json', imagePath: '/n/image.png' };
 
@@ -11,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('the entry into a new finger drawing', () => {
-  it.each<[string, { actTag?: string } | undefined, Record<string, unknown> | null, string[], unknown]>([
+  it.each<[string, { actTag?: string } | undefined, DrawingResult | null, string[], unknown]>([
     [
       'a finished drawing goes to publishing with its tag',
       { actTag: '春日写生' },

@@ -3,9 +3,7 @@ import { SignIn } from '../../../utils/sign_in';
 import { SKETCH_VERSION, TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** The host's drawing board, as the entry opens it for a new drawing. */
-export interface DrawingBoard {
-  showDrawingBoard(): Promise<Record<string, unknown> | null>;
-}
+export type DrawingBoard = Pick<typeof TVKPlugins, 'showDrawingBoard'>;
 
 /**
  * The entry into a new finger drawing where the older drawing flow is off: the
@@ -13,11 +11,7 @@ export interface DrawingBoard {
  * the board is not opened after it.
  */
 export const DrawSelectPage = {
-  async show(
-    ctx: BuildContext,
-    { actTag = '' }: { actTag?: string } = {},
-    board: DrawingBoard = { showDrawingBoard: () => TVKPlugins.showDrawingBoard() },
-  ): Promise<void> {
+  async show(ctx: BuildContext, { actTag = '' }: { actTag?: string } = {}, board: DrawingBoard = TVKPlugins): Promise<void> {
     if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login');
       return;

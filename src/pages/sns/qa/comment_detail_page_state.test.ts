@@ -33,8 +33,7 @@ function setup(over: Partial<RawSns> = {}, args: Partial<CommentDetailArgs> = {}
     ...over,
   };
   const deps = {
-    isLogin: () => signedIn,
-    isMyself: (id: number) => id === 1024,
+    signIn: { isLogin: signedIn, isMyself: (id: number) => id === 1024 },
     toast: (t: string) => log.push(`toast:${t}`),
     log: () => {},
     openLogin: () => log.push('login'),

@@ -40,9 +40,12 @@ const comment = (id: number, userId: number, children: Array<[number, number]> =
   child_comments: children.map(([cid, uid]) => ({ id: cid, user_id: uid, content: 'r', nickname: `u${uid}`, parent_id: id, root_id: id })),
 });
 
-type Requests = 'qaAnswerDetail' | 'queryComment' | 'userFocus' | 'commentReply' | 'commentLike' | 'deleteQaAnswer';
+type Requests = keyof AnswerDetailDeps['sns'];
+type Adapted = 'queryComment' | 'commentReply' | 'commentLike';
 /** The page's deps with its requests answering as on the wire. */
-type RawDeps = Omit<AnswerDetailDeps, Requests> & { [K in Requests]: (...a: Parameters<AnswerDetailDeps[K]>) => Promise<unknown> };
+type RawDeps = Omit<AnswerDetailDeps, 'sns' | Adapted> & { [K in Requests]: (...a: Parameters<AnswerDetailDeps['sns'][K]>) => Promise<unknown> } & {
+  [K in Adapted]: (...a: Parameters<AnswerDetailDeps[K]>) => Promise<unknown>;
+};
 
 function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) {
   const log: string[] = [];
@@ -66,7 +69,7 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
     isLogin: () => true,
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
-    push: (e: string, v?: unknown) => log.push(`${e}:${JSON.stringify(v)}`),
+    bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
     pushNamed: vi.fn(async () => undefined),
     pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
     openComposer: vi.fn(async () => '同问'),
@@ -78,12 +81,14 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
   };
   const read: AnswerDetailDeps = {
     ...deps,
-    qaAnswerDetail: (id) => served(AnswerDetailModel.fromJson, deps.qaAnswerDetail(id)),
+    sns: {
+      qaAnswerDetail: (id) => served(AnswerDetailModel.fromJson, deps.qaAnswerDetail(id)),
+      userFocus: (id) => deps.userFocus(id).then(isAccepted),
+      deleteQaAnswer: async (id) => void (await deps.deleteQaAnswer(id)),
+    },
     queryComment: (id) => served(CommentModel.fromJson, deps.queryComment(id)),
-    userFocus: (id) => deps.userFocus(id).then(isAccepted),
     commentReply: (...a) => served((json) => json, deps.commentReply(...a)),
     commentLike: (id) => deps.commentLike(id).then(isAccepted),
-    deleteQaAnswer: async (id) => void (await deps.deleteQaAnswer(id)),
   };
   const s = new CommunityAnswerDetailState(parseRouteArgs('/qa_anwser_detail', { answer_id: '6100601', role: '主讲老师', ...args }), read);
   return { s, deps, log };

@@ -6,7 +6,7 @@ import { isInt, isMap } from '../../../comm/json_value';
 import type { AnswerDetailModel } from '../../../beans/answer_detail_model';
 import { CommentChildComment, CommentItemModel, type CommentModel } from '../../../beans/comment_model';
 import { HttpError } from '../../../http/http_error';
-import { CommentType } from '../../../http/sns_service';
+import { CommentType, type SnsService } from '../../../http/sns_service';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { anonymousAvatarUrl, type CommentDetailArgs } from './comment_detail_page_state';
@@ -14,12 +14,10 @@ import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AnswerDetailDeps extends QaPageDeps {
-  qaAnswerDetail(answerId: number): Promise<AnswerDetailModel>;
+  sns: Pick<SnsService, 'qaAnswerDetail' | 'userFocus' | 'deleteQaAnswer'>;
   queryComment(answerId: number): Promise<CommentModel>;
-  userFocus(userId: string): Promise<boolean>;
   commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<Json>;
   commentLike(commentId: string): Promise<boolean>;
-  deleteQaAnswer(answerId: number): Promise<void>;
   /** The one-line composer; resolves with the trimmed text, or nothing when dismissed. */
   openComposer(hint: string): Promise<string | undefined>;
   /** The more sheet with its one action ("删除" or "举报"); resolves whether it was tapped. */
@@ -76,7 +74,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   protected async load(): Promise<() => AnswerDetailModel | null> {
     const id = this.answerId;
     if (id === null) return () => this.answer;
-    const answer = await this.deps.qaAnswerDetail(id);
+    const answer = await this.deps.sns.qaAnswerDetail(id);
     // A record without its id is no answer: its author, content and comments could not be had.
     must(answer.id, 'id', 'int');
     return () => {
@@ -135,8 +133,8 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
       return Promise.resolve();
     }
     return this.guarded(async () => {
-      if (!(await this.deps.userFocus(String(a.userId)))) return;
-      this.deps.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
+      if (!(await this.deps.sns.userFocus(String(a.userId)))) return;
+      this.deps.bus.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
       a.attention = true;
     });
   }
@@ -167,7 +165,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     if (!a || a.id === null) return Promise.resolve();
     const id = a.id;
     return this.guarded(async () => {
-      await this.deps.deleteQaAnswer(id);
+      await this.deps.sns.deleteQaAnswer(id);
       this.deps.pop({ isDelete: true, iFocus: a.attention });
     });
   }

@@ -21,7 +21,7 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
   let clock = 1000;
   const deps: AnwserQuestionDeps = {
     addQaAnswer: vi.fn(async () => {}),
-    get7OxToken: vi.fn(async () => ({ token: 'tk' })),
+    other: { get7OxToken: vi.fn(async () => ({ token: 'tk' })) },
     cancelAll: () => log.push('cancel'),
     pickImage: vi.fn(async () => PIC),
     writeTemp: async (name, data) => {
@@ -195,7 +195,7 @@ describe('the answer editor', () => {
 
   it('asks for the upload token again at the send when the first ask failed', async () => {
     const get7OxToken = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce({ token: 'late' });
-    const { s, deps } = setup({ get7OxToken });
+    const { s, deps } = setup({ other: { get7OxToken } });
     await s.pickImage();
     await s.publish();
     expect(deps.uploadMulti).toHaveBeenCalledWith('late', [expect.stringMatching(/^tmp\/answer_pick_/)]);

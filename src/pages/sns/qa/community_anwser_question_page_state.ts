@@ -63,7 +63,7 @@ export type LeaveChoice = 'save' | 'discard' | 'cancel' | null;
 
 export interface AnwserQuestionDeps {
   addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<void>;
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   /** Cancels the page service's requests. */
   cancelAll(): void;
   /** At most one picture, or null when none was picked. */
@@ -369,7 +369,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
 
   async queryToken(): Promise<void> {
     try {
-      const answer = await this.deps.get7OxToken();
+      const answer = await this.deps.other.get7OxToken();
       const token = answer.token ?? answer.dataToken;
       this.uploadToken = typeof token === 'string' ? token : '';
     } catch {

@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { SnsService } from '../../../http/sns_service';
 
 export interface AnwserResultDeps {
-  noticeQuestionAuthor(workId: number): Promise<void>;
+  sns: Pick<SnsService, 'noticeQuestionAuthor'>;
   /** Pops the page when it is still the one shown. */
   pop(): void;
 }
@@ -47,7 +48,7 @@ export class CommunityAnwserQuestionResultState extends ChangeNotifier {
   async noticeQuestionAuthor(): Promise<void> {
     if (this.workId !== null) {
       try {
-        await this.deps.noticeQuestionAuthor(this.workId);
+        await this.deps.sns.noticeQuestionAuthor(this.workId);
       } catch {
         // The answerer is told nothing either way: the page closes as after a success.
       }

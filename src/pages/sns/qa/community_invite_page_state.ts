@@ -1,15 +1,16 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
 import type { InviteUser } from '../../../beans/invite_user';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { SnsService } from '../../../http/sns_service';
 
 export interface CommunityInviteDeps {
-  queryInviteUserList(): Promise<InviteUser[]>;
-  qaInviteUser(title: string, userIds: string, workId: number): Promise<void>;
+  sns: Pick<SnsService, 'queryInviteUserList' | 'qaInviteUser'>;
   toast(text: string): void;
   log(text: string): void;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
   /** Replaces this page by the question's detail page. */
   showQuestion(workId: number | null): void;
   /** Pops every route above the home page. */
@@ -39,7 +40,7 @@ export class CommunityInviteSate extends ChangeNotifier {
 
   async queryUserList(): Promise<void> {
     try {
-      this.userList = [...this.userList, ...(await this.deps.queryInviteUserList())];
+      this.userList = [...this.userList, ...(await this.deps.sns.queryInviteUserList())];
     } catch (e) {
       this.deps.log(`invite list: ${e instanceof HttpError ? (e.message ?? '') : String(e)}`);
     }
@@ -51,7 +52,7 @@ export class CommunityInviteSate extends ChangeNotifier {
     this.isRequesting = true;
     this.notifyListeners();
     try {
-      await this.deps.qaInviteUser(this.title, users.map((u) => String(u.userId)).join(','), this.workId);
+      await this.deps.sns.qaInviteUser(this.title, users.map((u) => String(u.userId)).join(','), this.workId);
       for (const u of users) u.isSelected = true;
       this.isAllInvited = this.userList.every((u) => u.isSelected);
     } catch (e) {
@@ -83,7 +84,7 @@ export class CommunityInviteSate extends ChangeNotifier {
   }
 
   popToHome(): void {
-    this.deps.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 1 });
+    this.deps.bus.push(BusEvent.changeHomeAndInnerIndex, { home_index: 1, inner_index: 1 });
     this.deps.popToHome();
   }
 }

@@ -12,7 +12,7 @@ describe('the answer-submitted page', () => {
   it('counts down from five and closes itself once, after five seconds', () => {
     vi.useFakeTimers();
     const pop = vi.fn();
-    const s = new CommunityAnwserQuestionResultState({ work_id: 61001 }, { noticeQuestionAuthor: async () => {}, pop });
+    const s = new CommunityAnwserQuestionResultState({ work_id: 61001 }, { sns: { noticeQuestionAuthor: async () => {} }, pop });
     s.start();
     const seen = [s.countdownText];
     for (let i = 0; i < 5; i++) {
@@ -30,26 +30,28 @@ describe('the answer-submitted page', () => {
   ])('sends one notice for the question and closes when it %s', async (_n, notice) => {
     const pop = vi.fn();
     const noticeQuestionAuthor = vi.fn(async () => void (await notice()));
-    const s = new CommunityAnwserQuestionResultState(parseRouteArgs('/qa_anwser_result', { work_id: '61001' }), { noticeQuestionAuthor, pop });
+    const s = new CommunityAnwserQuestionResultState(parseRouteArgs('/qa_anwser_result', { work_id: '61001' }), { sns: { noticeQuestionAuthor }, pop });
     await s.noticeQuestionAuthor();
     expect(noticeQuestionAuthor).toHaveBeenCalledWith(61001);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 
-function invite(list: number[], over: Partial<CommunityInviteDeps> = {}) {
+function invite(list: number[], over: Partial<CommunityInviteDeps['sns']> = {}) {
   const log: string[] = [];
-  const deps: CommunityInviteDeps = {
-    queryInviteUserList: () =>
-      served(InviteUser.listFromJson, { data: list.map((id) => ({ user_id: id, integral: 1, nickname: `u${id}`, avatar: '', followers: 3 })) }),
-    qaInviteUser: vi.fn(async () => {}),
+  const deps = {
+    sns: {
+      queryInviteUserList: () =>
+        served(InviteUser.listFromJson, { data: list.map((id) => ({ user_id: id, integral: 1, nickname: `u${id}`, avatar: '', followers: 3 })) }),
+      qaInviteUser: vi.fn(async () => {}),
+      ...over,
+    },
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
-    push: (e: string, v?: unknown) => log.push(`${e}:${JSON.stringify(v)}`),
+    bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
     showQuestion: (id) => log.push(`question:${id}`),
     popToHome: () => log.push('home'),
-    ...over,
-  };
+  } satisfies CommunityInviteDeps;
   return { s: new CommunityInviteSate({ work_id: 61900, title: '人体比例' }, deps), deps, log };
 }
 
@@ -58,8 +60,8 @@ describe('the invite-answerers page', () => {
     const { s, deps } = invite([12, 34]);
     await s.queryUserList();
     await Promise.all([s.requestInviteUser(s.userList[0]!), s.requestInviteUser(s.userList[1]!)]);
-    expect(deps.qaInviteUser).toHaveBeenCalledTimes(1);
-    expect(deps.qaInviteUser).toHaveBeenCalledWith('人体比例', '12', 61900);
+    expect(deps.sns.qaInviteUser).toHaveBeenCalledTimes(1);
+    expect(deps.sns.qaInviteUser).toHaveBeenCalledWith('人体比例', '12', 61900);
     expect([s.userList.map((u) => u.isSelected), s.isAllInvited]).toEqual([[true, false], false]);
     await s.requestInviteUser(s.userList[1]!);
     expect(s.isAllInvited).toBe(true);
@@ -70,7 +72,7 @@ describe('the invite-answerers page', () => {
     await s.queryUserList();
     await s.requestInviteUser(s.userList[1]!);
     await s.requestInviteAll();
-    expect(deps.qaInviteUser).toHaveBeenLastCalledWith('人体比例', '12,34,56', 61900);
+    expect(deps.sns.qaInviteUser).toHaveBeenLastCalledWith('人体比例', '12,34,56', 61900);
     expect(s.isAllInvited).toBe(true);
   });
 
@@ -78,7 +80,7 @@ describe('the invite-answerers page', () => {
     const { s, deps, log } = invite([]);
     await s.queryUserList();
     await s.requestInviteAll();
-    expect(deps.qaInviteUser).not.toHaveBeenCalled();
+    expect(deps.sns.qaInviteUser).not.toHaveBeenCalled();
     expect(s.isAllInvited).toBe(true);
     s.popToHome();
     expect(log).toEqual(['change_home_and_inner_index:{"home_index":1,"inner_index":1}', 'home']);

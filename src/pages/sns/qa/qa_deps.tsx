@@ -37,7 +37,7 @@ function appQaPageDeps(ctx: BuildContext): QaPageDeps {
     isLogin: () => SignIn.isLogin,
     toast: (t) => Toasts.showToast(t),
     log: showLog,
-    push: (name, ...value) => bus.push(name, ...value),
+    bus,
     pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
     pop: (result) => {
       if (ctx.route?.isCurrent) ctx.navigator.pop(result);
@@ -48,15 +48,8 @@ function appQaPageDeps(ctx: BuildContext): QaPageDeps {
 /** The question page's requests, share sheet and dialogs. */
 export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetailDeps {
   return {
-    queryWorkDetail: (id) => sns.queryWorkDetail(id),
-    queryCanDoUpQustion: (id) => sns.queryCanDoUpQustion(id),
-    doUpQustion: (id) => sns.doUpQustion(id),
-    workLike: (id, like) => sns.workLike(id, like),
-    workShare: (id, platform) => sns.workShare(id, platform),
-    deleteTopic: (type, id) => sns.deleteTopic(type, id),
+    sns,
     queryQaAnswerList: (id, page) => sns.queryQaAnswerList(id, { page }),
-    userFocus: (id) => sns.userFocus(id),
-    adoptQaAnswer: (id) => sns.adoptQaAnswer(id),
     cancelAll: () => sns.cancelAllRequest(),
     ...appQaPageDeps(ctx),
     showShare: (sheet) =>
@@ -75,12 +68,10 @@ export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetai
 export function answerDetailDeps(ctx: BuildContext): AnswerDetailDeps {
   const sns = new SnsService();
   return {
-    qaAnswerDetail: (id) => sns.qaAnswerDetail(id),
+    sns,
     queryComment: (id) => sns.queryComment(id, CommentType.answer, null),
-    userFocus: (id) => sns.userFocus(id),
     commentReply: (id, text, parentId, rootId) => sns.commentReply(id, text, CommentType.answer, { parentId, rootId }),
     commentLike: (id) => sns.commentLike(id, CommentType.answer),
-    deleteQaAnswer: (id) => sns.deleteQaAnswer(id),
     ...appQaPageDeps(ctx),
     openComposer: (hint) => CommentInputWidget.show(ctx, hint),
     moreSheet: async (own) => (await pickFrom(ctx, [{ label: own ? '删除' : '举报', value: true }])) === true,
@@ -107,13 +98,11 @@ function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>
 }
 
 export function communityInviteDeps(ctx: BuildContext): CommunityInviteDeps {
-  const sns = new SnsService();
   return {
-    queryInviteUserList: () => sns.queryInviteUserList(),
-    qaInviteUser: (title, ids, workId) => sns.qaInviteUser(title, ids, workId),
+    sns: new SnsService(),
     toast: (t) => Toasts.showToast(t),
     log: showLog,
-    push: (name, ...value) => bus.push(name, ...value),
+    bus,
     showQuestion: (workId) => {
       if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/qa_detail', { arguments: { work_id: workId } });
     },
@@ -122,9 +111,8 @@ export function communityInviteDeps(ctx: BuildContext): CommunityInviteDeps {
 }
 
 export function communityAnwserQuestionResultDeps(ctx: BuildContext): AnwserResultDeps {
-  const sns = new SnsService();
   return {
-    noticeQuestionAuthor: (id) => sns.noticeQuestionAuthor(id),
+    sns: new SnsService(),
     pop: () => {
       if (ctx.route?.isCurrent) ctx.navigator.pop();
     },
@@ -138,7 +126,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
   const draftKey = () => answerDraftKey(SpUtil.getString(PrefKey.userId));
   return {
     addQaAnswer: (content, cover, intro, workId) => sns.addQaAnswer(content, cover, intro, workId ?? 0),
-    get7OxToken: () => other.get7OxToken(),
+    other,
     cancelAll: () => {
       sns.cancelAllRequest();
       other.cancelAllRequest();
@@ -163,7 +151,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
     pop: () => {
       if (ctx.route?.isCurrent) ctx.navigator.pop();
     },
-    now: () => Date.now(),
+    now: Date.now,
   };
 }
 

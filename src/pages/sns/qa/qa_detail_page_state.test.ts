@@ -48,10 +48,11 @@ const answer = (id: number, userId: number, over: Record<string, unknown> = {}) 
 
 const END = new BusinessError(404, 422, '没有更多数据了');
 
-type Requests =
-  'queryWorkDetail' | 'queryCanDoUpQustion' | 'doUpQustion' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryQaAnswerList' | 'userFocus' | 'adoptQaAnswer';
+type Requests = keyof QADetailDeps['sns'];
 /** The page's deps with its requests answering as on the wire. */
-type RawDeps = Omit<QADetailDeps, Requests> & { [K in Requests]: (...a: Parameters<QADetailDeps[K]>) => Promise<unknown> };
+type RawDeps = Omit<QADetailDeps, 'sns' | 'queryQaAnswerList'> & { [K in Requests]: (...a: Parameters<QADetailDeps['sns'][K]>) => Promise<unknown> } & {
+  queryQaAnswerList: (...a: Parameters<QADetailDeps['queryQaAnswerList']>) => Promise<unknown>;
+};
 
 function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '61001' } as unknown } = {}) {
   const log: string[] = [];
@@ -71,7 +72,7 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
     isLogin: () => own !== '',
     toast: (t) => log.push(`toast:${t}`),
     log: () => {},
-    push: (e: string, v?: unknown) => log.push(`${e}:${JSON.stringify(v)}`),
+    bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
     pushNamed: vi.fn(async (name: string) => log.push(`push:${name}`)),
     pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
     showShare: async (sheet) => sheets.push(sheet),
@@ -83,15 +84,17 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
   };
   const read: QADetailDeps = {
     ...deps,
-    queryWorkDetail: (id) => served(WorkDetailModel.fromJson, deps.queryWorkDetail(id)),
-    queryCanDoUpQustion: (id) => deps.queryCanDoUpQustion(id).then(dataFlag),
-    doUpQustion: async (id) => void (await deps.doUpQustion(id)),
-    workLike: (id, like) => deps.workLike(id, like).then(isAccepted),
-    workShare: async (id, p) => void (await deps.workShare(id, p)),
-    deleteTopic: (type, id) => deps.deleteTopic(type, id).then(isSucceeded),
+    sns: {
+      queryWorkDetail: (id) => served(WorkDetailModel.fromJson, deps.queryWorkDetail(id)),
+      queryCanDoUpQustion: (id) => deps.queryCanDoUpQustion(id).then(dataFlag),
+      doUpQustion: async (id) => void (await deps.doUpQustion(id)),
+      workLike: (id, like) => deps.workLike(id, like).then(isAccepted),
+      workShare: async (id, p) => void (await deps.workShare(id, p)),
+      deleteTopic: (type, id) => deps.deleteTopic(type, id).then(isSucceeded),
+      userFocus: (id) => deps.userFocus(id).then(isAccepted),
+      adoptQaAnswer: async (id) => void (await deps.adoptQaAnswer(id)),
+    },
     queryQaAnswerList: (id, page) => served(QAAnwserReply.fromJson, deps.queryQaAnswerList(id, page)),
-    userFocus: (id) => deps.userFocus(id).then(isAccepted),
-    adoptQaAnswer: async (id) => void (await deps.adoptQaAnswer(id)),
   };
   return { s: new QADetailSate(parseRouteArgs('/qa_detail', args), read), deps, log, sheets };
 }
@@ -435,9 +438,9 @@ describe('the delete the asker sends', () => {
     const calls = captureRequests(sns);
     const pops: unknown[] = [];
     const ctx = { navigator: { pop: (r: unknown) => pops.push(r) }, route: { isCurrent: true } } as unknown as BuildContext;
+    vi.spyOn(sns, 'queryWorkDetail').mockImplementation(() => served(WorkDetailModel.fromJson, question({ type })));
     const deps: QADetailDeps = {
       ...qaDetailDeps(ctx, sns),
-      queryWorkDetail: () => served(WorkDetailModel.fromJson, question({ type })),
       queryQaAnswerList: () => served(QAAnwserReply.fromJson, page([], null, 0)),
       ownUserId: () => String(ASKER),
     };

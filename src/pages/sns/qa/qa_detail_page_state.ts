@@ -4,6 +4,7 @@ import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { QAAnwserReply, QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
+import type { SnsService } from '../../../http/sns_service';
 import { HttpError, HttpTexts, isFailedRequest, NetworkError } from '../../../http/http_error';
 import type { SharePlatform } from '../../../utils/share_platform';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
@@ -13,16 +14,9 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！';
 
 export interface QADetailDeps extends QaPageDeps {
-  queryWorkDetail(workId: number): Promise<WorkDetailModel>;
-  queryCanDoUpQustion(workId: number): Promise<boolean | null>;
-  doUpQustion(workId: number): Promise<void>;
-  workLike(workId: number, like: boolean): Promise<boolean>;
-  workShare(workId: number, platform: string): Promise<void>;
-  /** The post's type first, as the service takes them: a swapped pair would name another post. */
-  deleteTopic(type: number | null, workId: number): Promise<boolean>;
+  /** `deleteTopic` takes the post's type first: a swapped pair would name another post. */
+  sns: Pick<SnsService, 'queryWorkDetail' | 'queryCanDoUpQustion' | 'doUpQustion' | 'workLike' | 'workShare' | 'deleteTopic' | 'userFocus' | 'adoptQaAnswer'>;
   queryQaAnswerList(workId: number, page: number | null): Promise<QAAnwserReply>;
-  userFocus(userId: string): Promise<boolean>;
-  adoptQaAnswer(answerId: number): Promise<void>;
   /** Cancels every request of the page's own service. */
   cancelAll(): void;
   /** The share panel; resolves when it closes. */
@@ -132,7 +126,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
 
   protected async load(): Promise<() => WorkDetailModel | null> {
     if (this.workId === null) return () => this.answer;
-    const record = await this.deps.queryWorkDetail(this.workId);
+    const record = await this.deps.sns.queryWorkDetail(this.workId);
     return () => {
       this.isOwner = isOwnUser(this.deps.ownUserId(), record.userId);
       this.failure = null;
@@ -149,7 +143,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   async requestCanDoUp(): Promise<void> {
     if (this.workId === null) return;
     try {
-      this.canUp = await this.deps.queryCanDoUpQustion(this.workId);
+      this.canUp = await this.deps.sns.queryCanDoUpQustion(this.workId);
       this.notifyListeners();
     } catch {
       // Without an answer the asker simply gets no UP button.
@@ -164,7 +158,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (this.canUp !== true || this.workId === null) return Promise.resolve();
     const id = this.workId;
     return this.guarded(async () => {
-      await this.deps.doUpQustion(id);
+      await this.deps.sns.doUpQustion(id);
       this.canUp = false;
     });
   }
@@ -181,7 +175,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     const id = this.workId;
     return this.guarded(async () => {
       const like = r.iLike !== true;
-      await this.deps.workLike(id, like);
+      await this.deps.sns.workLike(id, like);
       r.iLike = like;
       // A withdrawn like never takes the count below nothing.
       r.likeNum = Math.max(0, (r.likeNum ?? 0) + (like ? 1 : -1));
@@ -250,7 +244,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (!r) return;
     r.shares = (r.shares ?? 0) + 1;
     this.notifyListeners();
-    this.deps.workShare(r.workId ?? this.workId ?? 0, this.deps.platformName(platform)).catch((e) => this.deps.log(`share count: ${String(e)}`));
+    this.deps.sns.workShare(r.workId ?? this.workId ?? 0, this.deps.platformName(platform)).catch((e) => this.deps.log(`share count: ${String(e)}`));
   }
 
   doDelete(): Promise<void> {
@@ -258,7 +252,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (!r || this.workId === null) return Promise.resolve();
     const id = this.workId;
     return this.guarded(async () => {
-      if (await this.deps.deleteTopic(r.type, id)) this.deps.pop(true);
+      if (await this.deps.sns.deleteTopic(r.type, id)) this.deps.pop(true);
       else this.deps.toast('操作异常');
     });
   }
@@ -334,8 +328,8 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
       return Promise.resolve();
     }
     return this.guarded(async () => {
-      await this.deps.userFocus(String(a.userId));
-      this.deps.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
+      await this.deps.sns.userFocus(String(a.userId));
+      this.deps.bus.push(BusEvent.syncFocus, { userId: a.userId, isFocus: true });
       this.markAttention(a.userId, true);
     });
   }
@@ -344,7 +338,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (a.id === null) return Promise.resolve();
     const id = a.id;
     return this.guarded(async () => {
-      await this.deps.adoptQaAnswer(id);
+      await this.deps.sns.adoptQaAnswer(id);
       if (this.record) this.record.isAdopt = true;
       a.isAdopt = true;
       this.notifyListeners();

@@ -1,5 +1,5 @@
 import { HttpError } from '../../../http/http_error';
-import type { BusPush } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
 import type { PushNamed } from '../../../comm/route_parsers';
 
 /** What every question-and-answer page asks of the app around it. */
@@ -9,7 +9,7 @@ export interface QaPageDeps {
   isLogin(): boolean;
   toast(text: string): void;
   log(text: string): void;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
   pushNamed: PushNamed<Promise<unknown>>;
   /** Pops the page with a result when it is still the one shown. */
   pop(result?: unknown): void;

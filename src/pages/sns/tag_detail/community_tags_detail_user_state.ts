@@ -1,5 +1,5 @@
 import { isMap, textForm } from '../../../comm/json_value';
-import type { BusPush } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
 import { BusEvent } from '../../../comm/bus_events';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import type { CommunityTagsUserBean, TagsUserDatum } from '../../../beans/community_tags_user_bean';
@@ -13,7 +13,7 @@ export interface ParticipantsDeps extends ServerCursorDeps {
   userUnFocus(userId: string): Promise<unknown>;
   /** The "确定要取消关注吗？" sheet; true for "取消关注". */
   confirmUnfocus(): Promise<boolean>;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
 }
 
 /** "参与用户": a topic's participants with their follow buttons, kept in step with follows anywhere in the app. */
@@ -39,7 +39,7 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
       this.deps.log(`follow of "${u.userId}" not announced`);
       return;
     }
-    this.deps.push(BusEvent.syncFocus, { userId: id, isFocus });
+    this.deps.bus.push(BusEvent.syncFocus, { userId: id, isFocus });
   }
 
   async clickAttention(u: TagsUserDatum): Promise<void> {

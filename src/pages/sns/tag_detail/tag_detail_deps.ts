@@ -52,7 +52,7 @@ export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps
     userFocus: (id) => new SnsService().userFocus(id),
     userUnFocus: (id) => new SnsService().userUnFocus(id),
     confirmUnfocus: () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'),
-    push: (name, ...v) => bus.push(name, ...v),
+    bus,
     toast: (t) => Toasts.showToast(t),
     log: printLine,
   };
@@ -80,7 +80,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
   return {
     isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
     openLogin: () => void ctx.navigator.pushNamed('/login'),
-    showDrawingBoard: () => TVKPlugins.showDrawingBoard(),
+    board: TVKPlugins,
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     legacySketch: () => Device.useLegacySketch(),
@@ -92,7 +92,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
       void ctx.navigator.pushNamed(name, args);
     },
-    queryCanAskQuestion: () => sns.queryCanAskQuestion(),
+    sns,
     dailyDraw: (kind) => appDialogs().dailyDraw(ctx, kind),
     pushRefresh: (v) => bus.push(BusEvent.communityNewestRefresh, v),
     toast: (t) => Toasts.showToast(t),

@@ -418,7 +418,7 @@ describe('the hot topics and participants', () => {
       userFocus: async () => ({}),
       userUnFocus,
       confirmUnfocus: async () => confirm,
-      push,
+      bus: { push },
       toast: vi.fn(),
       log: () => {},
     });
@@ -439,14 +439,14 @@ describe('publishing into a topic', () => {
     const deps: TagsPublishDeps = {
       isLogin: () => true,
       openLogin: vi.fn(),
-      showDrawingBoard: vi.fn(async () => ({ imagePath: 'i', boardPath: 'b' })),
+      board: { showDrawingBoard: vi.fn(async () => ({ imagePath: 'i', boardPath: 'b' })) },
       legacySketch: async () => true,
       showDrawSelect: vi.fn(async () => {}),
       showPublishSelect: vi.fn(async () => choice),
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(async () => 0),
       replaceTopicWith: vi.fn(),
-      queryCanAskQuestion: async () => dataFlag({ data: true }),
+      sns: { queryCanAskQuestion: async () => dataFlag({ data: true }) },
       dailyDraw: vi.fn(async () => {}),
       pushRefresh: vi.fn(),
       toast: vi.fn(),
@@ -476,14 +476,14 @@ describe('publishing into a topic', () => {
   ])('with the older drawing flow %s', async (_, legacy, boards, entries) => {
     const deps = flow(0, { legacySketch: async () => legacy });
     await selectPublishType(1, '指绘', deps);
-    expect([vi.mocked(deps.showDrawingBoard).mock.calls.length, vi.mocked(deps.showDrawSelect).mock.calls]).toEqual([boards, entries]);
+    expect([vi.mocked(deps.board.showDrawingBoard).mock.calls.length, vi.mocked(deps.showDrawSelect).mock.calls]).toEqual([boards, entries]);
   });
 
   it.each([
     [{ data: false }, 0],
     [{ data: true }, 1],
   ])("a question after the day's check %j replaces the topic page %i times", async (answer, n) => {
-    const deps = flow(2, { queryCanAskQuestion: async () => dataFlag(answer) });
+    const deps = flow(2, { sns: { queryCanAskQuestion: async () => dataFlag(answer) } });
     await selectPublishType(null, 'X', deps);
     expect((deps.replaceTopicWith as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
   });
@@ -515,7 +515,7 @@ describe.each([
         userFocus: vi.fn(),
         userUnFocus: vi.fn(),
         confirmUnfocus: async () => false,
-        push: vi.fn(),
+        bus: { push: vi.fn() },
         toast,
         log: () => {},
       }),

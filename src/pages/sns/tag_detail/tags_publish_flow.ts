@@ -1,9 +1,11 @@
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { SnsService } from '../../../http/sns_service';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
 export interface TagsPublishDeps {
   isLogin(): boolean;
   openLogin(): void;
-  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  board: Pick<typeof TVKPlugins, 'showDrawingBoard'>;
   /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   showDrawSelect(actTag: string): Promise<void>;
@@ -12,7 +14,7 @@ export interface TagsPublishDeps {
   pushNamed: PushNamed<Promise<unknown>>;
   /** Pops the topic page and opens the route in its place. */
   replaceTopicWith<N extends RouteName>(name: N, args: RouteArgs[N]): void;
-  queryCanAskQuestion(): Promise<boolean | null>;
+  sns: Pick<SnsService, 'queryCanAskQuestion'>;
   dailyDraw(kind: number): Promise<void>;
   pushRefresh(value: unknown): void;
   toast(text: string): void;
@@ -27,7 +29,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
   }
   const drawing = async () => {
     if (!(await deps.legacySketch())) return deps.showDrawSelect(actTag);
-    const result = await deps.showDrawingBoard();
+    const result = await deps.board.showDrawingBoard();
     if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: 4 });
   };
   if (allowType === 1) return drawing();
@@ -41,7 +43,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
     case 2: {
       if (await deps.isDeviceOffline()) return;
       try {
-        if ((await deps.queryCanAskQuestion()) === false) {
+        if ((await deps.sns.queryCanAskQuestion()) === false) {
           deps.toast('请先消化今天的问题噢~');
           return;
         }
