@@ -1,3 +1,4 @@
+import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { StudyService } from '../../../http/study_service';
 import { Device } from '../../../utils/device';
@@ -16,20 +17,23 @@ const setStatusBarWhiteWord = (w: boolean) => void WindowUtils.setStatusBarWhite
 export function planListDeps(): PlanListDeps {
   return {
     study: () => new StudyService(),
-    hasNetWork: () => Device.hasNetWork(),
+    device: Device,
     setStatusBarWhiteWord,
+    toasts: Toasts,
+    bus,
   };
 }
 
 export function planDetailDeps(): PlanDetailDeps {
-  return { study: () => new StudyService(), setStatusBarWhiteWord };
+  return { study: () => new StudyService(), setStatusBarWhiteWord, toasts: Toasts, bus };
 }
 
 export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDeps {
   return {
     navigator: ctx.navigator,
     study: () => new StudyService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
+    bus,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
 }
@@ -38,7 +42,9 @@ export function planCourseDetailDeps(): PlanCourseDeps {
   return {
     study: new StudyService(),
     isAndroid: Device.isAndroid,
-    playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
+    player: TVKPlugins,
+    toasts: Toasts,
+    bus,
     setStatusBarWhiteWord,
     unlockWindowOrientation: () => void WindowUtils.unlockWindowOrientation(),
     setWindowToPortrait: () => void WindowUtils.setWindowToPortrait(),

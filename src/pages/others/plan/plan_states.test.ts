@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BusEvent } from '../../../comm/bus_events';
 import { showDialog } from '../../../comm/dialogs';
 import { bus } from '../../../comm/event_bus';
@@ -6,7 +6,6 @@ import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navig
 import { PrefKey } from '../../../comm/pref_keys';
 import { Courses, PlanDetailBean } from '../../../beans/plan_detail_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
-import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { PlanCourseDetailPageState, playedToEnd } from './learn_plan_course_detail_page_state';
 import { PlanAnswerQuestionState } from './plan_answer_question_page_state';
@@ -21,14 +20,16 @@ import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_det
 
 let nav: NavigatorState;
 let ctx: BuildContext;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text: string | null | undefined) => void>;
+/** The toasts and the bus every plan page takes; the bus is the app's, so a test can listen on it. */
+const io = () => ({ toasts: { showToast: toast }, bus });
 
 beforeEach(() => {
   SpUtil.initMemory({ user_name: '林小画' });
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/plan_detail'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -67,8 +68,9 @@ describe('learning-plan list', () => {
   ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
     const s = new PlanListPageState(ctx, {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }),
-      hasNetWork: async () => true,
+      device: { hasNetWork: async () => true },
       setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     expect({ error: s.isError, plans: s.plans.length }).toEqual(shown);
@@ -86,8 +88,9 @@ describe('learning-plan list', () => {
     return {
       s: new PlanListPageState(ctx, {
         study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }),
-        hasNetWork: async () => true,
+        device: { hasNetWork: async () => true },
         setStatusBarWhiteWord: () => {},
+        ...io(),
       }),
       getPlanList,
     };
@@ -138,8 +141,9 @@ describe('learning-plan list', () => {
     const make = () =>
       new PlanListPageState(ctx, {
         study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }),
-        hasNetWork: async () => true,
+        device: { hasNetWork: async () => true },
         setStatusBarWhiteWord: () => {},
+        ...io(),
       });
     expect([make().greeting, make().tipText]).toEqual(['Hi~ 林小画:', DEFAULT_PLAN_WORD]);
     SpUtil.putString(PrefKey.planWord, '坚持就是胜利');
@@ -156,8 +160,9 @@ describe('learning-plan list', () => {
     bus.on(BusEvent.refreshPlanStatus, () => seen.push('refresh_plan_status'));
     const s = new PlanListPageState(ctx, {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
-      hasNetWork: async () => true,
+      device: { hasNetWork: async () => true },
       setStatusBarWhiteWord: () => {},
+      ...io(),
       showLoadingDialog: (closed) => void showDialog(ctx, { builder: () => null }).then(closed),
     });
     await s.addToPlan(
@@ -214,6 +219,7 @@ describe('learning-plan detail', () => {
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), {
       study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, plan(units)) }),
       setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     expect([s.showsBanner, s.planId, Number.isFinite(s.share)]).toEqual([banner, 12, true]);
@@ -228,6 +234,7 @@ describe('learning-plan detail', () => {
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), {
       study: () => ({ addToPlan, getPlanDetail: () => served(PlanDetailBean.fromJson, plan([])) }),
       setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     await s.getData();
@@ -249,6 +256,7 @@ describe('learning-plan detail', () => {
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), {
       study: () => ({ addToPlan: vi.fn(), getPlanDetail }),
       setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     for (let n = answers.length; n > 0; n--) await s.getData();
     expect([s.isLoading, s.isError, s.errorText, s.units.length]).toEqual([false, ...want]);
@@ -266,6 +274,7 @@ describe('learning-plan detail', () => {
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), {
       study: () => ({ addToPlan, getPlanDetail }),
       setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     await s.getData();
@@ -280,7 +289,11 @@ describe('learning-plan detail', () => {
     ];
     const s = new PlanDetailPageState(
       { id: 1, cur_value: 0, max_value: 2 },
-      { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }), setStatusBarWhiteWord: () => {} },
+      {
+        study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }),
+        setStatusBarWhiteWord: () => {},
+        ...io(),
+      },
     );
     await s.getData();
     s.onBarArrived();
@@ -324,7 +337,8 @@ describe('plan course and quiz', () => {
         finishedPlanCourseQuestion: vi.fn(o.finishQuestion ?? (async () => {})),
       },
       isAndroid: o.android ?? true,
-      playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }),
+      player: { playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }) },
+      ...io(),
       setStatusBarWhiteWord: vi.fn(),
       unlockWindowOrientation: vi.fn(),
       setWindowToPortrait: vi.fn(),
@@ -402,7 +416,7 @@ describe('plan course and quiz', () => {
     await vi.waitFor(() => expect(s.detail).not.toBeNull());
     await s.shouldPlayVideo(s.lessons[2]!, { byUser: true });
     expect(toast).toHaveBeenCalledWith('同学需要一节一节来哦！');
-    expect(deps.playFullscreenVideo).not.toHaveBeenCalled();
+    expect(deps.player.playFullscreenVideo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -433,7 +447,7 @@ describe('plan course and quiz', () => {
         index: 0,
         course_list: [course('finish', true, 1), course('undo', false, 2)],
       },
-      { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), toast: () => {}, wait },
+      { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), ...io(), wait },
     );
 
   it('a wrong choice shows its error for the pause, counts the tap and keeps the question; taps meanwhile are ignored', async () => {
