@@ -95,12 +95,11 @@ export function couponListDeps(ctx: BuildContext): CouponListDeps {
 }
 
 export function payResultQrDeps(ctx: BuildContext): PayResultQrDeps {
-  const user = new UserService();
   return {
     ...payResultDeps(ctx),
-    getGuiderQrCode: () => user.getGuiderQrCode(),
-    openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-    toast: (t) => Toasts.showToast(t),
+    user: new UserService(),
+    plugins: TVKPlugins,
+    toasts: Toasts,
     log: devLog,
   };
 }

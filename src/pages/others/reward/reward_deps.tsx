@@ -31,11 +31,10 @@ export function workRewardActionDeps(
   // The pocket and the feed use their own clients: closing the sheet stops a
   // pocket load, never a feed the server may already have taken.
   const user = new UserService();
-  const feeds = new UserService();
   const sns = new SnsService();
   return {
     getUserPocket: () => user.getUserPropList(),
-    feedUserProp: (id, type, prop, n) => feeds.feedUserProp(id, type, prop, n),
+    feeds: new UserService(),
     commentWork: (id, text) => sns.postComment(id, text, CommentType.work),
     toast: (t) => Toasts.showToast(t),
     log: showLog,

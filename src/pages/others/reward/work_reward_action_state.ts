@@ -17,7 +17,7 @@ export interface WorkRewardTarget {
 
 export interface WorkRewardDeps {
   getUserPocket: UserService['getUserPropList'];
-  feedUserProp(workId: number, workType: string, propId: number, num: number): Promise<void>;
+  feeds: Pick<UserService, 'feedUserProp'>;
   /** Posts the feed's message as a comment on the post. */
   commentWork(workId: number, text: string): Promise<void>;
   toast(text: string): void;
@@ -188,7 +188,7 @@ export class WorkRewardActionState extends LoadableState {
 
   private async feed(prop: UserProp, num: number): Promise<void> {
     try {
-      await this.deps.feedUserProp(this.target.workId, this.target.workType === 6 ? 'appointment_work' : 'work', prop.id ?? 0, num);
+      await this.deps.feeds.feedUserProp(this.target.workId, this.target.workType === 6 ? 'appointment_work' : 'work', prop.id ?? 0, num);
     } catch (e) {
       this.deps.toast(e instanceof HttpError ? (e.message ?? '') : FEED_FAILED_TEXT);
       if (!(e instanceof HttpError)) this.deps.log(`feed: ${String(e)}`);
