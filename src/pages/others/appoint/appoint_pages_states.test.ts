@@ -110,7 +110,7 @@ describe('knowledge points', () => {
       }),
       {
         playVideo: () => Promise.reject(new Error('no player')),
-        clearMemoryCache: () => {},
+        pictures: { clearMemoryCache: () => {} },
         loading: mark,
         toast: (t) => void said.push(t),
       },
@@ -344,8 +344,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
       const { mark } = fakeDialogs();
       const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
       const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), {
-        getAppointableProList: readBy(appointCoursesOf, getAppointableProList),
-        getAvailableProMode: vi.fn(),
+        study: { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn() },
         loading: mark,
         toast: (t) => void said.push(t),
         push: vi.fn(),
@@ -380,7 +379,9 @@ describe('the tutoring entry', () => {
     await openAppointCourseSelect(
       {
         isLogin: () => signedIn,
-        getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+        study: {
+          getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+        },
         loading: mark,
         toast: (t) => void toasts.push(t),
         push: (...a) => void push.push(a),

@@ -5,6 +5,7 @@ import type { Data as KnowledgePoint, Materials, Vid } from '../../../beans/know
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Pictures } from '../../../utils/pictures';
 
 export interface KnowledgePointDeps {
   study: Pick<StudyService, 'getKnowledgePointDetail'>;
@@ -12,7 +13,7 @@ export interface KnowledgePointDeps {
 
 export interface KnowledgeContentDeps {
   playVideo(json: Record<string, unknown>, title: string): Promise<unknown>;
-  clearMemoryCache(): void;
+  pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   loading: LoadingMark;
   toast(text: string): void;
 }
@@ -111,7 +112,7 @@ export class KnowledgeContentState extends ChangeNotifier {
     this.selected = index;
     this.videos.forEach((v, i) => (v.isSelected = i === index));
     this.notifyListeners();
-    this.deps.clearMemoryCache();
+    this.deps.pictures.clearMemoryCache();
     try {
       await this.deps.playVideo(this.playerJson(), this.point.title ?? '');
     } catch {

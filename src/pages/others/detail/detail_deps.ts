@@ -31,7 +31,7 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
   return {
     getJobDetail: (caseId, courseId) => study.getJobDetail(caseId ?? '', courseId),
-    getAvailableProMode: (id) => study.getAvailableProMode(id),
+    study,
     bag: appBag,
     loading: new LoadingMark(appLoading(ctx)),
     toast: (t) => Toasts.showToast(t),
