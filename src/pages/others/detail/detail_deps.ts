@@ -26,6 +26,17 @@ import { UserService } from '../../../http/user_service';
 import { BusinessService } from '../../../http/business_service';
 import type { VideoCourseDetailDeps } from './video_course_detail_page_state';
 import type { MasterCourseDetailDeps } from './master_course_detail_page_state';
+import type { DetailScreenDeps } from './detail_screen';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
+import { ShareUtils } from '../../../utils/share_utils';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { SpUtil } from '../../../utils/sp_util';
+
+/** The app's own device, window, sign-in, toasts, pictures and bus. */
+function detailScreen(): DetailScreenDeps {
+  return { device: Device, window: WindowUtils, signIn: SignIn, toasts: Toasts, pictures: Pictures, bus };
+}
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
@@ -57,7 +68,7 @@ export function recordDetailDeps(): RecordDetailDeps {
 }
 
 export function proCourseDetailDeps(): ProCourseDetailDeps {
-  return { study: new StudyService(), platform: Device.getDevicePlatform() };
+  return { study: new StudyService(), platform: Device.getDevicePlatform(), bus, pictures: Pictures, share: ShareUtils };
 }
 
 export function activityDetailDeps(): ActivityDetailDeps {
@@ -67,9 +78,13 @@ export function activityDetailDeps(): ActivityDetailDeps {
 export function bottomBarDeps(): BottomBarDeps {
   return {
     order: new OrderService(),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     isIOS: Device.isIOS,
-    openMQ: (c, o) => TVKPlugins.openMQ(c, o),
+    plugins: TVKPlugins,
+    bus,
+    toasts: Toasts,
+    dialogs: MessageDialogs,
+    prefs: SpUtil,
   };
 }
 
@@ -102,13 +117,20 @@ export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: Broker
 }
 
 export function graphicTutorialDeps(ctx: BuildContext): GraphicTutorialDeps {
-  return { study: new StudyService(), sns: new SnsService(), ctx };
+  return { ...detailScreen(), study: new StudyService(), sns: new SnsService(), ctx, dialogs: MessageDialogs, appDialogs: appDialogs() };
 }
 
 export function videoCourseDetailDeps(ctx: BuildContext): VideoCourseDetailDeps {
-  return { study: new StudyService(), user: new UserService(), business: () => new BusinessService(), ctx, showGuiderQr: (c) => appDialogs().showGuiderQr(c) };
+  return {
+    ...detailScreen(),
+    study: new StudyService(),
+    user: new UserService(),
+    business: () => new BusinessService(),
+    ctx,
+    showGuiderQr: (c) => appDialogs().showGuiderQr(c),
+  };
 }
 
 export function masterCourseDetailDeps(ctx: BuildContext): MasterCourseDetailDeps {
-  return { study: new StudyService(), user: new UserService(), sns: new SnsService(), ctx, now: Date.now };
+  return { ...detailScreen(), study: new StudyService(), user: new UserService(), sns: new SnsService(), ctx, now: Date.now };
 }
