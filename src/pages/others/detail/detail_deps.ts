@@ -53,7 +53,7 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
       return () => bus.off(BusEvent.makeAppoint, l);
     },
     close: (result) => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route, result),
-    now: () => Date.now(),
+    now: Date.now,
   };
 }
 
@@ -91,9 +91,9 @@ export function bottomBarDeps(): BottomBarDeps {
 export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
   return {
     mission: new MissionService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     showLoading: () => openLoading(ctx),
-    push: (e, v) => bus.push(e, v),
+    bus,
   };
 }
 
@@ -102,17 +102,13 @@ export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: Broker
   return {
     project: new ProjectService(),
     navigator: ctx.navigator,
-    isLogin: () => SignIn.isLogin,
-    isProUser: () => SignIn.isProUser(),
+    signIn: SignIn,
     openMQ: (preMessage) => TVKPlugins.openMQ(ctx, { preMessage }),
     showLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
-    push: (e) => bus.push(e),
+    toasts: Toasts,
+    bus,
     showBroker,
-    hasNetWork: () => Device.hasNetWork(),
-    copy: (t) => Device.copyText(t),
-    canOpen: (url) => Device.canLaunch(url),
-    open: (url) => Device.launch(url),
+    device: Device,
   };
 }
 
