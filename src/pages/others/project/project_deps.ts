@@ -1,3 +1,4 @@
+import { bus } from '../../../comm/event_bus';
 import { ProjectService } from '../../../http/project_service';
 import { SignIn } from '../../../utils/sign_in';
 import { Toasts } from '../../../utils/toasts';
@@ -17,6 +18,7 @@ export function projectListDeps(ctx: BuildContext): ProjectListDeps {
     navigator: ctx.navigator,
     isLogin: () => SignIn.isLogin,
     toast: (t) => Toasts.showToast(t),
+    bus,
     onDetailClosed: () => void WindowUtils.setStatusBarWhiteWord(false),
   };
 }

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
@@ -22,6 +22,7 @@ export interface ProjectListDeps {
   navigator: Pick<NavigatorState, 'pushNamed'>;
   isLogin: () => boolean;
   toast: (text: string | null) => void;
+  bus: Pick<EventBus, 'on' | 'off'>;
   /** Back from a project's detail page: the hall's status bar has dark text. */
   onDetailClosed?: () => void;
 }
@@ -60,16 +61,16 @@ export class ProjectListState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(BusEvent.loginSuccess, this.refresh);
-    bus.on(BusEvent.projectDetailSuccess, this.refresh);
-    bus.on(BusEvent.logout, this.logout);
+    this.deps.bus.on(BusEvent.loginSuccess, this.refresh);
+    this.deps.bus.on(BusEvent.projectDetailSuccess, this.refresh);
+    this.deps.bus.on(BusEvent.logout, this.logout);
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.refresh);
-    bus.off(BusEvent.projectDetailSuccess, this.refresh);
-    bus.off(BusEvent.logout, this.logout);
+    this.deps.bus.off(BusEvent.loginSuccess, this.refresh);
+    this.deps.bus.off(BusEvent.projectDetailSuccess, this.refresh);
+    this.deps.bus.off(BusEvent.logout, this.logout);
     super.dispose();
   }
 
