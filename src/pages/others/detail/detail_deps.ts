@@ -35,7 +35,7 @@ import { SpUtil } from '../../../utils/sp_util';
 
 /** The app's own device, window, sign-in, toasts, pictures and bus. */
 function detailScreen(): DetailScreenDeps {
-  return { device: Device, window: WindowUtils, signIn: SignIn, toasts: Toasts, pictures: Pictures, bus };
+  return { device: Device, window: WindowUtils, signIn: SignIn, toasts: Toasts, pictures: Pictures, bus, plugins: TVKPlugins };
 }
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {

@@ -13,7 +13,6 @@ import { CommentType, type SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import { providers } from '../../../providers/providers';
 import { SpUtil } from '../../../utils/sp_util';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { unseenRows } from '../../../comm/unseen_rows';
@@ -24,7 +23,7 @@ import type { DetailScreenDeps } from './detail_screen';
 
 const DELETED_TEXT = '评论删除成功';
 
-export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'bus'> {
+export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'plugins'> {
   dialogs: Pick<typeof MessageDialogs, 'showSnsBottomSheet'>;
   /** The comment replies, a page of another folder. */
   appDialogs: Pick<AppDialogs, 'openCommentDetail'>;
@@ -285,7 +284,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     if (!d) return;
     if (d.courseType === 'profession') {
       const title = this.course?.title ?? '';
-      void TVKPlugins.openMQ(this.ctx, { source: `图文教程详情：${title}`, preMessage: title }).catch((e) => printLine(String(e)));
+      void this.deps.plugins.openMQ(this.ctx, { source: `图文教程详情：${title}`, preMessage: title }).catch((e) => printLine(String(e)));
     } else if (d.courseType === 'daniu') {
       void this.navigator.pushNamed('/master_course_detail', { export_id: d.courseId }).catch((e) => printLine(String(e)));
     } else {

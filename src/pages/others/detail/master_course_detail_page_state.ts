@@ -13,7 +13,6 @@ import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
 import * as Format from '../../../utils/format_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
@@ -242,9 +241,9 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
       if (autoJump && lesson.canEntry) {
         // Without a channel there is no stream to open: the host is never handed the text "null" as an id.
         if (lesson.liveChannelId !== null) {
-          void TVKPlugins.playLiving(String(lesson.liveChannelId), MASTER_DETAIL_ROUTE, lesson.title, { courseId: String(this.data?.exportId ?? '') }).catch(
-            (e) => printLine(String(e)),
-          );
+          void this.deps.plugins
+            .playLiving(String(lesson.liveChannelId), MASTER_DETAIL_ROUTE, lesson.title, { courseId: String(this.data?.exportId ?? '') })
+            .catch((e) => printLine(String(e)));
         } else {
           devLog('live lecture without a channel');
         }
@@ -260,7 +259,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.headerNotice = null;
     this.notifyListeners();
     if (this.deps.device.isAndroid && byUser)
-      void TVKPlugins.playFullscreenVideo(MASTER_DETAIL_ROUTE, lesson.title, lesson.vid).catch((e) => printLine(String(e)));
+      void this.deps.plugins.playFullscreenVideo(MASTER_DETAIL_ROUTE, lesson.title, lesson.vid).catch((e) => printLine(String(e)));
     else this.controller.changePlayVideo(lesson.vid, lesson.title, { tryTime: 0 });
   }
 
@@ -304,16 +303,18 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     }
     this.onPause();
     const lessonId = this.currentLesson?.exportId;
-    await TVKPlugins.showDownload(
-      this.courseInfo?.courseId == null ? null : String(this.courseInfo.courseId),
-      this.courseInfo?.coverImg ?? null,
-      d.videoId,
-      this.masterVideoJson ?? {},
-      4,
-      // The teacher's video has no lesson id; it goes as none, not as the text "null".
-      lessonId == null ? null : String(lessonId),
-      this.courseInfo?.title ?? null,
-    ).catch((e) => printLine(String(e)));
+    await this.deps.plugins
+      .showDownload(
+        this.courseInfo?.courseId == null ? null : String(this.courseInfo.courseId),
+        this.courseInfo?.coverImg ?? null,
+        d.videoId,
+        this.masterVideoJson ?? {},
+        4,
+        // The teacher's video has no lesson id; it goes as none, not as the text "null".
+        lessonId == null ? null : String(lessonId),
+        this.courseInfo?.title ?? null,
+      )
+      .catch((e) => printLine(String(e)));
   }
 
   // ---- the course details ----
@@ -373,7 +374,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
 
   doContact(): void {
     this.onPause();
-    void TVKPlugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
+    void this.deps.plugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
   }
 
   async shouldShowOrder(): Promise<void> {

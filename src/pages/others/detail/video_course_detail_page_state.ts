@@ -10,7 +10,6 @@ import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../..
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
@@ -280,7 +279,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.purchasePrompt = false;
     this.notifyListeners();
     if (this.deps.device.isAndroid && byUser) {
-      void TVKPlugins.playFullscreenVideo(VIDEO_DETAIL_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
+      void this.deps.plugins.playFullscreenVideo(VIDEO_DETAIL_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
     } else if (this.player === null) {
       this.player = { key: ++this.playerKey, vid: lesson.videoId, title: lesson.title, autoPlay, courseId: String(this.seriesId ?? '') };
       this.notifyListeners();
@@ -431,7 +430,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   doContact(): void {
     this.onPause();
-    void TVKPlugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
+    void this.deps.plugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
   }
 
   // ---- the introduction tab ----
