@@ -63,7 +63,7 @@ export function recordDetailDeps(): RecordDetailDeps {
     getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
     playFullscreenVideo: (prePath, title, vid) =>
       void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => Toasts.showToast('播放失败，请稍后再试')),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 

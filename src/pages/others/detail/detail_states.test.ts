@@ -20,7 +20,7 @@ function recordState(args: Record<string, unknown>, answer: () => Promise<unknow
       return answer().then(resultOf);
     },
     playFullscreenVideo: (...a) => void played.push(a),
-    toast: (t) => void said.push(t),
+    toasts: { showToast: (t) => void said.push(t ?? '') },
   });
   return { s, sent, said, played };
 }

@@ -86,7 +86,7 @@ export function couponListDeps(ctx: BuildContext): CouponListDeps {
   const business = new BusinessService();
   return {
     getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: devLog,
     pop: (c) => {
       if (ctx.route?.isCurrent) ctx.navigator.pop(c);

@@ -17,7 +17,7 @@ export function projectListDeps(ctx: BuildContext): ProjectListDeps {
     project: new ProjectService(),
     navigator: ctx.navigator,
     isLogin: () => SignIn.isLogin,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     bus,
     onDetailClosed: () => void WindowUtils.setStatusBarWhiteWord(false),
   };

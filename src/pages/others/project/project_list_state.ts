@@ -7,6 +7,7 @@ import type { NavigatorState } from '../../../comm/navigator';
 import type { ProjectListBean, Data as ProjectRow } from '../../../beans/project_list_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { ProjectRow };
 
@@ -21,7 +22,7 @@ export interface ProjectListDeps {
   project: Pick<ProjectService, 'getProjectList' | 'getMyProjectList'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
   isLogin: () => boolean;
-  toast: (text: string | null) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'on' | 'off'>;
   /** Back from a project's detail page: the hall's status bar has dark text. */
   onDetailClosed?: () => void;
@@ -109,7 +110,7 @@ export class ProjectListState extends ChangeNotifier {
       this.rows = rows;
     } catch (e) {
       if (gen !== this.generation || this.disposed) return;
-      if (e instanceof BusinessError) this.deps.toast(e.message);
+      if (e instanceof BusinessError) this.deps.toasts.showToast(e.message);
       else printLine(`project list: ${String(e)}`);
       // Without rows on screen a refusal would leave an endless spinner: the retry view offers a way on.
       if (!(e instanceof BusinessError) || this.rows === null) this.isError = true;
@@ -127,13 +128,13 @@ export class ProjectListState extends ChangeNotifier {
       if (gen !== this.generation || this.disposed) return;
       if (rows.length === 0) {
         this.page -= 1;
-        this.deps.toast(NO_MORE_TEXT);
+        this.deps.toasts.showToast(NO_MORE_TEXT);
       } else {
         this.rows = [...(this.rows ?? []), ...rows];
       }
     } catch (e) {
       if (gen !== this.generation || this.disposed) return;
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`project list page ${page}: ${String(e)}`);
       this.page -= 1;
     }

@@ -17,7 +17,7 @@ export function workRewardInviteDeps(ctx: BuildContext, resultPage: (workId: num
   return {
     sns: new SnsService(),
     userId: SpUtil.getString(PrefKey.userId) ?? '',
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     replaceWithResult: (workId) => void ctx.navigator.pushReplacement(new AppRoute({ kind: 'page', builder: () => resultPage(workId) }), { haveInvite: true }),
   };
 }
@@ -36,7 +36,7 @@ export function workRewardActionDeps(
     getUserPocket: () => user.getUserPropList(),
     feeds: new UserService(),
     commentWork: (id, text) => sns.postComment(id, text, CommentType.work),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: showLog,
     close,
     openPocket: () => {

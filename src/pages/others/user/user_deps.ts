@@ -25,7 +25,7 @@ export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
     sns: new SnsService(),
     ownUserId: () => SpUtil.getString(PrefKey.userId),
     signIn: SignIn,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     showLoading: () => openLoading(ctx),
     confirmUnfocus: () => confirmUnfocus(ctx),
     openLogin: () => void ctx.navigator.pushNamed('/login'),
@@ -60,7 +60,7 @@ export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'choo
   return {
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     hideKeyboard: () => Device.hideKeyboard(ctx),
     showLoading: () => openLoading(ctx),
     askSave: (onCancel, onSave) => void MessageDialogs.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
@@ -92,7 +92,7 @@ export function loginRecCourseDeps(ctx: BuildContext): LoginRecCourseDeps {
   return {
     study,
     confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     goHome,
     log: showLog,
   };

@@ -24,7 +24,7 @@ function setup(b = bean(), over: DepsOverrides<UserEditDeps> = {}) {
     {
       isDeviceOffline: async () => false,
       tips: (t, type) => log.push(`tip${type}:${t}`),
-      toast: (t) => log.push(`toast:${t}`),
+      toasts: { showToast: (t) => log.push(`toast:${t}`) },
       hideKeyboard: () => {},
       showLoading: () => {
         log.push('loading');

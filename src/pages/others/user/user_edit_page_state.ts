@@ -26,12 +26,13 @@ export interface PickedPicture {
 
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import type { OtherService } from '../../../http/other_service';
+import type { Toasts } from '../../../utils/toasts';
 export type { LoadingHandle };
 
 export interface UserEditDeps {
   isDeviceOffline(): Promise<boolean>;
   tips(text: string, tipType: number): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   hideKeyboard(): void;
   showLoading(): LoadingHandle;
   /** The "是否保存修改" dialog. */
@@ -158,7 +159,7 @@ export class UserEditPageState extends ChangeNotifier {
 
   tapBackground(): void {
     if (!this.hasBacRight) {
-      this.deps.toast('正式学员才可以修改背景墙哦');
+      this.deps.toasts.showToast('正式学员才可以修改背景墙哦');
       return;
     }
     void this.selectPicture(1);
@@ -172,7 +173,7 @@ export class UserEditPageState extends ChangeNotifier {
     let picture: PickedPicture | null;
     if (source === 'camera') {
       if (this.deps.isAndroid() && (await this.deps.cameraPermission()) !== 0) {
-        this.deps.toast('获取相机权限失败');
+        this.deps.toasts.showToast('获取相机权限失败');
         return;
       }
       picture = await this.deps.images.takePicture();
@@ -181,7 +182,7 @@ export class UserEditPageState extends ChangeNotifier {
         picture = await this.deps.pickAlbum();
       } catch (e) {
         // A file that is no picture, or one that cannot be drawn, goes no further than this tip.
-        this.deps.toast(pictureFailureTip(e));
+        this.deps.toasts.showToast(pictureFailureTip(e));
         return;
       }
     }
@@ -275,7 +276,7 @@ export class UserEditPageState extends ChangeNotifier {
       this.bean.bio = n.user_info;
       this.deps.prefs.putString(PrefKey.userName, name);
       this.deps.prefs.putString(PrefKey.userGender, gender);
-      this.deps.toast('保存成功');
+      this.deps.toasts.showToast('保存成功');
       loading.close();
       this.saving = false;
       this.deps.bus.push(BusEvent.userInfoRefresh);

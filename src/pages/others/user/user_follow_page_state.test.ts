@@ -28,7 +28,7 @@ function setup(args: unknown, over: Partial<RawDeps> = {}) {
     ownUserId: () => '1024',
     isLogin: () => true,
     isMyself: (id) => id === 1024,
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     showLoading: () => ({ close: () => log.push('loading-closed') }),
     confirmUnfocus: async () => true,
     openLogin: () => log.push('login'),

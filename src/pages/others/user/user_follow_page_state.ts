@@ -9,6 +9,7 @@ import type { EventBus } from '../../../comm/event_bus';
 import type { SnsService } from '../../../http/sns_service';
 import type { SignIn } from '../../../utils/sign_in';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 const FOLLOW_PAGE_SIZE = 20;
 
@@ -17,7 +18,7 @@ export interface UserFollowDeps {
   /** The signed-in user's id from the preferences. */
   ownUserId(): string;
   signIn: Pick<typeof SignIn, 'isLogin' | 'isMyself'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   showLoading(): LoadingHandle;
   /** The "确定要取消关注吗?" sheet: true when "取消关注" was picked. */
   confirmUnfocus(): Promise<boolean>;
@@ -56,7 +57,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
       { pageSize: FOLLOW_PAGE_SIZE, endsOn: 'never', afterEmpty: 'again' },
       (_e, firstPage) => {
         if (firstPage) this.failed = true;
-        else this.deps.toast('没有更多了');
+        else this.deps.toasts.showToast('没有更多了');
       },
     );
     const a = args;
@@ -115,7 +116,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
       row.iFocus = follow;
       this.deps.bus.push(BusEvent.syncFocus, { userId: row.userId, isFocus: follow });
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`focus: ${String(e)}`);
     }
     loading.close();
