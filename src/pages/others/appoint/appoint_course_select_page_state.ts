@@ -6,6 +6,7 @@ import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { StudyService } from '../../../http/study_service';
+import type { SignIn } from '../../../utils/sign_in';
 
 export interface CourseSelectDeps extends ModeLookupDeps {
   study: Pick<StudyService, 'getAppointableProList' | 'getAvailableProMode'>;
@@ -14,7 +15,7 @@ export interface CourseSelectDeps extends ModeLookupDeps {
 
 export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'loading' | 'toast' | 'push'> {
   study: Pick<StudyService, 'getAppointableProList'>;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
 }
 
 function coursesOf(bean: AppointCourseBean | null): AppointCourse[] {
@@ -27,7 +28,7 @@ function coursesOf(bean: AppointCourseBean | null): AppointCourse[] {
  * course, else the course chooser.
  */
 export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory: boolean): Promise<void> {
-  if (!deps.isLogin()) {
+  if (!deps.signIn.isLogin) {
     deps.push('/login');
     return;
   }

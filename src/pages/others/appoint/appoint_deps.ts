@@ -104,7 +104,7 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
   const { study, loading, toast, push } = courseSelectDeps(ctx);
-  return { study, loading, toast, push, isLogin: () => SignIn.isLogin };
+  return { study, loading, toast, push, signIn: SignIn };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
@@ -141,11 +141,11 @@ export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
   const study = new StudyService();
   const sns = new SnsService();
   return {
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     queryProCourseDetail: (courseId) => study.queryProCourseDetail(Device.getDevicePlatform(), { courseId }),
     queryPosts: (labelId) => sns.queryCommunityList(10, CommunityListType.newest, '6', { page: 1, labelId }),
     deleteTopic: (type, workId) => sns.deleteTopic(type, workId ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openWork: async (workId, sync) => {
       const deleted = await ctx.navigator.pushNamed('/work_detail', { work_id: workId, sync_callback: sync });
@@ -169,7 +169,7 @@ export function chooseAppointCourseDeps(ctx: BuildContext): ChooseCourseDeps {
   const study = new StudyService();
   return {
     getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     relogin: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
       void ctx.navigator.pushNamed('/login');
@@ -199,7 +199,7 @@ export function teacherOrderDeps(): TeacherOrderDeps {
 }
 
 export function appointWorkSelectDeps(): WorkSelectDeps {
-  return { study: new StudyService(), toast: (t) => Toasts.showToast(t) };
+  return { study: new StudyService(), toasts: Toasts };
 }
 
 export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
@@ -217,7 +217,7 @@ export function knowledgeContentDeps(ctx: BuildContext): KnowledgeContentDeps {
     playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
     pictures: Pictures,
     loading: appLoadingMark(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 

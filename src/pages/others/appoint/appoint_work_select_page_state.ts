@@ -2,6 +2,7 @@ import type { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
 import { HttpError } from '../../../http/http_error';
 import { OPEN_ENDED_PAGING, PagedListState, type PagingRules } from '../../../widgets/paged_list_state';
 import type { StudyService } from '../../../http/study_service';
+import type { Toasts } from '../../../utils/toasts';
 
 /**
  * The tutoring lists of a course's assignments and of the classmates' works:
@@ -12,7 +13,7 @@ export const COURSE_WORK_PAGING: Partial<PagingRules> = { ...OPEN_ENDED_PAGING, 
 
 export interface WorkSelectDeps {
   study: Pick<StudyService, 'getAppointWorkList'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -26,7 +27,7 @@ export class AppointWorkSelectPageState extends PagedListState<WorkItem> {
       async (page) => (await deps.study.getAppointWorkList(courseId, page)).data ?? [],
       COURSE_WORK_PAGING,
       (e, firstPage) => {
-        if (firstPage && e instanceof HttpError && e.message) deps.toast(e.message);
+        if (firstPage && e instanceof HttpError && e.message) deps.toasts.showToast(e.message);
       },
     );
   }

@@ -27,7 +27,7 @@ function lists(kind: 'chooser' | 'classmates', pages: Record<number, Answer[]>) 
     kind === 'chooser'
       ? new AppointWorkSelectPageState(601, {
           study: { getAppointWorkList: readBy(loosely(AppointWorkListBean.fromJson), (_c: unknown, p: number) => answer(p)) },
-          toast: (t) => void toasts.push(t),
+          toasts: { showToast: (t) => void toasts.push(t ?? '') },
         })
       : new WorkListPageState(601, { study: { getWorkList: readBy(loosely(WorkListBean.fromJson), (_c: unknown, p: number) => answer(p)) } });
   return { s, asked, toasts };

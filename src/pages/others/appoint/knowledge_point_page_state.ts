@@ -6,6 +6,7 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { Pictures } from '../../../utils/pictures';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface KnowledgePointDeps {
   study: Pick<StudyService, 'getKnowledgePointDetail'>;
@@ -15,7 +16,7 @@ export interface KnowledgeContentDeps {
   playVideo(json: Record<string, unknown>, title: string): Promise<unknown>;
   pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   loading: LoadingMark;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 export type KnowledgeEntry =
@@ -117,7 +118,7 @@ export class KnowledgeContentState extends ChangeNotifier {
       await this.deps.playVideo(this.playerJson(), this.point.title ?? '');
     } catch {
       // The dialog must not outlive a player that failed to open.
-      this.deps.toast('视频播放失败，请稍后再试');
+      this.deps.toasts.showToast('视频播放失败，请稍后再试');
     } finally {
       this.deps.loading.hide();
     }

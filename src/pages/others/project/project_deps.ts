@@ -16,7 +16,7 @@ export function projectListDeps(ctx: BuildContext): ProjectListDeps {
   return {
     project: new ProjectService(),
     navigator: ctx.navigator,
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     toasts: Toasts,
     bus,
     onDetailClosed: () => void WindowUtils.setStatusBarWhiteWord(false),

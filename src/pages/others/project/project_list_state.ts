@@ -8,6 +8,7 @@ import type { ProjectListBean, Data as ProjectRow } from '../../../beans/project
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { Toasts } from '../../../utils/toasts';
+import type { SignIn } from '../../../utils/sign_in';
 
 export type { ProjectRow };
 
@@ -21,7 +22,7 @@ export type ProjectListView = 'retry' | 'loading' | 'login' | 'list' | 'emptyHal
 export interface ProjectListDeps {
   project: Pick<ProjectService, 'getProjectList' | 'getMyProjectList'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
-  isLogin: () => boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'on' | 'off'>;
   /** Back from a project's detail page: the hall's status bar has dark text. */
@@ -82,7 +83,7 @@ export class ProjectListState extends ChangeNotifier {
   get view(): ProjectListView {
     if (this.rows === null) {
       if (this.isError) return 'retry';
-      return this.isMine && !this.deps.isLogin() ? 'login' : 'loading';
+      return this.isMine && !this.deps.signIn.isLogin ? 'login' : 'loading';
     }
     if (this.rows.length > 0) return 'list';
     return this.isMine ? 'emptyMine' : 'emptyHall';
@@ -100,7 +101,7 @@ export class ProjectListState extends ChangeNotifier {
 
   /** Page 1 afresh: at start, on pull-down, retry and the hall's events. */
   async getData(): Promise<void> {
-    if (this.isMine && !this.deps.isLogin()) return;
+    if (this.isMine && !this.deps.signIn.isLogin) return;
     const gen = ++this.generation;
     this.page = 1;
     this.isError = false;

@@ -30,7 +30,7 @@ export function searchListDeps(ctx: BuildContext): SearchListDeps {
         return undefined;
       }),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     setStatusBarWhiteWord: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
     openMQ: (preMessage) => void TVKPlugins.openMQ(ctx, { source: '搜索页', preMessage }).catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),

@@ -16,6 +16,7 @@ import { ProfessionalSearchDetailBean, type ProfessionalSearchData } from './sea
 import { SearchType } from './search_type';
 import { SearchUserDetailBean, type Datum } from './search_user_detail_bean';
 import type { PushNamed } from '../../../comm/route_parsers';
+import type { SignIn } from '../../../utils/sign_in';
 
 const SEARCH_PAGE_SIZE = 20;
 /** The floating guide shows after this many answers since the last refresh, and leaves after `GUIDE_MS`. */
@@ -60,7 +61,7 @@ export interface SearchListDeps {
   sns: SearchSns;
   pushNamed: PushNamed<Promise<unknown>>;
   isDeviceOffline(): Promise<boolean>;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   setStatusBarWhiteWord(white: boolean): void;
   openMQ(preMessage: string): void;
   /** The loading dialog; its handle closes exactly it, once, unless it was closed already. */
@@ -428,7 +429,7 @@ export class SearchListPageState extends LoadableState {
   /** "我来提问" of the empty 问答 list. */
   async askQuestion(): Promise<void> {
     if (await this.deps.isDeviceOffline()) return;
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       void this.deps.pushNamed('/login');
       return;
     }

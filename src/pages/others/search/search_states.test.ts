@@ -30,7 +30,11 @@ function listDeps(o: { login?: boolean } = {}) {
       return undefined as unknown;
     }),
     isDeviceOffline: async () => false,
-    isLogin: () => o.login ?? true,
+    signIn: {
+      get isLogin() {
+        return o.login ?? true;
+      },
+    },
     setStatusBarWhiteWord: () => {},
     openMQ: vi.fn((_m: string) => {}),
     openLoading: () => loading,
