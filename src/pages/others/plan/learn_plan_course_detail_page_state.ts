@@ -12,6 +12,7 @@ import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 export const PLAN_COURSE_ROUTE = '/learn_plan_course_detail';
 const PLAN_DETAIL_ROUTE = '/plan_detail';
@@ -39,9 +40,7 @@ export interface PlanCourseDeps {
   player: Pick<typeof TVKPlugins, 'playFullscreenVideo'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
-  setStatusBarWhiteWord: (white: boolean) => void;
-  unlockWindowOrientation: () => void;
-  setWindowToPortrait: () => void;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
   /** Starts the device-orientation reports (Android). */
   listenOrientation: (callback: (code: number) => void) => void;
 }
@@ -101,8 +100,8 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
     this.deps.bus.on(BusEvent.appOnPause, this.onPauseListener);
     this.deps.bus.on(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
     this.playerController = new PolyvPlayerViewController((name) => this.onNativeCall(name));
-    this.deps.setStatusBarWhiteWord(false);
-    this.deps.unlockWindowOrientation();
+    void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
+    void this.deps.window.unlockWindowOrientation();
     if (this.deps.isAndroid) this.deps.listenOrientation((code) => this.onOrientation(code));
     void this.queryData();
   }
@@ -111,8 +110,8 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
     this.playerController = null;
     this.deps.bus.off(BusEvent.appOnPause, this.onPauseListener);
     this.deps.bus.off(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
-    this.deps.setStatusBarWhiteWord(false);
-    this.deps.setWindowToPortrait();
+    void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
+    void this.deps.window.setWindowToPortrait();
     if (this.refreshOnClose === true) this.deps.bus.push(BusEvent.refreshPlanDetail);
     super.dispose();
   }

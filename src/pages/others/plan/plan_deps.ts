@@ -12,20 +12,18 @@ import type { BuildContext } from '../../../comm/navigator';
 import type { PlanAnswerQuestionDeps } from './plan_answer_question_page_state';
 import type { PlanDetailDeps } from './plan_detail_page_state';
 
-const setStatusBarWhiteWord = (w: boolean) => void WindowUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e)));
-
 export function planListDeps(): PlanListDeps {
   return {
     study: () => new StudyService(),
     device: Device,
-    setStatusBarWhiteWord,
+    window: WindowUtils,
     toasts: Toasts,
     bus,
   };
 }
 
 export function planDetailDeps(): PlanDetailDeps {
-  return { study: () => new StudyService(), setStatusBarWhiteWord, toasts: Toasts, bus };
+  return { study: () => new StudyService(), window: WindowUtils, toasts: Toasts, bus };
 }
 
 export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDeps {
@@ -45,9 +43,7 @@ export function planCourseDetailDeps(): PlanCourseDeps {
     player: TVKPlugins,
     toasts: Toasts,
     bus,
-    setStatusBarWhiteWord,
-    unlockWindowOrientation: () => void WindowUtils.unlockWindowOrientation(),
-    setWindowToPortrait: () => void WindowUtils.setWindowToPortrait(),
+    window: WindowUtils,
     listenOrientation: (cb) => {
       const l = ScreenOrientationListener.instance;
       void l

@@ -1,17 +1,18 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { EventBus } from '../../../comm/event_bus';
-import { devLog } from '../../../comm/logger';
+import { devLog, printLine } from '../../../comm/logger';
 import { PlanDetailBean, type Courses, type Data as Unit } from '../../../beans/plan_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { Toasts } from '../../../utils/toasts';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 /** A course card's flags of one load. */
 export interface PlanDetailDeps {
   study: () => Pick<StudyService, 'addToPlan' | 'getPlanDetail'>;
-  setStatusBarWhiteWord: (white: boolean) => void;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'on' | 'off'>;
 }
@@ -95,7 +96,7 @@ export class PlanDetailPageState extends ChangeNotifier {
 
   start(): void {
     this.deps.bus.on(BusEvent.refreshPlanDetail, this.onRefresh);
-    this.deps.setStatusBarWhiteWord(false);
+    void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
     void this.getData();
   }
 

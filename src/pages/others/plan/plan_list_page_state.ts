@@ -12,6 +12,7 @@ import type { Toasts } from '../../../utils/toasts';
 import type { Device } from '../../../utils/device';
 import { SpUtil } from '../../../utils/sp_util';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 export const DEFAULT_PLAN_WORD = '今天又是个元气满满充满活力的一天哦！';
 /** The header has collapsed after this much scrolling. */
@@ -48,7 +49,7 @@ export interface PlanListDeps {
   device: Pick<typeof Device, 'hasNetWork'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push'>;
-  setStatusBarWhiteWord: (white: boolean) => void;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   showLoadingDialog?: (onClosed: () => void) => void;
 }
 
@@ -96,7 +97,7 @@ export class PlanListPageState extends ChangeNotifier {
    */
   async getData(): Promise<void> {
     const load = ++this.loads;
-    this.deps.setStatusBarWhiteWord(true);
+    void this.deps.window.setStatusBarWhiteWord(true).catch((e) => printLine(String(e)));
     try {
       const bean = await this.deps.study().getPlanList();
       // An answer without its list of plans can't be read: the retry view, not a header over nothing.

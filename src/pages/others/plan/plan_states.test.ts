@@ -21,8 +21,12 @@ import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_det
 let nav: NavigatorState;
 let ctx: BuildContext;
 let toast: Mock<(text: string | null | undefined) => void>;
-/** The toasts and the bus every plan page takes; the bus is the app's, so a test can listen on it. */
-const io = () => ({ toasts: { showToast: toast }, bus });
+/** The toasts, the bus and the window every plan page takes; the bus is the app's, so a test can listen on it. */
+const io = () => ({
+  toasts: { showToast: toast },
+  bus,
+  window: { setStatusBarWhiteWord: async () => {}, unlockWindowOrientation: async () => {}, setWindowToPortrait: async () => {} },
+});
 
 beforeEach(() => {
   SpUtil.initMemory({ user_name: '林小画' });
@@ -69,7 +73,6 @@ describe('learning-plan list', () => {
     const s = new PlanListPageState(ctx, {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }),
       device: { hasNetWork: async () => true },
-      setStatusBarWhiteWord: () => {},
       ...io(),
     });
     await s.getData();
@@ -89,7 +92,6 @@ describe('learning-plan list', () => {
       s: new PlanListPageState(ctx, {
         study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }),
         device: { hasNetWork: async () => true },
-        setStatusBarWhiteWord: () => {},
         ...io(),
       }),
       getPlanList,
@@ -142,7 +144,6 @@ describe('learning-plan list', () => {
       new PlanListPageState(ctx, {
         study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }),
         device: { hasNetWork: async () => true },
-        setStatusBarWhiteWord: () => {},
         ...io(),
       });
     expect([make().greeting, make().tipText]).toEqual(['Hi~ 林小画:', DEFAULT_PLAN_WORD]);
@@ -161,7 +162,6 @@ describe('learning-plan list', () => {
     const s = new PlanListPageState(ctx, {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
       device: { hasNetWork: async () => true },
-      setStatusBarWhiteWord: () => {},
       ...io(),
       showLoadingDialog: (closed) => void showDialog(ctx, { builder: () => null }).then(closed),
     });
@@ -218,7 +218,6 @@ describe('learning-plan detail', () => {
   ])('%s: banner %s', async (_, units, banner) => {
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), {
       study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, plan(units)) }),
-      setStatusBarWhiteWord: () => {},
       ...io(),
     });
     await s.getData();
@@ -233,7 +232,6 @@ describe('learning-plan detail', () => {
     const addToPlan = vi.fn(async () => joinedPlan({ data: '加入成功' }));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), {
       study: () => ({ addToPlan, getPlanDetail: () => served(PlanDetailBean.fromJson, plan([])) }),
-      setStatusBarWhiteWord: () => {},
       ...io(),
     });
     await s.getData();
@@ -255,7 +253,6 @@ describe('learning-plan detail', () => {
     const getPlanDetail = vi.fn(servedBy(PlanDetailBean.fromJson, () => answers.shift()!()));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), {
       study: () => ({ addToPlan: vi.fn(), getPlanDetail }),
-      setStatusBarWhiteWord: () => {},
       ...io(),
     });
     for (let n = answers.length; n > 0; n--) await s.getData();
@@ -273,7 +270,6 @@ describe('learning-plan detail', () => {
     const getPlanDetail = vi.fn(() => served(PlanDetailBean.fromJson, (order.push('detail'), plan([]))));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), {
       study: () => ({ addToPlan, getPlanDetail }),
-      setStatusBarWhiteWord: () => {},
       ...io(),
     });
     await s.getData();
@@ -291,7 +287,6 @@ describe('learning-plan detail', () => {
       { id: 1, cur_value: 0, max_value: 2 },
       {
         study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }),
-        setStatusBarWhiteWord: () => {},
         ...io(),
       },
     );
@@ -339,9 +334,6 @@ describe('plan course and quiz', () => {
       isAndroid: o.android ?? true,
       player: { playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }) },
       ...io(),
-      setStatusBarWhiteWord: vi.fn(),
-      unlockWindowOrientation: vi.fn(),
-      setWindowToPortrait: vi.fn(),
       listenOrientation: vi.fn(),
     };
     const s = new PlanCourseDetailPageState({ course_list: unit, index: 0, course_id: 1, chapter_id: 531 }, ctx, deps);
