@@ -2,9 +2,10 @@ import { AppointModeBean } from '../beans/appoint_mode_bean';
 import { HttpError } from '../http/http_error';
 import type { LoadingMark } from './loading_mark';
 import type { PushNamed } from '../comm/route_parsers';
+import type { StudyService } from '../http/study_service';
 
 export interface ModeLookupDeps {
-  getAvailableProMode(courseId: number): Promise<AppointModeBean>;
+  study: Pick<StudyService, 'getAvailableProMode'>;
   loading: LoadingMark;
   toast(text: string): void;
   push: PushNamed<void>;
@@ -20,7 +21,7 @@ export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, w
   deps.loading.show();
   let bean: AppointModeBean;
   try {
-    bean = await deps.getAvailableProMode(courseId);
+    bean = await deps.study.getAvailableProMode(courseId);
   } catch (e) {
     deps.loading.hide();
     if (e instanceof HttpError && e.message) deps.toast(e.message);

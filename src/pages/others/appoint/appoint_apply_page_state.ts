@@ -7,9 +7,10 @@ import type { AppointPicture } from './appoint_picture';
 import { submitAppointment, type SubmitDeps } from './appoint_submit';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { pictureFailureTip } from '../../../utils/image_utils';
+import type { StudyService } from '../../../http/study_service';
 
 export interface AppointApplyDeps extends SubmitDeps {
-  getRecommendWork(courseId: number): Promise<AppointRecomWorkBean>;
+  study: Pick<StudyService, 'getRecommendWork'>;
   bag: BagStore;
   pickPicture(): Promise<AppointPicture | null>;
   /** "确认删除这张图片?": true on "确定". */
@@ -110,7 +111,7 @@ export class AppointApplyPageState extends LoadableState {
   protected async load(): Promise<() => void> {
     // A recommendation without "data" is none; an answer that is no map cannot be read, nor an
     // assignment without its id, which the teacher chooser and the booking would go on without.
-    const recommend = this.passedWork ? null : await this.deps.getRecommendWork(this.courseId);
+    const recommend = this.passedWork ? null : await this.deps.study.getRecommendWork(this.courseId);
     if (recommend?.data) must(recommend.data.id, 'id', 'int');
     return () => {
       if (recommend) this.recommend = recommend;

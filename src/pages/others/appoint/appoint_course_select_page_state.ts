@@ -5,14 +5,17 @@ import { BookingKey, type BagStore } from '../../../widgets/appoint_booking';
 import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_mode_lookup';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { StudyService } from '../../../http/study_service';
+import type { SignIn } from '../../../utils/sign_in';
 
 export interface CourseSelectDeps extends ModeLookupDeps {
-  getAppointableProList(): Promise<AppointCourseBean | null>;
+  study: Pick<StudyService, 'getAppointableProList' | 'getAvailableProMode'>;
   bag: BagStore;
 }
 
-export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'getAppointableProList' | 'loading' | 'toast' | 'push'> {
-  isLogin(): boolean;
+export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'loading' | 'toast' | 'push'> {
+  study: Pick<StudyService, 'getAppointableProList'>;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
 }
 
 function coursesOf(bean: AppointCourseBean | null): AppointCourse[] {
@@ -25,13 +28,13 @@ function coursesOf(bean: AppointCourseBean | null): AppointCourse[] {
  * course, else the course chooser.
  */
 export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory: boolean): Promise<void> {
-  if (!deps.isLogin()) {
+  if (!deps.signIn.isLogin) {
     deps.push('/login');
     return;
   }
   deps.loading.show();
   try {
-    const bean = await deps.getAppointableProList();
+    const bean = await deps.study.getAppointableProList();
     deps.loading.hide();
     // An answer it cannot read opens nothing: it tells of no course either way.
     if (bean === null) return;
@@ -59,7 +62,7 @@ export class AppointCourseSelectPageState extends LoadableState {
 
   /** The courses' own fields are read tolerantly; an answer that is no map, or has no list, cannot be read and is the retry view. */
   protected async load(): Promise<() => void> {
-    const bean = await this.deps.getAppointableProList();
+    const bean = await this.deps.study.getAppointableProList();
     if (!bean) throw new JsonTypeError('answer', 'Map<String, dynamic>', bean);
     const courses = must(bean.data, 'data', 'List<dynamic>');
     return () => {

@@ -8,7 +8,6 @@ import { Toasts } from '../../../utils/toasts';
 import { appBag } from '../../../widgets/appoint_booking';
 import type { AppointApplyDeps } from './appoint_apply_page_state';
 import { pickAppointPicture } from './appoint_picture';
-import { appLoadingMark, appSubmitDeps, askCup, pusher, toast, whiteWords } from './appoint_ports';
 import type { CourseEntryDeps, CourseSelectDeps } from './appoint_course_select_page_state';
 import { UserService } from '../../../http/user_service';
 import type { AppointVerifyDeps } from './appoint_verify_page_state';
@@ -28,6 +27,48 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { ProdPublishDeps } from './prod_publish_page_state';
 import type { TimeTableDeps } from './time_table_state';
 import type { WorkListDeps } from './work_list_page_state';
+import { OtherService } from '../../../http/other_service';
+import { WindowUtils } from '../../../utils/window_utils';
+import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
+import type { SubmitDeps } from './appoint_submit';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
+import { askCupQuestion } from '../../../widgets/cup_question';
+
+/** The iOS-style alert as a yes/no question; closed any other way it answers no. */
+function askCup(ctx: BuildContext, title: string): Promise<boolean> {
+  return askCupQuestion(ctx, title);
+}
+
+function toast(text: string, long = false): void {
+  Toasts.showToast(text, long ? { length: 1 } : {});
+}
+
+/** The status bar's words: white over the dark header, dark over a light page. */
+export const whiteWords = (white: boolean) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => {});
+
+function pusher(ctx: BuildContext) {
+  return <N extends RouteName>(name: N, args?: RouteArgs[N]) => {
+    void (args === undefined ? ctx.navigator.pushNamed(name) : ctx.navigator.pushNamed(name, args));
+  };
+}
+
+function appLoadingMark(ctx: BuildContext): LoadingMark {
+  return new LoadingMark(appLoading(ctx));
+}
+
+/** The requests, the host's upload and the dialogs a booking is placed with. */
+function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingMark): SubmitDeps {
+  return {
+    other: new OtherService(),
+    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
+    platform: () => Device.getDevicePlatform(),
+    loading,
+    toast,
+    alert: (message) => void MessageDialogs.showCupDialog(ctx, null, message, { confirm: '我知道了', onlyConfirm: true }),
+    openResult: () => void ctx.navigator.pushNamed('/appoint_result'),
+  };
+}
 
 /**
  * The booking pages' services, dialogs and navigation, built from the app's real
@@ -39,7 +80,7 @@ export function appointApplyDeps(ctx: BuildContext): AppointApplyDeps {
   const nav = ctx.navigator;
   return {
     ...appSubmitDeps(ctx, study, appLoadingMark(ctx)),
-    getRecommendWork: (id) => study.getRecommendWork(id),
+    study,
     bag: appBag,
     pickPicture: () => pickAppointPicture(),
     confirmDelete: () => askCup(ctx, '确认删除这张图片?'),
@@ -51,10 +92,8 @@ export function appointApplyDeps(ctx: BuildContext): AppointApplyDeps {
 }
 
 export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
-  const study = new StudyService();
   return {
-    getAppointableProList: () => study.getAppointableProList(),
-    getAvailableProMode: (id) => study.getAvailableProMode(id),
+    study: new StudyService(),
     bag: appBag,
     loading: appLoadingMark(ctx),
     toast: (t) => toast(t),
@@ -64,16 +103,15 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
 
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
-  const { getAppointableProList, loading, toast, push } = courseSelectDeps(ctx);
-  return { getAppointableProList, loading, toast, push, isLogin: () => SignIn.isLogin };
+  const { study, loading, toast, push } = courseSelectDeps(ctx);
+  return { study, loading, toast, push, signIn: SignIn };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
   const study = new StudyService();
-  const users = new UserService();
   return {
     ...appSubmitDeps(ctx, study, appLoadingMark(ctx)),
-    queryUserInfo: () => users.queryUserInfo(),
+    users: new UserService(),
     bag: appBag,
     askTopUp: () => askCup(ctx, '肥皂不足, 是否前往充值?'),
     openSoapWallet: () => ctx.navigator.pushNamed('/soap_list'),
@@ -92,7 +130,7 @@ export function timeTableDayDeps(ctx: BuildContext) {
     bag: appBag,
     loading: appLoadingMark(ctx),
     toast,
-    now: () => Date.now(),
+    now: Date.now,
     wait,
     // The chooser is the page under the dialogs this day may have opened; it closes with the answer.
     finish: (bean: unknown) => ctx.route && ctx.navigator.removeRoute(ctx.route, bean),
@@ -103,11 +141,11 @@ export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
   const study = new StudyService();
   const sns = new SnsService();
   return {
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     queryProCourseDetail: (courseId) => study.queryProCourseDetail(Device.getDevicePlatform(), { courseId }),
     queryPosts: (labelId) => sns.queryCommunityList(10, CommunityListType.newest, '6', { page: 1, labelId }),
     deleteTopic: (type, workId) => sns.deleteTopic(type, workId ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openWork: async (workId, sync) => {
       const deleted = await ctx.navigator.pushNamed('/work_detail', { work_id: workId, sync_callback: sync });
@@ -131,7 +169,7 @@ export function chooseAppointCourseDeps(ctx: BuildContext): ChooseCourseDeps {
   const study = new StudyService();
   return {
     getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     relogin: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
       void ctx.navigator.pushNamed('/login');
@@ -154,17 +192,14 @@ export function workContentDeps(): WorkContentDeps {
 }
 
 export function teacherOrderDeps(): TeacherOrderDeps {
-  const study = new StudyService();
   return {
-    getAllTimeTable1v3: (caseId, courseId) => study.getAllTimeTable1v3(caseId, courseId),
-    getAllTimeTable1vN: (courseId) => study.getAllTimeTable1vN(courseId),
+    study: new StudyService(),
     bag: appBag,
   };
 }
 
 export function appointWorkSelectDeps(): WorkSelectDeps {
-  const study = new StudyService();
-  return { getAppointWorkList: (c, p) => study.getAppointWorkList(c, p), toast: (t) => Toasts.showToast(t) };
+  return { study: new StudyService(), toasts: Toasts };
 }
 
 export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
@@ -180,9 +215,9 @@ export function appointResultDeps(ctx: BuildContext): AppointResultDeps {
 export function knowledgeContentDeps(ctx: BuildContext): KnowledgeContentDeps {
   return {
     playVideo: (json, title) => TVKPlugins.playVideo(json, 3, ctx.route?.name ?? '/knowledge_point', title),
-    clearMemoryCache: () => Pictures.clearMemoryCache(),
+    pictures: Pictures,
     loading: appLoadingMark(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
@@ -198,14 +233,12 @@ export function prodPublishDeps(ctx: BuildContext): ProdPublishDeps {
 
 export function timeTableDeps(): TimeTableDeps {
   return {
-    getTeacherTimeTable1v3: (c, t) => new StudyService().getTeacherTimeTable1v3(c, t),
-    getTeacherTimeTable1vN: (c, t) => new StudyService().getTeacherTimeTable1vN(c, t),
-    now: () => Date.now(),
+    study: new StudyService(),
+    now: Date.now,
     toast,
   };
 }
 
 export function workListDeps(): WorkListDeps {
-  const study = new StudyService();
-  return { getWorkList: (c, p) => study.getWorkList(c, p) };
+  return { study: new StudyService() };
 }

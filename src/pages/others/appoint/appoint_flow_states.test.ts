@@ -31,7 +31,9 @@ function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDep
   const pushed: Array<[string, unknown]> = [];
   const deps: AppointApplyDeps = {
     ...s.deps,
-    getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
+    study: {
+      getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
+    },
     bag,
     pickPicture: async () => picture(),
     confirmDelete: async () => true,
@@ -59,7 +61,10 @@ describe("the application form's loading", () => {
     ['an assignment without its id', () => ({ data: { id: '11?', title: 404, cover_path: false } })],
   ])('a recommended assignment ending in %s shows the retry view without a toast; a retry loads it behind the loading view', async (_w, failure) => {
     const getRecommendWork = scripted<unknown>(failure(), { data: { id: 11, title: '石膏几何体' } });
-    const { state, said } = applyState({ type: 'live', id: 601, week_num: 1 }, { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) });
+    const { state, said } = applyState(
+      { type: 'live', id: 601, week_num: 1 },
+      { study: { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) } },
+    );
     await state.getData();
     expect([state.loading, state.error, state.workTitle, said]).toEqual([false, true, '', []]);
     const retried = state.retry();
@@ -75,7 +80,7 @@ describe("the application form's loading", () => {
     const getRecommendWork = scripted<unknown>(answer ?? networkFailure());
     const { state } = applyState(
       { type: 'live', id: 601, week_num: 1, ...(answer === undefined ? { work_bean: { id: 12, title: '静物' } } : {}) },
-      { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) },
+      { study: { getRecommendWork: servedBy(AppointRecomWorkBean.fromJson, getRecommendWork) } },
     );
     await state.getData();
     expect([state.loading, state.error, state.workTitle]).toEqual([false, false, answer === undefined ? '静物' : '']);
@@ -189,7 +194,7 @@ describe('the mode lookup', () => {
     const { mark, open } = fakeDialogs();
     await lookUpModesAndGo(
       {
-        getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer),
+        study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer) },
         loading: mark,
         toast: (t) => void toasts.push(t),
         push: (n, a) => void pushes.push([n, a]),
@@ -203,7 +208,7 @@ describe('the mode lookup', () => {
     const pushes: Array<[string, Record<string, unknown> | undefined]> = [];
     await lookUpModesAndGo(
       {
-        getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])),
+        study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])) },
         loading: fakeDialogs().mark,
         toast: () => {},
         push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]),
@@ -233,8 +238,10 @@ describe('teacher and slot', () => {
     const s = new TeacherOrderPageState(
       { course_id: '601', case_id: '11', type: 'group_class' },
       {
-        getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), async () => null),
-        getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => teachers),
+        study: {
+          getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), async () => null),
+          getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => teachers),
+        },
         bag,
       },
     );
@@ -248,8 +255,10 @@ describe('teacher and slot', () => {
     const s = new TeacherOrderPageState(
       { course_id: '601', type: 'live' },
       {
-        getAllTimeTable1v3: async () => Promise.reject(new NetworkError('x')),
-        getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => null),
+        study: {
+          getAllTimeTable1v3: async () => Promise.reject(new NetworkError('x')),
+          getAllTimeTable1vN: readBy(loosely(TimeTableBean.fromJson), async () => null),
+        },
         bag: fakeBag(),
       },
     );
@@ -266,7 +275,7 @@ describe('teacher and slot', () => {
     const get = scripted<unknown>(first, { data: [{ teacher_id: 2001, teacher_name: '老师1', avatar: 'a1', detail: { cost: '15' } }] });
     const s = new TeacherOrderPageState(
       { course_id: '601', case_id: '11', type: 'live' },
-      { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), get), getAllTimeTable1vN: vi.fn(), bag },
+      { study: { getAllTimeTable1v3: readBy(loosely(TimeTableBean.fromJson), get), getAllTimeTable1vN: vi.fn() }, bag },
     );
     await s.getData();
     expect([s.loading, s.error, s.teachers.length, bag.map.size]).toEqual([false, true, 0, 0]);
@@ -313,8 +322,10 @@ describe('teacher and slot', () => {
   };
   const timetable = async () => {
     const s = new TimeTableState('601', '11', 'live', '2001', {
-      getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), async () => schedule),
-      getTeacherTimeTable1vN: readBy(loosely(TimeScheduleBean.fromJson), async () => null),
+      study: {
+        getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), async () => schedule),
+        getTeacherTimeTable1vN: readBy(loosely(TimeScheduleBean.fromJson), async () => null),
+      },
       now: () => 0,
       toast: () => {},
     });
@@ -395,8 +406,7 @@ describe("a teacher's timetable loading", () => {
     const said: string[] = [];
     const get = scripted<unknown>(answer);
     const s = new TimeTableState('601', '11', 'live', '2001', {
-      getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), get),
-      getTeacherTimeTable1vN: vi.fn(),
+      study: { getTeacherTimeTable1v3: readBy(loosely(TimeScheduleBean.fromJson), get), getTeacherTimeTable1vN: vi.fn() },
       now: () => Date.UTC(2026, 4, 6),
       toast: (t) => void said.push(t),
     });
@@ -429,7 +439,7 @@ describe('the confirmation page', () => {
     const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', args), {
       ...f.deps,
       bag: bagOf(),
-      queryUserInfo: () => served(readUserOfAnswer, { data: { money: '15' } }),
+      users: { queryUserInfo: () => served(readUserOfAnswer, { data: { money: '15' } }) },
       askTopUp: async () => false,
       openSoapWallet: async () => null,
     });
@@ -453,7 +463,7 @@ describe('the confirmation page', () => {
       const s = new AppointVerifyPageState(parseRouteArgs('/appoint_verify', { content: QUESTION, picture: picture(), publish_as_post: false }), {
         ...f.deps,
         bag: bagOf(),
-        queryUserInfo: () => served(readUserOfAnswer, queryUserInfo()),
+        users: { queryUserInfo: () => served(readUserOfAnswer, queryUserInfo()) },
         askTopUp: vi.fn(async () => false),
         openSoapWallet: async () => null,
       });

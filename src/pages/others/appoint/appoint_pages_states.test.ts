@@ -110,9 +110,9 @@ describe('knowledge points', () => {
       }),
       {
         playVideo: () => Promise.reject(new Error('no player')),
-        clearMemoryCache: () => {},
+        pictures: { clearMemoryCache: () => {} },
         loading: mark,
-        toast: (t) => void said.push(t),
+        toasts: { showToast: (t) => void said.push(t ?? '') },
       },
     );
     await s.tapVideo(1);
@@ -160,12 +160,12 @@ describe('the assignment content', () => {
   function posts(over: Partial<WorkPostsDeps>) {
     const said: string[] = [];
     const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
-      isLogin: () => true,
+      signIn: { isLogin: true },
       queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: true, label: [], payments: [] } }),
       queryPosts: () =>
         served(CommunityListBean.fromJson, { data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
       deleteTopic: async () => isSucceeded({ result: 'success' }),
-      toast: (t) => void said.push(t),
+      toasts: { showToast: (t) => void said.push(t ?? '') },
       isDeviceOffline: async () => false,
       openWork: async () => undefined,
       listen: () => () => {},
@@ -183,7 +183,7 @@ describe('the assignment content', () => {
       false,
     ],
     ['a failed course request', { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) }, '课程咨询', false],
-    ['signed out', { isLogin: () => false }, '课程咨询', false],
+    ['signed out', { signIn: { isLogin: false } }, '课程咨询', false],
     ['posts refused by the server', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, '查看更多', false],
     ['posts failing otherwise', { queryPosts: () => Promise.reject(new NetworkError('x')) }, '查看更多', true],
   ])('%s: "%s", retry view %s', async (_n, over, text, error) => {
@@ -256,7 +256,7 @@ describe('the unit chooser', () => {
       { course_id: 601 },
       {
         getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units),
-        toast: () => {},
+        toasts: { showToast: () => {} },
         relogin: () => {},
         alertLocked: () => void events.push('locked'),
       },
@@ -280,7 +280,7 @@ describe('the unit chooser', () => {
       { course_id: 601 },
       {
         getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units),
-        toast: () => {},
+        toasts: { showToast: () => {} },
         relogin: () => {},
         alertLocked: () => void events.push('locked'),
       },
@@ -300,7 +300,12 @@ describe('the unit chooser', () => {
     const events: string[] = [];
     const s = new ChooseAppointCoursePageState(
       { course_id: 601 },
-      { getCourseUnits: () => Promise.reject(failure), toast: (t) => void events.push(t), relogin: () => void events.push('login'), alertLocked: () => {} },
+      {
+        getCourseUnits: () => Promise.reject(failure),
+        toasts: { showToast: (t) => void events.push(t ?? '') },
+        relogin: () => void events.push('login'),
+        alertLocked: () => {},
+      },
     );
     await s.getData();
     expect([events, s.units, s.error]).toEqual([said, [], false]);
@@ -321,7 +326,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
       { course_id: 601 },
       {
         getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)),
-        toast: (t) => void said.push(t),
+        toasts: { showToast: (t) => void said.push(t ?? '') },
         relogin: () => {},
         alertLocked: () => {},
       },
@@ -344,8 +349,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
       const { mark } = fakeDialogs();
       const bag = { put: () => {}, get: () => undefined } as unknown as BagStore;
       const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), {
-        getAppointableProList: readBy(appointCoursesOf, getAppointableProList),
-        getAvailableProMode: vi.fn(),
+        study: { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn() },
         loading: mark,
         toast: (t) => void said.push(t),
         push: vi.fn(),
@@ -379,8 +383,14 @@ describe('the tutoring entry', () => {
     const toasts: string[] = [];
     await openAppointCourseSelect(
       {
-        isLogin: () => signedIn,
-        getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+        signIn: {
+          get isLogin() {
+            return signedIn;
+          },
+        },
+        study: {
+          getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
+        },
         loading: mark,
         toast: (t) => void toasts.push(t),
         push: (...a) => void push.push(a),

@@ -20,7 +20,7 @@ export interface AppointRequest {
 
 /** What placing a booking needs: the requests, the host's upload and the page's dialogs. */
 export interface SubmitDeps {
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   uploadImage(token: string | null, path: string): Promise<string | null>;
   makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultAnswer>;
   platform(): string;
@@ -50,7 +50,7 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
   deps.loading.show();
   let token: string | null;
   try {
-    token = topText(await deps.get7OxToken(), 'token');
+    token = topText(await deps.other.get7OxToken(), 'token');
   } catch (e) {
     deps.loading.hide();
     deps.toast(messageOf(e));

@@ -7,7 +7,7 @@ import { submitAppointment, type SubmitDeps } from './appoint_submit';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AppointVerifyDeps extends SubmitDeps {
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  users: Pick<UserService, 'queryUserInfo'>;
   bag: BagStore;
   /** "肥皂不足, 是否前往充值?": true on "确定". */
   askTopUp(): Promise<boolean>;
@@ -76,7 +76,7 @@ export class AppointVerifyPageState extends LoadableState {
 
   /** A balance that could not be had leaves `soapNum` null: the payment row offers the reload. */
   protected async load(): Promise<() => void> {
-    const user = await this.deps.queryUserInfo();
+    const user = await this.deps.users.queryUserInfo();
     const n = Number(user.money ?? '');
     return () => {
       this.soapNum = Number.isFinite(n) ? n : 0;

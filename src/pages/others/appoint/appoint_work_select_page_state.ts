@@ -1,6 +1,8 @@
-import { AppointWorkListBean, type Data as WorkItem } from '../../../beans/appoint_work_list_bean';
+import type { Data as WorkItem } from '../../../beans/appoint_work_list_bean';
 import { HttpError } from '../../../http/http_error';
 import { OPEN_ENDED_PAGING, PagedListState, type PagingRules } from '../../../widgets/paged_list_state';
+import type { StudyService } from '../../../http/study_service';
+import type { Toasts } from '../../../utils/toasts';
 
 /**
  * The tutoring lists of a course's assignments and of the classmates' works:
@@ -10,8 +12,8 @@ import { OPEN_ENDED_PAGING, PagedListState, type PagingRules } from '../../../wi
 export const COURSE_WORK_PAGING: Partial<PagingRules> = { ...OPEN_ENDED_PAGING, firstPageFails: 'empty' };
 
 export interface WorkSelectDeps {
-  getAppointWorkList(courseId: number, page: number): Promise<AppointWorkListBean>;
-  toast(text: string): void;
+  study: Pick<StudyService, 'getAppointWorkList'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -22,10 +24,10 @@ export interface WorkSelectDeps {
 export class AppointWorkSelectPageState extends PagedListState<WorkItem> {
   constructor(courseId: number, deps: WorkSelectDeps) {
     super(
-      async (page) => (await deps.getAppointWorkList(courseId, page)).data ?? [],
+      async (page) => (await deps.study.getAppointWorkList(courseId, page)).data ?? [],
       COURSE_WORK_PAGING,
       (e, firstPage) => {
-        if (firstPage && e instanceof HttpError && e.message) deps.toast(e.message);
+        if (firstPage && e instanceof HttpError && e.message) deps.toasts.showToast(e.message);
       },
     );
   }

@@ -2,12 +2,13 @@ import { ApointCourseUnitBean, type Data as CourseUnit } from '../../../beans/ap
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 export const UNIT_LOCKED_TEXT = '单元最后一节作业评分得到B可解锁下一单元，同学加油';
 
 export interface ChooseCourseDeps {
   getCourseUnits(courseId: number | null): Promise<ApointCourseUnitBean>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** The units request needs a sign-in again: the page closes and the login opens. */
   relogin(): void;
   alertLocked(): void;
@@ -50,10 +51,10 @@ export class ChooseAppointCoursePageState extends LoadableState {
     } catch (e) {
       return () => {
         if (e instanceof AuthorizeError) {
-          this.deps.toast('请重新登录');
+          this.deps.toasts.showToast('请重新登录');
           this.deps.relogin();
         } else if (e instanceof HttpError && e.message) {
-          this.deps.toast(e.message);
+          this.deps.toasts.showToast(e.message);
         }
       };
     }

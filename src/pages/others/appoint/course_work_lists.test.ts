@@ -26,10 +26,10 @@ function lists(kind: 'chooser' | 'classmates', pages: Record<number, Answer[]>) 
   const s =
     kind === 'chooser'
       ? new AppointWorkSelectPageState(601, {
-          getAppointWorkList: readBy(loosely(AppointWorkListBean.fromJson), (_c, p) => answer(p)),
-          toast: (t) => void toasts.push(t),
+          study: { getAppointWorkList: readBy(loosely(AppointWorkListBean.fromJson), (_c: unknown, p: number) => answer(p)) },
+          toasts: { showToast: (t) => void toasts.push(t ?? '') },
         })
-      : new WorkListPageState(601, { getWorkList: readBy(loosely(WorkListBean.fromJson), (_c, p) => answer(p)) });
+      : new WorkListPageState(601, { study: { getWorkList: readBy(loosely(WorkListBean.fromJson), (_c: unknown, p: number) => answer(p)) } });
   return { s, asked, toasts };
 }
 

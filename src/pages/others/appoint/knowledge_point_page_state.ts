@@ -5,6 +5,8 @@ import type { Data as KnowledgePoint, Materials, Vid } from '../../../beans/know
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Pictures } from '../../../utils/pictures';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface KnowledgePointDeps {
   study: Pick<StudyService, 'getKnowledgePointDetail'>;
@@ -12,9 +14,9 @@ export interface KnowledgePointDeps {
 
 export interface KnowledgeContentDeps {
   playVideo(json: Record<string, unknown>, title: string): Promise<unknown>;
-  clearMemoryCache(): void;
+  pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   loading: LoadingMark;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 export type KnowledgeEntry =
@@ -111,12 +113,12 @@ export class KnowledgeContentState extends ChangeNotifier {
     this.selected = index;
     this.videos.forEach((v, i) => (v.isSelected = i === index));
     this.notifyListeners();
-    this.deps.clearMemoryCache();
+    this.deps.pictures.clearMemoryCache();
     try {
       await this.deps.playVideo(this.playerJson(), this.point.title ?? '');
     } catch {
       // The dialog must not outlive a player that failed to open.
-      this.deps.toast('视频播放失败，请稍后再试');
+      this.deps.toasts.showToast('视频播放失败，请稍后再试');
     } finally {
       this.deps.loading.hide();
     }

@@ -1,12 +1,12 @@
-import { TimeTableBean, type TimeTableData } from '../../../beans/time_table_bean';
+import type { TimeTableData } from '../../../beans/time_table_bean';
 import { getPriceFromNum } from '../../../utils/format_utils';
 import { BookingKey, isWorkReviewCourse, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { StudyService } from '../../../http/study_service';
 
 export interface TeacherOrderDeps {
-  getAllTimeTable1v3(caseId: string, courseId: string): Promise<TimeTableBean>;
-  getAllTimeTable1vN(courseId: string): Promise<TimeTableBean>;
+  study: Pick<StudyService, 'getAllTimeTable1v3' | 'getAllTimeTable1vN'>;
   bag: BagStore;
 }
 
@@ -48,7 +48,8 @@ export class TeacherOrderPageState extends LoadableState {
 
   /** A failed or empty list offers a retry instead of a spinner that never ends. */
   protected async load(): Promise<() => void> {
-    const answer = this.type === 'live' ? await this.deps.getAllTimeTable1v3(this.caseId, this.courseId) : await this.deps.getAllTimeTable1vN(this.courseId);
+    const answer =
+      this.type === 'live' ? await this.deps.study.getAllTimeTable1v3(this.caseId, this.courseId) : await this.deps.study.getAllTimeTable1vN(this.courseId);
     const list = answer.data ?? [];
     if (list.length === 0) throw new Error('the course has no teacher to book');
     list.forEach((t, i) => (t.isSelected = i === 0));

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { TimeScheduleBean, type TimeScheduleData, type TimeScheduleTimes } from '../../../beans/time_schedule_bean';
+import type { TimeScheduleData, TimeScheduleTimes } from '../../../beans/time_schedule_bean';
 import { TimeStudentsBean, type TimeStudentsData } from '../../../beans/time_students_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ResultAnswer } from '../../../http/study_service';
@@ -7,10 +7,10 @@ import { getDateStr, getWeekStrByMs } from '../../../utils/format_utils';
 import { BookingKey, modeCode, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { LoadingMark } from '../../../widgets/loading_mark';
+import type { StudyService } from '../../../http/study_service';
 
 export interface TimeTableDeps {
-  getTeacherTimeTable1v3(courseId: string, teacherId: string): Promise<TimeScheduleBean>;
-  getTeacherTimeTable1vN(courseId: string, teacherId: string): Promise<TimeScheduleBean>;
+  study: Pick<StudyService, 'getTeacherTimeTable1v3' | 'getTeacherTimeTable1vN'>;
   now(): number;
   toast(text: string, long?: boolean): void;
 }
@@ -91,8 +91,8 @@ export class TimeTableState extends LoadableState {
     try {
       const answer =
         this.type === 'live'
-          ? await this.deps.getTeacherTimeTable1v3(this.courseId, this.teacherId)
-          : await this.deps.getTeacherTimeTable1vN(this.courseId, this.teacherId);
+          ? await this.deps.study.getTeacherTimeTable1v3(this.courseId, this.teacherId)
+          : await this.deps.study.getTeacherTimeTable1vN(this.courseId, this.teacherId);
       const days = answer.data ?? [];
       return () => {
         this.days = days;

@@ -18,7 +18,7 @@ import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPosts
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
 import { freeTap, tapProps } from '../../../widgets/tap_props';
 import { workContentDeps, workPostsDeps } from './appoint_deps';
-import { whiteWords } from './appoint_ports';
+import { whiteWords } from './appoint_deps';
 import type { RouteArgs, RouteName, RouteProps } from '../../../comm/route_parsers';
 
 /** Pages opened from here have a white bar: dark status text while they are up, white again after. */

@@ -27,10 +27,10 @@ const bought = { data: { is_buy: true, label: [], payments: [] } };
 function body(over: Partial<WorkPostsDeps> = {}) {
   const toasts: string[] = [];
   const deps: WorkPostsDeps = {
-    isLogin: () => true,
+    signIn: { isLogin: true },
     queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, bought),
     deleteTopic: async () => isSucceeded({ result: 'success' }),
-    toast: (t) => void toasts.push(t),
+    toasts: { showToast: (t) => void toasts.push(t ?? '') },
     isDeviceOffline: async () => false,
     openWork: vi.fn(async () => undefined),
     listen: () => () => {},
@@ -173,7 +173,11 @@ describe('a sign-in elsewhere', () => {
     let onLogin!: () => void;
     let signedIn = false;
     const { s } = body({
-      isLogin: () => signedIn,
+      signIn: {
+        get isLogin() {
+          return signedIn;
+        },
+      },
       queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, course),
       listen: (_f, l) => ((onLogin = l), () => {}),
     });

@@ -6,6 +6,8 @@ import { formatNum } from '../../../utils/format_utils';
 import { textOf } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
+import type { SignIn } from '../../../utils/sign_in';
 
 const RATIO_DISTANCE = 120;
 const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
@@ -59,11 +61,11 @@ export class WorkContentPageState extends LoadableState {
 }
 
 export interface WorkPostsDeps {
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   queryProCourseDetail(courseId: number | null): Promise<ProCourseDetailBean>;
   queryPosts(labelId: number | null): Promise<CommunityListBean>;
   deleteTopic(type: number | null, workId: number | null): Promise<boolean>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   isDeviceOffline(): Promise<boolean>;
   /** Opens the post; settles with the detail page's answer (true when it was deleted there). */
   openWork(workId: number | null, sync: (m: Record<string, unknown>) => void): Promise<unknown>;
@@ -114,7 +116,7 @@ export class WorkPostsState extends LoadableState {
 
   /** "查看更多" for a student who bought the course, else "课程咨询"; a failed course request counts as not bought. */
   private async readButton(): Promise<string> {
-    if (!this.deps.isLogin()) return '课程咨询';
+    if (!this.deps.signIn.isLogin) return '课程咨询';
     let bean: ProCourseDetailBean | null = null;
     try {
       bean = await this.deps.queryProCourseDetail(this.content.proCourseId);
@@ -148,7 +150,7 @@ export class WorkPostsState extends LoadableState {
       this.btnText = btnText;
       this.posts = posts;
       this.hasPosts = refusal === null;
-      if (refusal) this.deps.toast(refusal.message ?? '');
+      if (refusal) this.deps.toasts.showToast(refusal.message ?? '');
     };
   }
 
@@ -181,10 +183,10 @@ export class WorkPostsState extends LoadableState {
     try {
       if (await this.deps.deleteTopic(post.type, post.workId)) {
         this.remove(post);
-        this.deps.toast('已删除');
+        this.deps.toasts.showToast('已删除');
       }
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
     }
   }
 

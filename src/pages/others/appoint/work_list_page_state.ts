@@ -1,6 +1,7 @@
 import { WorkListBean, type Practices } from '../../../beans/work_list_bean';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { COURSE_WORK_PAGING } from './appoint_work_select_page_state';
+import type { StudyService } from '../../../http/study_service';
 
 /** The classmates' works of a course; a reply without "practices" is a failure, not an empty list. */
 function workListFetch(getWorkList: (courseId: number, page: number) => Promise<WorkListBean>, courseId: number) {
@@ -12,7 +13,7 @@ function workListFetch(getWorkList: (courseId: number, page: number) => Promise<
 }
 
 export interface WorkListDeps {
-  getWorkList(courseId: number, page: number): Promise<WorkListBean>;
+  study: Pick<StudyService, 'getWorkList'>;
 }
 
 /**
@@ -22,7 +23,7 @@ export interface WorkListDeps {
 export class WorkListPageState extends PagedListState<Practices> {
   constructor(courseId: number, deps: WorkListDeps) {
     super(
-      workListFetch((c, p) => deps.getWorkList(c, p), courseId),
+      workListFetch((c, p) => deps.study.getWorkList(c, p), courseId),
       COURSE_WORK_PAGING,
     );
   }

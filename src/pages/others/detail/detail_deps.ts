@@ -26,12 +26,23 @@ import { UserService } from '../../../http/user_service';
 import { BusinessService } from '../../../http/business_service';
 import type { VideoCourseDetailDeps } from './video_course_detail_page_state';
 import type { MasterCourseDetailDeps } from './master_course_detail_page_state';
+import type { DetailScreenDeps } from './detail_screen';
+import { Pictures } from '../../../utils/pictures';
+import { WindowUtils } from '../../../utils/window_utils';
+import { ShareUtils } from '../../../utils/share_utils';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { SpUtil } from '../../../utils/sp_util';
+
+/** The app's own device, window, sign-in, toasts, pictures and bus. */
+function detailScreen(): DetailScreenDeps {
+  return { device: Device, window: WindowUtils, signIn: SignIn, toasts: Toasts, pictures: Pictures, bus, plugins: TVKPlugins };
+}
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
   const study = new StudyService();
   return {
     getJobDetail: (caseId, courseId) => study.getJobDetail(caseId ?? '', courseId),
-    getAvailableProMode: (id) => study.getAvailableProMode(id),
+    study,
     bag: appBag,
     loading: new LoadingMark(appLoading(ctx)),
     toast: (t) => Toasts.showToast(t),
@@ -42,7 +53,7 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
       return () => bus.off(BusEvent.makeAppoint, l);
     },
     close: (result) => ctx.route?.isActive && ctx.navigator.removeRoute(ctx.route, result),
-    now: () => Date.now(),
+    now: Date.now,
   };
 }
 
@@ -52,12 +63,12 @@ export function recordDetailDeps(): RecordDetailDeps {
     getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
     playFullscreenVideo: (prePath, title, vid) =>
       void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => Toasts.showToast('播放失败，请稍后再试')),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
   };
 }
 
 export function proCourseDetailDeps(): ProCourseDetailDeps {
-  return { study: new StudyService(), platform: Device.getDevicePlatform() };
+  return { study: new StudyService(), platform: Device.getDevicePlatform(), bus, pictures: Pictures, share: ShareUtils };
 }
 
 export function activityDetailDeps(): ActivityDetailDeps {
@@ -67,18 +78,22 @@ export function activityDetailDeps(): ActivityDetailDeps {
 export function bottomBarDeps(): BottomBarDeps {
   return {
     order: new OrderService(),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     isIOS: Device.isIOS,
-    openMQ: (c, o) => TVKPlugins.openMQ(c, o),
+    plugins: TVKPlugins,
+    bus,
+    toasts: Toasts,
+    dialogs: MessageDialogs,
+    prefs: SpUtil,
   };
 }
 
 export function emblemDetailDeps(ctx: BuildContext): EmblemDetailDeps {
   return {
     mission: new MissionService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     showLoading: () => openLoading(ctx),
-    push: (e, v) => bus.push(e, v),
+    bus,
   };
 }
 
@@ -87,28 +102,31 @@ export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: Broker
   return {
     project: new ProjectService(),
     navigator: ctx.navigator,
-    isLogin: () => SignIn.isLogin,
-    isProUser: () => SignIn.isProUser(),
+    signIn: SignIn,
     openMQ: (preMessage) => TVKPlugins.openMQ(ctx, { preMessage }),
     showLoading: () => openLoading(ctx),
-    toast: (t) => Toasts.showToast(t),
-    push: (e) => bus.push(e),
+    toasts: Toasts,
+    bus,
     showBroker,
-    hasNetWork: () => Device.hasNetWork(),
-    copy: (t) => Device.copyText(t),
-    canOpen: (url) => Device.canLaunch(url),
-    open: (url) => Device.launch(url),
+    device: Device,
   };
 }
 
 export function graphicTutorialDeps(ctx: BuildContext): GraphicTutorialDeps {
-  return { study: new StudyService(), sns: new SnsService(), ctx };
+  return { ...detailScreen(), study: new StudyService(), sns: new SnsService(), ctx, dialogs: MessageDialogs, appDialogs: appDialogs() };
 }
 
 export function videoCourseDetailDeps(ctx: BuildContext): VideoCourseDetailDeps {
-  return { study: new StudyService(), user: new UserService(), business: () => new BusinessService(), ctx, showGuiderQr: (c) => appDialogs().showGuiderQr(c) };
+  return {
+    ...detailScreen(),
+    study: new StudyService(),
+    user: new UserService(),
+    business: () => new BusinessService(),
+    ctx,
+    showGuiderQr: (c) => appDialogs().showGuiderQr(c),
+  };
 }
 
 export function masterCourseDetailDeps(ctx: BuildContext): MasterCourseDetailDeps {
-  return { study: new StudyService(), user: new UserService(), sns: new SnsService(), ctx, now: Date.now };
+  return { ...detailScreen(), study: new StudyService(), user: new UserService(), sns: new SnsService(), ctx, now: Date.now };
 }

@@ -20,7 +20,7 @@ function recordState(args: Record<string, unknown>, answer: () => Promise<unknow
       return answer().then(resultOf);
     },
     playFullscreenVideo: (...a) => void played.push(a),
-    toast: (t) => void said.push(t),
+    toasts: { showToast: (t) => void said.push(t ?? '') },
   });
   return { s, sent, said, played };
 }
@@ -79,7 +79,9 @@ function jobState(args: Record<string, unknown>, over: Partial<JobDetailsDeps> =
       data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' },
       week_nums: 2,
     })),
-    getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] })),
+    study: {
+      getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] })),
+    },
     bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
     loading: new LoadingMark(() => ({ close: () => {} })),
     toast: () => {},

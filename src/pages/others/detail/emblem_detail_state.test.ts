@@ -28,12 +28,12 @@ function emblem(answer: unknown, o: { reward?: unknown; curLevel?: number } = {}
     { task_id: 2, task_title: '每日一画打卡', cur_level: o.curLevel ?? 1, front_desc: '累计' },
     {
       mission,
-      toast: (t) => void log.push(`toast ${t}`),
+      toasts: { showToast: (t) => void log.push(`toast ${t}`) },
       showLoading: () => {
         log.push('loading');
         return { close: () => void log.push('closed') };
       },
-      push: (e, v) => void log.push(`${e} ${v}`),
+      bus: { push: (e: string, v?: unknown) => void log.push(`${e} ${String(v)}`) },
     },
   );
   return { s, log, mission };

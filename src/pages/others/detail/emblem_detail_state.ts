@@ -6,6 +6,8 @@ import { HttpError } from '../../../http/http_error';
 import type { MissionService } from '../../../http/mission_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { EventBus } from '../../../comm/event_bus';
+import type { Toasts } from '../../../utils/toasts';
 
 export type { EmblemLevel };
 
@@ -23,9 +25,9 @@ export function levelButton(l: EmblemLevel): LevelButton {
 
 export interface EmblemDetailDeps {
   mission: Pick<MissionService, 'getEmblemDetail' | 'claimReward'>;
-  toast: (text: string | null) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   showLoading: () => LoadingHandle;
-  push: (event: typeof BusEvent.missionRefresh, withLoading: boolean) => void;
+  bus: Pick<EventBus, 'push'>;
 }
 
 /** "/emblem_detail": one mission's levels with their emblems and rewards. */
@@ -64,10 +66,10 @@ export class EmblemDetailState extends ChangeNotifier {
       this.isError = false;
     } catch (e) {
       this.isError = true;
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else {
         printLine(`emblem detail: ${String(e)}`);
-        this.deps.toast(LOAD_FAILED_TEXT);
+        this.deps.toasts.showToast(LOAD_FAILED_TEXT);
       }
     }
     this.isLoading = false;
@@ -103,11 +105,11 @@ export class EmblemDetailState extends ChangeNotifier {
     const loading = this.deps.showLoading();
     try {
       await this.deps.mission.claimReward(level.id as number);
-      this.deps.push(BusEvent.missionRefresh, false);
+      this.deps.bus.push(BusEvent.missionRefresh, false);
       level.finishUnGrant = false;
-      this.deps.toast(CLAIMED_TEXT);
+      this.deps.toasts.showToast(CLAIMED_TEXT);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`emblem claim: ${String(e)}`);
     } finally {
       loading.close();

@@ -5,7 +5,8 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { dataText, isAccepted } from '../../../http/sns_service';
 import { served } from '../../../../test_kits/served';
 import { CommentModel } from '../../../beans/comment_model';
-import { Toasts } from '../../../utils/toasts';
+import { fakeDetailScreen } from './testing/detail_screen_fakes';
+import { MessageDialogs } from '../../../utils/message_dialogs';
 import { SpUtil } from '../../../utils/sp_util';
 import { GraphicTutorialDetailPageState } from './graphic_tutorial_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
@@ -47,18 +48,23 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   return {
     state: new GraphicTutorialDetailPageState(parseRouteArgs('/graphic_tutorial_detail', { graphic_tutorial_id: '1024' }), {
+      ...screenFake.screen,
       study,
       sns: read as never,
       ctx: { navigator, route: null },
+      dialogs: MessageDialogs,
+      appDialogs: { openCommentDetail: vi.fn(async () => undefined) },
     }),
     study,
     sns: s,
   };
 }
 
+let screenFake: ReturnType<typeof fakeDetailScreen>;
+
 beforeEach(() => {
   SpUtil.initMemory({ access_token: 't', user_id: '1' });
-  vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  screenFake = fakeDetailScreen();
 });
 
 describe('the picture-tutorial page', () => {
@@ -107,6 +113,6 @@ describe('the picture-tutorial page', () => {
     await state.queryData();
     await state.requestSendCommend('好', null);
     expect(state.comments).toHaveLength(0);
-    expect(vi.mocked(Toasts.showToast)).not.toHaveBeenCalled();
+    expect(screenFake.showToast).not.toHaveBeenCalled();
   });
 });

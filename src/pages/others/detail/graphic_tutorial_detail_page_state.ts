@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { parseDecimalInt } from '../../../comm/decimal_int';
@@ -13,21 +12,21 @@ import { HttpError, NetworkError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import { providers } from '../../../providers/providers';
-import { Device } from '../../../utils/device';
-import { MessageDialogs } from '../../../utils/message_dialogs';
-import { SignIn } from '../../../utils/sign_in';
-import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
-import { appDialogs } from '../../../utils/app_dialogs';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { MessageDialogs } from '../../../utils/message_dialogs';
+import type { AppDialogs } from '../../../utils/app_dialogs';
+import type { DetailScreenDeps } from './detail_screen';
 
 const DELETED_TEXT = '评论删除成功';
 
-export interface GraphicTutorialDeps {
+export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'plugins'> {
+  dialogs: Pick<typeof MessageDialogs, 'showSnsBottomSheet'>;
+  /** The comment replies, a page of another folder. */
+  appDialogs: Pick<AppDialogs, 'openCommentDetail'>;
   study: Pick<StudyService, 'queryGraphicTutorialDetail' | 'queryCourseCard' | 'addGraphicTutorialCurriculum'>;
   sns: Pick<SnsService, 'queryComment' | 'commentLike' | 'deleteComment' | 'commentReply' | 'userFocus'>;
   ctx: BuildContext;
@@ -55,7 +54,10 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     void this.queryData();
   };
 
-  constructor(args: RouteArgs['/graphic_tutorial_detail'], deps: GraphicTutorialDeps) {
+  constructor(
+    args: RouteArgs['/graphic_tutorial_detail'],
+    private readonly deps: GraphicTutorialDeps,
+  ) {
     super();
     const a = args;
     this.tutorialId = a.graphic_tutorial_id ?? 0;
@@ -72,11 +74,11 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   start(): void {
     void this.queryData();
-    bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
+    this.deps.bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
+    this.deps.bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
     super.dispose();
   }
 
@@ -116,7 +118,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   /** The replies under a comment; the comments reload when the replies changed there. */
   async openReplies(c: CommentItemModel): Promise<void> {
     const d = this.detail;
-    const result = await appDialogs().openCommentDetail(this.ctx, {
+    const result = await this.deps.appDialogs.openCommentDetail(this.ctx, {
       comment: c,
       workId: d?.id ?? this.tutorialId,
       ownerId: d?.userId ?? null,
@@ -154,7 +156,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     try {
       await run();
     } catch (e) {
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`tutorial action: ${String(e)}`);
     }
     this.safeUpdate(() => (this.busy = false));
@@ -171,17 +173,19 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   showActionSheet(c: CommentItemModel): void {
     if (c.isDeleted === true) {
-      Toasts.showToast('该评论已被删除');
+      this.deps.toasts.showToast('该评论已被删除');
       return;
     }
-    const own = c.userId !== null && SignIn.isMyself(c.userId);
-    void MessageDialogs.showSnsBottomSheet(
-      this.ctx,
-      own,
-      () => (own ? void this.deleteComment(c) : this.doReport(c)),
-      () => void this.showInputWidget({ model: c }),
-      `${c.nickname ?? ''}: ${c.comment ?? ''}`,
-    ).catch((e) => printLine(String(e)));
+    const own = c.userId !== null && this.deps.signIn.isMyself(c.userId);
+    void this.deps.dialogs
+      .showSnsBottomSheet(
+        this.ctx,
+        own,
+        () => (own ? void this.deleteComment(c) : this.doReport(c)),
+        () => void this.showInputWidget({ model: c }),
+        `${c.nickname ?? ''}: ${c.comment ?? ''}`,
+      )
+      .catch((e) => printLine(String(e)));
   }
 
   doReport(c: CommentItemModel): void {
@@ -202,7 +206,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   async deleteComment(c: CommentItemModel): Promise<void> {
     try {
       const text = await this.sns.deleteComment(c.commentId ?? 0);
-      Toasts.showToast(text);
+      this.deps.toasts.showToast(text);
       if (text === DELETED_TEXT) {
         this.safeUpdate(() => {
           this.commentTotal -= 1;
@@ -210,7 +214,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
         });
       }
     } catch (e) {
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`delete comment: ${String(e)}`);
     }
   }
@@ -265,7 +269,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
 
   async queryCourseDetail(type: string | null, courseId: number | null): Promise<void> {
     if (type === null || courseId === null) return;
-    const platform = Device.getDevicePlatform();
+    const platform = this.deps.device.getDevicePlatform();
     try {
       if (type !== 'video' && type !== 'profession' && type !== 'daniu') return;
       const course = await this.study.queryCourseCard(type, platform, courseId);
@@ -280,7 +284,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     if (!d) return;
     if (d.courseType === 'profession') {
       const title = this.course?.title ?? '';
-      void TVKPlugins.openMQ(this.ctx, { source: `图文教程详情：${title}`, preMessage: title }).catch((e) => printLine(String(e)));
+      void this.deps.plugins.openMQ(this.ctx, { source: `图文教程详情：${title}`, preMessage: title }).catch((e) => printLine(String(e)));
     } else if (d.courseType === 'daniu') {
       void this.navigator.pushNamed('/master_course_detail', { export_id: d.courseId }).catch((e) => printLine(String(e)));
     } else {
@@ -289,7 +293,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   }
 
   async requestFocus(): Promise<void> {
-    if (!SignIn.isLogin) {
+    if (!this.deps.signIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -297,7 +301,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     if (!d || d.userId === null) return;
     await this.guarded(async () => {
       if (await this.sns.userFocus(String(d.userId))) {
-        bus.push(BusEvent.syncFocus, { userId: d.userId, isFocus: true });
+        this.deps.bus.push(BusEvent.syncFocus, { userId: d.userId, isFocus: true });
         d.attention = true;
       }
     });
@@ -313,11 +317,11 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     return this.guarded(async () => {
       if (await this.study.addGraphicTutorialCurriculum(this.tutorialId)) {
         if (this.detail) this.detail.like = true;
-        Toasts.showToast('添加成功');
-        bus.push(BusEvent.studyCourseNum, 1);
+        this.deps.toasts.showToast('添加成功');
+        this.deps.bus.push(BusEvent.studyCourseNum, 1);
         providers().courseNotice.notifyCourseChange();
       } else {
-        Toasts.showToast('添加失败');
+        this.deps.toasts.showToast('添加失败');
       }
     });
   }

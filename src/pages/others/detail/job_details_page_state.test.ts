@@ -46,7 +46,7 @@ describe('the assignment details’ rules', () => {
     );
     const deps: JobDetailsDeps = {
       getJobDetail,
-      getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })),
+      study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })) },
       bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
       loading: new LoadingMark(() => ({ close: () => {} })),
       toast: (t) => void toasts.push(t),

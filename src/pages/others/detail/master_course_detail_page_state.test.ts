@@ -7,7 +7,7 @@ import { setHost } from '../../../host/host';
 import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import '../../../host/simulated/main_channel_answers';
 import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulated_platform_adapter';
-import { Toasts } from '../../../utils/toasts';
+import { fakeDetailScreen } from './testing/detail_screen_fakes';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { lecturePrice, MasterCourseDetailPageState, VideoModel } from './master_course_detail_page_state';
@@ -38,9 +38,11 @@ function lecture(o: Record<string, unknown> = {}) {
   };
 }
 
-function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = async () => ({ status_code: 200 })) {
+let detail: ReturnType<typeof fakeDetailScreen>;
+
+function make(lectureData: Record<string, unknown>, focus: () => Promise<unknown> = async () => ({ status_code: 200 })) {
   const study = {
-    queryMasterCourseDetail: vi.fn(() => served(MasterCourseDetailBean.fromJson, lecture(detail))),
+    queryMasterCourseDetail: vi.fn(() => served(MasterCourseDetailBean.fromJson, lecture(lectureData))),
     getFreeDaniu: vi.fn(async () => granted({ data: 'success' })),
   };
   const user = {
@@ -52,6 +54,7 @@ function make(detail: Record<string, unknown>, focus: () => Promise<unknown> = a
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   const s = new MasterCourseDetailPageState(parseRouteArgs('/master_course_detail', { export_id: '1024' }), {
+    ...detail.screen,
     study,
     user,
     sns,
@@ -66,7 +69,7 @@ beforeEach(() => {
   setHost(sim);
   setPlatformAdapter(createSimulatedPlatformAdapter(sim));
   SpUtil.initMemory({ access_token: 't', user_id: '1' });
-  vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  detail = fakeDetailScreen();
 });
 
 describe('the lecture price', () => {
@@ -128,7 +131,7 @@ describe('following the teacher', () => {
     await vi.waitFor(() => expect(s.courseInfo?.teacher).not.toBeNull());
     await s.doFocus();
     expect(s.courseInfo!.teacher!.isAttention).toBe(followed);
-    expect(vi.mocked(Toasts.showToast).mock.calls.at(-1)?.[0]).toBe(toast);
+    expect(detail.showToast.mock.calls.at(-1)?.[0]).toBe(toast);
     expect(s.isBusy).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
 import { type Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
@@ -13,19 +12,14 @@ import type { SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { Device } from '../../../utils/device';
 import * as Format from '../../../utils/format_utils';
-import { Pictures } from '../../../utils/pictures';
-import { SignIn } from '../../../utils/sign_in';
-import { Toasts } from '../../../utils/toasts';
-import { WindowUtils } from '../../../utils/window_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { DetailScreenDeps } from './detail_screen';
 
 const MASTER_DETAIL_ROUTE = '/master_course_detail';
 const UPLOADING = '视频上传中...';
@@ -72,7 +66,7 @@ export function lecturePrice(salePrice: string | null | undefined): { free: bool
   return { free: price === 0, price };
 }
 
-export interface MasterCourseDetailDeps {
+export interface MasterCourseDetailDeps extends DetailScreenDeps {
   study: Pick<StudyService, 'queryMasterCourseDetail' | 'getFreeDaniu'>;
   user: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
   sns: Pick<SnsService, 'userFocus' | 'cancelAllRequest'>;
@@ -105,7 +99,10 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   private readonly pause = () => this.onPause();
   private readonly loginSuccess = () => void this.queryCourseDetail();
 
-  constructor(args: RouteArgs['/master_course_detail'], deps: MasterCourseDetailDeps) {
+  constructor(
+    args: RouteArgs['/master_course_detail'],
+    private readonly deps: MasterCourseDetailDeps,
+  ) {
     super();
     const a = args;
     this.courseFromSchedule = a.course_from_schedule ?? false;
@@ -132,20 +129,20 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(BusEvent.appOnPause, this.pause);
-    void WindowUtils.setStatusBarWhiteWord(true);
-    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
-    bus.on(BusEvent.loginSuccess, this.loginSuccess);
+    this.deps.bus.on(BusEvent.appOnPause, this.pause);
+    void this.deps.window.setStatusBarWhiteWord(true);
+    if (this.deps.device.isIOS) void this.deps.window.unlockWindowOrientation();
+    this.deps.bus.on(BusEvent.loginSuccess, this.loginSuccess);
     void this.queryCourseDetail();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.appOnPause, this.pause);
+    this.deps.bus.off(BusEvent.appOnPause, this.pause);
     this.sns.cancelAllRequest();
     this.user.cancelAllRequest();
-    void WindowUtils.setStatusBarWhiteWord(false);
-    void WindowUtils.setWindowToPortrait();
-    bus.off(BusEvent.loginSuccess, this.loginSuccess);
+    void this.deps.window.setStatusBarWhiteWord(false);
+    void this.deps.window.setWindowToPortrait();
+    this.deps.bus.off(BusEvent.loginSuccess, this.loginSuccess);
     super.dispose();
   }
 
@@ -155,7 +152,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.notifyListeners();
     let d: MasterCourseDetailData;
     try {
-      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, Device.getDevicePlatform(), {
+      const bean = await this.study.queryMasterCourseDetail(this.exportId ?? 0, this.deps.device.getDevicePlatform(), {
         ignoreStatus: this.courseFromSchedule,
         type: this.type,
       });
@@ -244,9 +241,9 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
       if (autoJump && lesson.canEntry) {
         // Without a channel there is no stream to open: the host is never handed the text "null" as an id.
         if (lesson.liveChannelId !== null) {
-          void TVKPlugins.playLiving(String(lesson.liveChannelId), MASTER_DETAIL_ROUTE, lesson.title, { courseId: String(this.data?.exportId ?? '') }).catch(
-            (e) => printLine(String(e)),
-          );
+          void this.deps.plugins
+            .playLiving(String(lesson.liveChannelId), MASTER_DETAIL_ROUTE, lesson.title, { courseId: String(this.data?.exportId ?? '') })
+            .catch((e) => printLine(String(e)));
         } else {
           devLog('live lecture without a channel');
         }
@@ -261,7 +258,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.currentLesson = lesson;
     this.headerNotice = null;
     this.notifyListeners();
-    if (Device.isAndroid && byUser) void TVKPlugins.playFullscreenVideo(MASTER_DETAIL_ROUTE, lesson.title, lesson.vid).catch((e) => printLine(String(e)));
+    if (this.deps.device.isAndroid && byUser)
+      void this.deps.plugins.playFullscreenVideo(MASTER_DETAIL_ROUTE, lesson.title, lesson.vid).catch((e) => printLine(String(e)));
     else this.controller.changePlayVideo(lesson.vid, lesson.title, { tryTime: 0 });
   }
 
@@ -300,27 +298,29 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   async showDownload(): Promise<void> {
     const d = this.data;
     if (!d?.videoId) {
-      Toasts.showToast('暂无可缓存视频');
+      this.deps.toasts.showToast('暂无可缓存视频');
       return;
     }
     this.onPause();
     const lessonId = this.currentLesson?.exportId;
-    await TVKPlugins.showDownload(
-      this.courseInfo?.courseId == null ? null : String(this.courseInfo.courseId),
-      this.courseInfo?.coverImg ?? null,
-      d.videoId,
-      this.masterVideoJson ?? {},
-      4,
-      // The teacher's video has no lesson id; it goes as none, not as the text "null".
-      lessonId == null ? null : String(lessonId),
-      this.courseInfo?.title ?? null,
-    ).catch((e) => printLine(String(e)));
+    await this.deps.plugins
+      .showDownload(
+        this.courseInfo?.courseId == null ? null : String(this.courseInfo.courseId),
+        this.courseInfo?.coverImg ?? null,
+        d.videoId,
+        this.masterVideoJson ?? {},
+        4,
+        // The teacher's video has no lesson id; it goes as none, not as the text "null".
+        lessonId == null ? null : String(lessonId),
+        this.courseInfo?.title ?? null,
+      )
+      .catch((e) => printLine(String(e)));
   }
 
   // ---- the course details ----
 
   async doFocus(): Promise<void> {
-    if (!SignIn.isLogin) {
+    if (!this.deps.signIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -332,13 +332,13 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     try {
       // Only a done follow shows as done: a refusal leaves the button for another try.
       if (await this.sns.userFocus(String(userId))) {
-        Toasts.showToast('关注成功');
+        this.deps.toasts.showToast('关注成功');
         teacher.isAttention = true;
       } else {
-        Toasts.showToast('关注失败');
+        this.deps.toasts.showToast('关注失败');
       }
     } catch (e) {
-      Toasts.showToast(e instanceof HttpError ? e.message : '关注失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '关注失败');
     }
     this.isBusy = false;
     this.notifyListeners();
@@ -357,12 +357,12 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   showShareAction(): void {
     const d = this.data;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: Pictures.formatImgUrl(d.coverImg) });
+    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: this.deps.pictures.formatImgUrl(d.coverImg) });
   }
 
   /** The floating guide button: a guest is asked to sign in first. */
   guideTap(): void {
-    if (!SignIn.isLogin) void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
+    if (!this.deps.signIn.isLogin) void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
   }
 
   // ---- the bottom bar and enrolment ----
@@ -374,13 +374,13 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
 
   doContact(): void {
     this.onPause();
-    void TVKPlugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
+    void this.deps.plugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
   }
 
   async shouldShowOrder(): Promise<void> {
     this.onPause();
     await this.controller.changeToPortrait();
-    if (!SignIn.isLogin) {
+    if (!this.deps.signIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
@@ -389,7 +389,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     const { free, price } = lecturePrice(d.salePrice);
     if (free) return this.getForFree();
     if (price === null) {
-      Toasts.showToast(PRICE_UNREADABLE);
+      this.deps.toasts.showToast(PRICE_UNREADABLE);
       return;
     }
     const closed = this.navigator.pushNamed('/order_verify', {
@@ -407,15 +407,15 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
         if (value === true) void this.queryCourseDetail();
       },
     });
-    void closed.catch((e) => printLine(String(e))).finally(() => Device.isIOS && void WindowUtils.unlockWindowOrientation());
+    void closed.catch((e) => printLine(String(e))).finally(() => this.deps.device.isIOS && void this.deps.window.unlockWindowOrientation());
   }
 
   async getForFree(): Promise<void> {
-    if (!SignIn.isLogin) {
+    if (!this.deps.signIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }
-    bus.push(BusEvent.studyCourseNum, 1);
+    this.deps.bus.push(BusEvent.studyCourseNum, 1);
     this.isBusy = true;
     this.notifyListeners();
     try {
@@ -424,10 +424,10 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
         providers().courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result', {}).catch((e) => printLine(String(e)));
       } else {
-        Toasts.showToast('领取失败');
+        this.deps.toasts.showToast('领取失败');
       }
     } catch (e) {
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`free lecture: ${String(e)}`);
     }
     this.isBusy = false;

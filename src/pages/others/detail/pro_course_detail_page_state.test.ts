@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BusEvent, buyResult } from '../../../comm/bus_events';
 import { bus } from '../../../comm/event_bus';
 import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navigator';
@@ -10,7 +10,9 @@ import { AuthorizeError, BusinessError } from '../../../http/http_error';
 import { networkFailure, overtaken, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { served } from '../../../../test_kits/served';
 import { OrderBean } from '../../../beans/order_bean';
-import { Toasts } from '../../../utils/toasts';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { Pictures } from '../../../utils/pictures';
+import { ShareUtils } from '../../../utils/share_utils';
 import { SpUtil } from '../../../utils/sp_util';
 import { kitMessageViews } from '../../../widgets/kit_message_views';
 import { messageViewsPort } from '../../../utils/message_views';
@@ -22,7 +24,9 @@ beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 let nav: NavigatorState;
 let ctx: BuildContext;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text: string | null | undefined) => void>;
+/** The sales page's bus, pictures and share sheet: the app's own; the bus is the one a test pushes on. */
+const pageShell = { bus, pictures: Pictures, share: ShareUtils };
 
 beforeEach(() => {
   setHost(new SimulatedHost('android'));
@@ -30,7 +34,7 @@ beforeEach(() => {
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/pro_course_detail'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 
 afterEach(() => {
@@ -64,9 +68,13 @@ function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; cre
     order: {
       createOrder: vi.fn(() => served(OrderBean.fromJson, (o.createOrder ?? (async () => ({ status: 'completed', order_id: 9000, order_sn: 'HZ1' })))())),
     },
-    isLogin: () => o.login ?? true,
+    signIn: { isLogin: o.login ?? true },
     isIOS: o.ios ?? false,
-    openMQ: vi.fn(async () => null),
+    plugins: { openMQ: vi.fn(async () => null) },
+    bus,
+    toasts: { showToast: toast },
+    dialogs: MessageDialogs,
+    prefs: SpUtil,
   });
   b.start();
   return b;
@@ -82,7 +90,7 @@ describe('ProCourseDetailPageState', () => {
     const study = {
       queryProCourseDetail: vi.fn(() => served(ProCourseDetailBean.fromJson, { data: { course_id: id, detail: null, payments: [], label: [] } })),
     };
-    const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android' });
+    const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android', ...pageShell });
     s.start();
     await vi.waitFor(() => expect(s.data).not.toBeNull());
     expect(study.queryProCourseDetail).toHaveBeenCalledWith('android', { courseId: id });
@@ -96,7 +104,7 @@ describe('ProCourseDetailPageState', () => {
         .mockRejectedValueOnce(new BusinessError(0, 500, 'x'))
         .mockResolvedValue(ProCourseDetailBean.fromJson({ data: { detail: 'https://h5.example/p', payments: [], label: [] } })),
     };
-    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell });
     s.start();
     await vi.waitFor(() => expect(s.error).toBe(true));
     bus.push(BusEvent.loginSuccess);
@@ -218,7 +226,7 @@ describe('the sales page’s rules', () => {
         }),
       ),
     };
-    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell });
     await s.getData();
     for (let i = 1; i < loads; i++) {
       // The retry view's tap loads again behind the retry view itself.
@@ -236,7 +244,7 @@ describe('the sales page’s rules', () => {
     ['failure', networkFailure()],
   ])('a load overtaken by the reload after a sign-in: its late %s changes nothing', async (_, stale) => {
     const study = { queryProCourseDetail: vi.fn(servedBy(ProCourseDetailBean.fromJson, async () => detail('https://h5.example/p'))) };
-    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android' });
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell });
     const loads: Promise<void>[] = [];
     const getData = s.getData.bind(s);
     vi.spyOn(s, 'getData').mockImplementation(() => loads[loads.push(getData()) - 1]!);

@@ -1,7 +1,7 @@
 import { bag } from '../../../comm/bag_lv3';
 import { BusEvent, buyResult } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -11,11 +11,13 @@ import { ProCourseDetailBean, type ProCourseDetailData } from '../../../beans/pr
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { OrderService } from '../../../http/order_service';
 import type { StudyService } from '../../../http/study_service';
-import { MessageDialogs } from '../../../utils/message_dialogs';
-import { Pictures } from '../../../utils/pictures';
-import { ShareUtils } from '../../../utils/share_utils';
-import { Toasts } from '../../../utils/toasts';
-import { SpUtil } from '../../../utils/sp_util';
+import type { MessageDialogs } from '../../../utils/message_dialogs';
+import type { Pictures } from '../../../utils/pictures';
+import type { ShareUtils } from '../../../utils/share_utils';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
+import type { SpUtil } from '../../../utils/sp_util';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
@@ -36,6 +38,9 @@ export function isFreePrice(price: string | null | undefined): boolean {
 export interface ProCourseDetailDeps {
   study: Pick<StudyService, 'queryProCourseDetail'>;
   platform: string;
+  bus: Pick<EventBus, 'on' | 'off'>;
+  pictures: Pick<typeof Pictures, 'formatImgUrl'>;
+  share: Pick<typeof ShareUtils, 'showShareAction'>;
 }
 
 /** "/pro_course_detail": the sales page of one professional course. */
@@ -67,12 +72,12 @@ export class ProCourseDetailPageState extends LoadableState {
   }
 
   override start(): void {
-    bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
+    this.deps.bus.on(BusEvent.loginSuccess, this.onLoginSuccess);
     super.start();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
+    this.deps.bus.off(BusEvent.loginSuccess, this.onLoginSuccess);
     super.dispose();
   }
 
@@ -100,17 +105,24 @@ export class ProCourseDetailPageState extends LoadableState {
   share(ctx: BuildContext): void {
     const d = this.data;
     if (!d || !this.detailLink || !d.listImg) return;
-    void ShareUtils.showShareAction(ctx, Pictures.formatImgUrl(this.detailLink) ?? '', d.title, {
-      imageUrl: `${Pictures.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}`,
-    }).catch((e) => printLine(String(e)));
+    void this.deps.share
+      .showShareAction(ctx, this.deps.pictures.formatImgUrl(this.detailLink) ?? '', d.title, {
+        imageUrl: `${this.deps.pictures.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}`,
+      })
+      .catch((e) => printLine(String(e)));
   }
 }
 
 export interface BottomBarDeps {
   order: Pick<OrderService, 'createOrder'>;
-  isLogin: () => boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   isIOS: boolean;
-  openMQ: (ctx: BuildContext, o: { source: string; preMessage: string | null }) => Promise<unknown>;
+  plugins: Pick<typeof TVKPlugins, 'openMQ'>;
+  bus: Pick<EventBus, 'on' | 'off' | 'push'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  dialogs: Pick<typeof MessageDialogs, 'showCupDialog'>;
+  /** `putString` records the user's new alias after a claimed course. */
+  prefs: Pick<typeof SpUtil, 'putString'>;
 }
 
 /** The bar under the sales page: consult, and enrol, claim or study. */
@@ -131,11 +143,11 @@ export class BottomBarState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this.eventName) bus.on(this.eventName, this.onBuyResult);
+    if (this.eventName) this.deps.bus.on(this.eventName, this.onBuyResult);
   }
 
   override dispose(): void {
-    if (this.eventName) bus.off(this.eventName, this.onBuyResult);
+    if (this.eventName) this.deps.bus.off(this.eventName, this.onBuyResult);
     super.dispose();
   }
 
@@ -156,7 +168,7 @@ export class BottomBarState extends ChangeNotifier {
 
   onAction(): void {
     const d = this.data;
-    if (d.isBuy === true && d.status === '冻结') return Toasts.showToast('该课程已冻结');
+    if (d.isBuy === true && d.status === '冻结') return this.deps.toasts.showToast('该课程已冻结');
     if (d.isBuy === true) return this.intoPro();
     if (this.isFree) return void this.getForFree();
     if (this.deps.isIOS) return this.consult();
@@ -164,7 +176,7 @@ export class BottomBarState extends ChangeNotifier {
   }
 
   consult(): void {
-    void this.deps.openMQ(this.ctx, { source: `专业课程:${this.data.title ?? ''}`, preMessage: this.data.title }).catch((e) => printLine(String(e)));
+    void this.deps.plugins.openMQ(this.ctx, { source: `专业课程:${this.data.title ?? ''}`, preMessage: this.data.title }).catch((e) => printLine(String(e)));
   }
 
   intoPro(): void {
@@ -183,7 +195,7 @@ export class BottomBarState extends ChangeNotifier {
   }
 
   intoVerifyPage(): void {
-    if (!this.deps.isLogin()) return this.push('/login');
+    if (!this.deps.signIn.isLogin) return this.push('/login');
     const d = this.data;
     this.push('/order_verify', {
       pay_type: 3,
@@ -201,31 +213,31 @@ export class BottomBarState extends ChangeNotifier {
   }
 
   async getForFree(): Promise<void> {
-    if (!this.deps.isLogin()) return this.push('/login');
-    bus.push(BusEvent.studyCourseNum, 1);
+    if (!this.deps.signIn.isLogin) return this.push('/login');
+    this.deps.bus.push(BusEvent.studyCourseNum, 1);
     this.showLoadingDialog(true);
     try {
       const order = await this.deps.order.createOrder('', this.platform, this.data.productionId ?? 0);
       this.showLoadingDialog(false);
       if (order.status === 'completed') {
-        SpUtil.putString(PrefKey.userAlias, 'student-has-professional-course');
+        this.deps.prefs.putString(PrefKey.userAlias, 'student-has-professional-course');
         this.markBought();
-        void MessageDialogs.showCupDialog(this.ctx, null, '领取成功', {
+        void this.deps.dialogs.showCupDialog(this.ctx, null, '领取成功', {
           content: '新的课程已经收入囊中啦～\n快去学习充电吧',
           confirm: '太棒啦!',
           onlyConfirm: true,
         });
       } else {
-        Toasts.showToast('领取失败');
+        this.deps.toasts.showToast('领取失败');
       }
     } catch (e) {
       if (e instanceof AuthorizeError) {
         // The dialog goes first: popping "the top route" later would close the login page instead.
         this.showLoadingDialog(false);
         this.push('/login');
-        Toasts.showToast('请重新登录');
+        this.deps.toasts.showToast('请重新登录');
       } else if (e instanceof HttpError) {
-        Toasts.showToast(e.message);
+        this.deps.toasts.showToast(e.message);
       } else {
         devLog(`free claim: ${String(e)}`);
       }

@@ -43,8 +43,7 @@ function detail(
   const deps = {
     project: service,
     navigator: { pushNamed: vi.fn(async (name: string) => void log.push(`push ${name}`)) },
-    isLogin: () => o.signedIn ?? true,
-    isProUser: async () => o.pro ?? true,
+    signIn: { isLogin: o.signedIn ?? true, isProUser: async () => o.pro ?? true },
     openMQ: vi.fn(async (m: string) => void log.push(`mq ${m}`)),
     showLoading: () => {
       log.push('loading');
@@ -56,16 +55,18 @@ function detail(
         },
       };
     },
-    toast: vi.fn((t: string | null) => void log.push(`toast ${t}`)),
-    push: vi.fn((e: string) => void log.push(`event ${e}`)),
+    toasts: { showToast: vi.fn((t: string | null | undefined) => void log.push(`toast ${t}`)) },
+    bus: { push: vi.fn((e: string, _v?: unknown) => void log.push(`event ${e}`)) },
     showBroker: vi.fn((b: { name: string | null }, fromApply: boolean) => void log.push(`broker ${b.name} ${fromApply}`)),
-    hasNetWork: async () => o.online ?? true,
-    copy: vi.fn(async (t: string) => void log.push(`copy ${t}`)),
-    canOpen: async (url: string) => (o.qq ?? true) && url === QQ_SCHEME,
-    open: vi.fn(async (url: string) => {
-      log.push(`open ${url}`);
-      return true;
-    }),
+    device: {
+      hasNetWork: async () => o.online ?? true,
+      copyText: vi.fn(async (t: string) => void log.push(`copy ${t}`)),
+      canLaunch: async (url: string) => (o.qq ?? true) && url === QQ_SCHEME,
+      launch: vi.fn(async (url: string) => {
+        log.push(`open ${url}`);
+        return true;
+      }),
+    },
   };
   const s = new ProjectDetailState({ id: 1201, sync_callback: sync }, deps);
   return { s, log, service, sync, deps };
@@ -126,7 +127,7 @@ describe('commission detail', () => {
     log.length = 0;
     await s.onButton();
     expect(log).toEqual(expected);
-    expect(deps.push).not.toHaveBeenCalled();
+    expect(deps.bus.push).not.toHaveBeenCalled();
   });
 
   it('a failed broker request after an accepted application shows neither the dialog nor the event', async () => {

@@ -9,6 +9,10 @@ import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { EventBus } from '../../../comm/event_bus';
+import type { Device } from '../../../utils/device';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
 
 export const QQ_SCHEME = 'mqq://';
 export const NO_QQ_TEXT = '请安装最新版QQ客户端';
@@ -42,17 +46,13 @@ export function projectButton(signedIn: boolean, statusName: string | null, myTa
 export interface ProjectDetailDeps {
   project: Pick<ProjectService, 'getProjectDetailData' | 'applyProject' | 'getBrokersData'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
-  isLogin: () => boolean;
-  isProUser: () => Promise<boolean>;
+  signIn: Pick<typeof SignIn, 'isLogin' | 'isProUser'>;
   openMQ: (preMessage: string) => Promise<unknown>;
   showLoading: () => LoadingHandle;
-  toast: (text: string | null) => void;
-  push: (event: typeof BusEvent.projectDetailSuccess) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'push'>;
   showBroker: (broker: BrokersBean, fromApply: boolean) => void;
-  hasNetWork: () => Promise<boolean>;
-  copy: (text: string) => Promise<void>;
-  canOpen: (url: string) => Promise<boolean>;
-  open: (url: string) => Promise<boolean>;
+  device: Pick<typeof Device, 'hasNetWork' | 'copyText' | 'canLaunch' | 'launch'>;
 }
 
 type SyncCallback = (m: { my_tag: number | null; applying_count: number | null; status_name: string | null }) => void;
@@ -84,14 +84,14 @@ export class ProjectDetailState extends ChangeNotifier {
 
   get button(): ProjectButton {
     const p = this.project;
-    return projectButton(this.deps.isLogin(), p?.statusName ?? null, p?.myTag ?? null);
+    return projectButton(this.deps.signIn.isLogin, p?.statusName ?? null, p?.myTag ?? null);
   }
 
   /** Loads the project; with `withLoading` under the loading dialog. */
   async getData({ withLoading = false }: { withLoading?: boolean } = {}): Promise<void> {
     const loading = withLoading ? this.deps.showLoading() : null;
     try {
-      this.isProUser = await this.deps.isProUser();
+      this.isProUser = await this.deps.signIn.isProUser();
       const project = await this.deps.project.getProjectDetailData(this.id as number);
       // A record without its id is no project: drawn, it would be a page of empty labels.
       must(project.id, 'id', 'int');
@@ -102,7 +102,7 @@ export class ProjectDetailState extends ChangeNotifier {
       this.isError = false;
     } catch (e) {
       this.isError = true;
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`project detail: ${String(e)}`);
     } finally {
       loading?.close();
@@ -171,14 +171,14 @@ export class ProjectDetailState extends ChangeNotifier {
         // A refusal that came as an answer: the dialog goes and the user learns why.
         const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : APPLY_FAILED_TEXT;
         loading.close();
-        this.deps.toast(message);
+        this.deps.toasts.showToast(message);
         return;
       }
       await this.getData();
       const broker = await this.deps.project.getBrokersData();
       loading.close();
       this.deps.showBroker(broker, true);
-      this.deps.push(BusEvent.projectDetailSuccess);
+      this.deps.bus.push(BusEvent.projectDetailSuccess);
     } catch (e) {
       this.failed(e);
     } finally {
@@ -209,15 +209,15 @@ export class ProjectDetailState extends ChangeNotifier {
   }
 
   private failed(e: unknown): void {
-    if (e instanceof HttpError) this.deps.toast(e.message);
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     else printLine(`project action: ${String(e)}`);
   }
 
   /** "复制并打开QQ" of the broker dialog; the dialog stays either way. */
   async copyAndOpenQq(qq: string | null): Promise<void> {
-    if (!(await this.deps.hasNetWork())) return;
-    await this.deps.copy(qq ?? '');
-    if (await this.deps.canOpen(QQ_SCHEME)) await this.deps.open(QQ_SCHEME);
-    else this.deps.toast(NO_QQ_TEXT);
+    if (!(await this.deps.device.hasNetWork())) return;
+    await this.deps.device.copyText(qq ?? '');
+    if (await this.deps.device.canLaunch(QQ_SCHEME)) await this.deps.device.launch(QQ_SCHEME);
+    else this.deps.toasts.showToast(NO_QQ_TEXT);
   }
 }

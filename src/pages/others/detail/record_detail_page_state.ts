@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { HttpError } from '../../../http/http_error';
 import type { ResultAnswer } from '../../../http/study_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 /** The comment sent with each score; the student picks the score, the words come with it. */
 const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
@@ -15,7 +16,7 @@ const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
 export interface RecordDetailDeps {
   getAppointEvaluation(appointmentId: number | null, comment: string, score: number): Promise<ResultAnswer>;
   playFullscreenVideo(prePath: string, title: string, vid: string): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** "/record_detail": one tutoring record, its recording and the student's evaluation of the teacher. */
@@ -82,7 +83,7 @@ export class RecordDetailPageState extends ChangeNotifier {
 
   play(): void {
     if (!this.hasVideo) {
-      this.deps.toast('录屏上传中');
+      this.deps.toasts.showToast('录屏上传中');
       return;
     }
     this.deps.playFullscreenVideo('/record_detail', '录屏回放', this.videoId);
@@ -104,10 +105,10 @@ export class RecordDetailPageState extends ChangeNotifier {
         this.score = score;
         this.selected = 0;
       } else {
-        this.deps.toast('评价失败，请稍后再试');
+        this.deps.toasts.showToast('评价失败，请稍后再试');
       }
     } catch (e) {
-      this.deps.toast(e instanceof HttpError && e.message ? e.message : '评价失败，请稍后再试');
+      this.deps.toasts.showToast(e instanceof HttpError && e.message ? e.message : '评价失败，请稍后再试');
     } finally {
       this.sending = false;
       this.notifyListeners();

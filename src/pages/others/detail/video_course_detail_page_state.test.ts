@@ -6,7 +6,7 @@ import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import '../../../host/simulated/main_channel_answers';
 import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulated_platform_adapter';
 import { Device } from '../../../utils/device';
-import { Toasts } from '../../../utils/toasts';
+import { fakeDetailScreen } from './testing/detail_screen_fakes';
 import { setPlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
@@ -63,14 +63,16 @@ function make(detail: Record<string, unknown>, platform: 'android' | 'ios' = 'an
     queryVideoCourseVideos: servedBy(keptAs(VideoCourseVideoModelList.fromJson), study.queryVideoCourseVideos),
     getFreeSeries: async (id: number) => granted(await study.getFreeSeries(id)),
   };
+  const { screen, showToast } = fakeDetailScreen();
   const s = new VideoCourseDetailPageState(parseRouteArgs('/video_course_detail', { series_id: '12' }), {
+    ...screen,
     study: decoded,
     user,
     business: () => ({ getTemplateId: vi.fn(), getShareCoupon: vi.fn() }),
     ctx: { navigator, route: null },
     showGuiderQr: vi.fn(async () => {}),
   });
-  return { s, study, user, navigator };
+  return { s, study, user, navigator, showToast };
 }
 
 beforeEach(() => {
@@ -157,9 +159,8 @@ describe('the purchase bar', () => {
     [{ data: 'failed' }, null, '领取失败'],
   ])('a free claim answered %j pushes %s and toasts %s', async (answer, pushed, toast) => {
     SpUtil.initMemory({ access_token: 't', user_id: '1' });
-    const { s, navigator, study } = make({ is_free: true });
+    const { s, navigator, study, showToast: toasts } = make({ is_free: true });
     study.getFreeSeries.mockResolvedValueOnce(answer);
-    const toasts = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     await s.queryCourseDetail();
     await s.getForFree();
     expect(study.getFreeSeries).toHaveBeenCalledWith(7001);

@@ -1,5 +1,4 @@
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext, NavigatorState } from '../../../comm/navigator';
@@ -11,12 +10,6 @@ import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../..
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { providers } from '../../../providers/providers';
-import { Device } from '../../../utils/device';
-import { Pictures } from '../../../utils/pictures';
-import { SignIn } from '../../../utils/sign_in';
-import { Toasts } from '../../../utils/toasts';
-import { WindowUtils } from '../../../utils/window_utils';
-import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
@@ -25,6 +18,7 @@ import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
 import { couponPrice, numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { DetailScreenDeps } from './detail_screen';
 
 const VIDEO_DETAIL_ROUTE = '/video_course_detail';
 const VIDEO_STUDY_ROUTE = '/video_course_study ';
@@ -40,7 +34,7 @@ export interface PlayerSpec {
   courseId: string;
 }
 
-export interface VideoCourseDetailDeps {
+export interface VideoCourseDetailDeps extends DetailScreenDeps {
   study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryVideoCourseVideos' | 'getFreeSeries'>;
   user: Pick<UserService, 'getTeacherInfo' | 'addPlayHistory' | 'cancelAllRequest'>;
   /** A business service for each share-to-learn claim. */
@@ -70,7 +64,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   /** What failed the page, the series or its lesson list, told with its message. */
   failure: HttpError | null = null;
   busy = false;
-  autoPlayFlag = Device.isIOS;
+  autoPlayFlag: boolean;
   loginPrompt = false;
   purchasePrompt = false;
   introCollapsed = true;
@@ -88,8 +82,12 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   private playerKey = 0;
   private readonly pause = () => this.onPause();
 
-  constructor(args: RouteArgs['/video_course_detail'], deps: VideoCourseDetailDeps) {
+  constructor(
+    args: RouteArgs['/video_course_detail'],
+    private readonly deps: VideoCourseDetailDeps,
+  ) {
     super();
+    this.autoPlayFlag = deps.device.isIOS;
     const a = args;
     this.courseFromSchedule = a.course_from_schedule ?? false;
     this.preSource = a.pre_source ?? '';
@@ -115,23 +113,23 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   }
 
   override start(): void {
-    bus.on(BusEvent.appOnPause, this.pause);
-    void WindowUtils.setStatusBarWhiteWord(true);
-    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
+    this.deps.bus.on(BusEvent.appOnPause, this.pause);
+    void this.deps.window.setStatusBarWhiteWord(true);
+    if (this.deps.device.isIOS) void this.deps.window.unlockWindowOrientation();
     void this.queryCourseDetail();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.appOnPause, this.pause);
+    this.deps.bus.off(BusEvent.appOnPause, this.pause);
     this.user.cancelAllRequest();
-    void WindowUtils.setStatusBarWhiteWord(false);
-    if (this.setToPortrait) void WindowUtils.setWindowToPortrait();
+    void this.deps.window.setStatusBarWhiteWord(false);
+    if (this.setToPortrait) void this.deps.window.setWindowToPortrait();
     super.dispose();
   }
 
   async queryCourseDetail({ autoPlay = true }: { autoPlay?: boolean } = {}): Promise<void> {
     this.loading = true;
-    this.autoPlayFlag = Device.isIOS && autoPlay;
+    this.autoPlayFlag = this.deps.device.isIOS && autoPlay;
     this.notifyListeners();
     const shown = this.detail;
     const load = this.getData();
@@ -141,14 +139,14 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     // A load a later one overtook leaves the teacher and the lessons to that one.
     if (this.disposed || mine !== this.generation || this.detail === shown) return;
     const d = this.data;
-    if (d?.isBuy !== true) void WindowUtils.setWindowToPortrait();
+    if (d?.isBuy !== true) void this.deps.window.setWindowToPortrait();
     void this.queryTeacherDetail(d?.teacherId ?? null);
     void this.queryVideoList();
   }
 
   protected async load(): Promise<() => VideoCourseDetailBean> {
     if (this.seriesId === null) throw new BusinessError(-1, -1, '课程不存在');
-    const bean = await this.study.queryVideoCourseDetail(Device.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
+    const bean = await this.study.queryVideoCourseDetail(this.deps.device.getDevicePlatform(), this.seriesId, { ignoreStatus: this.courseFromSchedule });
     const d = bean.data;
     return () => {
       // A change of rights needs a new native view: the host reads them when it makes one.
@@ -223,7 +221,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   }
 
   handleRefresh(): void {
-    if (SignIn.isLogin) void this.queryCourseDetail();
+    if (this.deps.signIn.isLogin) void this.queryCourseDetail();
   }
 
   onPause(): void {
@@ -253,7 +251,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   // ---- the header: lesson rules and player events ----
 
   shouldPlayVideo(index: number, lesson: VideoCourseVideoModel, { autoPlay = true, byUser = false }: { autoPlay?: boolean; byUser?: boolean } = {}): void {
-    if (Device.isIOS && lesson === this.currentLesson) return;
+    if (this.deps.device.isIOS && lesson === this.currentLesson) return;
     this.currentLesson = lesson;
     const d = this.data;
     if (d?.isBuy === true) {
@@ -262,8 +260,8 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
         .catch((e: unknown) => devLog(`history: ${String(e)}`));
     }
     // A free series plays for anyone on iOS; Android always checks (its full-screen player is the only way to watch).
-    if (Device.isAndroid || d?.isFree !== true) {
-      if (!SignIn.isLogin) {
+    if (this.deps.device.isAndroid || d?.isFree !== true) {
+      if (!this.deps.signIn.isLogin) {
         this.onPause();
         this.loginPrompt = true;
         this.notifyListeners();
@@ -280,8 +278,8 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     this.loginPrompt = false;
     this.purchasePrompt = false;
     this.notifyListeners();
-    if (Device.isAndroid && byUser) {
-      void TVKPlugins.playFullscreenVideo(VIDEO_DETAIL_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
+    if (this.deps.device.isAndroid && byUser) {
+      void this.deps.plugins.playFullscreenVideo(VIDEO_DETAIL_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
     } else if (this.player === null) {
       this.player = { key: ++this.playerKey, vid: lesson.videoId, title: lesson.title, autoPlay, courseId: String(this.seriesId ?? '') };
       this.notifyListeners();
@@ -341,7 +339,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   async shouldShowOrder(): Promise<void> {
     this.onPause();
     await this.controller.changeToPortrait();
-    if (!SignIn.isLogin) return this.doLogin();
+    if (!this.deps.signIn.isLogin) return this.doLogin();
     const d = this.data;
     if (!d) return;
     if (d.isBuy === true) {
@@ -368,14 +366,14 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
         if (value === true) void this.queryCourseDetail({ autoPlay: false });
       },
     });
-    void closed.catch((e) => printLine(String(e))).finally(() => Device.isIOS && void WindowUtils.unlockWindowOrientation());
+    void closed.catch((e) => printLine(String(e))).finally(() => this.deps.device.isIOS && void this.deps.window.unlockWindowOrientation());
   }
 
   async getForFree(): Promise<void> {
-    if (!SignIn.isLogin) return this.doLogin();
+    if (!this.deps.signIn.isLogin) return this.doLogin();
     this.busy = true;
     this.notifyListeners();
-    bus.push(BusEvent.studyCourseNum, 1);
+    this.deps.bus.push(BusEvent.studyCourseNum, 1);
     try {
       const granted = await this.study.getFreeSeries(this.data?.productionId ?? 0);
       this.busy = false;
@@ -385,42 +383,42 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
         void this.navigator.pushNamed('/pay_result_qr', { price: 0.0 }).catch((e) => printLine(String(e)));
         void this.queryCourseDetail({ autoPlay: false });
       } else {
-        Toasts.showToast('领取失败');
+        this.deps.toasts.showToast('领取失败');
       }
     } catch (e) {
       this.busy = false;
       this.notifyListeners();
       if (e instanceof AuthorizeError) {
         void this.doLogin();
-        Toasts.showToast('请重新登录');
+        this.deps.toasts.showToast('请重新登录');
       } else if (e instanceof HttpError) {
-        Toasts.showToast(e.message);
+        this.deps.toasts.showToast(e.message);
       } else {
-        Toasts.showToast('网络/服务异常，请稍后重试');
+        this.deps.toasts.showToast('网络/服务异常，请稍后重试');
       }
     }
   }
 
   async showShareAction(): Promise<void> {
-    if (!SignIn.isLogin) return this.doLogin();
+    if (!this.deps.signIn.isLogin) return this.doLogin();
     const d = this.data;
     if (!d) return;
     const shareType = d.shareType ?? 0;
     const shared = await shareWithCopyLink(this.ctx, d.shareUrl, d.title, {
-      shareType: Device.isIOS ? 0 : shareType,
+      shareType: this.deps.device.isIOS ? 0 : shareType,
       content: d.introduction,
-      imageUrl: Pictures.formatImgUrl(d.coverImg),
+      imageUrl: this.deps.pictures.formatImgUrl(d.coverImg),
     });
-    if (shared !== true || shareType === 0 || !Device.isAndroid) return;
+    if (shared !== true || shareType === 0 || !this.deps.device.isAndroid) return;
     try {
       const business = this.business();
       const templates = await business.getTemplateId();
       const template = shareType === 1 ? templates.free : templates.half;
       await business.getShareCoupon(typeof template === 'string' ? template : String(template ?? ''));
-      Toasts.showToast('优惠券已发送至您账户');
+      this.deps.toasts.showToast('优惠券已发送至您账户');
       void this.queryCourseDetail({ autoPlay: false });
     } catch (e) {
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`share coupon: ${String(e)}`);
     }
   }
@@ -432,7 +430,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   doContact(): void {
     this.onPause();
-    void TVKPlugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
+    void this.deps.plugins.openMQ(this.ctx).catch((e) => printLine(String(e)));
   }
 
   // ---- the introduction tab ----
@@ -450,10 +448,10 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   }
 
   async showPersonSpace(): Promise<void> {
-    void WindowUtils.setWindowToPortrait();
+    void this.deps.window.setWindowToPortrait();
     this.onPause();
     const result = await this.navigator.pushNamed('/personal_space', { user_id: this.courseInfo?.userId ?? null }).catch(() => undefined);
-    if (Device.isIOS) void WindowUtils.unlockWindowOrientation();
+    if (this.deps.device.isIOS) void this.deps.window.unlockWindowOrientation();
     const focus = isMap(result) ? result.iFocus : undefined;
     if (typeof focus === 'boolean' && this.courseInfo?.teacher) {
       this.courseInfo.teacher.isAttention = focus;

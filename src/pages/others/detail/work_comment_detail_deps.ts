@@ -4,7 +4,7 @@ import type { ReplyListDeps } from '../../../widgets/comment_reply_list_state';
 import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
 import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
 import { workReplySource } from './work_comment_detail_source';
-import type { WorkCommentDetailArgs } from './work_detail_deps';
+import type { WorkCommentDetailArgs } from './work_detail_support';
 
 // Apart from detail_deps.ts, which opens this page for the work detail: one file each keeps the imports one way.
 export function workCommentDetailDeps(ctx: BuildContext, a: WorkCommentDetailArgs): ReplyListDeps {

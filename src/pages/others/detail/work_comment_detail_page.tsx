@@ -5,7 +5,7 @@ import { CommentReplyListState } from '../../../widgets/comment_reply_list_state
 import { CommentReplyListPage } from '../../../widgets/comment_reply_list_widget';
 import { replyRootOf } from './work_comment_detail_source';
 import { workCommentDetailDeps } from './work_comment_detail_deps';
-import type { WorkCommentDetailArgs } from './work_detail_deps';
+import type { WorkCommentDetailArgs } from './work_detail_support';
 
 function replyListState(ctx: BuildContext, a: WorkCommentDetailArgs): CommentReplyListState {
   return new CommentReplyListState(replyRootOf(a), a.isDeleted, workCommentDetailDeps(ctx, a), { rootHint: '说点什么吧～' });

@@ -1,7 +1,7 @@
 import type { WorkCommentDetailItemModel } from '../../../beans/work_comment_detail_model';
 import type { SnsService } from '../../../http/sns_service';
 import type { ReplyRoot, ReplyRow, ReplySource } from '../../../widgets/comment_reply_list_state';
-import type { WorkCommentDetailArgs } from './work_detail_deps';
+import type { WorkCommentDetailArgs } from './work_detail_support';
 
 export type WorkReplySns = Pick<SnsService, 'queryWorkCommentReply' | 'workCommentReply' | 'deleteComment'>;
 

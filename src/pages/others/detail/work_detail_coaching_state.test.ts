@@ -37,7 +37,7 @@ describe('WorkDetailCoachingState', () => {
     });
 
     it('a guest starting the video gets the login page and no video', async () => {
-      const { s, log } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) }, { isLogin: () => false });
+      const { s, log } = await loaded({ queryWorkDetail: vi.fn(async () => coached()) }, { signIn: { isLogin: false } });
       const cmds = player(s);
       s.coaching.startVideo('');
       expect(log).toContain('login');
@@ -50,7 +50,7 @@ describe('WorkDetailCoachingState', () => {
       const logins: number[] = [];
       const { s } = await loaded(
         { queryWorkDetail: vi.fn(async () => coached()) },
-        { isLogin: () => false, openLogin: () => new Promise((r) => (logins.push(1), (close = () => r(null)))) },
+        { signIn: { isLogin: false }, openLogin: () => new Promise((r) => (logins.push(1), (close = () => r(null)))) },
       );
       const cmds = player(s);
       s.coaching.onNativeCall('onPlay');
@@ -81,7 +81,10 @@ describe('WorkDetailCoachingState', () => {
       ['changeToLandscape', 'landscape'],
       ['changeToPortrait', 'portrait'],
     ])('"%s" turns the window (%s)', (event, turn) => {
-      const { s, log } = setup({}, { setLandscape: () => log.push('landscape'), setPortrait: () => log.push('portrait') });
+      const { s, log } = setup(
+        {},
+        { window: { setWindowToLandscape: async () => void log.push('landscape'), setWindowToPortrait: async () => void log.push('portrait') } },
+      );
       s.coaching.onNativeCall(event);
       expect(log).toEqual([turn]);
     });

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
-import type { WorkDetailDeps, WorkDetailPost } from './work_detail_deps';
+import type { WorkDetailDeps, WorkDetailPost } from './work_detail_support';
 
 /**
  * The coaching video of a course's post: the embedded player and its cover,
@@ -24,7 +24,7 @@ export class WorkDetailCoachingState extends ChangeNotifier {
     private readonly post: WorkDetailPost,
     private readonly deps: Pick<
       WorkDetailDeps,
-      'isLogin' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'setLandscape' | 'setPortrait' | 'playerWillPop' | 'connectivity'
+      'signIn' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'window' | 'playerWillPop' | 'connectivity'
     >,
   ) {
     super();
@@ -66,7 +66,7 @@ export class WorkDetailCoachingState extends ChangeNotifier {
    * the embedded one, which the header then shows whole.
    */
   startVideo(title: string): void {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       void this.deps.openLogin();
       return;
     }
@@ -90,7 +90,7 @@ export class WorkDetailCoachingState extends ChangeNotifier {
         return this.notifyListeners();
       case 'onPlay':
         // A guest watches after signing in; a second report while the login is open plays on.
-        if (!this.deps.isLogin() && !this.isToLogin) {
+        if (!this.deps.signIn.isLogin && !this.isToLogin) {
           this.isToLogin = true;
           this.onPause();
           void Promise.resolve(this.deps.openLogin()).finally(() => (this.isToLogin = false));
@@ -104,9 +104,9 @@ export class WorkDetailCoachingState extends ChangeNotifier {
         this.isPlaying = false;
         return this.notifyListeners();
       case 'changeToLandscape':
-        return this.deps.setLandscape();
+        return void this.deps.window.setWindowToLandscape().catch(() => {});
       case 'changeToPortrait':
-        return this.deps.setPortrait();
+        return void this.deps.window.setWindowToPortrait().catch(() => {});
     }
   }
 

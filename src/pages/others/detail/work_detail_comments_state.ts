@@ -5,7 +5,7 @@ import { WorkCommentChildComment, WorkCommentItemModel } from '../../../beans/wo
 import { HttpError } from '../../../http/http_error';
 import { COMMENT_DELETED } from '../../../widgets/comment_reply_list_state';
 import { PagedListState, type PagingRules } from '../../../widgets/paged_list_state';
-import { type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
+import { type WorkDetailDeps, type WorkDetailPost } from './work_detail_support';
 
 export const SENDING_TEXT = '正在发送中，稍后再试...';
 const EMOJI_BOUNCE_MS = 1600;
@@ -46,7 +46,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
     private readonly post: WorkDetailPost,
     private readonly deps: Pick<
       WorkDetailDeps,
-      'sns' | 'isLogin' | 'isMyself' | 'toast' | 'log' | 'openLogin' | 'openReport' | 'openReplies' | 'compose' | 'emojiVersion' | 'setEmojiVersion'
+      'sns' | 'signIn' | 'toasts' | 'log' | 'openLogin' | 'openReport' | 'openReplies' | 'compose' | 'emojiVersion' | 'setEmojiVersion'
     >,
   ) {
     super(
@@ -108,7 +108,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
 
   isOwnComment(c: WorkCommentItemModel): boolean {
     try {
-      return c.userId !== null && this.deps.isMyself(c.userId);
+      return c.userId !== null && this.deps.signIn.isMyself(c.userId);
     } catch (e) {
       this.deps.log(`own comment: ${String(e)}`);
       return false;
@@ -142,21 +142,21 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
   async deleteComment(c: WorkCommentItemModel): Promise<void> {
     try {
       const data = await this.deps.sns.deleteComment(c.commentId ?? 0);
-      this.deps.toast(data);
+      this.deps.toasts.showToast(data);
       if (data !== COMMENT_DELETED) return;
       this.commentNum = Math.max(0, this.commentNum - 1);
       c.isDeleted = true;
       this.post.syncListStatus();
       this.notifyListeners();
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`delete comment: ${String(e)}`);
     }
   }
 
   /** The composer for a new comment (no `model`) or a reply to `model`. */
   async showInputWidget(model: WorkCommentItemModel | null = null): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }
@@ -175,7 +175,7 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
     const key = model?.commentId ?? 0;
     if (this.post.isRequesting) {
       this.drafts.set(key, text);
-      this.deps.toast(SENDING_TEXT);
+      this.deps.toasts.showToast(SENDING_TEXT);
       return;
     }
     const w = this.post.workDetail;

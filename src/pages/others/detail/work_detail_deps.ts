@@ -1,91 +1,68 @@
-import type { RouteArgs } from '../../../comm/route_parsers';
-import type { SnsService } from '../../../http/sns_service';
-import type { BusEvent, BusPush } from '../../../comm/bus_events';
-import type { WorkDetailModel } from '../../../beans/work_detail_model';
-import type { WorkCommentItemModel } from '../../../beans/work_comment_model';
-import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
-import type { Connectivity } from '../../../utils/platform_adapter';
-import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import { bus } from '../../../comm/event_bus';
+import { showLog } from '../../../comm/logger';
+import { parseDecimalInt } from '../../../comm/decimal_int';
+import type { BuildContext } from '../../../comm/navigator';
+import { PrefKey } from '../../../comm/pref_keys';
+import { SnsService } from '../../../http/sns_service';
+import { StudyService } from '../../../http/study_service';
+import { AppLauncher } from '../../../utils/app_launcher';
+import { openLoading } from '../../../utils/loading_handle';
+import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { WindowUtils } from '../../../utils/window_utils';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { SpUtil } from '../../../utils/sp_util';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
+import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
+import { kitServices } from '../../../widgets/kit_services';
+import { playerWillPop } from '../../../widgets/player_back';
+import { pushWorkCommentDetail } from './work_comment_detail_page';
+import type { WorkDetailDeps } from './work_detail_support';
 import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 
-export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
-
-/** The requests of the page. */
-export type WorkDetailSns = Pick<
-  SnsService,
-  'queryWorkDetail' | 'userFocus' | 'workLike' | 'workShare' | 'deleteTopic' | 'queryWorkComment' | 'workCommentLike' | 'deleteComment' | 'workCommentReply'
->;
-
-/** What the reply page is opened with. */
-export interface WorkCommentDetailArgs {
-  comment: WorkCommentItemModel;
-  workId: number;
-  ownerId: number;
-  imgUrl: string;
-  title: string;
-  content: string;
-  ownerName: string;
-  workType: number;
-  isDeleted: boolean;
+// The work detail's own builder, apart from detail_deps.ts: the composer, the reply page and the
+// feeding sheet it brings stay out of the other detail pages' code.
+function courseRequest(study: StudyService, courseType: number, courseId: number): Promise<WorkDetailCourseModel> {
+  return study.queryCourseCard(courseType === 1 ? 'profession' : courseType === 2 ? 'daniu' : 'video', Device.getDevicePlatform(), courseId);
 }
 
-export interface WorkDetailDeps {
-  sns: WorkDetailSns;
-  /** The signed-in user's id from the preferences; null when none can be read. */
-  ownUserId(): number | null;
-  isLogin(): boolean;
-  isMyself(userId: number): boolean;
-  toast(text: string): void;
-  log(text: string): void;
-  push: BusPush;
-  /** Listens to a bus event; answers the remover. */
-  listen(name: typeof BusEvent.loginSuccess | typeof BusEvent.appOnPause, listener: () => void): () => void;
-  /** The login page; settles when it closes. */
-  openLogin(): Promise<unknown> | void;
-  openSpace(userId: string): Promise<unknown>;
-  openReport(args: RouteArgs['/topic_report']): void;
-  openReplies(args: WorkCommentDetailArgs): Promise<unknown>;
-  /** Leaves the page with a result. */
-  pop(result: unknown): void;
-  /** The comment composer; the text as sent, or null when dismissed. */
-  compose(hint: string, showNotice: boolean, text: string): Promise<string | null>;
-  emojiVersion(): number;
-  setEmojiVersion(v: number): void;
-  connectivity(): Promise<Connectivity>;
-  setStatusBarWhite(white: boolean): void;
-  setPortrait(): void;
-  /** The feeding sheet of the post; null when it closed without an answer. */
-  showReward(w: WorkDetailModel): Promise<WorkRewardActionResult | null>;
-  feedToast(result: WorkRewardActionResult): void;
-  /** The course of the course card by its kind (1 professional, 2 master lecture, 3 video course). */
-  queryCourse(courseType: number, courseId: number): Promise<WorkDetailCourseModel>;
-  /** The loading dialog; `close` closes exactly it, unless it was closed already. */
-  showLoading(): { close(): void };
-  playDrawingPath(url: string | null, version: number): Promise<unknown>;
-  openInvite(workId: number): Promise<unknown>;
-  openUrl(url: string): Promise<unknown>;
-  isAndroid: boolean;
-  /** The host's full-screen player, back to this page's route when it ends. */
-  playFullscreenVideo(title: string, vid: string): Promise<unknown>;
-  setLandscape(): void;
-  /** The player's back: true when the page may close (an Android player in landscape turns back first). */
-  playerWillPop(controller: PolyvPlayerViewController): Promise<boolean>;
-}
-
-/**
- * What the parts of the page (comments, coaching video, feeding) share with
- * the post they belong to: the post on show, its counters for the list that
- * opened it, and the page's one write action at a time.
- */
-export interface WorkDetailPost {
-  readonly workId: number;
-  readonly workDetail: WorkDetailModel | null;
-  /** A write action runs: the busy overlay shows. */
-  readonly isRequesting: boolean;
-  /** The layout with the coaching video: a post of a course. */
-  readonly hasCoachingLayout: boolean;
-  /** Runs one write action under the page's busy flag; a tap while one runs is dropped. */
-  busy(action: () => Promise<void>, fallback?: string | null): Promise<void>;
-  /** Reports the post's counters back to the list that opened it. */
-  syncListStatus(): void;
+export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
+  const sns = new SnsService();
+  const study = new StudyService();
+  return {
+    sns,
+    ownUserId: () => parseDecimalInt(SpUtil.getString(PrefKey.userId)),
+    signIn: SignIn,
+    toasts: Toasts,
+    log: showLog,
+    bus,
+    listen: (name, listener) => {
+      bus.on(name, listener);
+      return () => bus.off(name, listener);
+    },
+    openLogin: () => ctx.navigator.pushNamed('/login'),
+    openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
+    openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),
+    openReplies: (a) => pushWorkCommentDetail(ctx, a),
+    pop: (result) => {
+      if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, result);
+    },
+    compose: (hint, showNotice, text) => CommentReplyWidget.show(ctx, hint, { showNotice, text }),
+    emojiVersion: () => SpUtil.getInt(PrefKey.emojiVersion),
+    setEmojiVersion: (v) => SpUtil.putInt(PrefKey.emojiVersion, v),
+    connectivity: () => platformAdapter().connectivity(),
+    window: WindowUtils,
+    showReward: (w) => kitServices().showWorkReward(ctx, w.type, w.workId, w.userId, w.drawnNum, w.isOrigin === true),
+    feedToast: showFeedSuccessToast,
+    queryCourse: (type, id) => courseRequest(study, type, id),
+    showLoading: () => openLoading(ctx),
+    plugins: TVKPlugins,
+    openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
+    openUrl: (url) => AppLauncher.open(url),
+    isAndroid: Device.isAndroid,
+    playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
+    playerWillPop,
+  };
 }

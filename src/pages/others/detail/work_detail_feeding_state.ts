@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
 import { fedSomething } from '../../../widgets/feed_success_toast';
-import type { WorkDetailDeps, WorkDetailPost } from './work_detail_deps';
+import type { WorkDetailDeps, WorkDetailPost } from './work_detail_support';
 
 /** Feeding a post with energy, and on one's own post inviting others to feed it. */
 export class WorkDetailFeedingState extends ChangeNotifier {
@@ -11,7 +11,7 @@ export class WorkDetailFeedingState extends ChangeNotifier {
 
   constructor(
     private readonly post: WorkDetailPost,
-    private readonly deps: Pick<WorkDetailDeps, 'isLogin' | 'openLogin' | 'showReward' | 'feedToast' | 'toast' | 'openInvite'>,
+    private readonly deps: Pick<WorkDetailDeps, 'signIn' | 'openLogin' | 'showReward' | 'feedToast' | 'toasts' | 'openInvite'>,
     /** A feeding that left a comment shows it: the thread loads again. */
     private readonly reloadComments: () => void,
   ) {
@@ -24,7 +24,7 @@ export class WorkDetailFeedingState extends ChangeNotifier {
 
   /** Feeds the post from the sheet; an answer that changes no energy changes nothing. */
   async showRewardAction(): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }
@@ -44,10 +44,10 @@ export class WorkDetailFeedingState extends ChangeNotifier {
     const w = this.post.workDetail;
     if (!w) return;
     if (w.todayIsInvited === true) {
-      this.deps.toast('每天只能邀请一次');
+      this.deps.toasts.showToast('每天只能邀请一次');
       return;
     }
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }

@@ -23,7 +23,7 @@ import { portraitScreenSize, useLandscape } from '../../../widgets/use_landscape
 import { WorkCourseCard, WorkDetailContent } from './work_detail_content';
 import { WorkDetailPageState } from './work_detail_page_state';
 import { WorkDetailCommentsState } from './work_detail_comments_state';
-import { workDetailDeps } from './work_detail_page_deps';
+import { workDetailDeps } from './work_detail_deps';
 import pill from '../../../widgets/focus_pill.module.css';
 import styles from './work_detail_page.module.css';
 import { tapProps } from '../../../widgets/tap_props';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
-import { LOAD_FAILED_TEXT } from './work_detail_deps';
+import { LOAD_FAILED_TEXT } from './work_detail_support';
 import { formatDrawNum } from './work_detail_page_state';
 import { loaded, post, setup } from './testing/work_detail_fakes';
 
@@ -89,7 +89,7 @@ describe('WorkDetailPageState', () => {
   ])('a stroke replay closes its loading dialog when %s', async (_n, play) => {
     const { s, log } = await loaded(
       { queryWorkDetail: async () => post({ type: 3, finger_version: 4, replay_file: 'r.json' }) },
-      { playDrawingPath: vi.fn(play) },
+      { plugins: { playDrawingPath: vi.fn(play) } },
     );
     await s.replayStrokes();
     expect(log).toContain('loading-closed');

@@ -6,7 +6,7 @@ import { HttpError, NetworkError } from '../../../http/http_error';
 import type { TopicShareBean } from '../../../beans/topic_share_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
-import { LOAD_FAILED_TEXT, type WorkDetailDeps, type WorkDetailPost } from './work_detail_deps';
+import { LOAD_FAILED_TEXT, type WorkDetailDeps, type WorkDetailPost } from './work_detail_support';
 import { WorkDetailCommentsState } from './work_detail_comments_state';
 import { WorkDetailCoachingState } from './work_detail_coaching_state';
 import { WorkDetailFeedingState } from './work_detail_feeding_state';
@@ -65,7 +65,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
 
   override start(): void {
     void this.queryWorkDetail();
-    this.deps.setStatusBarWhite(false);
+    void this.deps.window.setStatusBarWhiteWord(false).catch(() => {});
     this.removers.push(this.deps.listen(BusEvent.loginSuccess, () => this.onLoginSuccess()));
     this.removers.push(this.deps.listen(BusEvent.appOnPause, () => this.coaching.onPause()));
     this.comments.showNoticeIfNew();
@@ -75,8 +75,8 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     for (const r of this.removers) r();
     this.removers = [];
     for (const part of this.parts) part.dispose();
-    this.deps.setPortrait();
-    this.deps.setStatusBarWhite(false);
+    void this.deps.window.setWindowToPortrait().catch(() => {});
+    void this.deps.window.setStatusBarWhiteWord(false).catch(() => {});
     super.dispose();
   }
 
@@ -136,7 +136,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
       if ('failure' in read) throw read.failure;
       const w = read.post;
       this.workDetail = w;
-      if (w.showCourse) this.deps.setStatusBarWhite(true);
+      if (w.showCourse) void this.deps.window.setStatusBarWhiteWord(true).catch(() => {});
       this.isMyWork = me !== null && me === w.userId;
       this.feeding.onPostLoaded(w, this.isMyWork);
       this.loadError = null;
@@ -178,7 +178,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     const loading = this.deps.showLoading();
     this.coaching.onPause();
     try {
-      await this.deps.playDrawingPath(w.replayFile, w.fingerVersion ?? 4);
+      await this.deps.plugins.playDrawingPath(w.replayFile, w.fingerVersion ?? 4);
     } catch (e) {
       this.deps.log(`stroke replay: ${String(e)}`);
     }
@@ -215,10 +215,10 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
   }
 
   private failed(e: unknown, fallback: string | null = LOAD_FAILED_TEXT): void {
-    if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
     else {
       this.deps.log(String(e));
-      if (fallback) this.deps.toast(fallback);
+      if (fallback) this.deps.toasts.showToast(fallback);
     }
   }
 
@@ -236,7 +236,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
   }
 
   async doFocus(): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }
@@ -244,9 +244,9 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     if (!w || w.userId === null) return;
     await this.busy(async () => {
       if (!(await this.deps.sns.userFocus(String(w.userId)))) return;
-      this.deps.push(BusEvent.syncFocus, { userId: w.userId, isFocus: true });
+      this.deps.bus.push(BusEvent.syncFocus, { userId: w.userId, isFocus: true });
       w.iFocus = true;
-      this.deps.toast('关注成功');
+      this.deps.toasts.showToast('关注成功');
     });
   }
 
@@ -282,7 +282,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
     if (!w) return;
     await this.busy(async () => {
       if (await this.deps.sns.deleteTopic(w.type, w.workId ?? this.workId)) this.deps.pop(true);
-      else this.deps.toast('操作异常');
+      else this.deps.toasts.showToast('操作异常');
     });
   }
 

@@ -10,10 +10,10 @@ import type { PosterDeps } from './poster_share_page_state';
 export function posterShareDeps(ctx: BuildContext, pop: PosterDeps['pop']): PosterDeps {
   return {
     share: (a) => ShareUtils.showShareAction(ctx, a.url ?? '', a.title, { content: a.content, imageUrl: a.img }),
-    hasNetWork: () => Device.hasNetWork(),
-    toast: (t) => Toasts.showToast(t),
-    saveImage: (url) => GallerySaver.saveImage(url),
-    formatImgUrl: (url) => Pictures.formatImgUrl(url),
+    device: Device,
+    toasts: Toasts,
+    gallery: GallerySaver,
+    pictures: Pictures,
     pop,
   };
 }

@@ -6,13 +6,15 @@ function page(poster: string, o: { shares?: Array<boolean | undefined>; online?:
   const toasts: string[] = [];
   const deps = {
     share: async (_a: unknown) => shares.shift(),
-    hasNetWork: async () => o.online ?? true,
-    toast: (t: string) => void toasts.push(t),
-    saveImage: vi.fn(async () => {
-      if (o.saved instanceof Error) throw o.saved;
-      return o.saved ?? true;
-    }),
-    formatImgUrl: (u: string) => u.split('?')[0]!,
+    device: { hasNetWork: async () => o.online ?? true },
+    toasts: { showToast: (t: string | null | undefined) => void toasts.push(t ?? '') },
+    gallery: {
+      saveImage: vi.fn(async (_url: string) => {
+        if (o.saved instanceof Error) throw o.saved;
+        return o.saved ?? true;
+      }),
+    },
+    pictures: { formatImgUrl: (u: string | null | undefined) => u?.split('?')[0] ?? null },
     pop: vi.fn((_r: boolean | undefined) => {}),
   } satisfies PosterDeps;
   return { state: new PosterSharePageState({ url: 'https://h5.example.com/p', title: '海报', content: null, poster, img: null }, deps), deps, toasts };
@@ -34,7 +36,7 @@ describe('the poster share page', () => {
   it('saves the full picture without its query', async () => {
     const { state, deps, toasts } = page('https://cdn.example.com/p.jpg?imageMogr2/thumbnail/720x');
     await state.save();
-    expect(deps.saveImage).toHaveBeenCalledWith('https://cdn.example.com/p.jpg');
+    expect(deps.gallery.saveImage).toHaveBeenCalledWith('https://cdn.example.com/p.jpg');
     expect(toasts).toEqual(['图片保存中...', '图片已添加到相册']);
   });
 
@@ -51,7 +53,7 @@ describe('the poster share page', () => {
   it('offline, nothing is saved', async () => {
     const { state, deps, toasts } = page('https://cdn.example.com/p.png', { online: false });
     await state.save();
-    expect([deps.saveImage.mock.calls.length, toasts]).toEqual([0, []]);
+    expect([deps.gallery.saveImage.mock.calls.length, toasts]).toEqual([0, []]);
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
+import type { Device } from '../../../utils/device';
+import type { GallerySaver } from '../../../utils/gallery_saver';
+import type { Pictures } from '../../../utils/pictures';
+import type { Toasts } from '../../../utils/toasts';
 import type { PosterShareArgs } from '../../../widgets/webview_with_js_bridge_state';
 
 /** The picture kinds the gallery saver takes, found anywhere in the lower-cased address. */
@@ -18,11 +22,11 @@ export function isSavablePicture(url: string): boolean {
 export interface PosterDeps {
   /** The share sheet; true after a successful share, false after a failure or cancel, nothing when closed without a choice. */
   share(args: PosterShareArgs): Promise<boolean | undefined>;
-  hasNetWork(): Promise<boolean>;
-  toast(text: string): void;
-  saveImage(url: string): Promise<boolean>;
-  /** The address without its query (the full picture, not a thumbnail). */
-  formatImgUrl(url: string): string | null;
+  device: Pick<typeof Device, 'hasNetWork'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  gallery: Pick<typeof GallerySaver, 'saveImage'>;
+  /** `formatImgUrl` gives the address without its query (the full picture, not a thumbnail). */
+  pictures: Pick<typeof Pictures, 'formatImgUrl'>;
   pop(result: boolean | undefined): void;
 }
 
@@ -48,16 +52,16 @@ export class PosterSharePageState extends ChangeNotifier {
 
   /** Starts a save and returns; the toasts follow when it ends. */
   async save(): Promise<void> {
-    if (!(await this.deps.hasNetWork())) return;
-    this.deps.toast('图片保存中...');
+    if (!(await this.deps.device.hasNetWork())) return;
+    this.deps.toasts.showToast('图片保存中...');
     let saved = false;
     try {
-      const url = this.deps.formatImgUrl(this.args.poster) ?? '';
-      saved = isSavablePicture(url) && (await this.deps.saveImage(url)) === true;
+      const url = this.deps.pictures.formatImgUrl(this.args.poster) ?? '';
+      saved = isSavablePicture(url) && (await this.deps.gallery.saveImage(url)) === true;
     } catch (e) {
       printLine(`poster save: ${String(e)}`);
     }
-    this.deps.toast(saved ? '图片已添加到相册' : '图片保存失败, 请尝试截屏保存');
+    this.deps.toasts.showToast(saved ? '图片已添加到相册' : '图片保存失败, 请尝试截屏保存');
   }
 
   /** The dimmed area, the poster, the close icon and back all end here, once. */

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
 import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
 import { codeKindOf } from './phone_num_page_state';
 import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
 
@@ -10,7 +11,7 @@ export type BindingAuth = Pick<AuthService, 'thirdRegister'>;
 export interface CodeNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode' | 'passwordCheckCode' | 'bindPhoneCheckCode' | 'thirdRegister'>;
   pushNamed: PushNamed<void>;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
   /** The device's name, sent as "agent" when an account is registered. */
   deviceName(): Promise<string>;
   /** The registration password of a bound outside account (a setting of the build). */
@@ -19,17 +20,17 @@ export interface CodeNumPageDeps extends SignInEnv {
 
 /** Registers the phone with the outside account and hands the answer to the login page. */
 export async function registerBoundPhone(
-  deps: SignInEnv & { auth: BindingAuth; deviceName(): Promise<string>; push: BusPush },
+  deps: SignInEnv & { auth: BindingAuth; deviceName(): Promise<string>; bus: Pick<EventBus, 'push'> },
   o: { code: string; openId: string; password: string; phone: string; thirdType: string },
 ): Promise<void> {
-  const signingIn = deps.progressToast('登录中...');
+  const signingIn = deps.toasts.showProgressToast('登录中...');
   try {
     const regId = await deps.regId();
     const agent = await deps.deviceName();
-    const answer = await deps.auth.thirdRegister(agent, o.code, o.openId, o.password, o.phone, deps.platform(), regId, o.thirdType);
-    deps.push(BusEvent.thirdPartLoginSuccess, answer);
+    const answer = await deps.auth.thirdRegister(agent, o.code, o.openId, o.password, o.phone, deps.device.getDevicePlatform(), regId, o.thirdType);
+    deps.bus.push(BusEvent.thirdPartLoginSuccess, answer);
   } catch (e) {
-    deps.toast(failureText(e, '绑定/登录失败'));
+    deps.toasts.showToast(failureText(e, '绑定/登录失败'));
   } finally {
     signingIn();
   }
@@ -123,7 +124,7 @@ export class CodeNumPageState extends ChangeNotifier {
 
   onTapNext(): void {
     if (!this.complete) {
-      this.deps.toast('请输入完整的验证码');
+      this.deps.toasts.showToast('请输入完整的验证码');
       return;
     }
     if (this.title === TITLE_FORGOT_PASSWORD) void this.checkResetPwd();
@@ -137,7 +138,7 @@ export class CodeNumPageState extends ChangeNotifier {
       const answer = await this.deps.auth.getSmsCode(this.phone, codeKindOf(this.title));
       if (isSuccessResult(answer) && !this.timer && !this.disposed) this.timerGo();
     } catch (e) {
-      this.deps.toast(failureText(e, '获取验证码失败'));
+      this.deps.toasts.showToast(failureText(e, '获取验证码失败'));
     }
   }
 
@@ -151,13 +152,13 @@ export class CodeNumPageState extends ChangeNotifier {
     try {
       const answer = await this.deps.auth.passwordCheckCode(this.code, this.phone);
       if (isSuccessResult(answer)) {
-        this.deps.hideKeyboard();
+        this.deps.device.hideKeyboard();
         this.deps.pushNamed('/set_password', { title_str: this.title, phone_num: this.phone, phone_code: this.code });
       } else {
-        this.deps.toast('验证失败');
+        this.deps.toasts.showToast('验证失败');
       }
     } catch (e) {
-      this.deps.toast(failureText(e, '验证失败'));
+      this.deps.toasts.showToast(failureText(e, '验证失败'));
     } finally {
       this.setLoading(false);
     }
@@ -169,7 +170,7 @@ export class CodeNumPageState extends ChangeNotifier {
       this.setLoading(true);
       const answer = await this.deps.auth.bindPhoneCheckCode(this.code, this.openId, this.phone, regId, this.thirdType);
       if (isSuccessResult(answer)) {
-        this.deps.hideKeyboard();
+        this.deps.device.hideKeyboard();
         void registerBoundPhone(this.deps, {
           code: this.code,
           openId: this.openId,
@@ -179,10 +180,10 @@ export class CodeNumPageState extends ChangeNotifier {
         });
       } else {
         // A phone that has an account already: the answer is the signed-in record.
-        this.deps.push(BusEvent.thirdPartLoginSuccess, answer);
+        this.deps.bus.push(BusEvent.thirdPartLoginSuccess, answer);
       }
     } catch (e) {
-      this.deps.toast(failureText(e, '验证失败'));
+      this.deps.toasts.showToast(failureText(e, '验证失败'));
     } finally {
       this.setLoading(false);
     }

@@ -5,7 +5,6 @@ import { Device } from '../../../utils/device';
 import { SharePlatform } from '../../../utils/share_platform';
 import { ShareUtils } from '../../../utils/share_utils';
 import { ThirdParty } from './new_login_page_state';
-import { appLoginSuccess, appSignInEnv, decodeUser, deviceName } from './sign_in_services';
 import type { NewLoginPageDeps } from './new_login_page_state';
 import type { PhoneNumPageDeps } from './phone_num_page_state';
 import { bus } from '../../../comm/event_bus';
@@ -13,6 +12,23 @@ import { withName } from '../../../comm/navigator';
 import type { SetPasswordPageDeps } from './set_password_page_state';
 import { Settings } from '../../../app_config';
 import type { CodeNumPageDeps } from './code_num_page_state';
+import axios from 'axios';
+import { UserBean } from '../../../beans/user_bean';
+import { showLog } from '../../../comm/logger';
+import type { NavigatorState } from '../../../comm/navigator';
+import { host } from '../../../host/host';
+import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { OtherService } from '../../../http/other_service';
+import { SnsService } from '../../../http/sns_service';
+import { UserService } from '../../../http/user_service';
+import { appDialogs } from '../../../utils/app_dialogs';
+import { SignIn } from '../../../utils/sign_in';
+import { Toasts } from '../../../utils/toasts';
+import { platformAdapter } from '../../../utils/platform_adapter';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { handleLoginSuccess, type LoginSuccessDeps, type SignedInUser } from './login_success';
+import { promotionCallback, type PromotionDeps } from './promotion_callback';
+import { closeLoginRoute, type SignInEnv } from './sign_in_flow';
 
 export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
   const auth = new AuthService();
@@ -28,6 +44,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
       providers().msgNotice.clearMsg();
       providers().msgNotice.clearMqMsg();
     },
+    bus,
   };
 }
 
@@ -41,7 +58,7 @@ export function setPasswordDeps(ctx: BuildContext): SetPasswordPageDeps {
   return {
     ...appSignInEnv(auth),
     auth,
-    push: (name, ...value) => bus.push(name, ...value),
+    bus,
     deviceName,
     popToLogin: () => ctx.navigator.popUntil(withName('/login')),
   };
@@ -53,8 +70,84 @@ export function codeNumDeps(ctx: BuildContext): CodeNumPageDeps {
     ...appSignInEnv(auth),
     auth,
     pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
-    push: (name, ...value) => bus.push(name, ...value),
+    bus,
     deviceName,
     registrationPassword: Settings.bindRegistrationPassword,
   };
+}
+
+/** The app's device and message facilities for the pages of the sign-in route. */
+function appSignInEnv(auth: AuthService): SignInEnv {
+  return {
+    regId: () => auth.regId,
+    device: Device,
+    toasts: Toasts,
+  };
+}
+
+/** The device's name as the registration's "agent": the user-visible name on iOS, the model on Android. */
+async function deviceName(): Promise<string> {
+  const platform = Device.getDevicePlatform();
+  if (platform !== 'ios' && platform !== 'android') return '';
+  try {
+    return await platformAdapter().deviceName();
+  } catch {
+    return '';
+  }
+}
+
+function decodeUser(json: Record<string, unknown>): SignedInUser {
+  return UserBean.fromJson(json);
+}
+
+function appPromotionDeps(): PromotionDeps {
+  const other = () => new OtherService();
+  return {
+    isIOS: () => Device.isIOS,
+    hostInvoke: (m) => host().invoke(MAIN_CHANNEL, m),
+    androidId: () => platformAdapter().deviceId(),
+    // Outside the API: a client of its own, without the API's signing and headers.
+    trackingGet: async (url) => (await axios.create({ timeout: 10000 }).get(url)).data,
+    trackingHost: Settings.adTrackingHost,
+    advertiserId: Settings.adTrackingAdvertiserId,
+    now: Date.now,
+    baiduCallback: (o) => other().baiduCallback(o),
+    bilibiliCallback: (ip, ua) => other().bilibiliCallback(ip, ua),
+    // The form carries the list in its text form, as every other non-text value.
+    douyinCallback: (ip, uas) => other().douyinCallback(ip, `[${uas.map((u) => u ?? 'null').join(', ')}]`),
+    zuiYouCallback: (androidId, imei, ip, ua) => other().zuiYouCallback(androidId, imei, ip, ua),
+    quickHandCallback: (imei, ip, ua) => other().quickHandCallback(imei, ip, ua),
+    log: showLog,
+  };
+}
+
+/** The app's side of a sign-in, for the login page's own navigator and loading layer. */
+function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => void): LoginSuccessDeps {
+  return {
+    setUserBean: (user) => providers().userInfo.setUserBean(user),
+    getUserRole: () => new UserService().getUserRole(),
+    getUserLevel: () => new UserService().getUserLevel(),
+    getUnreadMsgNum: () => new SnsService().getUnreadMsgCount(),
+    signIn: SignIn,
+    hostFire: (m) => TVKPlugins.fire(m),
+    addMsg: () => providers().msgNotice.addMsg(),
+    bus,
+    setLoading,
+    promotionCallback: () => promotionCallback(appPromotionDeps()),
+    closeLoginRoute: (r) => closeLoginRoute(nav, r),
+    isAndroid: () => Device.isAndroid,
+    // The "/login" route is closing by now: the dialog opens on the navigator that held it.
+    showPromotionDialog: (v) => {
+      const root = nav.parent ?? nav;
+      void appDialogs()
+        .showPromotion({ navigator: root, route: root.top }, v)
+        .catch((e) => showLog(`promotion dialog: ${String(e)}`));
+    },
+    log: showLog,
+  };
+}
+
+function appLoginSuccess(nav: NavigatorState) {
+  return (user: SignedInUser, kind: string, account: string | undefined, setLoading: (v: boolean) => void) =>
+    handleLoginSuccess(appLoginSuccessDeps(nav, setLoading), user, kind, { account });
 }

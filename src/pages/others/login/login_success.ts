@@ -3,7 +3,9 @@ import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import type { UserService } from '../../../http/user_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
+import type { SignIn } from '../../../utils/sign_in';
 
 /** The fields of the user record that a sign-in stores and acts on. */
 export interface SignedInUser {
@@ -31,12 +33,12 @@ export interface LoginSuccessDeps {
   getUserRole: UserService['getUserRole'];
   getUserLevel: UserService['getUserLevel'];
   getUnreadMsgNum(): Promise<number>;
-  /** The pro flag refresh after every sign-in. */
-  doLogin(): Promise<void>;
+  /** `doLogin` refreshes the pro flag after every sign-in. */
+  signIn: Pick<typeof SignIn, 'doLogin'>;
   /** A host call on the main channel, not awaited. */
   hostFire(method: string): void;
   addMsg(): void;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
   setLoading(loading: boolean): void;
   /** The new-registrant attribution, started and not awaited. */
   promotionCallback(): Promise<void>;
@@ -103,7 +105,7 @@ export async function handleLoginSuccess(
     deps.setLoading(true);
     await refreshRoleAndLevel(deps);
     try {
-      await deps.doLogin();
+      await deps.signIn.doLogin();
     } catch (e) {
       deps.log(`doLogin: ${errorText(e)}`);
     }
@@ -111,8 +113,8 @@ export async function handleLoginSuccess(
     deps.hostFire('closeMQ');
     await countUnread(deps);
     deps.setLoading(false);
-    deps.push(BusEvent.refreshMine);
-    deps.push(BusEvent.loginSuccess);
+    deps.bus.push(BusEvent.refreshMine);
+    deps.bus.push(BusEvent.loginSuccess);
   }
 
   const newRegistrant = user.newRegistrant ?? false;
@@ -121,9 +123,9 @@ export async function handleLoginSuccess(
   deps.closeLoginRoute(true);
 
   if (normal) {
-    if (user.contactQq === null || user.contactQq === '') deps.push(BusEvent.showBindQq, newRegistrant);
+    if (user.contactQq === null || user.contactQq === '') deps.bus.push(BusEvent.showBindQq, newRegistrant);
     else if (deps.isAndroid()) deps.showPromotionDialog(newRegistrant);
   }
-  if (user.logoutStatus === 'hesiate') deps.push(BusEvent.showCancellation);
+  if (user.logoutStatus === 'hesiate') deps.bus.push(BusEvent.showCancellation);
   return newRegistrant;
 }

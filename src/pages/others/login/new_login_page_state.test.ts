@@ -36,14 +36,15 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
       ...auth,
     } as LoginAuth,
     regId: async () => 'reg-1',
-    platform: () => 'android',
-    toast: (t) => void (t && toasts.push(t)),
-    progressToast: (t) => {
-      toasts.push(t);
-      showing.add(t);
-      return () => showing.delete(t);
+    device: { getDevicePlatform: () => 'android', hideKeyboard: () => calls.push('hideKeyboard') },
+    toasts: {
+      showToast: (t) => void (t && toasts.push(t)),
+      showProgressToast: (t) => {
+        toasts.push(t);
+        showing.add(t);
+        return () => showing.delete(t);
+      },
     },
-    hideKeyboard: () => calls.push('hideKeyboard'),
     isIOS: () => o.ios ?? false,
     getUserInfo: (o.profile ??
       (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
@@ -51,6 +52,7 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
     loginSuccess: async (user, kind, account) => void signIns.push([user, kind, account]),
     pushNamed: (name, args) => void pushes.push([name, args]),
     clearUnread: () => calls.push('clearUnread'),
+    bus,
   };
   const state = new NewLoginPageState(deps);
   state.start();

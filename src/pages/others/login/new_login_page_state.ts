@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
 import type { AuthAnswer, AuthService } from '../../../http/auth_service';
 import { SmsCodeType } from '../../../http/auth_service';
@@ -31,6 +31,7 @@ export interface NewLoginPageDeps extends SignInEnv {
   /** Pushes on the login route's own navigator. */
   pushNamed: PushNamed<void>;
   clearUnread(): void;
+  bus: Pick<EventBus, 'on' | 'off'>;
 }
 
 /** The type texts of the two outside accounts a sign-in accepts. */
@@ -68,11 +69,11 @@ export class NewLoginPageState extends ChangeNotifier {
       this.clearTimer = null;
       this.deps.clearUnread();
     }, 0);
-    bus.on(BusEvent.thirdPartLoginSuccess, this.onSuccess);
+    this.deps.bus.on(BusEvent.thirdPartLoginSuccess, this.onSuccess);
   }
 
   override dispose(): void {
-    bus.off(BusEvent.thirdPartLoginSuccess, this.onSuccess);
+    this.deps.bus.off(BusEvent.thirdPartLoginSuccess, this.onSuccess);
     if (this.clearTimer) clearTimeout(this.clearTimer);
     super.dispose();
   }
@@ -88,19 +89,19 @@ export class NewLoginPageState extends ChangeNotifier {
   }
 
   private toastFailure(e: unknown): void {
-    this.deps.toast(failureText(e, LOGIN_FAILED));
+    this.deps.toasts.showToast(failureText(e, LOGIN_FAILED));
   }
 
   /** The login form's code request; true lets the form start its countdown. */
   readonly getCode = async (phone: string): Promise<boolean> => {
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     this.setLoading(true);
     try {
       await this.deps.auth.getSmsCode(phone, SmsCodeType.LOGIN);
-      this.deps.toast('验证码已发送');
+      this.deps.toasts.showToast('验证码已发送');
       return true;
     } catch (e) {
-      this.deps.toast(failureText(e, '获取验证码失败'));
+      this.deps.toasts.showToast(failureText(e, '获取验证码失败'));
       return false;
     } finally {
       this.setLoading(false);
@@ -112,19 +113,19 @@ export class NewLoginPageState extends ChangeNotifier {
     const user = userRecordOf(answer, this.deps.decodeUser);
     if (!hasAccessToken(user)) {
       this.setLoading(false);
-      this.deps.toast(LOGIN_FAILED);
+      this.deps.toasts.showToast(LOGIN_FAILED);
       return;
     }
     await this.deps.loginSuccess(user, kind, account, this.setLoading);
   }
 
   readonly loginWithSMSCode = async (phone: string, code: string): Promise<void> => {
-    this.deps.hideKeyboard();
-    const signingIn = this.deps.progressToast('登录中...');
+    this.deps.device.hideKeyboard();
+    const signingIn = this.deps.toasts.showProgressToast('登录中...');
     try {
       const regId = await this.deps.regId();
       this.setLoading(true);
-      await this.finish(await this.deps.auth.smscodeLogin(code, phone, this.deps.platform(), regId), 'code', phone);
+      await this.finish(await this.deps.auth.smscodeLogin(code, phone, this.deps.device.getDevicePlatform(), regId), 'code', phone);
     } catch (e) {
       this.setLoading(false);
       this.toastFailure(e);
@@ -134,11 +135,11 @@ export class NewLoginPageState extends ChangeNotifier {
   };
 
   readonly loginWithPwd = async (account: string, password: string): Promise<void> => {
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     try {
       const regId = await this.deps.regId();
       this.setLoading(true);
-      await this.finish(await this.deps.auth.pwdLogin(account, password, this.deps.platform(), regId), 'password', account);
+      await this.finish(await this.deps.auth.pwdLogin(account, password, this.deps.device.getDevicePlatform(), regId), 'password', account);
     } catch (e) {
       this.setLoading(false);
       this.toastFailure(e);
@@ -157,7 +158,7 @@ export class NewLoginPageState extends ChangeNotifier {
   };
 
   readonly handleThirdParty = async (kind: ThirdParty): Promise<void> => {
-    this.deps.hideKeyboard();
+    this.deps.device.hideKeyboard();
     const type = TYPE_TEXT[kind];
     if (type === undefined) return;
     this.setLoading(true);
@@ -170,7 +171,7 @@ export class NewLoginPageState extends ChangeNotifier {
     this.setLoading(false);
     const unionId = profile?.success ? unionIdOf(profile.userData, this.deps.isIOS()) : null;
     if (unionId === null) {
-      this.deps.toast('授权失败');
+      this.deps.toasts.showToast('授权失败');
       return;
     }
     await this.thirdAuthLogin(unionId, type);
@@ -180,11 +181,11 @@ export class NewLoginPageState extends ChangeNotifier {
     try {
       const regId = await this.deps.regId();
       this.setLoading(true);
-      const answer = await this.deps.auth.thirdLogin(openid, this.deps.platform(), regId, type);
+      const answer = await this.deps.auth.thirdLogin(openid, this.deps.device.getDevicePlatform(), regId, type);
       const user = userRecordOf(answer, this.deps.decodeUser);
       if (!hasAccessToken(user)) {
         this.setLoading(false);
-        this.deps.toast(LOGIN_FAILED);
+        this.deps.toasts.showToast(LOGIN_FAILED);
       } else if (user.bindPhone === null || user.bindPhone === '') {
         this.setLoading(false);
         this.bindPhoneNum(openid, type);
@@ -218,7 +219,7 @@ export class NewLoginPageState extends ChangeNotifier {
       user = null;
     }
     if (!hasAccessToken(user)) {
-      this.deps.toast(LOGIN_FAILED);
+      this.deps.toasts.showToast(LOGIN_FAILED);
       return;
     }
     void this.deps.loginSuccess(user, 'third', undefined, this.setLoading).catch((e) => this.toastFailure(e));

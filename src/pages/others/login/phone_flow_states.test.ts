@@ -18,15 +18,16 @@ function env() {
   return {
     log,
     regId: async () => 'reg-1',
-    platform: () => 'ios',
-    toast: (t: string | null | undefined) => void (t && log.push(['toast', t])),
-    progressToast: (t: string) => {
-      log.push(['toast', t]);
-      return () => void log.push(['toast gone', t]);
+    device: { getDevicePlatform: () => 'ios' as const, hideKeyboard: () => void log.push(['hideKeyboard']) },
+    toasts: {
+      showToast: (t: string | null | undefined) => void (t && log.push(['toast', t])),
+      showProgressToast: (t: string) => {
+        log.push(['toast', t]);
+        return () => void log.push(['toast gone', t]);
+      },
     },
-    hideKeyboard: () => void log.push(['hideKeyboard']),
     pushNamed: (name: string, args: unknown) => void log.push(['route', name, args]),
-    push: (event: string, value?: unknown) => void log.push(['event', event, value]),
+    bus: { push: (event: string, value?: unknown) => void log.push(['event', event, value]) },
     deviceName: async () => 'iPhone 15',
   };
 }

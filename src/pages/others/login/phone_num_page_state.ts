@@ -54,7 +54,7 @@ export class PhoneNumPageState extends ChangeNotifier {
 
   onTapNext(): void {
     if (!this.nextEnabled) {
-      this.deps.toast('请输入手机号');
+      this.deps.toasts.showToast('请输入手机号');
       return;
     }
     void this.sendSmsCode();
@@ -70,7 +70,7 @@ export class PhoneNumPageState extends ChangeNotifier {
         this.deps.pushNamed('/code_num', { title_str: this.title, phone_num: this.phone, open_id: this.openId, third_type: this.thirdType });
       }
     } catch (e) {
-      this.deps.toast(failureText(e, '获取验证码失败'));
+      this.deps.toasts.showToast(failureText(e, '获取验证码失败'));
     } finally {
       this.loading = false;
       this.notifyListeners();

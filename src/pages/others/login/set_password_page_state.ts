@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
-import type { BusPush } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
 import { registerBoundPhone } from './code_num_page_state';
 import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface SetPasswordPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'passwordReset' | 'thirdRegister'>;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
   deviceName(): Promise<string>;
   /** Back to the login page at the bottom of the sign-in route. */
   popToLogin(): void;
@@ -61,7 +61,7 @@ export class SetPasswordPageState extends ChangeNotifier {
 
   onTapNext(): void {
     if (!this.nextEnabled) {
-      this.deps.toast('请输入新密码');
+      this.deps.toasts.showToast('请输入新密码');
       return;
     }
     if (this.title === TITLE_FORGOT_PASSWORD) void this.changedPwd();
@@ -71,18 +71,18 @@ export class SetPasswordPageState extends ChangeNotifier {
   }
 
   async changedPwd(): Promise<void> {
-    this.deps.toast('重置密码中...');
+    this.deps.toasts.showToast('重置密码中...');
     try {
       const regId = await this.deps.regId();
       const answer = await this.deps.auth.passwordReset(this.code, this.password, this.phone, regId);
       if (isSuccessResult(answer)) {
-        this.deps.toast('重置成功');
+        this.deps.toasts.showToast('重置成功');
         this.deps.popToLogin();
       } else {
-        this.deps.toast('重置失败');
+        this.deps.toasts.showToast('重置失败');
       }
     } catch (e) {
-      this.deps.toast(failureText(e, '重置失败'));
+      this.deps.toasts.showToast(failureText(e, '重置失败'));
     }
   }
 }

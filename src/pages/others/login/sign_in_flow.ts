@@ -1,6 +1,8 @@
 import type { NavigatorState } from '../../../comm/navigator';
 import type { AuthAnswer } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
+import type { Device } from '../../../utils/device';
+import type { Toasts } from '../../../utils/toasts';
 import type { SignedInUser } from './login_success';
 
 /** What every page of the sign-in route tells the user after a failed sign-in. */
@@ -13,12 +15,10 @@ export const TITLE_BIND_PHONE = '绑定手机';
 export interface SignInEnv {
   /** The device id sent as "reg_id". */
   regId(): Promise<string | null>;
-  /** "android", "ios" or "others". */
-  platform(): string;
-  toast(text: string | null | undefined): void;
-  /** A toast that reports work under way; the answer takes it down when the work ends, whatever comes next. */
-  progressToast(text: string): () => void;
-  hideKeyboard(): void;
+  /** `getDevicePlatform` names the platform sent with a sign-in. */
+  device: Pick<typeof Device, 'getDevicePlatform' | 'hideKeyboard'>;
+  /** `showProgressToast` reports work under way; its answer takes the toast down when the work ends, whatever comes next. */
+  toasts: Pick<typeof Toasts, 'showToast' | 'showProgressToast'>;
 }
 
 /** The server's message for an `HttpError`, else the page's own text. */

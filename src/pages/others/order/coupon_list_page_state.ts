@@ -3,10 +3,11 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface CouponListDeps {
   getAvailableCoupon(productionId: number | null): ReturnType<BusinessService['getAvailableCoupon']>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   pop(value: Coupon): void;
 }
@@ -43,7 +44,7 @@ export class CouponListPageState extends ChangeNotifier {
       for (const c of bean.data ?? []) c.isSelected = c.couponId === this.couponId;
       this.couponListBean = bean;
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.code === 404 ? '无可用优惠券' : (e.message ?? ''));
       else this.deps.log(`coupons: ${String(e)}`);
     }
     this.isLoading = false;

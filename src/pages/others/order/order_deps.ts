@@ -86,7 +86,7 @@ export function couponListDeps(ctx: BuildContext): CouponListDeps {
   const business = new BusinessService();
   return {
     getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: devLog,
     pop: (c) => {
       if (ctx.route?.isCurrent) ctx.navigator.pop(c);
@@ -95,12 +95,11 @@ export function couponListDeps(ctx: BuildContext): CouponListDeps {
 }
 
 export function payResultQrDeps(ctx: BuildContext): PayResultQrDeps {
-  const user = new UserService();
   return {
     ...payResultDeps(ctx),
-    getGuiderQrCode: () => user.getGuiderQrCode(),
-    openWeChatMiniProgram: (code) => TVKPlugins.openWeChatMiniProgram(code),
-    toast: (t) => Toasts.showToast(t),
+    user: new UserService(),
+    plugins: TVKPlugins,
+    toasts: Toasts,
     log: devLog,
   };
 }

@@ -8,12 +8,10 @@ import type { PayResultDeps } from './pay_result_page_state';
 
 /** What both purchase result pages do with the app: the course count, the user's status, leaving. */
 export function payResultDeps(ctx: BuildContext): PayResultDeps {
-  const user = new UserService();
   const nav = ctx.navigator;
   return {
-    getUserRole: () => user.getUserRole(),
-    getUserLevel: () => user.getUserLevel(),
-    putString: (key, value) => SpUtil.putString(key, value),
+    user: new UserService(),
+    prefs: SpUtil,
     doRegSuper: () => void SignIn.doRegSuper().catch(() => {}),
     refreshUserProStatus: () => void SignIn.refreshUserProStatus().catch(() => {}),
     announceCourseNum: () => bus.push(BusEvent.studyCourseNum, 1),

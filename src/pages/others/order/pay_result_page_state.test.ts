@@ -6,9 +6,11 @@ import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
 function deps(log: string[]): PayResultDeps {
   return {
-    getUserRole: async () => readUserRole({ alias: '林小画', display_name: '学员' }),
-    getUserLevel: async () => readUserLevel({ pay_level: undefined }),
-    putString: (k, v) => log.push(`pref:${k}=${v}`),
+    user: {
+      getUserRole: async () => readUserRole({ alias: '林小画', display_name: '学员' }),
+      getUserLevel: async () => readUserLevel({ pay_level: undefined }),
+    },
+    prefs: { putString: (k, v) => log.push(`pref:${k}=${v}`) },
     doRegSuper: () => log.push('reg'),
     refreshUserProStatus: () => log.push('pro'),
     announceCourseNum: () => log.push('course-num'),
@@ -60,11 +62,12 @@ describe('PayResultPageState', () => {
 describe('PayResultQrPageState', () => {
   function qr(args: unknown, over: Partial<PayResultQrDeps> = {}) {
     const log: string[] = [];
+    const base = deps(log);
     const d: PayResultQrDeps = {
-      ...deps(log),
-      getGuiderQrCode: async () => ({ data: 'https://img/qr.png' }),
-      openWeChatMiniProgram: async () => false,
-      toast: (t) => log.push(`toast:${t}`),
+      ...base,
+      user: { ...base.user, getGuiderQrCode: async () => ({ data: 'https://img/qr.png' }) },
+      plugins: { openWeChatMiniProgram: async () => false },
+      toasts: { showToast: (t) => log.push(`toast:${t}`) },
       log: () => {},
       ...over,
     };

@@ -3,12 +3,14 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { refreshUserStatus, type UserStatusDeps } from './user_status_refresh';
 import type { UserService } from '../../../http/user_service';
+import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
 export interface PayResultQrDeps extends UserStatusDeps {
   announceCourseNum(): void;
-  getGuiderQrCode: UserService['getGuiderQrCode'];
-  openWeChatMiniProgram(code: string): Promise<unknown>;
-  toast(text: string): void;
+  user: Pick<UserService, 'getUserRole' | 'getUserLevel' | 'getGuiderQrCode'>;
+  plugins: Pick<typeof TVKPlugins, 'openWeChatMiniProgram'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   popPage(): void;
 }
@@ -43,7 +45,7 @@ export class PayResultQrPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const code = (await this.deps.getGuiderQrCode()).data;
+      const code = (await this.deps.user.getGuiderQrCode()).data;
       this.qrCode = typeof code === 'string' ? code : '';
     } catch (e) {
       this.deps.log(`assistant code: ${String(e)}`);
@@ -53,11 +55,11 @@ export class PayResultQrPageState extends ChangeNotifier {
 
   async openWeChat(): Promise<void> {
     if (this.qrCode === '') {
-      this.deps.toast('二维码加载中');
+      this.deps.toasts.showToast('二维码加载中');
       return;
     }
     try {
-      if ((await this.deps.openWeChatMiniProgram(this.qrCode)) === false) this.deps.toast('唤起失败');
+      if ((await this.deps.plugins.openWeChatMiniProgram(this.qrCode)) === false) this.deps.toasts.showToast('唤起失败');
     } catch (e) {
       this.deps.log(`open WeChat: ${String(e)}`);
     }

@@ -1,11 +1,11 @@
 import type { UserService } from '../../../http/user_service';
+import type { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 import { devLog } from '../../../comm/logger';
 
 export interface UserStatusDeps {
-  getUserRole: UserService['getUserRole'];
-  getUserLevel: UserService['getUserLevel'];
-  putString(key: typeof PrefKey.userAlias | typeof PrefKey.userType | typeof PrefKey.payGrade, value: string): void;
+  user: Pick<UserService, 'getUserRole' | 'getUserLevel'>;
+  prefs: Pick<typeof SpUtil, 'putString'>;
   doRegSuper(): void;
   refreshUserProStatus(): void;
 }
@@ -16,8 +16,8 @@ export interface UserStatusDeps {
  */
 export async function refreshUserStatus(deps: UserStatusDeps): Promise<void> {
   try {
-    const role = await deps.getUserRole();
-    const level = await deps.getUserLevel();
+    const role = await deps.user.getUserRole();
+    const level = await deps.user.getUserLevel();
     const values: Array<[typeof PrefKey.userAlias | typeof PrefKey.userType | typeof PrefKey.payGrade, unknown]> = [
       [PrefKey.userAlias, role.alias],
       [PrefKey.userType, role.displayName],
@@ -25,7 +25,7 @@ export async function refreshUserStatus(deps: UserStatusDeps): Promise<void> {
     ];
     for (const [key, value] of values) {
       if (typeof value !== 'string') return;
-      deps.putString(key, value);
+      deps.prefs.putString(key, value);
     }
     deps.doRegSuper();
     deps.refreshUserProStatus();

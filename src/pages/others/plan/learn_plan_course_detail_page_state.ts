@@ -1,5 +1,5 @@
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { withName, type BuildContext } from '../../../comm/navigator';
@@ -7,10 +7,12 @@ import { LearnPlanCourseDetailModel, type Lesson } from '../../../beans/learn_pl
 import { Courses } from '../../../beans/plan_detail_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 export const PLAN_COURSE_ROUTE = '/learn_plan_course_detail';
 const PLAN_DETAIL_ROUTE = '/plan_detail';
@@ -35,10 +37,10 @@ export function playedToEnd(answer: unknown): boolean {
 export interface PlanCourseDeps {
   study: Pick<StudyService, 'queryPlanCourseDetail' | 'joinPlanCourse' | 'finishedPlanCourseVideo' | 'finishedPlanCourseQuestion'>;
   isAndroid: boolean;
-  playFullscreenVideo: (prePath: string, title: string | null, vid: string | null) => Promise<unknown>;
-  setStatusBarWhiteWord: (white: boolean) => void;
-  unlockWindowOrientation: () => void;
-  setWindowToPortrait: () => void;
+  player: Pick<typeof TVKPlugins, 'playFullscreenVideo'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'push' | 'on' | 'off'>;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
   /** Starts the device-orientation reports (Android). */
   listenOrientation: (callback: (code: number) => void) => void;
 }
@@ -95,22 +97,22 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   }
 
   override start(): void {
-    bus.on(BusEvent.appOnPause, this.onPauseListener);
-    bus.on(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
+    this.deps.bus.on(BusEvent.appOnPause, this.onPauseListener);
+    this.deps.bus.on(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
     this.playerController = new PolyvPlayerViewController((name) => this.onNativeCall(name));
-    this.deps.setStatusBarWhiteWord(false);
-    this.deps.unlockWindowOrientation();
+    void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
+    void this.deps.window.unlockWindowOrientation();
     if (this.deps.isAndroid) this.deps.listenOrientation((code) => this.onOrientation(code));
     void this.queryData();
   }
 
   override dispose(): void {
     this.playerController = null;
-    bus.off(BusEvent.appOnPause, this.onPauseListener);
-    bus.off(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
-    this.deps.setStatusBarWhiteWord(false);
-    this.deps.setWindowToPortrait();
-    if (this.refreshOnClose === true) bus.push(BusEvent.refreshPlanDetail);
+    this.deps.bus.off(BusEvent.appOnPause, this.onPauseListener);
+    this.deps.bus.off(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
+    void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
+    void this.deps.window.setWindowToPortrait();
+    if (this.refreshOnClose === true) this.deps.bus.push(BusEvent.refreshPlanDetail);
     super.dispose();
   }
 
@@ -155,7 +157,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
       this.notifyListeners();
       this.shouldAutoPlay({ autoPlay: !this.deps.isAndroid });
     } catch (e) {
-      Toasts.showToast(e instanceof HttpError ? e.message : '添加课程失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : '添加课程失败');
     }
   }
 
@@ -168,14 +170,14 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   async shouldPlayVideo(lesson: Lesson, { autoPlay = false, byUser = false }: { autoPlay?: boolean; byUser?: boolean } = {}): Promise<void> {
     if (this.detail?.isAuthorizaed !== true) return;
     const i = this.lessons.indexOf(lesson);
-    if (i > 0 && !finished(this.lessons[i - 1]!)) return Toasts.showToast('同学需要一节一节来哦！');
+    if (i > 0 && !finished(this.lessons[i - 1]!)) return this.deps.toasts.showToast('同学需要一节一节来哦！');
     this.currentLesson = lesson;
     this.playerView ??= { vid: lesson.videoId, vidTitle: lesson.title, autoPlay, courseId: String(this.courseId) };
     this.notifyListeners();
     if (this.deps.isAndroid && byUser) {
       let answer: unknown = null;
       try {
-        answer = await this.deps.playFullscreenVideo(PLAN_COURSE_ROUTE, lesson.title, lesson.videoId);
+        answer = await this.deps.player.playFullscreenVideo(PLAN_COURSE_ROUTE, lesson.title, lesson.videoId);
       } catch (e) {
         printLine(`full-screen lesson: ${String(e)}`);
       }
@@ -197,7 +199,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
       try {
         await this.deps.study.finishedPlanCourseVideo(this.chapterId ?? 0, this.courseId ?? 0, lesson.id ?? 0);
       } catch (e) {
-        Toasts.showToast(e instanceof HttpError ? e.message : '网络异常');
+        this.deps.toasts.showToast(e instanceof HttpError ? e.message : '网络异常');
         return;
       }
       if (this.disposed) return;
@@ -232,7 +234,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   showTask(): void {
     const d = this.detail;
     if (!d || d.question.length === 0) return;
-    if (this.finishedLessonCount < d.lessons.length) return Toasts.showToast('需要看完课程后才可答题');
+    if (this.finishedLessonCount < d.lessons.length) return this.deps.toasts.showToast('需要看完课程后才可答题');
     this.onPause();
     this.followOrientation = false;
     void this.ctx.navigator
@@ -279,7 +281,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   switchCourse(step: -1 | 1): void {
     const target = step < 0 ? this.previousCourse : this.nextCourse;
     if (!target || this.index === null) return;
-    if (step > 0 && target.canLearn !== true) return Toasts.showToast('同学需要一节一节来哦！');
+    if (step > 0 && target.canLearn !== true) return this.deps.toasts.showToast('同学需要一节一节来哦！');
     this.onPause();
     this.followOrientation = false;
     void this.ctx.navigator

@@ -1,6 +1,7 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
+import type { Toasts } from '../../../utils/toasts';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import { withName, type NavigatorState } from '../../../comm/navigator';
@@ -36,7 +37,8 @@ function illustrationOf(v: unknown): string | null {
 export interface PlanAnswerQuestionDeps {
   navigator: Pick<NavigatorState, 'pop' | 'popUntil' | 'pushNamedAndRemoveUntil'>;
   study: () => Pick<StudyService, 'finishedPlanCourseQuestion'>;
-  toast: (text: string) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'push'>;
   wait: (ms: number) => Promise<void>;
 }
 
@@ -130,7 +132,7 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
     try {
       await this.deps.study().finishedPlanCourseQuestion(this.chapterId ?? 0, this.clickCount, this.courseId ?? 0, this.finishCount, this.isComplete);
     } catch (e) {
-      this.deps.toast(e instanceof HttpError && e.message ? e.message : '提交失败，请稍后重试');
+      this.deps.toasts.showToast(e instanceof HttpError && e.message ? e.message : '提交失败，请稍后重试');
       this.reporting = false;
       this.notifyListeners();
       return;
@@ -140,7 +142,7 @@ export class PlanAnswerQuestionState extends ChangeNotifier {
       return;
     }
     const next = this.unitCourses[(this.index ?? 0) + 1];
-    bus.push(BusEvent.refreshPlanCourseDetail, false);
+    this.deps.bus.push(BusEvent.refreshPlanCourseDetail, false);
     if (next) next.canLearn = true;
     void this.deps.navigator
       .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName('/plan_detail'), {

@@ -1,3 +1,4 @@
+import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { StudyService } from '../../../http/study_service';
 import { Device } from '../../../utils/device';
@@ -11,25 +12,26 @@ import type { BuildContext } from '../../../comm/navigator';
 import type { PlanAnswerQuestionDeps } from './plan_answer_question_page_state';
 import type { PlanDetailDeps } from './plan_detail_page_state';
 
-const setStatusBarWhiteWord = (w: boolean) => void WindowUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e)));
-
 export function planListDeps(): PlanListDeps {
   return {
     study: () => new StudyService(),
-    hasNetWork: () => Device.hasNetWork(),
-    setStatusBarWhiteWord,
+    device: Device,
+    window: WindowUtils,
+    toasts: Toasts,
+    bus,
   };
 }
 
 export function planDetailDeps(): PlanDetailDeps {
-  return { study: () => new StudyService(), setStatusBarWhiteWord };
+  return { study: () => new StudyService(), window: WindowUtils, toasts: Toasts, bus };
 }
 
 export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDeps {
   return {
     navigator: ctx.navigator,
     study: () => new StudyService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
+    bus,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };
 }
@@ -38,10 +40,10 @@ export function planCourseDetailDeps(): PlanCourseDeps {
   return {
     study: new StudyService(),
     isAndroid: Device.isAndroid,
-    playFullscreenVideo: (prePath, title, vid) => TVKPlugins.playFullscreenVideo(prePath, title, vid),
-    setStatusBarWhiteWord,
-    unlockWindowOrientation: () => void WindowUtils.unlockWindowOrientation(),
-    setWindowToPortrait: () => void WindowUtils.setWindowToPortrait(),
+    player: TVKPlugins,
+    toasts: Toasts,
+    bus,
+    window: WindowUtils,
     listenOrientation: (cb) => {
       const l = ScreenOrientationListener.instance;
       void l

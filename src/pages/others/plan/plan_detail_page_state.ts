@@ -1,17 +1,20 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
-import { devLog } from '../../../comm/logger';
+import type { EventBus } from '../../../comm/event_bus';
+import { devLog, printLine } from '../../../comm/logger';
 import { PlanDetailBean, type Courses, type Data as Unit } from '../../../beans/plan_detail_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 /** A course card's flags of one load. */
 export interface PlanDetailDeps {
   study: () => Pick<StudyService, 'addToPlan' | 'getPlanDetail'>;
-  setStatusBarWhiteWord: (white: boolean) => void;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
 }
 
 export interface CardFlags {
@@ -92,13 +95,13 @@ export class PlanDetailPageState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(BusEvent.refreshPlanDetail, this.onRefresh);
-    this.deps.setStatusBarWhiteWord(false);
+    this.deps.bus.on(BusEvent.refreshPlanDetail, this.onRefresh);
+    void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.refreshPlanDetail, this.onRefresh);
+    this.deps.bus.off(BusEvent.refreshPlanDetail, this.onRefresh);
     super.dispose();
   }
 
@@ -133,7 +136,7 @@ export class PlanDetailPageState extends ChangeNotifier {
       this.isError = true;
       if (e instanceof HttpError) {
         this.errorText = e.message ?? '';
-        Toasts.showToast(e.message);
+        this.deps.toasts.showToast(e.message);
       } else {
         this.errorText = '数据加载异常';
         devLog(`plan detail: ${String(e)}`);

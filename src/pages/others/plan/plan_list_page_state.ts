@@ -1,6 +1,6 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { must } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
@@ -8,9 +8,11 @@ import { PrefKey } from '../../../comm/pref_keys';
 import { PlanListBean, type Data as Plan } from '../../../beans/plan_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
+import type { Device } from '../../../utils/device';
 import { SpUtil } from '../../../utils/sp_util';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 export const DEFAULT_PLAN_WORD = '今天又是个元气满满充满活力的一天哦！';
 /** The header has collapsed after this much scrolling. */
@@ -44,8 +46,10 @@ export class RatioValue extends ChangeNotifier {
 
 export interface PlanListDeps {
   study: () => Pick<StudyService, 'getPlanList' | 'addToPlan'>;
-  hasNetWork: () => Promise<boolean>;
-  setStatusBarWhiteWord: (white: boolean) => void;
+  device: Pick<typeof Device, 'hasNetWork'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'push'>;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   showLoadingDialog?: (onClosed: () => void) => void;
 }
 
@@ -93,7 +97,7 @@ export class PlanListPageState extends ChangeNotifier {
    */
   async getData(): Promise<void> {
     const load = ++this.loads;
-    this.deps.setStatusBarWhiteWord(true);
+    void this.deps.window.setStatusBarWhiteWord(true).catch((e) => printLine(String(e)));
     try {
       const bean = await this.deps.study().getPlanList();
       // An answer without its list of plans can't be read: the retry view, not a header over nothing.
@@ -103,7 +107,7 @@ export class PlanListPageState extends ChangeNotifier {
       this.isError = false;
     } catch (e) {
       if (this.disposed || load !== this.loads) return;
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`plan list: ${String(e)}`);
       this.isError = true;
     }
@@ -117,7 +121,7 @@ export class PlanListPageState extends ChangeNotifier {
 
   /** A card's tap: a started plan opens when the device is online. */
   async openPlan(plan: Plan): Promise<void> {
-    if (!(await this.deps.hasNetWork())) return;
+    if (!(await this.deps.device.hasNetWork())) return;
     if (planStatusOf(plan.finishStatus) !== 'undo') this.pushDetail(plan);
   }
 
@@ -128,11 +132,11 @@ export class PlanListPageState extends ChangeNotifier {
       this.dialog.close();
       if (!joined) return;
       this.pushDetail(plan);
-      bus.push(BusEvent.planOpenSuccess);
-      bus.push(BusEvent.refreshPlanStatus);
+      this.deps.bus.push(BusEvent.planOpenSuccess);
+      this.deps.bus.push(BusEvent.refreshPlanStatus);
     } catch (e) {
       this.dialog.close();
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`plan join: ${String(e)}`);
     }
   }

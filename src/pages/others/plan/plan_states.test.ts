@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { BusEvent } from '../../../comm/bus_events';
 import { showDialog } from '../../../comm/dialogs';
 import { bus } from '../../../comm/event_bus';
@@ -6,7 +6,6 @@ import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navig
 import { PrefKey } from '../../../comm/pref_keys';
 import { Courses, PlanDetailBean } from '../../../beans/plan_detail_bean';
 import { BusinessError, NetworkError } from '../../../http/http_error';
-import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { PlanCourseDetailPageState, playedToEnd } from './learn_plan_course_detail_page_state';
 import { PlanAnswerQuestionState } from './plan_answer_question_page_state';
@@ -21,14 +20,20 @@ import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_det
 
 let nav: NavigatorState;
 let ctx: BuildContext;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: Mock<(text: string | null | undefined) => void>;
+/** The toasts, the bus and the window every plan page takes; the bus is the app's, so a test can listen on it. */
+const io = () => ({
+  toasts: { showToast: toast },
+  bus,
+  window: { setStatusBarWhiteWord: async () => {}, unlockWindowOrientation: async () => {}, setWindowToPortrait: async () => {} },
+});
 
 beforeEach(() => {
   SpUtil.initMemory({ user_name: '林小画' });
   nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   nav.push(nav.generate('/plan_detail'));
   ctx = { navigator: nav, route: nav.top };
-  toast = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast = vi.fn();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -67,8 +72,8 @@ describe('learning-plan list', () => {
   ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
     const s = new PlanListPageState(ctx, {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }),
-      hasNetWork: async () => true,
-      setStatusBarWhiteWord: () => {},
+      device: { hasNetWork: async () => true },
+      ...io(),
     });
     await s.getData();
     expect({ error: s.isError, plans: s.plans.length }).toEqual(shown);
@@ -86,8 +91,8 @@ describe('learning-plan list', () => {
     return {
       s: new PlanListPageState(ctx, {
         study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }),
-        hasNetWork: async () => true,
-        setStatusBarWhiteWord: () => {},
+        device: { hasNetWork: async () => true },
+        ...io(),
       }),
       getPlanList,
     };
@@ -138,8 +143,8 @@ describe('learning-plan list', () => {
     const make = () =>
       new PlanListPageState(ctx, {
         study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }),
-        hasNetWork: async () => true,
-        setStatusBarWhiteWord: () => {},
+        device: { hasNetWork: async () => true },
+        ...io(),
       });
     expect([make().greeting, make().tipText]).toEqual(['Hi~ 林小画:', DEFAULT_PLAN_WORD]);
     SpUtil.putString(PrefKey.planWord, '坚持就是胜利');
@@ -156,8 +161,8 @@ describe('learning-plan list', () => {
     bus.on(BusEvent.refreshPlanStatus, () => seen.push('refresh_plan_status'));
     const s = new PlanListPageState(ctx, {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
-      hasNetWork: async () => true,
-      setStatusBarWhiteWord: () => {},
+      device: { hasNetWork: async () => true },
+      ...io(),
       showLoadingDialog: (closed) => void showDialog(ctx, { builder: () => null }).then(closed),
     });
     await s.addToPlan(
@@ -213,7 +218,7 @@ describe('learning-plan detail', () => {
   ])('%s: banner %s', async (_, units, banner) => {
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12' }), {
       study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, plan(units)) }),
-      setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     expect([s.showsBanner, s.planId, Number.isFinite(s.share)]).toEqual([banner, 12, true]);
@@ -227,7 +232,7 @@ describe('learning-plan detail', () => {
     const addToPlan = vi.fn(async () => joinedPlan({ data: '加入成功' }));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12, title_str: '计划', from_banner: flag }), {
       study: () => ({ addToPlan, getPlanDetail: () => served(PlanDetailBean.fromJson, plan([])) }),
-      setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     await s.getData();
@@ -248,7 +253,7 @@ describe('learning-plan detail', () => {
     const getPlanDetail = vi.fn(servedBy(PlanDetailBean.fromJson, () => answers.shift()!()));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: 12 }), {
       study: () => ({ addToPlan: vi.fn(), getPlanDetail }),
-      setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     for (let n = answers.length; n > 0; n--) await s.getData();
     expect([s.isLoading, s.isError, s.errorText, s.units.length]).toEqual([false, ...want]);
@@ -265,7 +270,7 @@ describe('learning-plan detail', () => {
     const getPlanDetail = vi.fn(() => served(PlanDetailBean.fromJson, (order.push('detail'), plan([]))));
     const s = new PlanDetailPageState(parseRouteArgs('/plan_detail', { id: '12', from_banner: true }), {
       study: () => ({ addToPlan, getPlanDetail }),
-      setStatusBarWhiteWord: () => {},
+      ...io(),
     });
     await s.getData();
     await s.getData();
@@ -280,7 +285,10 @@ describe('learning-plan detail', () => {
     ];
     const s = new PlanDetailPageState(
       { id: 1, cur_value: 0, max_value: 2 },
-      { study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }), setStatusBarWhiteWord: () => {} },
+      {
+        study: () => ({ addToPlan: vi.fn(), getPlanDetail: () => served(PlanDetailBean.fromJson, answers.shift()) }),
+        ...io(),
+      },
     );
     await s.getData();
     s.onBarArrived();
@@ -324,10 +332,8 @@ describe('plan course and quiz', () => {
         finishedPlanCourseQuestion: vi.fn(o.finishQuestion ?? (async () => {})),
       },
       isAndroid: o.android ?? true,
-      playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }),
-      setStatusBarWhiteWord: vi.fn(),
-      unlockWindowOrientation: vi.fn(),
-      setWindowToPortrait: vi.fn(),
+      player: { playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }) },
+      ...io(),
       listenOrientation: vi.fn(),
     };
     const s = new PlanCourseDetailPageState({ course_list: unit, index: 0, course_id: 1, chapter_id: 531 }, ctx, deps);
@@ -402,7 +408,7 @@ describe('plan course and quiz', () => {
     await vi.waitFor(() => expect(s.detail).not.toBeNull());
     await s.shouldPlayVideo(s.lessons[2]!, { byUser: true });
     expect(toast).toHaveBeenCalledWith('同学需要一节一节来哦！');
-    expect(deps.playFullscreenVideo).not.toHaveBeenCalled();
+    expect(deps.player.playFullscreenVideo).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -433,7 +439,7 @@ describe('plan course and quiz', () => {
         index: 0,
         course_list: [course('finish', true, 1), course('undo', false, 2)],
       },
-      { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), toast: () => {}, wait },
+      { navigator: nav, study: () => ({ finishedPlanCourseQuestion: vi.fn(finishQuestion) }), ...io(), wait },
     );
 
   it('a wrong choice shows its error for the pause, counts the tap and keeps the question; taps meanwhile are ignored', async () => {

@@ -1,3 +1,4 @@
+import { bus } from '../../../comm/event_bus';
 import { ProjectService } from '../../../http/project_service';
 import { SignIn } from '../../../utils/sign_in';
 import { Toasts } from '../../../utils/toasts';
@@ -15,8 +16,9 @@ export function projectListDeps(ctx: BuildContext): ProjectListDeps {
   return {
     project: new ProjectService(),
     navigator: ctx.navigator,
-    isLogin: () => SignIn.isLogin,
-    toast: (t) => Toasts.showToast(t),
+    signIn: SignIn,
+    toasts: Toasts,
+    bus,
     onDetailClosed: () => void WindowUtils.setStatusBarWhiteWord(false),
   };
 }

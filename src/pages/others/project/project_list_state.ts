@@ -1,12 +1,14 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import type { ProjectListBean, Data as ProjectRow } from '../../../beans/project_list_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
+import type { Toasts } from '../../../utils/toasts';
+import type { SignIn } from '../../../utils/sign_in';
 
 export type { ProjectRow };
 
@@ -20,8 +22,9 @@ export type ProjectListView = 'retry' | 'loading' | 'login' | 'list' | 'emptyHal
 export interface ProjectListDeps {
   project: Pick<ProjectService, 'getProjectList' | 'getMyProjectList'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
-  isLogin: () => boolean;
-  toast: (text: string | null) => void;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
   /** Back from a project's detail page: the hall's status bar has dark text. */
   onDetailClosed?: () => void;
 }
@@ -60,16 +63,16 @@ export class ProjectListState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(BusEvent.loginSuccess, this.refresh);
-    bus.on(BusEvent.projectDetailSuccess, this.refresh);
-    bus.on(BusEvent.logout, this.logout);
+    this.deps.bus.on(BusEvent.loginSuccess, this.refresh);
+    this.deps.bus.on(BusEvent.projectDetailSuccess, this.refresh);
+    this.deps.bus.on(BusEvent.logout, this.logout);
     void this.getData();
   }
 
   override dispose(): void {
-    bus.off(BusEvent.loginSuccess, this.refresh);
-    bus.off(BusEvent.projectDetailSuccess, this.refresh);
-    bus.off(BusEvent.logout, this.logout);
+    this.deps.bus.off(BusEvent.loginSuccess, this.refresh);
+    this.deps.bus.off(BusEvent.projectDetailSuccess, this.refresh);
+    this.deps.bus.off(BusEvent.logout, this.logout);
     super.dispose();
   }
 
@@ -80,7 +83,7 @@ export class ProjectListState extends ChangeNotifier {
   get view(): ProjectListView {
     if (this.rows === null) {
       if (this.isError) return 'retry';
-      return this.isMine && !this.deps.isLogin() ? 'login' : 'loading';
+      return this.isMine && !this.deps.signIn.isLogin ? 'login' : 'loading';
     }
     if (this.rows.length > 0) return 'list';
     return this.isMine ? 'emptyMine' : 'emptyHall';
@@ -98,7 +101,7 @@ export class ProjectListState extends ChangeNotifier {
 
   /** Page 1 afresh: at start, on pull-down, retry and the hall's events. */
   async getData(): Promise<void> {
-    if (this.isMine && !this.deps.isLogin()) return;
+    if (this.isMine && !this.deps.signIn.isLogin) return;
     const gen = ++this.generation;
     this.page = 1;
     this.isError = false;
@@ -108,7 +111,7 @@ export class ProjectListState extends ChangeNotifier {
       this.rows = rows;
     } catch (e) {
       if (gen !== this.generation || this.disposed) return;
-      if (e instanceof BusinessError) this.deps.toast(e.message);
+      if (e instanceof BusinessError) this.deps.toasts.showToast(e.message);
       else printLine(`project list: ${String(e)}`);
       // Without rows on screen a refusal would leave an endless spinner: the retry view offers a way on.
       if (!(e instanceof BusinessError) || this.rows === null) this.isError = true;
@@ -126,13 +129,13 @@ export class ProjectListState extends ChangeNotifier {
       if (gen !== this.generation || this.disposed) return;
       if (rows.length === 0) {
         this.page -= 1;
-        this.deps.toast(NO_MORE_TEXT);
+        this.deps.toasts.showToast(NO_MORE_TEXT);
       } else {
         this.rows = [...(this.rows ?? []), ...rows];
       }
     } catch (e) {
       if (gen !== this.generation || this.disposed) return;
-      if (e instanceof HttpError) this.deps.toast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`project list page ${page}: ${String(e)}`);
       this.page -= 1;
     }

@@ -48,7 +48,17 @@ function listState(status: ProjectFilter, answers: unknown[], signedIn = true) {
   };
   const navigator = { pushNamed: vi.fn(async () => undefined) };
   const toast = vi.fn();
-  const s = new ProjectListState(status, { project, navigator, isLogin: () => signedIn, toast });
+  const s = new ProjectListState(status, {
+    project,
+    navigator,
+    signIn: {
+      get isLogin() {
+        return signedIn;
+      },
+    },
+    toasts: { showToast: toast },
+    bus,
+  });
   return { s, project, navigator, toast };
 }
 
@@ -92,7 +102,17 @@ describe('commission project lists', () => {
   it('"我的约稿" asks nothing of a guest and shows the login prompt; a sign-in loads it', async () => {
     let signedIn = false;
     const project = { getProjectList: vi.fn(), getMyProjectList: vi.fn(() => served(ProjectListBean.fromJson, page([3]))) };
-    const s = new ProjectListState(null, { project, navigator: { pushNamed: vi.fn() }, isLogin: () => signedIn, toast: vi.fn() });
+    const s = new ProjectListState(null, {
+      project,
+      navigator: { pushNamed: vi.fn() },
+      signIn: {
+        get isLogin() {
+          return signedIn;
+        },
+      },
+      toasts: { showToast: vi.fn() },
+      bus,
+    });
     s.start();
     expect([s.view, project.getMyProjectList.mock.calls.length]).toEqual(['login', 0]);
     signedIn = true;

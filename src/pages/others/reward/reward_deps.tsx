@@ -17,7 +17,7 @@ export function workRewardInviteDeps(ctx: BuildContext, resultPage: (workId: num
   return {
     sns: new SnsService(),
     userId: SpUtil.getString(PrefKey.userId) ?? '',
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     replaceWithResult: (workId) => void ctx.navigator.pushReplacement(new AppRoute({ kind: 'page', builder: () => resultPage(workId) }), { haveInvite: true }),
   };
 }
@@ -31,13 +31,12 @@ export function workRewardActionDeps(
   // The pocket and the feed use their own clients: closing the sheet stops a
   // pocket load, never a feed the server may already have taken.
   const user = new UserService();
-  const feeds = new UserService();
   const sns = new SnsService();
   return {
     getUserPocket: () => user.getUserPropList(),
-    feedUserProp: (id, type, prop, n) => feeds.feedUserProp(id, type, prop, n),
+    feeds: new UserService(),
     commentWork: (id, text) => sns.postComment(id, text, CommentType.work),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: showLog,
     close,
     openPocket: () => {

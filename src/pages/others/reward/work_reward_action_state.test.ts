@@ -11,9 +11,9 @@ function setup(props: unknown[] = [prop(1, 5, 12), prop(3, 50, 6), prop(2, 20, 3
   const log: string[] = [];
   const deps: WorkRewardDeps = {
     getUserPocket: () => served(UserPropModel.fromJson, { data: props }),
-    feedUserProp: vi.fn(async () => {}),
+    feeds: { feedUserProp: vi.fn(async () => {}) },
     commentWork: vi.fn(async () => {}),
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     close: (r) => log.push(`close:${JSON.stringify(r)}`),
     openPocket: () => log.push('pocket'),
@@ -97,7 +97,7 @@ describe('WorkRewardActionState', () => {
     s.selectedNum = 3;
     expect(s.increase).toBe(150);
     await s.submit();
-    expect(deps.feedUserProp).toHaveBeenCalledWith(8, 'appointment_work', 3, 3);
+    expect(deps.feeds.feedUserProp).toHaveBeenCalledWith(8, 'appointment_work', 3, 3);
     expect([s.energy, s.props[0]!.propNum, s.feeding]).toEqual([10050, 3, true]);
     s.onAnimationEnd();
     expect(log.at(-1)).toBe(`close:${JSON.stringify({ feedNum: 3, propImg: 'img3', drawnNum: 10050, hasComment: false })}`);
@@ -111,13 +111,13 @@ describe('WorkRewardActionState', () => {
     expect(log).toContain('toast:评论失败');
     expect([s.fed, s.feeding, s.hasComment, s.energy]).toEqual([true, true, false, 9905]);
     await s.submit();
-    expect(deps.feedUserProp).toHaveBeenCalledTimes(1);
+    expect(deps.feeds.feedUserProp).toHaveBeenCalledTimes(1);
     s.onAnimationEnd();
     expect(log.at(-1)).toContain('"drawnNum":9905');
   });
 
   it('a failed feed keeps the sheet open for another try', async () => {
-    const { s, log } = setup(undefined, { feedUserProp: () => Promise.reject(new BusinessError(0, 422, '道具数量不足')) });
+    const { s, log } = setup(undefined, { feeds: { feedUserProp: () => Promise.reject(new BusinessError(0, 422, '道具数量不足')) } });
     await s.getData();
     await s.submit();
     expect([s.feeding, s.committing, s.energy, s.fed]).toEqual([false, false, 9900, false]);
@@ -126,7 +126,7 @@ describe('WorkRewardActionState', () => {
 
   it('closing the sheet stops only a pocket load: a feed on the wire still ends and counts', async () => {
     let release!: () => void;
-    const { s, log } = setup(undefined, { feedUserProp: () => new Promise<void>((r) => (release = () => r())) });
+    const { s, log } = setup(undefined, { feeds: { feedUserProp: () => new Promise<void>((r) => (release = () => r())) } });
     await s.getData();
     const feeding = s.submit();
     s.tapAbove();

@@ -3,6 +3,7 @@ import { AuthorizeError, HttpError, NetworkError } from '../../../http/http_erro
 import type { UserService } from '../../../http/user_service';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
+import type { Toasts } from '../../../utils/toasts';
 
 const FEED_FAILED_TEXT = '网络或服务异常，请稍后重试';
 
@@ -17,10 +18,10 @@ export interface WorkRewardTarget {
 
 export interface WorkRewardDeps {
   getUserPocket: UserService['getUserPropList'];
-  feedUserProp(workId: number, workType: string, propId: number, num: number): Promise<void>;
+  feeds: Pick<UserService, 'feedUserProp'>;
   /** Posts the feed's message as a comment on the post. */
   commentWork(workId: number, text: string): Promise<void>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   /** Closes the sheet with an answer for the opener. */
   close(result: WorkRewardActionResult | null): void;
@@ -129,7 +130,7 @@ export class WorkRewardActionState extends LoadableState {
   toggleNumPopup(): void {
     if (this.feeding) return;
     if (!this.selected) {
-      this.deps.toast('请先选择投喂道具');
+      this.deps.toasts.showToast('请先选择投喂道具');
       return;
     }
     this.popupOpen = !this.popupOpen;
@@ -174,7 +175,7 @@ export class WorkRewardActionState extends LoadableState {
     }
     const prop = this.selected;
     if (!prop) {
-      this.deps.toast('请选择投喂道具');
+      this.deps.toasts.showToast('请选择投喂道具');
       return;
     }
     this.committing = true;
@@ -188,9 +189,9 @@ export class WorkRewardActionState extends LoadableState {
 
   private async feed(prop: UserProp, num: number): Promise<void> {
     try {
-      await this.deps.feedUserProp(this.target.workId, this.target.workType === 6 ? 'appointment_work' : 'work', prop.id ?? 0, num);
+      await this.deps.feeds.feedUserProp(this.target.workId, this.target.workType === 6 ? 'appointment_work' : 'work', prop.id ?? 0, num);
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? (e.message ?? '') : FEED_FAILED_TEXT);
+      this.deps.toasts.showToast(e instanceof HttpError ? (e.message ?? '') : FEED_FAILED_TEXT);
       if (!(e instanceof HttpError)) this.deps.log(`feed: ${String(e)}`);
       this.feeding = false;
       this.committing = false;
@@ -208,7 +209,7 @@ export class WorkRewardActionState extends LoadableState {
       } catch (e) {
         // The props are spent: the sheet ends with what was fed rather than
         // offering a second feed for the sake of the message.
-        this.deps.toast(e instanceof HttpError ? (e.message ?? '') : FEED_FAILED_TEXT);
+        this.deps.toasts.showToast(e instanceof HttpError ? (e.message ?? '') : FEED_FAILED_TEXT);
       }
     }
     this.committing = false;

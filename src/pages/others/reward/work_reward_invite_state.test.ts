@@ -19,7 +19,7 @@ function invite(fanPages: unknown[], partners: unknown = { data: [{ id: 900, nam
   };
   const toast = vi.fn();
   const replaceWithResult = vi.fn();
-  const s = new WorkRewardInviteState({ work_id: 52001 }, { sns, userId: '1024', toast, replaceWithResult });
+  const s = new WorkRewardInviteState({ work_id: 52001 }, { sns, userId: '1024', toasts: { showToast: toast }, replaceWithResult });
   return { s, sns, toast, replaceWithResult };
 }
 const names = (s: WorkRewardInviteState) => s.rows.map((r) => (r.userId === null ? r.name : r.userId));

@@ -4,6 +4,7 @@ import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 const FANS_PAGE = 20;
 export const MAX_INVITES = 10;
@@ -21,7 +22,7 @@ export const isHeading = (a: Attentions): boolean => a.userId === null;
 export interface WorkRewardInviteDeps {
   sns: Pick<SnsService, 'getUserFansList' | 'queryCommunityPartner' | 'workRewardInvite'>;
   userId: string;
-  toast: (text: string | null) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Puts the result page in this page's place, handing the opener {"haveInvite": true}. */
   replaceWithResult: (workId: number | null) => void;
 }
@@ -131,7 +132,7 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
     if (id === null) return;
     if (this.selected.includes(id)) this.selected = this.selected.filter((x) => x !== id);
     else if (this.selected.length >= MAX_INVITES) {
-      this.deps.toast(TOO_MANY_TEXT);
+      this.deps.toasts.showToast(TOO_MANY_TEXT);
       return;
     } else this.selected = [...this.selected, id];
     this.notifyListeners();
@@ -139,7 +140,7 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
 
   async confirm(): Promise<void> {
     if (this.selected.length === 0) {
-      this.deps.toast(NONE_CHOSEN_TEXT);
+      this.deps.toasts.showToast(NONE_CHOSEN_TEXT);
       return;
     }
     if (this.submitting) return;
@@ -149,7 +150,7 @@ export class WorkRewardInviteState extends PagedListState<Attentions> {
       await this.deps.sns.workRewardInvite(this.selected, this.workId as number);
       this.deps.replaceWithResult(this.workId);
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? e.message : SEND_FAILED_TEXT);
+      this.deps.toasts.showToast(e instanceof HttpError ? e.message : SEND_FAILED_TEXT);
     }
     this.submitting = false;
     if (!this.disposed) this.notifyListeners();

@@ -1,4 +1,6 @@
+import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
+import { Toasts } from '../../../utils/toasts';
 import type { BuildContext } from '../../../comm/navigator';
 import { Device } from '../../../utils/device';
 import { SignIn } from '../../../utils/sign_in';
@@ -15,6 +17,7 @@ export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
     sns: new SnsService(),
     hideKeyboard: () => Device.hideKeyboard(ctx),
     confirmClear: () => askCupQuestion(ctx, '确定要清空全部记录吗？'),
+    bus,
   };
 }
 
@@ -27,10 +30,12 @@ export function searchListDeps(ctx: BuildContext): SearchListDeps {
         return undefined;
       }),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     setStatusBarWhiteWord: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
     openMQ: (preMessage) => void TVKPlugins.openMQ(ctx, { source: '搜索页', preMessage }).catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),
     hideKeyboard: () => Device.hideKeyboard(ctx),
+    toasts: Toasts,
+    bus,
   };
 }

@@ -4,18 +4,19 @@ import { PicCourseListBean, type Data as Article } from '../../../beans/pic_cour
 import { QaListBean, type Works as Question } from '../../../beans/qa_list_bean';
 import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusEvent } from '../../../comm/bus_events';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import type { Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
-import { Toasts } from '../../../utils/toasts';
+import type { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { ProfessionalSearchDetailBean, type ProfessionalSearchData } from './search_professional_detail_bean';
 import { SearchType } from './search_type';
 import { SearchUserDetailBean, type Datum } from './search_user_detail_bean';
 import type { PushNamed } from '../../../comm/route_parsers';
+import type { SignIn } from '../../../utils/sign_in';
 
 const SEARCH_PAGE_SIZE = 20;
 /** The floating guide shows after this many answers since the last refresh, and leaves after `GUIDE_MS`. */
@@ -60,12 +61,14 @@ export interface SearchListDeps {
   sns: SearchSns;
   pushNamed: PushNamed<Promise<unknown>>;
   isDeviceOffline(): Promise<boolean>;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   setStatusBarWhiteWord(white: boolean): void;
   openMQ(preMessage: string): void;
   /** The loading dialog; its handle closes exactly it, once, unless it was closed already. */
   openLoading(): { close(): void };
   hideKeyboard(): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
 }
 
 /** The 综合 tab's requests, in order, with the number of records each asks for. */
@@ -210,12 +213,12 @@ export class SearchListPageState extends LoadableState {
   }
 
   override start(): void {
-    bus.on(BusEvent.syncFocus, this.onFocus);
+    this.deps.bus.on(BusEvent.syncFocus, this.onFocus);
     void this.getData({ showLoading: true });
   }
 
   override dispose(): void {
-    bus.off(BusEvent.syncFocus, this.onFocus);
+    this.deps.bus.off(BusEvent.syncFocus, this.onFocus);
     // The guide's timer must not outlive the list: a new term drops the lists at any time.
     this.cancelGuideTimer();
     super.dispose();
@@ -397,9 +400,9 @@ export class SearchListPageState extends LoadableState {
     try {
       if (!(await this.sns.deleteTopic(record.post.type, record.post.workId ?? 0))) return;
       this.remove(record);
-      Toasts.showToast('已删除');
+      this.deps.toasts.showToast('已删除');
     } catch (e) {
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     }
   }
 
@@ -426,7 +429,7 @@ export class SearchListPageState extends LoadableState {
   /** "我来提问" of the empty 问答 list. */
   async askQuestion(): Promise<void> {
     if (await this.deps.isDeviceOffline()) return;
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       void this.deps.pushNamed('/login');
       return;
     }
@@ -442,6 +445,6 @@ export class SearchListPageState extends LoadableState {
     }
     loading.close();
     if (allowed) void this.deps.pushNamed('/publish_question');
-    else Toasts.showToast('请先消化今天的问题噢~');
+    else this.deps.toasts.showToast('请先消化今天的问题噢~');
   }
 }

@@ -1,6 +1,6 @@
 import type { VideoCourseListData } from '../../../beans/video_course_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { bus } from '../../../comm/event_bus';
+import type { EventBus } from '../../../comm/event_bus';
 import { isInt } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -23,6 +23,7 @@ export interface SearchPageDeps {
   hideKeyboard(): void;
   /** "确定要清空全部记录吗？"; true when confirmed. */
   confirmClear(): Promise<boolean>;
+  bus: Pick<EventBus, 'on' | 'off'>;
 }
 
 /** The history after searching `term`: it moves to the front, once, and the list keeps its first eight. Terms are kept as typed. */
@@ -71,13 +72,13 @@ export class SearchPageState extends ChangeNotifier {
   }
 
   start(): void {
-    bus.on(SEARCH_PAGE_MOVE, this.onMove);
+    this.deps.bus.on(SEARCH_PAGE_MOVE, this.onMove);
     void this.requestHotKeys();
     void this.requestHotVideoCourseList();
   }
 
   override dispose(): void {
-    bus.off(SEARCH_PAGE_MOVE, this.onMove);
+    this.deps.bus.off(SEARCH_PAGE_MOVE, this.onMove);
     super.dispose();
   }
 

@@ -7,7 +7,6 @@ import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { bus } from '../../../comm/event_bus';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
-import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type SearchListDeps, type SearchSns, type Section } from './search_list_page_state';
 import { SearchPageState, withTerm } from './search_page_state';
@@ -19,6 +18,9 @@ const END = new BusinessError(404, 422, '没有数据');
 const post = (id: number, userId = 7) => ({ work_id: id, type: 1, user_id: userId, tags: [], resources: [] });
 const video = (id: number) => ({ series_id: id, title: `素描${id}` });
 
+/** The toasts the result lists show; the bus is the app's, so a test can push on it. */
+const toast = vi.fn((_t: string | null | undefined) => {});
+
 function listDeps(o: { login?: boolean } = {}) {
   const pushed: Array<[string, unknown]> = [];
   const loading = { close: vi.fn() };
@@ -28,11 +30,17 @@ function listDeps(o: { login?: boolean } = {}) {
       return undefined as unknown;
     }),
     isDeviceOffline: async () => false,
-    isLogin: () => o.login ?? true,
+    signIn: {
+      get isLogin() {
+        return o.login ?? true;
+      },
+    },
     setStatusBarWhiteWord: () => {},
     openMQ: vi.fn((_m: string) => {}),
     openLoading: () => loading,
     hideKeyboard: () => {},
+    toasts: { showToast: toast },
+    bus,
   } satisfies Omit<SearchListDeps, 'sns'>;
   return { deps, pushed, loading };
 }
@@ -56,7 +64,7 @@ const list = (type: SearchType, s: SearchSns, deps = listDeps().deps, flags = {}
 
 beforeEach(() => {
   SpUtil.initMemory();
-  vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
+  toast.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -70,7 +78,7 @@ describe('the search page', () => {
       searchHotKey: vi.fn(() => served(hotWordsOf, words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
       searchHotVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, { data: [video(1), video(2)] })),
     };
-    return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true });
+    return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true, bus });
   };
 
   it('the given word becomes the hint once the hot words come, and is left out of the chips', async () => {
@@ -238,7 +246,7 @@ describe('a result list', () => {
     );
     await s.askQuestion();
     expect(pushed).toEqual(routes);
-    expect(vi.mocked(Toasts.showToast).mock.calls.length).toBe(toasts);
+    expect(toast.mock.calls.length).toBe(toasts);
     expect(loading.close).toHaveBeenCalledTimes(login ? 1 : 0);
   });
 });

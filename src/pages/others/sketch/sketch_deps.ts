@@ -23,13 +23,12 @@ function openLoading(ctx: BuildContext): () => void {
 
 export function sketchDraftDeps(ctx: BuildContext): SketchDraftDeps {
   return {
-    getDraftData: () => TVKPlugins.getDraftData(),
+    plugins: TVKPlugins,
     showDrawingBoard: (folderPath) => TVKPlugins.showDrawingBoard({ folderPath }),
-    deleteDraft: (folders) => TVKPlugins.deleteDraft(folders),
     showLoading: () => openLoading(ctx),
     confirmDelete: () => askDelete(ctx),
     openPublish: (a) => void ctx.navigator.pushNamed('/publish_drawing', a),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     formatTime: (sec) => Format.getDateStr(sec, { format: 'MM月dd日 HH:mm' }),
     log: printLine,
   };

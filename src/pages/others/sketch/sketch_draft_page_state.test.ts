@@ -1,19 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+import { withOverrides, type DepsOverrides } from '../../../../test_kits/deps_overrides';
 import { draftTime, SketchDraftPageState, type SketchDraftDeps } from './sketch_draft_page_state';
 
-function rig(list: unknown, o: Partial<SketchDraftDeps> = {}) {
-  const deps: SketchDraftDeps = {
-    getDraftData: async () => list,
-    showDrawingBoard: async () => null,
-    deleteDraft: vi.fn(async () => 1),
-    showLoading: vi.fn(() => () => {}),
-    confirmDelete: async () => true,
-    openPublish: vi.fn(),
-    toast: vi.fn(),
-    formatTime: (s) => `t${s}`,
-    log: () => {},
-    ...o,
-  };
+function rig(list: unknown, o: DepsOverrides<SketchDraftDeps> = {}) {
+  const deps = withOverrides<SketchDraftDeps>(
+    {
+      plugins: { getDraftData: async () => list, deleteDraft: vi.fn(async (_folders: string) => 1) },
+      showDrawingBoard: async () => null,
+      showLoading: vi.fn(() => () => {}),
+      confirmDelete: async () => true,
+      openPublish: vi.fn(),
+      toasts: { showToast: vi.fn() },
+      formatTime: (s) => `t${s}`,
+      log: () => {},
+    },
+    o,
+  );
   return { s: new SketchDraftPageState(deps), deps };
 }
 
@@ -39,17 +41,17 @@ describe('the drafts page', () => {
     await s.onCellTap(s.drafts[0]!);
     expect(s.anySelected).toBe(true);
     await s.doDelete();
-    expect(deps.deleteDraft).toHaveBeenCalledWith('C,A');
+    expect(deps.plugins.deleteDraft).toHaveBeenCalledWith('C,A');
     expect([s.drafts.map((d) => d.folderPath), s.editing, s.anySelected]).toEqual([['B'], false, false]);
   });
 
   it('a refused delete keeps list and selection', async () => {
-    const { s, deps } = rig([{ folder_path: 'A' }], { deleteDraft: async () => 0 });
+    const { s, deps } = rig([{ folder_path: 'A' }], { plugins: { deleteDraft: async () => 0 } });
     await s.getData();
     s.toggleEditing();
     await s.onCellTap(s.drafts[0]!);
     await s.doDelete();
-    expect(deps.toast).toHaveBeenCalledWith('删除失败');
+    expect(deps.toasts.showToast).toHaveBeenCalledWith('删除失败');
     expect(s.drafts[0]!.selected).toBe(true);
   });
 

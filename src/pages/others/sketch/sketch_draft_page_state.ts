@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { isMap } from '../../../comm/json_value';
 
 /** One draft of the drawing board. */
@@ -11,15 +13,14 @@ export class DraftBean {
 }
 
 export interface SketchDraftDeps {
-  getDraftData(): Promise<unknown>;
   /** Reopens a draft on the board; the finished drawing's map, or null. */
   showDrawingBoard(folderPath: string): Promise<Record<string, unknown> | null>;
-  deleteDraft(folders: string): Promise<unknown>;
+  plugins: Pick<typeof TVKPlugins, 'getDraftData' | 'deleteDraft'>;
   /** The loading dialog that only the page closes; answers its closer. */
   showLoading(): () => void;
   confirmDelete(): Promise<boolean>;
   openPublish(args: Record<string, unknown>): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   formatTime(seconds: number): string;
   log(text: string): void;
 }
@@ -54,7 +55,7 @@ export class SketchDraftPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const answer = await this.deps.getDraftData();
+      const answer = await this.deps.plugins.getDraftData();
       if (Array.isArray(answer)) {
         const list = answer.filter(isMap).map((m) => new DraftBean(text(m.folder_path), text(m.cover_path)));
         this.drafts = list.filter((d) => d.folderPath !== '').reverse();
@@ -105,15 +106,15 @@ export class SketchDraftPageState extends ChangeNotifier {
     if (chosen.length === 0) return;
     let answer: unknown = null;
     try {
-      answer = await this.deps.deleteDraft(chosen.map((d) => d.folderPath).join(','));
+      answer = await this.deps.plugins.deleteDraft(chosen.map((d) => d.folderPath).join(','));
     } catch (e) {
       this.deps.log(`delete drafts: ${String(e)}`);
     }
     if (answer !== 1) {
-      this.deps.toast('删除失败');
+      this.deps.toasts.showToast('删除失败');
       return;
     }
-    this.deps.toast('已删除');
+    this.deps.toasts.showToast('已删除');
     this.drafts = this.drafts.filter((d) => !d.selected);
     this.editing = false;
     this.syncResult();

@@ -11,6 +11,9 @@ import { parseRouteArgs } from '../../../comm/route_parsers';
 import { readData } from '../../../http/answer_readers';
 import { workCountOf } from '../../../http/study_service';
 import { served, servedBy } from '../../../../test_kits/served';
+import { Toasts } from '../../../utils/toasts';
+import { MessageDialogs } from '../../../utils/message_dialogs';
+import { WindowUtils } from '../../../utils/window_utils';
 
 // The utilities put the kit's own dialogs, sheets and banners on screen.
 beforeAll(() => messageViewsPort.set(kitMessageViews));
@@ -20,6 +23,9 @@ beforeEach(() => {
   dev = setUpStartupDevice({ prefs: { access_token: 'tok' } });
   void dev.navigator.pushNamed('/work_promotion');
 });
+
+/** The app's own toasts, dialogs and status bar, so the simulated device records what the page did. */
+const promotionDevice = { toasts: Toasts, dialogs: MessageDialogs, window: WindowUtils };
 
 describe('the homework-tutoring count', () => {
   it.each<[Json, string]>([
@@ -35,10 +41,10 @@ describe('the homework-tutoring count', () => {
     ['a count that is no number', async () => ({ data: '28517' }), FALLBACK_WORK_COUNT],
   ])('%s shows %s, then white status-bar text until the page closes', async (_l, getWorkNum, text) => {
     const s = new WorkPromotionPageState(dev.ctx(), {
-      getWorkNum: servedBy(workCountOf, getWorkNum),
-      getGuiderQrCode: async () => ({}),
-      openMQ: async () => null,
-      openWeChatMiniProgram: async () => true,
+      ...promotionDevice,
+      study: { getWorkNum: servedBy(workCountOf, getWorkNum) },
+      user: { getGuiderQrCode: async () => ({}) },
+      plugins: { openMQ: async () => null, openWeChatMiniProgram: async () => true },
     });
     await s.getData();
     expect(s.count).toBe(text);
@@ -56,10 +62,10 @@ describe('the homework-tutoring count', () => {
     [false, ['唤起失败']],
   ])('"加老师微信了解" with WeChat answering %s closes its loading dialog and toasts %o', async (opened, toasts) => {
     const s = new WorkPromotionPageState(dev.ctx(), {
-      getWorkNum: () => served(workCountOf, { data: 1 }),
-      getGuiderQrCode: async () => ({ data: 'https://img/qr' }),
-      openMQ: async () => null,
-      openWeChatMiniProgram: async () => opened,
+      ...promotionDevice,
+      study: { getWorkNum: () => served(workCountOf, { data: 1 }) },
+      user: { getGuiderQrCode: async () => ({ data: 'https://img/qr' }) },
+      plugins: { openMQ: async () => null, openWeChatMiniProgram: async () => opened },
     });
     await s.addTeacherWechat();
     expect(dev.stack()).toEqual(['/work_promotion']);
@@ -70,7 +76,7 @@ describe('the homework-tutoring count', () => {
 describe('the consultant screens', () => {
   function guider(kind: GuiderKind, answers: Array<() => Promise<unknown>>) {
     const getGuiderQrCode = vi.fn(async () => readData(await answers.shift()!()));
-    return new GuiderState(kind, { getGuiderQrCode, openWeChatMiniProgram: async () => false });
+    return new GuiderState(kind, { user: { getGuiderQrCode }, plugins: { openWeChatMiniProgram: async () => false }, toasts: Toasts });
   }
   const fail = async () => Promise.reject(new Error('500'));
   const qr = async () => ({ data: 'https://img/qr.png' });

@@ -22,7 +22,7 @@ function setup({
     // Each answer read as the service reads it.
     study: { queryNewbieGift: async () => newbieGiftsOf(await queryNewbieGift()), addNewbieGift: async (id) => void (await addNewbieGift(id)) },
     confirmCourse: vi.fn(async () => true),
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     goHome: (a) => log.push(`home:${JSON.stringify(a)}`),
     log: () => {},
     ...over,

@@ -2,12 +2,13 @@ import { NewbieGiftModel } from '../../../beans/newbie_gift_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { LoadableState } from '../../../widgets/loadable_state';
+import type { Toasts } from '../../../utils/toasts';
 
 export interface LoginRecCourseDeps {
   study: Pick<StudyService, 'queryNewbieGift' | 'addNewbieGift'>;
   /** The "将“…”加入课表" alert: true only for "加入课表". */
   confirmCourse(title: string): Promise<boolean>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Opens "/home" on the root navigator above the nearest "/home" (or alone). */
   goHome(args: Record<string, unknown>): void;
   log(text: string): void;
@@ -59,7 +60,7 @@ export class LoginRecCourseState extends LoadableState<NewbieGiftModel[]> {
       await this.deps.study.addNewbieGift(gift.id);
       this.deps.goHome({ index: 3, new_registrant: true });
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? (e.message ?? '添加失败') : '添加失败');
+      this.deps.toasts.showToast(e instanceof HttpError ? (e.message ?? '添加失败') : '添加失败');
     }
     this.sending = false;
     this.notifyListeners();

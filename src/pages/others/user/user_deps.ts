@@ -21,21 +21,16 @@ import { StudyService } from '../../../http/study_service';
 import type { LoginRecCourseDeps } from './login_rec_course_state';
 
 export function userFollowDeps(ctx: BuildContext): UserFollowDeps {
-  const sns = new SnsService();
   return {
-    getUserFansList: (p, id) => sns.getUserFansList(p, id),
-    getUserFollowersList: (p, id) => sns.getUserFollowersList(p, id),
-    userFocus: (id) => sns.userFocus(id),
-    userUnFocus: (id) => sns.userUnFocus(id),
+    sns: new SnsService(),
     ownUserId: () => SpUtil.getString(PrefKey.userId),
-    isLogin: () => SignIn.isLogin,
-    isMyself: (id) => SignIn.isMyself(id),
-    toast: (t) => Toasts.showToast(t),
+    signIn: SignIn,
+    toasts: Toasts,
     showLoading: () => openLoading(ctx),
     confirmUnfocus: () => confirmUnfocus(ctx),
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     openSpace: (id) => ctx.navigator.pushNamed('/personal_space', { user_id: id }),
-    push: (name, ...value) => bus.push(name, ...value),
+    bus,
     log: showLog,
   };
 }
@@ -46,9 +41,9 @@ function confirmUnfocus(ctx: BuildContext): Promise<boolean> {
 
 export function userSocialRoleDeps(ctx: BuildContext): UserSocialRoleDeps {
   return {
-    updateProfile: (o) => new UserService().updateProfile(o),
-    putString: (k, v) => SpUtil.putString(k, v),
-    push: (name, ...value) => bus.push(name, ...value),
+    user: new UserService(),
+    prefs: SpUtil,
+    bus,
     close: (r) => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route, r);
     },
@@ -58,8 +53,6 @@ export function userSocialRoleDeps(ctx: BuildContext): UserSocialRoleDeps {
 
 /** `sheets` are the page's own: the image-source sheet and the role sheet. */
 export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'chooseSource' | 'showRoleSheet'>): UserEditDeps {
-  const sns = new SnsService();
-  const user = new UserService();
   const closePage = () => {
     const r = ctx.route;
     if (r?.isActive) ctx.navigator.removeRoute(r);
@@ -67,24 +60,21 @@ export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'choo
   return {
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     hideKeyboard: () => Device.hideKeyboard(ctx),
     showLoading: () => openLoading(ctx),
     askSave: (onCancel, onSave) => void MessageDialogs.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
     closePage,
-    get7OxToken: () => new OtherService().get7OxToken(),
+    other: new OtherService(),
     uploadTo7Ox: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
-    updateUserAvatar: (k) => sns.updateUserAvatar(k),
-    updateUserBac: (k) => sns.updateUserBac(k),
-    updateProfile: (o) => user.updateProfile(o),
-    putString: (k, v) => SpUtil.putString(k, v),
-    getString: (k) => SpUtil.getString(k),
-    push: (name, ...value) => bus.push(name, ...value),
+    sns: new SnsService(),
+    user: new UserService(),
+    prefs: SpUtil,
+    bus,
     isAndroid: () => Device.isAndroid,
     cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
-    takePicture: () => profileImages.takePicture(),
+    images: profileImages,
     pickAlbum: () => profileImages.pickAlbum(ctx),
-    crop: (p, kind) => profileImages.crop(p, kind),
     ...sheets,
     now: () => new Date(),
   };
@@ -102,7 +92,7 @@ export function loginRecCourseDeps(ctx: BuildContext): LoginRecCourseDeps {
   return {
     study,
     confirmCourse: (title) => askCup(ctx, `将“${title}”加入课表`, '加入课表'),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     goHome,
     log: showLog,
   };

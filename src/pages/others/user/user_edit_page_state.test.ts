@@ -4,6 +4,7 @@ import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { BusinessError } from '../../../http/http_error';
 import { UserEditPageState, type PickedPicture, type UserEditDeps } from './user_edit_page_state';
 import { NotAPicture } from '../../../utils/image_utils';
+import { withOverrides, type DepsOverrides } from '../../../../test_kits/deps_overrides';
 
 function bean(o: Partial<UserZoneInfoBean> = {}): UserZoneInfoBean {
   return Object.assign(
@@ -15,59 +16,65 @@ function bean(o: Partial<UserZoneInfoBean> = {}): UserZoneInfoBean {
 
 const pic = (path: string): PickedPicture => ({ path, preview: null });
 
-function setup(b = bean(), over: Partial<UserEditDeps> = {}) {
+function setup(b = bean(), over: DepsOverrides<UserEditDeps> = {}) {
   const log: string[] = [];
   let closes = 0;
   let dialog: { cancel: () => void; save: () => void } | null = null;
-  const deps: UserEditDeps = {
-    isDeviceOffline: async () => false,
-    tips: (t, type) => log.push(`tip${type}:${t}`),
-    toast: (t) => log.push(`toast:${t}`),
-    hideKeyboard: () => {},
-    showLoading: () => {
-      log.push('loading');
-      return { close: () => log.push('loading-closed') };
+  const deps = withOverrides<UserEditDeps>(
+    {
+      isDeviceOffline: async () => false,
+      tips: (t, type) => log.push(`tip${type}:${t}`),
+      toasts: { showToast: (t) => log.push(`toast:${t}`) },
+      hideKeyboard: () => {},
+      showLoading: () => {
+        log.push('loading');
+        return { close: () => log.push('loading-closed') };
+      },
+      askSave: (cancel, save) => {
+        log.push('ask');
+        dialog = { cancel, save };
+      },
+      closePage: () => {
+        closes++;
+        log.push('close');
+      },
+      other: {
+        get7OxToken: async () => {
+          log.push('token');
+          return { code: 1, token: 'T' };
+        },
+      },
+      uploadTo7Ox: async (t, p) => {
+        log.push(`upload:${t}:${p}`);
+        return `key${p}`;
+      },
+      sns: {
+        updateUserAvatar: async (k) => {
+          log.push(`avatar:${k}`);
+          return avatarOf({ avatar: 'https://cdn/a.jpg' });
+        },
+        updateUserBac: async (k) => {
+          log.push(`bac:${k}`);
+          return backgroundOf({});
+        },
+      },
+      user: {
+        updateProfile: async (o) => {
+          log.push(`profile:${JSON.stringify(o)}`);
+        },
+      },
+      prefs: { putString: (k, v) => log.push(`pref:${k}=${v}`), getString: () => '' },
+      bus: { push: (e: string, _v?: unknown) => log.push(`push:${e}`) },
+      isAndroid: () => true,
+      cameraPermission: async () => 0,
+      images: { takePicture: async () => pic('/cam.jpg'), crop: async (p) => pic(`${p.path}.crop`) },
+      pickAlbum: async () => pic('/album.jpg'),
+      chooseSource: async () => 'album',
+      showRoleSheet: async () => undefined,
+      now: () => new Date(2026, 11, 21, 10, 30),
     },
-    askSave: (cancel, save) => {
-      log.push('ask');
-      dialog = { cancel, save };
-    },
-    closePage: () => {
-      closes++;
-      log.push('close');
-    },
-    get7OxToken: async () => {
-      log.push('token');
-      return { code: 1, token: 'T' };
-    },
-    uploadTo7Ox: async (t, p) => {
-      log.push(`upload:${t}:${p}`);
-      return `key${p}`;
-    },
-    updateUserAvatar: async (k) => {
-      log.push(`avatar:${k}`);
-      return avatarOf({ avatar: 'https://cdn/a.jpg' });
-    },
-    updateUserBac: async (k) => {
-      log.push(`bac:${k}`);
-      return backgroundOf({});
-    },
-    updateProfile: async (o) => {
-      log.push(`profile:${JSON.stringify(o)}`);
-    },
-    putString: (k, v) => log.push(`pref:${k}=${v}`),
-    getString: () => '',
-    push: (e: string, _v?: unknown) => log.push(`push:${e}`),
-    isAndroid: () => true,
-    cameraPermission: async () => 0,
-    takePicture: async () => pic('/cam.jpg'),
-    pickAlbum: async () => pic('/album.jpg'),
-    crop: async (p) => pic(`${p.path}.crop`),
-    chooseSource: async () => 'album',
-    showRoleSheet: async () => undefined,
-    now: () => new Date(2026, 11, 21, 10, 30),
-    ...over,
-  };
+    over,
+  );
   const s = new UserEditPageState(b, deps);
   return { s, b, log, deps, closes: () => closes, dialog: () => dialog };
 }
@@ -94,7 +101,7 @@ describe('UserEditPageState', () => {
     ['no record, a stored name', '王大触', new UserZoneInfoBean(), '王大触'],
     ['no record, nothing stored', '', new UserZoneInfoBean(), ''],
   ])('the nickname field of %s starts as %j, never "null", and counts as unchanged', (_n, shown, b, stored) => {
-    const { s, log } = setup(b, { getString: (k) => (k === 'user_name' ? stored : '') });
+    const { s, log } = setup(b, { prefs: { getString: (k) => (k === 'user_name' ? stored : '') } });
     expect(s.savedName).toBe(shown);
     expect(s.newInfo.user_name).toBe(shown);
     expect(s.infoHasChanged()).toBe(false);
@@ -161,12 +168,12 @@ describe('UserEditPageState', () => {
   });
 
   it.each([
-    ['the background step refused', { updateUserBac: async () => Promise.reject(new BusinessError(0, 422, '图片违规')) }, 'tip0:图片违规'],
+    ['the background step refused', { sns: { updateUserBac: async () => Promise.reject(new BusinessError(0, 422, '图片违规')) } }, 'tip0:图片违规'],
     ['the upload answered no key', { uploadTo7Ox: async (_t: string, p: string) => (p === '/b.jpg' ? null : 'k') }, 'tip0:保存失败'],
-    ['a token answer without "token"', { get7OxToken: async () => (calls++ === 0 ? { token: 'T' } : { code: 1 }) }, 'tip0:保存失败'],
+    ['a token answer without "token"', { other: { get7OxToken: async () => (calls++ === 0 ? { token: 'T' } : { code: 1 }) } }, 'tip0:保存失败'],
   ])('%s: the page stays with its pictures, the accepted avatar stays stored', async (_n, over, tip) => {
     calls = 0;
-    const { s, log } = setup(bean(), over as Partial<UserEditDeps>);
+    const { s, log } = setup(bean(), over as DepsOverrides<UserEditDeps>);
     s.avatarFile = pic('/a.jpg');
     s.bacFile = pic('/b.jpg');
     await s.saveChanges();
@@ -179,7 +186,7 @@ describe('UserEditPageState', () => {
 
   it('a second save while one runs says "资料更新中"', async () => {
     let release!: () => void;
-    const { s, log } = setup(bean(), { updateProfile: () => new Promise<void>((r) => (release = () => r())) });
+    const { s, log } = setup(bean(), { user: { updateProfile: () => new Promise<void>((r) => (release = () => r())) } });
     const first = s.saveChanges();
     await vi.waitFor(() => expect(release).toBeDefined());
     await s.saveChanges();
@@ -204,7 +211,7 @@ describe('UserEditPageState', () => {
       'kept',
       'toast:获取相机权限失败',
     ],
-    ['a cancelled crop drops the earlier picture', { crop: async () => null }, 0, null, null],
+    ['a cancelled crop drops the earlier picture', { images: { crop: async () => null } }, 0, null, null],
     ['a cancelled source sheet', { chooseSource: async (): Promise<null> => null }, 0, 'kept', null],
     [
       'an album file that is no picture',
@@ -216,7 +223,7 @@ describe('UserEditPageState', () => {
     ['an album picture that cannot be drawn', { pickAlbum: async () => Promise.reject(new Error('decode')) }, 0, 'kept', 'toast:图片处理失败，请换一张试试'],
     ['background', {}, 1, 'kept', null],
   ])('picking: %s', async (_n, over, kind, avatar, msg) => {
-    const { s, log } = setup(bean(), over as Partial<UserEditDeps>);
+    const { s, log } = setup(bean(), over as DepsOverrides<UserEditDeps>);
     s.avatarFile = pic('/earlier');
     await s.selectPicture(kind as 0 | 1);
     expect(s.avatarFile?.path ?? null).toBe(avatar === 'kept' ? '/earlier' : avatar);

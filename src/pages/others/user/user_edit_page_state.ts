@@ -2,11 +2,14 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isMap } from '../../../comm/json_value';
 import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { HttpError } from '../../../http/http_error';
-import type { UpdateProfileOptions } from '../../../http/user_service';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import type { UserSocialRoleActionResult } from './user_social_role_page_state';
-import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { PrefKey } from '../../../comm/pref_keys';
+import { BusEvent } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
+import type { UserService } from '../../../http/user_service';
+import type { SnsService } from '../../../http/sns_service';
+import type { SpUtil } from '../../../utils/sp_util';
 import { pictureFailureTip } from '../../../utils/image_utils';
 
 /** What a user record holds as its name when the server sent none. */
@@ -23,34 +26,36 @@ export interface PickedPicture {
 
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import type { OtherService } from '../../../http/other_service';
+import type { Toasts } from '../../../utils/toasts';
 export type { LoadingHandle };
 
 export interface UserEditDeps {
   isDeviceOffline(): Promise<boolean>;
   tips(text: string, tipType: number): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   hideKeyboard(): void;
   showLoading(): LoadingHandle;
   /** The "是否保存修改" dialog. */
   askSave(onCancel: () => void, onSave: () => void): void;
   closePage(): void;
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   uploadTo7Ox(token: string, path: string): Promise<string | null>;
-  updateUserAvatar(key: string): Promise<string>;
-  updateUserBac(key: string): Promise<string>;
-  updateProfile(o: UpdateProfileOptions): Promise<void>;
-  putString(key: PrefKeyFor<string>, value: string): void;
-  /** The stored text of a preference key; empty when unset. */
-  getString(key: PrefKeyFor<string>): string;
-  push: BusPush;
+  sns: Pick<SnsService, 'updateUserAvatar' | 'updateUserBac'>;
+  user: Pick<UserService, 'updateProfile'>;
+  /** `getString` reads an unset key as empty. */
+  prefs: Pick<typeof SpUtil, 'putString' | 'getString'>;
+  bus: Pick<EventBus, 'push'>;
   isAndroid(): boolean;
   cameraPermission(): Promise<unknown>;
-  /** The rear camera at quality 50; null when the user took no picture. */
-  takePicture(): Promise<PickedPicture | null>;
   /** One picture from the album, handed to the host; null when none was picked. */
   pickAlbum(): Promise<PickedPicture | null>;
-  /** The locked-ratio crop of the kind (square and round, or 5:4); null when cancelled. */
-  crop(picture: PickedPicture, kind: PictureKind): Promise<PickedPicture | null>;
+  /** The host's camera and cropper. */
+  images: {
+    /** The rear camera at quality 50; null when the user took no picture. */
+    takePicture(): Promise<PickedPicture | null>;
+    /** The locked-ratio crop of the kind (square and round, or 5:4); null when cancelled. */
+    crop(picture: PickedPicture, kind: PictureKind): Promise<PickedPicture | null>;
+  };
   /** The image-source sheet of the kind. */
   chooseSource(kind: PictureKind): Promise<'camera' | 'album' | null>;
   showRoleSheet(roleName: string): Promise<UserSocialRoleActionResult | undefined>;
@@ -101,7 +106,7 @@ export class UserEditPageState extends ChangeNotifier {
     // A record without a name (or no record at all) carries the text "null"; the
     // field must not offer that as a nickname, so it starts from the name this
     // device last saved for the signed-in user, or empty.
-    this.savedName = bean.name !== NO_NAME ? bean.name : deps.getString(PrefKey.userName);
+    this.savedName = bean.name !== NO_NAME ? bean.name : deps.prefs.getString(PrefKey.userName);
     this.newInfo = {
       user_name: this.savedName,
       user_gender: bean.gender,
@@ -154,7 +159,7 @@ export class UserEditPageState extends ChangeNotifier {
 
   tapBackground(): void {
     if (!this.hasBacRight) {
-      this.deps.toast('正式学员才可以修改背景墙哦');
+      this.deps.toasts.showToast('正式学员才可以修改背景墙哦');
       return;
     }
     void this.selectPicture(1);
@@ -168,21 +173,21 @@ export class UserEditPageState extends ChangeNotifier {
     let picture: PickedPicture | null;
     if (source === 'camera') {
       if (this.deps.isAndroid() && (await this.deps.cameraPermission()) !== 0) {
-        this.deps.toast('获取相机权限失败');
+        this.deps.toasts.showToast('获取相机权限失败');
         return;
       }
-      picture = await this.deps.takePicture();
+      picture = await this.deps.images.takePicture();
     } else {
       try {
         picture = await this.deps.pickAlbum();
       } catch (e) {
         // A file that is no picture, or one that cannot be drawn, goes no further than this tip.
-        this.deps.toast(pictureFailureTip(e));
+        this.deps.toasts.showToast(pictureFailureTip(e));
         return;
       }
     }
     if (!picture) return;
-    const cropped = await this.deps.crop(picture, kind);
+    const cropped = await this.deps.images.crop(picture, kind);
     // A cancelled crop leaves no picked picture of this kind.
     if (this.selectedType === 0) this.avatarFile = cropped;
     else this.bacFile = cropped;
@@ -222,7 +227,7 @@ export class UserEditPageState extends ChangeNotifier {
   }
 
   private async upload(path: string): Promise<string> {
-    const token = topText(await this.deps.get7OxToken(), 'token');
+    const token = topText(await this.deps.other.get7OxToken(), 'token');
     const key = await this.deps.uploadTo7Ox(token, path);
     if (typeof key !== 'string' || key === '') throw new TypeError('upload answered no key');
     return key;
@@ -248,16 +253,16 @@ export class UserEditPageState extends ChangeNotifier {
     try {
       if (this.avatarFile) {
         const key = await this.upload(this.avatarFile.path);
-        this.deps.putString(PrefKey.userAvatar, await this.deps.updateUserAvatar(key));
+        this.deps.prefs.putString(PrefKey.userAvatar, await this.deps.sns.updateUserAvatar(key));
       }
       if (this.bacFile) {
         const key = await this.upload(this.bacFile.path);
-        await this.deps.updateUserBac(key);
+        await this.deps.sns.updateUserBac(key);
       }
       const n = this.newInfo;
       // Anything but "男" is shown and sent as female, so that is what the record holds afterwards.
       const gender = n.user_gender === '男' ? '男' : '女';
-      await this.deps.updateProfile({
+      await this.deps.user.updateProfile({
         nickname: name,
         gender: gender === '男' ? 'male' : 'female',
         birthday: n.user_birthday,
@@ -269,12 +274,12 @@ export class UserEditPageState extends ChangeNotifier {
       this.bean.gender = gender;
       this.bean.birthday = n.user_birthday;
       this.bean.bio = n.user_info;
-      this.deps.putString(PrefKey.userName, name);
-      this.deps.putString(PrefKey.userGender, gender);
-      this.deps.toast('保存成功');
+      this.deps.prefs.putString(PrefKey.userName, name);
+      this.deps.prefs.putString(PrefKey.userGender, gender);
+      this.deps.toasts.showToast('保存成功');
       loading.close();
       this.saving = false;
-      this.deps.push(BusEvent.userInfoRefresh);
+      this.deps.bus.push(BusEvent.userInfoRefresh);
       this.deps.closePage();
     } catch (e) {
       loading.close();

@@ -10,9 +10,13 @@ import { parseRouteArgs } from '../../../comm/route_parsers';
 const row = (id: number, focus: boolean) => ({ user_id: id, name: `u${id}`, avatar: '', is_teacher: false, is_student: true, i_focus: focus });
 const pageOf = (n: number, focus = true) => ({ attentions: Array.from({ length: n }, (_, i) => row(100 + i, focus)) });
 
-type Requests = 'getUserFansList' | 'getUserFollowersList' | 'userFocus' | 'userUnFocus';
-/** The page's deps with its requests answering as on the wire. */
-type RawDeps = Omit<UserFollowDeps, Requests> & { [K in Requests]: (...a: Parameters<UserFollowDeps[K]>) => Promise<unknown> };
+type Sns = UserFollowDeps['sns'];
+/** The page's deps with its requests answering as on the wire, and the signed-in checks as plain members. */
+type RawDeps = Omit<UserFollowDeps, 'sns' | 'signIn' | 'bus'> & { [K in keyof Sns]: (...a: Parameters<Sns[K]>) => Promise<unknown> } & {
+  isLogin(): boolean;
+  isMyself(id: number): boolean;
+  push(e: string, v?: unknown): void;
+};
 
 function setup(args: unknown, over: Partial<RawDeps> = {}) {
   const log: string[] = [];
@@ -24,7 +28,7 @@ function setup(args: unknown, over: Partial<RawDeps> = {}) {
     ownUserId: () => '1024',
     isLogin: () => true,
     isMyself: (id) => id === 1024,
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     showLoading: () => ({ close: () => log.push('loading-closed') }),
     confirmUnfocus: async () => true,
     openLogin: () => log.push('login'),
@@ -35,10 +39,19 @@ function setup(args: unknown, over: Partial<RawDeps> = {}) {
   };
   const read: UserFollowDeps = {
     ...deps,
-    getUserFansList: (p, id) => served(UserFollowListBean.fromJson, deps.getUserFansList(p, id)),
-    getUserFollowersList: (p, id) => served(UserFollowListBean.fromJson, deps.getUserFollowersList(p, id)),
-    userFocus: (id) => deps.userFocus(id).then(isAccepted),
-    userUnFocus: async (id) => void (await deps.userUnFocus(id)),
+    sns: {
+      getUserFansList: (p, id) => served(UserFollowListBean.fromJson, deps.getUserFansList(p, id)),
+      getUserFollowersList: (p, id) => served(UserFollowListBean.fromJson, deps.getUserFollowersList(p, id)),
+      userFocus: (id) => deps.userFocus(id).then(isAccepted),
+      userUnFocus: async (id) => void (await deps.userUnFocus(id)),
+    },
+    signIn: {
+      get isLogin() {
+        return deps.isLogin();
+      },
+      isMyself: (id) => deps.isMyself(id),
+    },
+    bus: { push: (e: string, v?: unknown) => deps.push(e, v) },
   };
   return { s: new UserFollowPageState(parseRouteArgs('/user_follow', args), read), deps, log };
 }

@@ -4,27 +4,27 @@ import { BusinessError, HttpError } from '../../../http/http_error';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { LoadingHandle } from './user_edit_page_state';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { BusEvent } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
+import type { SnsService } from '../../../http/sns_service';
+import type { SignIn } from '../../../utils/sign_in';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 
 const FOLLOW_PAGE_SIZE = 20;
 
 export interface UserFollowDeps {
-  getUserFansList(page: number, userId: string): Promise<UserFollowListBean>;
-  getUserFollowersList(page: number, userId: string): Promise<UserFollowListBean>;
-  userFocus(userId: string): Promise<boolean>;
-  userUnFocus(userId: string): Promise<void>;
+  sns: Pick<SnsService, 'getUserFansList' | 'getUserFollowersList' | 'userFocus' | 'userUnFocus'>;
   /** The signed-in user's id from the preferences. */
   ownUserId(): string;
-  isLogin(): boolean;
-  isMyself(userId: number): boolean;
-  toast(text: string): void;
+  signIn: Pick<typeof SignIn, 'isLogin' | 'isMyself'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   showLoading(): LoadingHandle;
   /** The "确定要取消关注吗?" sheet: true when "取消关注" was picked. */
   confirmUnfocus(): Promise<boolean>;
   openLogin(): void;
   openSpace(userId: string): Promise<unknown>;
-  push: BusPush;
+  bus: Pick<EventBus, 'push'>;
   log(text: string): void;
 }
 
@@ -57,7 +57,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
       { pageSize: FOLLOW_PAGE_SIZE, endsOn: 'never', afterEmpty: 'again' },
       (_e, firstPage) => {
         if (firstPage) this.failed = true;
-        else this.deps.toast('没有更多了');
+        else this.deps.toasts.showToast('没有更多了');
       },
     );
     const a = args;
@@ -70,7 +70,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
   get isOwn(): boolean {
     if (!this.hasUserArg) return true;
     const id = Number.parseInt(this.userId, 10);
-    return Number.isInteger(id) && this.deps.isMyself(id);
+    return Number.isInteger(id) && this.deps.signIn.isMyself(id);
   }
 
   get title(): string {
@@ -87,7 +87,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
 
   private async request(page: number): Promise<Attentions[]> {
     try {
-      return attentionsOf(await (this.isFans ? this.deps.getUserFansList(page, this.userId) : this.deps.getUserFollowersList(page, this.userId)), page);
+      return attentionsOf(await (this.isFans ? this.deps.sns.getUserFansList(page, this.userId) : this.deps.sns.getUserFollowersList(page, this.userId)), page);
     } catch (e) {
       if (page === 1 && !(e instanceof HttpError)) this.deps.log(`follow list: ${String(e)}`);
       throw e;
@@ -103,7 +103,7 @@ export class UserFollowPageState extends PagedListState<Attentions> {
   }
 
   async switchLike(row: Attentions): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }
@@ -112,11 +112,11 @@ export class UserFollowPageState extends PagedListState<Attentions> {
     const loading = this.deps.showLoading();
     try {
       const id = String(row.userId);
-      await (follow ? this.deps.userFocus(id) : this.deps.userUnFocus(id));
+      await (follow ? this.deps.sns.userFocus(id) : this.deps.sns.userUnFocus(id));
       row.iFocus = follow;
-      this.deps.push(BusEvent.syncFocus, { userId: row.userId, isFocus: follow });
+      this.deps.bus.push(BusEvent.syncFocus, { userId: row.userId, isFocus: follow });
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`focus: ${String(e)}`);
     }
     loading.close();

@@ -4,9 +4,9 @@ import { UserSocialRolePageState, type UserSocialRoleDeps } from './user_social_
 function setup(role: string, over: Partial<UserSocialRoleDeps> = {}) {
   const log: string[] = [];
   const deps: UserSocialRoleDeps = {
-    updateProfile: vi.fn(async () => {}),
-    putString: (k, v) => log.push(`${k}=${v}`),
-    push: (e: string, _v?: unknown) => log.push(e),
+    user: { updateProfile: vi.fn(async () => {}) },
+    prefs: { putString: (k, v) => log.push(`${k}=${v}`) },
+    bus: { push: (e: string, _v?: unknown) => log.push(e) },
     close: (r) => log.push(`close:${r.roleName}:${r.roleId}`),
     log: () => {},
     ...over,
@@ -28,25 +28,25 @@ describe('UserSocialRolePageState', () => {
   it('an empty role saves nothing until a card is chosen; the last card chosen is saved once', async () => {
     const { s, deps, log } = setup('');
     s.onSaveTap();
-    expect(deps.updateProfile).not.toHaveBeenCalled();
+    expect(deps.user.updateProfile).not.toHaveBeenCalled();
     s.choose(1);
     s.choose(3);
     expect(s.selected).toEqual([false, false, false, true]);
     s.onSaveTap();
     s.onSaveTap();
     await vi.waitFor(() => expect(log).toContain('close:普通打工仔:4'));
-    expect(deps.updateProfile).toHaveBeenCalledTimes(1);
-    expect(deps.updateProfile).toHaveBeenCalledWith({ customerIdentityTagId: 4 });
+    expect(deps.user.updateProfile).toHaveBeenCalledTimes(1);
+    expect(deps.user.updateProfile).toHaveBeenCalledWith({ customerIdentityTagId: 4 });
     expect(log).toEqual(['user_curtomer_social_role=普通打工仔', 'role_changed', 'close:普通打工仔:4']);
   });
 
   it('a failed save writes and announces nothing and the button stays spent', async () => {
-    const { s, deps, log } = setup('有志大学生', { updateProfile: vi.fn(async () => Promise.reject(new Error('x'))) });
+    const { s, deps, log } = setup('有志大学生', { user: { updateProfile: vi.fn(async () => Promise.reject(new Error('x'))) } });
     s.onSaveTap();
-    await vi.waitFor(() => expect(deps.updateProfile).toHaveBeenCalledWith({ customerIdentityTagId: 3 }));
+    await vi.waitFor(() => expect(deps.user.updateProfile).toHaveBeenCalledWith({ customerIdentityTagId: 3 }));
     await Promise.resolve();
     s.onSaveTap();
-    expect(deps.updateProfile).toHaveBeenCalledTimes(1);
+    expect(deps.user.updateProfile).toHaveBeenCalledTimes(1);
     expect(log).toEqual([]);
   });
 });

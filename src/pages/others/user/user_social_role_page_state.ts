@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import type { UpdateProfileOptions } from '../../../http/user_service';
-import { PrefKey, type PrefKeyFor } from '../../../comm/pref_keys';
-import { BusEvent, type BusPush } from '../../../comm/bus_events';
+import { PrefKey } from '../../../comm/pref_keys';
+import { BusEvent } from '../../../comm/bus_events';
+import type { EventBus } from '../../../comm/event_bus';
+import type { UserService } from '../../../http/user_service';
+import type { SpUtil } from '../../../utils/sp_util';
 
 export interface SocialRole {
   roleName: string;
@@ -23,9 +25,9 @@ export interface UserSocialRoleActionResult {
 }
 
 export interface UserSocialRoleDeps {
-  updateProfile(o: UpdateProfileOptions): Promise<void>;
-  putString(key: PrefKeyFor<string>, value: string): void;
-  push: BusPush;
+  user: Pick<UserService, 'updateProfile'>;
+  prefs: Pick<typeof SpUtil, 'putString'>;
+  bus: Pick<EventBus, 'push'>;
   close(result: UserSocialRoleActionResult): void;
   log(text: string): void;
 }
@@ -76,14 +78,14 @@ export class UserSocialRolePageState extends ChangeNotifier {
     const roleId = this.roleId!;
     const roleName = this.currentRole;
     try {
-      await this.deps.updateProfile({ customerIdentityTagId: roleId });
+      await this.deps.user.updateProfile({ customerIdentityTagId: roleId });
     } catch (e) {
       // The sheet stays as it is; closing and reopening it allows another try.
       this.deps.log(`role save: ${String(e)}`);
       return;
     }
-    this.deps.putString(PrefKey.userSocialRole, roleName);
-    this.deps.push(BusEvent.roleChanged);
+    this.deps.prefs.putString(PrefKey.userSocialRole, roleName);
+    this.deps.bus.push(BusEvent.roleChanged);
     this.deps.close({ roleName, roleId });
   }
 }

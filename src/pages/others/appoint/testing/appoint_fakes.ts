@@ -24,7 +24,7 @@ export function fakeSubmit(over: Partial<SubmitDeps> = {}) {
   const dialogs = fakeDialogs();
   let results = 0;
   const deps: SubmitDeps = {
-    get7OxToken: async () => ({ token: 'tk' }),
+    other: { get7OxToken: async () => ({ token: 'tk' }) },
     uploadImage: async (_t, path) => `sim/img/${path.split('/').pop()}`,
     makeAAppointment: async (r) => {
       booked.push(r);

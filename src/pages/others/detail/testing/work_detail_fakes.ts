@@ -1,10 +1,11 @@
 import { expect, vi } from 'vitest';
+import { withOverrides, type DepsOverrides } from '../../../../../test_kits/deps_overrides';
 import { parseRouteArgs } from '../../../../comm/route_parsers';
 import { served } from '../../../../../test_kits/served';
 import { WorkCommentModel } from '../../../../beans/work_comment_model';
 import { WorkDetailModel } from '../../../../beans/work_detail_model';
 import { dataText, isAccepted, isSucceeded } from '../../../../http/sns_service';
-import type { WorkDetailDeps, WorkDetailSns } from '../work_detail_deps';
+import type { WorkDetailDeps, WorkDetailSns } from '../work_detail_support';
 
 /** The page's requests as they answer on the wire; the page gets them read as the service reads them. */
 export type RawWorkDetailSns = { [K in keyof WorkDetailSns]: (...a: Parameters<WorkDetailSns[K]>) => Promise<unknown> };
@@ -12,13 +13,13 @@ export type RawWorkDetailSns = { [K in keyof WorkDetailSns]: (...a: Parameters<W
 function readAsServed(raw: RawWorkDetailSns): WorkDetailSns {
   return {
     queryWorkDetail: (id) => served(WorkDetailModel.fromJson, raw.queryWorkDetail(id)),
-    userFocus: (id) => raw.userFocus(id).then(isAccepted),
-    workLike: (id, like) => raw.workLike(id, like).then(isAccepted),
+    userFocus: async (id) => isAccepted(await raw.userFocus(id)),
+    workLike: async (id, like) => isAccepted(await raw.workLike(id, like)),
     workShare: async (id, p) => void (await raw.workShare(id, p)),
-    deleteTopic: (type, id) => raw.deleteTopic(type, id).then(isSucceeded),
+    deleteTopic: async (type, id) => isSucceeded(await raw.deleteTopic(type, id)),
     queryWorkComment: (id, page) => served(WorkCommentModel.fromJson, raw.queryWorkComment(id, page)),
-    workCommentLike: (id) => raw.workCommentLike(id).then(isAccepted),
-    deleteComment: (id) => raw.deleteComment(id).then(dataText),
+    workCommentLike: async (id) => isAccepted(await raw.workCommentLike(id)),
+    deleteComment: async (id) => dataText(await raw.deleteComment(id)),
     workCommentReply: (...a) => served((json) => json, raw.workCommentReply(...a)),
   };
 }
@@ -56,7 +57,7 @@ export const page = (n: number, limit = 20, next = 2, total = 30, first = 1) => 
 });
 
 /** A post page over fakes: `log` holds toasts, bus pushes, pages opened and host calls in order; `syncs` what went back to the list. */
-export function setup(over: Partial<RawWorkDetailSns> = {}, deps: Partial<WorkDetailDeps> = {}, args: Record<string, unknown> = { work_id: 7 }) {
+export function setup(over: Partial<RawWorkDetailSns> = {}, deps: DepsOverrides<WorkDetailDeps> = {}, args: Record<string, unknown> = { work_id: 7 }) {
   const log: string[] = [];
   const syncs: Record<string, unknown>[] = [];
   const sns: RawWorkDetailSns = {
@@ -71,39 +72,38 @@ export function setup(over: Partial<RawWorkDetailSns> = {}, deps: Partial<WorkDe
     workCommentReply: vi.fn(async () => ({ id: 99, user_id: '1024', nickname: '我', avatar: 'a', time: '刚刚', parent_id: '1', root_id: '1' })),
     ...over,
   };
-  const d: WorkDetailDeps = {
-    sns: readAsServed(sns),
-    ownUserId: () => 1024,
-    isLogin: () => true,
-    isMyself: (id) => id === 1024,
-    toast: (t) => log.push(`toast:${t}`),
-    log: () => {},
-    push: (name, v?: unknown) => log.push(`${name}:${JSON.stringify(v)}`),
-    listen: () => () => {},
-    openLogin: () => void log.push('login'),
-    openSpace: async () => undefined,
-    openReport: (a) => log.push(`report:${JSON.stringify(a)}`),
-    openReplies: async () => undefined,
-    pop: (r) => log.push(`pop:${String(r)}`),
-    compose: vi.fn(async () => null),
-    emojiVersion: () => 1,
-    setEmojiVersion: () => {},
-    connectivity: async () => 'wifi',
-    setStatusBarWhite: () => {},
-    setPortrait: () => {},
-    showReward: async () => null,
-    queryCourse: () => served(WorkDetailCourseModel.fromJson, {}),
-    showLoading: () => ({ close: () => log.push('loading-closed') }),
-    playDrawingPath: async () => null,
-    openInvite: async () => undefined,
-    openUrl: async () => true,
-    feedToast: (r) => log.push(`fed:${r.feedNum}`),
-    isAndroid: true,
-    playFullscreenVideo: async (title, vid) => log.push(`fullscreen:${title}|${vid}`),
-    setLandscape: () => log.push('landscape'),
-    playerWillPop: async () => true,
-    ...deps,
-  };
+  const d = withOverrides<WorkDetailDeps>(
+    {
+      sns: readAsServed(sns),
+      ownUserId: () => 1024,
+      signIn: { isLogin: true, isMyself: (id) => id === 1024 },
+      toasts: { showToast: (t) => log.push(`toast:${t}`) },
+      log: () => {},
+      bus: { push: (name: string, v?: unknown) => log.push(`${name}:${JSON.stringify(v)}`) },
+      listen: () => () => {},
+      openLogin: () => void log.push('login'),
+      openSpace: async () => undefined,
+      openReport: (a) => log.push(`report:${JSON.stringify(a)}`),
+      openReplies: async () => undefined,
+      pop: (r) => log.push(`pop:${String(r)}`),
+      compose: vi.fn(async () => null),
+      emojiVersion: () => 1,
+      setEmojiVersion: () => {},
+      connectivity: async () => 'wifi',
+      window: { setStatusBarWhiteWord: async () => {}, setWindowToPortrait: async () => {}, setWindowToLandscape: async () => void log.push('landscape') },
+      showReward: async () => null,
+      queryCourse: () => served(WorkDetailCourseModel.fromJson, {}),
+      showLoading: () => ({ close: () => log.push('loading-closed') }),
+      plugins: { playDrawingPath: async () => null },
+      openInvite: async () => undefined,
+      openUrl: async () => true,
+      feedToast: (r) => log.push(`fed:${r.feedNum}`),
+      isAndroid: true,
+      playFullscreenVideo: async (title, vid) => log.push(`fullscreen:${title}|${vid}`),
+      playerWillPop: async () => true,
+    },
+    deps,
+  );
   const s = new WorkDetailPageState(parseRouteArgs('/work_detail', { sync_callback: (m: Record<string, unknown>) => syncs.push(m), ...args }), d);
   return { s, sns, log, syncs, deps: d };
 }

@@ -2,14 +2,14 @@ import { useCreateState } from '../../../../comm/use_notifier';
 import { MyAppBar } from '../../../../widgets/my_app_bar';
 import { MyPageLoadingWidget } from '../../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../../widgets/my_retry_widget';
-import { defaultGuiderServices } from './guider_services';
+import { guiderDeps } from './guider_deps';
 import { GuiderState } from './guider_state';
 import { WechatButton } from './wechat_button';
 import styles from './guider.module.css';
 
 /** "添加专属课程老师" ("/guider"): where the chat leads outside its service hours. */
 export function GuiderPage() {
-  const state = useCreateState(() => new GuiderState('page', defaultGuiderServices()));
+  const state = useCreateState(() => new GuiderState('page', guiderDeps()));
   if (state.failed) {
     return (
       <div className="page" data-testid="guider-page">

@@ -4,7 +4,7 @@ import { WindowUtils } from '../../../../utils/window_utils';
 import { FadeImage } from '../../../../widgets/fade_image';
 import { MyPageLoadingWidget } from '../../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../../widgets/my_retry_widget';
-import { defaultGuiderServices } from './guider_services';
+import { guiderDeps } from './guider_deps';
 import { GuiderState } from './guider_state';
 import { WechatButton } from './wechat_button';
 import styles from './guider.module.css';
@@ -12,7 +12,7 @@ import styles from './guider.module.css';
 /** The promotional consultant page ("/guider_qr_list"). */
 export function GuiderQrListPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new GuiderState('list', defaultGuiderServices()));
+  const state = useCreateState(() => new GuiderState('list', guiderDeps()));
   if (state.failed) {
     return (
       <div className="page" data-testid="guider-qr-list-page">

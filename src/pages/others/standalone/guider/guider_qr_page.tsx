@@ -4,8 +4,8 @@ import { useCreateState } from '../../../../comm/use_notifier';
 import { Device } from '../../../../utils/device';
 import { SignIn } from '../../../../utils/sign_in';
 import { FadeImage } from '../../../../widgets/fade_image';
-import { defaultGuiderServices } from './guider_services';
-import { GuiderState, type GuiderServices } from './guider_state';
+import { guiderDeps } from './guider_deps';
+import { GuiderState, type GuiderDeps } from './guider_state';
 import { WechatButton } from './wechat_button';
 import styles from './guider.module.css';
 import layout from '../../../../widgets/layout.module.css';
@@ -13,9 +13,9 @@ import css from './guider_qr_page.module.css';
 import { tapProps } from '../../../../widgets/tap_props';
 
 /** The consultant dialog of the course pages. */
-export function GuiderQrPage({ services }: { services?: GuiderServices }) {
+export function GuiderQrPage({ deps }: { deps?: GuiderDeps }) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new GuiderState('dialog', services ?? defaultGuiderServices()));
+  const state = useCreateState(() => new GuiderState('dialog', deps ?? guiderDeps()));
   const close = () => {
     if (ctx.route?.isCurrent) ctx.navigator.pop();
   };

@@ -22,7 +22,11 @@ describe("the consultant screens' loading", () => {
     'the %s ending in %s shows the failure view: %s; a tap on it loads again behind the loading overlay',
     async (kind, _w, answer, retryView) => {
       const getGuiderQrCode = scripted<unknown>(answer(), { data: QR });
-      const s = new GuiderState(kind, { getGuiderQrCode: async () => readData(await getGuiderQrCode()), openWeChatMiniProgram: vi.fn() });
+      const s = new GuiderState(kind, {
+        user: { getGuiderQrCode: async () => readData(await getGuiderQrCode()) },
+        plugins: { openWeChatMiniProgram: vi.fn() },
+        toasts: { showToast: vi.fn() },
+      });
       await s.getData();
       expect([s.loading, s.failed, s.qrCode]).toEqual([false, retryView, '']);
       const retried = s.retry();

@@ -1,14 +1,16 @@
 import { AnimationController, timerFrames } from '../../../../comm/animation_controller';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { devLog } from '../../../../comm/logger';
-import { Toasts } from '../../../../utils/toasts';
+import type { Toasts } from '../../../../utils/toasts';
+import type { TVKPlugins } from '../../../../utils/tvk_plugins';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import { LoadableState } from '../../../../widgets/loadable_state';
 import type { UserService } from '../../../../http/user_service';
 
-export interface GuiderServices {
-  getGuiderQrCode: UserService['getGuiderQrCode'];
-  openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
+export interface GuiderDeps {
+  user: Pick<UserService, 'getGuiderQrCode'>;
+  plugins: Pick<typeof TVKPlugins, 'openWeChatMiniProgram'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /** Which consultant screen: the page, the promotional list page, or the dialog. */
@@ -23,7 +25,7 @@ export class GuiderState extends LoadableState {
 
   constructor(
     readonly kind: GuiderKind,
-    private readonly services: GuiderServices,
+    private readonly deps: GuiderDeps,
   ) {
     super();
   }
@@ -35,7 +37,7 @@ export class GuiderState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     // An answer without an address is a failed allocation: retrying may get one.
-    const code = qrCodeOf(await this.services.getGuiderQrCode());
+    const code = qrCodeOf(await this.deps.user.getGuiderQrCode());
     if (code === null || code === '') throw new TypeError('no consultant QR code');
     return () => {
       this.qrCode = code;
@@ -54,10 +56,10 @@ export class GuiderState extends LoadableState {
 
   async openWeChat(): Promise<void> {
     try {
-      if ((await this.services.openWeChatMiniProgram(this.qrCode)) !== true) Toasts.showToast('唤起失败');
+      if ((await this.deps.plugins.openWeChatMiniProgram(this.qrCode)) !== true) this.deps.toasts.showToast('唤起失败');
     } catch (e) {
       devLog(`open WeChat: ${String(e)}`);
-      Toasts.showToast('唤起失败');
+      this.deps.toasts.showToast('唤起失败');
     }
   }
 }

@@ -1,8 +1,8 @@
 import { useBuildContext } from '../../../../comm/build_context';
 import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { useCreateState } from '../../../../comm/use_notifier';
-import type { GuiderServices } from '../guider/guider_state';
-import { defaultGuiderServices } from '../guider/guider_services';
+import type { GuiderDeps } from '../guider/guider_state';
+import { guiderDeps } from '../guider/guider_deps';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import styles from './register_guider_page.module.css';
 
@@ -10,7 +10,7 @@ import styles from './register_guider_page.module.css';
 class RegisterGuiderPageState extends ChangeNotifier {
   qrCode: string | null = '';
 
-  constructor(private readonly services: Pick<GuiderServices, 'getGuiderQrCode'>) {
+  constructor(private readonly deps: Pick<GuiderDeps, 'user'>) {
     super();
   }
 
@@ -20,7 +20,7 @@ class RegisterGuiderPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      this.qrCode = qrCodeOf(await this.services.getGuiderQrCode());
+      this.qrCode = qrCodeOf(await this.deps.user.getGuiderQrCode());
     } catch {
       // the page stays as it was
     }
@@ -31,7 +31,7 @@ class RegisterGuiderPageState extends ChangeNotifier {
 /** The consultant introduction after a registration ("/resiter_guider"). */
 export function RegisterGuiderPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new RegisterGuiderPageState(defaultGuiderServices()));
+  const state = useCreateState(() => new RegisterGuiderPageState(guiderDeps()));
   const close = () => void ctx.navigator.maybePop();
   return (
     <div className={`page ${styles.page}`} data-testid="register-guider-page">

@@ -1,12 +1,18 @@
 import { StudyService } from '../../../../http/study_service';
+import { UserService } from '../../../../http/user_service';
+import { MessageDialogs } from '../../../../utils/message_dialogs';
+import { Toasts } from '../../../../utils/toasts';
 import { TVKPlugins } from '../../../../utils/tvk_plugins';
-import { defaultGuiderServices } from '../guider/guider_services';
-import type { WorkPromotionServices } from './work_promotion_page_state';
+import { WindowUtils } from '../../../../utils/window_utils';
+import type { WorkPromotionDeps } from './work_promotion_page_state';
 
-export function workPromotionServices(): WorkPromotionServices {
+export function workPromotionDeps(): WorkPromotionDeps {
   return {
-    ...defaultGuiderServices(),
-    getWorkNum: () => new StudyService().getWorkNum(),
-    openMQ: (c, o) => TVKPlugins.openMQ(c, o),
+    study: new StudyService(),
+    user: new UserService(),
+    plugins: TVKPlugins,
+    toasts: Toasts,
+    dialogs: MessageDialogs,
+    window: WindowUtils,
   };
 }

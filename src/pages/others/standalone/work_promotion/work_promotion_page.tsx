@@ -5,14 +5,14 @@ import { WindowUtils } from '../../../../utils/window_utils';
 import { NumberSlideWidget } from '../../../../widgets/number_slide_widget';
 import { WorkPromotionPageState } from './work_promotion_page_state';
 import styles from './work_promotion_page.module.css';
-import { workPromotionServices } from './work_promotion_deps';
+import { workPromotionDeps } from './work_promotion_deps';
 
 const DRIFT_MS = 900_000;
 
 /** The homework-tutoring promotion page ("/work_promotion"). */
 export function WorkPromotionPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new WorkPromotionPageState(ctx, workPromotionServices()));
+  const state = useCreateState(() => new WorkPromotionPageState(ctx, workPromotionDeps()));
   const list = useRef<HTMLDivElement>(null);
   // The picture wall drifts toward twenty screen heights over a quarter of an hour.
   useEffect(() => {

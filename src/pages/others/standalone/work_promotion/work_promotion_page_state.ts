@@ -3,9 +3,11 @@ import { isInt, JsonReal, realText } from '../../../../comm/json_value';
 import { printLine } from '../../../../comm/logger';
 import type { BuildContext } from '../../../../comm/navigator';
 import { HttpError } from '../../../../http/http_error';
-import { MessageDialogs } from '../../../../utils/message_dialogs';
-import { Toasts } from '../../../../utils/toasts';
-import { WindowUtils } from '../../../../utils/window_utils';
+import type { MessageDialogs } from '../../../../utils/message_dialogs';
+import type { Toasts } from '../../../../utils/toasts';
+import type { WindowUtils } from '../../../../utils/window_utils';
+import type { TVKPlugins } from '../../../../utils/tvk_plugins';
+import type { StudyService } from '../../../../http/study_service';
 import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import type { UserService } from '../../../../http/user_service';
 
@@ -13,11 +15,13 @@ import type { UserService } from '../../../../http/user_service';
 export const FALLBACK_WORK_COUNT = '1367983';
 const COUNT_OFFSET = 1_000_000;
 
-export interface WorkPromotionServices {
-  getWorkNum(): Promise<number | JsonReal>;
-  getGuiderQrCode: UserService['getGuiderQrCode'];
-  openMQ(ctx: BuildContext, o: { source: string; preMessage: string }): Promise<unknown>;
-  openWeChatMiniProgram(qrcode: string | null): Promise<unknown>;
+export interface WorkPromotionDeps {
+  study: Pick<StudyService, 'getWorkNum'>;
+  user: Pick<UserService, 'getGuiderQrCode'>;
+  plugins: Pick<typeof TVKPlugins, 'openMQ' | 'openWeChatMiniProgram'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
 }
 
 /** The handed-in count plus the offset, in the server number's own text form ("1004321", "1004321.5"). */
@@ -33,7 +37,7 @@ export class WorkPromotionPageState extends ChangeNotifier {
 
   constructor(
     readonly context: BuildContext,
-    private readonly services: WorkPromotionServices,
+    private readonly deps: WorkPromotionDeps,
   ) {
     super();
   }
@@ -44,22 +48,22 @@ export class WorkPromotionPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      this.count = countText(await this.services.getWorkNum());
+      this.count = countText(await this.deps.study.getWorkNum());
     } catch {
       this.count = FALLBACK_WORK_COUNT;
     }
     if (this.disposed) return;
     this.notifyListeners();
-    void WindowUtils.setStatusBarWhiteWord(true).catch(() => {});
+    void this.deps.window.setStatusBarWhiteWord(true).catch(() => {});
   }
 
   consult(): void {
-    void this.services.openMQ(this.context, { source: '作业辅导咨询', preMessage: '作业辅导咨询' }).catch((e) => printLine(String(e)));
+    void this.deps.plugins.openMQ(this.context, { source: '作业辅导咨询', preMessage: '作业辅导咨询' }).catch((e) => printLine(String(e)));
   }
 
   async addTeacherWechat(): Promise<void> {
     const nav = this.context.navigator;
-    void MessageDialogs.showLoadingDialog(this.context);
+    void this.deps.dialogs.showLoadingDialog(this.context);
     // On iOS a tap beside the loading dialog may already have closed it.
     const loading = nav.top;
     const closeLoading = () => {
@@ -68,19 +72,19 @@ export class WorkPromotionPageState extends ChangeNotifier {
       else nav.removeRoute(loading);
     };
     try {
-      const code = qrCodeOf(await this.services.getGuiderQrCode());
+      const code = qrCodeOf(await this.deps.user.getGuiderQrCode());
       closeLoading();
       if (typeof code !== 'string') throw new TypeError('no QR code');
-      const opened = await this.services.openWeChatMiniProgram(code);
-      if (opened !== true) Toasts.showToast('唤起失败');
+      const opened = await this.deps.plugins.openWeChatMiniProgram(code);
+      if (opened !== true) this.deps.toasts.showToast('唤起失败');
     } catch (e) {
       closeLoading();
-      if (e instanceof HttpError) Toasts.showToast(e.message);
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     }
   }
 
   override dispose(): void {
-    void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
+    void this.deps.window.setStatusBarWhiteWord(false).catch(() => {});
     super.dispose();
   }
 }

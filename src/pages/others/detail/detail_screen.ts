@@ -1,0 +1,19 @@
+import type { EventBus } from '../../../comm/event_bus';
+import type { Device } from '../../../utils/device';
+import type { Pictures } from '../../../utils/pictures';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
+import type { WindowUtils } from '../../../utils/window_utils';
+
+/** The app's device, window, sign-in, toast, picture, bus and host-plugin facilities the course detail pages use. */
+export interface DetailScreenDeps {
+  device: Pick<typeof Device, 'isIOS' | 'isAndroid' | 'getDevicePlatform'>;
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
+  signIn: Pick<typeof SignIn, 'isLogin' | 'isMyself'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  pictures: Pick<typeof Pictures, 'formatImgUrl'>;
+  bus: Pick<EventBus, 'on' | 'off' | 'push'>;
+  /** The host's players, downloads and customer-service chat. */
+  plugins: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'playLiving' | 'showDownload' | 'openMQ'>;
+}

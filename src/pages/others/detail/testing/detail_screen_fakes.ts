@@ -1,0 +1,27 @@
+import { vi } from 'vitest';
+import { bus } from '../../../../comm/event_bus';
+import { Device } from '../../../../utils/device';
+import { Pictures } from '../../../../utils/pictures';
+import { SignIn } from '../../../../utils/sign_in';
+import { WindowUtils } from '../../../../utils/window_utils';
+import { TVKPlugins } from '../../../../utils/tvk_plugins';
+import type { DetailScreenDeps } from '../detail_screen';
+
+/**
+ * The app's own device, window, sign-in, pictures, bus and host plugins for a detail state
+ * under test (they run on the simulated host), with the toasts recorded
+ * instead of shown.
+ */
+export function fakeDetailScreen() {
+  const showToast = vi.fn((_text: string | null | undefined) => {});
+  const screen: DetailScreenDeps = {
+    device: Device,
+    window: WindowUtils,
+    signIn: SignIn,
+    toasts: { showToast },
+    pictures: Pictures,
+    bus,
+    plugins: TVKPlugins,
+  };
+  return { screen, showToast };
+}
