@@ -125,6 +125,3 @@ export type BusEventName = keyof BusEvents & string;
 
 /** The value argument of a push: optional where the event carries nothing (or anything). */
 export type BusPayloadArgs<E, K extends keyof E> = undefined extends E[K] ? [value?: E[K]] : [value: E[K]];
-
-/** A port that forwards to the bus's push. */
-export type BusPush = <K extends BusEventName>(name: K, ...value: BusPayloadArgs<BusEvents, K>) => void;
