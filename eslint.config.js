@@ -118,6 +118,28 @@ const NAME_RULES = [
   WHOLE_ENV,
 ];
 
+/**
+ * A page's state reaches every operation of another layer through the deps
+ * object its feature builds (`*_deps.ts`), so a state test hands in fakes and
+ * a reader sees in one interface all that a page does outside itself. Type
+ * imports stay free: a state declares its deps by the objects' own types.
+ */
+const STATE_REACH = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '(^|/)utils/(toasts|message_dialogs|device|window_utils|pictures|redemption|sign_in|share_utils|app_dialogs)$',
+          allowTypeImports: true,
+          message: "A state gets the app's messages, dialogs, device, window, pictures, sharing and sign-in through its deps.",
+        },
+        { regex: '(^|/)comm/(event_bus|navigate_service)$', allowTypeImports: true, message: 'A state gets the bus and the navigator through its deps.' },
+      ],
+    },
+  ],
+};
+
 // A picture's onLoad or a drag surface's pointer handlers make no tap target.
 const TAP_HANDLERS = ['onClick', 'onMouseDown', 'onMouseUp', 'onKeyPress', 'onKeyDown', 'onKeyUp'];
 
@@ -162,6 +184,7 @@ export default defineConfig(
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', ...NAME_RULES] },
   },
+  { files: ['src/pages/**/*_state.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: STATE_REACH },
   { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },

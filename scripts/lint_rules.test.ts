@@ -177,6 +177,32 @@ describe('the naming rules', () => {
   });
 });
 
+describe("a state's reach into other layers", () => {
+  const lint = async (code: string, path = 'src/pages/a/b/probe_state.ts') =>
+    (await lintAt(path, code)).filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').length;
+
+  it.each([
+    ['the toasts', "import { Toasts } from '../../../utils/toasts';", 1],
+    [
+      'the dialogs and the sign-in state',
+      "import { MessageDialogs } from '../../../utils/message_dialogs';\nimport { SignIn } from '../../../utils/sign_in';",
+      2,
+    ],
+    ['the bus and the navigator', "import { bus } from '../../../comm/event_bus';\nimport { navigateService } from '../../../comm/navigate_service';", 2],
+    ['the app dialogs', "import { appDialogs } from '../../../utils/app_dialogs';", 1],
+    ['their types, to declare its deps', "import type { Toasts } from '../../../utils/toasts';\nimport type { EventBus } from '../../../comm/event_bus';", 0],
+    ['the pure formatters', "import * as Format from '../../../utils/format_utils';", 0],
+  ])('%s', async (_, code, found) => {
+    expect(await lint(`${code}\nexport const probe = 1;\n`)).toBe(found);
+  });
+
+  it('lets the deps builders and the page views import them', async () => {
+    const code = "import { Toasts } from '../../../utils/toasts';\nexport const probe = Toasts;\n";
+    expect(await lint(code, 'src/pages/a/b/probe_deps.ts')).toBe(0);
+    expect(await lint(code, 'src/pages/a/b/probe_page.tsx')).toBe(0);
+  });
+});
+
 describe('the finger rules of the browser tests', () => {
   const lint = async (text: string) =>
     (await lintAt('e2e/probe.e2e.ts', text)).filter((m) => m.ruleId === 'house/finger-taps').map((m) => `${m.line}: ${m.message.split(':')[0]}`);
