@@ -127,6 +127,21 @@ describe('LottieLite', () => {
     expect(box.children).toHaveLength(0);
   });
 
+  it('rewrites only what a frame changes: a still outline keeps its path data while its fill turns', async () => {
+    const box = document.createElement('div');
+    const a = new LottieLite(box, file([bubble]));
+    const changed: string[] = [];
+    const watch = new MutationObserver((records) => changed.push(...records.map((r) => r.attributeName!)));
+    watch.observe(box, { attributes: true, subtree: true });
+    a.play(30);
+    await new Promise((r) => setTimeout(r, 120));
+    watch.disconnect();
+    expect(changed).toContain('fill');
+    expect(changed).toContain('transform');
+    expect(changed).not.toContain('d');
+    expect(changed).not.toContain('opacity');
+  });
+
   it('leaves a moving transform to an animation while it plays, and sets it again at the end', async () => {
     const played: Array<{ keyframes: Keyframe[]; duration: unknown; cancelled: boolean }> = [];
     const animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {

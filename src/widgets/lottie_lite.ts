@@ -275,11 +275,20 @@ function buildGroup(items: Shape[], parent: SVGGElement, into: Drawing): void {
     into.paint = (f) => {
       paint(f);
       const [r, g, b, a = 1] = valueAt(fill.c as Prop, f);
-      path.setAttribute('d', outlines.map((s) => outline(s, f)).join(''));
-      path.setAttribute('fill', `rgb(${Math.round(r! * 255)},${Math.round(g! * 255)},${Math.round(b! * 255)})`);
-      path.setAttribute('fill-opacity', String(a * (valueAt(fill.o as Prop, f)[0]! / 100)));
+      update(path, 'd', outlines.map((s) => outline(s, f)).join(''));
+      update(path, 'fill', `rgb(${Math.round(r! * 255)},${Math.round(g! * 255)},${Math.round(b! * 255)})`);
+      update(path, 'fill-opacity', String(a * (valueAt(fill.o as Prop, f)[0]! / 100)));
     };
   }
+}
+
+/**
+ * Sets an attribute that has changed. Setting one to the value it has still
+ * has the page lay out and paint the drawing again, and most of a frame's
+ * values (still outlines, still groups) stay as they were.
+ */
+function update(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
 }
 
 /** Adds a group's transform to the drawing. */
@@ -290,8 +299,8 @@ function place(g: SVGGElement, ks: Record<string, Prop | undefined>, into: Drawi
   into.place = (f, moved) => {
     before(f, moved);
     const [t, o] = at(f);
-    if (!(moved && keyed)) g.setAttribute('transform', t);
-    g.setAttribute('opacity', String(o));
+    if (!(moved && keyed)) update(g, 'transform', t);
+    update(g, 'opacity', String(o));
   };
   if (keyed) into.moving.push({ g, at });
 }
