@@ -127,6 +127,58 @@ describe('LottieLite', () => {
     expect(box.children).toHaveLength(0);
   });
 
+  it('rewrites only what a frame changes: a still outline keeps its path data while its fill turns', async () => {
+    const box = document.createElement('div');
+    const a = new LottieLite(box, file([bubble]));
+    const changed: string[] = [];
+    const watch = new MutationObserver((records) => changed.push(...records.map((r) => r.attributeName!)));
+    watch.observe(box, { attributes: true, subtree: true });
+    a.play(30);
+    await new Promise((r) => setTimeout(r, 120));
+    watch.disconnect();
+    expect(changed).toContain('fill');
+    expect(changed).toContain('transform');
+    expect(changed).not.toContain('d');
+    expect(changed).not.toContain('opacity');
+  });
+
+  it('leaves a moving transform to an animation while it plays, and sets it again at the end', async () => {
+    const played: Array<{ keyframes: Keyframe[]; duration: unknown; cancelled: boolean }> = [];
+    const animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const a = { keyframes, duration: options.duration, cancelled: false };
+      played.push(a);
+      return { cancel: () => void (a.cancelled = true) } as unknown as Animation;
+    };
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const box = document.createElement('div');
+      const a = new LottieLite(box, file([bubble]));
+      const layer = box.querySelector('svg > g')!;
+      const path = box.querySelector('path')!;
+      const first = layer.getAttribute('transform');
+      a.play(60);
+      // Only the layer's scale is keyed: one animation, from the first frame's transform to the last one's, in the style sheets' units.
+      expect(played).toHaveLength(1);
+      expect(played[0]!.duration).toBe(60);
+      const { keyframes } = played[0]!;
+      expect(keyframes[0]).toMatchObject({ offset: 0, transform: 'translate(0px,0px) rotate(0deg) scale(1,1) translate(0px,0px)' });
+      expect(keyframes.at(-1)).toMatchObject({ offset: 1, transform: 'translate(0px,0px) rotate(0deg) scale(0.5,0.5) translate(0px,0px)' });
+      await new Promise((r) => setTimeout(r, 30));
+      // Mid-play the fill is drawn frame by frame while the transform is left alone.
+      expect(path.getAttribute('fill')).not.toBe('rgb(166,173,180)');
+      expect(layer.getAttribute('transform')).toBe(first);
+      await new Promise((r) => setTimeout(r, 120));
+      expect(layer.getAttribute('transform')).toContain('scale(0.5,0.5)');
+      expect(played[0]!.cancelled).toBe(true);
+      a.play(60);
+      a.reset();
+      expect(played[1]!.cancelled).toBe(true);
+      expect(layer.getAttribute('transform')).toBe(first);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
+  });
+
   const held = {
     a: 1,
     k: [

@@ -233,18 +233,37 @@ function check(file: LottieFile): void {
 
 type Draw = (frame: number) => void;
 
-/** Builds a group's SVG elements under `parent`; gives the function that draws them at a frame. */
-function buildGroup(items: Shape[], parent: SVGGElement): Draw {
-  const draws: Draw[] = [];
-  const tr = items.find((s) => s.ty === 'tr');
-  if (tr) draws.push((f) => applyTransform(parent, transform(tr as unknown as Record<string, Prop>, f)));
+/**
+ * What a drawing does at a frame, in two parts: `paint` sets what is painted
+ * (outlines and fills), `place` the groups' transforms and opacities.
+ * `moving` lists the groups whose transform changes over the animation.
+ */
+interface Drawing {
+  paint: Draw;
+  /** With `moved`, the moving groups' transforms are left to their animations. */
+  place: (frame: number, moved?: boolean) => void;
+  moving: Moving[];
+}
+
+/** A group whose transform is keyed: its SVG element and its transform at a frame. */
+interface Moving {
+  g: SVGGElement;
+  at: (frame: number) => [string, number];
+}
+
+const isKeyed = (ks: Record<string, Prop | undefined>) => Object.values(ks).some((p) => p?.a === 1);
+
+/** Builds a group's SVG elements under `parent` into `into`. */
+function buildGroup(items: Shape[], parent: SVGGElement, into: Drawing): void {
+  const tr = items.find((s) => s.ty === 'tr') as unknown as Record<string, Prop> | undefined;
+  if (tr) place(parent, tr, into);
   const fill = items.find((s) => s.ty === 'fl');
   // Earlier items lie above later ones: drawn last.
   for (const s of [...items].reverse()) {
     if (s.ty !== 'gr') continue;
     const g = document.createElementNS(SVG, 'g');
     parent.appendChild(g);
-    draws.push(buildGroup(s.it!, g));
+    buildGroup(s.it!, g, into);
   }
   // A group's outlines under its fill are one shape: where their windings cancel, it is open.
   const outlines = items.filter((s) => OUTLINES.has(s.ty));
@@ -252,30 +271,79 @@ function buildGroup(items: Shape[], parent: SVGGElement): Draw {
     const path = document.createElementNS(SVG, 'path');
     path.setAttribute('fill-rule', fill.r === 2 ? 'evenodd' : 'nonzero');
     parent.appendChild(path);
-    draws.push((f) => {
+    const paint = into.paint;
+    into.paint = (f) => {
+      paint(f);
       const [r, g, b, a = 1] = valueAt(fill.c as Prop, f);
-      path.setAttribute('d', outlines.map((s) => outline(s, f)).join(''));
-      path.setAttribute('fill', `rgb(${Math.round(r! * 255)},${Math.round(g! * 255)},${Math.round(b! * 255)})`);
-      path.setAttribute('fill-opacity', String(a * (valueAt(fill.o as Prop, f)[0]! / 100)));
-    });
+      update(path, 'd', outlines.map((s) => outline(s, f)).join(''));
+      update(path, 'fill', `rgb(${Math.round(r! * 255)},${Math.round(g! * 255)},${Math.round(b! * 255)})`);
+      update(path, 'fill-opacity', String(a * (valueAt(fill.o as Prop, f)[0]! / 100)));
+    };
   }
-  return (f) => draws.forEach((d) => d(f));
 }
 
-function applyTransform(g: SVGGElement, [t, o]: [string, number]): void {
-  g.setAttribute('transform', t);
-  g.setAttribute('opacity', String(o));
+/**
+ * Sets an attribute that has changed. Setting one to the value it has still
+ * has the page lay out and paint the drawing again, and most of a frame's
+ * values (still outlines, still groups) stay as they were.
+ */
+function update(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
+/** Adds a group's transform to the drawing. */
+function place(g: SVGGElement, ks: Record<string, Prop | undefined>, into: Drawing): void {
+  const at = (f: number) => transform(ks, f);
+  const keyed = isKeyed(ks);
+  const before = into.place;
+  into.place = (f, moved) => {
+    before(f, moved);
+    const [t, o] = at(f);
+    if (!(moved && keyed)) update(g, 'transform', t);
+    update(g, 'opacity', String(o));
+  };
+  if (keyed) into.moving.push({ g, at });
+}
+
+/** An SVG transform list in the style sheets' form: lengths in pixels (the drawing's units), angles in degrees. */
+function cssTransform(svg: string): string {
+  return svg.replace(
+    /(translate|rotate)\(([^)]*)\)/g,
+    (_m, fn: string, args: string) =>
+      `${fn}(${args
+        .split(',')
+        .map((a) => `${a}${fn === 'rotate' ? 'deg' : 'px'}`)
+        .join(',')})`,
+  );
+}
+
+/** Keyframes per frame of the file: a straight line between them strays from the file's eased curve by less than a hair. */
+const KEYS_PER_FRAME = 4;
+
+/**
+ * Where a moving group's transform stands at each quarter frame of the file: keyframes
+ * for an animation the compositor plays, in a straight line between two.
+ */
+function placeKeyframes(at: (frame: number) => [string, number], ip: number, op: number): Keyframe[] {
+  const steps = (op - ip) * KEYS_PER_FRAME;
+  const frames: Keyframe[] = [];
+  for (let n = 0; n <= steps; n++) frames.push({ offset: n / steps, transform: cssTransform(at(ip + n / KEYS_PER_FRAME)[0]) });
+  return frames;
 }
 
 /** One animation drawn into a container, stopped at its first frame until played. */
 export class LottieLite {
   readonly totalFrames: number;
   readonly frameRate: number;
-  private readonly draw: Draw;
+  private readonly drawing: Drawing;
   private readonly svg: SVGSVGElement;
   private frameId = 0;
+  /** The moving groups' animations while a play runs. */
+  private playing: Animation[] = [];
   /** The frame the drawing shows: drawing it again would only cost the page a style pass. */
   private shownFrame = NaN;
+  /** Whether the frame shown left the moving groups' transforms to their animations. */
+  private moved = false;
 
   constructor(
     container: HTMLElement,
@@ -288,24 +356,30 @@ export class LottieLite {
     this.svg.setAttribute('viewBox', `0 0 ${file.w} ${file.h}`);
     this.svg.setAttribute('width', '100%');
     this.svg.setAttribute('height', '100%');
-    const draws = [...file.layers].reverse().map((l) => {
+    const drawing: Drawing = { paint: () => {}, place: () => {}, moving: [] };
+    for (const l of [...file.layers].reverse()) {
       const g = document.createElementNS(SVG, 'g');
       this.svg.appendChild(g);
-      const shapes = buildGroup(l.shapes, g);
-      return (f: number) => {
-        const shown = f >= (l.ip ?? file.ip) && f <= (l.op ?? file.op);
-        g.style.display = shown ? '' : 'none';
-        applyTransform(g, transform(l.ks, f));
-        shapes(f);
+      const before = drawing.place;
+      drawing.place = (f, moved) => {
+        before(f, moved);
+        g.style.display = f >= (l.ip ?? file.ip) && f <= (l.op ?? file.op) ? '' : 'none';
       };
-    });
-    this.draw = (f) => {
-      if (f === this.shownFrame) return;
-      this.shownFrame = f;
-      draws.forEach((d) => d(f));
-    };
+      place(g, l.ks, drawing);
+      buildGroup(l.shapes, g, drawing);
+    }
+    this.drawing = drawing;
     this.draw(file.ip);
     container.appendChild(this.svg);
+  }
+
+  /** Draws a frame; with `moved`, the moving groups' transforms are being played by their animations. */
+  private draw(f: number, moved = false): void {
+    if (f === this.shownFrame && moved === this.moved) return;
+    this.shownFrame = f;
+    this.moved = moved;
+    this.drawing.place(f, moved);
+    this.drawing.paint(f);
   }
 
   /** Moves the drawing into `container`: a player drawn ahead, off screen, is shown where it belongs. */
@@ -315,25 +389,50 @@ export class LottieLite {
 
   /** Stops on the first frame. */
   reset(): void {
-    cancelAnimationFrame(this.frameId);
+    this.stop();
     this.draw(this.file.ip);
   }
 
-  /** Plays once from the first frame to the last over `durationMs`, one draw per display frame. */
+  /**
+   * Plays once from the first frame to the last over `durationMs`. The moving
+   * groups' transforms are animations the compositor plays; the fills are drawn
+   * once per display frame. A transform set from script every frame would have
+   * the page sort its layers again every frame; an animated one needs no new
+   * sorting until it ends.
+   */
   play(durationMs: number): void {
-    cancelAnimationFrame(this.frameId);
+    this.stop();
+    const { ip, op } = this.file;
+    const duration = Math.max(1, durationMs);
+    this.playing =
+      typeof this.svg.animate === 'function'
+        ? this.drawing.moving.map(({ g, at }) => g.animate(placeKeyframes(at, ip, op), { duration, fill: 'forwards' }))
+        : [];
+    const moved = this.playing.length > 0;
     const start = performance.now();
     const step = () => {
-      const x = Math.min(1, (performance.now() - start) / Math.max(1, durationMs));
-      this.draw(this.file.ip + x * this.totalFrames);
-      if (x < 1) this.frameId = requestAnimationFrame(step);
+      const x = Math.min(1, (performance.now() - start) / duration);
+      if (x < 1) {
+        this.draw(ip + x * this.totalFrames, moved);
+        this.frameId = requestAnimationFrame(step);
+        return;
+      }
+      this.stop();
+      this.draw(op);
     };
-    this.draw(this.file.ip);
+    this.draw(ip, moved);
     this.frameId = requestAnimationFrame(step);
   }
 
-  destroy(): void {
+  /** Ends a play where it stands: the frame drawn next takes the transforms back from the animations. */
+  private stop(): void {
     cancelAnimationFrame(this.frameId);
+    for (const a of this.playing) a.cancel();
+    this.playing = [];
+  }
+
+  destroy(): void {
+    this.stop();
     this.svg.remove();
   }
 }
