@@ -60,4 +60,13 @@ describe('sample pictures as PNG', () => {
     expect([png.w, png.h]).toEqual([w, h]);
     expect(png.pixel(x, y)).toEqual(colour(placeholderSvg(name, query)));
   });
+
+  it.each([
+    // A cover's gradient sky and hills, an artwork's rotated rounded rects and brush strokes.
+    ['sketch_cover_400x400.jpg', 200, 200],
+    ['work_8802_1_750x1000.jpg', 200, 267],
+  ])('%s decodes as a thumbnail of %i×%i', (name, w, h) => {
+    const png = readPng(placeholderPng(name, '?imageMogr2/auto-orient/thumbnail/200x'));
+    expect([png.w, png.h]).toEqual([w, h]);
+  });
 });
