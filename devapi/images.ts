@@ -4,6 +4,8 @@
  * artwork), at the size the name or the thumbnail query asks for. Nothing is
  * written on them: a label would show ids and file names no user ever sees.
  */
+import { encodePng, rasterise } from './raster';
+
 export type PictureKind = 'avatar' | 'qr' | 'badge' | 'cover' | 'artwork';
 
 /** Word kinds, first match wins: a QR code of a teacher is a QR code, a head study is an artwork. */
@@ -211,4 +213,25 @@ export function placeholderSvg(name: string, query: string): string {
   if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value!);
   cache.set(key, svg);
   return svg;
+}
+
+const pngCache = new Map<string, Buffer>();
+/** Encoded pictures are kept up to this many bytes, the oldest dropped first. */
+const PNG_CACHE_BYTES = 64 * 1024 * 1024;
+let pngBytes = 0;
+
+/** The same drawing as `placeholderSvg`, as a PNG: what a picture service's thumbnails are, raster pixels. */
+export function placeholderPng(name: string, query: string): Buffer {
+  const svg = placeholderSvg(name, query);
+  const hit = pngCache.get(svg);
+  if (hit !== undefined) return hit;
+  const png = encodePng(rasterise(svg));
+  while (pngBytes + png.length > PNG_CACHE_BYTES && pngCache.size > 0) {
+    const [oldest, bytes] = pngCache.entries().next().value!;
+    pngCache.delete(oldest);
+    pngBytes -= bytes.length;
+  }
+  pngCache.set(svg, png);
+  pngBytes += png.length;
+  return png;
 }

@@ -36,6 +36,13 @@ describe('limits', () => {
     expect((await fetch(api.origin + path)).status).toBe(status);
   });
 
+  it.each([
+    ['a thumbnail', '/img/work_1_750x750.jpg?imageMogr2/auto-orient/thumbnail/340x', 'image/png'],
+    ['a bare address', '/img/work_1_750x750.jpg', 'image/svg+xml'],
+  ])('a picture asked as %s (%s) comes as %s', async (_l, path, type) => {
+    expect((await fetch(api.origin + path)).headers.get('content-type')).toBe(type);
+  });
+
   it('reads a body up to 1 MB', async () => {
     const value = 'x'.repeat(MAX_BODY_BYTES - 100);
     const r = await fetch(`${api.origin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: 'k', value }) });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { answer, isAnswer, routeFor, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
 import { sitePage } from './h5_site';
-import { placeholderSvg } from './images';
+import { placeholderPng, placeholderSvg } from './images';
 import { apiRoutes } from './routes';
 import { decodeForm, verifySignature } from './signature';
 import { wireStandIn } from './stand_in_wiring';
@@ -187,6 +187,8 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
         const name = url.pathname.slice(5);
         if (!wellEscaped(name)) return send(res, 400, 'malformed escape in the picture path', 'text/plain');
         res.setHeader('Cache-Control', 'public, max-age=3600');
+        // Thumbnails, what the app's pictures ask for, come as raster pixels like the platform's; a bare address keeps the drawing's SVG.
+        if (/thumbnail\//.test(url.search)) return send(res, 200, placeholderPng(name, url.search), 'image/png');
         return send(res, 200, placeholderSvg(name, url.search), 'image/svg+xml');
       }
       if (url.pathname.startsWith('/h5/') || url.pathname === '/h5') return await h5(req, res, url, origin);

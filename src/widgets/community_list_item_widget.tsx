@@ -294,7 +294,7 @@ function MediaBlock({ ctx, works }: { ctx: BuildContext; works: Works }): ReactN
   if (n === 1) return <SinglePic ctx={ctx} works={works} />;
   const sq = (i: number, extra?: ReactNode) => (
     <div key={i} data-testid="grid-pic" {...tapProps(ownTap(() => gallery(ctx, works.resources, i)))} className={styles.gridPic}>
-      <FadeImage url={works.resources[i] ?? ''} radius={10} fit="cover" compressWidth={340} />
+      <FadeImage url={works.resources[i] ?? ''} fit="cover" compressWidth={340} />
       {extra}
     </div>
   );
@@ -326,7 +326,7 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
     const letter = scoreLetter(works.studentScore);
     return (
       <div data-testid="video-cover" className={styles.videoCover}>
-        <FadeImage url={url} width={300} height={215} radius={5} fit="cover" compressWidth={720} />
+        <FadeImage url={url} width={300} height={215} fit="cover" compressWidth={720} />
         <div className={styles.videoTitle}>{works.courseTitle}</div>
         <img src="images/ic_video_play.webp" alt="" className={styles.videoPlay} />
         {letter && <div className={styles.scoreLetter}>{letter}</div>}
@@ -345,7 +345,6 @@ function SinglePic({ ctx, works }: { ctx: BuildContext; works: Works }) {
     >
       <FadeImage
         url={url}
-        radius={10}
         fit="cover"
         compressWidth={box.thumbnail}
         alignment={box.align === 'top' ? 'top center' : box.align === 'left' ? 'center left' : 'center'}
