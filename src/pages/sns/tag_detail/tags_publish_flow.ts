@@ -1,4 +1,5 @@
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 import type { SnsService } from '../../../http/sns_service';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
@@ -17,7 +18,7 @@ export interface TagsPublishDeps {
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
   dailyDraw(kind: number): Promise<void>;
   pushRefresh(value: unknown): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -44,7 +45,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
       if (await deps.isDeviceOffline()) return;
       try {
         if ((await deps.sns.queryCanAskQuestion()) === false) {
-          deps.toast('请先消化今天的问题噢~');
+          deps.toasts.showToast('请先消化今天的问题噢~');
           return;
         }
       } catch (e) {
