@@ -62,7 +62,7 @@ function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingM
     other: new OtherService(),
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
-    platform: () => Device.getDevicePlatform(),
+    device: Device,
     loading,
     toast,
     alert: (message) => void MessageDialogs.showCupDialog(ctx, null, message, { confirm: '我知道了', onlyConfirm: true }),
