@@ -96,15 +96,15 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
     study: new StudyService(),
     bag: appBag,
     loading: appLoadingMark(ctx),
-    toast: (t) => toast(t),
+    toasts: Toasts,
     push: pusher(ctx),
   };
 }
 
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
-  const { study, loading, toast, push } = courseSelectDeps(ctx);
-  return { study, loading, toast, push, signIn: SignIn };
+  const { study, loading, toasts, push } = courseSelectDeps(ctx);
+  return { study, loading, toasts, push, signIn: SignIn };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
