@@ -81,9 +81,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     board: TVKPlugins,
-    // A utility that answers whether the older board is in use, not a React hook.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    legacySketch: () => Device.useLegacySketch(),
+    device: Device,
     showDrawSelect: (actTag) => appDialogs().showDrawSelect(ctx, actTag),
     showPublishSelect: () => appDialogs().showPublishSelect(ctx),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),

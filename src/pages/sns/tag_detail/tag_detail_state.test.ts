@@ -440,7 +440,7 @@ describe('publishing into a topic', () => {
       isLogin: () => true,
       openLogin: vi.fn(),
       board: { showDrawingBoard: vi.fn(async () => ({ imagePath: 'i', boardPath: 'b' })) },
-      legacySketch: async () => true,
+      device: { useLegacySketch: async () => true },
       showDrawSelect: vi.fn(async () => {}),
       showPublishSelect: vi.fn(async () => choice),
       isDeviceOffline: async () => false,
@@ -474,7 +474,7 @@ describe('publishing into a topic', () => {
     ['on, the board opens here', true, 1, []],
     ['off, the drawing entry opens the board with the topic name', false, 0, [['指绘']]],
   ])('with the older drawing flow %s', async (_, legacy, boards, entries) => {
-    const deps = flow(0, { legacySketch: async () => legacy });
+    const deps = flow(0, { device: { useLegacySketch: async () => legacy } });
     await selectPublishType(1, '指绘', deps);
     expect([vi.mocked(deps.board.showDrawingBoard).mock.calls.length, vi.mocked(deps.showDrawSelect).mock.calls]).toEqual([boards, entries]);
   });
