@@ -80,11 +80,16 @@ function walk(dir: string, keep: (name: string) => boolean, acc: string[] = []):
 const rel = (p: string): string => relative(ROOT, p).split(sep).join('/');
 const isTest = (n: string): boolean => /\.test\.tsx?$/.test(n);
 
-// A member that only hands its arguments on to the same-named method of a service: `queryX: (a) => api.queryX(a)`.
 /** A reach into the app's utility objects of src/utils/ (what `MyUtils` held before it was split by topic). */
 const UTILITY_USE = /\b(?:MyUtils|Toasts|MessageDialogs|Device|WindowUtils|SignIn|Redemption|Pictures|Format|ShareUtils)\./g;
 
+// A member that only hands its arguments on to the same-named method of a service: `queryX: (a) => api.queryX(a)`.
 const FORWARDER = /\b(\w+): \(([^)]*)\) => \w+\.\1\(\2\)/g;
+
+// A member that wraps one member of a utility object in a lambda, under any name, handing on the same argument and
+// nothing more: `toast: (t) => Toasts.showToast(t)`, `isLogin: () => SignIn.isLogin`. One that binds a context
+// (`() => Device.hideKeyboard(ctx)`) adapts and is not counted.
+const UTILITY_WRAPPER = /\b\w+: \((\w*)\) =>\s*(?:Toasts|SignIn|Device|WindowUtils|MessageDialogs|Pictures|ShareUtils|Redemption)\.\w+(?:\(\1\))?(?![\w(.[])/g;
 
 /** What each request and each reach into another layer costs to write: typed answers, forwarders, statics, ports, restated route names. */
 function requestFigures(text: Map<string, string>): Array<[string, string | number]> {
@@ -108,6 +113,7 @@ function requestFigures(text: Map<string, string>): Array<[string, string | numb
     ['service answers typed Promise<unknown> (src/http/*.ts)', count((p) => /^src\/http\/[^/]+\.ts$/.test(p), /Promise<unknown>/g)],
     ['answers decoded in pages/ (X.fromJson(asJsonMap(await …)))', count(inPages, /fromJson\(asJsonMap\(await/g)],
     ['forwarders (members handing their arguments to the same-named method)', count(() => true, FORWARDER)],
+    ["members wrapping a utility object's member in a lambda", count(() => true, UTILITY_WRAPPER)],
     ["utility objects' uses in pages/ (MyUtils before its split)", count(inPages, UTILITY_USE)],
     ["utility objects' uses inside state files", count(isState, UTILITY_USE)],
     ['state files using a utility object', files.filter(([p, t]) => isState(p) && new RegExp(UTILITY_USE.source).test(t)).length],

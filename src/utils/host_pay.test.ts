@@ -11,7 +11,7 @@ function pay(answer: unknown) {
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    toast: (t) => toasts.push(t),
+    toasts: { showToast: (t: string) => toasts.push(t) },
     log: () => {},
   });
   return { p, toasts, calls };

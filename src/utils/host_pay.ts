@@ -12,7 +12,7 @@ export type PayOutcome = 'paid' | 'failed' | 'alreadyPaid';
 
 export interface HostPayDeps {
   invoke(method: string, args?: unknown): Promise<unknown>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -35,7 +35,7 @@ export class HostPay {
       return this.channelError(e);
     }
     if (code === 0) return 'paid';
-    this.deps.toast(code === -2 ? '取消支付' : '支付失败');
+    this.deps.toasts.showToast(code === -2 ? '取消支付' : '支付失败');
     return 'failed';
   }
 
@@ -49,7 +49,7 @@ export class HostPay {
     }
     const status = isMap(answer) ? answer.resultStatus : undefined;
     if (status === '9000') return 'paid';
-    this.deps.toast(typeof status === 'string' ? (ALI_TOASTS[status] ?? '支付失败') : '支付失败');
+    this.deps.toasts.showToast(typeof status === 'string' ? (ALI_TOASTS[status] ?? '支付失败') : '支付失败');
     return 'failed';
   }
 
@@ -61,7 +61,7 @@ export class HostPay {
     } catch (e) {
       const code = e instanceof PlatformException ? e.code : null;
       if (code === '0') return 'alreadyPaid';
-      if (code === '1') this.deps.toast('抱歉，未知原因，支付失败');
+      if (code === '1') this.deps.toasts.showToast('抱歉，未知原因，支付失败');
       else this.deps.log(`Failed to invoke: ${e instanceof Error ? e.message : String(e)}`);
       return 'failed';
     }
@@ -76,7 +76,7 @@ export class HostPay {
 function defaultHostPayDeps(): HostPayDeps {
   return {
     invoke: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: devLog,
   };
 }

@@ -228,9 +228,9 @@ describe('the tip of a refused pick', () => {
 
 describe('pickAssetImage', () => {
   const asset = { id: 'a', type: 'image', name: 'a.jpg', size: 1, file: null } as unknown as PickedAsset;
-  let ui: { toast: ReturnType<typeof vi.fn<(t: string) => void>>; darkStatusBar: ReturnType<typeof vi.fn<() => void>> };
+  let ui: { toasts: { showToast: ReturnType<typeof vi.fn<(t: string) => void>> }; darkStatusBar: ReturnType<typeof vi.fn<() => void>> };
   beforeEach(() => {
-    ui = { toast: vi.fn<(t: string) => void>(), darkStatusBar: vi.fn<() => void>() };
+    ui = { toasts: { showToast: vi.fn<(t: string) => void>() }, darkStatusBar: vi.fn<() => void>() };
     setAssetPicker({ pick: async (n) => (n > 0 ? [asset] : []) });
   });
   afterEach(() => setAssetPicker(null));
@@ -245,7 +245,7 @@ describe('pickAssetImage', () => {
     setHost(sim);
     expect(await pickAssetImage(9, ui)).toEqual(picked);
     expect(sim.calls().map((c) => c.method)).toEqual(methods);
-    expect(ui.toast.mock.calls).toEqual(toasts);
+    expect(ui.toasts.showToast.mock.calls).toEqual(toasts);
     expect(ui.darkStatusBar).toHaveBeenCalledTimes(darkened);
   });
 });

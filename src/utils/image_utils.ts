@@ -1,4 +1,5 @@
 import { host } from '../host/host';
+import type { Toasts } from './toasts';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { assetPicker, type PickedAsset, type PictureType } from './asset_picker';
 import { saveTempFile, tempImageName } from './temp_files';
@@ -18,11 +19,11 @@ export function formatImgUrl(url: string | null | undefined): string | null {
 }
 
 /** Picks pictures; on Android after the storage permission. A refusal or cancel answers []. */
-export async function pickAssetImage(maxCount: number, ui: { toast(text: string): void; darkStatusBar(): void }): Promise<PickedAsset[]> {
+export async function pickAssetImage(maxCount: number, ui: { toasts: Pick<typeof Toasts, 'showToast'>; darkStatusBar(): void }): Promise<PickedAsset[]> {
   if (host().platform !== 'ios') {
     const permission = await host().invoke(MAIN_CHANNEL, 'getStoragePermission');
     if (permission !== 0) {
-      ui.toast('获取存储权限失败');
+      ui.toasts.showToast('获取存储权限失败');
       return [];
     }
   }

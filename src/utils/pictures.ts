@@ -14,7 +14,7 @@ export const Pictures = {
   /** Lets the user pick up to `maxCount` pictures (storage permission first on Android). */
   pickAssetImage(_ctx: BuildContext | null, maxCount: number): Promise<PickedAsset[]> {
     return images.pickAssetImage(maxCount, {
-      toast: (t) => Toasts.showToast(t),
+      toasts: Toasts,
       darkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
     });
   },

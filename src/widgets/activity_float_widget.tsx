@@ -18,7 +18,7 @@ export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps
   const state = useCreateState(
     () =>
       new ActivityFloatState({
-        isLogin: () => SignIn.isLogin,
+        signIn: SignIn,
         loadGuide: () => kitServices().loadGuide(),
         showCard: (nickname, qq, wxBarcode, wx) => kitServices().showGuideCard(ctx, nickname, qq, wxBarcode, wx),
         print: printLine,

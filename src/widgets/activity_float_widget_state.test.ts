@@ -4,7 +4,7 @@ import type { GuideLike } from './kit_services';
 
 function float(o: { login?: boolean; guide?: Promise<GuideLike> } = {}) {
   const deps: ActivityFloatDeps = {
-    isLogin: () => o.login ?? true,
+    signIn: { isLogin: o.login ?? true },
     loadGuide: vi.fn(() => o.guide ?? Promise.resolve({ data: { nickname: '李老师', qq: '10001', wxBarcode: null, wx: null } })),
     showCard: vi.fn(),
     print: vi.fn(),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import type { SignIn } from '../utils/sign_in';
 import { AnimationController } from '../comm/animation_controller';
 import { bounceOut, easeOutCubic } from './kit_curves';
 import type { GuideLike } from './kit_services';
@@ -8,7 +9,7 @@ const WOBBLE_EVERY_MS = 3000;
 const WOBBLE_HEIGHT = 12;
 
 export interface ActivityFloatDeps {
-  isLogin: () => boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   loadGuide: () => Promise<GuideLike>;
   showCard: (nickname: string, qq: string, wxBarcode: string, wx: string) => void;
   /** Failures are only printed. */
@@ -33,7 +34,7 @@ export class ActivityFloatState extends ChangeNotifier {
   }
 
   start(): void {
-    if (this.deps.isLogin()) {
+    if (this.deps.signIn.isLogin) {
       this.deps.loadGuide().then(
         (g) => {
           if (this.disposed) return;

@@ -20,7 +20,7 @@ describe('the records tab', () => {
       study: {
         getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), () => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
       },
-      toast: (t) => void toasts.push(t),
+      toasts: { showToast: (t: string) => void toasts.push(t) },
     });
     await s.getData();
     expect({ lists: s.modes.length, toasts, loading: s.loading, retry: s.error }).toEqual({ lists, toasts: said, loading: false, retry: false });
@@ -36,7 +36,7 @@ describe('the records tab', () => {
   ])('%s', async (_, start, turns, tab) => {
     const s = new AppointHistoryState(601, start, {
       study: { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live' }, { mode: 'screen_recording' }] })) },
-      toast: () => {},
+      toasts: { showToast: () => {} },
     });
     await s.getData();
     for (const i of turns) s.selectTab(i);
@@ -67,7 +67,7 @@ describe('the records tab', () => {
     const toasts: string[] = [];
     const s = new AppointHistoryState(601, 'live', {
       study: { getAvailableProMode2: readBy(loosely(AppointModeBean.fromJson), scripted<unknown>(failure())) },
-      toast: (t) => void toasts.push(t),
+      toasts: { showToast: (t: string) => void toasts.push(t) },
     });
     await s.getData();
     expect({ lists: s.modes.length, loading: s.loading, retry: s.error, toasts }).toEqual({

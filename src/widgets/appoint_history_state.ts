@@ -1,4 +1,5 @@
 import { AppointRecordsBean, type Data as AppointRecord } from '../beans/appoint_records_bean';
+import type { Toasts } from '../utils/toasts';
 import { HttpError } from '../http/http_error';
 import type { StudyService } from '../http/study_service';
 import { LoadableState } from './loadable_state';
@@ -23,7 +24,7 @@ export function historyModeCode(mode: string): number {
 
 export interface HistoryDeps {
   study: Pick<StudyService, 'getAvailableProMode2'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -55,7 +56,7 @@ export class AppointHistoryState extends LoadableState {
       };
     } catch (e) {
       return () => {
-        if (e instanceof HttpError && e.message) this.deps.toast(e.message);
+        if (e instanceof HttpError && e.message) this.deps.toasts.showToast(e.message);
       };
     }
   }

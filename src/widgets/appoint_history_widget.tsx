@@ -71,7 +71,7 @@ export interface AppointHistoryProps {
 /** The records tab: one list per mode the student has used, with a mode bar for two or more. */
 export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory }: AppointHistoryProps) {
   const s = useCreateState(() => {
-    return new AppointHistoryState(courseId, startMode, { study: new StudyService(), toast: (t) => Toasts.showToast(t) });
+    return new AppointHistoryState(courseId, startMode, { study: new StudyService(), toasts: Toasts });
   });
   const bar = useRef<HTMLDivElement>(null);
   useSelectedTabInView(bar, s.tab);

@@ -1,4 +1,5 @@
 import { AppointModeBean } from '../beans/appoint_mode_bean';
+import type { Toasts } from '../utils/toasts';
 import { HttpError } from '../http/http_error';
 import type { LoadingMark } from './loading_mark';
 import type { PushNamed } from '../comm/route_parsers';
@@ -7,7 +8,7 @@ import type { StudyService } from '../http/study_service';
 export interface ModeLookupDeps {
   study: Pick<StudyService, 'getAvailableProMode'>;
   loading: LoadingMark;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   push: PushNamed<void>;
 }
 
@@ -24,20 +25,20 @@ export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, w
     bean = await deps.study.getAvailableProMode(courseId);
   } catch (e) {
     deps.loading.hide();
-    if (e instanceof HttpError && e.message) deps.toast(e.message);
+    if (e instanceof HttpError && e.message) deps.toasts.showToast(e.message);
     return;
   }
   deps.loading.hide();
   const modes = bean.data;
   const withWork = workBean === undefined ? {} : { work_bean: workBean };
   if (modes && modes.length === 0) {
-    deps.toast('暂不支持约课');
+    deps.toasts.showToast('暂不支持约课');
     return;
   }
   if (modes && modes.length === 1) {
     const only = modes[0]!;
     if (only.mode === 'screen_recording' && only.isExpired === 1) {
-      deps.toast('1v1约课辅导已过期');
+      deps.toasts.showToast('1v1约课辅导已过期');
       return;
     }
     deps.push('/route_appoint_apply', { type: only.mode ?? '', id: courseId, week_num: only.weekSerplusApptTimes, ...withWork });

@@ -19,7 +19,7 @@ export interface PaymentDeps {
   payByApple(orderId: number | null): Promise<ApplePayment | null>;
   hostPay: Pick<HostPay, 'wx' | 'ali' | 'apple'>;
   loading: LoadingDialog;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   showAlreadyPaid(): void;
   /**
@@ -40,7 +40,7 @@ export function paymentDeps(ctx: BuildContext): PaymentDeps {
     payByApple: (id) => business.payByApple(id ?? ''),
     hostPay: new HostPay(),
     loading: new LoadingDialogFlag(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: devLog,
     showAlreadyPaid: () => showAlreadyPaidDialog(ctx),
     preloadRoute: preloadQuietly,

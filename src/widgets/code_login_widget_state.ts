@@ -76,7 +76,7 @@ export class CodeLoginWidgetState extends LoginFormState {
 
   async clickToGetCode(): Promise<void> {
     if (this.phoneText === '') {
-      this.services.toast('手机号不能为空');
+      this.services.toasts.showToast('手机号不能为空');
       return;
     }
     this.focusCode();
@@ -123,7 +123,7 @@ export class CodeLoginWidgetState extends LoginFormState {
       this.params.onLogin?.(this.phoneText, this.codeText);
       return;
     }
-    this.services.toast(this.isAgree ? '手机号或验证码格式不正确' : NOT_AGREED_TEXT);
+    this.services.toasts.showToast(this.isAgree ? '手机号或验证码格式不正确' : NOT_AGREED_TEXT);
   }
 
   passwordLogin(): void {

@@ -5,7 +5,7 @@ function bar() {
   const log: string[] = [];
   const s = new CommentInputState('说点什么吧～', {
     pop: (t) => log.push(`pop ${t}`),
-    toast: (t) => log.push(`toast ${t}`),
+    toasts: { showToast: (t) => log.push(`toast ${t}`) },
     focusField: () => log.push('focus'),
   });
   return { s, log };

@@ -1,10 +1,11 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import type { Toasts } from '../utils/toasts';
 import { COMMENT_LIMIT, COMMENT_TOO_LONG_TEXT } from './comment_reply_widget_state';
 
 export interface CommentInputServices {
   /** Closes the sheet with the trimmed text. */
   pop(text: string): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   focusField(): void;
 }
 
@@ -36,13 +37,13 @@ export class CommentInputState extends ChangeNotifier {
   /** The send button and the keyboard's send key. */
   shoudFinished(): void {
     const t = this.trimmed;
-    if (t === '') this.services.toast('评论内容不能为空');
+    if (t === '') this.services.toasts.showToast('评论内容不能为空');
     else if (t.length <= COMMENT_LIMIT) {
       if (this.closed) return;
       this.closed = true;
       this.services.pop(t);
       return;
-    } else this.services.toast(COMMENT_TOO_LONG_TEXT);
+    } else this.services.toasts.showToast(COMMENT_TOO_LONG_TEXT);
     this.services.focusField();
   }
 }

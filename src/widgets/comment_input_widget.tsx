@@ -23,7 +23,7 @@ export function CommentInputWidget({ hint }: CommentInputWidgetProps) {
         pop: (text) => {
           if (ctx.route?.isCurrent) ctx.navigator.pop(text);
         },
-        toast: (t) => Toasts.showToast(t),
+        toasts: Toasts,
         focusField: () => field.current?.focus(),
       }),
   );

@@ -60,7 +60,7 @@ function setup(
   const deps: ReplyListDeps = {
     source,
     signIn: { isLogin: true, isMyself: (id) => id === 1024 },
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     openLogin: () => log.push('login'),
     openReport: (a) => log.push(`report:${JSON.stringify(a)}`),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import type { Toasts } from '../utils/toasts';
 import { parseDecimalInt } from '../comm/decimal_int';
 import type { Json } from '../comm/json_decode';
 import { unseenRows } from '../comm/unseen_rows';
@@ -66,7 +67,7 @@ export interface ReplyListOptions {
 export interface ReplyListDeps {
   source: ReplySource;
   signIn: Pick<typeof SignIn, 'isLogin' | 'isMyself'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   openLogin(): void;
   openReport(args: RouteArgs['/topic_report']): void;
@@ -196,7 +197,7 @@ export class CommentReplyListState extends ChangeNotifier {
 
   async showInputWidget(model: ReplyRow | null = null): Promise<void> {
     if (this.rootDeleted) {
-      this.deps.toast(DELETED_TEXT);
+      this.deps.toasts.showToast(DELETED_TEXT);
       return;
     }
     if (!this.deps.signIn.isLogin) {
@@ -214,7 +215,7 @@ export class CommentReplyListState extends ChangeNotifier {
     // The text is kept, so that the next composer for this row opens with it.
     this.drafts.set(key, text);
     if (this.sending) {
-      this.deps.toast(SENDING_TEXT);
+      this.deps.toasts.showToast(SENDING_TEXT);
       return;
     }
     this.sending = true;
@@ -249,10 +250,10 @@ export class CommentReplyListState extends ChangeNotifier {
       // A text typed meanwhile is still waiting for its own send.
       if (this.drafts.get(key) === text) this.drafts.delete(key);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else {
         this.deps.log(`send reply: ${String(e)}`);
-        this.deps.toast('评论操作异常');
+        this.deps.toasts.showToast('评论操作异常');
       }
     }
     this.sending = false;
@@ -262,14 +263,14 @@ export class CommentReplyListState extends ChangeNotifier {
   async deleteComment(row: ReplyRow): Promise<void> {
     try {
       const text = await this.deps.source.remove(row);
-      this.deps.toast(text);
+      this.deps.toasts.showToast(text);
       if (text !== COMMENT_DELETED) return;
       this.changed = true;
       if (this.count !== null) this.count = Math.max(0, this.count - 1);
       row.isDeleted = true;
       this.notifyListeners();
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`delete reply: ${String(e)}`);
     }
   }

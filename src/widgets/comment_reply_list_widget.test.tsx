@@ -52,7 +52,7 @@ describe('CommentReplyListWidget', () => {
     const s = new CommentReplyListState(
       root,
       false,
-      { source, signIn: { isLogin: true, isMyself: () => false }, toast: fail, log: fail, openLogin: fail, openReport: fail, compose: fail },
+      { source, signIn: { isLogin: true, isMyself: () => false }, toasts: { showToast: fail }, log: fail, openLogin: fail, openReport: fail, compose: fail },
       { rootHint: '' },
     );
     await s.queryCommentReply();

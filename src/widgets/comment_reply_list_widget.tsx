@@ -20,7 +20,7 @@ import { tapFence, tapProps } from './tap_props';
 export function appReplyListDeps(ctx: BuildContext, compose: ReplyListDeps['compose']): Omit<ReplyListDeps, 'source' | 'leave'> {
   return {
     signIn: SignIn,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: showLog,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     openReport: (args) => void ctx.navigator.pushNamed('/topic_report', args).catch((e) => showLog(String(e))),

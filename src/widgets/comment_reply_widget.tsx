@@ -75,7 +75,7 @@ export function CommentReplyWidget({ hint, showNotice = false, text: initialText
         {
           keyboard: keyboardUtil,
           pop: (text) => close(text),
-          toast: (t) => Toasts.showToast(t),
+          toasts: Toasts,
           focusField: () => field.current?.focus(),
         },
       ),

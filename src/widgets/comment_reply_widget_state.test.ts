@@ -27,7 +27,7 @@ function composer(o: { showNotice?: boolean; keyboard?: number; text?: string } 
   const focus = vi.fn();
   const c = new CommentReplyWidgetState(
     { hint: '说点什么吧～', showNotice: o.showNotice, text: o.text },
-    { keyboard, pop: (t) => popped.push(t), toast: (t) => toasts.push(t), focusField: focus },
+    { keyboard, pop: (t) => popped.push(t), toasts: { showToast: (t: string) => toasts.push(t) }, focusField: focus },
   );
   c.start();
   if (o.keyboard) keyboard.set(o.keyboard);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import type { Toasts } from '../utils/toasts';
 import { deleteBackward, emptyEditingValue, replaceSelection, type TextEditingValue } from './emoji_text_editing';
 import type { keyboardUtil } from '../utils/keyboard_util';
 
@@ -13,7 +14,7 @@ export interface CommentReplyServices {
   keyboard: ComposerKeyboard;
   /** Closes the composer's sheet with the text, or with nothing. */
   pop(text?: string): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Focuses the field; the keyboard comes up for it, also after the system's own hide key took the focus away. */
   focusField(): void;
 }
@@ -153,7 +154,7 @@ export class CommentReplyWidgetState extends ChangeNotifier {
     }
     const text = this.text;
     if (text.length > COMMENT_LIMIT) {
-      this.services.toast(COMMENT_TOO_LONG_TEXT);
+      this.services.toasts.showToast(COMMENT_TOO_LONG_TEXT);
       this.services.focusField();
       return;
     }

@@ -14,7 +14,7 @@ import styles from './login_form_parts.module.css';
 /** The forms' own services on a device or in the browser. */
 export function loginFormServices(ctx: BuildContext): LoginFormServices {
   return {
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args),
     pushNamedAbove: (name, args) => void ctx.navigator.root.pushNamed(name, args),
     isAndroid: Device.isAndroid,

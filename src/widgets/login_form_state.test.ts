@@ -16,7 +16,7 @@ function services(o: { isAndroid?: boolean } = {}) {
     pushes,
     openSwitch,
     s: {
-      toast: (t: string) => toasts.push(t),
+      toasts: { showToast: (t: string) => toasts.push(t) },
       pushNamed: (n: string, a: unknown) => pushes.push([n, a]),
       pushNamedAbove: (n: string, a: unknown) => pushes.push([`above ${n}`, a]),
       isAndroid: o.isAndroid ?? true,

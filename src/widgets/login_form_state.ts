@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import type { Toasts } from '../utils/toasts';
 import type { PushNamed } from '../comm/route_parsers';
 
 /** Outside accounts a user can sign in with; the login row offers QQ and WeChat. */
@@ -12,7 +13,7 @@ export const NOT_AGREED_TEXT = '您未同意《画舟隐私政策》';
 
 /** The few things of the app that a login form uses; tests hand in their own. */
 export interface LoginFormServices {
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Pushes a route on the form's navigator; the result is not used. */
   pushNamed: PushNamed<void>;
   /**
@@ -79,7 +80,7 @@ export abstract class LoginFormState extends ChangeNotifier {
 
   tapThirdPartyLink(): void {
     if (!this.isAgree) {
-      this.services.toast(NOT_AGREED_TEXT);
+      this.services.toasts.showToast(NOT_AGREED_TEXT);
       return;
     }
     this.showThirdParty = !this.showThirdParty;

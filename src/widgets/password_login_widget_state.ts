@@ -64,7 +64,7 @@ export class PasswordLoginWidgetState extends LoginFormState {
       this.params.onLogin?.(this.accountText, this.pwdText);
       return;
     }
-    this.services.toast(this.isAgree ? EMPTY_ACCOUNT_OR_PASSWORD_TEXT : NOT_AGREED_TEXT);
+    this.services.toasts.showToast(this.isAgree ? EMPTY_ACCOUNT_OR_PASSWORD_TEXT : NOT_AGREED_TEXT);
   }
 
   clickToForgetPassword(): void {

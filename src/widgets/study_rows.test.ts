@@ -46,7 +46,7 @@ describe('history delete', () => {
     const onDelete = vi.fn();
     const toast = vi.fn();
     const user = { deletePlayHistory: vi.fn(answer) };
-    await expect(deleteHistory(record, user, { onDelete, toast })).resolves.toBe(deleted);
+    await expect(deleteHistory(record, user, { onDelete, toasts: { showToast: toast } })).resolves.toBe(deleted);
     expect(user.deletePlayHistory).toHaveBeenCalledWith(21001);
     expect([record.deleted, onDelete.mock.calls.length, toast.mock.calls.map((c) => c[0])]).toEqual([deleted, calls, toasts]);
   });

@@ -1,4 +1,5 @@
 import { printLine } from '../comm/logger';
+import type { Toasts } from '../utils/toasts';
 import type { PlayHistoryData } from '../beans/play_history_bean';
 import type { Series } from '../beans/study_video_list_bean';
 import { HttpError } from '../http/http_error';
@@ -46,7 +47,7 @@ export function videoCourseRow(series: Series | null | undefined, data: PlayHist
 
 export interface DeleteHooks {
   onDelete?: (() => void) | null;
-  toast: (text: string) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 /**
@@ -60,13 +61,13 @@ export async function deleteHistory(record: PlayHistoryData, user: Pick<UserServ
   try {
     answer = await user.deletePlayHistory(record.id ?? '');
   } catch (e) {
-    if (e instanceof HttpError) hooks.toast(e.message ?? '');
+    if (e instanceof HttpError) hooks.toasts.showToast(e.message ?? '');
     else printLine(`history delete: ${String(e)}`);
     return false;
   }
   if (answer.data !== DELETED_TEXT) return false;
   record.deleted = true;
   hooks.onDelete?.();
-  hooks.toast(DELETED_TEXT);
+  hooks.toasts.showToast(DELETED_TEXT);
   return true;
 }

@@ -37,7 +37,7 @@ export function VideoCourseWidget({ series = null, data = null, onDelete = null,
           // The sheet closes whatever the answer.
           closeTopSheet(ctx);
           if (!data) return;
-          void deleteHistory(data, user ?? new UserService(), { onDelete, toast: (t) => Toasts.showToast(t) }).then((gone) => gone && rebuild());
+          void deleteHistory(data, user ?? new UserService(), { onDelete, toasts: Toasts }).then((gone) => gone && rebuild());
         });
     void ShareUtils.showShareAction(ctx, row.shareLink, row.title, { imageUrl: row.cover, otherActions: [extra] }).catch((e) => printLine(String(e)));
   };

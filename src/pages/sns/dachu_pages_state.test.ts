@@ -21,7 +21,7 @@ function sheet(list: unknown, o: { login?: boolean; focus?: unknown } = {}) {
   };
   const loading = { close: vi.fn() };
   const deps = {
-    isLogin: () => o.login ?? true,
+    signIn: { isLogin: o.login ?? true },
     pushLogin: vi.fn(() => {}),
     openLoading: () => loading,
     close: vi.fn((_r?: Record<string, string>) => {}),

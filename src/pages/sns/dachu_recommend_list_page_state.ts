@@ -1,4 +1,5 @@
 import type { DaChuData } from '../../beans/dachu_bean';
+import type { SignIn } from '../../utils/sign_in';
 import { BusEvent } from '../../comm/bus_events';
 import { ChangeNotifier } from '../../comm/change_notifier';
 import type { EventBus } from '../../comm/event_bus';
@@ -10,7 +11,7 @@ export type RecommendSns = Pick<SnsService, 'getDaChuRecommendList' | 'userAllFo
 /** What the sheet opens and closes; the view hands in the real ones. */
 export interface RecommendDeps {
   sns: RecommendSns;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   pushLogin(): void;
   /** The loading dialog; the handle closes exactly it, once, unless it was closed already. */
   openLoading(): { close(): void };
@@ -59,7 +60,7 @@ export class DaChuRecommendListPageState extends ChangeNotifier {
 
   /** "一键全部关注": a guest signs in first; with nobody listed there is nobody to follow, so nothing is sent or claimed. */
   onFollowAll(): void {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.pushLogin();
       return;
     }

@@ -32,7 +32,7 @@ function videos(labelId: number | null, o: Partial<VideoCourseDeps> = {}) {
     failLoad: vi.fn(),
     refresh: { resetLoadState: vi.fn() },
     scrollToTop: vi.fn(),
-    toast: vi.fn(),
+    toasts: { showToast: vi.fn() },
     log: () => {},
     ...o,
   };

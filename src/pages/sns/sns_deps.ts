@@ -39,7 +39,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
 export function recommendDeps(ctx: BuildContext): RecommendDeps {
   return {
     sns: new SnsService(),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
     openLoading: () => openLoading(ctx),
     close: (result) => {
@@ -80,7 +80,7 @@ export function videoCourseDeps(refresh: RefreshController, scroll: ScrollContro
     failLoad: () => refresh.finishLoad(),
     refresh,
     scrollToTop: () => scroll.animateTo(0),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: printLine,
   };
 }

@@ -42,7 +42,7 @@ function list(answers: Answer[]) {
     failLoad: () => footer.push('failed'),
     refresh: { resetLoadState: () => void footer.push('reset') },
     scrollToTop: () => {},
-    toast: vi.fn(),
+    toasts: { showToast: vi.fn() },
     log: () => {},
   };
   return { s: new VideoCoursePageState(7, deps), deps, footer };
@@ -91,7 +91,7 @@ describe('the label video-course list', () => {
     footer.length = 0;
     await s.getMore();
     expect(deps.getVideoCourseList).toHaveBeenLastCalledWith(20, 2, 7);
-    expect({ items: s.items.length, footer, toast: vi.mocked(deps.toast).mock.calls.map((c) => c[0]), next: s.next }).toEqual(want);
+    expect({ items: s.items.length, footer, toast: vi.mocked(deps.toasts.showToast).mock.calls.map((c) => c[0]), next: s.next }).toEqual(want);
     expect(shown(s).view).toBe('list');
   });
 
@@ -135,7 +135,7 @@ describe('the label video-course list', () => {
       () => s.getData(),
     );
     const ids = s.items.map((it) => it.kind === 'course' && it.course.seriesId);
-    expect({ ...shown(s), first: ids[0], next: s.next, toast: vi.mocked(deps.toast).mock.calls.length, footer }).toEqual({
+    expect({ ...shown(s), first: ids[0], next: s.next, toast: vi.mocked(deps.toasts.showToast).mock.calls.length, footer }).toEqual({
       view: 'list',
       tip: null,
       items: 20,

@@ -1,4 +1,5 @@
 import { ProCourseListBean, type ProCourseListData } from '../../beans/pro_course_list_bean';
+import type { Toasts } from '../../utils/toasts';
 import { VideoCourseListBean, type VideoCourseListData } from '../../beans/video_course_list_bean';
 import { isMap } from '../../comm/json_value';
 import { BusinessError, HttpError, NetworkError } from '../../http/http_error';
@@ -15,7 +16,7 @@ export interface VideoCourseDeps {
   failLoad(): void;
   refresh: Pick<RefreshController, 'resetLoadState'>;
   scrollToTop(): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -134,7 +135,7 @@ export class VideoCoursePageState extends LoadableState {
     } catch (e) {
       if (gen !== this.generation) return this.deps.finishLoad(this.next === null);
       if (e instanceof NetworkError) {
-        this.deps.toast(e.message ?? '');
+        this.deps.toasts.showToast(e.message ?? '');
         this.deps.failLoad();
       } else if (e instanceof BusinessError) this.deps.finishLoad(false);
       else {

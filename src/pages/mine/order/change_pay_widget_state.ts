@@ -98,7 +98,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
     if (this.paying) return;
     const type = selectedPayType(this.payTypes);
     if (type === null) {
-      this.deps.toast('请选择支付方式');
+      this.deps.toasts.showToast('请选择支付方式');
       return;
     }
     const { orderId, orderSn } = this.order;
@@ -113,11 +113,11 @@ export class ChangePayWidgetState extends ChangeNotifier {
         this.deps.replaceSheet('/pay_loading', this.waitingArgs());
       } else {
         this.deps.loading.close();
-        if (type === 2 && !this.wxAvailable) this.deps.toast('请先安装微信客户端');
+        if (type === 2 && !this.wxAvailable) this.deps.toasts.showToast('请先安装微信客户端');
         else this.finish(await payThroughHost(this.deps, type, orderId, orderSn));
       }
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`pay again: ${String(e)}`);
       this.deps.loading.close();
     }

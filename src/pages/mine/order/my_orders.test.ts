@@ -327,7 +327,7 @@ describe('pay sheet of an unpaid order', () => {
       payByApple: vi.fn(async () => readApplePayment({})),
       hostPay: { ali: async () => 'paid' as const, wx: async () => 'paid' as const, apple: async () => 'paid' as const },
       loading: { show: () => {}, close: () => {} },
-      toast: (t: string) => log.push(`toast:${t}`),
+      toasts: { showToast: (t: string) => log.push(`toast:${t}`) },
       log: () => {},
       showAlreadyPaid: () => {},
       preloadRoute: vi.fn(),

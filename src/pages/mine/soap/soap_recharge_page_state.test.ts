@@ -23,7 +23,7 @@ function setup(payments: string[], over: Partial<SoapRechargeDeps> = {}) {
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
     preloadRoute: vi.fn(),
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     showSuccess: () => log.push('success'),
     showAlreadyPaid: () => log.push('already-paid'),

@@ -42,7 +42,7 @@ export class SoapRechargePageState extends ChangeNotifier {
 
   onPayTypeClick(index: number): void {
     if (selectPayRow(this.payTypes, index)) this.notifyListeners();
-    else this.deps.toast('暂不可用');
+    else this.deps.toasts.showToast('暂不可用');
   }
 
   async goPay(): Promise<void> {
@@ -50,7 +50,7 @@ export class SoapRechargePageState extends ChangeNotifier {
     if (this.paying || !this.soap) return;
     const type = selectedPayType(this.payTypes) ?? (this.deps.platform === 'ios' ? 3 : null);
     if (type === null) {
-      this.deps.toast('请选择支付方式');
+      this.deps.toasts.showToast('请选择支付方式');
       return;
     }
     this.paying = true;
@@ -67,7 +67,7 @@ export class SoapRechargePageState extends ChangeNotifier {
     try {
       order = await this.deps.createOrder('', this.deps.platform, productionId);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`top-up order: ${String(e)}`);
       this.deps.loading.close();
       return;
@@ -77,7 +77,7 @@ export class SoapRechargePageState extends ChangeNotifier {
     try {
       outcome = await payThroughHost(this.deps, type, order.orderId, order.orderSn);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`top-up pay: ${String(e)}`);
     }
     if (outcome === 'paid') this.deps.showSuccess();

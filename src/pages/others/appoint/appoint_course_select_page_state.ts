@@ -13,7 +13,7 @@ export interface CourseSelectDeps extends ModeLookupDeps {
   bag: BagStore;
 }
 
-export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'loading' | 'toast' | 'push'> {
+export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'loading' | 'toasts' | 'push'> {
   study: Pick<StudyService, 'getAppointableProList'>;
   signIn: Pick<typeof SignIn, 'isLogin'>;
 }
@@ -43,7 +43,7 @@ export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory
     else deps.push('/appoint_course_select', { from_history: fromHistory });
   } catch (e) {
     deps.loading.hide();
-    if (e instanceof HttpError && e.message) deps.toast(e.message);
+    if (e instanceof HttpError && e.message) deps.toasts.showToast(e.message);
   }
 }
 

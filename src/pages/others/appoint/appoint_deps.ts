@@ -62,7 +62,7 @@ function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingM
     other: new OtherService(),
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
-    platform: () => Device.getDevicePlatform(),
+    device: Device,
     loading,
     toast,
     alert: (message) => void MessageDialogs.showCupDialog(ctx, null, message, { confirm: '我知道了', onlyConfirm: true }),
@@ -96,15 +96,15 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
     study: new StudyService(),
     bag: appBag,
     loading: appLoadingMark(ctx),
-    toast: (t) => toast(t),
+    toasts: Toasts,
     push: pusher(ctx),
   };
 }
 
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
-  const { study, loading, toast, push } = courseSelectDeps(ctx);
-  return { study, loading, toast, push, signIn: SignIn };
+  const { study, loading, toasts, push } = courseSelectDeps(ctx);
+  return { study, loading, toasts, push, signIn: SignIn };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {

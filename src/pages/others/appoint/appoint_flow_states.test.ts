@@ -196,7 +196,7 @@ describe('the mode lookup', () => {
       {
         study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer) },
         loading: mark,
-        toast: (t) => void toasts.push(t),
+        toasts: { showToast: (t: string) => void toasts.push(t) },
         push: (n, a) => void pushes.push([n, a]),
       },
       602,
@@ -210,7 +210,7 @@ describe('the mode lookup', () => {
       {
         study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])) },
         loading: fakeDialogs().mark,
-        toast: () => {},
+        toasts: { showToast: () => {} },
         push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]),
       },
       601,

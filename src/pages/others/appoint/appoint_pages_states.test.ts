@@ -351,7 +351,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
       const s = new AppointCourseSelectPageState(parseRouteArgs('/appoint_course_select', {}), {
         study: { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn() },
         loading: mark,
-        toast: (t) => void said.push(t),
+        toasts: { showToast: (t: string) => void said.push(t) },
         push: vi.fn(),
         bag,
       });
@@ -392,7 +392,7 @@ describe('the tutoring entry', () => {
           getAppointableProList: readBy(appointCoursesOf, () => (asked.push(1), answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))),
         },
         loading: mark,
-        toast: (t) => void toasts.push(t),
+        toasts: { showToast: (t: string) => void toasts.push(t) },
         push: (...a) => void push.push(a),
       },
       fromHistory,

@@ -1,4 +1,5 @@
 import { isMap } from '../../../comm/json_value';
+import type { Device } from '../../../utils/device';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { AppointmentSlot, ResultAnswer } from '../../../http/study_service';
 import type { LoadingMark } from '../../../widgets/loading_mark';
@@ -23,7 +24,7 @@ export interface SubmitDeps {
   other: Pick<OtherService, 'get7OxToken'>;
   uploadImage(token: string | null, path: string): Promise<string | null>;
   makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultAnswer>;
-  platform(): string;
+  device: Pick<typeof Device, 'getDevicePlatform'>;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
   /** The alert titled with the server's refusal, with the single button "我知道了". */
@@ -68,7 +69,7 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
     return false;
   }
   try {
-    const answer = await deps.makeAAppointment({ ...request, displayPath, platform: deps.platform() });
+    const answer = await deps.makeAAppointment({ ...request, displayPath, platform: deps.device.getDevicePlatform() });
     const { result } = answer;
     deps.loading.hide();
     if (result === 'success') {

@@ -45,7 +45,7 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
     study,
     bag: appBag,
     loading: new LoadingMark(appLoading(ctx)),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     push: (name, args) => void ctx.navigator.pushNamed(name, args),
     onMakeAppoint: (listener) => {
       const l = () => listener();

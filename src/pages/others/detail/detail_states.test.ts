@@ -84,7 +84,7 @@ function jobState(args: Record<string, unknown>, over: Partial<JobDetailsDeps> =
     },
     bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
     loading: new LoadingMark(() => ({ close: () => {} })),
-    toast: () => {},
+    toasts: { showToast: () => {} },
     push: () => {},
     onMakeAppoint: () => () => {},
     close: (r) => void closed.push(r),

@@ -49,7 +49,7 @@ describe('the assignment details’ rules', () => {
       study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })) },
       bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
       loading: new LoadingMark(() => ({ close: () => {} })),
-      toast: (t) => void toasts.push(t),
+      toasts: { showToast: (t: string) => void toasts.push(t) },
       push: () => {},
       onMakeAppoint: () => () => {},
       close: () => {},

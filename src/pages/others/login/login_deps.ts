@@ -35,7 +35,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
   return {
     ...appSignInEnv(auth),
     auth,
-    isIOS: () => Device.isIOS,
+    device: Device,
     getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
     decodeUser,
     loginSuccess: appLoginSuccess(ctx.navigator),
@@ -103,7 +103,7 @@ function decodeUser(json: Record<string, unknown>): SignedInUser {
 function appPromotionDeps(): PromotionDeps {
   const other = () => new OtherService();
   return {
-    isIOS: () => Device.isIOS,
+    device: Device,
     hostInvoke: (m) => host().invoke(MAIN_CHANNEL, m),
     androidId: () => platformAdapter().deviceId(),
     // Outside the API: a client of its own, without the API's signing and headers.
@@ -135,7 +135,7 @@ function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => vo
     setLoading,
     promotionCallback: () => promotionCallback(appPromotionDeps()),
     closeLoginRoute: (r) => closeLoginRoute(nav, r),
-    isAndroid: () => Device.isAndroid,
+    device: Device,
     // The "/login" route is closing by now: the dialog opens on the navigator that held it.
     showPromotionDialog: (v) => {
       const root = nav.parent ?? nav;

@@ -39,7 +39,7 @@ function fakeDeps(o: { android?: boolean; role?: () => Promise<unknown>; level?:
     setLoading: (v) => log_.push(`loading ${v}`),
     promotionCallback: async () => void log_.push('promotion'),
     closeLoginRoute: (r) => log_.push(`close ${r}`),
-    isAndroid: () => o.android ?? true,
+    device: { isAndroid: o.android ?? true },
     showPromotionDialog: (v) => log_.push(`dialog ${v}`),
     log: () => {},
   };

@@ -1,4 +1,5 @@
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
+import type { Device } from '../../../utils/device';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import type { UserService } from '../../../http/user_service';
 import { SpUtil } from '../../../utils/sp_util';
@@ -44,7 +45,7 @@ export interface LoginSuccessDeps {
   promotionCallback(): Promise<void>;
   /** Closes the whole "/login" route with this result. */
   closeLoginRoute(result: boolean): void;
-  isAndroid(): boolean;
+  device: Pick<typeof Device, 'isAndroid'>;
   showPromotionDialog(newRegistrant: boolean): void;
   log(text: string): void;
 }
@@ -124,7 +125,7 @@ export async function handleLoginSuccess(
 
   if (normal) {
     if (user.contactQq === null || user.contactQq === '') deps.bus.push(BusEvent.showBindQq, newRegistrant);
-    else if (deps.isAndroid()) deps.showPromotionDialog(newRegistrant);
+    else if (deps.device.isAndroid) deps.showPromotionDialog(newRegistrant);
   }
   if (user.logoutStatus === 'hesiate') deps.bus.push(BusEvent.showCancellation);
   return newRegistrant;

@@ -36,7 +36,7 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
       ...auth,
     } as LoginAuth,
     regId: async () => 'reg-1',
-    device: { getDevicePlatform: () => 'android', hideKeyboard: () => calls.push('hideKeyboard') },
+    device: { getDevicePlatform: () => 'android', hideKeyboard: () => calls.push('hideKeyboard'), isIOS: o.ios ?? false },
     toasts: {
       showToast: (t) => void (t && toasts.push(t)),
       showProgressToast: (t) => {
@@ -45,7 +45,6 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
         return () => showing.delete(t);
       },
     },
-    isIOS: () => o.ios ?? false,
     getUserInfo: (o.profile ??
       (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
     decodeUser: (json) => UserBean.fromJson(json),

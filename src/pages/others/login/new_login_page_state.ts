@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Device } from '../../../utils/device';
 import { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
 import { isMap } from '../../../comm/json_value';
@@ -22,7 +23,7 @@ export type LoginAuth = Pick<AuthService, 'getSmsCode' | 'smscodeLogin' | 'pwdLo
 
 export interface NewLoginPageDeps extends SignInEnv {
   auth: LoginAuth;
-  isIOS(): boolean;
+  device: Pick<typeof Device, 'getDevicePlatform' | 'hideKeyboard' | 'isIOS'>;
   /** The share SDK's profile of the user on QQ or on WeChat (friend chat). */
   getUserInfo(kind: ThirdParty): Promise<ThirdPartyProfile>;
   decodeUser(json: Record<string, unknown>): SignedInUser;
@@ -169,7 +170,7 @@ export class NewLoginPageState extends ChangeNotifier {
       profile = null;
     }
     this.setLoading(false);
-    const unionId = profile?.success ? unionIdOf(profile.userData, this.deps.isIOS()) : null;
+    const unionId = profile?.success ? unionIdOf(profile.userData, this.deps.device.isIOS) : null;
     if (unionId === null) {
       this.deps.toasts.showToast('授权失败');
       return;

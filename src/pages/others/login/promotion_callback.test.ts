@@ -22,7 +22,7 @@ function fake(o: { ios?: boolean; host?: Record<string, unknown>; trackingFails?
     async (...args: unknown[]) =>
       void sent.push([name, ...args]);
   const d: PromotionDeps = {
-    isIOS: () => o.ios ?? false,
+    device: { isIOS: o.ios ?? false },
     hostInvoke: async (m) => {
       asked.push(m);
       return host[m] ?? null;

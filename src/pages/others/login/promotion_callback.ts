@@ -1,11 +1,12 @@
 import { SpUtil } from '../../../utils/sp_util';
+import type { Device } from '../../../utils/device';
 import { PrefKey } from '../../../comm/pref_keys';
 
 type Text = string | null;
 
 /** What the attribution of a new registrant needs; the sign-in wires the app's own. */
 export interface PromotionDeps {
-  isIOS(): boolean;
+  device: Pick<typeof Device, 'isIOS'>;
   /** A main-channel host call ("getIdfa", "getChannel", "getUa", …). */
   hostInvoke(method: string): Promise<unknown>;
   androidId(): Promise<Text>;
@@ -101,7 +102,7 @@ async function android(d: PromotionDeps): Promise<void> {
 export async function promotionCallback(d: PromotionDeps): Promise<void> {
   try {
     if (SpUtil.getBool(PrefKey.hasRecorded)) return;
-    await (d.isIOS() ? ios(d) : android(d));
+    await (d.device.isIOS ? ios(d) : android(d));
   } catch (e) {
     d.log(`promotion callback: ${String(e)}`);
   }

@@ -71,7 +71,7 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
     preloadRoute: vi.fn(),
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     confirmTopUp: async () => false,
     openSoapList: async () => undefined,

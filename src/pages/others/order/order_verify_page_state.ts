@@ -317,7 +317,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
   async confirm(): Promise<void> {
     if (!this.canConfirm) return;
     if (!this.isAgree) {
-      this.deps.toast('请勾选服务协议');
+      this.deps.toasts.showToast('请勾选服务协议');
       return;
     }
     if (!this.isRedeem) {
@@ -326,7 +326,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     }
     const code = this.code.trim();
     if (code === '') {
-      this.deps.toast('请输入兑换码');
+      this.deps.toasts.showToast('请输入兑换码');
       return;
     }
     await this.exchangeCourse(code);
@@ -340,7 +340,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     try {
       answer = await this.deps.exchangeCourse(code, this.platform, this.productionId);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       this.deps.loading.close();
       this.paying = false;
       return;
@@ -352,7 +352,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
       if (this.isProCourse) this.deps.replace('/pay_result', { pop_to_study: this.popToStudy });
       else this.deps.replace('/pay_result_qr', { price: this.totalFixed, call_back: this.callBack });
     } else {
-      this.deps.toast('兑换失败');
+      this.deps.toasts.showToast('兑换失败');
     }
   }
 
@@ -360,7 +360,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     if (this.paying) return;
     const type = selectedPayType(this.payTypes);
     if (type === null) {
-      this.deps.toast('请选择支付方式');
+      this.deps.toasts.showToast('请选择支付方式');
       return;
     }
     this.paying = true;
@@ -374,7 +374,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
       if (free || order.status !== 'unpaid') this.orderComplete(order.orderSn);
       else this.finish(await this.payBy(type, order), order.orderSn);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`pay: ${String(e)}`);
       this.deps.loading.close();
     }
@@ -389,7 +389,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
       return 'paid';
     }
     if (type === 2 && !this.isWxInstalled) {
-      this.deps.toast('请先安装微信客户端');
+      this.deps.toasts.showToast('请先安装微信客户端');
       return null;
     }
     return payThroughHost(this.deps, type, id, order.orderSn);

@@ -1,14 +1,15 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Toasts } from '../../../utils/toasts';
 import { printLine } from '../../../comm/logger';
 import type { ApplyingListBean, ApplyingUser } from '../../../beans/applying_list_bean';
 import { HttpError } from '../../../http/http_error';
 import type { ProjectService } from '../../../http/project_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
-/** A project page's server calls `K` and its toast. */
+/** A project page's server calls `K` and its toasts. */
 export interface ProjectPageDeps<K extends keyof ProjectService> {
   project: Pick<ProjectService, K>;
-  toast: (text: string | null) => void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
 }
 
 function sections(answer: ApplyingListBean): { top: ApplyingUser[]; list: ApplyingUser[] } {
@@ -39,7 +40,7 @@ export class ApplyingListState extends ChangeNotifier {
   }
 
   private failed(e: unknown): void {
-    if (e instanceof HttpError) this.deps.toast(e.message);
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
     else printLine(`applicants: ${String(e)}`);
   }
 

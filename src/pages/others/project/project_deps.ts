@@ -9,7 +9,7 @@ import type { BuildContext } from '../../../comm/navigator';
 
 /** Each call a client of its own, so one page's cancelled requests leave the others'. */
 export function projectPageDeps(): ProjectPageDeps<keyof ProjectService> {
-  return { project: new ProjectService(), toast: (t) => Toasts.showToast(t) };
+  return { project: new ProjectService(), toasts: Toasts };
 }
 
 export function projectListDeps(ctx: BuildContext): ProjectListDeps {

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Toasts } from '../../../utils/toasts';
 import { printLine } from '../../../comm/logger';
 import type { Data as IncomeRecord } from '../../../beans/income_list_bean';
 import { HttpError } from '../../../http/http_error';
@@ -14,10 +15,10 @@ export const NO_MORE_RECORDS_TEXT = '没有更多数据了';
 /** The amounts fade out over this much scrolling. */
 export const FADE_DISTANCE = 80;
 
-type Toast = (text: string | null) => void;
+type Toast = Pick<typeof Toasts, 'showToast'>;
 
-function failed(toast: Toast, what: string, e: unknown): void {
-  if (e instanceof HttpError) toast(e.message);
+function failed(toasts: Toast, what: string, e: unknown): void {
+  if (e instanceof HttpError) toasts.showToast(e.message);
   else printLine(`${what}: ${String(e)}`);
 }
 
@@ -29,12 +30,12 @@ export class ProjectIncomeState extends ChangeNotifier {
   isError = false;
 
   private readonly project: Pick<ProjectService, 'getIncomeData'>;
-  private readonly toast: Toast;
+  private readonly toasts: Toast;
 
   constructor(deps: ProjectPageDeps<'getIncomeData'>) {
     super();
     this.project = deps.project;
-    this.toast = deps.toast;
+    this.toasts = deps.toasts;
   }
 
   start(): void {
@@ -48,7 +49,7 @@ export class ProjectIncomeState extends ChangeNotifier {
       this.wait = wait;
       this.isError = false;
     } catch (e) {
-      failed(this.toast, 'income totals', e);
+      failed(this.toasts, 'income totals', e);
       this.isError = true;
     }
     this.isLoading = false;
@@ -72,7 +73,7 @@ export class IncomeListState extends ChangeNotifier {
   private generation = 0;
 
   private readonly project: Pick<ProjectService, 'getIncomeList'>;
-  private readonly toast: Toast;
+  private readonly toasts: Toast;
 
   constructor(
     readonly kind: IncomeKind,
@@ -80,7 +81,7 @@ export class IncomeListState extends ChangeNotifier {
   ) {
     super();
     this.project = deps.project;
-    this.toast = deps.toast;
+    this.toasts = deps.toasts;
   }
 
   start(): void {
@@ -109,7 +110,7 @@ export class IncomeListState extends ChangeNotifier {
       this.isError = false;
     } catch (e) {
       if (gen !== this.generation) return;
-      failed(this.toast, 'income records', e);
+      failed(this.toasts, 'income records', e);
       this.isError = true;
     }
     this.notifyListeners();
@@ -123,13 +124,13 @@ export class IncomeListState extends ChangeNotifier {
       if (gen !== this.generation) return;
       if (records.length === 0) {
         this.page -= 1;
-        this.toast(NO_MORE_RECORDS_TEXT);
+        this.toasts.showToast(NO_MORE_RECORDS_TEXT);
       } else {
         this.records = [...(this.records ?? []), ...records];
       }
     } catch (e) {
       if (gen !== this.generation) return;
-      failed(this.toast, 'income records', e);
+      failed(this.toasts, 'income records', e);
       this.page -= 1;
     }
     this.notifyListeners();

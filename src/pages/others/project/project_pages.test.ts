@@ -209,7 +209,7 @@ describe('applicants and income records', () => {
       { data: { top: [], list: [] } },
     ];
     const project = { getApplyingList: vi.fn(() => served(ApplyingListBean.fromJson, answers.shift())) };
-    const s = new ApplyingListState({ id: 1203 }, { project, toast: vi.fn() });
+    const s = new ApplyingListState({ id: 1203 }, { project, toasts: { showToast: vi.fn() } });
     await s.getData();
     await s.loadMore();
     await s.loadMore();
@@ -230,7 +230,10 @@ describe('applicants and income records', () => {
 
   it('an applicants answer without its lists is a failed load', async () => {
     const toast = vi.fn();
-    const s = new ApplyingListState({ id: 1 }, { project: { getApplyingList: vi.fn(() => served(ApplyingListBean.fromJson, { data: { top: [] } })) }, toast });
+    const s = new ApplyingListState(
+      { id: 1 },
+      { project: { getApplyingList: vi.fn(() => served(ApplyingListBean.fromJson, { data: { top: [] } })) }, toasts: { showToast: toast } },
+    );
     await s.getData();
     expect([s.isError, s.isLoading]).toEqual([true, false]);
   });
@@ -247,7 +250,7 @@ describe('applicants and income records', () => {
   ])("income amounts ending in %s show what the row holds; the retry view's tap loads them behind the loading view", async (_w, answer, shown) => {
     const toast = vi.fn();
     const getIncomeData = scripted<unknown>(answer, { all: 10, wait: 2 });
-    const s = new ProjectIncomeState({ project: { getIncomeData: () => served(readIncomeTotals, getIncomeData()) }, toast });
+    const s = new ProjectIncomeState({ project: { getIncomeData: () => served(readIncomeTotals, getIncomeData()) }, toasts: { showToast: toast } });
     await s.getData();
     expect({ retry: s.isError && !s.isLoading, amounts: [s.all, s.wait], toasts: toast.mock.calls.flat() }).toEqual(shown);
     if (!shown.retry) return;
@@ -265,7 +268,7 @@ describe('applicants and income records', () => {
       return served(IncomeListBean.fromJson, a);
     });
     const toast = vi.fn();
-    const s = new IncomeListState(1, { project: { getIncomeList }, toast });
+    const s = new IncomeListState(1, { project: { getIncomeList }, toasts: { showToast: toast } });
     // The retry view's tap goes through `retry`, which shows the loading view until its answer.
     const reload = async () => {
       s.retry();
@@ -348,7 +351,7 @@ describe('applicants and income records', () => {
     const answers = [{ data: [{ name: '绘本', real_earnings: '320.50', created_at: 'c', withdrew_at: 'w' }] }, { data: [] }, { data: [] }];
     const project = { getIncomeList: vi.fn(() => served(IncomeListBean.fromJson, answers.shift())) };
     const toast = vi.fn();
-    const s = new IncomeListState(2, { project, toast });
+    const s = new IncomeListState(2, { project, toasts: { showToast: toast } });
     await s.getData();
     await s.loadMore();
     await s.loadMore();

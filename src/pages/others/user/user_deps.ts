@@ -71,7 +71,7 @@ export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'choo
     user: new UserService(),
     prefs: SpUtil,
     bus,
-    isAndroid: () => Device.isAndroid,
+    device: Device,
     cameraPermission: () => TVKPlugins.invoke('getCameraPermission'),
     images: profileImages,
     pickAlbum: () => profileImages.pickAlbum(ctx),

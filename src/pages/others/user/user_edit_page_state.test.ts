@@ -65,7 +65,7 @@ function setup(b = bean(), over: DepsOverrides<UserEditDeps> = {}) {
       },
       prefs: { putString: (k, v) => log.push(`pref:${k}=${v}`), getString: () => '' },
       bus: { push: (e: string, _v?: unknown) => log.push(`push:${e}`) },
-      isAndroid: () => true,
+      device: { isAndroid: true },
       cameraPermission: async () => 0,
       images: { takePicture: async () => pic('/cam.jpg'), crop: async (p) => pic(`${p.path}.crop`) },
       pickAlbum: async () => pic('/album.jpg'),

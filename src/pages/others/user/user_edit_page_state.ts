@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Device } from '../../../utils/device';
 import { isMap } from '../../../comm/json_value';
 import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { HttpError } from '../../../http/http_error';
@@ -45,7 +46,7 @@ export interface UserEditDeps {
   /** `getString` reads an unset key as empty. */
   prefs: Pick<typeof SpUtil, 'putString' | 'getString'>;
   bus: Pick<EventBus, 'push'>;
-  isAndroid(): boolean;
+  device: Pick<typeof Device, 'isAndroid'>;
   cameraPermission(): Promise<unknown>;
   /** One picture from the album, handed to the host; null when none was picked. */
   pickAlbum(): Promise<PickedPicture | null>;
@@ -172,7 +173,7 @@ export class UserEditPageState extends ChangeNotifier {
     if (source === null) return;
     let picture: PickedPicture | null;
     if (source === 'camera') {
-      if (this.deps.isAndroid() && (await this.deps.cameraPermission()) !== 0) {
+      if (this.deps.device.isAndroid && (await this.deps.cameraPermission()) !== 0) {
         this.deps.toasts.showToast('获取相机权限失败');
         return;
       }

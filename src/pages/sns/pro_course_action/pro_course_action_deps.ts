@@ -7,7 +7,7 @@ export function proCourseActionDeps(): ProCourseActionDeps {
   const study = new StudyService();
   return {
     queryProCourseDetail: (platform, labelId) => study.queryProCourseDetail(platform, { labelId }),
-    platform: () => Device.getDevicePlatform(),
+    device: Device,
     log: showLog,
   };
 }

@@ -7,7 +7,7 @@ import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 
 function setup(labelId: unknown, answer: () => Promise<unknown>) {
   const query = vi.fn(servedBy(ProCourseDetailBean.fromJson, answer as (platform: string, labelId: number) => Promise<unknown>));
-  return { s: new ProCourseActionState(labelId, { queryProCourseDetail: query, platform: () => 'ios', log: () => {} }), query };
+  return { s: new ProCourseActionState(labelId, { queryProCourseDetail: query, device: { getDevicePlatform: () => 'ios' }, log: () => {} }), query };
 }
 
 describe('ProCourseActionState', () => {

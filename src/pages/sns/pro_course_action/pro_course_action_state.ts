@@ -1,10 +1,11 @@
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import type { Device } from '../../../utils/device';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface ProCourseActionDeps {
   queryProCourseDetail(platform: string, labelId: number): Promise<ProCourseDetailBean>;
-  platform(): string;
+  device: Pick<typeof Device, 'getDevicePlatform'>;
   log(text: string): void;
 }
 
@@ -32,7 +33,7 @@ export class ProCourseActionState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const data = (await this.deps.queryProCourseDetail(this.deps.platform(), this.labelId)).data;
+      const data = (await this.deps.queryProCourseDetail(this.deps.device.getDevicePlatform(), this.labelId)).data;
       if (!data) throw new TypeError('answer without "data"');
       return () => {
         this.failure = null;

@@ -1,4 +1,5 @@
 import { stringifyJson } from '../../../comm/json_value';
+import type { Toasts } from '../../../utils/toasts';
 import { HttpError } from '../../../http/http_error';
 import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -19,7 +20,7 @@ export interface DrawingDeps {
   sns: Pick<SnsService, 'publishDraw'>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Closes the page with the value when it is still open. */
   closePage(result: number): void;
   cancelRequests(): void;
@@ -90,12 +91,12 @@ export class CommunityPublishDrawingState extends TagFormState {
 
   async publish(): Promise<void> {
     if (!this.ready) {
-      if (this.title.trim() === '') this.deps.toast('标题不能为空');
+      if (this.title.trim() === '') this.deps.toasts.showToast('标题不能为空');
       return;
     }
     if (this.busy) return;
     this.deps.hideKeyboard();
-    if (cpLen(this.desc.trim()) > DRAWING_DESC_LIMIT) return this.deps.toast(`内容最多${DRAWING_DESC_LIMIT}`);
+    if (cpLen(this.desc.trim()) > DRAWING_DESC_LIMIT) return this.deps.toasts.showToast(`内容最多${DRAWING_DESC_LIMIT}`);
     // Set before the first wait, so a second tap in the same moment is refused.
     this.busy = true;
     try {
@@ -112,7 +113,7 @@ export class CommunityPublishDrawingState extends TagFormState {
       );
       if (!this.disposed) this.deps.closePage(DRAWING_PUBLISHED);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`finger drawing: ${String(e)}`);
     } finally {
       this.busy = false;
@@ -132,7 +133,7 @@ export class CommunityPublishDrawingState extends TagFormState {
       }
     }
     if (this.imageKey === null) {
-      this.deps.toast('图片上传失败');
+      this.deps.toasts.showToast('图片上传失败');
       return false;
     }
     if (this.pathKey === null) {
@@ -143,7 +144,7 @@ export class CommunityPublishDrawingState extends TagFormState {
       }
     }
     if (this.pathKey === null) {
-      this.deps.toast('指绘信息上传失败');
+      this.deps.toasts.showToast('指绘信息上传失败');
       return false;
     }
     return true;

@@ -30,7 +30,7 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
       editWork: vi.fn(async () => {}),
       publishTalk: vi.fn(async () => {}),
     },
-    toast: vi.fn(),
+    toasts: { showToast: vi.fn() },
     tips: vi.fn(),
     pop: vi.fn(),
     showActMessage: vi.fn(),
@@ -67,7 +67,7 @@ describe('the publish page', () => {
     s.checkPublishEnable();
     expect(s.enabled).toBe(false);
     s.onPublishTap();
-    expect(deps.toast).toHaveBeenCalledWith(toast);
+    expect(deps.toasts.showToast).toHaveBeenCalledWith(toast);
   });
 
   it.each([
@@ -184,7 +184,7 @@ describe('the publish page', () => {
     s.onTagAdded(new TagsItem(1, '标签0'));
     s.onTagAdded(new TagsItem(99, '第七个'));
     expect(s.tags).toHaveLength(6);
-    expect(deps.toast).toHaveBeenCalledWith('最多只能选择6个标签哦~');
+    expect(deps.toasts.showToast).toHaveBeenCalledWith('最多只能选择6个标签哦~');
   });
 
   it("edit mode keeps the post's pictures and tags and sends the edit", async () => {

@@ -1,4 +1,5 @@
 import type { Env } from '../../../app_config';
+import type { Toasts } from '../../../utils/toasts';
 import { DailyTagListBean, type DataItem } from '../../../beans/daily_tag_list_bean';
 import { TagsItem } from '../../../beans/tags_bean';
 import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
@@ -21,7 +22,7 @@ export interface PublishDeps extends BatchUploadDeps {
   env: Env | null;
   getDailyDrawTags(): Promise<DailyTagListBean>;
   sns: Pick<SnsService, 'publishWork' | 'editWork' | 'publishTalk'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** The tip bar: 0 red, 1 blue. */
   tips(text: string, tipType?: number): void;
   /** Pops the page with the value (none when leaving without publishing). */
@@ -246,7 +247,7 @@ export class CommunityPublishState extends ChangeNotifier {
 
   onTagAdded(tag: TagsItem): void {
     if (this.tags.length >= MAX_TAGS) {
-      this.deps.toast(TOO_MANY_TAGS_TOAST);
+      this.deps.toasts.showToast(TOO_MANY_TAGS_TOAST);
       return;
     }
     if (this.tagNames.has(tag.labelName)) return;
@@ -272,7 +273,7 @@ export class CommunityPublishState extends ChangeNotifier {
       return;
     }
     const why = this.disabledReason();
-    if (why) this.deps.toast(why);
+    if (why) this.deps.toasts.showToast(why);
   }
 
   private disabledReason(): string | null {

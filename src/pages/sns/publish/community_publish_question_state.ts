@@ -1,4 +1,5 @@
 import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_pro_list_bean';
+import type { Toasts } from '../../../utils/toasts';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { J } from '../../../comm/json_decode';
 import { isMap, stringifyJson } from '../../../comm/json_value';
@@ -45,7 +46,7 @@ export interface QuestionDeps {
   sns: Pick<SnsService, 'addCourseQuestion'>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   /** Replaces the page by the invite page; the opener receives {"hasAsk": true}. */
   replaceWithInvite(args: { work_id: number | null; title: string }): void;
   /** Tells the home page to show the community tab's second tab. */
@@ -147,9 +148,9 @@ export class CommunityPublishQuestionState extends TagFormState {
       this.courses = (bean.data ?? []).filter((c) => c.isFrozen === false && c.isTrail === false);
     } catch (e) {
       if (e instanceof AuthorizeError) {
-        this.deps.toast('登录失效，请先登录！');
+        this.deps.toasts.showToast('登录失效，请先登录！');
         this.deps.closePage();
-      } else if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      } else if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`class courses: ${String(e)}`);
     }
   }
@@ -186,7 +187,7 @@ export class CommunityPublishQuestionState extends TagFormState {
     if (this.disposed) return;
     if (path === null) {
       // Says what was wrong with the file, as every other picture pick does; the earlier picture stays.
-      this.deps.toast(pictureFailureTip(failure));
+      this.deps.toasts.showToast(pictureFailureTip(failure));
       return;
     }
     this.picture = path;
@@ -220,7 +221,7 @@ export class CommunityPublishQuestionState extends TagFormState {
     if (this.busy) return;
     const title = this.title.trim();
     const desc = this.desc.trim();
-    const fail = (t: string) => this.deps.toast(t);
+    const fail = (t: string) => this.deps.toasts.showToast(t);
     if (this.isStudent && !this.selectedCourse) return fail('请选择班级');
     if (this.picture === null) return fail('请选择图片');
     if (cpLen(title) < 10 || cpLen(title) > 30) return fail('标题长度为10-30字');
@@ -254,7 +255,7 @@ export class CommunityPublishQuestionState extends TagFormState {
       if (this.isStudent) {
         this.deps.replaceWithInvite({ work_id: workId, title });
       } else {
-        this.deps.toast('发布成功');
+        this.deps.toasts.showToast('发布成功');
         this.deps.showCommunityTab();
         this.deps.closePage();
       }

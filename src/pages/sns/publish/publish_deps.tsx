@@ -35,7 +35,7 @@ export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
     sns,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     hideKeyboard: () => Device.hideKeyboard(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     closePage: (result) => {
       const r = ctx.route;
       if (r?.isActive && ctx.navigator.canPop()) ctx.navigator.removeRoute(r, result);
@@ -56,7 +56,7 @@ export function publishDeps(ctx: BuildContext): PublishDeps {
     env: currentEnv(),
     getDailyDrawTags: () => new StudyService().getDailyDrawTags(),
     sns,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
     pop,
     showActMessage: (m) => void MessageDialogs.showCupDialog(ctx, null, '恭喜发布成功', { content: m, onlyConfirm: true }),
@@ -116,7 +116,7 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
     sns,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     hideKeyboard: () => Device.hideKeyboard(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     replaceWithInvite: (a) => {
       if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/publish_invite', { arguments: a, result: { hasAsk: true } });
     },

@@ -141,7 +141,7 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
     sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf({ original: { work_id: 77 } })) },
     isDeviceOffline: async () => false,
     hideKeyboard: () => {},
-    toast: vi.fn(),
+    toasts: { showToast: vi.fn() },
     replaceWithInvite: vi.fn(),
     showCommunityTab: vi.fn(),
     closePage: vi.fn(),
@@ -179,7 +179,7 @@ describe('the question page', () => {
       await s.pickPicture();
       compress = refusal;
       await s.pickPicture();
-      expect([s.picture, vi.mocked(deps.toast).mock.calls]).toEqual(['/tmp/q.jpg', [[tip]]]);
+      expect([s.picture, vi.mocked(deps.toasts.showToast).mock.calls]).toEqual(['/tmp/q.jpg', [[tip]]]);
     },
   );
 
@@ -251,7 +251,7 @@ describe('the finger-drawing page', () => {
       sns: { publishDraw: vi.fn(async () => {}) },
       isDeviceOffline: async () => false,
       hideKeyboard: () => {},
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       closePage: vi.fn(),
       cancelRequests: vi.fn(),
       log: () => {},
@@ -268,7 +268,7 @@ describe('the finger-drawing page', () => {
     await flush();
     s.setTitle('小猫');
     await s.publish();
-    expect(deps.toast).toHaveBeenCalledWith('指绘信息上传失败');
+    expect(deps.toasts.showToast).toHaveBeenCalledWith('指绘信息上传失败');
     expect(s.busy).toBe(false);
     await s.publish();
     expect(deps.uploadImage).toHaveBeenCalledTimes(1);
@@ -284,7 +284,7 @@ describe('the finger-drawing page', () => {
     s.setTitle(title);
     s.setDesc('长'.repeat(2001));
     await s.publish();
-    expect(deps.toast).toHaveBeenCalledWith(toast ?? '内容最多2000');
+    expect(deps.toasts.showToast).toHaveBeenCalledWith(toast ?? '内容最多2000');
     expect(deps.sns.publishDraw).not.toHaveBeenCalled();
   });
 });

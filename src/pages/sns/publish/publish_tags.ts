@@ -1,4 +1,5 @@
 import { Env } from '../../../app_config';
+import type { Toasts } from '../../../utils/toasts';
 import { TagsItem } from '../../../beans/tags_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 
@@ -66,7 +67,7 @@ export class TagSelection {
 export abstract class TagFormState extends ChangeNotifier {
   abstract readonly tags: TagSelection;
 
-  constructor(private readonly tagUi: { toast(text: string): void; hideKeyboard(): void; cancelRequests(): void }) {
+  constructor(private readonly tagUi: { toasts: Pick<typeof Toasts, 'showToast'>; hideKeyboard(): void; cancelRequests(): void }) {
     super();
   }
 
@@ -79,7 +80,7 @@ export abstract class TagFormState extends ChangeNotifier {
   abstract checkPublishEnable(): void;
 
   onTagAdded(tag: TagsItem): void {
-    this.tags.add(tag, (t) => this.tagUi.toast(t));
+    this.tags.add(tag, (t) => this.tagUi.toasts.showToast(t));
     this.tagUi.hideKeyboard();
     this.checkPublishEnable();
   }

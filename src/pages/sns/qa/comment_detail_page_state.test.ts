@@ -34,7 +34,7 @@ function setup(over: Partial<RawSns> = {}, args: Partial<CommentDetailArgs> = {}
   };
   const deps = {
     signIn: { isLogin: signedIn, isMyself: (id: number) => id === 1024 },
-    toast: (t: string) => log.push(`toast:${t}`),
+    toasts: { showToast: (t: string) => log.push(`toast:${t}`) },
     log: () => {},
     openLogin: () => log.push('login'),
     openReport: vi.fn(),

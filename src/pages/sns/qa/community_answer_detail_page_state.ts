@@ -87,7 +87,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
 
   protected override onLoadFailed(e: unknown): void {
     this.failure = e instanceof HttpError ? e : null;
-    if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+    if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
     else this.deps.log(`answer ${this.answerId}: ${String(e)}`);
   }
 
@@ -119,7 +119,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   private guarded(action: () => Promise<void>): Promise<void> {
     return runBusy(
       this,
-      (t) => this.deps.toast(t),
+      (t) => this.deps.toasts.showToast(t),
       action,
       (e) => this.deps.log(`answer detail: ${String(e)}`),
     );
@@ -128,7 +128,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   requestFocus(): Promise<void> {
     const a = this.answer;
     if (!a) return Promise.resolve();
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       void this.deps.pushNamed('/login');
       return Promise.resolve();
     }

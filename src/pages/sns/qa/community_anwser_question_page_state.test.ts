@@ -37,7 +37,7 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
     uploadMulti: vi.fn(async (_t: string, paths: string[]) => ({ keyList: paths.map((_, i) => `key${i}`) })),
     cancelUpload: () => log.push('cancel-upload'),
     hideKeyboard: () => {},
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     confirm: vi.fn(async () => true),
     leaveSheet: vi.fn(async (): Promise<LeaveChoice> => 'save'),

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Toasts } from '../../../utils/toasts';
 import { stringifyJson, isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -80,7 +81,7 @@ export interface AnwserQuestionDeps {
   uploadMulti(token: string, paths: string[]): Promise<unknown>;
   cancelUpload(): void;
   hideKeyboard(): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   confirm(title: string, confirmText: string): Promise<boolean>;
   /** The leave sheet: "确认保存", "不保存", "取消", or dismissed. */
@@ -251,7 +252,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
       }
       if (this.disposed) return;
       if (copy === null) {
-        this.deps.toast(pictureFailureTip(failure));
+        this.deps.toasts.showToast(pictureFailureTip(failure));
         return;
       }
       const image = new AnwserImageItem(copy.path, copy.file, true);
@@ -306,7 +307,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
   async saveCache(): Promise<boolean> {
     const content = this.createSaveContent();
     if (content.length === 0) {
-      this.deps.toast('保存内容不能为空');
+      this.deps.toasts.showToast('保存内容不能为空');
       return false;
     }
     let saved = false;
@@ -317,7 +318,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
     }
     // A refused save leaves the editor marked as changed, so leaving still warns.
     if (saved) this.isChanged = false;
-    this.deps.toast(saved ? '保存成功' : '保存失败');
+    this.deps.toasts.showToast(saved ? '保存成功' : '保存失败');
     this.notifyListeners();
     return saved;
   }
@@ -343,7 +344,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
     const loaded = await this.loadCache();
     // Pictures alone whose files are gone leave nothing worth importing.
     if (loaded.length === 0 || (loaded.length === 1 && loaded[0] instanceof AnwserTextItem && loaded[0].text.trim() === '')) {
-      this.deps.toast('暂无草稿信息');
+      this.deps.toasts.showToast('暂无草稿信息');
       return;
     }
     if (this.createSaveContent().length > 0 && !(await this.deps.confirm('注意！导入草稿后\n将会覆盖当前编辑内容', '确认导入'))) return;
@@ -414,11 +415,11 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
     const images = this.imageItems;
     const trimmed = this.allText.trim();
     if (images.length === 0 && trimmed === '') {
-      this.deps.toast('内容不能为空');
+      this.deps.toasts.showToast('内容不能为空');
       return;
     }
     if (codePoints(trimmed) > ANSWER_LIMIT) {
-      this.deps.toast('文字长度不能大于4000');
+      this.deps.toasts.showToast('文字长度不能大于4000');
       return;
     }
     this.isPublishing = true;
@@ -429,7 +430,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
           await this.uploadImages(images);
         } catch (e) {
           const text = errorText(e);
-          if (text !== '') this.deps.toast(text);
+          if (text !== '') this.deps.toasts.showToast(text);
           return;
         }
       }
@@ -437,7 +438,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
       await this.deps.addQaAnswer(content, images[0]?.uploadKey ?? null, answerSummary(this.allText), this.workId);
       if (!this.disposed) this.deps.showResult(this.workId);
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`send answer: ${errorText(e)}`);
     } finally {
       this.isPublishing = false;

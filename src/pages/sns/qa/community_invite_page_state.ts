@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Toasts } from '../../../utils/toasts';
 import { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
 import type { InviteUser } from '../../../beans/invite_user';
@@ -8,7 +9,7 @@ import type { SnsService } from '../../../http/sns_service';
 
 export interface CommunityInviteDeps {
   sns: Pick<SnsService, 'queryInviteUserList' | 'qaInviteUser'>;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   bus: Pick<EventBus, 'push'>;
   /** Replaces this page by the question's detail page. */
@@ -56,7 +57,7 @@ export class CommunityInviteSate extends ChangeNotifier {
       for (const u of users) u.isSelected = true;
       this.isAllInvited = this.userList.every((u) => u.isSelected);
     } catch (e) {
-      this.deps.toast(e instanceof HttpError ? (e.message ?? '') : '邀请失败，请稍后重试！');
+      this.deps.toasts.showToast(e instanceof HttpError ? (e.message ?? '') : '邀请失败，请稍后重试！');
     } finally {
       this.isRequesting = false;
       this.notifyListeners();

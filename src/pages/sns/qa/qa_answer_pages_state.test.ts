@@ -46,7 +46,7 @@ function invite(list: number[], over: Partial<CommunityInviteDeps['sns']> = {}) 
       qaInviteUser: vi.fn(async () => {}),
       ...over,
     },
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
     showQuestion: (id) => log.push(`question:${id}`),

@@ -34,8 +34,8 @@ import { TVKPlugins } from '../../../utils/tvk_plugins';
 function appQaPageDeps(ctx: BuildContext): QaPageDeps {
   return {
     ownUserId: () => SpUtil.getString(PrefKey.userId),
-    isLogin: () => SignIn.isLogin,
-    toast: (t) => Toasts.showToast(t),
+    signIn: SignIn,
+    toasts: Toasts,
     log: showLog,
     bus,
     pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
@@ -61,7 +61,7 @@ export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetai
     closeSheet: () => closeTopSheet(ctx),
     copyLink: (link) => copyLinkAction(ctx, link).onTap?.(),
     confirm: (title) => askCupQuestion(ctx, title),
-    platformName: (p) => ShareUtils.getSharePlatformStr(p),
+    share: ShareUtils,
   };
 }
 
@@ -100,7 +100,7 @@ function pickFrom<T>(ctx: BuildContext, rows: Array<{ label: string; value: T }>
 export function communityInviteDeps(ctx: BuildContext): CommunityInviteDeps {
   return {
     sns: new SnsService(),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: showLog,
     bus,
     showQuestion: (workId) => {
@@ -139,7 +139,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
     uploadMulti: (token, paths) => TVKPlugins.uploadTo7OxMulti(token, paths),
     cancelUpload: () => TVKPlugins.cancelUploadTo7OxMulti(),
     hideKeyboard: () => Device.hideKeyboard(ctx),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: showLog,
     confirm: (title, confirm) => askCupQuestion(ctx, title, { confirm }),
     leaveSheet,

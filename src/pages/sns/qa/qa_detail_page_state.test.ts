@@ -69,8 +69,12 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
     adoptQaAnswer: vi.fn(async () => ({})),
     cancelAll: () => log.push('cancel'),
     ownUserId: () => own,
-    isLogin: () => own !== '',
-    toast: (t) => log.push(`toast:${t}`),
+    signIn: {
+      get isLogin() {
+        return own !== '';
+      },
+    },
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
     pushNamed: vi.fn(async (name: string) => log.push(`push:${name}`)),
@@ -79,7 +83,7 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
     closeSheet: () => log.push('close-sheet'),
     copyLink: (l) => log.push(`copy:${l}`),
     confirm: async () => true,
-    platformName: () => 'weixin',
+    share: { getSharePlatformStr: () => 'weixin' },
     ...over,
   };
   const read: QADetailDeps = {

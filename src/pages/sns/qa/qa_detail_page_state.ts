@@ -1,4 +1,5 @@
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
+import type { ShareUtils } from '../../../utils/share_utils';
 import { BusEvent } from '../../../comm/bus_events';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
@@ -25,7 +26,7 @@ export interface QADetailDeps extends QaPageDeps {
   closeSheet(): void;
   copyLink(link: string): void;
   confirm(title: string): Promise<boolean>;
-  platformName(platform: SharePlatform): string;
+  share: Pick<typeof ShareUtils, 'getSharePlatformStr'>;
 }
 
 interface QaShareAction {
@@ -151,7 +152,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   }
 
   private guarded(action: () => Promise<void>): Promise<void> {
-    return runBusy(this, (t) => this.deps.toast(t), action);
+    return runBusy(this, (t) => this.deps.toasts.showToast(t), action);
   }
 
   upQuestion(): Promise<void> {
@@ -184,7 +185,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   }
 
   async showInput(): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       void this.deps.pushNamed('/login');
       return;
     }
@@ -244,7 +245,9 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     if (!r) return;
     r.shares = (r.shares ?? 0) + 1;
     this.notifyListeners();
-    this.deps.sns.workShare(r.workId ?? this.workId ?? 0, this.deps.platformName(platform)).catch((e) => this.deps.log(`share count: ${String(e)}`));
+    this.deps.sns
+      .workShare(r.workId ?? this.workId ?? 0, this.deps.share.getSharePlatformStr(platform))
+      .catch((e) => this.deps.log(`share count: ${String(e)}`));
   }
 
   doDelete(): Promise<void> {
@@ -253,7 +256,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
     const id = this.workId;
     return this.guarded(async () => {
       if (await this.deps.sns.deleteTopic(r.type, id)) this.deps.pop(true);
-      else this.deps.toast('操作异常');
+      else this.deps.toasts.showToast('操作异常');
     });
   }
 
@@ -323,7 +326,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   }
 
   focusUser(a: QAAnwserReplyItem): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       void this.deps.pushNamed('/login');
       return Promise.resolve();
     }

@@ -1,4 +1,6 @@
 import { HttpError } from '../../../http/http_error';
+import type { SignIn } from '../../../utils/sign_in';
+import type { Toasts } from '../../../utils/toasts';
 import type { EventBus } from '../../../comm/event_bus';
 import type { PushNamed } from '../../../comm/route_parsers';
 
@@ -6,8 +8,8 @@ import type { PushNamed } from '../../../comm/route_parsers';
 export interface QaPageDeps {
   /** The signed-in user's id from the preferences; empty for a guest. */
   ownUserId(): string;
-  isLogin(): boolean;
-  toast(text: string): void;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   bus: Pick<EventBus, 'push'>;
   pushNamed: PushNamed<Promise<unknown>>;

@@ -1,4 +1,5 @@
 import type { CommunityListBean, Works } from '../../../beans/community_list_bean';
+import type { Toasts } from '../../../utils/toasts';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
@@ -20,7 +21,7 @@ export interface TopicListDeps {
   openDetail(route: '/work_detail' | '/qa_detail', args: Record<string, unknown>): Promise<unknown>;
   /** The status bar after returning from a detail page. */
   resetStatusBar(): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -120,7 +121,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
 
   async loadMore(): Promise<void> {
     if (this.page === null) {
-      this.deps.toast('没有更多了');
+      this.deps.toasts.showToast('没有更多了');
       this.notifyListeners();
       return;
     }
@@ -133,7 +134,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
       if (more === null) this.deps.log(`topic list: hot page ${page} unread`);
       else if (more.length === 0) {
         this.page = null;
-        this.deps.toast('没有更多了');
+        this.deps.toasts.showToast('没有更多了');
       } else {
         this.posts = [...this.posts, ...more];
         this.page = page + 1;
@@ -148,7 +149,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
         if (load !== this.loads) return;
         this.deps.log(`topic list: ${String(e)}`);
         if (isEndOfList(e)) this.page = null;
-        if (e instanceof BusinessError) this.deps.toast('没有更多了');
+        if (e instanceof BusinessError) this.deps.toasts.showToast('没有更多了');
       }
     }
     this.notifyListeners();
@@ -202,10 +203,10 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     try {
       if (await this.deps.deleteTopic(w.type, w.workId)) {
         this.remove(w);
-        this.deps.toast('已删除');
+        this.deps.toasts.showToast('已删除');
       }
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
     }
   }
 

@@ -1,4 +1,5 @@
 import { isMap, textForm } from '../../../comm/json_value';
+import type { SignIn } from '../../../utils/sign_in';
 import type { EventBus } from '../../../comm/event_bus';
 import { BusEvent } from '../../../comm/bus_events';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
@@ -7,7 +8,7 @@ import { ServerCursor, type ServerCursorDeps } from './server_cursor';
 
 export interface ParticipantsDeps extends ServerCursorDeps {
   getMembers(labelId: string, page: number): Promise<CommunityTagsUserBean>;
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   openLogin(): void;
   userFocus(userId: string): Promise<unknown>;
   userUnFocus(userId: string): Promise<unknown>;
@@ -43,14 +44,14 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
   }
 
   async clickAttention(u: TagsUserDatum): Promise<void> {
-    if (!this.deps.isLogin()) {
+    if (!this.deps.signIn.isLogin) {
       this.deps.openLogin();
       return;
     }
     try {
       if (u.iFocus !== true) {
         await this.deps.userFocus(u.userId);
-        this.deps.toast('关注成功');
+        this.deps.toasts.showToast('关注成功');
         this.announce(u, true);
       } else if (await this.deps.confirmUnfocus()) {
         await this.deps.userUnFocus(u.userId);

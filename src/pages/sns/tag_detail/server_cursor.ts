@@ -1,4 +1,5 @@
 import { BusinessError, HttpError } from '../../../http/http_error';
+import type { Toasts } from '../../../utils/toasts';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import type { PagedListState } from '../../../widgets/paged_list_state';
 
@@ -8,7 +9,7 @@ export function isEndOfList(e: unknown): boolean {
 }
 
 export interface ServerCursorDeps {
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -64,9 +65,9 @@ export class ServerCursor<T> {
       list.failed = true;
       return;
     }
-    if (e === PAST_THE_END) return this.deps.toast('没有更多了');
+    if (e === PAST_THE_END) return this.deps.toasts.showToast('没有更多了');
     this.deps.log(`list: ${String(e)}`);
     if (isEndOfList(e)) this.next = null;
-    if (e instanceof BusinessError) this.deps.toast('没有更多了');
+    if (e instanceof BusinessError) this.deps.toasts.showToast('没有更多了');
   }
 }

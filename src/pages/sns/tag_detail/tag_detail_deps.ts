@@ -24,7 +24,7 @@ export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
   return {
     sns,
     textHeight: (t, size, weight, width, lines) => Format.calculateTextHeight(ctx, t, size, weight, width, lines),
-    screenWidth: () => WindowUtils.screenWidthDp,
+    window: WindowUtils,
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
     joinQqGroup: (group, key, param, location) => void Device.joinQqGroup(ctx, group, key, param, location),
     log: printLine,
@@ -38,7 +38,7 @@ export function communityTagsListDeps(ctx: BuildContext): HotTopicsDeps {
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
     formatNum: (n) => Format.formatNum(n, { holder: '0' }) ?? '',
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: printLine,
   };
 }
@@ -47,13 +47,13 @@ export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps
   const sns = new SnsService();
   return {
     getMembers: (id, page) => sns.getLabelDetailUserListData(id, page),
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     userFocus: (id) => new SnsService().userFocus(id),
     userUnFocus: (id) => new SnsService().userUnFocus(id),
     confirmUnfocus: () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'),
     bus,
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: printLine,
   };
 }
@@ -70,7 +70,7 @@ export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, market
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openDetail: (route, args) => ctx.navigator.pushNamed(route, args),
     resetStatusBar: () => setTimeout(() => void WindowUtils.setStatusBarWhiteWord(marketingType === 'operating').catch(() => {}), 500),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: printLine,
   };
 }
@@ -81,9 +81,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     board: TVKPlugins,
-    // A utility that answers whether the older board is in use, not a React hook.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    legacySketch: () => Device.useLegacySketch(),
+    device: Device,
     showDrawSelect: (actTag) => appDialogs().showDrawSelect(ctx, actTag),
     showPublishSelect: () => appDialogs().showPublishSelect(ctx),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
@@ -95,7 +93,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     sns,
     dailyDraw: (kind) => appDialogs().dailyDraw(ctx, kind),
     pushRefresh: (v) => bus.push(BusEvent.communityNewestRefresh, v),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: printLine,
   };
 }

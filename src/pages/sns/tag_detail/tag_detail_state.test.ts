@@ -35,7 +35,7 @@ function cubit(answer: unknown, heights: Record<string, number> = {}) {
   const deps: TagsCubitDeps = {
     sns: { getLabelDetailData: () => served(CommunityTagsDetailBean.fromJson, answer) },
     textHeight: (t, size, _w, _width, lines) => heights[`${t}|${lines}`] ?? (size === 24 ? 31 : 20),
-    screenWidth: () => 375,
+    window: { screenWidthDp: 375 },
     pushNamed: vi.fn(),
     joinQqGroup: vi.fn(),
     log: () => {},
@@ -127,7 +127,7 @@ function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
     isDeviceOffline: async () => false,
     openDetail: vi.fn(async () => undefined),
     resetStatusBar: () => {},
-    toast: vi.fn(),
+    toasts: { showToast: vi.fn() },
     log: () => {},
     ...o,
   };
@@ -200,7 +200,7 @@ describe('the topic lists', () => {
     await s.getData({ showLoading: true });
     await s.loadMore();
     expect([s.posts.map((w) => w.workId), s.page, s.isError]).toEqual([[1], 2, false]);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.toasts.showToast).not.toHaveBeenCalled();
     await s.loadMore();
     expect([s.posts.map((w) => w.workId), getList.mock.calls.map((c) => c[2])]).toEqual([
       [1, 2],
@@ -221,7 +221,7 @@ describe('the topic lists', () => {
   const tabShown = (t: ReturnType<typeof list>) => ({
     view: t.s.isLoading ? 'loading' : t.s.isError ? 'retry' : t.s.posts.length === 0 ? 'empty' : 'list',
     ids: t.s.posts.map((w) => w.workId),
-    toasts: vi.mocked(t.deps.toast).mock.calls.flat(),
+    toasts: vi.mocked(t.deps.toasts.showToast).mock.calls.flat(),
     asked: vi.mocked(t.deps.getList).mock.calls.map((c) => c[2]),
   });
   it.each<[string, unknown[], Array<'retry' | 'refresh' | 'more'>, Partial<ReturnType<typeof tabShown>>]>([
@@ -292,7 +292,7 @@ describe('the topic lists', () => {
     await s.loadMore();
     expect(s.page).toBeNull();
     expect(deps.getList).toHaveBeenCalledTimes(2);
-    expect(deps.toast).toHaveBeenLastCalledWith('没有更多了');
+    expect(deps.toasts.showToast).toHaveBeenLastCalledWith('没有更多了');
     expect(deps.reloadTopic).toHaveBeenCalled();
   });
 
@@ -365,7 +365,7 @@ describe('the hot topics and participants', () => {
       isDeviceOffline: async () => false,
       pushNamed,
       formatNum: (n) => String(n),
-      toast,
+      toasts: { showToast: toast },
       log: () => {},
     });
     await s.refresh();
@@ -381,7 +381,7 @@ describe('the hot topics and participants', () => {
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(),
       formatNum: String,
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       log: () => {},
     });
     await s.refresh();
@@ -398,7 +398,7 @@ describe('the hot topics and participants', () => {
       isDeviceOffline: async () => false,
       pushNamed: vi.fn(),
       formatNum: String,
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       log: () => {},
     });
     await s.refresh();
@@ -413,13 +413,13 @@ describe('the hot topics and participants', () => {
     let confirm = false;
     const s = new CommunityTagsDetailUserState('123', {
       getMembers: servedBy(CommunityTagsUserBean.fromJson, async () => ({ data: [{ user_id: 42, nickname: 'a', i_focus: false }], page: { next: null } })),
-      isLogin: () => true,
+      signIn: { isLogin: true },
       openLogin: vi.fn(),
       userFocus: async () => ({}),
       userUnFocus,
       confirmUnfocus: async () => confirm,
       bus: { push },
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       log: () => {},
     });
     await s.refresh();
@@ -440,7 +440,7 @@ describe('publishing into a topic', () => {
       isLogin: () => true,
       openLogin: vi.fn(),
       board: { showDrawingBoard: vi.fn(async () => ({ imagePath: 'i', boardPath: 'b' })) },
-      legacySketch: async () => true,
+      device: { useLegacySketch: async () => true },
       showDrawSelect: vi.fn(async () => {}),
       showPublishSelect: vi.fn(async () => choice),
       isDeviceOffline: async () => false,
@@ -449,7 +449,7 @@ describe('publishing into a topic', () => {
       sns: { queryCanAskQuestion: async () => dataFlag({ data: true }) },
       dailyDraw: vi.fn(async () => {}),
       pushRefresh: vi.fn(),
-      toast: vi.fn(),
+      toasts: { showToast: vi.fn() },
       log: () => {},
       ...o,
     };
@@ -474,7 +474,7 @@ describe('publishing into a topic', () => {
     ['on, the board opens here', true, 1, []],
     ['off, the drawing entry opens the board with the topic name', false, 0, [['指绘']]],
   ])('with the older drawing flow %s', async (_, legacy, boards, entries) => {
-    const deps = flow(0, { legacySketch: async () => legacy });
+    const deps = flow(0, { device: { useLegacySketch: async () => legacy } });
     await selectPublishType(1, '指绘', deps);
     expect([vi.mocked(deps.board.showDrawingBoard).mock.calls.length, vi.mocked(deps.showDrawSelect).mock.calls]).toEqual([boards, entries]);
   });
@@ -499,7 +499,7 @@ describe.each([
         isDeviceOffline: async () => false,
         pushNamed: vi.fn(),
         formatNum: String,
-        toast,
+        toasts: { showToast: toast },
         log: () => {},
       }),
     id: (t: unknown) => (t as { labelId: number }).labelId,
@@ -510,13 +510,13 @@ describe.each([
     make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) =>
       new CommunityTagsDetailUserState('123', {
         getMembers: servedBy(CommunityTagsUserBean.fromJson, (_l: string, p: number) => read(p)),
-        isLogin: () => true,
+        signIn: { isLogin: true },
         openLogin: vi.fn(),
         userFocus: vi.fn(),
         userUnFocus: vi.fn(),
         confirmUnfocus: async () => false,
         bus: { push: vi.fn() },
-        toast,
+        toasts: { showToast: toast },
         log: () => {},
       }),
     id: (u: unknown) => Number((u as { userId: string }).userId),

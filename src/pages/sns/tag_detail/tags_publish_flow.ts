@@ -1,4 +1,6 @@
 import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { Device } from '../../../utils/device';
+import type { Toasts } from '../../../utils/toasts';
 import type { SnsService } from '../../../http/sns_service';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
@@ -6,8 +8,8 @@ export interface TagsPublishDeps {
   isLogin(): boolean;
   openLogin(): void;
   board: Pick<typeof TVKPlugins, 'showDrawingBoard'>;
-  /** `Device.useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
-  legacySketch(): Promise<boolean>;
+  /** `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  device: Pick<typeof Device, 'useLegacySketch'>;
   showDrawSelect(actTag: string): Promise<void>;
   showPublishSelect(): Promise<number | null | undefined>;
   isDeviceOffline(): Promise<boolean>;
@@ -17,7 +19,7 @@ export interface TagsPublishDeps {
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
   dailyDraw(kind: number): Promise<void>;
   pushRefresh(value: unknown): void;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
 
@@ -28,7 +30,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
     return;
   }
   const drawing = async () => {
-    if (!(await deps.legacySketch())) return deps.showDrawSelect(actTag);
+    if (!(await deps.device.useLegacySketch())) return deps.showDrawSelect(actTag);
     const result = await deps.board.showDrawingBoard();
     if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: 4 });
   };
@@ -44,7 +46,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
       if (await deps.isDeviceOffline()) return;
       try {
         if ((await deps.sns.queryCanAskQuestion()) === false) {
-          deps.toast('请先消化今天的问题噢~');
+          deps.toasts.showToast('请先消化今天的问题噢~');
           return;
         }
       } catch (e) {

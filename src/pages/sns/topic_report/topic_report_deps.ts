@@ -10,7 +10,7 @@ export function topicReportDeps(ctx: BuildContext): TopicReportDeps {
   return {
     sns: new SnsService(),
     reasonLabel: (code) => Format.getReportReasonById(code ?? ''),
-    toast: (t) => Toasts.showToast(t),
+    toasts: Toasts,
     log: showLog,
     hideKeyboard: () => Device.hideKeyboard(ctx),
     pop: () => {

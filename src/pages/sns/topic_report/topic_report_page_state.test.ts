@@ -30,7 +30,7 @@ function setup(over: Partial<RawDeps> = {}, a: Record<string, unknown> = args) {
     getReportList: async () => ({ data: reasons }),
     reportTopic: vi.fn(async () => ({ result: 'success' })),
     reasonLabel: (code) => getReportReasonById(code ?? ''),
-    toast: (t) => log.push(`toast:${t}`),
+    toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     hideKeyboard: () => {},
     pop: () => log.push('pop'),

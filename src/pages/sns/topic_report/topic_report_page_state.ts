@@ -1,4 +1,5 @@
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { Toasts } from '../../../utils/toasts';
 import type { ReportListBean, Data as ReportReason } from '../../../beans/report_list_bean';
 import type { SnsService } from '../../../http/sns_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
@@ -11,7 +12,7 @@ const OTHER_REASON = '0';
 export interface TopicReportDeps {
   sns: Pick<SnsService, 'getReportList' | 'reportTopic'>;
   reasonLabel(code: string | null): string | null;
-  toast(text: string): void;
+  toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   hideKeyboard(): void;
   pop(): void;
@@ -118,11 +119,11 @@ export class TopicReportPageState extends LoadableState {
     // The field keeps what was typed; only the sent text is trimmed.
     const content = (this.reportText ?? '').trim();
     if (content === '') {
-      this.deps.toast('请补充说明举报原因');
+      this.deps.toasts.showToast('请补充说明举报原因');
       return;
     }
     if (content.length > REPORT_LIMIT) {
-      this.deps.toast('补充说明不能多于200字');
+      this.deps.toasts.showToast('补充说明不能多于200字');
       return;
     }
     this.deps.hideKeyboard();
@@ -130,11 +131,11 @@ export class TopicReportPageState extends LoadableState {
     this.notifyListeners();
     try {
       if (await this.deps.sns.reportTopic(this.ownerId, content, this.reasonCode ?? '', this.resId, this.resType)) {
-        this.deps.toast('举报成功，diz将立即处理');
+        this.deps.toasts.showToast('举报成功，diz将立即处理');
         this.deps.pop();
       }
     } catch (e) {
-      if (e instanceof HttpError) this.deps.toast(e.message ?? '');
+      if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`report: ${String(e)}`);
     }
     this.isReporting = false;

@@ -30,7 +30,7 @@ export function fakeSubmit(over: Partial<SubmitDeps> = {}) {
       booked.push(r);
       return { result: 'success' };
     },
-    platform: () => 'android',
+    device: { getDevicePlatform: () => 'android' },
     loading: dialogs.mark,
     toast: (t, long) => void said.push(long ? `${t} (long)` : t),
     alert: (m) => void said.push(`alert ${m}`),

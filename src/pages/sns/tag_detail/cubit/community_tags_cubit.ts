@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../comm/change_notifier';
+import type { WindowUtils } from '../../../../utils/window_utils';
 import type { SnsService } from '../../../../http/sns_service';
 import type { Announce, TagData } from '../../../../beans/community_tags_detail_bean';
 import { CommunityTagsState } from './community_tags_state';
@@ -10,7 +11,7 @@ export interface TagsCubitDeps {
   sns: Pick<SnsService, 'getLabelDetailData'>;
   /** The height of the text at the width, rounded up ("<br>" a blank line). */
   textHeight(text: string, fontSize: number, fontWeight: number, maxWidth: number, maxLines: number): number;
-  screenWidth(): number;
+  window: Pick<typeof WindowUtils, 'screenWidthDp'>;
   pushNamed: PushNamed<void>;
   joinQqGroup(groupNumber: string, key: string, locationParam: string, location: string): void;
   log(text: string): void;
@@ -57,7 +58,7 @@ export class CommunityTagsCubit extends ChangeNotifier {
   async getLabelDetailData(labelId: string): Promise<void> {
     const data = await this.load(labelId);
     if (!data || this.disposed) return;
-    const width = this.deps.screenWidth() - 32;
+    const width = this.deps.window.screenWidthDp - 32;
     const h = (t: string, size: number, weight: number, lines: number) => this.deps.textHeight(t, size, weight, width, lines);
     const title = `#${data.labelName}#`;
     const h2 = h(title, 24, 700, 2);
