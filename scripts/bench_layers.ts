@@ -1,7 +1,7 @@
 import type { Browser, CDPSession } from 'playwright-core';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
-import { returningUser, serve, slowPage } from './bench_browser';
+import { returningUser, serve, slowPage, traceWhile, type TraceEvent } from './bench_browser';
 import { coveredLength } from './bench_startup';
 
 /** How long after the splash page lets go the first tab's drawing is watched. */
@@ -9,16 +9,6 @@ export const LAYERING_WINDOW_MS = 2000;
 
 /** The trace events that build the compositor's layers from the page's paint layers. */
 const LAYERING_EVENTS = new Set(['Layerize', 'UpdateLayerTree']);
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
 
 /**
  * Main-thread time spent layering a trace's window: the stretches of the
@@ -69,21 +59,17 @@ export async function benchFirstTabLayering(browser: Browser, appDir: string, lo
     for (let i = 0; i < loads; i++) {
       const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
       const cdp = await page.context().newCDPSession(page);
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
-      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink.user_timing,__metadata', transferMode: 'ReportEvents' });
-      await page.goto(app.url);
-      await page.waitForFunction(
-        (ms) => {
-          const leave = performance.getEntriesByName('splash_leave')[0]?.startTime;
-          return leave !== undefined && performance.now() > leave + ms;
-        },
-        LAYERING_WINDOW_MS,
-        { timeout: 30_000, polling: 100 },
-      );
-      await cdp.send('Tracing.end');
-      await done;
+      const events = await traceWhile(cdp, 'devtools.timeline,blink.user_timing,__metadata', async () => {
+        await page.goto(app.url);
+        await page.waitForFunction(
+          (ms) => {
+            const leave = performance.getEntriesByName('splash_leave')[0]?.startTime;
+            return leave !== undefined && performance.now() > leave + ms;
+          },
+          LAYERING_WINDOW_MS,
+          { timeout: 30_000, polling: 100 },
+        );
+      });
       const ms = layeringMs(events, 'splash_leave', LAYERING_WINDOW_MS);
       if (ms === null) throw new Error('the trace holds no hand-over of the splash page');
       times.push(ms);

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Plugin } from 'vite';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
-import { gzipBytes, networkQuiet, serve, slowPage, watchTraffic } from './bench_browser';
+import { gzipBytes, networkQuiet, serve, slowPage, traceWhile, watchTraffic } from './bench_browser';
 
 /** A stretch with no task over 50 ms this long makes the page usable. */
 export const QUIET_MS = 500;
@@ -225,13 +225,7 @@ export const BUSY_WINDOWS: ReadonlyArray<{ from: number; length: number }> = [
  */
 async function busyShare(page: Page, ms: number): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  const events: Array<{ name: string; tid: number; ts: number; dur?: number; args?: { name?: string } }> = [];
-  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as typeof events)));
-  const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { categories: 'toplevel,__metadata', transferMode: 'ReportEvents' });
-  await page.waitForTimeout(ms);
-  await cdp.send('Tracing.end');
-  await done;
+  const events = await traceWhile(cdp, 'toplevel,__metadata', () => page.waitForTimeout(ms));
   await cdp.detach();
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
   const tasks = events.filter((e) => e.tid === main && e.dur !== undefined && /RunTask$/.test(e.name));
