@@ -119,10 +119,11 @@ const NAME_RULES = [
 ];
 
 /**
- * A page's state reaches every operation of another layer through the deps
- * object its feature builds (`*_deps.ts`), so a state test hands in fakes and
- * a reader sees in one interface all that a page does outside itself. Type
- * imports stay free: a state declares its deps by the objects' own types.
+ * A page's or widget's state reaches every operation of another layer through
+ * the deps object its feature builds (`*_deps.ts`), so a state test hands in
+ * fakes and a reader sees in one interface all that a page does outside
+ * itself. Type imports stay free: a state declares its deps by the objects'
+ * own types.
  */
 const STATE_REACH = {
   '@typescript-eslint/no-restricted-imports': [
@@ -135,6 +136,11 @@ const STATE_REACH = {
           message: "A state gets the app's messages, dialogs, device, window, pictures, sharing and sign-in through its deps.",
         },
         { regex: '(^|/)comm/(event_bus|navigate_service)$', allowTypeImports: true, message: 'A state gets the bus and the navigator through its deps.' },
+        {
+          regex: '(^|/)(host/host|(utils|host/seams)/platform_adapter|providers/providers|utils/router_handler)$',
+          allowTypeImports: true,
+          message: "A state gets the host's channels, the device facilities, the app-wide providers and the route messages through its deps.",
+        },
       ],
     },
   ],
@@ -184,7 +190,12 @@ export default defineConfig(
     ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**', '**/testing/**'],
     rules: { 'no-restricted-syntax': ['error', ...NAME_RULES] },
   },
-  { files: ['src/pages/**/*_state.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: STATE_REACH },
+  {
+    files: ['src/pages/**/*_state.{ts,tsx}', 'src/widgets/**/*_state.{ts,tsx}'],
+    // The course list still takes the bus and the toasts itself; it leaves this list once it takes them through its deps.
+    ignores: ['**/*.test.{ts,tsx}', 'src/widgets/course_list_widget_state.ts'],
+    rules: STATE_REACH,
+  },
   { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },

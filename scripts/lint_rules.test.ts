@@ -189,6 +189,18 @@ describe("a state's reach into other layers", () => {
       2,
     ],
     ['the bus and the navigator', "import { bus } from '../../../comm/event_bus';\nimport { navigateService } from '../../../comm/navigate_service';", 2],
+    ['the host and the device facilities', "import { host } from '../../../host/host';\nimport { platformAdapter } from '../../../utils/platform_adapter';", 2],
+    ['the device facilities at their seam', "import { platformAdapter } from '../../../host/seams/platform_adapter';", 1],
+    [
+      'the providers and the route messages',
+      "import { providers } from '../../../providers/providers';\nimport { RouterHandler } from '../../../utils/router_handler';",
+      2,
+    ],
+    [
+      'the host, device and providers types, and the channel names',
+      "import type { PlatformAdapter } from '../../../utils/platform_adapter';\nimport type { providers } from '../../../providers/providers';\nimport { MAIN_CHANNEL, type HostTransport } from '../../../host/host_transport';",
+      0,
+    ],
     ['the app dialogs', "import { appDialogs } from '../../../utils/app_dialogs';", 1],
     ['their types, to declare its deps', "import type { Toasts } from '../../../utils/toasts';\nimport type { EventBus } from '../../../comm/event_bus';", 0],
     ['the pure formatters', "import * as Format from '../../../utils/format_utils';", 0],
@@ -196,10 +208,16 @@ describe("a state's reach into other layers", () => {
     expect(await lint(`${code}\nexport const probe = 1;\n`)).toBe(found);
   });
 
+  it.each([['src/widgets/probe_state.ts'], ['src/widgets/web_view/probe_state.ts']])('holds for a widget state too: %s', async (path) => {
+    const code = "import { Toasts } from '../utils/toasts';\nimport { host } from '../host/host';\nexport const probe = [Toasts, host];\n";
+    expect(await lint(code, path)).toBe(2);
+  });
+
   it('lets the deps builders and the page views import them', async () => {
     const code = "import { Toasts } from '../../../utils/toasts';\nexport const probe = Toasts;\n";
     expect(await lint(code, 'src/pages/a/b/probe_deps.ts')).toBe(0);
     expect(await lint(code, 'src/pages/a/b/probe_page.tsx')).toBe(0);
+    expect(await lint(code, 'src/widgets/probe_deps.ts')).toBe(0);
   });
 });
 

@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../comm/change_notifier';
-import { host } from '../host/host';
-import { SHARE_SDK_CHANNEL } from '../host/host_transport';
+import type { Device } from '../utils/device';
 import { SharePlatform } from '../utils/share_platform';
 
-/** Asks the share SDK whether a client app is on the device. */
-export function isClientInstalled(platform: SharePlatform): Promise<unknown> {
-  return host().invoke(SHARE_SDK_CHANNEL, 'isClientInstalled', { platform });
+export interface ThirdPartyLoginDeps {
+  device: Pick<typeof Device, 'isIOS'>;
+  /** The share SDK's answer whether the platform's client app is on the device. */
+  clientInstalled(platform: SharePlatform): Promise<unknown>;
 }
 
 /** Which outside apps the login row may offer. */
@@ -13,16 +13,13 @@ export class ThirdPartyLoginState extends ChangeNotifier {
   isQQInstalled = false;
   isWXInstalled = false;
 
-  constructor(
-    private readonly isIOS: boolean,
-    private readonly ask: (platform: SharePlatform) => Promise<unknown> = isClientInstalled,
-  ) {
+  constructor(private readonly deps: ThirdPartyLoginDeps) {
     super();
   }
 
   /** iOS offers only installed apps; elsewhere both are always offered. */
   start(): void {
-    if (!this.isIOS) {
+    if (!this.deps.device.isIOS) {
       this.isQQInstalled = true;
       this.isWXInstalled = true;
       this.notifyListeners();
@@ -35,7 +32,7 @@ export class ThirdPartyLoginState extends ChangeNotifier {
   private askFor(platform: SharePlatform, set: (v: boolean) => void): void {
     let answer: Promise<unknown>;
     try {
-      answer = this.ask(platform);
+      answer = this.deps.clientInstalled(platform);
     } catch {
       return;
     }

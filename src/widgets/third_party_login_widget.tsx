@@ -1,6 +1,6 @@
 import { useCreateState } from '../comm/use_notifier';
-import { Device } from '../utils/device';
 import { ThirdParty } from './login_form_state';
+import { thirdPartyLoginDeps } from './third_party_login_deps';
 import { ThirdPartyLoginState } from './third_party_login_state';
 import styles from './third_party_login_widget.module.css';
 
@@ -12,7 +12,7 @@ const icon = { width: 44, height: 44, display: 'block' } as const;
 
 /** The QQ and WeChat buttons under the login forms, each only while its app can be used. */
 export function ThirdPartyLoginWidget({ onTap }: ThirdPartyLoginWidgetProps) {
-  const state = useCreateState(() => new ThirdPartyLoginState(Device.isIOS));
+  const state = useCreateState(() => new ThirdPartyLoginState(thirdPartyLoginDeps()));
   if (!state.isQQInstalled && !state.isWXInstalled) return <div data-testid="third-party-login" />;
   return (
     <div data-testid="third-party-login" className={styles.thirdPartyLogin}>

@@ -5,6 +5,10 @@ import { Log } from '../comm/logger';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
+import { providers } from '../providers/providers';
+import { RouterHandler } from '../utils/router_handler';
+import { ShareUtils } from '../utils/share_utils';
+import { SignIn } from '../utils/sign_in';
 import { SpUtil } from '../utils/sp_util';
 import { originOf, urlAddToken } from './web_view/web_origins';
 import { NO_REPLY, type JsHandler, type WebViewController } from './web_view/web_view_facility';
@@ -49,11 +53,21 @@ function makeState(url = `${H5}/act?x=1`, platform: 'android' | 'ios' = 'android
     { url },
     {
       context: { navigator: nav, route: nav.top },
-      platform: () => platform,
+      host: { platform, invoke: (channel, method, args) => sim.invoke(channel, method, args) },
+      platform: {
+        appVersion: async () => ({ version: '3.6.0', build: '360' }),
+        connectivity: async () => 'wifi',
+        openUrl: async (u) => {
+          opened.push(u);
+          return true;
+        },
+      },
       defaultUserAgent: async () => 'Mozilla/5.0 (Linux; Android 13) Mobile',
-      appVersion: async () => '3.6.0',
-      connectivity: async () => 'wifi',
-      openOutside: (u) => opened.push(u),
+      routes: RouterHandler,
+      bus,
+      share: ShareUtils,
+      signIn: SignIn,
+      userStatus: providers().userStatus,
       showPoster: async () => true,
     },
   );

@@ -1,17 +1,16 @@
 import { ChangeNotifier } from '../comm/change_notifier';
-import { bus } from '../comm/event_bus';
+import type { EventBus } from '../comm/event_bus';
 import { isInt, isMap, parseJson, plainJson, textForm } from '../comm/json_value';
 import { parseRouteArgs } from '../comm/route_parsers';
 import { printLine, showLog } from '../comm/logger';
 import type { AppRoute, BuildContext } from '../comm/navigator';
-import { RouterHandler } from '../utils/router_handler';
+import type { RouterHandler } from '../utils/router_handler';
 import { isWebAddress } from '../utils/web_url';
-import { host } from '../host/host';
-import { MAIN_CHANNEL } from '../host/host_transport';
-import { providers } from '../providers/providers';
-import { ShareUtils } from '../utils/share_utils';
-import { clearProviders, doLogout } from '../utils/sign_in_state';
-import type { Connectivity } from '../utils/platform_adapter';
+import { MAIN_CHANNEL, type HostTransport } from '../host/host_transport';
+import type { UserStatusModule } from '../providers/user_status_module';
+import type { ShareUtils } from '../utils/share_utils';
+import type { SignIn } from '../utils/sign_in';
+import type { PlatformAdapter } from '../utils/platform_adapter';
 import { isTrustedOrigin, isTrustedWebUrl, originOf, urlAddToken, withoutToken, h5Base } from './web_view/web_origins';
 import { BRIDGE_SCRIPT, NO_REPLY, type HandlerCaller, type JsHandler, type NavigationDecision, type WebViewController } from './web_view/web_view_facility';
 import { BusEvent } from '../comm/bus_events';
@@ -33,11 +32,16 @@ export interface PosterShareArgs {
 
 export interface WebBridgeDeps {
   context: BuildContext;
-  platform: () => 'android' | 'ios' | 'others';
+  /** The host's platform, and the pay apps it hands a pay link to. */
+  host: Pick<HostTransport, 'platform' | 'invoke'>;
+  /** The running version for the user agent, the connection, and the apps outside. */
+  platform: Pick<PlatformAdapter, 'appVersion' | 'connectivity' | 'openUrl'>;
   defaultUserAgent: () => Promise<string>;
-  appVersion: () => Promise<string>;
-  connectivity: () => Promise<Connectivity>;
-  openOutside: (url: string) => void;
+  routes: Pick<typeof RouterHandler, 'handleMessage'>;
+  bus: Pick<EventBus, 'push'>;
+  share: Pick<typeof ShareUtils, 'showShareAction'>;
+  signIn: Pick<typeof SignIn, 'doLogout' | 'clearProviders'>;
+  userStatus: Pick<UserStatusModule, 'signInSuccess'>;
   /** Opens the poster page over the current one; answers its pop result. */
   showPoster: (context: BuildContext, args: PosterShareArgs) => Promise<unknown>;
 }
@@ -130,7 +134,10 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     } catch (e) {
       printLine(`user agent failed: ${String(e)}`);
     }
-    const version = await this.deps.appVersion().catch(() => '');
+    const version = await this.deps.platform.appVersion().then(
+      (v) => v.version,
+      () => '',
+    );
     this.userAgent = `${ua} tevko/${version}`;
     this.pageUrl = kept;
     // The connection may have been found missing before the address was ready: the empty view reports too.
@@ -142,7 +149,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   async checkNetwork(): Promise<void> {
     let next: NetworkState;
     try {
-      const c = await this.deps.connectivity();
+      const c = await this.deps.platform.connectivity();
       next = c === 'wifi' || c === 'mobile' ? 'online' : 'offline';
     } catch {
       next = 'failed';
@@ -171,7 +178,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
       ['share', (a) => this.share(a)],
       ['signin_success', () => void this.signInSuccess()],
       ['bind_change_success', () => void this.bindChangeSuccess()],
-      ['get_reward_success', () => void bus.push(BusEvent.refreshMine)],
+      ['get_reward_success', () => void this.deps.bus.push(BusEvent.refreshMine)],
     ];
     for (const [name, fn] of handlers) controller.addJavaScriptHandler(name, this.guard(name, fn));
   }
@@ -239,7 +246,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
         return 'cancel';
       }
       if (isTrustedWebUrl(target) || originOf(target) === source.origin) return this.openInView(controller, target);
-      this.deps.openOutside(target);
+      void this.deps.platform.openUrl(target);
       return 'cancel';
     }
     const path = pathOf(target);
@@ -259,7 +266,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     }
     // Links away from the platform's sites (other apps included) open outside the app.
     if (!web || !isTrustedWebUrl(target)) {
-      this.deps.openOutside(target);
+      void this.deps.platform.openUrl(target);
       return 'cancel';
     }
     return this.openInView(controller, target);
@@ -267,16 +274,14 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
 
   /** Android loads the address itself so that the Referer goes along; iOS lets the view go on. */
   private openInView(controller: WebViewController, target: string): NavigationDecision {
-    if (this.deps.platform() !== 'android') return 'allow';
+    if (this.deps.host.platform !== 'android') return 'allow';
     controller.loadUrl(target, this.headersFor(target));
     return 'cancel';
   }
 
   private payLink(method: string, url: string): NavigationDecision {
     try {
-      void host()
-        .invoke(MAIN_CHANNEL, method, { url })
-        .catch(() => {});
+      void this.deps.host.invoke(MAIN_CHANNEL, method, { url }).catch(() => {});
     } catch {
       // a pay link that cannot be handed over shows nothing
     }
@@ -295,7 +300,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
       return;
     }
     if (!isMap(decoded)) return;
-    const handled = RouterHandler.handleMessage(this.deps.context, message, {
+    const handled = this.deps.routes.handleMessage(this.deps.context, message, {
       preSource: this.preSource,
       complete: (name, result) => void this.handlerComplete(name, result),
     });
@@ -355,16 +360,16 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
   }
 
   logout(): void {
-    bus.push(BusEvent.logout);
-    doLogout();
-    clearProviders(this.deps.context);
-    bus.push(BusEvent.refreshMine);
-    bus.push(BusEvent.refreshPlanStatus);
+    this.deps.bus.push(BusEvent.logout);
+    this.deps.signIn.doLogout();
+    this.deps.signIn.clearProviders(this.deps.context);
+    this.deps.bus.push(BusEvent.refreshMine);
+    this.deps.bus.push(BusEvent.refreshPlanStatus);
   }
 
   signInSuccess(): void {
-    providers().userStatus.signInSuccess();
-    bus.push(BusEvent.refreshMine);
+    this.deps.userStatus.signInSuccess();
+    this.deps.bus.push(BusEvent.refreshMine);
   }
 
   /** Closes the route that holds the web view with true. */
@@ -393,7 +398,7 @@ export class WebviewWithJSBridgeState extends ChangeNotifier {
     const img = optionalText(m, 'img');
     const poster = optionalText(m, 'poster');
     if (poster === null || poster === '') {
-      const result = await ShareUtils.showShareAction(this.deps.context, url ?? '', title, { content, imageUrl: img });
+      const result = await this.deps.share.showShareAction(this.deps.context, url ?? '', title, { content, imageUrl: img });
       return result ?? null;
     }
     const result = await this.deps.showPoster(this.deps.context, { url, title, content, poster, img });

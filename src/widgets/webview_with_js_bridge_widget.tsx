@@ -5,14 +5,12 @@ import { transparentRoute } from '../comm/page_routes';
 import { useCreateState } from '../comm/use_notifier';
 import { printLine } from '../comm/logger';
 import { kitServices } from './kit_services';
-import { host } from '../host/host';
-import { platformAdapter } from '../utils/platform_adapter';
 import { MyEmptyWidget } from './my_empty_widget';
 import { MyRetryWidget } from './my_retry_widget';
-import { defaultUserAgent } from './web_view/platform_web_view';
 import { PlatformWebView } from './web_view/platform_web_view';
 import type { WebViewController } from './web_view/web_view_facility';
-import { WebviewWithJSBridgeState, type PosterShareArgs, type WebBridgeDeps } from './webview_with_js_bridge_state';
+import { webBridgeDeps } from './webview_with_js_bridge_deps';
+import { WebviewWithJSBridgeState, type PosterShareArgs } from './webview_with_js_bridge_state';
 import styles from './webview_with_js_bridge_widget.module.css';
 
 export interface WebviewWithJSBridgeWidgetProps {
@@ -30,18 +28,6 @@ async function showPoster(context: BuildContext, args: PosterShareArgs): Promise
   return context.navigator.push(transparentRoute((ctx) => <Page args={args} close={(r) => ctx.navigator.pop(r)} />, { name: '/poster_share' }));
 }
 
-function deps(context: BuildContext): WebBridgeDeps {
-  return {
-    context,
-    platform: () => host().platform,
-    defaultUserAgent,
-    appVersion: async () => (await platformAdapter().appVersion()).version,
-    connectivity: () => platformAdapter().connectivity(),
-    openOutside: (url) => void platformAdapter().openUrl(url),
-    showPoster,
-  };
-}
-
 function PageLoading() {
   return (
     <div role="progressbar" aria-label="加载中" className={styles.pageLoading}>
@@ -57,7 +43,7 @@ function NothingHere() {
 /** A page of the platform's web site with the app's JavaScript bridge. */
 export function WebviewWithJSBridgeWidget(props: WebviewWithJSBridgeWidgetProps) {
   const context = useBuildContext();
-  const state = useCreateState(() => new WebviewWithJSBridgeState({ ...props }, deps(context)));
+  const state = useCreateState(() => new WebviewWithJSBridgeState({ ...props }, webBridgeDeps(context, showPoster)));
   state.params = { ...props };
   // Every build by the page checks the connection again; the state's own updates do not.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { bus } from '../../../comm/event_bus';
+import { host } from '../../../host/host';
 import { AuthService } from '../../../http/auth_service';
 import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
@@ -19,6 +20,7 @@ export function cancellationDeps(close: () => void): CancellationNoticeDeps {
     bus,
     toasts: Toasts,
     storeRoleAndLevel,
+    host: host(),
     close,
     now: Date.now,
   };

@@ -64,6 +64,7 @@ describe('the notice', () => {
       bus,
       toasts: Toasts,
       storeRoleAndLevel,
+      host: dev.sim,
       close,
       now: () => NOW,
     } satisfies CancellationNoticeDeps;

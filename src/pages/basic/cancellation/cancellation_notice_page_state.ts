@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { EventBus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { MAIN_CHANNEL, type HostTransport } from '../../../host/host_transport';
 import type { UserLevel, UserRole } from '../../../beans/user_role_bean';
 import type { AuthService } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
@@ -56,18 +55,10 @@ export interface CancellationNoticeDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** Keeps the user's role and level where the sign-in state reads them. */
   storeRoleAndLevel: typeof storeRoleAndLevel;
+  /** The host's sign-in and chat calls after the account is kept. */
+  host: Pick<HostTransport, 'invoke'>;
   close(): void;
   now(): number;
-}
-
-function fire(method: string): void {
-  try {
-    void host()
-      .invoke(MAIN_CHANNEL, method)
-      .catch(() => {});
-  } catch (e) {
-    printLine(`${method} failed: ${String(e)}`);
-  }
 }
 
 /** The notice of an account in its cancellation hesitation period: sign out, or keep the account. */
@@ -119,8 +110,8 @@ export class CancellationNoticePageState extends ChangeNotifier {
       this.notifyListeners();
       await this.refreshRoleAndLevel();
       await this.deps.signIn.doLogin();
-      fire('login');
-      fire('closeMQ');
+      this.fire('login');
+      this.fire('closeMQ');
       try {
         const n = await this.deps.sns.getUnreadMsgNum();
         if (n !== null && n > 0) this.deps.msgNotice.addMsg();
@@ -131,6 +122,14 @@ export class CancellationNoticePageState extends ChangeNotifier {
     } catch (e) {
       if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else printLine(`keep account failed: ${String(e)}`);
+    }
+  }
+
+  private fire(method: string): void {
+    try {
+      void this.deps.host.invoke(MAIN_CHANNEL, method).catch(() => {});
+    } catch (e) {
+      printLine(`${method} failed: ${String(e)}`);
     }
   }
 

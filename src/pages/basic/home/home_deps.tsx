@@ -1,5 +1,6 @@
 import { bus } from '../../../comm/event_bus';
 import { navigateService } from '../../../comm/navigate_service';
+import { host } from '../../../host/host';
 import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
@@ -12,6 +13,7 @@ import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { Device } from '../../../utils/device';
+import { platformAdapter } from '../../../utils/platform_adapter';
 import { Redemption } from '../../../utils/redemption';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import { afterFirstPaint } from '../../../widgets/after_first_paint';
@@ -35,6 +37,8 @@ export function defaultHomeDeps(): HomeDeps {
     routes: RouterHandler,
     tvk: TVKPlugins,
     redemption: Redemption,
+    host: host(),
+    platform: platformAdapter(),
     afterFirstPaint,
   };
 }
@@ -51,5 +55,6 @@ export function defaultPublishDeps(): PublishDeps {
     toasts: Toasts,
     bus,
     msgNotice: providers().msgNotice,
+    host: host(),
   };
 }

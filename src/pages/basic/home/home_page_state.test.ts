@@ -64,6 +64,8 @@ function deps(
     routes: { handleMessage: () => false },
     tvk: { openMQ: vi.fn(async () => null), playLiving: vi.fn(async () => null) },
     redemption: { queryClipboard: async () => {} },
+    host: dev.sim,
+    platform: dev.platform,
     ...appWideHomeDeps(),
     ...rest,
   } as never;

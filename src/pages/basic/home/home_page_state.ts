@@ -8,8 +8,7 @@ import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
 import type { NavigateService } from '../../../comm/navigate_service';
 import type { BuildContext } from '../../../comm/navigator';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL, NATIVE_CHANNEL, type HostCallHandler } from '../../../host/host_transport';
+import { MAIN_CHANNEL, NATIVE_CHANNEL, type HostCallHandler, type HostTransport } from '../../../host/host_transport';
 import type { providers } from '../../../providers/providers';
 import type { AppDialogs } from '../../../utils/app_dialogs';
 import type { AppExit } from '../../../utils/app_exit';
@@ -19,7 +18,7 @@ import type { RouterHandler } from '../../../utils/router_handler';
 import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
-import { platformAdapter } from '../../../utils/platform_adapter';
+import type { PlatformAdapter } from '../../../utils/platform_adapter';
 import type { BusinessService } from '../../../http/business_service';
 import type { OtherService } from '../../../http/other_service';
 import type { UserService } from '../../../http/user_service';
@@ -49,6 +48,10 @@ export interface HomeDeps {
   /** The root navigator, for the pages a notification opens over whatever is shown. */
   root: Pick<NavigateService, 'pushNamed'>;
   appExit: Pick<typeof AppExit, 'exit'>;
+  /** The host's start calls and its native channel. */
+  host: Pick<HostTransport, 'invoke' | 'setMethodCallHandler'>;
+  /** The running version, for the update offer and the feature switch. */
+  platform: Pick<PlatformAdapter, 'appVersion'>;
   /** Milliseconds, for the double-back window. */
   now?: () => number;
   /** Defers the start checks until the page's first frame has been painted (`afterFirstPaint`); they run at start without it. */
@@ -114,9 +117,7 @@ export class HomePageState extends ChangeNotifier {
     void this.deps.redemption.queryClipboard().catch((e) => printLine(String(e)));
     if (this.deps.device.isAndroid) {
       try {
-        void host()
-          .invoke(MAIN_CHANNEL, 'wxRoute')
-          .catch(() => {});
+        void this.deps.host.invoke(MAIN_CHANNEL, 'wxRoute').catch(() => {});
       } catch (e) {
         printLine(`wxRoute failed: ${String(e)}`);
       }
@@ -144,11 +145,7 @@ export class HomePageState extends ChangeNotifier {
     for (const [name, l] of this.listeners) this.deps.bus.off(name, l);
     this.listeners.length = 0;
     if (this.nativeHandler) {
-      try {
-        host().setMethodCallHandler(NATIVE_CHANNEL, null);
-      } catch {
-        // no host any more
-      }
+      this.deps.host.setMethodCallHandler(NATIVE_CHANNEL, null);
       this.nativeHandler = null;
     }
     super.dispose();
@@ -159,7 +156,7 @@ export class HomePageState extends ChangeNotifier {
   async checkUpdate(): Promise<void> {
     try {
       const bean = await this.deps.other.checkUpdate();
-      const running = await platformAdapter().appVersion();
+      const running = await this.deps.platform.appVersion();
       const outcome = decideUpdate(bean.version, running, this.deps.device.isAndroid || !this.deps.signIn.isLogin);
       if (outcome === 'update') this.deps.dialogs.showUpdate(this.context, bean);
       else if (outcome === 'promotion') await this.deps.dialogs.showPromotion(this.context);
@@ -170,7 +167,7 @@ export class HomePageState extends ChangeNotifier {
 
   async queryAPNSInfo(): Promise<void> {
     try {
-      const info = await host().invoke(MAIN_CHANNEL, 'queryLaunchAPNSInfo');
+      const info = await this.deps.host.invoke(MAIN_CHANNEL, 'queryLaunchAPNSInfo');
       if (info !== null && info !== undefined) this.onNotificationTap(info);
     } catch (e) {
       printLine(`launch notification: ${String(e)}`);
@@ -179,7 +176,7 @@ export class HomePageState extends ChangeNotifier {
 
   async queryInitRouter(): Promise<void> {
     try {
-      const info = await host().invoke(MAIN_CHANNEL, 'queryInitRouterInfo');
+      const info = await this.deps.host.invoke(MAIN_CHANNEL, 'queryInitRouterInfo');
       if (isMap(info)) this.deps.routes.handleMessage(this.context, info);
     } catch (e) {
       printLine(`start route: ${String(e)}`);
@@ -189,7 +186,7 @@ export class HomePageState extends ChangeNotifier {
   async getSwitchData(): Promise<void> {
     try {
       const bean = await this.deps.business.getSwitchData();
-      bean.appVersion = (await platformAdapter().appVersion()).version;
+      bean.appVersion = (await this.deps.platform.appVersion()).version;
       const d = bean.data;
       this.deps.providers.openSwitch.setSwitchBean({ data: d ? { is_open: d.isOpen, audit_version: d.auditVersion, appVersion: bean.appVersion } : null });
     } catch (e) {
@@ -288,7 +285,7 @@ export class HomePageState extends ChangeNotifier {
 
   private installNativeHandler(): void {
     this.nativeHandler = (method, args) => this.onNativeCall(method, args);
-    host().setMethodCallHandler(NATIVE_CHANNEL, this.nativeHandler);
+    this.deps.host.setMethodCallHandler(NATIVE_CHANNEL, this.nativeHandler);
   }
 
   /** Every call is answered with null; a failure becomes an error answer to the host. */

@@ -30,6 +30,7 @@ function publishDeps(road: Road = {}) {
     toasts: Toasts,
     bus,
     msgNotice: providers().msgNotice,
+    host: dev.sim,
   } satisfies PublishDeps;
 }
 

@@ -3,8 +3,7 @@ import type { EventBus, EventListener } from '../../../comm/event_bus';
 import { asJsonMap, J } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
-import { host } from '../../../host/host';
-import { MAIN_CHANNEL } from '../../../host/host_transport';
+import { MAIN_CHANNEL, type HostTransport } from '../../../host/host_transport';
 import type { SnsService } from '../../../http/sns_service';
 import type { MsgNoticeModule } from '../../../providers/msg_notice_module';
 import type { AppDialogs } from '../../../utils/app_dialogs';
@@ -33,6 +32,8 @@ export interface PublishDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
   msgNotice: Pick<MsgNoticeModule, 'clearSnsMsg'>;
+  /** The host's sign-in call when the bar starts. */
+  host: Pick<HostTransport, 'invoke'>;
 }
 
 const SKETCH_VERSION = 4;
@@ -64,9 +65,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   private begin(): void {
     if (this.disposed) return;
     try {
-      void host()
-        .invoke(MAIN_CHANNEL, 'login')
-        .catch(() => {});
+      void this.deps.host.invoke(MAIN_CHANNEL, 'login').catch(() => {});
     } catch (e) {
       printLine(`login failed: ${String(e)}`);
     }

@@ -1,9 +1,11 @@
 import { preloadRoute } from '../../../comm/page_routes';
 import { builtAtFirstCall } from '../../../comm/built_at_first_call';
+import { host } from '../../../host/host';
 import type { OtherService } from '../../../http/other_service';
 import type { StudyStartService } from '../../../http/start_services';
 import type { UserService } from '../../../http/user_service';
 import { Device } from '../../../utils/device';
+import { platformAdapter } from '../../../utils/platform_adapter';
 import { RouterHandler } from '../../../utils/router_handler';
 import { SignIn } from '../../../utils/sign_in';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
@@ -33,6 +35,14 @@ export function defaultSplashDeps(): SplashDeps {
     prefs: SpUtil,
     storeRoleAndLevel,
     routes: RouterHandler,
+    // The host and the device facilities are read when a start task calls them, not when the page
+    // is built: the page makes no demand on the order in which start-up installs them and draws.
+    get host() {
+      return host();
+    },
+    get platform() {
+      return platformAdapter();
+    },
     preloadHome: () => preloadRoute('/home'),
     prepareHome: (navigator) => void import('../../../widgets/prebuilt_views').then((m) => m.prebuiltViews.prepare('/home', navigator)),
   };

@@ -85,6 +85,8 @@ function create(s: Fake, extra: Partial<SplashDeps> = {}): SplashPageState {
     prefs: SpUtil,
     storeRoleAndLevel,
     routes: { handleMessage: () => false },
+    host: dev.sim,
+    platform: dev.platform,
     random: () => 0.5,
     ...extra,
   };

@@ -4,15 +4,14 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { PrefKey } from '../../../comm/pref_keys';
 import { devLog, printLine } from '../../../comm/logger';
 import { AppRoute, type BuildContext, type NavigatorState } from '../../../comm/navigator';
-import { host } from '../../../host/host';
 import type { OtherService } from '../../../http/other_service';
 import type { UserService } from '../../../http/user_service';
-import { MAIN_CHANNEL, SHARE_SDK_CHANNEL } from '../../../host/host_transport';
+import { MAIN_CHANNEL, SHARE_SDK_CHANNEL, type HostTransport } from '../../../host/host_transport';
 import type { Device } from '../../../utils/device';
 import type { RouterHandler } from '../../../utils/router_handler';
 import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
-import { platformAdapter } from '../../../utils/platform_adapter';
+import type { PlatformAdapter } from '../../../utils/platform_adapter';
 import type { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import type { SpUtil } from '../../../utils/sp_util';
 import { parseDecimalInt } from '../../../comm/decimal_int';
@@ -36,6 +35,10 @@ export interface SplashDeps {
   storeRoleAndLevel: typeof storeRoleAndLevel;
   /** Route messages: true when the message was handled. */
   routes: Pick<typeof RouterHandler, 'handleMessage'>;
+  /** The host's channels: share registration, consent grant and the SDK starts. */
+  host: Pick<HostTransport, 'invoke'>;
+  /** The running version, against the one the consent was given for. */
+  platform: Pick<PlatformAdapter, 'appVersion'>;
   /** Loads the home page while the splash page holds; the hand-over waits for it. */
   preloadHome?(): Promise<void>;
   /** Builds the home page's first tab behind the splash page, from the stored feed, so the hand-over only shows it. */
@@ -127,7 +130,7 @@ export class SplashPageState extends ChangeNotifier {
 
   async shouldShowAgreement(): Promise<boolean> {
     const stored = this.deps.prefs.getString(PrefKey.appVersion, '');
-    this.runningVersion = (await platformAdapter().appVersion()).version;
+    this.runningVersion = (await this.deps.platform.appVersion()).version;
     return stored !== this.runningVersion;
   }
 
@@ -153,7 +156,7 @@ export class SplashPageState extends ChangeNotifier {
     this.deps.prefs.putString(PrefKey.appVersion, this.runningVersion ?? '');
     let granted: unknown = null;
     try {
-      granted = await host().invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
+      granted = await this.deps.host.invoke(MAIN_CHANNEL, 'submitMobPolicyGrantResult');
     } catch (e) {
       printLine(`policy grant failed: ${String(e)}`);
     }
@@ -170,7 +173,7 @@ export class SplashPageState extends ChangeNotifier {
     void this.initPlain('initZip');
     void this.initPolyv();
     const android = this.deps.device.isAndroid;
-    void invokeSafely('initThirdPartSdk', { needInitMob }).catch((e) => {
+    void this.invokeSafely('initThirdPartSdk', { needInitMob }).catch((e) => {
       if (!android) return;
       this.deps.toasts.showToast('初始化失败');
       printLine(`initThirdPartSdk failed: ${String(e)}`);
@@ -181,7 +184,7 @@ export class SplashPageState extends ChangeNotifier {
 
   private async initPlain(method: string): Promise<void> {
     try {
-      await invokeSafely(method);
+      await this.invokeSafely(method);
     } catch {
       // the host's answer to an SDK start is not used
     }
@@ -198,7 +201,7 @@ export class SplashPageState extends ChangeNotifier {
     }
     const p = StartupSettings.polyv;
     // The video SDK opens its enciphered configuration with the account's keys; the answer is not used.
-    void invokeSafely('initPolyv', { config, aeskey: p.aesKey, iv: p.iv, app_id: p.appId, app_secret: p.appSecret, user_id: p.userId }).catch(() => {});
+    void this.invokeSafely('initPolyv', { config, aeskey: p.aesKey, iv: p.iv, app_id: p.appId, app_secret: p.appSecret, user_id: p.userId }).catch(() => {});
   }
 
   /** iOS only: the share SDK registers WeChat, Weibo and QQ with their keys. */
@@ -211,11 +214,18 @@ export class SplashPageState extends ChangeNotifier {
       998: { app_id: s.qqAppId, app_key: s.qqAppKey },
     };
     try {
-      void host()
-        .invoke(SHARE_SDK_CHANNEL, 'regist', map)
-        .catch(() => {});
+      void this.deps.host.invoke(SHARE_SDK_CHANNEL, 'regist', map).catch(() => {});
     } catch (e) {
       printLine(`share registration failed: ${String(e)}`);
+    }
+  }
+
+  /** A main-channel call whose synchronous failure (no host) becomes a rejected promise. */
+  private invokeSafely(method: string, args?: unknown): Promise<unknown> {
+    try {
+      return this.deps.host.invoke(MAIN_CHANNEL, method, args);
+    } catch (e) {
+      return Promise.reject(e);
     }
   }
 
@@ -361,13 +371,4 @@ function hasPicture(b: SplashAdsBean): boolean {
 
 function delay(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
-}
-
-/** A main-channel call whose synchronous failure (no host) becomes a rejected promise. */
-function invokeSafely(method: string, args?: unknown): Promise<unknown> {
-  try {
-    return host().invoke(MAIN_CHANNEL, method, args);
-  } catch (e) {
-    return Promise.reject(e);
-  }
 }

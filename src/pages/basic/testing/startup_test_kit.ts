@@ -15,12 +15,14 @@ import { SimulatedHost } from '../../../host/simulated/simulated_host';
 import { createSimulatedPlatformAdapter } from '../../../host/simulated/simulated_platform_adapter';
 import { providers } from '../../../providers/providers';
 import { AppExit } from '../../../utils/app_exit';
-import { setPlatformAdapter, type Connectivity } from '../../../utils/platform_adapter';
+import { setPlatformAdapter, type Connectivity, type PlatformAdapter } from '../../../utils/platform_adapter';
 import { SpUtil } from '../../../utils/sp_util';
 import { overlay } from '../../../comm/overlay_host';
 
 export interface StartupDevice {
   sim: SimulatedHost;
+  /** The device facilities installed beside it, for the deps of a state. */
+  platform: PlatformAdapter;
   navigator: NavigatorState;
   /** A context on the given route (the top one by default). */
   ctx(route?: AppRoute | null): BuildContext;
@@ -67,6 +69,7 @@ export function setUpStartupDevice(o: { platform?: HostPlatform; prefs?: Record<
   navigateService().key.currentState = navigator;
   return {
     sim,
+    platform: adapter,
     navigator,
     ctx: (route) => ({ navigator, route: route === undefined ? navigator.top : route }),
     stack: () => navigator.routes.map((r) => r.name),

@@ -13,6 +13,8 @@ function offer(fields: Record<string, unknown> = {}): UpdatePageState {
   const s = new UpdatePageState(VersionBean.fromJson({ version: '3.7.0', title: '新版本', content: '更新内容', url: URL_, forced: false, ...fields }), {
     device: Device,
     toasts: Toasts,
+    host: dev.sim,
+    platform: dev.platform,
   });
   s.start();
   return s;

@@ -2,11 +2,10 @@ import type { VersionBean } from '../../../beans/version_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isInt } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import { EventChannel, host } from '../../../host/host';
-import { MAIN_CHANNEL, UPDATE_EVENT_CHANNEL } from '../../../host/host_transport';
+import { MAIN_CHANNEL, UPDATE_EVENT_CHANNEL, type HostTransport } from '../../../host/host_transport';
 import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
-import { platformAdapter } from '../../../utils/platform_adapter';
+import type { PlatformAdapter } from '../../../utils/platform_adapter';
 
 /** Only a package on a secure address is handed to the host to download and install. */
 function isSecurePackageUrl(url: string | null | undefined): url is string {
@@ -21,6 +20,10 @@ function isSecurePackageUrl(url: string | null | undefined): url is string {
 export interface UpdateDeps {
   device: Pick<typeof Device, 'isAndroid'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
+  /** The download on Android and its progress events. */
+  host: Pick<HostTransport, 'invoke' | 'listen'>;
+  /** The store's address on iOS. */
+  platform: Pick<PlatformAdapter, 'canOpenUrl' | 'openUrl'>;
 }
 
 /** The update dialog: offers the version, downloads on Android, opens the store on iOS. */
@@ -38,7 +41,7 @@ export class UpdatePageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.unsubscribe ??= new EventChannel(UPDATE_EVENT_CHANNEL).receiveBroadcastStream((v) => this.onUpdate(v));
+    this.unsubscribe ??= this.deps.host.listen(UPDATE_EVENT_CHANNEL, (v) => this.onUpdate(v));
   }
 
   onUpdate(value: unknown): void {
@@ -74,18 +77,16 @@ export class UpdatePageState extends ChangeNotifier {
       this.downloading = true;
       this.notifyListeners();
       try {
-        void host()
-          .invoke(MAIN_CHANNEL, 'downloadApk', { url, isForced })
-          .catch(() => {});
+        void this.deps.host.invoke(MAIN_CHANNEL, 'downloadApk', { url, isForced }).catch(() => {});
       } catch (e) {
         printLine(`downloadApk failed: ${String(e)}`);
       }
       return;
     }
     try {
-      const adapter = platformAdapter();
-      if (!url || !(await adapter.canOpenUrl(url))) throw new Error(`Could not launch ${url}`);
-      await adapter.openUrl(url);
+      const platform = this.deps.platform;
+      if (!url || !(await platform.canOpenUrl(url))) throw new Error(`Could not launch ${url}`);
+      await platform.openUrl(url);
     } catch (e) {
       printLine(String(e));
     }

@@ -22,7 +22,7 @@ import { closeOwnRoute } from '../close_own_route';
 import * as T from './settings_page_state';
 import { isMap } from '../../../comm/json_value';
 import { UserService } from '../../../http/user_service';
-import { isClientInstalled } from '../../../widgets/third_party_login_state';
+import { isClientInstalled } from '../../../widgets/third_party_login_deps';
 import type { BindAccountDeps, SocialKind } from './bind_account_page_state';
 import { withName } from '../../../comm/navigator';
 import type { CancellationDeps } from './cancellation_page_state';

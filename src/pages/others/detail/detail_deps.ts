@@ -32,10 +32,20 @@ import { WindowUtils } from '../../../utils/window_utils';
 import { ShareUtils } from '../../../utils/share_utils';
 import { MessageDialogs } from '../../../utils/message_dialogs';
 import { SpUtil } from '../../../utils/sp_util';
+import { providers } from '../../../providers/providers';
 
-/** The app's own device, window, sign-in, toasts, pictures and bus. */
+/** The app's own device, window, sign-in, toasts, pictures, bus, host plugins and course notice. */
 function detailScreen(): DetailScreenDeps {
-  return { device: Device, window: WindowUtils, signIn: SignIn, toasts: Toasts, pictures: Pictures, bus, plugins: TVKPlugins };
+  return {
+    device: Device,
+    window: WindowUtils,
+    signIn: SignIn,
+    toasts: Toasts,
+    pictures: Pictures,
+    bus,
+    plugins: TVKPlugins,
+    courseNotice: providers().courseNotice,
+  };
 }
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {

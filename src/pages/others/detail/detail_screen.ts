@@ -1,4 +1,5 @@
 import type { EventBus } from '../../../comm/event_bus';
+import type { CourseNoticeModule } from '../../../providers/course_notice_module';
 import type { Device } from '../../../utils/device';
 import type { Pictures } from '../../../utils/pictures';
 import type { SignIn } from '../../../utils/sign_in';
@@ -6,7 +7,7 @@ import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { WindowUtils } from '../../../utils/window_utils';
 
-/** The app's device, window, sign-in, toast, picture, bus and host-plugin facilities the course detail pages use. */
+/** The app's device, window, sign-in, toast, picture, bus, host-plugin and course-change facilities the course detail pages use. */
 export interface DetailScreenDeps {
   device: Pick<typeof Device, 'isIOS' | 'isAndroid' | 'getDevicePlatform'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
@@ -16,4 +17,6 @@ export interface DetailScreenDeps {
   bus: Pick<EventBus, 'on' | 'off' | 'push'>;
   /** The host's players, downloads and customer-service chat. */
   plugins: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'playLiving' | 'showDownload' | 'openMQ'>;
+  /** Tells the study pages that the user's courses changed. */
+  courseNotice: Pick<CourseNoticeModule, 'notifyCourseChange'>;
 }

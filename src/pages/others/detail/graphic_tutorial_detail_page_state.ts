@@ -11,7 +11,6 @@ import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
-import { providers } from '../../../providers/providers';
 import { SpUtil } from '../../../utils/sp_util';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
@@ -23,7 +22,7 @@ import type { DetailScreenDeps } from './detail_screen';
 
 const DELETED_TEXT = '评论删除成功';
 
-export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'plugins'> {
+export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'plugins' | 'courseNotice'> {
   dialogs: Pick<typeof MessageDialogs, 'showSnsBottomSheet'>;
   /** The comment replies, a page of another folder. */
   appDialogs: Pick<AppDialogs, 'openCommentDetail'>;
@@ -319,7 +318,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
         if (this.detail) this.detail.like = true;
         this.deps.toasts.showToast('添加成功');
         this.deps.bus.push(BusEvent.studyCourseNum, 1);
-        providers().courseNotice.notifyCourseChange();
+        this.deps.courseNotice.notifyCourseChange();
       } else {
         this.deps.toasts.showToast('添加失败');
       }

@@ -11,7 +11,6 @@ import { BusinessError, HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
-import { providers } from '../../../providers/providers';
 import * as Format from '../../../utils/format_utils';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
@@ -421,7 +420,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     try {
       if (await this.study.getFreeDaniu(this.data?.productionId ?? 0)) {
         void this.queryCourseDetail();
-        providers().courseNotice.notifyCourseChange();
+        this.deps.courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result', {}).catch((e) => printLine(String(e)));
       } else {
         this.deps.toasts.showToast('领取失败');

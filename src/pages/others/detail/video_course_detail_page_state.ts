@@ -9,7 +9,6 @@ import type { BusinessService } from '../../../http/business_service';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
-import { providers } from '../../../providers/providers';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
@@ -379,7 +378,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
       this.busy = false;
       this.notifyListeners();
       if (granted) {
-        providers().courseNotice.notifyCourseChange();
+        this.deps.courseNotice.notifyCourseChange();
         void this.navigator.pushNamed('/pay_result_qr', { price: 0.0 }).catch((e) => printLine(String(e)));
         void this.queryCourseDetail({ autoPlay: false });
       } else {

@@ -2,13 +2,14 @@ import { vi } from 'vitest';
 import { bus } from '../../../../comm/event_bus';
 import { Device } from '../../../../utils/device';
 import { Pictures } from '../../../../utils/pictures';
+import { providers } from '../../../../providers/providers';
 import { SignIn } from '../../../../utils/sign_in';
 import { WindowUtils } from '../../../../utils/window_utils';
 import { TVKPlugins } from '../../../../utils/tvk_plugins';
 import type { DetailScreenDeps } from '../detail_screen';
 
 /**
- * The app's own device, window, sign-in, pictures, bus and host plugins for a detail state
+ * The app's own device, window, sign-in, pictures, bus, host plugins and course notice for a detail state
  * under test (they run on the simulated host), with the toasts recorded
  * instead of shown.
  */
@@ -22,6 +23,7 @@ export function fakeDetailScreen() {
     pictures: Pictures,
     bus,
     plugins: TVKPlugins,
+    courseNotice: providers().courseNotice,
   };
   return { screen, showToast };
 }
