@@ -6,7 +6,7 @@ import { run, runKept } from './run';
 // output in one piece as it ends; the browser tests, the longest stage and the one that wants the cores, come after.
 const checks: Array<[string, string, string[]]> = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['eslint', 'npx', ['eslint', 'src', 'devapi', 'test_kits', 'e2e', 'scripts']],
+  ['eslint', 'npx', ['eslint', '.']],
   ['stylelint', 'npx', ['stylelint', 'src/**/*.css']],
   ['unused code', 'npx', ['knip']],
   // Without the tests: a module or an export that only tests use. The scripts' runner (tsx) is a devDependency, which that run does not count.
