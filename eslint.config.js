@@ -149,10 +149,22 @@ const STATE_REACH = {
 // A picture's onLoad or a drag surface's pointer handlers make no tap target.
 const TAP_HANDLERS = ['onClick', 'onMouseDown', 'onMouseUp', 'onKeyPress', 'onKeyDown', 'onKeyUp'];
 
+/** Everything the lint reads besides the app: the stand-in, the test kits and tests, the scripts, the bench, the lint's own rules and the tools' configs. */
+const TOOLING = [
+  'devapi/**/*.{ts,js}',
+  'test_kits/**/*.ts',
+  'e2e/**/*.ts',
+  'scripts/**/*.{ts,js}',
+  'bench/**/*.{ts,tsx}',
+  'eslint-rules/**/*.js',
+  '*.config.{ts,js}',
+];
+
 export default defineConfig(
-  { ignores: ['**/*.d.ts'] },
+  // What the builds, the tests and Capacitor write.
+  { ignores: ['**/*.d.ts', 'dist/', 'dist-bench/', 'coverage/', 'test-results/', 'android/', 'ios/'] },
   {
-    files: ['src/**/*.{ts,tsx}', 'devapi/**/*.ts', 'test_kits/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', ...TOOLING],
     extends: [tseslint.configs.recommended],
     languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
     plugins: { 'import-x': importX },
@@ -167,7 +179,7 @@ export default defineConfig(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.tsx'],
     plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -199,7 +211,7 @@ export default defineConfig(
   { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },
-  { files: ['devapi/**/*.ts', 'test_kits/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'], rules: CYCLE_RULES },
+  { files: TOOLING, rules: CYCLE_RULES },
   // A test reads answers of whatever shape came back and asserts on their fields.
   { files: ['**/*.test.{ts,tsx}'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 );

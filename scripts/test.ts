@@ -1,14 +1,16 @@
 import { ensureChromium } from './ensure_chromium';
 import { run, runKept } from './run';
 
-// The whole test road: type check, lint (hooks, TypeScript, tap targets, import layers and circles; style sheets and theme tokens; unused files, exports and dependencies; formatting), unit tests, browser tests.
-// The first six read the sources only and need nothing of each other, so they run side by side, each printing its
+// The whole test road: type check, lint (hooks, TypeScript, tap targets, import layers and circles; style sheets and theme tokens; unused files, exports and dependencies, and what only tests use; formatting), unit tests, browser tests.
+// The first seven read the sources only and need nothing of each other, so they run side by side, each printing its
 // output in one piece as it ends; the browser tests, the longest stage and the one that wants the cores, come after.
 const checks: Array<[string, string, string[]]> = [
   ['type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['eslint', 'npx', ['eslint', 'src', 'devapi', 'test_kits', 'e2e', 'scripts']],
+  ['eslint', 'npx', ['eslint', '.']],
   ['stylelint', 'npx', ['stylelint', 'src/**/*.css']],
   ['unused code', 'npx', ['knip']],
+  // Without the tests: a module or an export that only tests use. The scripts' runner (tsx) is a devDependency, which that run does not count.
+  ['test-only code', 'npx', ['knip', '--production', '--exclude', 'binaries']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
 ];

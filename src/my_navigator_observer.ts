@@ -4,11 +4,7 @@ import type { AppRoute, NavigatorObserver } from './comm/navigator';
 import { SignIn } from './utils/sign_in';
 import { WindowUtils } from './utils/window_utils';
 import { BusEvent } from './comm/bus_events';
-
-/** Pages left from "/home" that keep the status bar as they set it. */
-const keepStatusBar = new Set(['/soap_list', '/mission_list', '/personal_space', '/plan_list', '/project_square', '/work_promotion', '/work_content']);
-/** Pages that may play video: covering one pauses it and locks portrait. */
-const videoPages = new Set(['/work_detail', '/video_course_detail', '/master_course_detail']);
+import { STATUS_BAR_KEEPING_ROUTES, VIDEO_ROUTES } from './comm/routes';
 
 export class MyNavigatorObserver implements NavigatorObserver {
   private statusBarTimer: ReturnType<typeof setTimeout> | null = null;
@@ -17,8 +13,8 @@ export class MyNavigatorObserver implements NavigatorObserver {
 
   didPush(route: AppRoute, previousRoute: AppRoute | null): void {
     if (previousRoute) {
-      if (previousRoute.name === '/home' && !keepStatusBar.has(route.name ?? '')) this.resetStatusBar();
-      if (videoPages.has(previousRoute.name ?? '')) {
+      if (previousRoute.name === '/home' && !STATUS_BAR_KEEPING_ROUTES.has(route.name ?? '')) this.resetStatusBar();
+      if (VIDEO_ROUTES.has(previousRoute.name ?? '')) {
         void WindowUtils.setWindowToPortrait();
         bus.push(BusEvent.appOnPause);
       }

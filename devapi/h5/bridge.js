@@ -19,7 +19,7 @@
     if (a && a.length > 0 && a[0] !== 'null') return a[0];
     try {
       return document.referrer ? new URL(document.referrer).origin : null;
-    } catch (e) {
+    } catch (_e) {
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevState } from '../api_types';
-import { productIds } from '../sample/product_catalogue';
+import { productOf } from '../sample/product_catalogue';
 import { dateText, nowSeconds } from '../sample/sample_time';
 import { SPACE_STUDENT_PHONE, UserStore, devDemoToken } from '../user_store';
 import { callRoute } from './route_call';
@@ -272,8 +272,7 @@ describe('the shop of the stand-in', () => {
       for (const part of Object.values(goods)) for (const g of (part as { data: Body[] }).data) shown.add(g.id as number);
     }
     expect(shown.size).toBeGreaterThan(40);
-    const known = new Set(productIds());
-    expect([...shown].filter((id) => !known.has(id))).toEqual([]);
+    expect([...shown].filter((id) => productOf(id) === null)).toEqual([]);
     for (const id of shown) expect((await callRoute(s, '/v1/order/production', { id: String(id), platform: '' })).status).toBe(200);
   });
 

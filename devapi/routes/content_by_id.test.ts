@@ -6,13 +6,15 @@ import { CommentDetailModel } from '../../src/beans/comment_detail_model';
 import { CommentModel } from '../../src/beans/comment_model';
 import { HomeQaListBean } from '../../src/beans/home_qa_list_bean';
 import { QaListBean } from '../../src/beans/qa_list_bean';
-import { questionsAskedBy } from '../sample/question_samples';
+import { allQuestions } from '../sample/question_samples';
 import { DEMO_USER_ID, UserStore } from '../user_store';
 import { callRoute } from './route_call';
 
 const fresh = (): DevState => ({ data: new Map() });
 /** Reads an answer the way the client does: JSON text parsed with number kinds kept. */
 const asClient = (body: unknown) => parseJson(JSON.stringify(body)) as Json;
+/** The questions one account asked, newest first. */
+const questionsAskedBy = (state: DevState, userId: number) => allQuestions(state).filter((q) => q.askerId === userId);
 type Row = Record<string, unknown>;
 
 function newAccount(state: DevState, phone = '13900000077'): { token: string; userId: number } {

@@ -102,8 +102,3 @@ export function productOf(id: number): Product | null {
 export function productsOfKind(kind: ProductKind): Product[] {
   return [...byId.values()].filter((p) => p.kind === kind);
 }
-
-/** Every production id of the catalogue. */
-export function productIds(): number[] {
-  return [...byId.keys()];
-}

@@ -185,11 +185,6 @@ export function findQuestion(state: DevState, workId: number): SampleQuestion | 
   return sampleQuestions[workId - 61000] ?? demoQuestions.find((q) => q.workId === workId);
 }
 
-/** The questions one account asked, newest first; a new account has none. */
-export function questionsAskedBy(state: DevState, userId: number): SampleQuestion[] {
-  return allQuestions(state).filter((q) => q.askerId === userId);
-}
-
 function tagNameOf(q: SampleQuestion): string {
   return qaTags.find((t) => t.id === q.tagId)?.name ?? '问答';
 }

@@ -3,7 +3,7 @@ import type { DateTimeValue } from './date_time_value';
 import { R } from './json_reads';
 import { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
-export { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
+export { IsRefund, IsReview } from './common/order_status';
 
 /** The course an order belongs to. */
 export class Course {

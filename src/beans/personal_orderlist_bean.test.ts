@@ -3,6 +3,8 @@ import { JsonTypeError, type Json } from '../comm/json_decode';
 import { parseJson, stringifyJson } from '../comm/json_value';
 import { AliPayResultBean } from './ali_pay_result_bean';
 import { OrderBean } from './order_bean';
+import { EnumValues } from './common/enum_values';
+import { isRefundValues, isReviewValues } from './common/order_status';
 import * as Detail from './personal_orderdetail_bean';
 import * as List from './personal_orderlist_bean';
 
@@ -58,20 +60,20 @@ describe('order list', () => {
     [List.categoriesValues, '大牛来了', List.Categories.PURPLE],
     [List.methodValues, 'manual', List.Method.MANUAL],
     [List.isAuthorizedValues, 'unauthorized', List.IsAuthorized.UNAUTHORIZED],
-    [List.isRefundValues, 'Y', List.IsRefund.Y],
-    [Detail.isReviewValues, 'pending', Detail.IsReview.PENDING],
-    [Detail.isRefundValues, 'N', Detail.IsRefund.N],
-  ] as [List.EnumValues<unknown>, string, unknown][])('table maps %#: %j ⇄ %s', (table, text, member) => {
+    [isRefundValues, 'Y', List.IsRefund.Y],
+    [isReviewValues, 'pending', Detail.IsReview.PENDING],
+    [isRefundValues, 'N', Detail.IsRefund.N],
+  ] as [EnumValues<unknown>, string, unknown][])('table maps %#: %j ⇄ %s', (table, text, member) => {
     expect(table.decode(text)).toBe(member);
     expect(table.reverse.get(member)).toBe(text);
   });
 
   it.each(['toString', 'constructor', '__proto__'])('a state text %j outside the table decodes to null', (text) => {
-    expect(List.isReviewValues.decode(text)).toBeNull();
+    expect(isReviewValues.decode(text)).toBeNull();
   });
 
   it('builds the reverse table once', () => {
-    const t = new List.EnumValues({ a: 1, b: 2 });
+    const t = new EnumValues({ a: 1, b: 2 });
     expect(t.reverse).toBe(t.reverse);
     expect([...t.reverse]).toEqual([
       [1, 'a'],

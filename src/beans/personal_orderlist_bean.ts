@@ -4,8 +4,7 @@ import { R } from './json_reads';
 import { EnumValues } from './common/enum_values';
 import { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
 
-export { EnumValues } from './common/enum_values';
-export { IsRefund, IsReview, isRefundValues, isReviewValues } from './common/order_status';
+export { IsRefund, IsReview } from './common/order_status';
 
 /** The member names are the server's, whatever their texts say: `FLUFFY` is the successful trade. */
 export enum DisplayIsReview {

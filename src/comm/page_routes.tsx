@@ -4,7 +4,7 @@ import { AppRoute, NavigatorState, type BuildContext, type RouteSettings } from 
 import { NavigatorView } from './navigator_view';
 import { createPort, notWiredSync } from './port';
 import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageComponent, type PageLoader } from './page_registry';
-import { parseRouteArgs, type RouteName } from './route_parsers';
+import { isRouteName, parseRouteArgs, type RouteName } from './route_parsers';
 import { fixedPageValues, routes } from './routes';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
@@ -54,7 +54,7 @@ function PageBuilderFailure({ name }: { name: string }): ReactNode {
 /** A page whose folder's table is still to be loaded: it loads the tables, then builds as usual. */
 const tablePages = new Map<string, ComponentType<{ args: unknown; hasArgs: boolean }>>();
 
-function tablePage(name: string): ComponentType<{ args: unknown; hasArgs: boolean }> {
+function tablePage(name: RouteName): ComponentType<{ args: unknown; hasArgs: boolean }> {
   let c = tablePages.get(name);
   if (!c) {
     c = lazy(async () => {
@@ -71,7 +71,7 @@ function tablePage(name: string): ComponentType<{ args: unknown; hasArgs: boolea
  * while its folder's table was still to load keeps its loading wrapper for
  * good: building the page bare once the table is in would remount it.
  */
-function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: boolean): ReactNode {
+function buildPage(name: RouteName, args: unknown, hasArgs: boolean, viaTable: boolean): ReactNode {
   const kind = routes.get(name)!;
   if (kind === 'none' && hasArgs) return <PageBuilderFailure name={name} />;
   if (viaTable) {
@@ -80,7 +80,7 @@ function buildPage(name: string, args: unknown, hasArgs: boolean, viaTable: bool
   }
   const Page = pageComponent(name);
   // Whoever pushed the value (a page, the host, a web page), the page gets it through its route's parser.
-  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? parseRouteArgs(name as RouteName, args) : undefined;
+  const value = fixedPageValues.has(name) ? fixedPageValues.get(name) : kind === 'passed' ? parseRouteArgs(name, args) : undefined;
   if (!Page) {
     const Placeholder = placeholderPage.current;
     return <Placeholder name={name} args={hasArgs ? args : undefined} />;
@@ -95,7 +95,7 @@ function queryRoute(settings: RouteSettings): AppRoute | null {
     const Page = pageComponent(name)!;
     return new AppRoute({ kind: 'page', settings, builder: () => <Page args={settings.arguments} /> });
   }
-  if (typeof name !== 'string' || !routes.has(name)) return null;
+  if (typeof name !== 'string' || !isRouteName(name)) return null;
   const hasArgs = settings.arguments !== undefined;
   const viaTable = !pageRegistry.has(name) && lazyTablesPending();
   if (hasArgs && name === '/photo_gallery_view') {

@@ -58,7 +58,11 @@ export function createPort<T extends object>(unwired: T, name?: string): Port<T>
   return port;
 }
 
-/** "port.operation" for every operation of a named port that start-up has not installed. */
+/**
+ * "port.operation" for every operation of a named port that start-up has not
+ * installed: the wiring's own test asks it after start-up's wiring ran.
+ * @internal
+ */
 export function unwiredPorts(): string[] {
   return [...ports].flatMap(([name, p]) => p.unwired().map((op) => `${name}.${op}`));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from './json_value';
-import { argBool, argId, intArg, textArg } from './route_args';
+import { argId, intArg, textArg } from './route_args';
 
 describe('route arguments', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -14,15 +14,6 @@ describe('route arguments', () => {
     [undefined, null, null],
   ])('%o reads as %o (int or text) and %o (int only)', (v, either, only) => {
     expect([argId(v), intArg(v)]).toEqual([either, only]);
-  });
-
-  it.each<[unknown, boolean, boolean]>([
-    [true, false, true],
-    [false, true, false],
-    [undefined, true, true],
-    ['true', false, false],
-  ])('bool %o with default %o reads %o', (v, fallback, want) => {
-    expect(argBool(v, fallback)).toBe(want);
   });
 
   it('a text keeps its value; another kind gives the default', () => {

@@ -12,11 +12,6 @@ export function argMap(args: unknown): Record<string, unknown> {
   return isMap(args) ? args : {};
 }
 
-/** A bool, or the fallback. */
-export function argBool(v: unknown, fallback: boolean): boolean {
-  return typeof v === 'boolean' ? v : fallback;
-}
-
 /** A text, or `fallback` (null unless given). */
 export function textArg<T extends string | null>(v: unknown, fallback: T): string | T {
   return typeof v === 'string' ? v : fallback;

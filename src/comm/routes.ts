@@ -9,8 +9,9 @@ import { argCallback, argId, argMap, argText, intArg, intOf, textOf } from './ro
  * - "none": the page takes no argument map (a map pushed with it fails the page);
  * - "passed": the map is read by the route's parser and handed to the page (it may be absent);
  * - "dropped": a map is accepted and dropped.
- * The pages themselves are registered by their feature folders (`page_registry`),
- * keyed by these names.
+ * A route's other facts are fields of its entry too (`RouteEntry`), and the
+ * lists the app asks by name are derived from them below. The pages themselves
+ * are registered by their feature folders (`page_registry`), keyed by these names.
  */
 export type BuilderKind = 'none' | 'passed' | 'dropped';
 
@@ -18,6 +19,18 @@ export type BuilderKind = 'none' | 'passed' | 'dropped';
 export interface RouteEntry<A> {
   readonly kind: BuilderKind;
   readonly parse: (raw: unknown) => A;
+  /** The page is given a value of the table's own, its parser's answer, instead of a map (`ownValue`). */
+  readonly ownValue?: true;
+  /**
+   * Only the app's own pages open it: a route message (host, web page, banner,
+   * notification) never pushes it, because its arguments hand a step of a
+   * payment or booking that must come from the app itself.
+   */
+  readonly inAppOnly?: true;
+  /** Opened from "/home", its page keeps the status bar as it set it. */
+  readonly keepsStatusBar?: true;
+  /** Its page may play video: a page pushed over it pauses the video and locks portrait. */
+  readonly playsVideo?: true;
 }
 
 /**
@@ -121,14 +134,18 @@ const payResult = { time: int, only_back: bool, pop_until: text, pop_to_study: b
 const none: RouteEntry<undefined> = { kind: 'none', parse: () => undefined };
 /** A route whose map is accepted and dropped. */
 const dropped: RouteEntry<unknown> = { kind: 'dropped', parse: (): unknown => undefined };
+/** A route that takes no argument map and gives its page a value of its own. */
+function ownValue<const V>(value: V): RouteEntry<V> {
+  return { kind: 'none', parse: () => value, ownValue: true };
+}
 
 export const routeTable = {
   '/splash': none,
   // The root navigator opens its login route for any value; the flow's own first page takes none.
   '/login': { kind: 'none', parse: dropped.parse },
   '/home': fields({ index: int }),
-  '/video_course_detail': fields({ course_from_schedule: bool, pre_source: text, set_to_portrait: bool, series_id: id }),
-  '/master_course_detail': fields({ course_from_schedule: bool, pre_source: text, type: text, export_id: id }),
+  '/video_course_detail': { ...fields({ course_from_schedule: bool, pre_source: text, set_to_portrait: bool, series_id: id }), playsVideo: true },
+  '/master_course_detail': { ...fields({ course_from_schedule: bool, pre_source: text, type: text, export_id: id }), playsVideo: true },
   '/pro_course_detail': fields({ course_id: id, pre_source: text }),
   // The checkout names and charges what the server says of the production: the opener's title, cover, payments and prices are taken and not used.
   '/order_verify': fields({
@@ -155,7 +172,7 @@ export const routeTable = {
   '/pay_result_qr': fields({ price: textOrNumber, call_back: callback<[boolean]>() }),
   '/coupon_List': fields({ coupon_id: int, production_id: int }),
   '/soap_recharge': fields({ data_bean: value }),
-  '/soap_list': none,
+  '/soap_list': { ...none, keepsStatusBar: true },
   '/soap_particulars': none,
   '/knowledge_point': fields({ index: digits, course_id: textForm, case_id: textForm }),
   '/order_teacher': fields({ course_id: textForm, case_id: textForm, type: textForm }),
@@ -171,7 +188,7 @@ export const routeTable = {
     is_need_try: bool,
   }),
   '/prod_publish': dropped,
-  '/appoint_verify': fields({ content: textForm, picture: value, publish_as_post: bool }),
+  '/appoint_verify': { ...fields({ content: textForm, picture: value, publish_as_post: bool }), inAppOnly: true },
   // The chooser also hands over whether the course ran out; the page does not ask.
   '/job_detail': fields({ is_expried: bool, course_id: digits, case_id: digits, only_detail: bool, only_history: bool, appoint_mode: text, index: digits }),
   '/appoint_result': none,
@@ -216,7 +233,7 @@ export const routeTable = {
     set_up: callback<[number]>(),
     load_more: callback<[unknown[]]>(),
   }),
-  '/work_detail': fields({ work_id: digits, sync_callback: callback<[Record<string, unknown>]>() }),
+  '/work_detail': { ...fields({ work_id: digits, sync_callback: callback<[Record<string, unknown>]>() }), playsVideo: true },
   '/topic_report': fields({
     res_id: bareDigits,
     res_type: bareDigits,
@@ -238,7 +255,7 @@ export const routeTable = {
     act_msg: text,
     pre_source: text,
   }),
-  '/personal_space': fields({ user_id: value, index: int }),
+  '/personal_space': { ...fields({ user_id: value, index: int }), keepsStatusBar: true },
   '/user_edit': fields({ data_bean: value }),
   '/msg_center': dropped,
   '/user_follow': fields({ user_id: textForm, is_fans: bool }),
@@ -257,18 +274,18 @@ export const routeTable = {
   '/activity_detail': fields({ labelId: intText }),
   '/mq_select': none,
   '/marking_work': fields({ work_id: id }),
-  '/mission_list': none,
+  '/mission_list': { ...none, keepsStatusBar: true },
   '/emblem_detail': fields({ task_id: int, task_title: text, cur_level: int, front_desc: text }),
   '/work_reward_invite': fields({ work_id: id }),
   '/my_pocket': none,
   '/group_course': fields({ course_id: int, course_title: text, course_cover: text }),
-  '/plan_list': none,
+  '/plan_list': { ...none, keepsStatusBar: true },
   '/plan_detail': fields({ title_str: text, id, from_banner: bool, cur_value: int, max_value: int }),
   '/learn_plan_course_detail': fields({ course_list: value, index: int, course_id: int, chapter_id: int, do_refresh: bool }),
   '/pay_loading': fields({ order_sn: text, price: textOrNumber, is_pro_course: bool, production_id: textOrNumber, course_notice: bool, ...payResult }),
   '/anwser_question': fields({ plan_course: value, question: value, chapter_id: int, course_id: int, index: int, course_list: value }),
   '/category_list': fields({ root_id: int, case_id: int, title_str: text, data_bean: value }),
-  '/project_square': none,
+  '/project_square': { ...none, keepsStatusBar: true },
   '/project_income': none,
   '/project_detail': fields({ id: int, sync_callback: callback<[Record<string, unknown>]>() }),
   '/order_detail_mine': fields({ order_sn: text }),
@@ -282,8 +299,9 @@ export const routeTable = {
   '/course_switch': fields({ type: int }),
   '/course_pic': none,
   '/message_notify': none,
-  '/work_content': fields({ id: digits, label_id: digits }),
-  '/sns_pic': none,
+  '/work_content': { ...fields({ id: digits, label_id: digits }), keepsStatusBar: true },
+  // The picker of the own posts' pictures takes up to nine.
+  '/sns_pic': ownValue(9),
   '/personal_work_preview': fields({ list, selected_list: list, index: int }),
   '/guider_qr_list': dropped,
   '/play_history': dropped,
@@ -293,7 +311,7 @@ export const routeTable = {
   '/appoint_mode_select': fields({ data_bean: value, id: digits, work_bean: value }),
   '/route_appoint_apply': fields({ type: text, id: digits, week_num: digits, work_bean: value }),
   '/appoint_work_select': fields({ course_id: digits, id: digits }),
-  '/work_promotion': none,
+  '/work_promotion': { ...none, keepsStatusBar: true },
   '/pro_asset_list': fields({ course_id: int, course_title: text }),
   '/pro_asset_detail': fields({ data_bean: value }),
   '/guider': dropped,
@@ -306,15 +324,24 @@ export const routeTable = {
   '/tag_select': fields({ publish_type: publishKind }),
 } satisfies Record<string, RouteEntry<unknown>>;
 
+const entries = Object.entries(routeTable) as Array<[string, RouteEntry<unknown>]>;
+
 /** Every route name with the kind of its builder, in the table's order. */
-export const routes: ReadonlyMap<string, BuilderKind> = new Map(Object.entries(routeTable).map(([name, entry]) => [name, entry.kind]));
+export const routes: ReadonlyMap<string, BuilderKind> = new Map(entries.map(([name, entry]) => [name, entry.kind]));
+
+/** The names of the routes whose entries state a fact. */
+function routesThat(fact: 'inAppOnly' | 'keepsStatusBar' | 'playsVideo'): ReadonlySet<string> {
+  return new Set(entries.filter(([, entry]) => entry[fact]).map(([name]) => name));
+}
 
 /** Pages given a fixed value of their own by the table instead of a map. */
-export const fixedPageValues: ReadonlyMap<string, unknown> = new Map([['/sns_pic', 9]]);
+export const fixedPageValues: ReadonlyMap<string, unknown> = new Map(entries.filter(([, e]) => e.ownValue).map(([name, e]) => [name, e.parse(undefined)]));
 
-/**
- * Pages that only the app's own pages open: a route message (host, web page,
- * banner, notification) never pushes them, because their arguments hand a
- * step of a payment or booking that must come from the app itself.
- */
-export const IN_APP_ONLY_ROUTES: ReadonlySet<string> = new Set(['/appoint_verify']);
+/** Pages that only the app's own pages open (`inAppOnly`). */
+export const IN_APP_ONLY_ROUTES = routesThat('inAppOnly');
+
+/** Pages left from "/home" that keep the status bar as they set it (`keepsStatusBar`). */
+export const STATUS_BAR_KEEPING_ROUTES = routesThat('keepsStatusBar');
+
+/** Pages that may play video (`playsVideo`). */
+export const VIDEO_ROUTES = routesThat('playsVideo');

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { base64, componentEncode, queryComponentEncode, RequestSigner, signForm, trimSpace, type Params } from './request_signer';
+import { base64, RequestSigner, signForm, trimSpace, type Params } from './request_signer';
 
 const KEY = 'ZGV2LXNpZ25pbmcta2V5LWZvci10aGUtc3RhbmQtaW4=';
 const URL_ = 'https://api.example.cn/api/v1/user/sign';
@@ -55,7 +55,8 @@ describe('signForm', () => {
 /** The body with "sign_token" in its key position. */
 function insertSign(body: string, sig: string): string {
   const pairs = body.split('&');
-  pairs.push(`sign_token=${queryComponentEncode(sig)}`);
+  // A Base64 signature encodes the same in every URL encoding.
+  pairs.push(`sign_token=${encodeURIComponent(sig)}`);
   return pairs.sort((x, y) => (decodeURIComponent(x.split('=')[0]!) < decodeURIComponent(y.split('=')[0]!) ? -1 : 1)).join('&');
 }
 
@@ -65,9 +66,11 @@ describe('encoders', () => {
     ["a b*'()!~", "a%20b*'()!~", 'a+b%2A%27%28%29%21~'],
     ['😀é', '%F0%9F%98%80%C3%A9', '%F0%9F%98%80%C3%A9'],
     ['\ud800x', '%EF%BF%BDx', '%EF%BF%BDx'],
-  ])('%j: component %s, query %s', (s, component, query) => {
-    expect(componentEncode(s)).toBe(component);
-    expect(queryComponentEncode(s)).toBe(query);
+  ])('%j: component %s in the signed address, query %s in the body', (s, component, query) => {
+    const form = signForm(signer, s, { k: s });
+    // The signed text writes a space of a value as "%20".
+    expect(form.text).toBe(`POST&${component}&k=${query.replaceAll('+', '%20')}`);
+    expect(form.body.split('&')).toContain(`k=${query}`);
   });
 
   it.each([

@@ -118,24 +118,6 @@ class AsciiWriter {
 
 const utf8 = new TextEncoder();
 const utf8Text = new TextDecoder();
-const scratch = new AsciiWriter();
-
-function encoded(s: string, keep: Uint8Array, plus: boolean): string {
-  scratch.length = 0;
-  scratch.encode(s, keep, plus);
-  return scratch.text();
-}
-
-/** Component encoding: A–Z a–z 0–9 and - _ . ! ~ * ' ( ) stay; "https://" gives "https%3A%2F%2F". */
-export function componentEncode(s: string): string {
-  return encoded(s, COMPONENT_KEEP, false);
-}
-
-/** Query-component encoding: A–Z a–z 0–9 and - . _ ~ stay, a space is "+", a plus sign "%2B". */
-export function queryComponentEncode(s: string): string {
-  return encoded(s, QUERY_KEEP, true);
-}
-
 // Unicode White_Space (with U+0085, which JavaScript's trim keeps) and the byte-order mark.
 const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
 

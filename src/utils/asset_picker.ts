@@ -1,6 +1,6 @@
 import { assetOf, installedAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
 
-export { setAssetPicker, type AssetPicker, type PickedAsset } from '../host/seams/asset_picker';
+export type { AssetPicker, PickedAsset } from '../host/seams/asset_picker';
 
 /** The picture kinds every upload takes, as the picker offers them; never SVG, which is a document that can carry script. */
 const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif'] as const;

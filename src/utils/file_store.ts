@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { installedFileStore, type FileStore } from '../host/seams/file_store';
 
-export { setFileStore, type FileStore } from '../host/seams/file_store';
+export type { FileStore } from '../host/seams/file_store';
 
 /**
  * On a device the web view's local server serves every file of the app's

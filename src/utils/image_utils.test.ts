@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHost } from '../host/host';
 import { SimulatedHost } from '../host/simulated/simulated_host';
-import { setAssetPicker, type PickedAsset } from './asset_picker';
+import { setAssetPicker } from '../host/seams/asset_picker';
+import type { PickedAsset } from './asset_picker';
 import {
   canvasImageCompressor,
   canvasSideLimit,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setTempDirBackend, TempDir, type DirEntry } from './temp_dir';
+import { setTempDirBackend, type DirEntry } from '../host/seams/temp_dir_backend';
+import { TempDir } from './temp_dir';
 
 /** A tree of paths → sizes; a path in `unreadable` fails to list, in `stuck` fails to delete. */
 function fakeTree(files: Record<string, number>, { unreadable = [] as string[], stuck = [] as string[] } = {}) {

@@ -1,7 +1,7 @@
 import { printLine } from '../comm/logger';
 import { installedTempDirBackend, type DirEntry, type TempDirBackend } from '../host/seams/temp_dir_backend';
 
-export { setTempDirBackend, type DirEntry, type TempDirBackend } from '../host/seams/temp_dir_backend';
+export type { TempDirBackend } from '../host/seams/temp_dir_backend';
 
 // The file-system plugin loads with the first use: only the settings page needs it.
 const fs = () => import('@capacitor/filesystem');

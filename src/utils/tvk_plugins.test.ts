@@ -7,7 +7,7 @@ import { SimulatedHost } from '../host/simulated/simulated_host';
 import { providers } from '../providers/providers';
 import { TopSheetWidget } from '../widgets/top_sheet_widget';
 import { bridgeServicesPort } from './bridge_services';
-import { setFileStore } from './file_store';
+import { setFileStore } from '../host/seams/file_store';
 import { SpUtil } from './sp_util';
 import { TVKPlugins } from './tvk_plugins';
 import { kitMessageViews } from '../widgets/kit_message_views';

@@ -1,3 +1,4 @@
+import { UploadFileBean } from '../beans/custom_bean/upload_file_bean';
 import type { PickedAsset } from '../utils/asset_picker';
 import { DragBean } from './drag_bean';
 
@@ -35,7 +36,7 @@ export class AssetEntityBean extends DragBean {
   }
 
   /** The file-info entry of the publish request. */
-  toUploadFile(): { key: string | null; name: string | null } {
-    return { key: this.key, name: this.name };
+  toUploadFile(): UploadFileBean {
+    return new UploadFileBean(this.key, this.name);
   }
 }

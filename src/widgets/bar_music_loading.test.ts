@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { linear, type Curve } from '../comm/animation_controller';
-import { BAR_LEVELS, barKeyframes, barLevel } from './bar_music_loading';
+import { BAR_LEVELS, barKeyframes } from './bar_music_loading';
 import { cubic, easeInOut } from './kit_curves';
+
+/** The level of a bar at a point `t` (0..1) of the curve's progress, linear within a step: what the keyframes must play. */
+function barLevel(levels: readonly number[], t: number): number {
+  const steps = levels.length - 1;
+  const x = Math.max(0, Math.min(1, t)) * steps;
+  const i = Math.min(steps - 1, Math.floor(x));
+  const f = x - i;
+  return levels[i]! + (levels[i + 1]! - levels[i]!) * f;
+}
 
 describe('barLevel', () => {
   it.each([

@@ -14,7 +14,7 @@ export const BAR_LEVELS: readonly (readonly number[])[] = [
  * cycle runs along ease-in-out; the 11 steps are equal steps of the curve's
  * progress: level i sits where ease-in-out reaches i/11, and each step's curve
  * is the matching piece of ease-in-out, so the levels follow the curve exactly
- * (bar_music_loading.test.ts checks them against `barLevel`).
+ * (bar_music_loading.test.ts checks them against the levels joined linearly along the curve).
  */
 const BAR_STEPS: ReadonlyArray<{ offset: number; easing?: string }> = [
   { offset: 0, easing: 'cubic-bezier(0.3707, 0, 0.6988, 0.3805)' },
@@ -38,15 +38,6 @@ export function barKeyframes(levels: readonly number[]): Keyframe[] {
     transform: `scaleY(${level})`,
     ...(BAR_STEPS[k]!.easing ? { easing: BAR_STEPS[k]!.easing } : {}),
   }));
-}
-
-/** The level of a bar at a point `t` (0..1) of the curve's progress, linear within a step (the keyframes follow it). */
-export function barLevel(levels: readonly number[], t: number): number {
-  const steps = levels.length - 1;
-  const x = Math.max(0, Math.min(1, t)) * steps;
-  const i = Math.min(steps - 1, Math.floor(x));
-  const f = x - i;
-  return levels[i]! + (levels[i + 1]! - levels[i]!) * f;
 }
 
 export interface BarMusicLoadingProps {

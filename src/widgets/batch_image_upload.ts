@@ -2,6 +2,7 @@ import { isMap } from '../comm/json_value';
 import type { PickedAsset } from '../utils/asset_picker';
 import { AssetEntityBean } from './asset_entity_bean';
 import { checkPicture, pictureFailureTip } from '../utils/image_utils';
+import { strToList } from '../utils/format_utils';
 import type { OtherService } from '../http/other_service';
 
 /** The upload token of the token answer; empty when it has none. */
@@ -194,7 +195,7 @@ export class BatchImageUpload {
 
   private onUpdate(event: unknown): void {
     if (typeof event !== 'string') return;
-    const parts = event === '' ? [] : event.split('|');
+    const parts = strToList(event);
     if (parts.length < 2) return;
     const fraction = Number.parseFloat(parts[1]!);
     if (!Number.isFinite(fraction)) return;

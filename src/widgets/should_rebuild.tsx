@@ -16,3 +16,6 @@ export function ShouldRebuild<P>({ child, shouldRebuild }: ShouldRebuildProps<P>
   if (kept.current === null || shouldRebuild(kept.current, child)) kept.current = child;
   return kept.current;
 }
+
+/** The test of a part built once and then kept for as long as the page is shown. */
+export const neverRebuild = (): boolean => false;

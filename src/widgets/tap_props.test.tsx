@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { freeTap, ownTap, selfTap, tapFence, tapKindOf, tapProps } from './tap_props';
+import { freeTap, ownTap, selfTap, tapFence, tapProps } from './tap_props';
+
+/** The mark as the layout sweep reads it off a handler in the page: a plain property. */
+const tapKindOf = (f: unknown): unknown => (f as Record<string, unknown>).tapKind;
 
 afterEach(cleanup);
 

@@ -28,11 +28,6 @@ function marked<F extends object>(f: F, kind: TapKind): F {
   return f;
 }
 
-/** How a tap handler stands to the tappable things around it; none for a plain one, whose taps reach them too. */
-export function tapKindOf(f: unknown): TapKind | undefined {
-  return typeof f === 'function' ? ((f as unknown as Record<string, TapKind | undefined>)[TAP_MARK] ?? undefined) : undefined;
-}
-
 /**
  * Makes a drawn tap target (a card, an icon, a text link) a control that a
  * keyboard and a screen reader reach too, without the restyling a real

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setFileStore } from '../../utils/file_store';
+import { setFileStore } from '../seams/file_store';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { setHost } from '../host';
 import { UPLOAD_EVENT_CHANNEL } from '../host_transport';

@@ -6,15 +6,13 @@ import { MyEmptyWidget } from '../../widgets/my_empty_widget';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
+import { neverRebuild, ShouldRebuild } from '../../widgets/should_rebuild';
 import { TabPager } from '../../widgets/tab_pager';
 import { DaChuItemPageState } from './dachu_item_page_state';
 import { daChuListDeps } from './sns_deps';
 import styles from './dachu_list_page.module.css';
 
 const DACHU_TABS = ['人气', '最新入驻'] as const;
-
-// Built once: rebuilding the strip never rebuilds the two lists.
-const DACHU_PAGES = DACHU_TABS.map((t, i) => <DaChuItemPage key={t} isPopular={i === 0} />);
 
 class DaChuListPageState extends ChangeNotifier {
   currentIndex = 0;
@@ -72,7 +70,16 @@ export function DaChuListPage() {
           ))}
         </div>
       </div>
-      <TabPager index={index} onIndexChange={(i) => state.select(i)} changeOnHalf testId="dachu-pages" pages={DACHU_PAGES} />
+      <TabPager
+        index={index}
+        onIndexChange={(i) => state.select(i)}
+        changeOnHalf
+        testId="dachu-pages"
+        // Each list is built once: rebuilding the strip never rebuilds the two lists.
+        pages={DACHU_TABS.map((t, i) => (
+          <ShouldRebuild key={t} child={<DaChuItemPage isPopular={i === 0} />} shouldRebuild={neverRebuild} />
+        ))}
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { printLine } from '../../comm/logger';
 import { useCreateState } from '../../comm/use_notifier';
@@ -6,6 +5,7 @@ import type { PlanListData } from '../../beans/plan_list_bean';
 import type { StudyProData } from '../../beans/study_pro_list_bean';
 import { FadeImage } from '../../widgets/fade_image';
 import { MyEmptyWidget } from '../../widgets/my_empty_widget';
+import { neverRebuild, ShouldRebuild } from '../../widgets/should_rebuild';
 import { MyPageLoadingWidget } from '../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../widgets/my_retry_widget';
@@ -30,19 +30,16 @@ function cardItem(c: StudyProData): StudyProItem {
   };
 }
 
-/** The four faces of a plan card; drawn once and kept across rebuilds. */
-const AvatarRow = memo(
-  function AvatarRow({ faces }: { faces: number[] }) {
-    return (
-      <span className={styles.avatarRow}>
-        {faces.map((f) => (
-          <img key={f} className={styles.planAvatar} src={`images/ic_avatar_${f}.png`} alt="" />
-        ))}
-      </span>
-    );
-  },
-  () => true,
-);
+/** The four faces of a plan card. */
+function AvatarRow({ faces }: { faces: number[] }) {
+  return (
+    <span className={styles.avatarRow}>
+      {faces.map((f) => (
+        <img key={f} className={styles.planAvatar} src={`images/ic_avatar_${f}.png`} alt="" />
+      ))}
+    </span>
+  );
+}
 
 function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanListData }) {
   const ctx = useBuildContext();
@@ -67,7 +64,8 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
         <div className={styles.planFoot}>
           {undo ? (
             <span className={styles.planLearners}>
-              <AvatarRow faces={state.avatarsOf(plan)} />
+              {/* Drawn once and kept across rebuilds, so the faces stay while the tab is shown. */}
+              <ShouldRebuild child={<AvatarRow faces={state.avatarsOf(plan)} />} shouldRebuild={neverRebuild} />
               {`已有${plan.learnNum ?? 0}人开启`}
             </span>
           ) : (

@@ -1,3 +1,5 @@
+import { Data as BannerData } from '../../../beans/home_banner_bean';
+import type { Json } from '../../../comm/json_decode';
 import type { BuildContext } from '../../../comm/navigator';
 import { RouterHandler } from '../../../utils/router_handler';
 import { printLine } from '../../../comm/logger';
@@ -34,9 +36,10 @@ function routerSentToLogin(url: string): boolean {
   return typeof name === 'string' && RouterHandler.needLoginList.includes(name) && !SignIn.isLogin;
 }
 
-/** A tap on a banner of the home feed. */
-export async function onHomeBannerTap(ctx: BuildContext, item: Record<string, unknown>): Promise<void> {
-  const url = typeof item.url === 'string' ? item.url : '';
+/** A tap on a banner of the home feed; the feed keeps its banners as they came, and the tap reads the one tapped. */
+export async function onHomeBannerTap(ctx: BuildContext, item: Json): Promise<void> {
+  const banner = BannerData.fromJson(item);
+  const url = banner.url ?? '';
   if (url === '') return;
   if (isShopLink(url)) {
     if (Device.isIOS) {
@@ -53,6 +56,5 @@ export async function onHomeBannerTap(ctx: BuildContext, item: Record<string, un
   if (RouterHandler.handleMessage(ctx, url)) return;
   // The login page is already on its way; a web page above it would hide it.
   if (routerSentToLogin(url)) return;
-  const title = typeof item.title === 'string' ? item.title : null;
-  void ctx.navigator.pushNamed('/h5_page', { title_str: title, url }).catch((e) => printLine(String(e)));
+  void ctx.navigator.pushNamed('/h5_page', { title_str: banner.title, url }).catch((e) => printLine(String(e)));
 }

@@ -60,6 +60,15 @@ describe('home banner tap', () => {
     expect(host).toEqual(calls);
     if (routes[0] === '/h5_page') expect(pushed[0]![1]).toEqual({ title_str: '活动', url });
   });
+
+  it.each([{ url: 7 }, { url: '/daily_draw', id: '3' }, { url: '/daily_draw', picture: 5 }])(
+    'reads the tapped banner as its record: %j opens nothing',
+    async (item) => {
+      const { ctx, pushed } = fakeContext();
+      await expect(onHomeBannerTap(ctx, item)).rejects.toThrow(TypeError);
+      expect(pushed).toEqual([]);
+    },
+  );
 });
 
 describe('RoleBannerState', () => {

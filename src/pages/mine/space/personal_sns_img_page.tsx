@@ -1,5 +1,6 @@
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
+import type { RouteProps } from '../../../comm/route_parsers';
 import { FadeImage } from '../../../widgets/fade_image';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyEmptyWidget } from '../../../widgets/my_empty_widget';
@@ -11,8 +12,8 @@ import styles from './personal_sns_img_page.module.css';
 import { snsImgDeps } from './space_deps';
 import { ownTap, tapProps } from '../../../widgets/tap_props';
 
-/** "添加作品": picks up to `maxCount` pictures of the own posts for the portfolio. */
-export function PersonalSnsImgPage({ maxCount = 9 }: { args?: unknown; maxCount?: number }) {
+/** "添加作品": picks pictures of the own posts for the portfolio, up to the number its route gives. */
+export function PersonalSnsImgPage({ args: maxCount }: RouteProps<'/sns_pic'>) {
   const ctx = useBuildContext();
   const state = useCreateState(() => new PersonalSnsImgPageState(snsImgDeps(ctx), maxCount));
   if (state.loading) return <MyPageLoadingWidget />;

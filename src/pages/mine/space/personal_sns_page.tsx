@@ -29,8 +29,6 @@ export interface PersonalSnsPageProps {
   onPulls?: (pulls: SpaceTabPulls | null) => void;
 }
 
-export { singlePicture } from './space_post_card';
-
 /** One posts tab of a space: the owner's posts as cards or in two columns. */
 export function PersonalSnsPage(p: PersonalSnsPageProps) {
   const ctx = useBuildContext();

@@ -6,7 +6,7 @@ import { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { isAccepted } from '../../../http/sns_service';
 import { BusinessError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
-import { singlePicture } from './personal_sns_page';
+import { singlePicture } from './space_post_card';
 import { PersonalSnsPageState } from './personal_sns_page_state';
 import { PersonalSpacePageState, spaceFades, spaceUserIdOf, type SpaceEnv } from './personal_space_page_state';
 import { PersonalWorkGalleryState } from './personal_work_gallery_state';

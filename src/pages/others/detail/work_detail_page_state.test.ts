@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { LOAD_FAILED_TEXT } from './work_detail_support';
-import { formatDrawNum } from './work_detail_page_state';
+import { formatDrawNum } from '../../../widgets/drawn_num_format';
 import { loaded, post, setup } from './testing/work_detail_fakes';
 
 afterEach(() => vi.useRealTimers());

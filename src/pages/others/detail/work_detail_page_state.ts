@@ -16,8 +16,6 @@ const NAV_TOP_OFFSET = 70;
 
 export type SyncCallback = (sync: Record<string, unknown>) => void;
 
-export { formatDrawNum } from '../../../widgets/drawn_num_format';
-
 const TYPE_TITLES: Record<number, string> = { 1: '作品详情', 2: '讨论详情', 3: '指绘详情', 6: '作业详情' };
 
 function typeTitle(type: number | null): string {

@@ -4,7 +4,7 @@ import { asJsonMap } from '../../../comm/json_decode';
 import { proTeacherLine, pricePart } from './search_result_rows';
 import { ProfessionalSearchDetailBean } from './search_professional_detail_bean';
 import { SearchType } from './search_type';
-import { indicatorRectFor, lerpIndicator, ZERO_INSETS } from './search_underline_tab_indicator';
+import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
 import { SearchUserDetailBean } from './search_user_detail_bean';
 
 const json = (text: string) => asJsonMap(parseJson(text));
@@ -84,12 +84,5 @@ describe('rows', () => {
     [{ left: 200, top: 0, width: 30, height: 40 }, ZERO_INSETS, 205],
   ])('the indicator under %j with insets %j starts at %i, 20 long on the bottom', (tab, insets, left) => {
     expect(indicatorRectFor(tab, insets, 4)).toEqual({ left, top: 36, width: 20, height: 4 });
-  });
-
-  it('two indicators blend their thickness and insets', () => {
-    expect(lerpIndicator({ width: 2, insets: ZERO_INSETS }, { width: 4, insets: { ...ZERO_INSETS, left: 10 } }, 0.5)).toEqual({
-      width: 3,
-      insets: { ...ZERO_INSETS, left: 5 },
-    });
   });
 });

@@ -25,17 +25,3 @@ export function indicatorRectFor(tab: Rect, insets: Insets, width: number): Rect
   const c = (left + right) / 2;
   return { left: c - INDICATOR_LENGTH / 2, top: bottom - width, width: INDICATOR_LENGTH, height: width };
 }
-
-/** Blends two indicators' thickness and insets; the toolkit's other indicators do not blend with this one. */
-export function lerpIndicator(a: { width: number; insets: Insets }, b: { width: number; insets: Insets }, t: number): { width: number; insets: Insets } {
-  const mix = (x: number, y: number) => x + (y - x) * t;
-  return {
-    width: mix(a.width, b.width),
-    insets: {
-      left: mix(a.insets.left, b.insets.left),
-      top: mix(a.insets.top, b.insets.top),
-      right: mix(a.insets.right, b.insets.right),
-      bottom: mix(a.insets.bottom, b.insets.bottom),
-    },
-  };
-}

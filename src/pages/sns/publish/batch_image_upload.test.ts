@@ -4,7 +4,8 @@ import { tempImageName } from '../../../utils/temp_files';
 import { NOT_A_PICTURE_TIP, PICTURE_FAILED_TIP } from '../../../utils/image_utils';
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 import { AssetEntityBean } from './asset_entity_bean';
-import { BatchImageUpload, UPLOAD_FAILED_TIP, type BatchUploadDeps } from './batch_image_upload';
+import { UPLOAD_FAILED_TIP } from '../../../widgets/batch_image_upload';
+import { BatchImageUpload, type BatchUploadDeps } from './batch_image_upload';
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const fileAsset = (n: number, file: File): PickedAsset => ({ id: `a${n}`, type: 'image', name: file.name, size: file.size, file });

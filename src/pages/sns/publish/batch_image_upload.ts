@@ -1,2 +1,2 @@
 // The picture pipeline serves the portfolio upload too; it lives with the kit.
-export { BatchImageUpload, UPLOAD_FAILED_TIP, type BatchUploadDeps } from '../../../widgets/batch_image_upload';
+export { BatchImageUpload, type BatchUploadDeps } from '../../../widgets/batch_image_upload';

@@ -1,3 +1,4 @@
+import { UploadFileBean } from '../../../beans/custom_bean/upload_file_bean';
 import { stringifyJson } from '../../../comm/json_value';
 import type { Toasts } from '../../../utils/toasts';
 import { HttpError } from '../../../http/http_error';
@@ -105,8 +106,8 @@ export class CommunityPublishDrawingState extends TagFormState {
       if (!(await this.uploadFile())) return;
       await this.deps.sns.publishDraw(
         this.desc.trim(),
-        stringifyJson([{ key: this.imageKey, name: this.imageKey }]),
-        stringifyJson({ key: this.pathKey, name: this.pathKey }),
+        stringifyJson([new UploadFileBean(this.imageKey, this.imageKey).toJson()]),
+        stringifyJson(new UploadFileBean(this.pathKey, this.pathKey).toJson()),
         this.tags.text,
         this.title.trim(),
         this.sketchVersion,

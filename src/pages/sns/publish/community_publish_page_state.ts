@@ -6,6 +6,7 @@ import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { isInt, isMap, stringifyJson } from '../../../comm/json_value';
 import { parseStrictInt } from '../../../comm/safe_convert';
+import { listToStr } from '../../../utils/format_utils';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
@@ -321,8 +322,8 @@ export class CommunityPublishState extends ChangeNotifier {
       return error('图片上传中');
     }
     this.notifyListeners();
-    const tagsText = this.namesToSend().join('|');
-    const files = this.images.map((b) => b.toUploadFile());
+    const tagsText = listToStr(this.namesToSend());
+    const files = this.images.map((b) => b.toUploadFile().toJson());
     const content = this.trimmedBody;
     const link = this.link.trim();
     try {

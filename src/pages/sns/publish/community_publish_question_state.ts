@@ -1,4 +1,5 @@
 import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_pro_list_bean';
+import { UploadFileBean } from '../../../beans/custom_bean/upload_file_bean';
 import type { Toasts } from '../../../utils/toasts';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { J } from '../../../comm/json_decode';
@@ -247,7 +248,7 @@ export class CommunityPublishQuestionState extends TagFormState {
         desc,
         course?.courseId ?? null,
         course?.title?.trim() ?? null,
-        stringifyJson([{ key, name: key }]),
+        stringifyJson([new UploadFileBean(key, key).toJson()]),
         [...this.tags.names],
         title,
       );

@@ -2,6 +2,7 @@ import { Env } from '../../../app_config';
 import type { Toasts } from '../../../utils/toasts';
 import { TagsItem } from '../../../beans/tags_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import { listToStr } from '../../../utils/format_utils';
 
 /** The pseudo tag of a daily drawing with special classes; the same id in every environment. */
 export const DAILY_PSEUDO_TAG_ID = 999999;
@@ -59,7 +60,7 @@ export class TagSelection {
   }
 
   get text(): string {
-    return [...this.names].join('|');
+    return listToStr([...this.names]);
   }
 }
 

@@ -5,7 +5,7 @@ import type { Announce, TagData } from '../../../../beans/community_tags_detail_
 import { CommunityTagsState } from './community_tags_state';
 import type { PushNamed, RouteName } from '../../../../comm/route_parsers';
 
-export { Announce, CommunityTagsDetailBean, TagData } from '../../../../beans/community_tags_detail_bean';
+export { Announce, TagData } from '../../../../beans/community_tags_detail_bean';
 
 export interface TagsCubitDeps {
   sns: Pick<SnsService, 'getLabelDetailData'>;
