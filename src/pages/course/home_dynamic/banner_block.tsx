@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
+import { printLine } from '../../../comm/logger';
 import { useAfterFirstPaint } from '../../../widgets/after_first_paint';
 import { playCarousel, type CarouselPlayer } from '../../../widgets/carousel_autoplay';
 import { FadeImage } from '../../../widgets/fade_image';
@@ -32,7 +33,7 @@ export function BannerBlock({ items, state }: { items: Item[]; state: HomeDynami
     state.swiperController.attach(player.current);
   };
   const page = (b: Item) => (
-    <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b))} data-testid="home-banner-page">
+    <div className={styles.homeBannerPage} {...tapProps(() => void onHomeBannerTap(ctx, b).catch((e) => printLine(String(e))))} data-testid="home-banner-page">
       <FadeImage
         url={text(b.picture)}
         width={Infinity}
