@@ -5,6 +5,7 @@ import { StudyService } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
 import { SignIn } from '../../utils/sign_in';
+import { SpUtil } from '../../utils/sp_util';
 import { Toasts } from '../../utils/toasts';
 import type { Later } from '../../widgets/after_first_paint';
 import type { CourseBodyDeps, CoursePageDeps } from './course_page_state';
@@ -26,7 +27,7 @@ export function coursePageDeps(pageStarted?: Later): CoursePageDeps {
 }
 
 export function courseBodyDeps(): CourseBodyDeps {
-  return { study: () => new StudyService(), bus };
+  return { study: () => new StudyService(), bus, prefs: SpUtil };
 }
 
 export function picCourseDeps(): PicCourseDeps {
@@ -46,5 +47,5 @@ export function homeDynamicDeps(later?: Later): HomeDynamicDeps {
 }
 
 export function roleBannerDeps(): RoleBannerDeps {
-  return { sns: () => new SnsService(), signIn: SignIn, bus };
+  return { sns: () => new SnsService(), signIn: SignIn, bus, prefs: SpUtil };
 }

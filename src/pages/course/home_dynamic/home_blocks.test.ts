@@ -87,6 +87,7 @@ describe('RoleBannerState', () => {
       }),
       signIn: SignIn,
       bus,
+      prefs: SpUtil,
     });
     s.start();
     await vi.waitFor(() => expect(asked).toEqual(['1001']));
@@ -108,6 +109,7 @@ describe('RoleBannerState', () => {
       },
       signIn: SignIn,
       bus,
+      prefs: SpUtil,
     });
     await s.getData();
     expect(s.isVisible).toBe(true);
