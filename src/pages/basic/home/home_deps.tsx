@@ -51,5 +51,6 @@ export function defaultPublishDeps(): PublishDeps {
     toasts: Toasts,
     bus,
     msgNotice: providers().msgNotice,
+    signIn: SignIn,
   };
 }

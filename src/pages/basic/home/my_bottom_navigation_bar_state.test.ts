@@ -3,6 +3,7 @@ import { dataFlag } from '../../../http/sns_service';
 import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
 import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
 import { Toasts } from '../../../utils/toasts';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { StepGate } from '../../../widgets/after_first_paint';
@@ -30,6 +31,7 @@ function publishDeps(road: Road = {}) {
     toasts: Toasts,
     bus,
     msgNotice: providers().msgNotice,
+    signIn: SignIn,
   } satisfies PublishDeps;
 }
 

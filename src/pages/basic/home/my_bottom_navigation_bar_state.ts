@@ -10,9 +10,9 @@ import type { MsgNoticeModule } from '../../../providers/msg_notice_module';
 import type { AppDialogs } from '../../../utils/app_dialogs';
 import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
-import { SpUtil } from '../../../utils/sp_util';
+import type { SignIn } from '../../../utils/sign_in';
 import { HOME_TAB_LABELS } from './home_page_state';
-import { PrefKey } from '../../../comm/pref_keys';
+import { SKETCH_VERSION } from '../../../comm/sketch_version';
 import { BusEvent } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
 
@@ -33,9 +33,8 @@ export interface PublishDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
   msgNotice: Pick<MsgNoticeModule, 'clearSnsMsg'>;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
 }
-
-const SKETCH_VERSION = 4;
 
 /** The home page's bottom bar: tab icons, badges and the publish road. */
 export class MyBottomNavigationBarState extends ChangeNotifier {
@@ -106,7 +105,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   async selectPublishType(): Promise<void> {
     const ctx = this.context;
-    if (SpUtil.getString(PrefKey.accessToken) === '') {
+    if (!this.deps.signIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch(() => {});
       return;
     }
