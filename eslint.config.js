@@ -135,6 +135,11 @@ const STATE_REACH = {
           message: "A state gets the app's messages, dialogs, device, window, pictures, sharing and sign-in through its deps.",
         },
         { regex: '(^|/)comm/(event_bus|navigate_service)$', allowTypeImports: true, message: 'A state gets the bus and the navigator through its deps.' },
+        {
+          regex: '(^|/)utils/(sp_util|tvk_plugins)$',
+          allowTypeImports: true,
+          message: "A state gets the stored preferences and the host's plugins through its deps.",
+        },
       ],
     },
   ],
