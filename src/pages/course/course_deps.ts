@@ -13,6 +13,7 @@ import type { PicCourseDeps } from './course_pic/pic_course_state';
 import type { CourseSortSelectDeps } from './course_sort/course_sort_select_state';
 import type { CourseSwitchListDeps } from './course_switch/course_switch_state';
 import type { HomeDynamicDeps } from './home_dynamic/home_dynamic_state';
+import { HomeFeedCache } from './home_dynamic/home_feed_cache';
 import type { RoleBannerDeps } from './home_dynamic/role_banner_state';
 import type { LoadingHandle } from '../../utils/loading_handle';
 
@@ -43,7 +44,13 @@ export function courseSwitchListDeps(): CourseSwitchListDeps {
 }
 
 export function homeDynamicDeps(later?: Later): HomeDynamicDeps {
-  return { services: () => ({ study: new StudyService(), other: new OtherService(), sns: () => new SnsService() }), toasts: Toasts, bus, later };
+  return {
+    services: () => ({ study: new StudyService(), other: new OtherService(), sns: () => new SnsService() }),
+    toasts: Toasts,
+    bus,
+    feedCache: HomeFeedCache,
+    later,
+  };
 }
 
 export function roleBannerDeps(): RoleBannerDeps {
