@@ -43,7 +43,7 @@ export function defaultPublishDeps(): PublishDeps {
   return {
     dialogs: appDialogs(),
     sns: builtAtFirstCall(() => new SnsService(), ['queryCanAskQuestion']),
-    showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
+    board: TVKPlugins,
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     legacySketch: () => Device.useLegacySketch(),

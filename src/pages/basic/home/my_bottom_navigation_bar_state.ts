@@ -11,6 +11,7 @@ import type { AppDialogs } from '../../../utils/app_dialogs';
 import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
 import type { SignIn } from '../../../utils/sign_in';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { HOME_TAB_LABELS } from './home_page_state';
 import { SKETCH_VERSION } from '../../../comm/sketch_version';
 import { BusEvent } from '../../../comm/bus_events';
@@ -26,7 +27,7 @@ export interface TabIconController {
 export interface PublishDeps {
   dialogs: Pick<AppDialogs, 'showPublishSelect' | 'showDrawSelect' | 'dailyDraw'>;
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
-  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  board: Pick<typeof TVKPlugins, 'showDrawingBoard'>;
   /** The device's `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   device: Pick<typeof Device, 'isDeviceOffline'>;
@@ -150,7 +151,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   private async publishDrawing(): Promise<void> {
     try {
       if (!(await this.deps.legacySketch())) return await this.deps.dialogs.showDrawSelect(this.context, '');
-      const result = await this.deps.showDrawingBoard();
+      const result = await this.deps.board.showDrawingBoard();
       if (!result) return;
       void this.context.navigator.pushNamed('/publish_drawing', { ...result, sketch_version: SKETCH_VERSION });
     } catch (e) {
