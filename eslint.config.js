@@ -141,6 +141,11 @@ const STATE_REACH = {
           allowTypeImports: true,
           message: "A state gets the host's channels, the device facilities, the app-wide providers and the route messages through its deps.",
         },
+        {
+          regex: '(^|/)utils/(sp_util|tvk_plugins)$',
+          allowTypeImports: true,
+          message: "A state gets the stored preferences and the host's plugins through its deps.",
+        },
       ],
     },
   ],
@@ -203,9 +208,8 @@ export default defineConfig(
     rules: { 'no-restricted-syntax': ['error', ...NAME_RULES] },
   },
   {
-    files: ['src/pages/**/*_state.{ts,tsx}', 'src/widgets/**/*_state.{ts,tsx}'],
-    // The course list still takes the bus and the toasts itself; it leaves this list once it takes them through its deps.
-    ignores: ['**/*.test.{ts,tsx}', 'src/widgets/course_list_widget_state.ts'],
+    files: ['src/pages/**/*_{state,states}.{ts,tsx}', 'src/widgets/**/*_state.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: STATE_REACH,
   },
   { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },

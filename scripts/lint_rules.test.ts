@@ -204,6 +204,16 @@ describe("a state's reach into other layers", () => {
     ['the app dialogs', "import { appDialogs } from '../../../utils/app_dialogs';", 1],
     ['their types, to declare its deps', "import type { Toasts } from '../../../utils/toasts';\nimport type { EventBus } from '../../../comm/event_bus';", 0],
     ['the pure formatters', "import * as Format from '../../../utils/format_utils';", 0],
+    [
+      'the stored preferences and the host plugins',
+      "import { SpUtil } from '../../../utils/sp_util';\nimport { SKETCH_VERSION, type TVKPlugins } from '../../../utils/tvk_plugins';",
+      2,
+    ],
+    [
+      'the types of the preferences and the plugins',
+      "import type { SpUtil } from '../../../utils/sp_util';\nimport { type TVKPlugins } from '../../../utils/tvk_plugins';",
+      0,
+    ],
   ])('%s', async (_, code, found) => {
     expect(await lint(`${code}\nexport const probe = 1;\n`)).toBe(found);
   });

@@ -14,9 +14,7 @@ import { messageViews } from './message_views';
 import { SpUtil } from './sp_util';
 import { PrefKey } from '../comm/pref_keys';
 import { BusEvent } from '../comm/bus_events';
-
-/** The sketch version every drawing-board request carries. */
-export const SKETCH_VERSION = 4;
+import { SKETCH_VERSION } from '../comm/sketch_version';
 
 /** Customer-service messages closer together than this show one banner. */
 const MQ_BANNER_GAP_MS = 5000;

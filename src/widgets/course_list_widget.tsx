@@ -6,6 +6,7 @@ import { useCreateState } from '../comm/use_notifier';
 import { CourseItemWidget } from './course_item_widget';
 import { showCourseSortMenu } from './course_sort_menu';
 import { CourseListWidgetState, SORT_NAMES, SWITCH_NAMES } from './course_list_widget_state';
+import { courseListWidgetDeps } from './course_list_widget_deps';
 import { useHeaderModule } from './header_module_scope';
 import { MeasureSizeWidget } from './measure_size_widget';
 import { MyEmptyWidget } from './my_empty_widget';
@@ -137,7 +138,7 @@ function Cards({ state }: { state: CourseListWidgetState }) {
 /** The body of one course tab: top block, sort row and type switches, and the paged course cards. */
 export function CourseListWidget({ categoryId, tabIndex, openFilter }: { categoryId: number; tabIndex: number; openFilter: OpenCourseFilter }) {
   const header = useHeaderModule();
-  const state = useCreateState(() => new CourseListWidgetState(categoryId, tabIndex, header));
+  const state = useCreateState(() => new CourseListWidgetState(categoryId, tabIndex, header, courseListWidgetDeps()));
   if (state.isLoading) return <MyPageLoadingWidget />;
   if (state.loadFailed) {
     return (

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../comm/event_bus';
 import { BusinessError, HttpTexts, NetworkError } from '../http/http_error';
-import { Toasts } from '../utils/toasts';
 import { VideoSortBean } from '../beans/video_sort_bean';
 import { CourseListWidgetState, withAllEntries, type CourseListStudy } from './course_list_widget_state';
 import { HeaderModule } from './header_module';
@@ -38,8 +37,9 @@ function setup(categoryId: number, pages: Record<number, Answer> = {}, { sort = 
     },
   };
   const header = new HeaderModule();
-  const state = new CourseListWidgetState(categoryId, 2, header, study);
-  return { state, header, asked, study };
+  const toasts = { showToast: vi.fn((_text: string | null | undefined) => {}) };
+  const state = new CourseListWidgetState(categoryId, 2, header, { study, toasts, bus });
+  return { state, header, asked, study, toasts };
 }
 
 async function started(s: CourseListWidgetState) {
@@ -70,8 +70,8 @@ describe('CourseListWidgetState', () => {
     ['a network failure', new NetworkError('网络不给力'), 1, '网络不给力'],
     ['a further page', { data: [course(5)] }, 2, null],
   ])('pull-up with %s', async (_, answer, page, toast) => {
-    const shown = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
-    const { state, asked } = setup(5, { 1: { data: [course(1)] }, 2: answer });
+    const { state, asked, toasts } = setup(5, { 1: { data: [course(1)] }, 2: answer });
+    const shown = toasts.showToast;
     await started(state);
     await state.getMore();
     expect([state.page, state.items.length > 1 ? 2 : 1, shown.mock.calls[0]?.[0] ?? null]).toEqual([page, page, toast]);
@@ -84,7 +84,6 @@ describe('CourseListWidgetState', () => {
     ['a network error', new NetworkError('断网'), true],
     ['a decoding fault', { data: 'x' }, true],
   ])('page 1 with %s empties the items', async (_, answer, failed) => {
-    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     const { state } = setup(5, { 1: answer });
     await started(state);
     expect([state.items, state.loadFailed]).toEqual([[], failed]);
@@ -92,7 +91,6 @@ describe('CourseListWidgetState', () => {
 
   it('a failed filter load shows the retry view and asks for no list', async () => {
     const { state, asked } = setup(5, {}, { sort: new NetworkError('x') });
-    vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
     await started(state);
     expect([state.loadFailed, asked.length]).toEqual([true, 0]);
   });
@@ -155,9 +153,8 @@ describe('CourseListWidgetState', () => {
   it('an older page-1 answer arriving last does not replace the newer list', async () => {
     let release!: (v: unknown) => void;
     const slow = new Promise((r) => (release = r));
-    const { state } = setup(5, { 1: { data: [course(1)] } });
+    const { state, study } = setup(5, { 1: { data: [course(1)] } });
     await started(state);
-    const study = (state as unknown as { study: CourseListStudy }).study;
     const real = study.getCourseList.bind(study);
     let n = 0;
     study.getCourseList = (...a) => (n++ === 0 ? served(CourseListBean.fromJson, slow) : real(...a));
@@ -301,9 +298,8 @@ describe('what a course list shows after each answer', () => {
     ],
     ['a failed refresh', [sortData], [{ data: [course(1)] }, HTTP_500], ['refresh'], { view: 'retry', cards: [], page: 1 }, [HttpTexts.service], [1, 1]],
   ])('%s', async (_name, filters, pages, steps, expected, toasts, asked) => {
-    const shown = vi.spyOn(Toasts, 'showToast').mockImplementation(() => {});
-    const { state, asked: sent } = setup(7, {});
-    const study = (state as unknown as { study: CourseListStudy }).study;
+    const { state, asked: sent, study, toasts: fake } = setup(7, {});
+    const shown = fake.showToast;
     const reply = (a: Answer) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
     study.getVideoSortData = () => served(videoSortAnswer, reply(filters.shift() ?? sortData));
     const real = study.getCourseList;

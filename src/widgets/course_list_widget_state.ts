@@ -1,12 +1,12 @@
-import { bus } from '../comm/event_bus';
+import type { EventBus } from '../comm/event_bus';
 import { isMap } from '../comm/json_value';
 import { devLog } from '../comm/logger';
 import { CourseListBean, type Data as CourseItem } from '../beans/course_list_bean';
 import { ProRecommendBean } from '../beans/pro_recommend_bean';
 import { CourseFields, CourseSubjects, CourseTools, Level, VideoSortBean } from '../beans/video_sort_bean';
 import { BusinessError, HttpError } from '../http/http_error';
-import { StudyService } from '../http/study_service';
-import { Toasts } from '../utils/toasts';
+import type { StudyService } from '../http/study_service';
+import type { Toasts } from '../utils/toasts';
 import type { HeaderModule } from './header_module';
 import { LoadableState } from './loadable_state';
 import { PagedListState } from './paged_list_state';
@@ -21,6 +21,12 @@ export class SortItemBean {
 }
 
 export type CourseListStudy = Pick<StudyService, 'getVideoSortData' | 'getProList' | 'getCourseList'>;
+
+export interface CourseListDeps {
+  study: CourseListStudy;
+  toasts: Pick<typeof Toasts, 'showToast'>;
+  bus: Pick<EventBus, 'on' | 'off'>;
+}
 
 export const SORT_NAMES = ['综合', '最新', '最热'] as const;
 export const SWITCH_NAMES = ['专业课', '大触讲座', '教程'] as const;
@@ -79,7 +85,7 @@ export class CourseListWidgetState extends LoadableState {
     readonly categoryId: number,
     readonly tabIndex: number,
     private readonly header: HeaderModule,
-    private readonly study: CourseListStudy = new StudyService(),
+    private readonly deps: CourseListDeps,
   ) {
     super();
     this.list = new PagedListState(
@@ -125,7 +131,7 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   override start(): void {
-    bus.on(BusEvent.homeCourseToTop, this.toTop);
+    this.deps.bus.on(BusEvent.homeCourseToTop, this.toTop);
     if (this.categoryId <= 0) {
       this.switches = [true, false, false];
       this.courseType = 1;
@@ -136,7 +142,7 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   override dispose(): void {
-    bus.off(BusEvent.homeCourseToTop, this.toTop);
+    this.deps.bus.off(BusEvent.homeCourseToTop, this.toTop);
     super.dispose();
   }
 
@@ -145,11 +151,11 @@ export class CourseListWidgetState extends LoadableState {
   };
 
   private toast(text: string | null): void {
-    if (!this.disposed && text) Toasts.showToast(text);
+    if (!this.disposed && text) this.deps.toasts.showToast(text);
   }
 
   protected async load(): Promise<() => void> {
-    const dataBean = withAllEntries((await this.study.getVideoSortData()).bean);
+    const dataBean = withAllEntries((await this.deps.study.getVideoSortData()).bean);
     const pro = await this.readProList();
     // The first page loads through the list, which drops an answer that a later first page overtook.
     await this.getListData();
@@ -174,7 +180,7 @@ export class CourseListWidgetState extends LoadableState {
   private async readProList(): Promise<ProRecommendBean | null> {
     if (this.categoryId < 0) return null;
     try {
-      return await this.study.getProList(String(this.categoryId));
+      return await this.deps.study.getProList(String(this.categoryId));
     } catch (e) {
       devLog(`recommended courses: ${String(e)}`);
       return null;
@@ -191,7 +197,7 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   private request(page: number): Promise<CourseListBean> {
-    return this.study.getCourseList(this.courseType, this.courseFieldIds, page, this.sortType, {
+    return this.deps.study.getCourseList(this.courseType, this.courseFieldIds, page, this.sortType, {
       level: this.level,
       subjectIds: this.subjectIds,
       toolIds: this.toolIds,

@@ -5,6 +5,7 @@ import { StudyService } from '../../http/study_service';
 import { UserService } from '../../http/user_service';
 import { providers } from '../../providers/providers';
 import { SignIn } from '../../utils/sign_in';
+import { SpUtil } from '../../utils/sp_util';
 import { Toasts } from '../../utils/toasts';
 import type { Later } from '../../widgets/after_first_paint';
 import type { CourseBodyDeps, CoursePageDeps } from './course_page_state';
@@ -12,6 +13,7 @@ import type { PicCourseDeps } from './course_pic/pic_course_state';
 import type { CourseSortSelectDeps } from './course_sort/course_sort_select_state';
 import type { CourseSwitchListDeps } from './course_switch/course_switch_state';
 import type { HomeDynamicDeps } from './home_dynamic/home_dynamic_state';
+import { HomeFeedCache } from './home_dynamic/home_feed_cache';
 import type { RoleBannerDeps } from './home_dynamic/role_banner_state';
 import type { LoadingHandle } from '../../utils/loading_handle';
 
@@ -26,7 +28,7 @@ export function coursePageDeps(pageStarted?: Later): CoursePageDeps {
 }
 
 export function courseBodyDeps(): CourseBodyDeps {
-  return { study: () => new StudyService(), bus };
+  return { study: () => new StudyService(), bus, prefs: SpUtil };
 }
 
 export function picCourseDeps(): PicCourseDeps {
@@ -42,9 +44,15 @@ export function courseSwitchListDeps(): CourseSwitchListDeps {
 }
 
 export function homeDynamicDeps(later?: Later): HomeDynamicDeps {
-  return { services: () => ({ study: new StudyService(), other: new OtherService(), sns: () => new SnsService() }), toasts: Toasts, bus, later };
+  return {
+    services: () => ({ study: new StudyService(), other: new OtherService(), sns: () => new SnsService() }),
+    toasts: Toasts,
+    bus,
+    feedCache: HomeFeedCache,
+    later,
+  };
 }
 
 export function roleBannerDeps(): RoleBannerDeps {
-  return { sns: () => new SnsService(), signIn: SignIn, bus };
+  return { sns: () => new SnsService(), signIn: SignIn, bus, prefs: SpUtil };
 }

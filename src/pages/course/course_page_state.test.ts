@@ -21,6 +21,7 @@ function body(answer: unknown) {
   return new CourseBodyState({
     study: () => ({ getVideoSortData: () => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer) }),
     bus,
+    prefs: SpUtil,
   });
 }
 
@@ -51,7 +52,7 @@ describe('CourseBodyState', () => {
   ])('%s', (_, prefs, names, requests) => {
     SpUtil.initMemory(prefs);
     const getVideoSortData = vi.fn(() => served(videoSortAnswer, new Promise<unknown>(() => {})));
-    const s = new CourseBodyState({ study: () => ({ getVideoSortData }), bus });
+    const s = new CourseBodyState({ study: () => ({ getVideoSortData }), bus, prefs: SpUtil });
     s.start();
     expect([s.tabNames, getVideoSortData.mock.calls.length]).toEqual([names, requests]);
     s.dispose();
@@ -59,7 +60,11 @@ describe('CourseBodyState', () => {
 
   it('stores the answered list for the next start', async () => {
     await body({ code: 1, data: { course_fields: fields.slice(0, 1) } }).getData();
-    expect(new CourseBodyState({ study: () => ({ getVideoSortData: () => new Promise(() => {}) }), bus }).tabNames).toEqual(['首页', '课程', '素描']);
+    expect(new CourseBodyState({ study: () => ({ getVideoSortData: () => new Promise(() => {}) }), bus, prefs: SpUtil }).tabNames).toEqual([
+      '首页',
+      '课程',
+      '素描',
+    ]);
   });
 
   it.each([
@@ -107,7 +112,7 @@ describe('what the course tab shows of its group list', () => {
     ['a list of fields', { data: { course_fields: fields } }, '首页 课程 素描 水彩 板绘'],
   ])('%s', async (_n, answer, expected) => {
     const getVideoSortData = vi.fn(() => served(videoSortAnswer, answer instanceof Error ? Promise.reject(answer) : answer));
-    const s = new CourseBodyState({ study: () => ({ getVideoSortData }), bus });
+    const s = new CourseBodyState({ study: () => ({ getVideoSortData }), bus, prefs: SpUtil });
     s.start();
     if (expected !== 'loading') await vi.waitFor(() => expect(s.loading).toBe(false));
     // One request in the tab's life: a failure shows the fixed tabs and no retry view, and nothing asks again.

@@ -8,7 +8,7 @@ import { videoSortAnswer, type StudyService } from '../../http/study_service';
 import type { UserService } from '../../http/user_service';
 import type { UserInfoModule } from '../../providers/user_info_module';
 import type { SignIn } from '../../utils/sign_in';
-import { SpUtil } from '../../utils/sp_util';
+import type { SpUtil } from '../../utils/sp_util';
 import { PrefKey } from '../../comm/pref_keys';
 import { BusEvent, homeBottomToTop } from '../../comm/bus_events';
 import { LoadableState } from '../../widgets/loadable_state';
@@ -68,6 +68,7 @@ export interface CourseBodyDeps {
   /** Makes the real service when the list is asked for: with a stored list, not before the first paint. */
   study: () => Pick<StudyService, 'getVideoSortData'>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
+  prefs: Pick<typeof SpUtil, 'getBool' | 'getString' | 'putString'>;
 }
 
 /**
@@ -76,8 +77,8 @@ export interface CourseBodyDeps {
  * without one the body shows the loading block until the answer comes.
  */
 export class CourseBodyState extends LoadableState {
-  readonly isRecommend = SpUtil.getBool(PrefKey.recommendSwitchData);
-  tabNames: string[] = [this.isRecommend ? '推荐' : '首页', '课程'];
+  readonly isRecommend: boolean;
+  tabNames: string[];
   tabIds: number[] = [HOME_FEED_TAB_ID, COURSE_TAB_ID];
   dataBean: VideoSortBean | null = null;
   currentIndex = 0;
@@ -93,6 +94,8 @@ export class CourseBodyState extends LoadableState {
 
   constructor(private readonly deps: CourseBodyDeps) {
     super();
+    this.isRecommend = deps.prefs.getBool(PrefKey.recommendSwitchData);
+    this.tabNames = [this.isRecommend ? '推荐' : '首页', '课程'];
     this.applyStored();
   }
 
@@ -120,7 +123,7 @@ export class CourseBodyState extends LoadableState {
     const { bean, json } = await this.deps.study().getVideoSortData();
     return () => {
       this.apply(bean);
-      SpUtil.putString(COURSE_GROUP_CACHE, stringifyJson(json));
+      this.deps.prefs.putString(COURSE_GROUP_CACHE, stringifyJson(json));
     };
   }
 
@@ -130,7 +133,7 @@ export class CourseBodyState extends LoadableState {
 
   /** The stored list, when there is one that decodes; a broken one is left for the request to replace. */
   private applyStored(): void {
-    const text = SpUtil.getString(COURSE_GROUP_CACHE, '');
+    const text = this.deps.prefs.getString(COURSE_GROUP_CACHE, '');
     if (!text) return;
     try {
       this.apply(videoSortAnswer(asJsonMap(parseJson(text))).bean);

@@ -28,7 +28,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
   return {
     user: new UserService(),
     business: new BusinessService(),
-    hasToken: () => SpUtil.getString(PrefKey.accessToken) !== '',
+    hasToken: () => SignIn.isLogin,
     storedUserId: () => SpUtil.getString(PrefKey.userId),
     userInfo: p.userInfo,
     userStatus: p.userStatus,
@@ -40,7 +40,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
     openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
     tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    showDraftBox: async () => (await TVKPlugins.showDraftBox()) as Record<string, unknown> | null,
+    board: TVKPlugins,
     pictures: Pictures,
     device: Device,
     webUrl: webURLWithPath,

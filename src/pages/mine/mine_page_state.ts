@@ -11,6 +11,8 @@ import type { PushNamed, RouteArgs, RouteName } from '../../comm/route_parsers';
 import type { Device } from '../../utils/device';
 import type { Pictures } from '../../utils/pictures';
 import type { Toasts } from '../../utils/toasts';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
+import { SKETCH_VERSION } from '../../comm/sketch_version';
 import type { UserStatusModule } from '../../providers/user_status_module';
 import type { EventBus } from '../../comm/event_bus';
 
@@ -52,7 +54,7 @@ export interface MineDeps {
   /** `AppointCourseSelectPage.open`: a new booking (false) or the tutoring records (true). */
   openTutoring(fromHistory: boolean): Promise<void>;
   tellHost(method: string, args?: unknown): Promise<unknown>;
-  showDraftBox(): Promise<Record<string, unknown> | null>;
+  board: Pick<typeof TVKPlugins, 'showDraftBox'>;
   pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   device: Pick<typeof Device, 'copyText'>;
   webUrl(path: string): string;
@@ -225,13 +227,13 @@ export class MinePageState extends ChangeNotifier {
   }
 
   private async openDrafts(): Promise<void> {
-    const count = await this.deps.tellHost('getRoughDraftCount', { version: 4 });
+    const count = await this.deps.tellHost('getRoughDraftCount', { version: SKETCH_VERSION });
     if (count === 0) {
       void this.deps.push('/draft_guide', { show_btn: false });
       return;
     }
-    const drawing = await this.deps.showDraftBox();
-    if (drawing) void this.deps.push('/publish_drawing', { ...drawing, sketch_version: 4 });
+    const drawing = await this.deps.board.showDraftBox();
+    if (drawing) void this.deps.push('/publish_drawing', { ...drawing, sketch_version: SKETCH_VERSION });
   }
 
   /** "张" after a positive count; nothing otherwise. */

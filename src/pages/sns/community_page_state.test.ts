@@ -24,6 +24,7 @@ function setup(o: { startTab?: number | null; tabs?: unknown; sheet?: unknown } 
     showTips: vi.fn(),
     pushNamed: vi.fn(),
     bus,
+    prefs: SpUtil,
   };
   return { state: new CommunityPageState(o.startTab, deps as CommunityDeps), deps };
 }

@@ -6,7 +6,7 @@ import type { EventBus } from '../../comm/event_bus';
 import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import type { PrefKeyFor } from '../../comm/pref_keys';
-import { SpUtil } from '../../utils/sp_util';
+import type { SpUtil } from '../../utils/sp_util';
 import { BusListeners, homeCommunityToTop } from './feed_support';
 import type { PushNamed } from '../../comm/route_parsers';
 
@@ -27,6 +27,7 @@ export interface CommunityDeps {
   showTips(text: string): void;
   pushNamed: PushNamed<void>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
+  prefs: Pick<typeof SpUtil, 'getBool' | 'putBool'>;
 }
 
 /**
@@ -89,8 +90,8 @@ export class CommunityPageState extends ChangeNotifier {
 
   /** Opens once per installation, for guests too; the mark is set before the sheet shows, so a dismissed sheet counts. */
   async firstVisitSheet(): Promise<void> {
-    if (SpUtil.getBool(SHOW_MASTER_DIALOG)) return;
-    SpUtil.putBool(SHOW_MASTER_DIALOG, true);
+    if (this.deps.prefs.getBool(SHOW_MASTER_DIALOG)) return;
+    this.deps.prefs.putBool(SHOW_MASTER_DIALOG, true);
     const result = await this.deps.showMasterSheet();
     if (result !== null && result !== undefined) this.deps.showTips(MASTER_CATCH_TIP);
   }

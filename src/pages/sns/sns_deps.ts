@@ -4,13 +4,15 @@ import { SnsService } from '../../http/sns_service';
 import { appDialogs } from '../../utils/app_dialogs';
 import { Device } from '../../utils/device';
 import { SignIn } from '../../utils/sign_in';
+import { SpUtil } from '../../utils/sp_util';
 import { Toasts } from '../../utils/toasts';
 import { WindowUtils } from '../../utils/window_utils';
 import type { CommunityDeps } from './community_page_state';
 import { openLoading } from '../../utils/loading_handle';
 import type { RecommendDeps } from './dachu_recommend_list_page_state';
 import { bus } from '../../comm/event_bus';
-import { SKETCH_VERSION, TVKPlugins } from '../../utils/tvk_plugins';
+import { TVKPlugins } from '../../utils/tvk_plugins';
+import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { playerWillPop } from '../../widgets/player_back';
 import type { MarkingWorkDeps } from './marketing_work_page_state';
 import { StudyService } from '../../http/study_service';
@@ -33,6 +35,7 @@ export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<
     showTips: (text) => Toasts.showTips(ctx, text),
     pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args).catch((e) => printLine(String(e))),
     bus,
+    prefs: SpUtil,
   };
 }
 

@@ -6,7 +6,8 @@ import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
-import { SKETCH_VERSION, type TVKPlugins } from '../../utils/tvk_plugins';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
+import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
 const DRAW_PAGE_SIZE = 20;

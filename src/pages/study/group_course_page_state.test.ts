@@ -54,7 +54,7 @@ describe('group lessons of a day', () => {
     const player = { playLiving: vi.fn(async () => null), playFullscreenVideo: vi.fn(async () => null) };
     enterLesson(r, '素描', { player, toasts: { showToast: toast } });
     expect(player.playLiving).toHaveBeenCalledTimes(times);
-    if (times) expect(player.playLiving).toHaveBeenCalledWith('g1', '/group_course', '素描', '778');
+    if (times) expect(player.playLiving).toHaveBeenCalledWith('g1', '/group_course', '素描', { courseId: '778' });
     if (text) expect(toast).toHaveBeenCalledWith(text);
   });
 

@@ -72,9 +72,7 @@ export function statusLabel(room: Room): { text: string; tone: 'waiting' | 'live
   return room.vidStatus === 0 ? { text: '已结束', tone: 'ended' } : null;
 }
 
-export interface GroupLessonPlayer extends Pick<typeof TVKPlugins, 'playFullscreenVideo'> {
-  playLiving: (channelId: string | null, prePath: string, title: string | null, courseId: string) => Promise<unknown>;
-}
+export type GroupLessonPlayer = Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'playLiving'>;
 
 /** What a tap on a lesson's card uses. */
 export interface GroupLessonDeps {
@@ -84,7 +82,8 @@ export interface GroupLessonDeps {
 
 /** A tap on a lesson's card: into the live lesson, or a refusal. */
 export function enterLesson(room: Room, courseTitle: string, { player, toasts }: GroupLessonDeps): void {
-  const enter = () => void player.playLiving(room.liveChannel, GROUP_COURSE_ROUTE, courseTitle, String(room.proCourseId)).catch((e) => printLine(String(e)));
+  const enter = () =>
+    void player.playLiving(room.liveChannel, GROUP_COURSE_ROUTE, courseTitle, { courseId: String(room.proCourseId) }).catch((e) => printLine(String(e)));
   if (room.canEntryLive === 1) return enter();
   if (room.status === 0) return toasts.showToast('直播还未开始哦~');
   if (room.status === 1) return enter();

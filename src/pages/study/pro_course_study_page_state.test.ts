@@ -41,8 +41,7 @@ function home(args: Record<string, unknown>, o: { login?: boolean; study?: Recor
       ...(o.study ?? {}),
     },
     signIn: { isLogin: o.login ?? true },
-    playLiving: vi.fn(async () => null),
-    player: { playVideo: vi.fn(async (..._a: unknown[]) => null) },
+    player: { playVideo: vi.fn(async (..._a: unknown[]) => null), playLiving: vi.fn(async (..._a: unknown[]) => null) },
     pictures: { clearMemoryCache: vi.fn() },
     toasts: { showToast: toast },
     showLoadingDialog: (onClosed: () => void) => void showDialog(ctx, { builder: () => null }).then(onClosed),
@@ -103,8 +102,8 @@ describe('ProCourseStudyPageState', () => {
     s.clickToNext(0);
     s.clickToNext(0);
     await vi.waitFor(() => expect(s.busy).toBe(false));
-    expect(deps.playLiving).toHaveBeenCalledTimes(plays);
-    if (plays) expect(deps.playLiving).toHaveBeenCalledWith('pro601', '/course_list', '素描', '601');
+    expect(deps.player.playLiving).toHaveBeenCalledTimes(plays);
+    if (plays) expect(deps.player.playLiving).toHaveBeenCalledWith('pro601', '/course_list', '素描', { courseId: '601' });
     if (text) expect(toast).toHaveBeenCalledWith(text);
     expect(stack()).toEqual(['/course_list']);
   });

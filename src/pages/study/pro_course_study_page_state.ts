@@ -48,8 +48,7 @@ export interface StudyTile {
 export interface ProCourseStudyDeps {
   study: Pick<StudyService, 'getProStudyDetail' | 'getLivingChannelId' | 'getProStreamList'>;
   signIn: Pick<typeof SignIn, 'isLogin'>;
-  playLiving: (channelId: string, prePath: string, title: string | null, courseId: string) => Promise<unknown>;
-  player: Pick<typeof TVKPlugins, 'playVideo'>;
+  player: Pick<typeof TVKPlugins, 'playVideo' | 'playLiving'>;
   pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** Opens the loading dialog; its callback runs when it is closed by anyone. */
@@ -224,7 +223,7 @@ export class ProCourseStudyPageState extends LoadableState {
     try {
       this.channelId = await this.fetchChannel();
       if (this.channelId !== '' && this.channelId !== '0')
-        await this.deps.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, String(this.courseId));
+        await this.deps.player.playLiving(this.channelId, PRO_COURSE_STUDY_ROUTE, this.courseTitle, { courseId: String(this.courseId) });
       else this.deps.toasts.showToast('直播还未开始哦~');
     } catch (e) {
       this.onPlayFailure(e, () => devLog(`live class: ${String(e)}`));

@@ -27,13 +27,9 @@ export function groupCourseDeps(): GroupCourseDeps {
   return { study: new StudyService(), toasts: Toasts };
 }
 
-/** The live lesson opens with its course id among the player's options. */
 export function groupLessonDeps(): GroupLessonDeps {
   return {
-    player: {
-      playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
-      playFullscreenVideo: TVKPlugins.playFullscreenVideo,
-    },
+    player: TVKPlugins,
     toasts: Toasts,
   };
 }
@@ -54,7 +50,6 @@ export function proCourseStudyDeps(ctx: BuildContext): ProCourseStudyDeps {
   return {
     study: new StudyService(),
     signIn: SignIn,
-    playLiving: (channel, prePath, title, courseId) => TVKPlugins.playLiving(channel, prePath, title, { courseId }),
     player: TVKPlugins,
     pictures: Pictures,
     toasts: Toasts,
@@ -72,12 +67,12 @@ export function previousVideosDeps(): PreviousVideosDeps {
 }
 
 export function studyProCourseDeps(): StudyProCourseDeps {
-  return { study: () => new StudyService(), signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus };
+  return { study: () => new StudyService(), signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus, plugins: TVKPlugins };
 }
 
 /** One object serves each tab of the study centre: each state takes the part it names. */
 export function studyListDeps(): StudyMasterDeps & { study: StudyService } {
-  return { study: new StudyService(), signIn: SignIn, courseNotice: providers().courseNotice, toasts: Toasts, dialogs: MessageDialogs };
+  return { study: new StudyService(), signIn: SignIn, courseNotice: providers().courseNotice, toasts: Toasts, dialogs: MessageDialogs, player: TVKPlugins };
 }
 
 export function proAssetListDeps(): ProAssetListDeps {
@@ -93,5 +88,5 @@ export function playHistoryDeps(): HistoryListDeps {
 }
 
 export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {
-  return { study: new StudyService(), user: new UserService(), ctx, bus, device: Device, window: WindowUtils, pictures: Pictures };
+  return { study: new StudyService(), user: new UserService(), ctx, bus, device: Device, window: WindowUtils, pictures: Pictures, player: TVKPlugins };
 }

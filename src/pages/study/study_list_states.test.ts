@@ -22,6 +22,8 @@ const tabDeps = <S>(study: S) => ({
   toasts: { showToast: vi.fn() },
   dialogs: { showLoadingDialog: vi.fn() },
   bus: { push: vi.fn() },
+  player: { playLiving: vi.fn(async () => null) },
+  plugins: { openMQ: vi.fn(async () => null) },
 });
 
 const series = (n: number, from = 1) => ({ series: Array.from({ length: n }, (_, i) => ({ course_id: from + i, title: `课${from + i}`, labels: [] })) });

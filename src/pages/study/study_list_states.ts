@@ -9,7 +9,7 @@ import type { CourseNoticeModule } from '../../providers/course_notice_module';
 import type { MessageDialogs } from '../../utils/message_dialogs';
 import type { SignIn } from '../../utils/sign_in';
 import type { Toasts } from '../../utils/toasts';
-import { TVKPlugins } from '../../utils/tvk_plugins';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { PagedListState, type FirstPageFailure } from '../../widgets/paged_list_state';
 
 const VIDEO_PAGE_SIZE = 10;
@@ -37,6 +37,7 @@ export interface StudyMasterDeps extends StudyListDeps<
 > {
   toasts: Pick<typeof Toasts, 'showToast'>;
   dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
+  player: Pick<typeof TVKPlugins, 'playLiving'>;
 }
 
 /** A tab's first page fails to the retry view only for a network failure; any other failure leaves the list (or its empty view) with a pull. */
@@ -161,7 +162,8 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
     try {
       if (item.onShow === 1) {
         const channel = item.liveChannel === null ? '' : String(item.liveChannel);
-        if (channel !== '' && channel !== '0') await TVKPlugins.playLiving(channel, MY_COURSE_ROUTE, item.title, { courseId: String(item.exportId ?? '') });
+        if (channel !== '' && channel !== '0')
+          await this.deps.player.playLiving(channel, MY_COURSE_ROUTE, item.title, { courseId: String(item.exportId ?? '') });
         else this.deps.toasts.showToast(NOT_LIVE_YET);
       } else if (item.onShow === 2) {
         this.deps.toasts.showToast(NOT_LIVE_YET);

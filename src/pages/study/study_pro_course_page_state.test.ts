@@ -16,6 +16,7 @@ const proTabDeps = (study: StudyProCourseDeps['study']): StudyProCourseDeps => (
   toasts: { showToast: vi.fn() },
   dialogs: { showLoadingDialog: vi.fn() },
   bus: { push: vi.fn() },
+  plugins: { openMQ: vi.fn(async () => null) },
 });
 
 const courses = (...ids: number[]) => ({ data: ids.map((course_id) => ({ course_id, title: `专业课${course_id}`, teacher_avatar: [] })) });

@@ -10,7 +10,7 @@ import type { StudyService } from '../../http/study_service';
 import type { MessageDialogs } from '../../utils/message_dialogs';
 import type { SignIn } from '../../utils/sign_in';
 import type { Toasts } from '../../utils/toasts';
-import { TVKPlugins } from '../../utils/tvk_plugins';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { LoadableState } from '../../widgets/loadable_state';
 
 /** Four different faces out of ten for a plan's avatar row. */
@@ -37,6 +37,7 @@ export interface StudyProCourseDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
   bus: Pick<EventBus, 'push'>;
+  plugins: Pick<typeof TVKPlugins, 'openMQ'>;
 }
 
 /** "专业课" of the centre: the owned professional courses, or for none the plans, the consultant card and an invitation. */
@@ -101,7 +102,7 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     if (c.isFrozen === true) {
       this.deps.toasts.showToast('该课程已冻结');
     } else if (c.courseType === 2 && c.isExpired === true) {
-      void TVKPlugins.openMQ(ctx, { source: '课表页集体课', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
+      void this.deps.plugins.openMQ(ctx, { source: '课表页集体课', preMessage: '续费课程' }).catch((e) => printLine(String(e)));
     } else if (c.courseType === 2) {
       void ctx.navigator
         .pushNamed('/group_course', { course_id: c.courseId, course_title: c.title, course_cover: c.coverImg })

@@ -11,6 +11,7 @@ import { bus } from '../../comm/event_bus';
 import { Device } from '../../utils/device';
 import { Pictures } from '../../utils/pictures';
 import { WindowUtils } from '../../utils/window_utils';
+import { TVKPlugins } from '../../utils/tvk_plugins';
 import { networkFailure, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { VideoCourseStudyPageState } from './video_course_study_page_state';
 import { servedBy } from '../../../test_kits/served';
@@ -75,6 +76,7 @@ describe('the video-course player page’s rules', () => {
       device: Device,
       window: WindowUtils,
       pictures: Pictures,
+      player: TVKPlugins,
     });
     await s.getData();
     if (retried) {

@@ -12,7 +12,7 @@ import type { UserService } from '../../http/user_service';
 import type { Device } from '../../utils/device';
 import type { Pictures } from '../../utils/pictures';
 import type { WindowUtils } from '../../utils/window_utils';
-import { TVKPlugins } from '../../utils/tvk_plugins';
+import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
@@ -30,6 +30,7 @@ export interface VideoCourseStudyDeps {
   device: Pick<typeof Device, 'isIOS' | 'isAndroid' | 'getDevicePlatform'>;
   window: Pick<typeof WindowUtils, 'unlockWindowOrientation' | 'setWindowToPortrait'>;
   pictures: Pick<typeof Pictures, 'formatImgUrl'>;
+  player: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'showDownload'>;
 }
 
 /**
@@ -122,7 +123,7 @@ export class VideoCourseStudyPageState extends LoadableState {
     this.currentLesson = lesson;
     this.notifyListeners();
     if (this.deps.device.isAndroid && byUser) {
-      void TVKPlugins.playFullscreenVideo(VIDEO_STUDY_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
+      void this.deps.player.playFullscreenVideo(VIDEO_STUDY_ROUTE, lesson.title, lesson.videoId).catch((e) => printLine(String(e)));
     } else {
       this.controller.changePlayVideo(lesson.videoId, lesson.title, { tryTime: 0 });
     }
@@ -169,15 +170,17 @@ export class VideoCourseStudyPageState extends LoadableState {
     this.onPause();
     const d = this.dataBean?.data;
     const l = this.currentLesson;
-    await TVKPlugins.showDownload(
-      String(d?.seriesId ?? ''),
-      d?.coverImg ?? null,
-      l?.videoId ?? null,
-      this.rawLessons ?? {},
-      2,
-      l?.lessonId == null ? null : String(l.lessonId),
-      d?.title ?? null,
-    ).catch((e) => printLine(String(e)));
+    await this.deps.player
+      .showDownload(
+        String(d?.seriesId ?? ''),
+        d?.coverImg ?? null,
+        l?.videoId ?? null,
+        this.rawLessons ?? {},
+        2,
+        l?.lessonId == null ? null : String(l.lessonId),
+        d?.title ?? null,
+      )
+      .catch((e) => printLine(String(e)));
     if (this.deps.device.isIOS) void this.deps.window.unlockWindowOrientation();
   }
 

@@ -47,7 +47,7 @@ export function defaultPublishDeps(): PublishDeps {
   return {
     dialogs: appDialogs(),
     sns: builtAtFirstCall(() => new SnsService(), ['queryCanAskQuestion']),
-    showDrawingBoard: async () => (await TVKPlugins.showDrawingBoard()) as Record<string, unknown> | null,
+    board: TVKPlugins,
     // A utility that answers whether the older board is in use, not a React hook.
     // eslint-disable-next-line react-hooks/rules-of-hooks
     legacySketch: () => Device.useLegacySketch(),
@@ -56,5 +56,6 @@ export function defaultPublishDeps(): PublishDeps {
     bus,
     msgNotice: providers().msgNotice,
     host: host(),
+    signIn: SignIn,
   };
 }

@@ -3,6 +3,8 @@ import { dataFlag } from '../../../http/sns_service';
 import { bus } from '../../../comm/event_bus';
 import { providers } from '../../../providers/providers';
 import { Device } from '../../../utils/device';
+import { SignIn } from '../../../utils/sign_in';
+import type { DrawingResult } from '../../../utils/tvk_plugins';
 import { Toasts } from '../../../utils/toasts';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { StepGate } from '../../../widgets/after_first_paint';
@@ -14,7 +16,7 @@ const SIGNED_IN = { access_token: 'tok', token_type: 'Bearer' };
 interface Road {
   choice?: number | null;
   canAsk?: () => Promise<unknown>;
-  board?: Record<string, unknown> | null;
+  board?: DrawingResult | null;
   publishResult?: unknown;
   legacySketch?: boolean;
 }
@@ -24,13 +26,14 @@ function publishDeps(road: Road = {}) {
   return {
     dialogs: { showPublishSelect: async () => road.choice ?? undefined, showDrawSelect: vi.fn(async () => {}), dailyDraw: vi.fn(async () => {}) },
     sns: { queryCanAskQuestion: vi.fn(async () => dataFlag(await (road.canAsk ?? (async () => ({ data: true })))())) },
-    showDrawingBoard: async () => road.board ?? null,
+    board: { showDrawingBoard: async () => road.board ?? null },
     legacySketch: async () => road.legacySketch ?? true,
     device: Device,
     toasts: Toasts,
     bus,
     msgNotice: providers().msgNotice,
     host: dev.sim,
+    signIn: SignIn,
   } satisfies PublishDeps;
 }
 
@@ -69,7 +72,7 @@ describe('the publish road', () => {
     ['3: a cancelled drawing board', { choice: 3, board: null }, ['/home'], { index: 0 }],
     [
       '3: a finger drawing with the older drawing flow off opens no board here',
-      { choice: 3, board: { imagePath: '/tmp/a.png' }, legacySketch: false },
+      { choice: 3, board: { imagePath: '/tmp/a.png', boardPath: '/tmp/a.board' }, legacySketch: false },
       ['/home'],
       { index: 0 },
     ],

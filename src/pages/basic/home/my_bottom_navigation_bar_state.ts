@@ -9,9 +9,10 @@ import type { MsgNoticeModule } from '../../../providers/msg_notice_module';
 import type { AppDialogs } from '../../../utils/app_dialogs';
 import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
-import { SpUtil } from '../../../utils/sp_util';
+import type { SignIn } from '../../../utils/sign_in';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { HOME_TAB_LABELS } from './home_page_state';
-import { PrefKey } from '../../../comm/pref_keys';
+import { SKETCH_VERSION } from '../../../comm/sketch_version';
 import { BusEvent } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
 
@@ -25,7 +26,7 @@ export interface TabIconController {
 export interface PublishDeps {
   dialogs: Pick<AppDialogs, 'showPublishSelect' | 'showDrawSelect' | 'dailyDraw'>;
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
-  showDrawingBoard(): Promise<Record<string, unknown> | null>;
+  board: Pick<typeof TVKPlugins, 'showDrawingBoard'>;
   /** The device's `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
   legacySketch(): Promise<boolean>;
   device: Pick<typeof Device, 'isDeviceOffline'>;
@@ -34,9 +35,8 @@ export interface PublishDeps {
   msgNotice: Pick<MsgNoticeModule, 'clearSnsMsg'>;
   /** The host's sign-in call when the bar starts. */
   host: Pick<HostTransport, 'invoke'>;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
 }
-
-const SKETCH_VERSION = 4;
 
 /** The home page's bottom bar: tab icons, badges and the publish road. */
 export class MyBottomNavigationBarState extends ChangeNotifier {
@@ -105,7 +105,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   async selectPublishType(): Promise<void> {
     const ctx = this.context;
-    if (SpUtil.getString(PrefKey.accessToken) === '') {
+    if (!this.deps.signIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch(() => {});
       return;
     }
@@ -150,7 +150,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   private async publishDrawing(): Promise<void> {
     try {
       if (!(await this.deps.legacySketch())) return await this.deps.dialogs.showDrawSelect(this.context, '');
-      const result = await this.deps.showDrawingBoard();
+      const result = await this.deps.board.showDrawingBoard();
       if (!result) return;
       void this.context.navigator.pushNamed('/publish_drawing', { ...result, sketch_version: SKETCH_VERSION });
     } catch (e) {

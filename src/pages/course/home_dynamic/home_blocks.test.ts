@@ -96,6 +96,7 @@ describe('RoleBannerState', () => {
       }),
       signIn: SignIn,
       bus,
+      prefs: SpUtil,
     });
     s.start();
     await vi.waitFor(() => expect(asked).toEqual(['1001']));
@@ -117,6 +118,7 @@ describe('RoleBannerState', () => {
       },
       signIn: SignIn,
       bus,
+      prefs: SpUtil,
     });
     await s.getData();
     expect(s.isVisible).toBe(true);

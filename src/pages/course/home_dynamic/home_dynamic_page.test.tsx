@@ -10,6 +10,7 @@ import { Device } from '../../../utils/device';
 import { SpUtil } from '../../../utils/sp_util';
 import { HomeDynamicPage } from './home_dynamic_page';
 import { HomeDynamicState } from './home_dynamic_state';
+import { HomeFeedCache } from './home_feed_cache';
 import { keptAs } from '../../../http/study_service';
 import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
 
@@ -38,6 +39,7 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
     }),
     toasts: { showToast: vi.fn() },
     bus,
+    feedCache: HomeFeedCache,
   });
   const pushed: string[] = [];
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));

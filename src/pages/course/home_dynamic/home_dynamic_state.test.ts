@@ -65,7 +65,7 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
   return { services, calls };
 }
 
-const feed = (services: HomeFeedServices, later?: Later) => ({ services: () => services, toasts, bus, later });
+const feed = (services: HomeFeedServices, later?: Later) => ({ services: () => services, toasts, bus, feedCache: HomeFeedCache, later });
 
 const kinds = (s: HomeDynamicState) =>
   s.sectionItems.map((i) =>

@@ -10,7 +10,7 @@ import type { SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
 import type { HomeBanner } from '../../../http/start_services';
 import type { Toasts } from '../../../utils/toasts';
-import { HomeFeedCache } from './home_feed_cache';
+import type { HomeFeedCache } from './home_feed_cache';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
 
@@ -51,6 +51,8 @@ export interface HomeDynamicDeps {
   services: () => HomeFeedServices;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'on' | 'off'>;
+  /** The stored feed the tab shows at once and renews after each load. */
+  feedCache: Pick<typeof HomeFeedCache, 'readConfig' | 'readCourseText' | 'writeCourse' | 'writeConfig' | 'configItems'>;
   /** Defers the question request of the stored feed (see `afterFirstPaint`); without it the request goes at start. */
   later?: Later;
 }
@@ -157,8 +159,8 @@ export class HomeDynamicState extends ChangeNotifier {
     const gen = ++this.generation;
 
     if (!isRefresh) {
-      const stored = HomeFeedCache.readConfig();
-      const courseText = HomeFeedCache.readCourseText();
+      const stored = this.deps.feedCache.readConfig();
+      const courseText = this.deps.feedCache.readCourseText();
       if (stored && courseText !== '') {
         try {
           const answer = parseJson(courseText);
@@ -193,15 +195,15 @@ export class HomeDynamicState extends ChangeNotifier {
         this.appendSections(bean);
         void this.getQaData(gen);
       }
-      HomeFeedCache.writeCourse(json);
+      this.deps.feedCache.writeCourse(json);
     } catch (e) {
       devLog(`home recommendation: ${String(e)}`);
     }
 
     try {
-      const items = HomeFeedCache.configItems(await this.services.other.getIndexConfig(), bannerAnswer);
+      const items = this.deps.feedCache.configItems(await this.services.other.getIndexConfig(), bannerAnswer);
       if (!items) throw new TypeError('the configuration data is not a list of items');
-      HomeFeedCache.writeConfig(items);
+      this.deps.feedCache.writeConfig(items);
       if (gen === this.generation) {
         this.isLoading = false;
         this.error = null;

@@ -4,7 +4,7 @@ import { devLog } from '../../../comm/logger';
 import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import type { SnsService } from '../../../http/sns_service';
 import type { SignIn } from '../../../utils/sign_in';
-import { SpUtil } from '../../../utils/sp_util';
+import type { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent } from '../../../comm/bus_events';
 
@@ -13,6 +13,7 @@ export interface RoleBannerDeps {
   sns: () => Pick<SnsService, 'getUserZoneInfo'>;
   signIn: Pick<typeof SignIn, 'isLogin'>;
   bus: Pick<EventBus, 'on' | 'off'>;
+  prefs: Pick<typeof SpUtil, 'getString'>;
 }
 
 /** The identity banner: shown to guests and to signed-in users still without a role. */
@@ -48,7 +49,7 @@ export class RoleBannerState extends ChangeNotifier {
     if (this.deps.signIn.isLogin) {
       try {
         // The user-space answer carries the record at its top level.
-        const bean = await this.deps.sns().getUserZoneInfo(SpUtil.getString(PrefKey.userId));
+        const bean = await this.deps.sns().getUserZoneInfo(this.deps.prefs.getString(PrefKey.userId));
         this.userBean = bean;
         this.isVisible = bean.identityTagId === 6 && bean.customerIdentityTagId === 0;
       } catch (e) {

@@ -60,7 +60,7 @@ function appLoadingMark(ctx: BuildContext): LoadingMark {
 function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingMark): SubmitDeps {
   return {
     other: new OtherService(),
-    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    plugins: TVKPlugins,
     makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
     device: Device,
     loading,

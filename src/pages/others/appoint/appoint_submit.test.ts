@@ -13,8 +13,8 @@ const request = { assignmentId: '11', courseId: '602', mode: 2, question: '头�
 describe('placing a booking', () => {
   it.each<[string, Partial<SubmitDeps>, string[]]>([
     ['the token fails', { other: { get7OxToken: async () => Promise.reject(new NetworkError('请求失败, 请检查网络设置')) } }, ['请求失败, 请检查网络设置']],
-    ['the host upload fails', { uploadImage: async () => Promise.reject(new PlatformException('500', 'io')) }, ['图片上传失败: (long)']],
-    ['the host answers no path', { uploadImage: async () => null }, ['图片上传失败: (long)']],
+    ['the host upload fails', { plugins: { uploadImageTo7Ox: async () => Promise.reject(new PlatformException('500', 'io')) } }, ['图片上传失败: (long)']],
+    ['the host answers no path', { plugins: { uploadImageTo7Ox: async () => null } }, ['图片上传失败: (long)']],
     ['the server refuses', { makeAAppointment: async () => Promise.reject(new BusinessError(0, 422, '本周已约满')) }, ['alert 本周已约满']],
     ['another request failure', { makeAAppointment: async () => Promise.reject(new NetworkError('请求超时')) }, ['请求超时']],
     ['a result that is no success', { makeAAppointment: readBy(resultOf, async () => ({ result: '老师已请假' })) }, ['老师已请假']],

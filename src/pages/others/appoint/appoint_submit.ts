@@ -5,6 +5,7 @@ import type { AppointmentSlot, ResultAnswer } from '../../../http/study_service'
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
 import type { OtherService } from '../../../http/other_service';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** Said when a booking ends without a reason of its own; the student must never be left guessing. */
 export const SUBMIT_FAILED_TEXT = '提交失败，请稍后再试';
@@ -22,7 +23,7 @@ export interface AppointRequest {
 /** What placing a booking needs: the requests, the host's upload and the page's dialogs. */
 export interface SubmitDeps {
   other: Pick<OtherService, 'get7OxToken'>;
-  uploadImage(token: string | null, path: string): Promise<string | null>;
+  plugins: Pick<typeof TVKPlugins, 'uploadImageTo7Ox'>;
   makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultAnswer>;
   device: Pick<typeof Device, 'getDevicePlatform'>;
   loading: LoadingMark;
@@ -59,7 +60,7 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
   }
   let displayPath: string | null;
   try {
-    displayPath = await deps.uploadImage(token, picture.path);
+    displayPath = await deps.plugins.uploadImageTo7Ox(token, picture.path);
   } catch {
     displayPath = null;
   }

@@ -4,14 +4,12 @@ import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
 import { parseDecimalInt } from '../../../comm/decimal_int';
 import type { BuildContext, NavigatorState } from '../../../comm/navigator';
-import { PrefKey } from '../../../comm/pref_keys';
 import { CommentChildComment, CommentItemModel } from '../../../beans/comment_model';
 import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_detail_model';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
-import { SpUtil } from '../../../utils/sp_util';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { unseenRows } from '../../../comm/unseen_rows';
@@ -61,7 +59,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
     const a = args;
     this.tutorialId = a.graphic_tutorial_id ?? 0;
     this.preSource = a.pre_source ?? '';
-    this.unlocked = (SpUtil.getString(PrefKey.accessToken) ?? '') !== '';
+    this.unlocked = deps.signIn.isLogin;
     this.study = deps.study;
     this.sns = deps.sns;
     this.ctx = deps.ctx;
@@ -219,7 +217,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   }
 
   async showInputWidget({ model }: { model?: CommentItemModel } = {}): Promise<void> {
-    if ((SpUtil.getString(PrefKey.accessToken) ?? '') === '') {
+    if (!this.deps.signIn.isLogin) {
       void this.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;
     }

@@ -2,6 +2,7 @@ import { bus } from '../../../comm/event_bus';
 import { printLine } from '../../../comm/logger';
 import { StudyService } from '../../../http/study_service';
 import { Device } from '../../../utils/device';
+import { SpUtil } from '../../../utils/sp_util';
 import { Toasts } from '../../../utils/toasts';
 import { WindowUtils } from '../../../utils/window_utils';
 import type { PlanListDeps } from './plan_list_page_state';
@@ -19,6 +20,7 @@ export function planListDeps(): PlanListDeps {
     window: WindowUtils,
     toasts: Toasts,
     bus,
+    prefs: SpUtil,
   };
 }
 

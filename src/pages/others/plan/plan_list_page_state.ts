@@ -10,7 +10,7 @@ import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { Toasts } from '../../../utils/toasts';
 import type { Device } from '../../../utils/device';
-import { SpUtil } from '../../../utils/sp_util';
+import type { SpUtil } from '../../../utils/sp_util';
 import { LoadingDialogGuard } from '../../../widgets/loading_dialog_guard';
 import type { WindowUtils } from '../../../utils/window_utils';
 
@@ -50,6 +50,7 @@ export interface PlanListDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
+  prefs: Pick<typeof SpUtil, 'getBool' | 'putBool' | 'haveKey' | 'getString'>;
   showLoadingDialog?: (onClosed: () => void) => void;
 }
 
@@ -69,13 +70,14 @@ export class PlanListPageState extends ChangeNotifier {
     private readonly deps: PlanListDeps,
   ) {
     super();
-    if (!SpUtil.getBool(PrefKey.hasRecordedPlan)) SpUtil.putBool(PrefKey.hasRecordedPlan, true);
-    this.tipText = SpUtil.haveKey(PrefKey.planWord) ? SpUtil.getString(PrefKey.planWord) : DEFAULT_PLAN_WORD;
+    const { prefs } = deps;
+    if (!prefs.getBool(PrefKey.hasRecordedPlan)) prefs.putBool(PrefKey.hasRecordedPlan, true);
+    this.tipText = prefs.haveKey(PrefKey.planWord) ? prefs.getString(PrefKey.planWord) : DEFAULT_PLAN_WORD;
     this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
   }
 
   get greeting(): string {
-    return `Hi~ ${SpUtil.getString(PrefKey.userName)}:`;
+    return `Hi~ ${this.deps.prefs.getString(PrefKey.userName)}:`;
   }
 
   get plans(): Plan[] {

@@ -25,6 +25,7 @@ let toast: Mock<(text: string | null | undefined) => void>;
 const io = () => ({
   toasts: { showToast: toast },
   bus,
+  prefs: SpUtil,
   window: { setStatusBarWhiteWord: async () => {}, unlockWindowOrientation: async () => {}, setWindowToPortrait: async () => {} },
 });
 

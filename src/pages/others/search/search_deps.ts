@@ -4,6 +4,7 @@ import { Toasts } from '../../../utils/toasts';
 import type { BuildContext } from '../../../comm/navigator';
 import { Device } from '../../../utils/device';
 import { SignIn } from '../../../utils/sign_in';
+import { SpUtil } from '../../../utils/sp_util';
 import { WindowUtils } from '../../../utils/window_utils';
 import type { SearchPageDeps } from './search_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -18,6 +19,7 @@ export function searchPageDeps(ctx: BuildContext): SearchPageDeps {
     hideKeyboard: () => Device.hideKeyboard(ctx),
     confirmClear: () => askCupQuestion(ctx, '确定要清空全部记录吗？'),
     bus,
+    prefs: SpUtil,
   };
 }
 

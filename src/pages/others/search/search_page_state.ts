@@ -5,7 +5,7 @@ import { isInt } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { SnsService } from '../../../http/sns_service';
-import { SpUtil } from '../../../utils/sp_util';
+import type { SpUtil } from '../../../utils/sp_util';
 import type { SearchFlags } from './search_list_page_state';
 import { SEARCH_HISTORY, SEARCH_PAGE_MOVE, SEARCH_TABS } from './search_type';
 
@@ -24,6 +24,7 @@ export interface SearchPageDeps {
   /** "确定要清空全部记录吗？"; true when confirmed. */
   confirmClear(): Promise<boolean>;
   bus: Pick<EventBus, 'on' | 'off'>;
+  prefs: Pick<typeof SpUtil, 'getStringList' | 'putStringList'>;
 }
 
 /** The history after searching `term`: it moves to the front, once, and the list keeps its first eight. Terms are kept as typed. */
@@ -68,7 +69,7 @@ export class SearchPageState extends ChangeNotifier {
     this.showHotVideo = m.showHotVideo ?? false;
     this.flags = { fromQa: m.fromQa ?? null, fromPost: m.fromPost ?? null, fromMaster: m.fromMaster ?? null, fromGraphic: m.fromGraphic ?? null };
     this.givenWord = m.keyWord ?? '';
-    this.history = [...SpUtil.getStringList(SEARCH_HISTORY)];
+    this.history = [...deps.prefs.getStringList(SEARCH_HISTORY)];
   }
 
   start(): void {
@@ -129,7 +130,7 @@ export class SearchPageState extends ChangeNotifier {
     if (t !== this.term || this.resultsKey === '') this.resultsKey = `${t}#${Date.now()}`;
     this.term = t;
     this.history = withTerm(this.history, t);
-    SpUtil.putStringList(SEARCH_HISTORY, this.history);
+    this.deps.prefs.putStringList(SEARCH_HISTORY, this.history);
     this.deps.hideKeyboard();
     this.idle = false;
     this.suggestion = false;
@@ -164,7 +165,7 @@ export class SearchPageState extends ChangeNotifier {
     this.deps.hideKeyboard();
     if (!(await this.deps.confirmClear())) return;
     this.history = [];
-    SpUtil.putStringList(SEARCH_HISTORY, []);
+    this.deps.prefs.putStringList(SEARCH_HISTORY, []);
     this.notifyListeners();
   }
 

@@ -78,7 +78,7 @@ describe('the search page', () => {
       searchHotKey: vi.fn(() => served(hotWordsOf, words instanceof Error ? Promise.reject(words) : Promise.resolve(words))),
       searchHotVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, { data: [video(1), video(2)] })),
     };
-    return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true, bus });
+    return new SearchPageState(parseRouteArgs('/search', args), { sns: s, hideKeyboard: () => {}, confirmClear: async () => true, bus, prefs: SpUtil });
   };
 
   it('the given word becomes the hint once the hot words come, and is left out of the chips', async () => {

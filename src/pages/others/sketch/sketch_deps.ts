@@ -24,7 +24,6 @@ function openLoading(ctx: BuildContext): () => void {
 export function sketchDraftDeps(ctx: BuildContext): SketchDraftDeps {
   return {
     plugins: TVKPlugins,
-    showDrawingBoard: (folderPath) => TVKPlugins.showDrawingBoard({ folderPath }),
     showLoading: () => openLoading(ctx),
     confirmDelete: () => askDelete(ctx),
     openPublish: (a) => void ctx.navigator.pushNamed('/publish_drawing', a),

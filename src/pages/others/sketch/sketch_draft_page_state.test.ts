@@ -5,8 +5,7 @@ import { draftTime, SketchDraftPageState, type SketchDraftDeps } from './sketch_
 function rig(list: unknown, o: DepsOverrides<SketchDraftDeps> = {}) {
   const deps = withOverrides<SketchDraftDeps>(
     {
-      plugins: { getDraftData: async () => list, deleteDraft: vi.fn(async (_folders: string) => 1) },
-      showDrawingBoard: async () => null,
+      plugins: { getDraftData: async () => list, deleteDraft: vi.fn(async (_folders: string) => 1), showDrawingBoard: async () => null },
       showLoading: vi.fn(() => () => {}),
       confirmDelete: async () => true,
       openPublish: vi.fn(),
@@ -61,7 +60,7 @@ describe('the drafts page', () => {
     ['a host error', async () => Promise.reject(new Error('x')), 0],
   ])('reopening with %s closes the loading dialog and opens the publish page %i times', async (_w, board, opened) => {
     const close = vi.fn();
-    const { s, deps } = rig([{ folder_path: 'A' }], { showDrawingBoard: board, showLoading: () => close });
+    const { s, deps } = rig([{ folder_path: 'A' }], { plugins: { showDrawingBoard: board }, showLoading: () => close });
     await s.getData();
     await s.onCellTap(s.drafts[0]!);
     expect(close).toHaveBeenCalledTimes(1);

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
+import { SKETCH_VERSION } from '../../../comm/sketch_version';
 import { isMap } from '../../../comm/json_value';
 
 /** One draft of the drawing board. */
@@ -14,8 +15,7 @@ export class DraftBean {
 
 export interface SketchDraftDeps {
   /** Reopens a draft on the board; the finished drawing's map, or null. */
-  showDrawingBoard(folderPath: string): Promise<Record<string, unknown> | null>;
-  plugins: Pick<typeof TVKPlugins, 'getDraftData' | 'deleteDraft'>;
+  plugins: Pick<typeof TVKPlugins, 'getDraftData' | 'deleteDraft' | 'showDrawingBoard'>;
   /** The loading dialog that only the page closes; answers its closer. */
   showLoading(): () => void;
   confirmDelete(): Promise<boolean>;
@@ -84,13 +84,13 @@ export class SketchDraftPageState extends ChangeNotifier {
     const close = this.deps.showLoading();
     let result: Record<string, unknown> | null = null;
     try {
-      result = await this.deps.showDrawingBoard(d.folderPath);
+      result = await this.deps.plugins.showDrawingBoard({ folderPath: d.folderPath });
     } catch (e) {
       this.deps.log(`drawing board: ${String(e)}`);
     }
     close();
     this.notifyListeners();
-    if (result) this.deps.openPublish({ ...result, sketch_version: 4 });
+    if (result) this.deps.openPublish({ ...result, sketch_version: SKETCH_VERSION });
   }
 
   toggleEditing(): void {

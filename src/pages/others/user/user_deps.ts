@@ -66,7 +66,7 @@ export function userEditDeps(ctx: BuildContext, sheets: Pick<UserEditDeps, 'choo
     askSave: (onCancel, onSave) => void MessageDialogs.showCupDialog(ctx, onSave, '是否保存修改', { confirm: '保存', onCancelTap: onCancel }),
     closePage,
     other: new OtherService(),
-    uploadTo7Ox: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    plugins: TVKPlugins,
     sns: new SnsService(),
     user: new UserService(),
     prefs: SpUtil,

@@ -44,9 +44,11 @@ function setup(b = bean(), over: DepsOverrides<UserEditDeps> = {}) {
           return { code: 1, token: 'T' };
         },
       },
-      uploadTo7Ox: async (t, p) => {
-        log.push(`upload:${t}:${p}`);
-        return `key${p}`;
+      plugins: {
+        uploadImageTo7Ox: async (t, p) => {
+          log.push(`upload:${t}:${p}`);
+          return `key${p}`;
+        },
       },
       sns: {
         updateUserAvatar: async (k) => {
@@ -169,7 +171,11 @@ describe('UserEditPageState', () => {
 
   it.each([
     ['the background step refused', { sns: { updateUserBac: async () => Promise.reject(new BusinessError(0, 422, '图片违规')) } }, 'tip0:图片违规'],
-    ['the upload answered no key', { uploadTo7Ox: async (_t: string, p: string) => (p === '/b.jpg' ? null : 'k') }, 'tip0:保存失败'],
+    [
+      'the upload answered no key',
+      { plugins: { uploadImageTo7Ox: async (_t: string | null, p: string | null) => (p === '/b.jpg' ? null : 'k') } },
+      'tip0:保存失败',
+    ],
     ['a token answer without "token"', { other: { get7OxToken: async () => (calls++ === 0 ? { token: 'T' } : { code: 1 }) } }, 'tip0:保存失败'],
   ])('%s: the page stays with its pictures, the accepted avatar stays stored', async (_n, over, tip) => {
     calls = 0;

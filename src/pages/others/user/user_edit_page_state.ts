@@ -11,6 +11,7 @@ import type { EventBus } from '../../../comm/event_bus';
 import type { UserService } from '../../../http/user_service';
 import type { SnsService } from '../../../http/sns_service';
 import type { SpUtil } from '../../../utils/sp_util';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { pictureFailureTip } from '../../../utils/image_utils';
 
 /** What a user record holds as its name when the server sent none. */
@@ -40,7 +41,7 @@ export interface UserEditDeps {
   askSave(onCancel: () => void, onSave: () => void): void;
   closePage(): void;
   other: Pick<OtherService, 'get7OxToken'>;
-  uploadTo7Ox(token: string, path: string): Promise<string | null>;
+  plugins: Pick<typeof TVKPlugins, 'uploadImageTo7Ox'>;
   sns: Pick<SnsService, 'updateUserAvatar' | 'updateUserBac'>;
   user: Pick<UserService, 'updateProfile'>;
   /** `getString` reads an unset key as empty. */
@@ -229,7 +230,7 @@ export class UserEditPageState extends ChangeNotifier {
 
   private async upload(path: string): Promise<string> {
     const token = topText(await this.deps.other.get7OxToken(), 'token');
-    const key = await this.deps.uploadTo7Ox(token, path);
+    const key = await this.deps.plugins.uploadImageTo7Ox(token, path);
     if (typeof key !== 'string' || key === '') throw new TypeError('upload answered no key');
     return key;
   }

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { SignIn } from '../../../utils/sign_in';
-import { SKETCH_VERSION, TVKPlugins } from '../../../utils/tvk_plugins';
+import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { SKETCH_VERSION } from '../../../comm/sketch_version';
 
 /** The host's drawing board, as the entry opens it for a new drawing. */
 export type DrawingBoard = Pick<typeof TVKPlugins, 'showDrawingBoard'>;

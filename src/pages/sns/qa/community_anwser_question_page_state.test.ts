@@ -34,8 +34,10 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
     }),
     readFile: async (p) => files.get(p) ?? null,
     compress: async (data) => data,
-    uploadMulti: vi.fn(async (_t: string, paths: string[]) => ({ keyList: paths.map((_, i) => `key${i}`) })),
-    cancelUpload: () => log.push('cancel-upload'),
+    plugins: {
+      uploadTo7OxMulti: vi.fn(async (_t: string, paths: string[]) => ({ keyList: paths.map((_, i) => `key${i}`) })),
+      cancelUploadTo7OxMulti: () => void log.push('cancel-upload'),
+    },
     hideKeyboard: () => {},
     toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
@@ -55,6 +57,11 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
   s.start();
   return { s, deps, log, files, setDraft: (d: unknown[]) => (draft = d), draft: () => draft };
 }
+
+/** The host's upload answering as `upload` does; cancelling it does nothing. */
+const uploading = (upload: () => Promise<unknown>): Partial<AnwserQuestionDeps> => ({
+  plugins: { uploadTo7OxMulti: upload, cancelUploadTo7OxMulti: () => {} },
+});
 
 /** Imports a draft of one picture, whose file is there. */
 async function importDraft(t: ReturnType<typeof setup>, path: string): Promise<void> {
@@ -154,7 +161,7 @@ describe('the answer editor', () => {
     await type(s, first(s), 'abcdef', 3);
     await s.pickImage();
     await Promise.all([s.publish(), s.publish()]);
-    expect(deps.uploadMulti).toHaveBeenCalledTimes(1);
+    expect(deps.plugins.uploadTo7OxMulti).toHaveBeenCalledTimes(1);
     expect(deps.addQaAnswer).toHaveBeenCalledWith(
       JSON.stringify([
         { type: 'text', value: 'abc' },
@@ -169,9 +176,9 @@ describe('the answer editor', () => {
   });
 
   it.each([
-    ['fewer keys than pictures', { uploadMulti: async () => ({ keyList: [] }) }, 'toast:部分图片上传失败，请重试'],
-    ['no key list', { uploadMulti: async () => null }, null],
-    ['a host failure', { uploadMulti: async () => Promise.reject(new Error('网络不给力')) }, 'toast:网络不给力'],
+    ['fewer keys than pictures', uploading(async () => ({ keyList: [] })), 'toast:部分图片上传失败，请重试'],
+    ['no key list', uploading(async () => null), null],
+    ['a host failure', uploading(async () => Promise.reject(new Error('网络不给力'))), 'toast:网络不给力'],
   ])('sends nothing after %s', async (_n, over, toast) => {
     const { s, deps, log } = setup(over as Partial<AnwserQuestionDeps>);
     await s.pickImage();
@@ -198,7 +205,7 @@ describe('the answer editor', () => {
     const { s, deps } = setup({ other: { get7OxToken } });
     await s.pickImage();
     await s.publish();
-    expect(deps.uploadMulti).toHaveBeenCalledWith('late', [expect.stringMatching(/^tmp\/answer_pick_/)]);
+    expect(deps.plugins.uploadTo7OxMulti).toHaveBeenCalledWith('late', [expect.stringMatching(/^tmp\/answer_pick_/)]);
   });
 
   it.each<[string, (t: ReturnType<typeof setup>) => Promise<void>, string[], number]>([
@@ -215,7 +222,7 @@ describe('the answer editor', () => {
     const t = setup({ compress });
     await add(t);
     await t.s.publish();
-    expect([vi.mocked(t.deps.uploadMulti).mock.calls[0]?.[1], compress.mock.calls.length]).toEqual([uploaded, compressed]);
+    expect([vi.mocked(t.deps.plugins.uploadTo7OxMulti).mock.calls[0]?.[1], compress.mock.calls.length]).toEqual([uploaded, compressed]);
   });
 
   it('saves the blocks with empty ones as the draft, refuses an empty one, and imports it with its missing pictures dropped', async () => {

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { Toasts } from '../../../utils/toasts';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { stringifyJson, isMap } from '../../../comm/json_value';
 import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -78,8 +79,7 @@ export interface AnwserQuestionDeps {
   writeTemp(name: string, data: Blob): Promise<string>;
   readFile(path: string): Promise<Blob | null>;
   compress(data: Blob, targetPath: string): Promise<Blob | null>;
-  uploadMulti(token: string, paths: string[]): Promise<unknown>;
-  cancelUpload(): void;
+  plugins: Pick<typeof TVKPlugins, 'uploadTo7OxMulti' | 'cancelUploadTo7OxMulti'>;
   hideKeyboard(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
@@ -160,7 +160,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
 
   override dispose(): void {
     this.deps.cancelAll();
-    this.deps.cancelUpload();
+    this.deps.plugins.cancelUploadTo7OxMulti();
     super.dispose();
   }
 
@@ -393,7 +393,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
       if (compressed) paths.push(await this.deps.writeTemp(`temp${this.deps.now()}_${this.pickSeq++}_${i}.jpg`, compressed));
     }
     if (this.uploadToken === '') await this.queryToken();
-    const answer = await this.deps.uploadMulti(this.uploadToken, paths);
+    const answer = await this.deps.plugins.uploadTo7OxMulti(this.uploadToken, paths);
     if (!isMap(answer) || !Array.isArray(answer.keyList)) throw new Error('');
     const keys = answer.keyList;
     if (keys.length !== images.length || !keys.every((k) => typeof k === 'string')) throw new Error('部分图片上传失败，请重试');

@@ -13,10 +13,8 @@ import type { ParticipantsDeps } from './community_tags_detail_user_state';
 import { askSheetAction } from '../../../widgets/cup_question';
 import type { TopicListDeps } from './community_tags_detail_list_state';
 import type { TagsPublishDeps } from './tags_publish_flow';
-import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent } from '../../../comm/bus_events';
 import { appDialogs } from '../../../utils/app_dialogs';
-import { SpUtil } from '../../../utils/sp_util';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 
 export function tagsCubitDeps(ctx: BuildContext): TagsCubitDeps {
@@ -78,7 +76,7 @@ export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, market
 export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
   const sns = new SnsService();
   return {
-    isLogin: () => SpUtil.getString(PrefKey.accessToken) !== '',
+    isLogin: () => SignIn.isLogin,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     board: TVKPlugins,
     device: Device,

@@ -3,6 +3,7 @@ import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
 import type { SnsService } from '../../../http/sns_service';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
+import { SKETCH_VERSION } from '../../../comm/sketch_version';
 
 export interface TagsPublishDeps {
   isLogin(): boolean;
@@ -32,7 +33,7 @@ export async function selectPublishType(allowType: number | null, actTag: string
   const drawing = async () => {
     if (!(await deps.device.useLegacySketch())) return deps.showDrawSelect(actTag);
     const result = await deps.board.showDrawingBoard();
-    if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: 4 });
+    if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: SKETCH_VERSION });
   };
   if (allowType === 1) return drawing();
   switch (await deps.showPublishSelect()) {

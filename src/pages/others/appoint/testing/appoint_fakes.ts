@@ -25,7 +25,7 @@ export function fakeSubmit(over: Partial<SubmitDeps> = {}) {
   let results = 0;
   const deps: SubmitDeps = {
     other: { get7OxToken: async () => ({ token: 'tk' }) },
-    uploadImage: async (_t, path) => `sim/img/${path.split('/').pop()}`,
+    plugins: { uploadImageTo7Ox: async (_t, path) => `sim/img/${(path ?? '').split('/').pop()}` },
     makeAAppointment: async (r) => {
       booked.push(r);
       return { result: 'success' };
