@@ -152,16 +152,21 @@ export async function benchCodecInBrowser(browser: Browser, distPages: string, s
   }
 }
 
-/** The first decode of the answer in each of `loads` fresh pages with the CPU slowed: the median and the slowest, in ms. */
+/**
+ * The first decode of the answer in each of `loads` fresh pages with the CPU
+ * slowed: the median and the slowest, in ms. The page reads the answer over
+ * HTTP first, as the app receives one, and times the decode alone.
+ */
 export async function benchColdDecode(browser: Browser, distPages: string, answerText: string, loads: number): Promise<{ median: number; slowest: number }> {
   const pages = await serve(distPages);
   const times: number[] = [];
   try {
     for (let i = 0; i < loads; i++) {
       const page = await slowPage(browser);
+      await page.route('**/answer.json', (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body: answerText }));
       await page.goto(`${pages.url}codec.html`);
       await page.waitForFunction(() => typeof window.coldDecode === 'function');
-      times.push(await page.evaluate((text) => window.coldDecode(text), answerText));
+      times.push(await page.evaluate((url) => window.coldDecode(url), `${pages.url}answer.json`));
       await page.close();
     }
   } finally {

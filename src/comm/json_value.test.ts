@@ -19,8 +19,20 @@ describe('parseJson', () => {
     expect(checks(parseJson(text)).every(Boolean)).toBe(true);
   });
 
-  it.each(['{"a":1,"a":2', '{"a":1,"a":2}x', '{"a":01,"a":2}', '[1,]'])('still refuses malformed JSON: %s', (text) => {
+  it.each(['{"a":1,"a":2', '{"a":1,"a":2}x', '{"a":01,"a":2}', '[1,]', '-e5', '-.5'])('still refuses malformed JSON: %s', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  it('wraps only own values when Object.prototype has an enumerable property', () => {
+    Object.defineProperty(Object.prototype, 'inherited', { value: 0.5, enumerable: true, writable: true, configurable: true });
+    let seen: unknown[];
+    try {
+      const v = parseJson('{"a":{"b":2.5},"c":[1.5]}') as any;
+      seen = [Object.keys(v), Object.keys(v.a), v.a.b instanceof JsonReal, v.c[0] instanceof JsonReal];
+    } finally {
+      delete (Object.prototype as any).inherited;
+    }
+    expect(seen).toEqual([['a', 'c'], ['b'], true, true]);
   });
 
   it('writes reals back in their own form', () => {

@@ -34,8 +34,6 @@ function parseNumber(text: string): number | JsonReal {
  * runs alone on an answer without any.
  */
 const REAL_LITERAL = /[[:, \t\n\r]-?\d+[.eE]/g;
-/** One number literal's parts: integer digits, fraction digits, exponent mark. */
-const NUMBER_PARTS = /-?(\d+)(?:\.(\d*))?([eE])?/y;
 
 /**
  * What a text's number literals ask of its parser: "integers" only, which the
@@ -45,21 +43,38 @@ const NUMBER_PARTS = /-?(\d+)(?:\.(\d*))?([eE])?/y;
  */
 type NumberForms = 'integers' | 'fractions' | 'lossy';
 
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
 /**
- * Whether the engine's shortest text of the literal at `at` could differ from
- * the written one or lose its kind: an exponent, a fraction ending in 0 ("3.0",
- * "2.50"), more than 15 significant digits (the value rounds, and may round to
- * a whole number), or a tiny fraction (its shortest text switches to an
- * exponent).
+ * The form of the number literal at `at`: an integer, a fraction the engine
+ * writes back as it stands, or lossy: its shortest text could differ from the
+ * written one or lose its kind (an exponent, a fraction ending in 0 as "3.0" or
+ * "2.50", more than 15 significant digits, whose value rounds and may round to
+ * a whole number, or a tiny fraction, whose shortest text switches to an
+ * exponent). Read by hand: a few characters, where a pattern would be compiled
+ * for the whole text.
  */
-function lossyAt(text: string, at: number): boolean {
-  NUMBER_PARTS.lastIndex = at;
-  const m = NUMBER_PARTS.exec(text)!;
-  const whole = m[1]!;
-  const fraction = m[2];
-  if (m[3] !== undefined) return true;
-  if (fraction === undefined || fraction === '') return false;
-  return fraction.endsWith('0') || whole.length + fraction.length > 15 || fraction.startsWith('00000');
+function literalForm(text: string, at: number): NumberForms {
+  let i = text.charCodeAt(at) === 45 ? at + 1 : at;
+  const wholeAt = i;
+  while (isDigit(text.charCodeAt(i))) i++;
+  const whole = i - wholeAt;
+  if (whole === 0) return 'integers';
+  let fraction = -1;
+  let fractionAt = i;
+  if (text.charCodeAt(i) === 46) {
+    fractionAt = ++i;
+    while (isDigit(text.charCodeAt(i))) i++;
+    fraction = i - fractionAt;
+  }
+  const c = text.charCodeAt(i);
+  if (c === 101 || c === 69) return 'lossy';
+  if (fraction < 0) return 'integers';
+  if (fraction === 0) return 'fractions';
+  const lossy = text.charCodeAt(i - 1) === 48 || whole + fraction > 15 || text.startsWith('00000', fractionAt);
+  return lossy ? 'lossy' : 'fractions';
 }
 
 /** Where a document that is a bare number starts its literal, else -1. */
@@ -67,46 +82,46 @@ function bareNumberAt(text: string): number {
   let i = 0;
   while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
   const c = text.charCodeAt(i);
-  return c === 45 || (c >= 48 && c <= 57) ? i : -1;
+  return c === 45 || isDigit(c) ? i : -1;
 }
 
 function numberForms(text: string): NumberForms {
-  let forms: NumberForms = 'integers';
   // A document that is a bare number: the scan below only sees literals after a delimiter.
-  // Looked at by hand, not by a second pattern, so a first decode compiles one pattern alone.
   const at = bareNumberAt(text);
-  if (at >= 0) {
-    NUMBER_PARTS.lastIndex = at;
-    const m = NUMBER_PARTS.exec(text);
-    if (m && (m[2] !== undefined || m[3] !== undefined)) {
-      if (lossyAt(text, at)) return 'lossy';
-      forms = 'fractions';
-    }
-  }
+  let forms = at >= 0 ? literalForm(text, at) : 'integers';
+  if (forms === 'lossy') return forms;
   REAL_LITERAL.lastIndex = 0;
   for (let m = REAL_LITERAL.exec(text); m !== null; m = REAL_LITERAL.exec(text)) {
-    if (lossyAt(text, m.index + 1)) return 'lossy';
+    if (literalForm(text, m.index + 1) === 'lossy') return 'lossy';
     forms = 'fractions';
   }
   return forms;
 }
 
-/** Every non-integer number of a parsed document as a JsonReal (its shortest text is its written form). */
-function wrapFractions(v: unknown): unknown {
+/**
+ * Every non-integer number of a parsed document as a JsonReal (its shortest
+ * text is its written form). The first decode of an answer runs this walk in
+ * the interpreter: keys come from `for...in`, which reads the key list a shape
+ * keeps (the many objects of one shape in a list share it) instead of making
+ * an array of keys per object, unless something made a property of
+ * Object.prototype enumerable and a parsed object would inherit it.
+ */
+function wrapFractions(v: unknown, inherits = Object.keys(Object.prototype).length > 0): unknown {
   if (typeof v === 'number') return Number.isInteger(v) ? v : new JsonReal(v, String(v));
   if (typeof v !== 'object' || v === null) return v;
   if (Array.isArray(v)) {
     for (let i = 0; i < v.length; i++) {
       const x = v[i];
-      if (typeof x === 'object' || typeof x === 'number') v[i] = wrapFractions(x);
+      if (typeof x === 'number' ? !Number.isInteger(x) : typeof x === 'object' && x !== null) v[i] = wrapFractions(x, inherits);
     }
     return v;
   }
   const o = v as Record<string, unknown>;
-  for (const k of Object.keys(o)) {
+  for (const k in o) {
     const x = o[k];
-    if (typeof x !== 'object' && typeof x !== 'number') continue;
-    const w = wrapFractions(x);
+    if (typeof x === 'number' ? Number.isInteger(x) : typeof x !== 'object' || x === null) continue;
+    if (inherits && !Object.prototype.hasOwnProperty.call(o, k)) continue;
+    const w = wrapFractions(x, inherits);
     if (w === x) continue;
     if (k === '__proto__') Object.defineProperty(o, k, { value: w, enumerable: true, writable: true, configurable: true });
     else o[k] = w;
