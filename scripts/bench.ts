@@ -206,7 +206,7 @@ try {
       unit: 'ms',
       digits: 2,
       goal: 2,
-      note: `a fresh page's first call, median of ${COLD_DECODES} pages, the slowest ${cold.slowest.toFixed(2)} ms`,
+      note: `a fresh page's first call on the answer's text as read over HTTP, median of ${COLD_DECODES} pages, the slowest ${cold.slowest.toFixed(2)} ms`,
     },
     { name: '(g) pictures in public/', value: pictureBytes(resolve('public')) / 1024 / 1024, unit: 'MB', digits: 2, goal: 1.5 },
   );
