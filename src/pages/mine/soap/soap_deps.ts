@@ -7,7 +7,7 @@ import { WindowUtils } from '../../../utils/window_utils';
 import { LoadingDialogFlag } from '../../../widgets/loading_dialog_flag';
 import type { SoapSelectDeps } from './soap_select_page_state';
 import type { BuildContext } from '../../../comm/navigator';
-import { paymentDeps } from '../../../widgets/checkout_payment';
+import { paymentDeps } from '../../../widgets/checkout_payment_deps';
 import type { SoapRechargeDeps } from './soap_recharge_page_state';
 import type { SoapParticularsDeps } from './soap_particulars_page_state';
 import type { RechargeResultDeps } from './recharge_result_page_state';

@@ -23,7 +23,7 @@ import type { CommunityInviteDeps } from './community_invite_page_state';
 import type { AnwserResultDeps } from './community_anwser_question_result_page_state';
 import { askCupQuestion } from '../../../widgets/cup_question';
 import type { AnwserQuestionDeps } from './community_anwser_question_page_state';
-import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
+import { appReplyListDeps } from '../../../widgets/comment_reply_list_deps';
 import type { CommentDetailDeps } from './comment_detail_page_state';
 import { OtherService } from '../../../http/other_service';
 import { tempFiles } from '../../../utils/temp_files';
