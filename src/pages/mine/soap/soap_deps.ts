@@ -18,7 +18,7 @@ export function soapSelectDeps(ctx: BuildContext): SoapSelectDeps {
     android: Device.isAndroid,
     getSoapList: (android) => (android ? new OrderService().getSoapListAndroid() : new OrderService().getSoapListIOS()),
     queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
-    setStatusBarWhite: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => {}),
+    window: WindowUtils,
     loading: new LoadingDialogFlag(ctx, true),
     openRecharge: (soap) => ctx.navigator.pushNamed('/soap_recharge', { data_bean: soap }),
     pop: () => {
@@ -33,7 +33,7 @@ export function soapRechargeDeps(ctx: BuildContext): SoapRechargeDeps {
   return {
     ...paymentDeps(ctx),
     platform: Device.getDevicePlatform(),
-    setDarkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    window: WindowUtils,
     showSuccess: () => {
       if (!ctx.route?.isCurrent) return;
       // The wallet waits on this checkout: it hears back once the result page has closed too.
@@ -53,7 +53,7 @@ export function soapParticularsDeps(ctx: BuildContext): SoapParticularsDeps {
 
 export function rechargeResultDeps(ctx: BuildContext): RechargeResultDeps {
   return {
-    setDarkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    window: WindowUtils,
     popPage: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
     },
