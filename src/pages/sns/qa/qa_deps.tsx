@@ -38,7 +38,7 @@ function appQaPageDeps(ctx: BuildContext): QaPageDeps {
     toasts: Toasts,
     log: showLog,
     bus,
-    pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
+    navigator: ctx.navigator,
     pop: (result) => {
       if (ctx.route?.isCurrent) ctx.navigator.pop(result);
     },
@@ -135,7 +135,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
     keepPicture: (data, name) => compressedTempCopy(data, name),
     writeTemp: (name, data) => tempFiles().write(name, data),
     readFile: (path) => tempFiles().read(path),
-    compress: (data, target) => Pictures.compressImage(data, target),
+    pictures: Pictures,
     uploadMulti: (token, paths) => TVKPlugins.uploadTo7OxMulti(token, paths),
     cancelUpload: () => TVKPlugins.cancelUploadTo7OxMulti(),
     hideKeyboard: () => Device.hideKeyboard(ctx),
