@@ -358,10 +358,12 @@ export function houseFigures(tree: Tree): Figure[] {
   countIn((p) => /^src\/pages\/.*_routes\.ts$/.test(p), 'page ');
   const restatedRoutes = [...spelt].filter(([, n]) => n > 1).map(([k]) => k);
 
-  // Modules of src/ that no module anywhere imports (the entry aside): tests, benches and scripts count as importers.
-  const everything = buildGraph(new Map(all.filter(([p]) => /\.tsx?$/.test(p))));
+  // Modules of src/ that no module of the app, the stand-in, the benches or the scripts imports (the entry aside): a
+  // module only tests import is imported by nothing that ships or runs.
+  const isTestSide = (p: string): boolean => isTest(p) || /^(e2e|test_kits)\//.test(p) || p.includes('/testing/');
+  const everything = buildGraph(new Map(all.filter(([p]) => /\.tsx?$/.test(p) && !isTestSide(p))));
   const imported = new Set([...everything.values()].flatMap((edges) => edges.map((e) => e.to)));
-  const orphans = code.map(([p]) => p).filter((p) => p !== 'src/main.tsx' && !imported.has(p));
+  const orphans = code.map(([p]) => p).filter((p) => p !== 'src/main.tsx' && !isTestSide(p) && !imported.has(p));
 
   const lines = code.flatMap(([, t]) => t.split('\n'));
   const sizes = code.map(([, t]) => t.split('\n').length).sort((a, b) => a - b);
@@ -409,7 +411,7 @@ export function houseFigures(tree: Tree): Figure[] {
     { name: 'members of the largest utility object (src/utils/)', value: largest ? `${largest.members} (${largest.name})` : 0 },
     { name: 'ports set outside src/app_wiring.ts', value: portsOutside.length, detail: portsOutside },
     { name: 'route names whose kind, parser or page is registered more than once', value: restatedRoutes.length },
-    { name: 'modules of src/ imported by nothing', value: orphans.length, detail: orphans },
+    { name: 'modules of src/ imported by nothing but tests', value: orphans.length, detail: orphans },
     { name: 'source lines over 160 characters', value: `${lines.filter((l) => l.length > 160).length} of ${lines.length}` },
     { name: 'lines per source file, median and largest', value: `${sizes[Math.floor(sizes.length / 2)] ?? 0}, ${sizes.at(-1) ?? 0}` },
     { name: 'folders ESLint checks in npm run lint', value: linted.join(' ') || 'none' },
