@@ -1,11 +1,10 @@
-import { devLog } from '../comm/logger';
 import { isMap } from '../comm/json_value';
 import type { BuildContext } from '../comm/navigator';
 import { host } from '../host/host';
 import { MAIN_CHANNEL, PlatformException } from '../host/host_transport';
 import { Device } from './device';
 import { MessageDialogs } from './message_dialogs';
-import { Toasts } from './toasts';
+import type { Toasts } from './toasts';
 
 /** How a hand-over to the host's payment SDK ended. */
 export type PayOutcome = 'paid' | 'failed' | 'alreadyPaid';
@@ -24,7 +23,7 @@ const ALI_TOASTS: Record<string, string> = { '4000': '支付失败', '6002': '�
  * order is paid before they say so.
  */
 export class HostPay {
-  constructor(private readonly deps: HostPayDeps = defaultHostPayDeps()) {}
+  constructor(private readonly deps: HostPayDeps) {}
 
   /** "wxPay" with the server's WeChat Pay map, unchanged: 0 paid, −2 cancelled, anything else failed. */
   async wx(payment: unknown): Promise<PayOutcome> {
@@ -71,14 +70,6 @@ export class HostPay {
     this.deps.log(`Failed to invoke: ${e instanceof Error ? e.message : String(e)}`);
     return 'failed';
   }
-}
-
-function defaultHostPayDeps(): HostPayDeps {
-  return {
-    invoke: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
-    toasts: Toasts,
-    log: devLog,
-  };
 }
 
 /** Whether the WeChat client is installed; asked on Android only, elsewhere true. */

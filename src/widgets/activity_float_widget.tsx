@@ -1,9 +1,7 @@
 import { useBuildContext } from '../comm/build_context';
 import { useCreateState, useNotifier } from '../comm/use_notifier';
-import { printLine } from '../comm/logger';
-import { SignIn } from '../utils/sign_in';
+import { activityFloatDeps } from './activity_float_widget_deps';
 import { ActivityFloatState } from './activity_float_widget_state';
-import { kitServices } from './kit_services';
 import styles from './activity_float_widget.module.css';
 import { tapProps } from './tap_props';
 
@@ -15,15 +13,7 @@ export interface ActivityFloatWidgetProps {
 /** The floating guide button at the right edge of the course detail pages. */
 export function ActivityFloatWidget({ visible, onTap }: ActivityFloatWidgetProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(
-    () =>
-      new ActivityFloatState({
-        signIn: SignIn,
-        loadGuide: () => kitServices().loadGuide(),
-        showCard: (nickname, qq, wxBarcode, wx) => kitServices().showGuideCard(ctx, nickname, qq, wxBarcode, wx),
-        print: printLine,
-      }),
-  );
+  const state = useCreateState(() => new ActivityFloatState(activityFloatDeps(ctx)));
   useNotifier(state.wobble);
   return (
     <div

@@ -1,10 +1,7 @@
 import { useRef } from 'react';
 import { useBuildContext } from '../comm/build_context';
-import { BusEvent } from '../comm/bus_events';
-import { bus } from '../comm/event_bus';
 import { useCreateState } from '../comm/use_notifier';
-import { StudyService } from '../http/study_service';
-import { Toasts } from '../utils/toasts';
+import { appointHistoryDeps, appointRecordListDeps } from './appoint_history_deps';
 import { AppointRecordCell } from './appoint_record_cell';
 import { AppointHistoryState, AppointRecordListState, historyModeCode, historyTabLabel } from './appoint_history_state';
 import styles from './appoint_history_widget.module.css';
@@ -24,14 +21,7 @@ export interface AppointRecordListProps {
 /** One mode's records; a tap opens the record's detail, an empty list invites a booking. */
 export function AppointRecordList({ caseId, courseId, onlyHistory, mode }: AppointRecordListProps) {
   const ctx = useBuildContext();
-  const s = useCreateState(() => {
-    const study = new StudyService();
-    return new AppointRecordListState(caseId, courseId, onlyHistory, mode, {
-      getAppointRecords: (c, p, m, page) => study.getAppointRecords(c, p ?? '', m, page),
-      openRecord: (args) => ctx.navigator.pushNamed('/record_detail', args),
-      makeAppoint: () => bus.push(BusEvent.makeAppoint),
-    });
-  });
+  const s = useCreateState(() => new AppointRecordListState(caseId, courseId, onlyHistory, mode, appointRecordListDeps(ctx)));
   return (
     <div className={styles.list} data-testid="appoint-record-list" data-mode={mode}>
       <PagedListView
@@ -70,9 +60,7 @@ export interface AppointHistoryProps {
 
 /** The records tab: one list per mode the student has used, with a mode bar for two or more. */
 export function AppointHistoryWidget({ courseId, startMode, caseId, onlyHistory }: AppointHistoryProps) {
-  const s = useCreateState(() => {
-    return new AppointHistoryState(courseId, startMode, { study: new StudyService(), toasts: Toasts });
-  });
+  const s = useCreateState(() => new AppointHistoryState(courseId, startMode, appointHistoryDeps()));
   const bar = useRef<HTMLDivElement>(null);
   useSelectedTabInView(bar, s.tab);
   if (s.loading) return <MyPageLoadingWidget />;

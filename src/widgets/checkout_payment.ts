@@ -1,14 +1,10 @@
 import type { AliPayResultBean } from '../beans/ali_pay_result_bean';
 import type { OrderBean } from '../beans/order_bean';
-import { devLog } from '../comm/logger';
-import type { BuildContext } from '../comm/navigator';
-import { preloadRoute } from '../comm/page_routes';
 import type { RouteName } from '../comm/route_parsers';
-import { BusinessService, type ApplePayment, type WxPayment } from '../http/business_service';
-import { OrderService } from '../http/order_service';
-import { HostPay, showAlreadyPaidDialog, type PayOutcome } from '../utils/host_pay';
-import { Toasts } from '../utils/toasts';
-import { LoadingDialogFlag, type LoadingDialog } from './loading_dialog_flag';
+import type { ApplePayment, WxPayment } from '../http/business_service';
+import type { HostPay, PayOutcome } from '../utils/host_pay';
+import type { Toasts } from '../utils/toasts';
+import type { LoadingDialog } from './loading_dialog_flag';
 
 /** What the pay pages (the checkout, the soap top-up, an unpaid order's sheet) need to place and pay an order. */
 export interface PaymentDeps {
@@ -27,29 +23,6 @@ export interface PaymentDeps {
    * pay screen is up, so that it paints at once instead of a blank page.
    */
   preloadRoute(name: RouteName): void;
-}
-
-export function paymentDeps(ctx: BuildContext): PaymentDeps {
-  const business = new BusinessService();
-  return {
-    // A new order service for each attempt.
-    createOrder: (coupon, platform, id) => new OrderService().createOrder(coupon, platform, id ?? ''),
-    payBySoap: (id) => business.payBySoap(id ?? ''),
-    payByAli: (id) => business.payByAli(id ?? ''),
-    payByWx: (id) => business.payByWx(id ?? ''),
-    payByApple: (id) => business.payByApple(id ?? ''),
-    hostPay: new HostPay(),
-    loading: new LoadingDialogFlag(ctx),
-    toasts: Toasts,
-    log: devLog,
-    showAlreadyPaid: () => showAlreadyPaidDialog(ctx),
-    preloadRoute: preloadQuietly,
-  };
-}
-
-/** Loads a route's page ahead of its push; a failed load leaves the push to load it. */
-export function preloadQuietly(name: RouteName): void {
-  void preloadRoute(name).catch((e) => devLog(`preload ${name}: ${String(e)}`));
 }
 
 /**

@@ -2,17 +2,8 @@ import { useRef } from 'react';
 import { useBuildContext } from '../comm/build_context';
 import { useCreateState } from '../comm/use_notifier';
 import { CodeLoginWidgetState, type CodeLoginWidgetParams } from './code_login_widget_state';
-import {
-  AgreementRow,
-  ClearCross,
-  LoginField,
-  LoginLinks,
-  LoginMainButton,
-  LoginScreenGap,
-  LoginSocialRow,
-  loginFormServices,
-  loginFormStyles as s,
-} from './login_form_parts';
+import { AgreementRow, ClearCross, LoginField, LoginLinks, LoginMainButton, LoginScreenGap, LoginSocialRow, loginFormStyles as s } from './login_form_parts';
+import { loginFormServices } from './login_form_deps';
 import type { PeriodicTimer } from './login_form_state';
 import { MyColorfulBtn } from './my_colorful_btn';
 import styles from './code_login_widget.module.css';

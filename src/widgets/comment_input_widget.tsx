@@ -4,7 +4,7 @@ import { showModalBottomSheet } from '../comm/dialogs';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState, useNotifier } from '../comm/use_notifier';
 import { keyboardUtil } from '../utils/keyboard_util';
-import { Toasts } from '../utils/toasts';
+import { commentInputServices } from './comment_input_deps';
 import { CommentInputState } from './comment_input_state';
 import { keepFieldFocus } from './keep_field_focus';
 import s from './comment_input_widget.module.css';
@@ -17,16 +17,7 @@ export interface CommentInputWidgetProps {
 export function CommentInputWidget({ hint }: CommentInputWidgetProps) {
   const ctx = useBuildContext();
   const field = useRef<HTMLTextAreaElement>(null);
-  const state = useCreateState(
-    () =>
-      new CommentInputState(hint, {
-        pop: (text) => {
-          if (ctx.route?.isCurrent) ctx.navigator.pop(text);
-        },
-        toasts: Toasts,
-        focusField: () => field.current?.focus(),
-      }),
-  );
+  const state = useCreateState(() => new CommentInputState(hint, commentInputServices(ctx, field)));
   useNotifier(keyboardUtil);
   const canSend = state.trimmed !== '';
   return (

@@ -1,12 +1,8 @@
 import { useCallback } from 'react';
 import { useBuildContext, useWillPop } from '../comm/build_context';
-import { showLog } from '../comm/logger';
 import { MySpecialText } from '../comm/my_special_text_span_builder';
-import type { BuildContext } from '../comm/navigator';
 import { MessageDialogs } from '../utils/message_dialogs';
-import { SignIn } from '../utils/sign_in';
-import { Toasts } from '../utils/toasts';
-import { DELETED_TEXT, type CommentReplyListState, type ReplyListDeps, type ReplyRoot, type ReplyRow } from './comment_reply_list_state';
+import { DELETED_TEXT, type CommentReplyListState, type ReplyRoot, type ReplyRow } from './comment_reply_list_state';
 import { MyAppBar } from './my_app_bar';
 import { MyAvatarWidget } from './my_avatar_widget';
 import { MyLoadingChildWidget } from './my_loading_child_widget';
@@ -15,18 +11,6 @@ import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { MyRefreshWidget } from './my_refresh_widget';
 import styles from './comment_reply_list_widget.module.css';
 import { tapFence, tapProps } from './tap_props';
-
-/** The app's services for a thread; the page adds its source and, if it has one, its way out. */
-export function appReplyListDeps(ctx: BuildContext, compose: ReplyListDeps['compose']): Omit<ReplyListDeps, 'source' | 'leave'> {
-  return {
-    signIn: SignIn,
-    toasts: Toasts,
-    log: showLog,
-    openLogin: () => void ctx.navigator.pushNamed('/login'),
-    openReport: (args) => void ctx.navigator.pushNamed('/topic_report', args).catch((e) => showLog(String(e))),
-    compose,
-  };
-}
 
 /**
  * How a thread draws its people and texts: `rich` gives names their badge and

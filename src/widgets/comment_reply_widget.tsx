@@ -2,9 +2,8 @@ import { useRef, useState } from 'react';
 import { EmojiUtil } from '../comm/emoji_text';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
-import { keyboardUtil } from '../utils/keyboard_util';
-import { Toasts } from '../utils/toasts';
 import s from './comment_reply_widget.module.css';
+import { commentReplyServices } from './comment_reply_widget_deps';
 import { CommentReplyWidgetState } from './comment_reply_widget_state';
 import { EmojiTextField } from './emoji_text_field';
 import { keepFieldFocus } from './keep_field_focus';
@@ -68,18 +67,7 @@ function EmojiPager({ height, onInsert }: { height: number; onInsert: (code: str
 export function CommentReplyWidget({ hint, showNotice = false, text: initialText = '' }: CommentReplyWidgetProps) {
   const close = useSheetClose();
   const field = useRef<HTMLDivElement>(null);
-  const state = useCreateState(
-    () =>
-      new CommentReplyWidgetState(
-        { hint, showNotice, text: initialText },
-        {
-          keyboard: keyboardUtil,
-          pop: (text) => close(text),
-          toasts: Toasts,
-          focusField: () => field.current?.focus(),
-        },
-      ),
-  );
+  const state = useCreateState(() => new CommentReplyWidgetState({ hint, showNotice, text: initialText }, commentReplyServices(close, field)));
   const text = state.text;
   const hasText = text !== '';
   return (

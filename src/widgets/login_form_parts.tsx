@@ -1,27 +1,10 @@
 import type { InputHTMLAttributes, ReactNode, RefObject } from 'react';
-import type { BuildContext } from '../comm/navigator';
-import { providers } from '../providers/providers';
-import { AgreementUrls } from '../utils/agreement_urls';
-import { Device } from '../utils/device';
-import { Toasts } from '../utils/toasts';
 import { WindowUtils } from '../utils/window_utils';
 import s from './login_form.module.css';
-import type { LoginFormServices, LoginFormState, ThirdParty } from './login_form_state';
+import type { LoginFormState, ThirdParty } from './login_form_state';
 import { MyColorfulBtn } from './my_colorful_btn';
 import { ThirdPartyLoginWidget } from './third_party_login_widget';
 import styles from './login_form_parts.module.css';
-
-/** The forms' own services on a device or in the browser. */
-export function loginFormServices(ctx: BuildContext): LoginFormServices {
-  return {
-    toasts: Toasts,
-    pushNamed: (name, args) => void ctx.navigator.pushNamed(name, args),
-    pushNamedAbove: (name, args) => void ctx.navigator.root.pushNamed(name, args),
-    isAndroid: Device.isAndroid,
-    openSwitch: providers().openSwitch,
-    privacyUrl: AgreementUrls.privacyPolicy(),
-  };
-}
 
 /** A pill-shaped field with its icon and what stands at its right end. */
 export function LoginField({

@@ -17,8 +17,8 @@ function services(o: { isAndroid?: boolean } = {}) {
     openSwitch,
     s: {
       toasts: { showToast: (t: string) => toasts.push(t) },
-      pushNamed: (n: string, a: unknown) => pushes.push([n, a]),
-      pushNamedAbove: (n: string, a: unknown) => pushes.push([`above ${n}`, a]),
+      navigator: { pushNamed: async (n: string, a: unknown) => void pushes.push([n, a]) },
+      appNavigator: { pushNamed: async (n: string, a: unknown) => void pushes.push([`above ${n}`, a]) },
       isAndroid: o.isAndroid ?? true,
       openSwitch,
       privacyUrl: 'https://m.example.com/privacy',

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import type { Toasts } from '../utils/toasts';
-import type { PushNamed } from '../comm/route_parsers';
+import type { NavigatorState } from '../comm/navigator';
 
 /** Outside accounts a user can sign in with; the login row offers QQ and WeChat. */
 export enum ThirdParty {
@@ -14,14 +14,14 @@ export const NOT_AGREED_TEXT = '您未同意《画舟隐私政策》';
 /** The few things of the app that a login form uses; tests hand in their own. */
 export interface LoginFormServices {
   toasts: Pick<typeof Toasts, 'showToast'>;
-  /** Pushes a route on the form's navigator; the result is not used. */
-  pushNamed: PushNamed<void>;
+  /** The form's navigator; what a pushed route answers is not used. */
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /**
-   * Pushes a route on the app's navigator, above the route that holds the form.
+   * The app's navigator, which pushes above the route that holds the form.
    * Reading an agreement is no step of the sign-in: inside the sign-in's own
    * navigator a system back would close the whole sign-in and lose what was typed.
    */
-  pushNamedAbove: PushNamed<void>;
+  appNavigator: Pick<NavigatorState, 'pushNamed'>;
   isAndroid: boolean;
   /** The feature switch: "第三方登录" is shown off Android only while it is on. */
   openSwitch: ChangeNotifier & { readonly show: boolean };
@@ -88,6 +88,6 @@ export abstract class LoginFormState extends ChangeNotifier {
   }
 
   clickToTevkoAgreement(): void {
-    this.services.pushNamedAbove('/privacy_policy', { title: '隐私协议', url: this.services.privacyUrl });
+    void this.services.appNavigator.pushNamed('/privacy_policy', { title: '隐私协议', url: this.services.privacyUrl });
   }
 }

@@ -1,16 +1,7 @@
 import { useBuildContext } from '../comm/build_context';
 import { useCreateState } from '../comm/use_notifier';
-import {
-  AgreementRow,
-  ClearCross,
-  LoginField,
-  LoginLinks,
-  LoginMainButton,
-  LoginScreenGap,
-  LoginSocialRow,
-  loginFormServices,
-  loginFormStyles as s,
-} from './login_form_parts';
+import { AgreementRow, ClearCross, LoginField, LoginLinks, LoginMainButton, LoginScreenGap, LoginSocialRow, loginFormStyles as s } from './login_form_parts';
+import { loginFormServices } from './login_form_deps';
 import { PasswordLoginWidgetState, type PasswordLoginWidgetParams } from './password_login_widget_state';
 import styles from './password_login_widget.module.css';
 

@@ -68,7 +68,7 @@ export class PasswordLoginWidgetState extends LoginFormState {
   }
 
   clickToForgetPassword(): void {
-    this.services.pushNamed('/phone_num', { title_str: '忘记密码' });
+    void this.services.navigator.pushNamed('/phone_num', { title_str: '忘记密码' });
   }
 
   codeLogin(): void {

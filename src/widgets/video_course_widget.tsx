@@ -5,11 +5,11 @@ import type { PlayHistoryData } from '../beans/play_history_bean';
 import type { Series } from '../beans/study_video_list_bean';
 import { UserService } from '../http/user_service';
 import { ShareUtils } from '../utils/share_utils';
-import { Toasts } from '../utils/toasts';
 import { closeTopSheet, copyLinkAction } from './copy_link_action';
 import { FadeImage } from './fade_image';
 import { ShareGridAction } from './share_grid_widget';
 import { StudyAuthorLine, StudyRowTitle } from './study_author_line';
+import { deleteHooks } from './video_course_deps';
 import { deleteHistory, videoCourseRow } from './video_course_row';
 import styles from './video_course_widget.module.css';
 
@@ -37,7 +37,7 @@ export function VideoCourseWidget({ series = null, data = null, onDelete = null,
           // The sheet closes whatever the answer.
           closeTopSheet(ctx);
           if (!data) return;
-          void deleteHistory(data, user ?? new UserService(), { onDelete, toasts: Toasts }).then((gone) => gone && rebuild());
+          void deleteHistory(data, user ?? new UserService(), deleteHooks(onDelete)).then((gone) => gone && rebuild());
         });
     void ShareUtils.showShareAction(ctx, row.shareLink, row.title, { imageUrl: row.cover, otherActions: [extra] }).catch((e) => printLine(String(e)));
   };

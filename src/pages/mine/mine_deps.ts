@@ -35,7 +35,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     clearProviders: () => SignIn.clearProviders(ctx),
     msgNotice: p.msgNotice,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     handleMessage: (m) => RouterHandler.handleMessage(ctx, m),
     openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
     openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),

@@ -7,7 +7,8 @@ import type { BusinessService } from '../../http/business_service';
 import { AuthorizeError, HttpError } from '../../http/http_error';
 import type { UserService } from '../../http/user_service';
 import { SettingsLinks } from './settings/settings_links';
-import type { PushNamed, RouteArgs, RouteName } from '../../comm/route_parsers';
+import type { NavigatorState } from '../../comm/navigator';
+import type { RouteArgs, RouteName } from '../../comm/route_parsers';
 import type { Device } from '../../utils/device';
 import type { Pictures } from '../../utils/pictures';
 import type { Toasts } from '../../utils/toasts';
@@ -47,7 +48,7 @@ export interface MineDeps {
   clearProviders(): void;
   msgNotice: { clearMqMsg(): void; hideMqNotice(): void };
   isDeviceOffline(): Promise<boolean>;
-  push: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** `RouterHandler.handleMessage`: true when the message named a route and it was handled. */
   handleMessage(message: string): boolean;
   openMQ(source: string): Promise<unknown>;
@@ -142,12 +143,12 @@ export class MinePageState extends ChangeNotifier {
 
   async checkLogin({ checkNet = true }: { checkNet?: boolean } = {}): Promise<boolean> {
     if (checkNet && (await this.deps.isDeviceOffline())) return false;
-    if (!this.isLogin) void this.deps.push('/login');
+    if (!this.isLogin) void this.deps.navigator.pushNamed('/login');
     return this.isLogin;
   }
 
   private async pushAndReload<N extends RouteName>(name: N, args?: RouteArgs[N]): Promise<void> {
-    await this.deps.push(name, args);
+    await this.deps.navigator.pushNamed(name, args);
     void this.getData();
   }
 
@@ -157,15 +158,15 @@ export class MinePageState extends ChangeNotifier {
   }
 
   async openMessages(): Promise<void> {
-    if (await this.checkLogin()) void this.deps.push('/msg_center');
+    if (await this.checkLogin()) void this.deps.navigator.pushNamed('/msg_center');
   }
 
   openSettings(): void {
-    void this.deps.push('/settings');
+    void this.deps.navigator.pushNamed('/settings');
   }
 
   async openDailyTasks(): Promise<void> {
-    if (await this.checkLogin()) void this.deps.push('/h5_page', { url: this.deps.webUrl(SettingsLinks.dailyTasksPath) });
+    if (await this.checkLogin()) void this.deps.navigator.pushNamed('/h5_page', { url: this.deps.webUrl(SettingsLinks.dailyTasksPath) });
   }
 
   async openSpace(index?: number): Promise<void> {
@@ -184,11 +185,11 @@ export class MinePageState extends ChangeNotifier {
   openNotice(n: AdBanner): void {
     const url = n.url ?? '';
     if (url === '') return;
-    if (!this.deps.handleMessage(url)) void this.deps.push('/h5_page', { title_str: n.title, url });
+    if (!this.deps.handleMessage(url)) void this.deps.navigator.pushNamed('/h5_page', { title_str: n.title, url });
   }
 
   openMyCourses(): void {
-    void this.deps.push('/my_course');
+    void this.deps.navigator.pushNamed('/my_course');
   }
 
   /** The tutoring entry checks the sign-in and the student's courses itself. */
@@ -197,11 +198,11 @@ export class MinePageState extends ChangeNotifier {
   }
 
   async openPlans(): Promise<void> {
-    if (await this.checkLogin({ checkNet: false })) void this.deps.push('/plan_list');
+    if (await this.checkLogin({ checkNet: false })) void this.deps.navigator.pushNamed('/plan_list');
   }
 
   openGuiders(): void {
-    void this.deps.push('/guider_qr_list');
+    void this.deps.navigator.pushNamed('/guider_qr_list');
   }
 
   async onEnter(kind: EnterKind): Promise<void> {
@@ -217,7 +218,7 @@ export class MinePageState extends ChangeNotifier {
     if (kind === 'draft') return this.openDrafts();
     if (e.route === '') return;
     if (RELOAD_AFTER.has(e.route)) await this.pushAndReload(e.route);
-    else void this.deps.push(e.route);
+    else void this.deps.navigator.pushNamed(e.route);
   }
 
   private async openDownloads(): Promise<void> {
@@ -229,11 +230,11 @@ export class MinePageState extends ChangeNotifier {
   private async openDrafts(): Promise<void> {
     const count = await this.deps.tellHost('getRoughDraftCount', { version: SKETCH_VERSION });
     if (count === 0) {
-      void this.deps.push('/draft_guide', { show_btn: false });
+      void this.deps.navigator.pushNamed('/draft_guide', { show_btn: false });
       return;
     }
     const drawing = await this.deps.board.showDraftBox();
-    if (drawing) void this.deps.push('/publish_drawing', { ...drawing, sketch_version: SKETCH_VERSION });
+    if (drawing) void this.deps.navigator.pushNamed('/publish_drawing', { ...drawing, sketch_version: SKETCH_VERSION });
   }
 
   /** "张" after a positive count; nothing otherwise. */

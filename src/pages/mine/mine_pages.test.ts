@@ -36,7 +36,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     clearProviders: () => order.push('clearProviders'),
     msgNotice: { clearMqMsg: () => {}, hideMqNotice: () => {} },
     isDeviceOffline: async () => o.offline ?? false,
-    push,
+    navigator: { pushNamed: push },
     handleMessage: () => false,
     openMQ: async () => null,
     openTutoring: async () => {},
@@ -107,7 +107,7 @@ function msgs(pages: unknown[]) {
   const toast = vi.fn();
   const sns = { getUserMsgList: vi.fn(() => served(MsgListBean.fromJson, answer(pages.shift()))) };
   return {
-    s: new MsgListPageState({ sns, clearBadges, isDeviceOffline: async () => false, push, close, toasts: { showToast: toast } }),
+    s: new MsgListPageState({ sns, clearBadges, isDeviceOffline: async () => false, navigator: { pushNamed: push }, close, toasts: { showToast: toast } }),
     clearBadges,
     push,
     close,

@@ -112,9 +112,7 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
     drawing: {
       roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
       board: TVKPlugins,
-      // A utility that answers whether the older board is in use, not a React hook.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      legacySketch: () => Device.useLegacySketch(),
+      device: Device,
       showDrawSelect: () => appDialogs().showDrawSelect(ctx, ''),
     },
   };

@@ -33,7 +33,7 @@ function setup(
       showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
       showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),
     },
-    legacySketch: async () => o.legacySketch ?? true,
+    device: { useLegacySketch: async () => o.legacySketch ?? true },
     showDrawSelect: vi.fn(async () => {}),
   };
   const pushed: Array<[string, unknown]> = [];

@@ -6,6 +6,7 @@ import { isInt, isMap } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
+import type { Device } from '../../utils/device';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
@@ -19,8 +20,8 @@ export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' |
 export interface DrawingHost {
   roughDraftCount(): Promise<unknown>;
   board: Pick<typeof TVKPlugins, 'showDraftBox' | 'showDrawingBoard'>;
-  /** Whether the older drawing board is in use (the device's `useLegacySketch`): true opens it here, false goes through `DrawSelectPage`. */
-  legacySketch(): Promise<boolean>;
+  /** `useLegacySketch`: whether the older drawing board is in use; true opens it here, false goes through `DrawSelectPage`. */
+  device: Pick<typeof Device, 'useLegacySketch'>;
   showDrawSelect(): Promise<void>;
 }
 
@@ -212,7 +213,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
   }
 
   async newDrawing(): Promise<void> {
-    if (!(await this.deps.drawing.legacySketch())) return this.deps.drawing.showDrawSelect();
+    if (!(await this.deps.drawing.device.useLegacySketch())) return this.deps.drawing.showDrawSelect();
     const board = await this.deps.drawing.board.showDrawingBoard();
     if (board) await this.deps.nav.pushNamed('/publish_drawing', { ...board, sketch_version: SKETCH_VERSION });
   }

@@ -14,7 +14,7 @@ export function msgListDeps(ctx: BuildContext): MsgListDeps {
       providers().msgNotice.clearMqMsg();
     },
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     close: () => closeOwnRoute(ctx),
     toasts: Toasts,
   };

@@ -3,14 +3,14 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 import type { Toasts } from '../../../utils/toasts';
 
 export interface MsgListDeps {
   sns: Pick<SnsService, 'getUserMsgList'>;
   clearBadges(): void;
   isDeviceOffline(): Promise<boolean>;
-  push: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** Closes the message centre. */
   close(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
@@ -39,7 +39,7 @@ export class MsgListPageState extends ChangeNotifier {
 
   private relogin(): void {
     this.deps.toasts.showToast('请重新登录');
-    void this.deps.push('/login');
+    void this.deps.navigator.pushNamed('/login');
   }
 
   async getData(): Promise<void> {
@@ -84,14 +84,14 @@ export class MsgListPageState extends ChangeNotifier {
   async onTap(m: Messages): Promise<void> {
     if (await this.deps.isDeviceOffline()) return;
     if (m.type === 6) {
-      void this.deps.push('/user_follow', { is_fans: true });
+      void this.deps.navigator.pushNamed('/user_follow', { is_fans: true });
       return;
     }
     m.isRead = true;
     this.notifyListeners();
     const o = m.object;
     if (!o) return;
-    void this.deps.push(o.workType === 5 ? '/qa_detail' : '/work_detail', { work_id: o.workId });
+    void this.deps.navigator.pushNamed(o.workType === 5 ? '/qa_detail' : '/work_detail', { work_id: o.workId });
   }
 }
 

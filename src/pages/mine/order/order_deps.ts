@@ -4,7 +4,7 @@ import { UserService } from '../../../http/user_service';
 import { isWxAvailable } from '../../../utils/host_pay';
 import { Device } from '../../../utils/device';
 import { Toasts } from '../../../utils/toasts';
-import { paymentDeps } from '../../../widgets/checkout_payment';
+import { paymentDeps } from '../../../widgets/checkout_payment_deps';
 import { askTopUp } from '../../../widgets/cup_question';
 import type { ChangePayDeps } from './change_pay_widget_state';
 import { devLog } from '../../../comm/logger';

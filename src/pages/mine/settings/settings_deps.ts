@@ -42,7 +42,7 @@ export function settingsDeps(ctx: BuildContext): T.SettingsDeps {
     other: new OtherService(),
     auth: new AuthService(),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     close: () => closeOwnRoute(ctx),
     webUrl: productionWebURLWithPath,
     showSheet: (message, action, onAction) => void MessageDialogs.showMyBottomSheet(ctx, message, action, onAction),

@@ -8,7 +8,7 @@ import type { OtherService } from '../../../http/other_service';
 import { renderSize } from '../../../utils/format_utils';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 import type { SignIn } from '../../../utils/sign_in';
 import type { TempDir } from '../../../utils/temp_dir';
 import type { Pictures } from '../../../utils/pictures';
@@ -47,7 +47,7 @@ export interface SettingsDeps {
   other: Pick<OtherService, 'checkUpdate'>;
   auth: Pick<AuthService, 'logout'>;
   isDeviceOffline(): Promise<boolean>;
-  push: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   close(): void;
   /** The agreement rows' documents: the production H5 site's in every environment. */
   webUrl(path: string): string;
@@ -155,14 +155,14 @@ export class SettingsPageState extends ChangeNotifier {
     }
     if (title === CHECK_UPDATE && !this.deps.isAndroid) return;
     if (await this.deps.isDeviceOffline()) return;
-    if (title === BIND) void this.deps.push('/bind_account');
-    else if (title === NOTIFY) void this.deps.push('/message_notify');
-    else if (title in AGREEMENTS) void this.deps.push('/privacy_policy', { title, url: this.deps.webUrl(AGREEMENTS[title]!) });
-    else if (title === ISSUES) void this.deps.push(this.deps.signIn.isLogin ? '/issues' : '/login');
+    if (title === BIND) void this.deps.navigator.pushNamed('/bind_account');
+    else if (title === NOTIFY) void this.deps.navigator.pushNamed('/message_notify');
+    else if (title in AGREEMENTS) void this.deps.navigator.pushNamed('/privacy_policy', { title, url: this.deps.webUrl(AGREEMENTS[title]!) });
+    else if (title === ISSUES) void this.deps.navigator.pushNamed(this.deps.signIn.isLogin ? '/issues' : '/login');
     else if (title === CHECK_UPDATE) {
       if (this.isLatest) await this.checkUpdate({ showDialog: true });
       else if (this.versionBean) this.deps.showUpdate(this.versionBean);
-    } else if (title === ICP) void this.deps.push('/privacy_policy', { title: ICP_TITLE, url: SettingsLinks.icpLookupSite });
+    } else if (title === ICP) void this.deps.navigator.pushNamed('/privacy_policy', { title: ICP_TITLE, url: SettingsLinks.icpLookupSite });
   }
 
   async logout(): Promise<void> {

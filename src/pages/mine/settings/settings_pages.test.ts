@@ -34,7 +34,7 @@ function settings(o: Partial<SettingsDeps> = {}, tempSize: () => Promise<number>
     other: { checkUpdate: () => served(VersionBean.fromJson, { version: 120, title: '3.6.0' }) },
     auth: { logout: () => served(readResultAnswer, { result: 'success' }) },
     isDeviceOffline: async () => false,
-    push: async (...a) => void calls.push(['push', ...a]),
+    navigator: { pushNamed: async (...a) => void calls.push(['push', ...a]) },
     close: rec('close'),
     webUrl: (p) => `https://h5.test${p}`,
     showSheet: (m, a, on) => {

@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 export interface RechargeResultDeps {
-  setDarkStatusBar(): void;
+  /** The status bar's word colour; a refusal of the host is passed over. */
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   popPage(): void;
 }
 
@@ -17,7 +19,7 @@ export class RechargeResultPageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.deps.setDarkStatusBar();
+    void this.deps.window.setStatusBarWhiteWord(false).catch(() => {});
     if (this.timer) return;
     this.relabel();
     this.timer = setInterval(() => {

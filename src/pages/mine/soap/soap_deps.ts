@@ -7,7 +7,7 @@ import { WindowUtils } from '../../../utils/window_utils';
 import { LoadingDialogFlag } from '../../../widgets/loading_dialog_flag';
 import type { SoapSelectDeps } from './soap_select_page_state';
 import type { BuildContext } from '../../../comm/navigator';
-import { paymentDeps } from '../../../widgets/checkout_payment';
+import { paymentDeps } from '../../../widgets/checkout_payment_deps';
 import type { SoapRechargeDeps } from './soap_recharge_page_state';
 import type { SoapParticularsDeps } from './soap_particulars_page_state';
 import type { RechargeResultDeps } from './recharge_result_page_state';
@@ -18,7 +18,7 @@ export function soapSelectDeps(ctx: BuildContext): SoapSelectDeps {
     android: Device.isAndroid,
     getSoapList: (android) => (android ? new OrderService().getSoapListAndroid() : new OrderService().getSoapListIOS()),
     queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
-    setStatusBarWhite: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch(() => {}),
+    window: WindowUtils,
     loading: new LoadingDialogFlag(ctx, true),
     openRecharge: (soap) => ctx.navigator.pushNamed('/soap_recharge', { data_bean: soap }),
     pop: () => {
@@ -33,7 +33,7 @@ export function soapRechargeDeps(ctx: BuildContext): SoapRechargeDeps {
   return {
     ...paymentDeps(ctx),
     platform: Device.getDevicePlatform(),
-    setDarkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    window: WindowUtils,
     showSuccess: () => {
       if (!ctx.route?.isCurrent) return;
       // The wallet waits on this checkout: it hears back once the result page has closed too.
@@ -53,7 +53,7 @@ export function soapParticularsDeps(ctx: BuildContext): SoapParticularsDeps {
 
 export function rechargeResultDeps(ctx: BuildContext): RechargeResultDeps {
   return {
-    setDarkStatusBar: () => void WindowUtils.setStatusBarWhiteWord(false).catch(() => {}),
+    window: WindowUtils,
     popPage: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
     },

@@ -14,7 +14,7 @@ function setup(payments: string[], over: Partial<SoapRechargeDeps> = {}) {
   const log: string[] = [];
   const deps: SoapRechargeDeps = {
     platform: 'android',
-    setDarkStatusBar: () => {},
+    window: { setStatusBarWhiteWord: async () => {} },
     createOrder: vi.fn(() => served(OrderBean.fromJson, { status: 'unpaid', order_id: 9001, order_sn: 'HZ9001' })),
     payBySoap: vi.fn(async () => {}),
     payByAli: vi.fn(async () => ({ content: 'ali' })),
@@ -76,7 +76,7 @@ describe('RechargeResultPageState', () => {
 
   it('counts 5 to 1 and pops once at 5 s; a pop by the user stops it', async () => {
     const pops: string[] = [];
-    const s = new RechargeResultPageState({ setDarkStatusBar: () => {}, popPage: () => pops.push('pop') });
+    const s = new RechargeResultPageState({ window: { setStatusBarWhiteWord: async () => {} }, popPage: () => pops.push('pop') });
     s.start();
     const labels = [s.label];
     for (let i = 0; i < 4; i++) {

@@ -5,12 +5,14 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 
 import { HttpError } from '../../../http/http_error';
 import type { PayOutcome } from '../../../utils/host_pay';
+import type { WindowUtils } from '../../../utils/window_utils';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface SoapRechargeDeps extends PaymentDeps {
   platform: 'android' | 'ios' | 'others';
-  setDarkStatusBar(): void;
+  /** The status bar's word colour; a refusal of the host is passed over. */
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   /** Puts "/recharge_success" in this page's place. */
   showSuccess(): void;
 }
@@ -37,7 +39,7 @@ export class SoapRechargePageState extends ChangeNotifier {
   }
 
   start(): void {
-    this.deps.setDarkStatusBar();
+    void this.deps.window.setStatusBarWhiteWord(false).catch(() => {});
   }
 
   onPayTypeClick(index: number): void {

@@ -2,6 +2,7 @@ import { MoneyText } from '../../../beans/money_text';
 import type { SoapListBean, Soap } from '../../../beans/soap_list_bean';
 import { AuthorizeError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
+import type { WindowUtils } from '../../../utils/window_utils';
 import type { LoadingDialog } from '../../../widgets/loading_dialog_flag';
 import { LoadableState } from '../../../widgets/loadable_state';
 
@@ -9,7 +10,8 @@ export interface SoapSelectDeps {
   android: boolean;
   getSoapList(android: boolean): Promise<SoapListBean>;
   queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
-  setStatusBarWhite(white: boolean): void;
+  /** The status bar's word colour; a refusal of the host is passed over. */
+  window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   loading: LoadingDialog;
   /** The top-up checkout of a package; resolves when the top-up road has ended. */
   openRecharge(soap: Soap): Promise<unknown>;
@@ -41,7 +43,7 @@ export class SoapSelectPageState extends LoadableState {
   }
 
   override start(): void {
-    this.deps.setStatusBarWhite(this.whiteWords);
+    this.statusBarWhite(this.whiteWords);
     super.start();
   }
 
@@ -83,7 +85,7 @@ export class SoapSelectPageState extends LoadableState {
     const soap = this.packages[this.selectedIndex];
     if (!soap) return;
     await this.deps.openRecharge(soap);
-    this.deps.setStatusBarWhite(this.whiteWords);
+    this.statusBarWhite(this.whiteWords);
     await this.refresh();
   }
 
@@ -103,6 +105,10 @@ export class SoapSelectPageState extends LoadableState {
 
   private setWhite(white: boolean): void {
     this.whiteWords = white;
-    this.deps.setStatusBarWhite(white);
+    this.statusBarWhite(white);
+  }
+
+  private statusBarWhite(white: boolean): void {
+    void this.deps.window.setStatusBarWhiteWord(white).catch(() => {});
   }
 }

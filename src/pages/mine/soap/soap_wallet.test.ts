@@ -26,7 +26,7 @@ function wallet(lists: unknown[], over: RawFakes = {}) {
     android: true,
     getSoapList: vi.fn(() => served(SoapListBean.fromJson, rawList())),
     queryUserInfo: () => served(readUserOfAnswer, rawUser()),
-    setStatusBarWhite: (w) => log.push(`white:${w}`),
+    window: { setStatusBarWhiteWord: async (w) => log.push(`white:${w}`) },
     loading: { show: () => log.push('dialog'), close: () => log.push('dialog-closed') },
     openRecharge: async () => undefined,
     pop: () => log.push('pop'),

@@ -24,7 +24,8 @@ function picker(answers: Array<unknown> = [page(1, 12)]) {
       return served(SnsPicListBean.fromJson, a);
     }),
     toasts: { showToast: vi.fn() },
-    pushNamed: vi.fn(async (_n: string, _a?: unknown): Promise<unknown> => undefined),
+    // What a pushed route answers is the navigator's `T`: the fake's answers are typed as any route's.
+    navigator: { pushNamed: vi.fn(async (_n: string, _a?: unknown): Promise<never> => undefined as never) },
     close: vi.fn(),
   };
   return { s: new PersonalSnsImgPageState(env), env };
@@ -115,14 +116,14 @@ describe('picking portfolio works from own posts', () => {
     s.toggle(s.items[3]!);
     let preview: PersonalWorkPreviewPageState | null = null;
     const closed = vi.fn();
-    env.pushNamed.mockImplementation(async (_n, args) => {
+    env.navigator.pushNamed.mockImplementation(async (_n, args) => {
       preview = new PersonalWorkPreviewPageState(parseRouteArgs('/personal_work_preview', args), { toasts: { showToast: () => {} }, close: closed });
       expect(preview.index).toBe(2);
       preview.toggle(); // drops the picture shown, the first pick
       preview.setIndex(7);
       preview.toggle();
       preview.handlePop(false);
-      return closed.mock.calls[0]![0];
+      return closed.mock.calls[0]![0] as never;
     });
     await s.previewSelection();
     expect(s.selectedFilenames).toEqual(['sns/42/post_4.jpg', 'sns/42/post_8.jpg']);
@@ -130,7 +131,7 @@ describe('picking portfolio works from own posts', () => {
     expect(s.numberOf(s.items[7]!)).toBe(2);
     expect(env.close).not.toHaveBeenCalled();
 
-    env.pushNamed.mockResolvedValueOnce({ list: s.selectedFilenames, need_upload: true });
+    env.navigator.pushNamed.mockResolvedValueOnce({ list: s.selectedFilenames, need_upload: true } as never);
     await s.doPreview(0);
     expect(JSON.parse((env.close.mock.calls[0]![0] as { list: string }).list).map((f: { sns_resource_id: number }) => f.sns_resource_id)).toEqual([
       420004, 420008,
@@ -149,7 +150,7 @@ describe('picking portfolio works from own posts', () => {
     expect(toast).toHaveBeenCalledWith('最多只能选择9张哦');
     const { s, env } = picker();
     await s.refresh();
-    env.pushNamed.mockResolvedValueOnce({ list: [], need_upload: true });
+    env.navigator.pushNamed.mockResolvedValueOnce({ list: [], need_upload: true } as never);
     await s.doPreview(0);
     expect(env.close).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { isMap } from '../../../comm/json_value';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { firstPageKeeping } from '../../../widgets/first_page_keeping';
 import { PagedListState } from '../../../widgets/paged_list_state';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 import type { Toasts } from '../../../utils/toasts';
 
 export type { SnsPicData };
@@ -20,7 +20,7 @@ export function tooManyText(max: number): string {
 export interface SnsImgEnv {
   getUserSnsPicList(page: number): ReturnType<UserService['getUserSnsPicList']>;
   toasts: Pick<typeof Toasts, 'showToast'>;
-  pushNamed: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** Closes the picker with its result. */
   close(result?: unknown): void;
 }
@@ -138,7 +138,7 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
   }
 
   async doPreview(index: number): Promise<void> {
-    const result = await this.env.pushNamed('/personal_work_preview', { list: this.items, selected_list: this.selectedFilenames, index });
+    const result = await this.env.navigator.pushNamed('/personal_work_preview', { list: this.items, selected_list: this.selectedFilenames, index });
     if (!isMap(result) || !Array.isArray(result.list)) return;
     const names = result.list.filter((f): f is string => typeof f === 'string');
     this.selectedFilenames = names;

@@ -7,10 +7,12 @@ import type { SharePlatform } from '../../../utils/share_utils';
 import { countShare, type CardSns } from '../../../widgets/card_actions';
 import { fedSomething } from '../../../widgets/feed_success_toast';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
-import type { PushNamed, RouteName } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
+import type { RouteName } from '../../../comm/route_parsers';
 import { scoreBadge } from '../../../widgets/score_badge';
 import type { SpaceTabPulls } from './space_tab_pulls';
 import type { Toasts } from '../../../utils/toasts';
+import type { WindowUtils } from '../../../utils/window_utils';
 
 export type { Post };
 
@@ -101,13 +103,13 @@ export interface PostsEnv {
   sns: Pick<SnsService, 'getTeacherSnsData'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** The loading dialog; its handle leaves alone a dialog the user closed already. */
   openLoading(): { close(): void };
   /** The cards' like, share and delete; a tab without them draws plain rows. */
   cards?: PostCardServices | null;
   /** White (true) or dark status-bar text. */
-  setStatusBarWhite?: (white: boolean) => void;
+  window?: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
 }
 
 /**
@@ -211,9 +213,12 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     const row = this.rows[index];
     if (!row || (await this.env.isDeviceOffline())) return;
     this.actionIndex = index;
-    const deleted = await this.env.pushNamed('/work_detail', { work_id: row.workId, sync_callback: (m: Record<string, unknown>) => this.itemSync(row, m) });
+    const deleted = await this.env.navigator.pushNamed('/work_detail', {
+      work_id: row.workId,
+      sync_callback: (m: Record<string, unknown>) => this.itemSync(row, m),
+    });
     // The detail page leaves its own status-bar colour behind; the space under it has dark text.
-    this.env.setStatusBarWhite?.(false);
+    void this.env.window?.setStatusBarWhiteWord(false);
     if (deleted === true) this.removeRow(row);
   }
 

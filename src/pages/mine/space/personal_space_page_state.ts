@@ -5,7 +5,8 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { printLine } from '../../../comm/logger';
 import { AuthorizeError } from '../../../http/http_error';
 import { scrollRatio } from '../../../widgets/scroll_ratio';
-import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
+import type { RouteArgs } from '../../../comm/route_parsers';
 import type { SpaceTabPulls } from './space_tab_pulls';
 import type { EventBus } from '../../../comm/event_bus';
 import type { SignIn } from '../../../utils/sign_in';
@@ -21,7 +22,7 @@ export interface SpaceEnv {
   signIn: Pick<typeof SignIn, 'isLogin'>;
   isMyself(id: number): boolean;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** Closes the page itself with its result. */
   close(result?: unknown): void;
   /** The unfollow question; true for "确定". */
@@ -211,7 +212,7 @@ export class PersonalSpacePageState extends ChangeNotifier {
   }
 
   openFollowList(fans: boolean): void {
-    void this.env.pushNamed('/user_follow', { user_id: this.zoneInfo?.userId, is_fans: fans }).then(() => this.getData());
+    void this.env.navigator.pushNamed('/user_follow', { user_id: this.zoneInfo?.userId, is_fans: fans }).then(() => this.getData());
   }
 
   // ---- counts the tabs report ----
@@ -280,11 +281,11 @@ export class PersonalSpacePageState extends ChangeNotifier {
     if (!z) return;
     if (await this.env.isDeviceOffline()) return;
     if (!this.env.signIn.isLogin) {
-      void this.env.pushNamed('/login');
+      void this.env.navigator.pushNamed('/login');
       return;
     }
     if (this.isMine) {
-      void this.env.pushNamed('/user_edit', { data_bean: z });
+      void this.env.navigator.pushNamed('/user_edit', { data_bean: z });
       return;
     }
     const id = z.userId ?? '';

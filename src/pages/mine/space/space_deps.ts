@@ -34,7 +34,7 @@ export function personalSpaceDeps(ctx: BuildContext): SpaceEnv {
     signIn: SignIn,
     isMyself: (id) => Number.isInteger(id) && SignIn.isMyself(id),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     close: (r) => closeEntry(ctx, r),
     confirmUnfollow: () => confirmCup(ctx, '确定不再关注TA了吗'),
     toasts: Toasts,
@@ -49,10 +49,10 @@ export function personalSnsDeps(ctx: BuildContext): PostsEnv {
     sns,
     toasts: Toasts,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     openLoading: () => openLoading(ctx),
     cards: { sns: defaultCardSns(), topics: sns },
-    setStatusBarWhite: (w) => void WindowUtils.setStatusBarWhiteWord(w),
+    window: WindowUtils,
   };
 }
 
@@ -97,7 +97,7 @@ export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
   return {
     getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
     toasts: Toasts,
-    pushNamed: (n, a) => ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     close: (r) => closeEntry(ctx, r),
   };
 }

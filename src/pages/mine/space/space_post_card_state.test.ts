@@ -21,7 +21,7 @@ async function tab(rows: Array<Record<string, unknown>>, deleteAnswer: () => Pro
       sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, { data: rows }) },
       toasts: { showToast: toast },
       isDeviceOffline: async () => false,
-      pushNamed: vi.fn(),
+      navigator: { pushNamed: vi.fn() },
       openLoading: () => ({ close: () => {} }),
       cards: { sns, topics: { deleteTopic } },
     },

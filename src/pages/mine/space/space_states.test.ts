@@ -48,7 +48,7 @@ function space(answer: unknown, mine = false) {
     signIn: { isLogin: true },
     isMyself: () => mine,
     isDeviceOffline: async () => false,
-    pushNamed: vi.fn(async () => undefined),
+    navigator: { pushNamed: vi.fn(async () => undefined) },
     close: vi.fn(),
     confirmUnfollow: vi.fn(async () => true),
     toasts: { showToast: vi.fn() },
@@ -251,7 +251,7 @@ describe('the posts tab', () => {
         sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) },
         toasts: { showToast: vi.fn() },
         isDeviceOffline: async () => false,
-        pushNamed: vi.fn(),
+        navigator: { pushNamed: vi.fn() },
         openLoading: () => ({ close: () => {} }),
       },
       { onDelete: vi.fn(), doAnim },
@@ -271,7 +271,7 @@ describe('the posts tab', () => {
     const bar: boolean[] = [];
     const pushNamed = vi.fn(async () => {
       expect(bar).toEqual([]);
-      return popped;
+      return popped as never;
     });
     const env = {
       sns: {
@@ -285,9 +285,9 @@ describe('the posts tab', () => {
       },
       toasts: { showToast: vi.fn() },
       isDeviceOffline: async () => false,
-      pushNamed,
+      navigator: { pushNamed },
       openLoading: () => ({ close: () => {} }),
-      setStatusBarWhite: (w: boolean) => void bar.push(w),
+      window: { setStatusBarWhiteWord: async (w: boolean) => void bar.push(w) },
     };
     const s = new PersonalSnsPageState(0, 42, env, { onDelete: vi.fn(), doAnim: vi.fn() });
     await s.getData();
@@ -312,7 +312,7 @@ describe('the posts view switch', () => {
         sns: { getTeacherSnsData: (_c, _u, page) => (pages.push(page), served(TeacherSnsBean.fromJson, answers.shift()!())) },
         toasts: { showToast: vi.fn() },
         isDeviceOffline: async () => false,
-        pushNamed: vi.fn(),
+        navigator: { pushNamed: vi.fn() },
         openLoading: () => (shown.push('open'), { close: () => void shown.push('close') }),
       },
       { onDelete: vi.fn(), doAnim: vi.fn() },

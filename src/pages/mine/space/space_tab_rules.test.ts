@@ -43,7 +43,7 @@ describe('the posts tab of a space', () => {
         sns: { getTeacherSnsData: (_c, _u, page) => (asked.push(page), served(TeacherSnsBean.fromJson, answerOf(pages, page))) },
         toasts: { showToast: toast },
         isDeviceOffline: async () => false,
-        pushNamed: vi.fn(),
+        navigator: { pushNamed: vi.fn() },
         openLoading: () => ({ close: () => {} }),
       },
       { onDelete: vi.fn(), doAnim },

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../../comm/navigator';
 import { SnsService } from '../../../http/sns_service';
 import type { ReplyListDeps } from '../../../widgets/comment_reply_list_state';
-import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
+import { appReplyListDeps } from '../../../widgets/comment_reply_list_deps';
 import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
 import { workReplySource } from './work_comment_detail_source';
 import type { WorkCommentDetailArgs } from './work_detail_support';

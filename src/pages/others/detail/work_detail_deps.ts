@@ -60,7 +60,7 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
     showLoading: () => openLoading(ctx),
     plugins: TVKPlugins,
     openInvite: (workId) => ctx.navigator.pushNamed('/work_reward_invite', { work_id: workId }),
-    openUrl: (url) => AppLauncher.open(url),
+    launcher: AppLauncher,
     isAndroid: Device.isAndroid,
     playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
     playerWillPop,

@@ -102,7 +102,7 @@ describe('WorkDetailPageState', () => {
     ['file:///etc/passwd', false],
   ])('the check-in link %s opens: %s', async (url, opens) => {
     const openUrl = vi.fn(async () => true);
-    const { s } = await loaded({ queryWorkDetail: async () => post({ clock_url: url }) }, { openUrl });
+    const { s } = await loaded({ queryWorkDetail: async () => post({ clock_url: url }) }, { launcher: { open: openUrl } });
     s.openClockUrl();
     expect(openUrl).toHaveBeenCalledTimes(opens ? 1 : 0);
   });

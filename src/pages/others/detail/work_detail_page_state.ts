@@ -190,7 +190,7 @@ export class WorkDetailPageState extends LoadableState implements WorkDetailPost
       this.deps.log(`check-in link refused: ${url}`);
       return;
     }
-    this.deps.openUrl(url.trim()).catch((e) => this.deps.log(`check-in link: ${String(e)}`));
+    this.deps.launcher.open(url.trim()).catch((e) => this.deps.log(`check-in link: ${String(e)}`));
   }
 
   /** Only a network failure can be tried again: a removed post stays removed. */

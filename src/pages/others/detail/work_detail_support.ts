@@ -3,6 +3,7 @@ import type { SnsService } from '../../../http/sns_service';
 import type { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
 import type { SignIn } from '../../../utils/sign_in';
+import type { UrlLauncher } from '../../../utils/app_launcher';
 import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { WindowUtils } from '../../../utils/window_utils';
@@ -66,7 +67,8 @@ export interface WorkDetailDeps {
   showLoading(): { close(): void };
   plugins: Pick<typeof TVKPlugins, 'playDrawingPath'>;
   openInvite(workId: number): Promise<unknown>;
-  openUrl(url: string): Promise<unknown>;
+  /** Opens a web address outside the app. */
+  launcher: Pick<UrlLauncher, 'open'>;
   isAndroid: boolean;
   /** The host's full-screen player, back to this page's route when it ends. */
   playFullscreenVideo(title: string, vid: string): Promise<unknown>;

@@ -11,7 +11,7 @@ import { MessageDialogs } from '../../../utils/message_dialogs';
 import { Toasts } from '../../../utils/toasts';
 import { WindowUtils } from '../../../utils/window_utils';
 import { WebPaths } from '../../../utils/web_paths';
-import { paymentDeps, preloadQuietly } from '../../../widgets/checkout_payment';
+import { paymentDeps, preloadQuietly } from '../../../widgets/checkout_payment_deps';
 import { askTopUp, askCupQuestion } from '../../../widgets/cup_question';
 import type { OrderVerifyDeps } from './order_verify_page_state';
 import { OrderService } from '../../../http/order_service';

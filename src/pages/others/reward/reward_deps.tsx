@@ -52,6 +52,6 @@ export function workRewardInviteResultDeps(ctx: BuildContext): InviteResultDeps 
   return {
     sns: new SnsService(),
     share: (url, title, content, imageUrl) => ShareUtils.showShareAction(ctx, url, title, { content, imageUrl }),
-    close: () => ctx.navigator.pop(),
+    navigator: ctx.navigator,
   };
 }

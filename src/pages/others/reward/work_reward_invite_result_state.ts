@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { NavigatorState } from '../../../comm/navigator';
 import { WorkDetailModel } from '../../../beans/work_detail_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
@@ -33,7 +34,8 @@ export function inviteShareTexts(w: Pick<WorkDetailModel, 'type' | 'name' | 'tit
 export interface InviteResultDeps {
   sns: Pick<SnsService, 'queryWorkDetail'>;
   share: (url: string, title: string, content: string, imageUrl: string) => Promise<boolean | undefined>;
-  close: () => void;
+  /** Closes the page: the page's own navigator pops. */
+  navigator: Pick<NavigatorState, 'pop'>;
 }
 
 /** The page after an invitation to feed: the post again, and sharing it for more feeds. */
@@ -70,6 +72,6 @@ export class WorkRewardInviteResultState extends ChangeNotifier {
     const texts = w ? inviteShareTexts(w) : null;
     if (!w || !texts) return;
     const shared = await this.deps.share(w.shareUrl ?? '', texts.title, texts.text, w.links[0] ?? '');
-    if (shared === true) this.deps.close();
+    if (shared === true) this.deps.navigator.pop();
   }
 }

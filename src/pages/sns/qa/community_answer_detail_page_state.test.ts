@@ -70,7 +70,7 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
     toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
-    pushNamed: vi.fn(async () => undefined),
+    navigator: { pushNamed: vi.fn(async () => undefined) },
     pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
     openComposer: vi.fn(async () => '同问'),
     moreSheet: vi.fn(async () => true),
@@ -157,7 +157,7 @@ describe('the answer detail page', () => {
     expect(deps.moreSheet).toHaveBeenCalledWith(own === '1024');
     if (outcome) expect(log).toContain(outcome);
     else
-      expect(deps.pushNamed).toHaveBeenCalledWith(
+      expect(deps.navigator.pushNamed).toHaveBeenCalledWith(
         '/topic_report',
         expect.objectContaining({ res_id: 6100601, res_type: 3, title_str: 'abc', owner_name: '周墨白' }),
       );

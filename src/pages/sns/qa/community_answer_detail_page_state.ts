@@ -129,7 +129,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     const a = this.answer;
     if (!a) return Promise.resolve();
     if (!this.deps.signIn.isLogin) {
-      void this.deps.pushNamed('/login');
+      void this.deps.navigator.pushNamed('/login');
       return Promise.resolve();
     }
     return this.guarded(async () => {
@@ -149,7 +149,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   doAnswerReport(): void {
     const a = this.answer;
     if (!a) return;
-    void this.deps.pushNamed('/topic_report', {
+    void this.deps.navigator.pushNamed('/topic_report', {
       res_id: a.id,
       res_type: 3,
       img_url: a.coverImg ?? '',
@@ -177,7 +177,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
 
   async showPersonSpace(userId: number | null): Promise<void> {
     if (userId === null || this.isHidden(userId)) return;
-    const result = await this.deps.pushNamed('/personal_space', { user_id: String(userId) });
+    const result = await this.deps.navigator.pushNamed('/personal_space', { user_id: String(userId) });
     const a = this.answer;
     if (a && userId === a.userId && isMap(result) && typeof result.iFocus === 'boolean') {
       a.attention = result.iFocus;
@@ -241,7 +241,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     const choice = await this.deps.commentSheet();
     if (choice === 'reply') await this.showInputWidget(c);
     else if (choice === 'report') {
-      void this.deps.pushNamed('/topic_report', {
+      void this.deps.navigator.pushNamed('/topic_report', {
         res_id: c.commentId,
         res_type: 4,
         img_url: this.answer?.coverImg ?? '',

@@ -33,7 +33,7 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
       return { path: `tmp/${name}`, file: data };
     }),
     readFile: async (p) => files.get(p) ?? null,
-    compress: async (data) => data,
+    pictures: { compressImage: async (data) => data as File },
     plugins: {
       uploadTo7OxMulti: vi.fn(async (_t: string, paths: string[]) => ({ keyList: paths.map((_, i) => `key${i}`) })),
       cancelUploadTo7OxMulti: () => void log.push('cancel-upload'),
@@ -218,8 +218,8 @@ describe('the answer editor', () => {
       1,
     ],
   ])('%s', async (_w, add, uploaded, compressed) => {
-    const compress = vi.fn(async (data: Blob) => data);
-    const t = setup({ compress });
+    const compress = vi.fn(async (data: Blob | null | undefined) => data as File);
+    const t = setup({ pictures: { compressImage: compress } });
     await add(t);
     await t.s.publish();
     expect([vi.mocked(t.deps.plugins.uploadTo7OxMulti).mock.calls[0]?.[1], compress.mock.calls.length]).toEqual([uploaded, compressed]);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
+import type { Pictures } from '../../../utils/pictures';
 import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { stringifyJson, isMap } from '../../../comm/json_value';
@@ -78,7 +79,7 @@ export interface AnwserQuestionDeps {
   keepPicture(data: Blob, name: string): Promise<{ path: string; file: Blob } | null>;
   writeTemp(name: string, data: Blob): Promise<string>;
   readFile(path: string): Promise<Blob | null>;
-  compress(data: Blob, targetPath: string): Promise<Blob | null>;
+  pictures: Pick<typeof Pictures, 'compressImage'>;
   plugins: Pick<typeof TVKPlugins, 'uploadTo7OxMulti' | 'cancelUploadTo7OxMulti'>;
   hideKeyboard(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
@@ -388,7 +389,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
         paths.push(image.path);
         continue;
       }
-      const compressed = await this.deps.compress(data, `temp${this.deps.now()}${i}.jpg`);
+      const compressed = await this.deps.pictures.compressImage(data, `temp${this.deps.now()}${i}.jpg`);
       // Each copy gets its own name: two pictures compressed in one millisecond must not overwrite each other.
       if (compressed) paths.push(await this.deps.writeTemp(`temp${this.deps.now()}_${this.pickSeq++}_${i}.jpg`, compressed));
     }

@@ -23,7 +23,7 @@ import type { CommunityInviteDeps } from './community_invite_page_state';
 import type { AnwserResultDeps } from './community_anwser_question_result_page_state';
 import { askCupQuestion } from '../../../widgets/cup_question';
 import type { AnwserQuestionDeps } from './community_anwser_question_page_state';
-import { appReplyListDeps } from '../../../widgets/comment_reply_list_widget';
+import { appReplyListDeps } from '../../../widgets/comment_reply_list_deps';
 import type { CommentDetailDeps } from './comment_detail_page_state';
 import { OtherService } from '../../../http/other_service';
 import { tempFiles } from '../../../utils/temp_files';
@@ -38,7 +38,7 @@ function appQaPageDeps(ctx: BuildContext): QaPageDeps {
     toasts: Toasts,
     log: showLog,
     bus,
-    pushNamed: (name, a) => ctx.navigator.pushNamed(name, a),
+    navigator: ctx.navigator,
     pop: (result) => {
       if (ctx.route?.isCurrent) ctx.navigator.pop(result);
     },
@@ -135,7 +135,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
     keepPicture: (data, name) => compressedTempCopy(data, name),
     writeTemp: (name, data) => tempFiles().write(name, data),
     readFile: (path) => tempFiles().read(path),
-    compress: (data, target) => Pictures.compressImage(data, target),
+    pictures: Pictures,
     plugins: TVKPlugins,
     hideKeyboard: () => Device.hideKeyboard(ctx),
     toasts: Toasts,

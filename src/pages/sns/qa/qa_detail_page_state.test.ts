@@ -77,7 +77,7 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
     toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     bus: { push: (e: string, v?: unknown) => void log.push(`${e}:${JSON.stringify(v)}`) },
-    pushNamed: vi.fn(async (name: string) => log.push(`push:${name}`)),
+    navigator: { pushNamed: vi.fn(async (name: string) => void log.push(`push:${name}`)) },
     pop: (r) => log.push(`pop:${JSON.stringify(r)}`),
     showShare: async (sheet) => sheets.push(sheet),
     closeSheet: () => log.push('close-sheet'),
@@ -204,7 +204,7 @@ describe('QADetailSate', () => {
     expect(sheet!.actions.map((a) => a.title)).toEqual(['复制链接', '举报']);
     sheet!.actions[1]!.onTap();
     expect(log).toContain('close-sheet');
-    expect(deps.pushNamed).toHaveBeenCalledWith('/topic_report', {
+    expect(deps.navigator.pushNamed).toHaveBeenCalledWith('/topic_report', {
       res_id: 61001,
       res_type: 1,
       img_url: 'https://img.example.com/q1.jpg',
@@ -241,12 +241,12 @@ describe('QADetailSate', () => {
   it('sends a guest to the login instead of the editor, and reloads the answers after a submitted answer', async () => {
     const guest = await loaded({}, { own: '' });
     await guest.s.showInput();
-    expect(guest.deps.pushNamed).toHaveBeenCalledWith('/login');
+    expect(guest.deps.navigator.pushNamed).toHaveBeenCalledWith('/login');
     const sync = vi.fn();
-    const reader = await loaded({ pushNamed: vi.fn(async () => true) }, { args: { work_id: 61001, sync_callback: sync } });
+    const reader = await loaded({ navigator: { pushNamed: vi.fn(async () => true as never) } }, { args: { work_id: 61001, sync_callback: sync } });
     const before = (reader.deps.queryQaAnswerList as ReturnType<typeof vi.fn>).mock.calls.length;
     await reader.s.showInput();
-    expect(reader.deps.pushNamed).toHaveBeenCalledWith('/qa_anwser', { work_id: 61001, title: '人体比例总是画不准怎么办？' });
+    expect(reader.deps.navigator.pushNamed).toHaveBeenCalledWith('/qa_anwser', { work_id: 61001, title: '人体比例总是画不准怎么办？' });
     expect((reader.deps.queryQaAnswerList as ReturnType<typeof vi.fn>).mock.calls.length).toBe(before + 1);
     expect(sync).toHaveBeenCalled();
   });
@@ -303,11 +303,11 @@ describe('the answers of QADetailSate', () => {
   ])('opens an answer of an anonymous=%s question with hideUserId %j and applies what it hands back', async (anonymous, hide) => {
     const { s, deps } = await loaded({
       queryWorkDetail: async () => question({ anonymous }),
-      pushNamed: vi.fn(async () => ({ isDelete: true, iFocus: true })),
+      navigator: { pushNamed: vi.fn(async () => ({ isDelete: true, iFocus: true }) as never) },
     });
     const first = s.answers![0]!;
     await s.openAnswer(first);
-    expect(deps.pushNamed).toHaveBeenCalledWith('/qa_anwser_detail', { answer_id: 1, role: '正式学员', hideUserId: hide });
+    expect(deps.navigator.pushNamed).toHaveBeenCalledWith('/qa_anwser_detail', { answer_id: 1, role: '正式学员', hideUserId: hide });
     expect([s.answers!.map((a) => a.id), s.answers!.map((a) => a.attention), s.total]).toEqual([[2, 3], [false, true], 3]);
   });
 });

@@ -186,10 +186,10 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
 
   async showInput(): Promise<void> {
     if (!this.deps.signIn.isLogin) {
-      void this.deps.pushNamed('/login');
+      void this.deps.navigator.pushNamed('/login');
       return;
     }
-    const result = await this.deps.pushNamed('/qa_anwser', { work_id: this.workId, title: this.record?.title ?? null });
+    const result = await this.deps.navigator.pushNamed('/qa_anwser', { work_id: this.workId, title: this.record?.title ?? null });
     if (result === true) await this.requestQueryAnswersList();
   }
 
@@ -214,7 +214,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
           icon: 'images/ic_report_topic.webp',
           onTap: () => {
             this.deps.closeSheet();
-            void this.deps.pushNamed('/topic_report', this.reportArgs());
+            void this.deps.navigator.pushNamed('/topic_report', this.reportArgs());
           },
         });
       }
@@ -327,7 +327,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
 
   focusUser(a: QAAnwserReplyItem): Promise<void> {
     if (!this.deps.signIn.isLogin) {
-      void this.deps.pushNamed('/login');
+      void this.deps.navigator.pushNamed('/login');
       return Promise.resolve();
     }
     return this.guarded(async () => {
@@ -357,7 +357,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
 
   async openAnswer(a: QAAnwserReplyItem): Promise<void> {
     const hideUserId = this.anonymous ? (this.record?.userId ?? null) : null;
-    const result = await this.deps.pushNamed('/qa_anwser_detail', { answer_id: a.id, role: QADetailSate.roleOf(a), hideUserId });
+    const result = await this.deps.navigator.pushNamed('/qa_anwser_detail', { answer_id: a.id, role: QADetailSate.roleOf(a), hideUserId });
     if (result === true) {
       await this.requestQueryAnswersList();
       return;

@@ -2,7 +2,7 @@ import { HttpError } from '../../../http/http_error';
 import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
 import type { EventBus } from '../../../comm/event_bus';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 
 /** What every question-and-answer page asks of the app around it. */
 export interface QaPageDeps {
@@ -12,7 +12,7 @@ export interface QaPageDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   bus: Pick<EventBus, 'push'>;
-  pushNamed: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** Pops the page with a result when it is still the one shown. */
   pop(result?: unknown): void;
 }

@@ -83,7 +83,7 @@ export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
     showDrawSelect: (actTag) => appDialogs().showDrawSelect(ctx, actTag),
     showPublishSelect: () => appDialogs().showPublishSelect(ctx),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    pushNamed: (name, args) => ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     replaceTopicWith: (name, args) => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
       void ctx.navigator.pushNamed(name, args);

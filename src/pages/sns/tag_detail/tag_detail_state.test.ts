@@ -445,7 +445,7 @@ describe('publishing into a topic', () => {
       showDrawSelect: vi.fn(async () => {}),
       showPublishSelect: vi.fn(async () => choice),
       isDeviceOffline: async () => false,
-      pushNamed: vi.fn(async () => 0),
+      navigator: { pushNamed: vi.fn(async () => 0 as never) },
       replaceTopicWith: vi.fn(),
       sns: { queryCanAskQuestion: async () => dataFlag({ data: true }) },
       dailyDraw: vi.fn(async () => {}),
@@ -460,7 +460,7 @@ describe('publishing into a topic', () => {
   it('a work carries the topic name and its result reloads the feeds', async () => {
     const deps = flow(0);
     await selectPublishType(null, '春日写生', deps);
-    expect(deps.pushNamed).toHaveBeenCalledWith('/publish_topic', { publish_type: 0, act_tag: '春日写生' });
+    expect(deps.navigator.pushNamed).toHaveBeenCalledWith('/publish_topic', { publish_type: 0, act_tag: '春日写生' });
     expect(deps.pushRefresh).toHaveBeenCalledWith(0);
   });
 
@@ -468,7 +468,7 @@ describe('publishing into a topic', () => {
     const deps = flow(0);
     await selectPublishType(1, '指绘', deps);
     expect(deps.showPublishSelect).not.toHaveBeenCalled();
-    expect(deps.pushNamed).toHaveBeenCalledWith('/publish_drawing', { imagePath: 'i', boardPath: 'b', act_tag: '指绘', sketch_version: 4 });
+    expect(deps.navigator.pushNamed).toHaveBeenCalledWith('/publish_drawing', { imagePath: 'i', boardPath: 'b', act_tag: '指绘', sketch_version: 4 });
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
 import type { SnsService } from '../../../http/sns_service';
@@ -14,7 +15,7 @@ export interface TagsPublishDeps {
   showDrawSelect(actTag: string): Promise<void>;
   showPublishSelect(): Promise<number | null | undefined>;
   isDeviceOffline(): Promise<boolean>;
-  pushNamed: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** Pops the topic page and opens the route in its place. */
   replaceTopicWith<N extends RouteName>(name: N, args: RouteArgs[N]): void;
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
@@ -33,13 +34,13 @@ export async function selectPublishType(allowType: number | null, actTag: string
   const drawing = async () => {
     if (!(await deps.device.useLegacySketch())) return deps.showDrawSelect(actTag);
     const result = await deps.board.showDrawingBoard();
-    if (result) void deps.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: SKETCH_VERSION });
+    if (result) void deps.navigator.pushNamed('/publish_drawing', { ...result, act_tag: actTag, sketch_version: SKETCH_VERSION });
   };
   if (allowType === 1) return drawing();
   switch (await deps.showPublishSelect()) {
     case 0: {
       if (await deps.isDeviceOffline()) return;
-      const result = await deps.pushNamed('/publish_topic', { publish_type: 0, act_tag: actTag });
+      const result = await deps.navigator.pushNamed('/publish_topic', { publish_type: 0, act_tag: actTag });
       if (result !== null && result !== undefined) deps.pushRefresh(result);
       return;
     }

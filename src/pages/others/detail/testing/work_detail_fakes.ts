@@ -96,7 +96,7 @@ export function setup(over: Partial<RawWorkDetailSns> = {}, deps: DepsOverrides<
       showLoading: () => ({ close: () => log.push('loading-closed') }),
       plugins: { playDrawingPath: async () => null },
       openInvite: async () => undefined,
-      openUrl: async () => true,
+      launcher: { open: async () => true },
       feedToast: (r) => log.push(`fed:${r.feedNum}`),
       isAndroid: true,
       playFullscreenVideo: async (title, vid) => log.push(`fullscreen:${title}|${vid}`),
