@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BEFORE, forwarders, loadableStates, parse, readCommitTree } from './house_figures';
@@ -49,10 +49,13 @@ describe('the loading-mode figure', () => {
   });
 });
 
+// A shallow clone may not hold the older commit; the figures script then can't print its column either.
+const root = join(import.meta.dirname, '..');
+const hasBefore = spawnSync('git', ['cat-file', '-e', `${BEFORE}^{commit}`], { cwd: root }).status === 0;
+
 describe('the older tree', () => {
-  it('reads each file of the commit as git shows it, multi-byte texts included', () => {
+  it.skipIf(!hasBefore)('reads each file of the commit as git shows it, multi-byte texts included', () => {
     const tree = readCommitTree(BEFORE);
-    const root = join(import.meta.dirname, '..');
     for (const path of ['package.json', 'src/comm/routes.ts', 'src/utils/my_utils.tsx'])
       expect(tree.get(path)).toBe(execFileSync('git', ['show', `${BEFORE}:${path}`], { cwd: root }).toString('utf8'));
     expect([...tree.keys()].some((p) => p.endsWith('.test.ts'))).toBe(true);
