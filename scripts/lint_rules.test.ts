@@ -218,10 +218,13 @@ describe("a state's reach into other layers", () => {
     expect(await lint(`${code}\nexport const probe = 1;\n`)).toBe(found);
   });
 
-  it.each([['src/widgets/probe_state.ts'], ['src/widgets/web_view/probe_state.ts']])('holds for a widget state too: %s', async (path) => {
-    const code = "import { Toasts } from '../utils/toasts';\nimport { host } from '../host/host';\nexport const probe = [Toasts, host];\n";
-    expect(await lint(code, path)).toBe(2);
-  });
+  it.each([['src/widgets/probe_state.ts'], ['src/widgets/web_view/probe_state.ts'], ['src/pages/a/b/probe_states.ts']])(
+    'holds for a widget state and a file of states too: %s',
+    async (path) => {
+      const code = "import { Toasts } from '../utils/toasts';\nimport { host } from '../host/host';\nexport const probe = [Toasts, host];\n";
+      expect(await lint(code, path)).toBe(2);
+    },
+  );
 
   it('lets the deps builders and the page views import them', async () => {
     const code = "import { Toasts } from '../../../utils/toasts';\nexport const probe = Toasts;\n";
