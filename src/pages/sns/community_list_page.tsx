@@ -42,8 +42,13 @@ export function useFeedControllers(): { refresh: RefreshController; scroll: Scro
   return refs.current;
 }
 
-/** One feed of community posts or questions under pull-to-refresh, with the banner and hot topics above "动态". */
-export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: CommunityListPageProps) {
+/**
+ * One feed of community posts or questions under pull-to-refresh, with the
+ * banner and hot topics above "动态". Built again only when its own state or
+ * arguments change: a build of the tab around it (the header collapsing under
+ * the first scroll) would build the banner afresh and restart its carousel.
+ */
+export const CommunityListPage = memo(function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: CommunityListPageProps) {
   const ctx = useBuildContext();
   const c = useFeedControllers();
   const state = useCreateState(() => new CommunityListPageState({ type, subIndex, subTagId, labelId }, communityListDeps(ctx, c.refreshFromTop, sns)));
@@ -79,7 +84,7 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
       />
     </div>
   );
-}
+});
 
 function keyOf(item: FeedItem, i: number): string {
   switch (item.kind) {
