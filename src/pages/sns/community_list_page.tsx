@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactNode } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
 import { BannerWidget } from '../../widgets/banner_widget';
@@ -53,6 +53,7 @@ export const CommunityListPage = memo(function CommunityListPage({ type, subInde
   const c = useFeedControllers();
   const state = useCreateState(() => new CommunityListPageState({ type, subIndex, subTagId, labelId }, communityListDeps(ctx, c.refreshFromTop, sns)));
   const onScroll = useCallback((offset: number, below: number) => state.onScroll(offset, below), [state]);
+  const rows = useListedRows(state);
   switch (state.view) {
     case 'loading':
       return <MyPageLoadingWidget />;
@@ -63,8 +64,7 @@ export const CommunityListPage = memo(function CommunityListPage({ type, subInde
     case 'list':
       break;
   }
-  const items = state.items;
-  const row = (i: number) => <FeedRow state={state} item={items[i]!} index={i} revision={state.rowRevision} />;
+  const { items, row } = rows;
   return (
     <div className={styles.feed} data-testid="community-list" data-type={type} data-sub-index={subIndex}>
       <MyRefreshWidget
@@ -85,6 +85,21 @@ export const CommunityListPage = memo(function CommunityListPage({ type, subInde
     </div>
   );
 });
+
+/**
+ * The rows the list shows and their builder, a step behind the state: a page
+ * that arrives (or a refresh) is decoded and kept at once, and the list's
+ * build of it follows as a transition, in slices between frames, rather than
+ * in the task that took the answer.
+ */
+function useListedRows(state: CommunityListPageState): { items: FeedItem[]; row: (i: number) => ReactNode } {
+  const listed = useMemo(() => ({ items: state.items, revision: state.rowRevision }), [state.items, state.rowRevision]);
+  const deferred = useDeferredValue(listed);
+  // A list that showed no rows shows its first ones at once: its empty view never stands in for them.
+  const { items, revision } = deferred.items.length === 0 ? listed : deferred;
+  const row = useCallback((i: number) => <FeedRow state={state} item={items[i]!} index={i} revision={revision} />, [state, items, revision]);
+  return { items, row };
+}
 
 function keyOf(item: FeedItem, i: number): string {
   switch (item.kind) {
