@@ -145,6 +145,26 @@ describe('the community tab', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
   });
 
+  it('the header collapses above the tab bar and leaves the feed under it as it was built, its banner the same carousel', async () => {
+    app = await openCommunity({ prefs: NO_SHEET });
+    const feed = app.page.locator('[data-testid=community-list][data-type="2"]');
+    await feed.getByTestId('feed-post').first().waitFor();
+    const banner = (await feed.getByTestId('banner').elementHandle())!;
+    const tabs = app.page.getByTestId('community-tabs');
+    const header = app.page.getByTestId('community-header');
+    const tabsTop = (await tabs.boundingBox())!.y;
+    const headerHeight = (await header.boundingBox())!.height;
+
+    const box = (await feed.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + 300);
+    await app.page.mouse.wheel(0, 100);
+    await expect.poll(() => header.getAttribute('data-collapsed')).toBe('true');
+    await expect.poll(async () => (await tabs.boundingBox())!.y).toBe(tabsTop - headerHeight);
+    const collapsed = (await header.boundingBox())!;
+    expect(collapsed.y + collapsed.height).toBeLessThanOrEqual(tabsTop - headerHeight);
+    expect(await banner.evaluate((el) => el.isConnected)).toBe(true);
+  });
+
   it('"指绘": no drafts opens the guide without its button; a new drawing goes to publishing with sketch version 4, and then drafts open the draft box', async () => {
     app = await openCommunity({ prefs: NO_SHEET });
     await app.page.getByTestId('community-tabs').getByRole('tab', { name: '指绘' }).click();

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
 
@@ -98,12 +98,14 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
   const scope = useContext(ScrollElementScope);
   const el = scrollElement ?? scope;
   const [rows] = useState(() => new GradualRange());
-  // Each frame that rows wait brings a new extractor, which the virtualizer asks again.
+  // Each frame that rows wait brings a new extractor, which the virtualizer asks again. The rows it
+  // adds lie beyond the viewport, so their build is a transition: React makes their elements in
+  // slices between frames instead of in one task that holds the next frame back.
   const [frame, setFrame] = useState(0);
   const rangeExtractor = useCallback((range: Range) => rows.extract(range, frame), [rows, frame]);
   useEffect(() => {
     if (!rows.heldBack) return;
-    const id = requestAnimationFrame(() => setFrame((f) => f + 1));
+    const id = requestAnimationFrame(() => startTransition(() => setFrame((f) => f + 1)));
     return () => cancelAnimationFrame(id);
   });
   const virtualizer = useVirtualizer({

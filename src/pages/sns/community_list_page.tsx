@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, type ReactNode } from 'react';
 import { useBuildContext } from '../../comm/build_context';
 import { useCreateState } from '../../comm/use_notifier';
 import { BannerWidget } from '../../widgets/banner_widget';
@@ -42,12 +42,18 @@ export function useFeedControllers(): { refresh: RefreshController; scroll: Scro
   return refs.current;
 }
 
-/** One feed of community posts or questions under pull-to-refresh, with the banner and hot topics above "动态". */
-export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: CommunityListPageProps) {
+/**
+ * One feed of community posts or questions under pull-to-refresh, with the
+ * banner and hot topics above "动态". Built again only when its own state or
+ * arguments change: a build of the tab around it (the header collapsing under
+ * the first scroll) would build the banner afresh and restart its carousel.
+ */
+export const CommunityListPage = memo(function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: CommunityListPageProps) {
   const ctx = useBuildContext();
   const c = useFeedControllers();
   const state = useCreateState(() => new CommunityListPageState({ type, subIndex, subTagId, labelId }, communityListDeps(ctx, c.refreshFromTop, sns)));
   const onScroll = useCallback((offset: number, below: number) => state.onScroll(offset, below), [state]);
+  const rows = useListedRows(state);
   switch (state.view) {
     case 'loading':
       return <MyPageLoadingWidget />;
@@ -58,8 +64,7 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
     case 'list':
       break;
   }
-  const items = state.items;
-  const row = (i: number) => <FeedRow state={state} item={items[i]!} index={i} revision={state.rowRevision} />;
+  const { items, row } = rows;
   return (
     <div className={styles.feed} data-testid="community-list" data-type={type} data-sub-index={subIndex}>
       <MyRefreshWidget
@@ -79,6 +84,21 @@ export function CommunityListPage({ type, subIndex, subTagId, labelId, sns }: Co
       />
     </div>
   );
+});
+
+/**
+ * The rows the list shows and their builder, a step behind the state: a page
+ * that arrives (or a refresh) is decoded and kept at once, and the list's
+ * build of it follows as a transition, in slices between frames, rather than
+ * in the task that took the answer.
+ */
+function useListedRows(state: CommunityListPageState): { items: FeedItem[]; row: (i: number) => ReactNode } {
+  const listed = useMemo(() => ({ items: state.items, revision: state.rowRevision }), [state.items, state.rowRevision]);
+  const deferred = useDeferredValue(listed);
+  // A list that showed no rows shows its first ones at once: its empty view never stands in for them.
+  const { items, revision } = deferred.items.length === 0 ? listed : deferred;
+  const row = useCallback((i: number) => <FeedRow state={state} item={items[i]!} index={i} revision={revision} />, [state, items, revision]);
+  return { items, row };
 }
 
 function keyOf(item: FeedItem, i: number): string {

@@ -64,11 +64,7 @@ function usePointerMoves(onMove: (dy: number) => void, onEnd: () => void): { ref
 
 function Header({ state, ctx }: { state: CommunityPageState; ctx: BuildContext }) {
   return (
-    <div
-      className={`${styles.header} ${state.headerCollapsed ? styles.headerCollapsed : ''}`}
-      data-testid="community-header"
-      data-collapsed={state.headerCollapsed}
-    >
+    <div className={styles.header} data-testid="community-header" data-collapsed={state.headerCollapsed}>
       <div className={styles.search}>
         <SearchWidget onTap={(w) => state.search(w)} />
       </div>
@@ -128,6 +124,17 @@ function TabPages({ state }: { state: CommunityPageState }) {
   );
 }
 
+/**
+ * The header with the tabs under it, moved up by the header's height while it
+ * is collapsed. Each change slides; the first build stands still.
+ */
+function Slide({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
+  const [moved, setMoved] = useState(false);
+  if (collapsed && !moved) setMoved(true);
+  const slide = collapsed ? styles.slideUp : moved ? styles.slideDown : '';
+  return <div className={`${styles.slide} ${slide}`}>{children}</div>;
+}
+
 /** The home's community tab: header, tab bar and the tab pages. */
 export function CommunityPage({ startTab }: { startTab?: number | null }) {
   const ctx = useBuildContext();
@@ -140,8 +147,10 @@ export function CommunityPage({ startTab }: { startTab?: number | null }) {
   return (
     <div className={styles.communityPage} ref={moves.ref} data-testid="community-page">
       <div key={state.pageKey} className={styles.body}>
-        <Header state={state} ctx={ctx} />
-        <TabPages state={state} />
+        <Slide collapsed={state.headerCollapsed}>
+          <Header state={state} ctx={ctx} />
+          <TabPages state={state} />
+        </Slide>
       </div>
     </div>
   );
