@@ -56,7 +56,7 @@ describe('start-up road answers', () => {
     [
       'the home configuration items',
       () => new OtherService().getIndexConfig(),
-      (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' }),
+      (b) => expect((b as Json[])[0]).toMatchObject({ type: 'app_nav' }),
     ],
     ['the scholarship flags beside the envelope', () => new StudyService().isScholarshipExpired(), (b) => expect(b).toBe(true)],
   ])('%s', async (_name, call, check) => {

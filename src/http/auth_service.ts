@@ -2,7 +2,7 @@ import { BindListBean } from '../beans/bind_list_bean';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { Device } from '../utils/device';
-import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
+import { dataText, readResultMsg, type ResultMsgAnswer } from './answer_readers';
 import { RequestError } from './http_error';
 import { HttpService, type Id, type RawAnswer } from './http_service';
 import { trimSpace } from './request_signer';
@@ -167,12 +167,12 @@ export class AuthService extends HttpService {
     openid: string | null,
     type: string,
     proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {},
-  ): Promise<ResultAnswer> {
-    return this.postFor('/v1/oauth/bind', { openid, type, ...proof }, readResultAnswer);
+  ): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/oauth/bind', { openid, type, ...proof }, readResultMsg);
   }
 
-  toUnbind(id: Id): Promise<ResultAnswer> {
-    return this.postFor('/v1/oauth/unbind', { id }, readResultAnswer);
+  toUnbind(id: Id): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/oauth/unbind', { id }, readResultMsg);
   }
 
   /** Both values are sent, a missing one as the empty text. */
@@ -181,8 +181,8 @@ export class AuthService extends HttpService {
   }
 
   /** "result" is "success" once the session is closed; "msg" says why not. */
-  logout(): Promise<ResultAnswer> {
-    return this.postFor('/v1/auth/logout', null, readResultAnswer);
+  logout(): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/auth/logout', null, readResultMsg);
   }
 
   confirmCancellation(code: Text, phone: Text): Promise<CancellationAnswer> {
@@ -191,8 +191,8 @@ export class AuthService extends HttpService {
     return this.postFor('/v2/user/logout/confirm', { phone: p, code: c }, readCancellationAnswer);
   }
 
-  /** "data" is "success" once the cancellation is withdrawn. */
-  async cancelCancellation(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v2/user/logout/forgive'));
+  /** The text in "data": "success" once the cancellation is withdrawn. */
+  async cancelCancellation(): Promise<string> {
+    return dataText(await this.doPostRequest('/v2/user/logout/forgive'));
   }
 }

@@ -9,7 +9,6 @@ import { ProductionDetailBean } from '../beans/production_detail_bean';
 import { J, type Json } from '../comm/json_decode';
 import { isMap, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
-import { readData, type DataAnswer } from './answer_readers';
 import { HttpService, type Id, type Params, type RawAnswer } from './http_service';
 
 /** The server's WeChat Pay map, handed to the host unchanged. */
@@ -27,11 +26,13 @@ export interface CouponRange {
   kinds: MineCouponProductTypeBean | null;
 }
 
-/** The share coupons' templates as the server names them ("free", "half"). */
+/** The share coupons' template ids ("free", "half"), each as the text sent back for it; a missing one is empty. */
 export interface ShareTemplates {
-  free: unknown;
-  half: unknown;
+  free: string;
+  half: string;
 }
+
+const templateText = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
 
 /** Where each course type's list sits in a coupon's course answer. */
 const COURSE_GROUPS: Record<number, string> = { 1: 'professionalCourse', 4: 'videoCourse', 42: 'daniuCourse', 0: 'combinationGoods', 8: 'otherCourse' };
@@ -63,6 +64,10 @@ export function readCouponCourses(answer: RawAnswer, courseType: number): Json |
   return isMap(group) ? group : null;
 }
 
+export function newCouponWaits(answer: RawAnswer): boolean {
+  return String(isMap(answer) ? answer.data : undefined) === '1';
+}
+
 /** Orders, products, payments, redemption codes, coupons and the feature switch. */
 export class BusinessService extends HttpService {
   getPersonalOrderList(page: number, status: string): Promise<PersonalOrderListBean> {
@@ -73,10 +78,10 @@ export class BusinessService extends HttpService {
     return this.postFor('/v1/order/order-info', { order_sn: orderSn }, PersonalOrderDetailBean.fromJson);
   }
 
-  /** "status_code" is 200 once the order is closed. */
-  async cancelPersonalOrder(invoiceId: Id): Promise<{ statusCode: unknown }> {
+  /** Whether the order is closed: "status_code" reads 200, as a number or as text. */
+  async cancelPersonalOrder(invoiceId: Id): Promise<boolean> {
     const answer = await this.doPostRequest('/v1/order/cancel-info', { invoice_id: invoiceId });
-    return { statusCode: isMap(answer) ? answer.status_code : undefined };
+    return String(isMap(answer) ? answer.status_code : undefined) === '200';
   }
 
   /** `platform`: "ios" on iOS, the empty text elsewhere; the pay channels read are those of that platform. */
@@ -84,10 +89,10 @@ export class BusinessService extends HttpService {
     return this.postFor('/v1/order/production', { id: productId, platform }, (json) => ProductionDetailBean.fromJson(json, platform === 'ios'));
   }
 
-  /** "result" is "success" once the code is redeemed. */
-  async exchangeCourse(code: string, platform: string, productId: Id): Promise<{ result: unknown }> {
+  /** "result" is "success" once the code is redeemed; null where it is no text. */
+  async exchangeCourse(code: string, platform: string, productId: Id): Promise<{ result: string | null }> {
     const answer = await this.doPostRequest('/v1/business/redemption-code/series', { code, platform, production_id: productId });
-    return { result: isMap(answer) ? answer.result : undefined };
+    return { result: isMap(answer) && typeof answer.result === 'string' ? answer.result : null };
   }
 
   payBySoap(orderId: Id): Promise<void> {
@@ -144,12 +149,12 @@ export class BusinessService extends HttpService {
   }
 
   getTemplateId(): Promise<ShareTemplates> {
-    return this.postFor('/v1/coupon/video-course/share-template', null, (json) => ({ free: json.free, half: json.half }));
+    return this.postFor('/v1/coupon/video-course/share-template', null, (json) => ({ free: templateText(json.free), half: templateText(json.half) }));
   }
 
-  /** "data" is "1" while a new coupon waits to be shown. */
-  async showNewCoupon(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v1/user/specify/coupon/info'));
+  /** Whether a new coupon waits to be shown: "data" reads "1", as text or as a number. */
+  async showNewCoupon(): Promise<boolean> {
+    return newCouponWaits(await this.doPostRequest('/v1/user/specify/coupon/info'));
   }
 
   getSwitchData(): Promise<OpenSwitchBean> {

@@ -1,9 +1,9 @@
 import { SplashAdsBean } from '../beans/splash_ads_bean';
 import { VersionBean } from '../beans/version_bean';
 import { asJsonMap, type Json } from '../comm/json_decode';
-import { isMap, textForm } from '../comm/json_value';
+import { isMap, textForm, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
-import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
+import { readResultMsg, type ResultMsgAnswer } from './answer_readers';
 import { HttpService, type RawAnswer } from './http_service';
 
 type Text = string | null | undefined;
@@ -37,6 +37,10 @@ export function readPolyvConfig(answer: RawAnswer): PolyvConfig {
   return { code: isMap(answer) ? answer.code : undefined };
 }
 
+export function configItemsOf(answer: RawAnswer): JsonValue[] | null {
+  return isMap(answer) && Array.isArray(answer.data) ? answer.data : null;
+}
+
 /** The chat is staffed when "data" reads "true". */
 export function readServiceHours(answer: Json): { staffed: boolean } {
   return { staffed: textForm(answer.data) === 'true' };
@@ -52,9 +56,9 @@ export class OtherService extends HttpService {
     return this.postFor('/v1/ads/show', null, SplashAdsBean.fromJson);
   }
 
-  /** The home configuration's items in "data". */
-  async getIndexConfig(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v2/index/operation'));
+  /** The home configuration's items in "data", each as it came for the home feed's cache; null where "data" is no list. */
+  async getIndexConfig(): Promise<JsonValue[] | null> {
+    return configItemsOf(await this.doPostRequest('/v2/index/operation'));
   }
 
   async checkUpdate(): Promise<VersionBean> {
@@ -70,8 +74,8 @@ export class OtherService extends HttpService {
   }
 
   /** `complementary`: a JSON text with "platform" and "version". Needs an account. */
-  sendIssue(complementary: string, content: string): Promise<ResultAnswer> {
-    return this.postFor('/v1/suggest/feedback', { complementary, content }, readResultAnswer, { forceLogin: true });
+  sendIssue(complementary: string, content: string): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/suggest/feedback', { complementary, content }, readResultMsg, { forceLogin: true });
   }
 
   triggerJPush(): Promise<void> {

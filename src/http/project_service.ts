@@ -20,9 +20,9 @@ function readProjectSns(answer: RawAnswer): ProjectSnsBean[] {
   return answer.filter(isMap).map((m) => ProjectSnsBean.fill(m));
 }
 
-/** "message" is "成功" once the application is taken; any other text says why not. */
-export function readApplyAnswer(answer: RawAnswer): { message: unknown } {
-  return { message: isMap(answer) ? answer.message : undefined };
+/** "message" is "成功" once the application is taken; any other text says why not; null where it is no text. */
+export function readApplyAnswer(answer: RawAnswer): { message: string | null } {
+  return { message: isMap(answer) && typeof answer.message === 'string' ? answer.message : null };
 }
 
 export function readIncomeTotals(answer: Json): IncomeTotals {
@@ -44,7 +44,7 @@ export class ProjectService extends HttpService {
     return this.postFor(`/v1/order-projects/show/${pathSegment(projectId)}`, null, ProjectDetailBean.fromJson);
   }
 
-  async applyProject(projectId: Id): Promise<{ message: unknown }> {
+  async applyProject(projectId: Id): Promise<{ message: string | null }> {
     return readApplyAnswer(await this.doPostRequest(`/v1/order-projects/apply/${pathSegment(projectId)}`));
   }
 

@@ -147,11 +147,11 @@ export function added(raw: RawAnswer): boolean {
  * appointments. "platform" is always the caller's device platform text.
  */
 /** The "result" text of an answer; null when it has none or the answer is no JSON object. */
-export interface ResultAnswer {
+export interface ResultTextAnswer {
   result: string | null;
 }
 
-export function resultOf(raw: RawAnswer): ResultAnswer {
+export function resultOf(raw: RawAnswer): ResultTextAnswer {
   const v = isMap(raw) ? raw.result : null;
   return { result: typeof v === 'string' ? v : null };
 }
@@ -535,7 +535,7 @@ export class StudyService extends StudyStartService {
   }
 
   /** "result" "success" means the slot can be booked; any other text is shown as it is. */
-  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultAnswer> {
+  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultTextAnswer> {
     return this.postRead(
       '/v2/profession/three-mode/appointments/check',
       {
@@ -560,7 +560,7 @@ export class StudyService extends StudyStartService {
     question: Text,
     synchronism: boolean,
     { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {},
-  ): Promise<ResultAnswer> {
+  ): Promise<ResultTextAnswer> {
     const params: Params = {
       appointment_mode: mode,
       course_id: courseId,
@@ -590,7 +590,7 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId }, loosely(WorkContentBean.fromJson));
   }
 
-  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<ResultAnswer> {
+  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<ResultTextAnswer> {
     return this.postRead('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score }, resultOf);
   }
 }

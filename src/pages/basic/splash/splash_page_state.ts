@@ -266,8 +266,8 @@ export class SplashPageState extends ChangeNotifier {
       devLog(`course recommendation: ${String(e)}`);
     }
     try {
-      const { data } = await this.deps.other.getIndexConfig();
-      if (!Array.isArray(data)) return;
+      const data = await this.deps.other.getIndexConfig();
+      if (data === null) return;
       const items: unknown[] = [...data];
       if (banner !== undefined) items.unshift({ type: 'banner', data: banner?.data ?? null });
       if (items.some((i) => i === null || i === undefined)) return;

@@ -11,6 +11,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { HomeDynamicPage } from './home_dynamic_page';
 import { HomeDynamicState } from './home_dynamic_state';
 import { keptAs } from '../../../http/study_service';
+import { configItemsOf } from '../../../http/other_service';
 import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
 
 afterEach(cleanup);
@@ -33,7 +34,7 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   const state = new HomeDynamicState({
     services: () => ({
       study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), recommend) },
-      other: { getIndexConfig: async () => ({ data: [] }) },
+      other: { getIndexConfig: async () => configItemsOf({ data: [] }) },
       sns: () => ({ getHomeQaList: () => served(HomeQaListBean.fromJson, { data: qa }) }),
     }),
     toasts: { showToast: vi.fn() },

@@ -1,7 +1,7 @@
 import { isMap } from '../../../comm/json_value';
 import type { Device } from '../../../utils/device';
 import { BusinessError, HttpError } from '../../../http/http_error';
-import type { AppointmentSlot, ResultAnswer } from '../../../http/study_service';
+import type { AppointmentSlot, ResultTextAnswer } from '../../../http/study_service';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
 import type { OtherService } from '../../../http/other_service';
@@ -23,7 +23,7 @@ export interface AppointRequest {
 export interface SubmitDeps {
   other: Pick<OtherService, 'get7OxToken'>;
   uploadImage(token: string | null, path: string): Promise<string | null>;
-  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultAnswer>;
+  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultTextAnswer>;
   device: Pick<typeof Device, 'getDevicePlatform'>;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
