@@ -1,3 +1,4 @@
+import { couponProductsOf, type CouponProduct } from '../beans/coupon_product';
 import { AliPayResultBean } from '../beans/ali_pay_result_bean';
 import { CouponListBean } from '../beans/coupon_list_bean';
 import { MineCouponListBean } from '../beans/mine_coupon_list_bean';
@@ -58,10 +59,10 @@ export function readCouponRange(answer: Json): CouponRange {
   return { text, kinds: text === null ? MineCouponProductTypeBean.fromJson(answer) : null };
 }
 
-/** The list of one course type; none where the answer or its list is no map. */
-export function readCouponCourses(answer: RawAnswer, courseType: number): Json | null {
+/** The products of one course type; none where the answer or its list is no map. */
+export function readCouponProducts(answer: RawAnswer, courseType: number): CouponProduct[] {
   const group = isMap(answer) ? answer[COURSE_GROUPS[courseType] ?? 'otherCourse'] : null;
-  return isMap(group) ? group : null;
+  return isMap(group) ? couponProductsOf(courseType, group) : [];
 }
 
 export function newCouponWaits(answer: RawAnswer): boolean {
@@ -132,7 +133,7 @@ export class BusinessService extends HttpService {
    * Course type 0 asks for the course groups ("kind" "group") instead of one type; the answer holds that type's list.
    * A keyword never typed (null) stays out of the request.
    */
-  async getMineCouponProductList(templateId: Id, keyword: string | null, page: number, courseType: number): Promise<Json | null> {
+  async getMineCouponProductList(templateId: Id, keyword: string | null, page: number, courseType: number): Promise<CouponProduct[]> {
     const params: Params = { templates_id: templateId };
     if (courseType !== 0) params.type = courseType;
     params.keyword = keyword;
@@ -141,7 +142,7 @@ export class BusinessService extends HttpService {
     if (courseType === 0) params.kind = 'group';
     params.platform = Device.isIOS ? 'ios' : 'android';
     // The path is spelt so on the server.
-    return readCouponCourses(await this.doPostRequest('/v1/coupon/avalibale-course', params), courseType);
+    return readCouponProducts(await this.doPostRequest('/v1/coupon/avalibale-course', params), courseType);
   }
 
   getShareCoupon(templateId: string): Promise<void> {

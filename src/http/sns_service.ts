@@ -20,7 +20,9 @@ import { TagsBean, type TagsItem } from '../beans/tags_bean';
 import { TeacherSnsBean } from '../beans/teacher_sns_bean';
 import { Attentions, UserFollowListBean } from '../beans/user_follow_list_bean';
 import { UserZoneInfoBean } from '../beans/user_zone_info_bean';
-import { VideoCourseListBean } from '../beans/video_course_list_bean';
+import { VideoCourseListBean, type Data as VideoCourse } from '../beans/video_course_list_bean';
+import { PicCourseListBean, type Data as TutorialCourse } from '../beans/pic_course_list_bean';
+import { ProCourseListBean, type Data as ProCourse } from '../beans/pro_course_list_bean';
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
@@ -175,6 +177,26 @@ export function qaTagsOf(raw: unknown): QaTagList {
 /** A new comment or reply as the server recorded it; pages read the few fields they show. */
 const recordOf = (json: Json): Json => json;
 
+/** The course kinds of a teacher's space that come through the space's own list, each with the records it lists. */
+export interface SpaceCourses {
+  profession: ProCourse[];
+  video: VideoCourse[];
+  graphic: TutorialCourse[];
+}
+
+export type SpaceCourseKind = keyof SpaceCourses;
+
+const SPACE_COURSE_READERS: { [K in SpaceCourseKind]: (json: Json) => SpaceCourses[K] } = {
+  profession: (json) => ProCourseListBean.fromJson(json).data ?? [],
+  video: (json) => VideoCourseListBean.fromJson(json).data ?? [],
+  graphic: (json) => PicCourseListBean.fromJson(json).data ?? [],
+};
+
+/** The reader of a space's course list of one kind: that kind's model. */
+export function spaceCoursesOf<K extends SpaceCourseKind>(kind: K): (json: Json) => SpaceCourses[K] {
+  return SPACE_COURSE_READERS[kind];
+}
+
 /** An activity's web page. */
 export interface ActivityPage {
   url: string;
@@ -272,9 +294,9 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/user/${pathSegment(userId)}/sns/list`, { page, limit: 10, action: 3, clock_type: clockType }, TeacherSnsBean.fromJson);
   }
 
-  /** The answer's object, which the space reads with the model of the course kind it asked for. */
-  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: Id): Promise<Json> {
-    return this.postFor('/v1/teacher/zone/course', { page, limit, offset, course_type: courseType, user_id: userId }, recordOf);
+  /** The courses of one kind, read with that kind's model. */
+  getPersonalSpaceCourseList<K extends SpaceCourseKind>(courseType: K, limit: number, offset: number, page: number, userId: Id): Promise<SpaceCourses[K]> {
+    return this.postFor('/v1/teacher/zone/course', { page, limit, offset, course_type: courseType, user_id: userId }, spaceCoursesOf(courseType));
   }
 
   // ---- a single post and the actions on it ---------------------------------

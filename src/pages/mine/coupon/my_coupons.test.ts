@@ -4,7 +4,7 @@ import { served } from '../../../../test_kits/served';
 import { MineCouponListBean } from '../../../beans/mine_coupon_list_bean';
 import { asJsonMap } from '../../../comm/json_decode';
 import { newCouponWaits } from '../../../http/business_service';
-import { readCouponCourses, readCouponRange } from '../../../http/business_service';
+import { readCouponProducts, readCouponRange } from '../../../http/business_service';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
@@ -215,7 +215,7 @@ describe('coupon detail', () => {
         getMineCouponProductList: vi.fn(async () => {
           const a = answers.shift();
           if (a instanceof Error) throw a;
-          return readCouponCourses(a, kind);
+          return readCouponProducts(a, kind);
         }),
       },
       toasts: { showToast: (t: string | null | undefined) => log.push(`toast:${t}`) },
