@@ -13,6 +13,7 @@ import { MarkingWorkModel } from '../beans/marking_work_model';
 import { MsgListBean } from '../beans/msg_list_bean';
 import { QAAnwserReply } from '../beans/qa_anwser_reply';
 import { QaListBean } from '../beans/qa_list_bean';
+import { searchPageOf, type SearchPage } from '../beans/search_page_bean';
 import { ReportListBean } from '../beans/report_list_bean';
 import { CommonBannerBean } from '../beans/sns_banner_bean';
 import { SnsTabListBean } from '../beans/sns_tab_list_bean';
@@ -646,9 +647,9 @@ export class SnsService extends SnsStartService {
   }
 
   /** `searchType`: the search kind's integer value; pages below 1 ask for the first. */
-  /** The answer's object, which the search page reads with the model of the kind it asked for. */
-  searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<Json> {
-    return this.postFor('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit }, recordOf);
+  /** The found records of the kind asked for, read with that kind's model. */
+  searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<SearchPage> {
+    return this.postFor('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit }, searchPageOf(searchType));
   }
 
   searchHotVideoCourseList(): Promise<VideoCourseListBean> {
