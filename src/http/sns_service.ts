@@ -11,6 +11,7 @@ import { HomeQaListBean } from '../beans/home_qa_list_bean';
 import { InviteUser } from '../beans/invite_user';
 import { MarkingWorkModel } from '../beans/marking_work_model';
 import { MsgListBean } from '../beans/msg_list_bean';
+import { newCommentOf, type NewComment } from '../beans/new_comment_bean';
 import { QAAnwserReply } from '../beans/qa_anwser_reply';
 import { QaListBean } from '../beans/qa_list_bean';
 import { searchPageOf, type SearchPage } from '../beans/search_page_bean';
@@ -174,9 +175,6 @@ export function qaTagsOf(raw: unknown): QaTagList {
   }
   return { tags, unread: null };
 }
-
-/** A new comment or reply as the server recorded it; pages read the few fields they show. */
-const recordOf = (json: Json): Json => json;
 
 /** The course kinds of a teacher's space that come through the space's own list, each with the records it lists. */
 export interface SpaceCourses {
@@ -459,9 +457,14 @@ export class SnsService extends SnsStartService {
     );
   }
 
-  async commentReply(topId: Id, content: string, kind: CommentType | null, { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {}): Promise<Json> {
+  async commentReply(
+    topId: Id,
+    content: string,
+    kind: CommentType | null,
+    { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {},
+  ): Promise<NewComment> {
     const type = requireKind(kind);
-    return this.postFor('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, recordOf, { forceLogin: true });
+    return this.postFor('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, newCommentOf, { forceLogin: true });
   }
 
   /** A comment on the resource itself whose record the sender shows nothing of, so no answer is read. */
@@ -492,8 +495,8 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/sns/comment/root-reply', { work_id: workId, root_id: rootId, page: page ?? 1 }, pageOrNone(WorkCommentDetailModel.fromJson));
   }
 
-  workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<Json> {
-    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, recordOf, {
+  workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<NewComment> {
+    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, newCommentOf, {
       forceLogin: true,
     });
   }
