@@ -150,7 +150,7 @@ function binding(o: Partial<BindAccountDeps> = {}) {
   const deps: BindAccountDeps = {
     isIOS: false,
     auth: { getBindList: () => served(BindListBean.fromJson, {}), toBind, toUnbind: () => served(readResultMsg, { result: 'success' }) },
-    queryUserInfo: () => served(readUserOfAnswer, { data: { bind_phone: '13800138000' } }),
+    user: { queryUserInfo: () => served(readUserOfAnswer, { data: { bind_phone: '13800138000' } }) },
     clientInstalled: async () => true,
     tellHost: async () => ({ success: true, data: { userId: 'apple.1', identityToken: 'token-1' } }),
     getProfile: async () => ({ state: 1, userData: { dbInfo: JSON.stringify({ unionid: 'U1', code: 'auth-1' }) } }),

@@ -1,14 +1,15 @@
 import { MoneyText } from '../../../beans/money_text';
-import type { SoapListBean, Soap } from '../../../beans/soap_list_bean';
+import type { Soap } from '../../../beans/soap_list_bean';
 import { AuthorizeError } from '../../../http/http_error';
+import type { OrderService } from '../../../http/order_service';
 import type { UserService } from '../../../http/user_service';
 import type { LoadingDialog } from '../../../widgets/loading_dialog_flag';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface SoapSelectDeps {
   android: boolean;
-  getSoapList(android: boolean): Promise<SoapListBean>;
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  order: Pick<OrderService, 'getSoapListAndroid' | 'getSoapListIOS'>;
+  user: Pick<UserService, 'queryUserInfo'>;
   setStatusBarWhite(white: boolean): void;
   loading: LoadingDialog;
   /** The top-up checkout of a package; resolves when the top-up road has ended. */
@@ -46,8 +47,9 @@ export class SoapSelectPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const list = await this.deps.getSoapList(this.deps.android);
-    const user = await this.deps.queryUserInfo();
+    const { order } = this.deps;
+    const list = await (this.deps.android ? order.getSoapListAndroid() : order.getSoapListIOS());
+    const user = await this.deps.user.queryUserInfo({ forceLogin: true });
     return () => {
       this.deps.loading.close();
       this.packages = list.soap ?? [];

@@ -83,9 +83,8 @@ export function payLoadingDeps(ctx: BuildContext): PayLoadingDeps {
 }
 
 export function couponListDeps(ctx: BuildContext): CouponListDeps {
-  const business = new BusinessService();
   return {
-    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
+    business: new BusinessService(),
     toasts: Toasts,
     log: devLog,
     pop: (c) => {
