@@ -22,7 +22,7 @@ export interface BatchUploadDeps {
   isDeviceOffline(): Promise<boolean>;
   /** Writes the compressed copy into the temp directory; its path, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   /** The host's batch upload ("uploadTo7OxMulti"). */
   uploadMulti(token: string, paths: string[]): Promise<unknown>;
   /** "cancelUploadTo7OxMulti", not waited for. */
@@ -150,7 +150,7 @@ export class BatchImageUpload {
 
   private async getToken(): Promise<void> {
     try {
-      this.token = tokenOf(await this.deps.get7OxToken());
+      this.token = tokenOf(await this.deps.other.get7OxToken());
     } catch {
       this.token = '';
     }

@@ -488,7 +488,7 @@ describe('the album upload', () => {
         pickAssets: async () => [],
         isDeviceOffline: async () => false,
         compress: async (a) => (a.name === 'b' ? null : `/tmp/${a.name}.jpg`),
-        get7OxToken: async () => ({ token: 't' }),
+        other: { get7OxToken: async () => ({ token: 't' }) },
         uploadMulti: async (_t, paths) => ({ keyList: paths.map((p) => `k_${p.slice(5, 6)}`), filePathList: paths, nameList: paths }),
         cancelUpload: () => {},
         listenProgress: () => () => {},

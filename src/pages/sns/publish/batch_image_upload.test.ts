@@ -27,7 +27,7 @@ function rig(
     pickAssets: vi.fn(async (max: number) => o.assets?.(max) ?? Array.from({ length: Math.min(max, o.picked ?? 1) }, () => asset(++n))),
     isDeviceOffline: async () => o.offline ?? false,
     compress: vi.fn(o.compress ?? (async (a) => `/tmp/${a.id}.jpg`)),
-    get7OxToken: vi.fn(async () => ({ token: 'T' })),
+    other: { get7OxToken: vi.fn(async () => ({ token: 'T' })) },
     uploadMulti: vi.fn((_t: string, paths: string[]) => new Promise((resolve, reject) => pending.push({ paths, resolve, reject }))),
     cancelUpload: vi.fn(),
     listenProgress: (l) => ((listener = l), () => (listener = null)),
@@ -78,7 +78,7 @@ describe('the batch upload', () => {
     const r = rig({ assets: () => [fileAsset(1, new File(['text'], 'a.jpg'))] });
     await r.up.pickAssets();
     expect([r.images, vi.mocked(r.deps.errorTip).mock.calls, r.pending]).toEqual([[], [[NOT_A_PICTURE_TIP]], []]);
-    expect(r.deps.get7OxToken).not.toHaveBeenCalled();
+    expect(r.deps.other.get7OxToken).not.toHaveBeenCalled();
   });
 
   it.each([...pictureRefusals, ['a host that answered no path', async () => null, PICTURE_FAILED_TIP] as const])(
@@ -126,7 +126,7 @@ describe('the batch upload', () => {
       [true, 'k:/tmp/a2.jpg'],
     ]);
     await r.up.pickAssets();
-    expect(r.deps.get7OxToken).toHaveBeenCalledTimes(1);
+    expect(r.deps.other.get7OxToken).toHaveBeenCalledTimes(1);
     expect(r.pending[1]!.paths).toEqual(['/tmp/a3.jpg', '/tmp/a4.jpg']);
   });
 

@@ -11,8 +11,7 @@ const DRAWING_DESC_LIMIT = 2000;
 const DRAWING_PUBLISHED = 2;
 
 export interface DrawingDeps {
-  get7OxToken: OtherService['get7OxToken'];
-  get7OxReplayToken: OtherService['get7OxReplayToken'];
+  other: Pick<OtherService, 'get7OxToken' | 'get7OxReplayToken'>;
   /** The compressed copy of the drawing; its path, or null. */
   compress(imagePath: string): Promise<string | null>;
   uploadImage(token: string, path: string): Promise<string | null>;
@@ -65,8 +64,8 @@ export class CommunityPublishDrawingState extends TagFormState {
 
   async queryToken(): Promise<void> {
     try {
-      this.uploadToken = tokenOf(await this.deps.get7OxToken());
-      this.replayToken = tokenOf(await this.deps.get7OxReplayToken());
+      this.uploadToken = tokenOf(await this.deps.other.get7OxToken());
+      this.replayToken = tokenOf(await this.deps.other.get7OxReplayToken());
     } catch {
       this.uploadToken = '';
       this.replayToken = '';

@@ -17,7 +17,7 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
     pickAssets: async () => [],
     isDeviceOffline: async () => false,
     compress: async () => null,
-    get7OxToken: async () => ({ token: 'T' }),
+    other: { get7OxToken: async () => ({ token: 'T' }) },
     uploadMulti: () => new Promise(() => {}),
     cancelUpload: () => {},
     listenProgress: () => () => {},

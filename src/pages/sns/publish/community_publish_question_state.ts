@@ -1,4 +1,5 @@
-import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_pro_list_bean';
+import type { Data as ProCourse } from '../../../beans/study_pro_list_bean';
+import type { StudyService } from '../../../http/study_service';
 import type { Toasts } from '../../../utils/toasts';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { J } from '../../../comm/json_decode';
@@ -34,10 +35,10 @@ export class CourseBriefInfo {
 export interface QuestionDeps {
   signIn: Pick<typeof SignIn, 'isProUser'>;
   queryCourseCard(courseId: number): Promise<WorkDetailCourseModel>;
-  queryUserCoursePro(): Promise<StudyProListBean>;
+  study: Pick<StudyService, 'queryUserCoursePro'>;
   readCourseCache(): unknown;
   writeCourseCache(value: Record<string, unknown>): void;
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   uploadImage(token: string, path: string): Promise<string | null>;
   fileExists(path: string): Promise<boolean>;
   pickAsset(): Promise<PickedAsset[]>;
@@ -95,7 +96,7 @@ export class CommunityPublishQuestionState extends TagFormState {
 
   async queryToken(): Promise<void> {
     try {
-      this.token = tokenOf(await this.deps.get7OxToken()) || null;
+      this.token = tokenOf(await this.deps.other.get7OxToken()) || null;
     } catch {
       this.token = '';
     }
@@ -144,7 +145,7 @@ export class CommunityPublishQuestionState extends TagFormState {
 
   async queryCourses(): Promise<void> {
     try {
-      const bean = await this.deps.queryUserCoursePro();
+      const bean = await this.deps.study.queryUserCoursePro({ expired: 0 });
       this.courses = (bean.data ?? []).filter((c) => c.isFrozen === false && c.isTrail === false);
     } catch (e) {
       if (e instanceof AuthorizeError) {

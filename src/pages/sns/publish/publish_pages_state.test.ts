@@ -130,10 +130,10 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
   const deps: QuestionDeps = {
     signIn: { isProUser: async () => false },
     queryCourseCard: () => served(WorkDetailCourseModel.fromJson, { data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } }),
-    queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }),
+    study: { queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }) },
     readCourseCache: () => null,
     writeCourseCache: vi.fn(),
-    get7OxToken: async () => ({ token: 'T' }),
+    other: { get7OxToken: async () => ({ token: 'T' }) },
     uploadImage: vi.fn(async () => 'key1'),
     fileExists: async () => true,
     pickAsset: async () => [asset],
@@ -208,10 +208,12 @@ describe('the question page', () => {
     let calls = 0;
     const { s, deps } = question({
       signIn: { isProUser: async () => true },
-      queryUserCoursePro: () =>
-        served(StudyProListBean.fromJson, {
-          data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
-        }),
+      study: {
+        queryUserCoursePro: () =>
+          served(StudyProListBean.fromJson, {
+            data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
+          }),
+      },
       sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))) },
     });
     await flush();
@@ -243,8 +245,7 @@ describe('the question page', () => {
 describe('the finger-drawing page', () => {
   function drawing(o: Partial<DrawingDeps> = {}) {
     const deps: DrawingDeps = {
-      get7OxToken: async () => ({ token: 'T' }),
-      get7OxReplayToken: async () => ({ token: 'R' }),
+      other: { get7OxToken: async () => ({ token: 'T' }), get7OxReplayToken: async () => ({ token: 'R' }) },
       compress: async () => '/tmp/d.jpg',
       uploadImage: vi.fn(async () => 'img-key'),
       uploadDrawingPath: vi.fn(async () => 'path-key'),
