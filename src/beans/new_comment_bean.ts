@@ -1,10 +1,10 @@
 import type { Json } from '../comm/json_decode';
+import { textOrNull } from '../comm/json_value';
 
 /** An id as the server wrote it: an integer or a decimal text; null for any other value. */
 type IdForm = number | string | null;
 
 const idForm = (v: unknown): IdForm => (typeof v === 'number' || typeof v === 'string' ? v : null);
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /**
  * A new comment or reply as the server recorded it. The pages that show it

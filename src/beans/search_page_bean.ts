@@ -35,37 +35,41 @@ export interface SearchPage {
   next: number | null;
 }
 
+function pageOf<T>(items: T[] | null | undefined, page: { next: number | null } | null | undefined, tag: (item: T) => SearchRecord): SearchPage {
+  return { records: (items ?? []).map(tag), next: page?.next ?? null };
+}
+
 /** The reader of an answer for one search kind: that kind's model, so a value of the wrong kind fails the answer. */
 export function searchPageOf(kind: number): (m: Json) => SearchPage {
   return (m) => {
     switch (kind) {
       case SEARCH_KIND.qa: {
         const b = QaListBean.fromJson(m);
-        return { records: (b.works ?? []).map((qa) => ({ kind: 'qa', qa })), next: b.page?.next ?? null };
+        return pageOf(b.works, b.page, (qa) => ({ kind: 'qa', qa }));
       }
       case SEARCH_KIND.post: {
         const b = CommunityListBean.fromJson(m);
-        return { records: (b.works ?? []).map((post) => ({ kind: 'post', post })), next: b.page?.next ?? null };
+        return pageOf(b.works, b.page, (post) => ({ kind: 'post', post }));
       }
       case SEARCH_KIND.video: {
         const b = VideoCourseListBean.fromJson(m);
-        return { records: (b.data ?? []).map((video) => ({ kind: 'video', video })), next: b.page?.next ?? null };
+        return pageOf(b.data, b.page, (video) => ({ kind: 'video', video }));
       }
       case SEARCH_KIND.master: {
         const b = MasterCourseListBean.fromJson(m);
-        return { records: (b.data ?? []).map((master) => ({ kind: 'master', master })), next: b.page?.next ?? null };
+        return pageOf(b.data, b.page, (master) => ({ kind: 'master', master }));
       }
       case SEARCH_KIND.graphic: {
         const b = PicCourseListBean.fromJson(m);
-        return { records: (b.data ?? []).map((graphic) => ({ kind: 'graphic', graphic })), next: b.page?.next ?? null };
+        return pageOf(b.data, b.page, (graphic) => ({ kind: 'graphic', graphic }));
       }
       case SEARCH_KIND.user: {
         const b = SearchUserDetailBean.fromJson(m);
-        return { records: b.data.map((user) => ({ kind: 'user', user })), next: b.page.next };
+        return pageOf(b.data, b.page, (user) => ({ kind: 'user', user }));
       }
       case SEARCH_KIND.professional: {
         const b = new ProfessionalSearchDetailBean().fromJson(m);
-        return { records: (b.data ?? []).map((pro) => ({ kind: 'professional', pro })), next: b.page?.next ?? null };
+        return pageOf(b.data, b.page, (pro) => ({ kind: 'professional', pro }));
       }
       case SEARCH_KIND.topic: {
         if (!isMap(m.data)) throw new TypeError('the topic answer has no "data" object');

@@ -1,8 +1,6 @@
 import type { Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, textOrNull } from '../comm/json_value';
 import type { RawAnswer } from './http_service';
-
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** The text an answer carries as its "data" ("success", "删除成功"); empty for any other answer, also one that is no JSON object. */
 export function dataText(raw: RawAnswer): string {

@@ -8,7 +8,7 @@ import { PersonalOrderDetailBean } from '../beans/personal_orderdetail_bean';
 import { PersonalOrderListBean } from '../beans/personal_orderlist_bean';
 import { ProductionDetailBean } from '../beans/production_detail_bean';
 import { J, type Json } from '../comm/json_decode';
-import { isMap, type JsonValue } from '../comm/json_value';
+import { isMap, textOrNull, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
 import { HttpService, type Id, type Params, type RawAnswer } from './http_service';
 
@@ -93,7 +93,7 @@ export class BusinessService extends HttpService {
   /** "result" is "success" once the code is redeemed; null where it is no text. */
   async exchangeCourse(code: string, platform: string, productId: Id): Promise<{ result: string | null }> {
     const answer = await this.doPostRequest('/v1/business/redemption-code/series', { code, platform, production_id: productId });
-    return { result: isMap(answer) && typeof answer.result === 'string' ? answer.result : null };
+    return { result: isMap(answer) ? textOrNull(answer.result) : null };
   }
 
   payBySoap(orderId: Id): Promise<void> {

@@ -29,7 +29,7 @@ import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
 import { asJsonMap, J, JsonTypeError, type Json } from '../comm/json_decode';
-import { isInt, isMap, isNum } from '../comm/json_value';
+import { isInt, isMap, isNum, textOrNull } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { SnsStartService } from './start_services';
@@ -201,8 +201,6 @@ export interface ActivityPage {
   url: string;
   title: string | null;
 }
-
-const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 
 /** An answer without a page address (no JSON, no "data" map, an address of another type) cannot be read. */
 export function activityPageOf(raw: unknown): ActivityPage {

@@ -46,7 +46,7 @@ import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap, JsonReal } from '../comm/json_value';
+import { isMap, JsonReal, textOrNull } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
@@ -153,7 +153,7 @@ export interface ResultTextAnswer {
 
 export function resultOf(raw: RawAnswer): ResultTextAnswer {
   const v = isMap(raw) ? raw.result : null;
-  return { result: typeof v === 'string' ? v : null };
+  return { result: textOrNull(v) };
 }
 
 /** "data" as the number the server sent; anything else cannot be read. */
