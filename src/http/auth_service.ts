@@ -7,7 +7,7 @@ import { RequestError } from './http_error';
 import { HttpService, type Id, type RawAnswer } from './http_service';
 import { trimSpace } from './request_signer';
 import { J, type Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, textOrNull } from '../comm/json_value';
 
 /** What an SMS code is for; each purpose has its own endpoint. */
 export enum SmsCodeType {
@@ -57,29 +57,29 @@ function checkPassword(password: string): string {
 
 /**
  * A sign-in, registration or code answer as the sign-in pages read it:
- * "result" ("success" when it went through) and the user record in "data",
- * as they came. An answer that is no map holds neither.
+ * "result" ("success" when it went through; null where it is no text) and
+ * the user record in "data". An answer that is no map holds neither.
  */
 export interface AuthAnswer {
-  result?: unknown;
+  result?: string | null;
   /** The user record, where "data" is one. */
   data?: Json;
 }
 
 /** A cancellation's "result" and, once it went through, the end of its hesitation period. */
 export interface CancellationAnswer {
-  result: unknown;
+  result: string | null;
   endTime: string | null;
 }
 
 export function readAuthAnswer(answer: RawAnswer): AuthAnswer {
   if (!isMap(answer)) return {};
-  return { result: answer.result, data: isMap(answer.data) ? answer.data : undefined };
+  return { result: textOrNull(answer.result), data: isMap(answer.data) ? answer.data : undefined };
 }
 
 export function readCancellationAnswer(answer: Json): CancellationAnswer {
   const done = answer.result === 'success';
-  return { result: answer.result, endTime: done && isMap(answer.data) ? J.str(answer.data, 'end_time') : null };
+  return { result: textOrNull(answer.result), endTime: done && isMap(answer.data) ? J.str(answer.data, 'end_time') : null };
 }
 
 /**
