@@ -1,7 +1,7 @@
 import { SplashAdsBean } from '../beans/splash_ads_bean';
 import { VersionBean } from '../beans/version_bean';
 import { asJsonMap, type Json } from '../comm/json_decode';
-import { isMap, textForm, type JsonValue } from '../comm/json_value';
+import { isMap, textForm, textOrNull, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
 import { readResultMsg, type ResultMsgAnswer } from './answer_readers';
 import { HttpService, type RawAnswer } from './http_service';
@@ -18,8 +18,10 @@ export interface BaiduCallbackOptions {
 
 /** An upload token where the server has put it: "token", or "token" inside "data". */
 export interface UploadToken {
-  token?: unknown;
-  dataToken?: unknown;
+  /** The token at the top of the answer, when it is text. */
+  token: string | null;
+  /** The top token, or where the answer has none the one inside "data"; empty when the one found is no text. */
+  tokenOrNested: string;
 }
 
 /** The video cloud's configuration text ("code"), as it came. */
@@ -29,8 +31,9 @@ export interface PolyvConfig {
 
 /** An answer that is no map holds no token. */
 export function readUploadToken(answer: RawAnswer): UploadToken {
-  if (!isMap(answer)) return { token: undefined, dataToken: undefined };
-  return { token: answer.token, dataToken: isMap(answer.data) ? answer.data.token : undefined };
+  if (!isMap(answer)) return { token: null, tokenOrNested: '' };
+  const found = answer.token ?? (isMap(answer.data) ? answer.data.token : undefined);
+  return { token: textOrNull(answer.token), tokenOrNested: textOrNull(found) ?? '' };
 }
 
 export function readPolyvConfig(answer: RawAnswer): PolyvConfig {

@@ -4,11 +4,6 @@ import { AssetEntityBean } from './asset_entity_bean';
 import { checkPicture, pictureFailureTip } from '../utils/image_utils';
 import type { OtherService } from '../http/other_service';
 
-/** The upload token of the token answer; empty when it has none. */
-export function tokenOf(answer: unknown): string {
-  return typeof answer === 'object' && answer !== null && typeof (answer as { token?: unknown }).token === 'string' ? (answer as { token: string }).token : '';
-}
-
 /** The grid holds at most nine pictures. */
 const MAX_PICTURES = 9;
 export const UPLOAD_FAILED_TIP = '图片上失败，请检查网络连接';
@@ -150,7 +145,7 @@ export class BatchImageUpload {
 
   private async getToken(): Promise<void> {
     try {
-      this.token = tokenOf(await this.deps.other.get7OxToken());
+      this.token = (await this.deps.other.get7OxToken()).token ?? '';
     } catch {
       this.token = '';
     }

@@ -1,4 +1,3 @@
-import { isMap } from '../../../comm/json_value';
 import type { Device } from '../../../utils/device';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import type { AppointmentSlot, ResultTextAnswer } from '../../../http/study_service';
@@ -32,11 +31,6 @@ export interface SubmitDeps {
   openResult(): void;
 }
 
-function topText(answer: unknown, key: string): string | null {
-  const v = isMap(answer) ? answer[key] : null;
-  return typeof v === 'string' ? v : null;
-}
-
 function messageOf(e: unknown): string {
   return e instanceof HttpError && e.message ? e.message : SUBMIT_FAILED_TEXT;
 }
@@ -51,7 +45,7 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
   deps.loading.show();
   let token: string | null;
   try {
-    token = topText(await deps.other.get7OxToken(), 'token');
+    token = (await deps.other.get7OxToken()).token;
   } catch (e) {
     deps.loading.hide();
     deps.toast(messageOf(e));

@@ -5,6 +5,7 @@ import { NOT_A_PICTURE_TIP, PICTURE_FAILED_TIP } from '../../../utils/image_util
 import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 import { AssetEntityBean } from './asset_entity_bean';
 import { BatchImageUpload, UPLOAD_FAILED_TIP, type BatchUploadDeps } from './batch_image_upload';
+import { readUploadToken } from '../../../http/other_service';
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const fileAsset = (n: number, file: File): PickedAsset => ({ id: `a${n}`, type: 'image', name: file.name, size: file.size, file });
@@ -27,7 +28,7 @@ function rig(
     pickAssets: vi.fn(async (max: number) => o.assets?.(max) ?? Array.from({ length: Math.min(max, o.picked ?? 1) }, () => asset(++n))),
     isDeviceOffline: async () => o.offline ?? false,
     compress: vi.fn(o.compress ?? (async (a) => `/tmp/${a.id}.jpg`)),
-    other: { get7OxToken: vi.fn(async () => ({ token: 'T' })) },
+    other: { get7OxToken: vi.fn(async () => readUploadToken({ token: 'T' })) },
     uploadMulti: vi.fn((_t: string, paths: string[]) => new Promise((resolve, reject) => pending.push({ paths, resolve, reject }))),
     cancelUpload: vi.fn(),
     listenProgress: (l) => ((listener = l), () => (listener = null)),

@@ -1,7 +1,7 @@
 import { stringifyJson } from '../../../comm/json_value';
 import type { Toasts } from '../../../utils/toasts';
 import { HttpError } from '../../../http/http_error';
-import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+import { cpLen, TagFormState, TagSelection } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
@@ -64,8 +64,8 @@ export class CommunityPublishDrawingState extends TagFormState {
 
   async queryToken(): Promise<void> {
     try {
-      this.uploadToken = tokenOf(await this.deps.other.get7OxToken());
-      this.replayToken = tokenOf(await this.deps.other.get7OxReplayToken());
+      this.uploadToken = (await this.deps.other.get7OxToken()).token ?? '';
+      this.replayToken = (await this.deps.other.get7OxReplayToken()).token ?? '';
     } catch {
       this.uploadToken = '';
       this.replayToken = '';

@@ -7,7 +7,7 @@ import { isMap, stringifyJson } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
-import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+import { cpLen, TagFormState, TagSelection } from './publish_tags';
 import { pictureFailureTip } from '../../../utils/image_utils';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
@@ -96,7 +96,7 @@ export class CommunityPublishQuestionState extends TagFormState {
 
   async queryToken(): Promise<void> {
     try {
-      this.token = tokenOf(await this.deps.other.get7OxToken()) || null;
+      this.token = (await this.deps.other.get7OxToken()).token || null;
     } catch {
       this.token = '';
     }

@@ -14,6 +14,7 @@ import { served } from '../../../../test_kits/served';
 import { askedWorkIdOf, tagListOf } from '../../../http/sns_service';
 import { StudyProListBean } from '../../../beans/study_pro_list_bean';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
+import { readUploadToken } from '../../../http/other_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });
@@ -133,7 +134,7 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
     study: { queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }) },
     readCourseCache: () => null,
     writeCourseCache: vi.fn(),
-    other: { get7OxToken: async () => ({ token: 'T' }) },
+    other: { get7OxToken: async () => readUploadToken({ token: 'T' }) },
     uploadImage: vi.fn(async () => 'key1'),
     fileExists: async () => true,
     pickAsset: async () => [asset],
@@ -245,7 +246,7 @@ describe('the question page', () => {
 describe('the finger-drawing page', () => {
   function drawing(o: Partial<DrawingDeps> = {}) {
     const deps: DrawingDeps = {
-      other: { get7OxToken: async () => ({ token: 'T' }), get7OxReplayToken: async () => ({ token: 'R' }) },
+      other: { get7OxToken: async () => readUploadToken({ token: 'T' }), get7OxReplayToken: async () => readUploadToken({ token: 'R' }) },
       compress: async () => '/tmp/d.jpg',
       uploadImage: vi.fn(async () => 'img-key'),
       uploadDrawingPath: vi.fn(async () => 'path-key'),
