@@ -24,9 +24,9 @@ export interface UploadToken {
   tokenOrNested: string;
 }
 
-/** The video cloud's configuration text ("code"), as it came. */
+/** The video cloud's configuration text ("code"); null when the answer has none. */
 export interface PolyvConfig {
-  code: unknown;
+  code: string | null;
 }
 
 /** An answer that is no map holds no token. */
@@ -36,8 +36,11 @@ export function readUploadToken(answer: RawAnswer): UploadToken {
   return { token: textOrNull(answer.token), tokenOrNested: textOrNull(found) ?? '' };
 }
 
+/** A "code" that is there but no text cannot be read. */
 export function readPolyvConfig(answer: RawAnswer): PolyvConfig {
-  return { code: isMap(answer) ? answer.code : undefined };
+  const code = isMap(answer) ? answer.code : undefined;
+  if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
+  return { code: code ?? null };
 }
 
 export function configItemsOf(answer: RawAnswer): JsonValue[] | null {

@@ -158,7 +158,7 @@ interface QaTag {
 /** The tags read before the first that cannot be read, and why that one could not. */
 export interface QaTagList {
   tags: QaTag[];
-  unread: unknown;
+  unread: JsonTypeError | null;
 }
 
 /** The Q&A tags; an answer that is no list cannot be read, and a list keeps the tags before the first bad one. */
@@ -171,6 +171,8 @@ export function qaTagsOf(raw: unknown): QaTagList {
       tags.push({ name: J.str(m, 'name'), id: J.int(m, 'id') });
     }
   } catch (e) {
+    // Only the strict reads above throw here.
+    if (!(e instanceof JsonTypeError)) throw e;
     return { tags, unread: e };
   }
   return { tags, unread: null };

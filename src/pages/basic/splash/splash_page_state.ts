@@ -190,9 +190,7 @@ export class SplashPageState extends ChangeNotifier {
   async initPolyv(): Promise<void> {
     let config: string | null = StartupSettings.polyv.defaultConfig;
     try {
-      const { code } = await this.deps.other.getPolyvConfig();
-      if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
-      config = code ?? null;
+      config = (await this.deps.other.getPolyvConfig()).code;
     } catch (e) {
       devLog(`video configuration: ${String(e)}`);
     }
