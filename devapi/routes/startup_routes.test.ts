@@ -53,11 +53,7 @@ describe('start-up road answers', () => {
       (b) => expect(Object.keys(b as Json)).toEqual(expect.arrayContaining(['open_courses', 'series_courses', 'profession_courses', 'recommand_stars'])),
     ],
     ['the home banners', () => new StudyService().getHomeBanner(), (b) => expect((b as { data: unknown[] }).data.length).toBeGreaterThan(1)],
-    [
-      'the home configuration items',
-      () => new OtherService().getIndexConfig(),
-      (b) => expect((b as { data: Json[] }).data[0]).toMatchObject({ type: 'app_nav' }),
-    ],
+    ['the home configuration items', () => new OtherService().getIndexConfig(), (b) => expect((b as Json[])[0]).toMatchObject({ type: 'app_nav' })],
     ['the scholarship flags beside the envelope', () => new StudyService().isScholarshipExpired(), (b) => expect(b).toBe(true)],
   ])('%s', async (_name, call, check) => {
     check(await call());

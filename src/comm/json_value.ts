@@ -261,6 +261,11 @@ export function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
 }
 
+/** The value when it is a text; null for any other value. */
+export function textOrNull(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
 /** Reals accept both kinds. */
 export function isNum(v: unknown): boolean {
   return typeof v === 'number' || v instanceof JsonReal;

@@ -1,22 +1,18 @@
 import type { Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, textOrNull } from '../comm/json_value';
 import type { RawAnswer } from './http_service';
 
-/** An answer's "data" as it came; an answer that is no map reads as one without it. */
-export interface DataAnswer {
-  data?: unknown;
+/** The text an answer carries as its "data" ("success", "删除成功"); empty for any other answer, also one that is no JSON object. */
+export function dataText(raw: RawAnswer): string {
+  return (isMap(raw) ? textOrNull(raw.data) : null) ?? '';
 }
 
-export function readData(answer: RawAnswer): DataAnswer {
-  return { data: isMap(answer) ? answer.data : undefined };
+/** "result" ("success" once the server took it) and "msg" (why not), each null where it is no text. */
+export interface ResultMsgAnswer {
+  result: string | null;
+  msg: string | null;
 }
 
-/** "result" ("success" once the server took it) and "msg" (why not), as they came. */
-export interface ResultAnswer {
-  result?: unknown;
-  msg?: unknown;
-}
-
-export function readResultAnswer(answer: Json): ResultAnswer {
-  return { result: answer.result, msg: answer.msg };
+export function readResultMsg(answer: Json): ResultMsgAnswer {
+  return { result: textOrNull(answer.result), msg: textOrNull(answer.msg) };
 }

@@ -14,7 +14,7 @@ beforeEach(() => {
   calls = captureRequests(svc);
 });
 
-type Call = (s: AuthService) => Promise<object | void>;
+type Call = (s: AuthService) => Promise<unknown>;
 
 describe('checks before sending', () => {
   it.each<[string, Call, string, 'throws' | 'rejects']>([
@@ -32,7 +32,7 @@ describe('checks before sending', () => {
     ['an invalid phone and no type: the phone first', (s) => s.getSmsCode('123', null), '手机号格式不正确', 'throws'],
     ['no SMS code type', (s) => s.getSmsCode(PHONE, null), '未知类型', 'throws'],
   ])('%s: "%s"', async (_name, call, text, how) => {
-    let pending: Promise<object | void> | undefined;
+    let pending: Promise<unknown> | undefined;
     let thrown: unknown;
     try {
       pending = call(svc);

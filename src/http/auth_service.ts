@@ -2,12 +2,12 @@ import { BindListBean } from '../beans/bind_list_bean';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { Device } from '../utils/device';
-import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
+import { dataText, readResultMsg, type ResultMsgAnswer } from './answer_readers';
 import { RequestError } from './http_error';
 import { HttpService, type Id, type RawAnswer } from './http_service';
 import { trimSpace } from './request_signer';
 import { J, type Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, textOrNull } from '../comm/json_value';
 
 /** What an SMS code is for; each purpose has its own endpoint. */
 export enum SmsCodeType {
@@ -57,29 +57,29 @@ function checkPassword(password: string): string {
 
 /**
  * A sign-in, registration or code answer as the sign-in pages read it:
- * "result" ("success" when it went through) and the user record in "data",
- * as they came. An answer that is no map holds neither.
+ * "result" ("success" when it went through; null where it is no text) and
+ * the user record in "data". An answer that is no map holds neither.
  */
 export interface AuthAnswer {
-  result?: unknown;
+  result?: string | null;
   /** The user record, where "data" is one. */
   data?: Json;
 }
 
 /** A cancellation's "result" and, once it went through, the end of its hesitation period. */
 export interface CancellationAnswer {
-  result: unknown;
+  result: string | null;
   endTime: string | null;
 }
 
 export function readAuthAnswer(answer: RawAnswer): AuthAnswer {
   if (!isMap(answer)) return {};
-  return { result: answer.result, data: isMap(answer.data) ? answer.data : undefined };
+  return { result: textOrNull(answer.result), data: isMap(answer.data) ? answer.data : undefined };
 }
 
 export function readCancellationAnswer(answer: Json): CancellationAnswer {
   const done = answer.result === 'success';
-  return { result: answer.result, endTime: done && isMap(answer.data) ? J.str(answer.data, 'end_time') : null };
+  return { result: textOrNull(answer.result), endTime: done && isMap(answer.data) ? J.str(answer.data, 'end_time') : null };
 }
 
 /**
@@ -167,12 +167,12 @@ export class AuthService extends HttpService {
     openid: string | null,
     type: string,
     proof: { code?: string | null; access_token?: string | null; identity_token?: string | null } = {},
-  ): Promise<ResultAnswer> {
-    return this.postFor('/v1/oauth/bind', { openid, type, ...proof }, readResultAnswer);
+  ): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/oauth/bind', { openid, type, ...proof }, readResultMsg);
   }
 
-  toUnbind(id: Id): Promise<ResultAnswer> {
-    return this.postFor('/v1/oauth/unbind', { id }, readResultAnswer);
+  toUnbind(id: Id): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/oauth/unbind', { id }, readResultMsg);
   }
 
   /** Both values are sent, a missing one as the empty text. */
@@ -181,8 +181,8 @@ export class AuthService extends HttpService {
   }
 
   /** "result" is "success" once the session is closed; "msg" says why not. */
-  logout(): Promise<ResultAnswer> {
-    return this.postFor('/v1/auth/logout', null, readResultAnswer);
+  logout(): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/auth/logout', null, readResultMsg);
   }
 
   confirmCancellation(code: Text, phone: Text): Promise<CancellationAnswer> {
@@ -191,8 +191,8 @@ export class AuthService extends HttpService {
     return this.postFor('/v2/user/logout/confirm', { phone: p, code: c }, readCancellationAnswer);
   }
 
-  /** "data" is "success" once the cancellation is withdrawn. */
-  async cancelCancellation(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v2/user/logout/forgive'));
+  /** The text in "data": "success" once the cancellation is withdrawn. */
+  async cancelCancellation(): Promise<string> {
+    return dataText(await this.doPostRequest('/v2/user/logout/forgive'));
   }
 }

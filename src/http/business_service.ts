@@ -1,3 +1,4 @@
+import { couponProductsOf, type CouponProduct } from '../beans/coupon_product';
 import { AliPayResultBean } from '../beans/ali_pay_result_bean';
 import { CouponListBean } from '../beans/coupon_list_bean';
 import { MineCouponListBean } from '../beans/mine_coupon_list_bean';
@@ -7,9 +8,8 @@ import { PersonalOrderDetailBean } from '../beans/personal_orderdetail_bean';
 import { PersonalOrderListBean } from '../beans/personal_orderlist_bean';
 import { ProductionDetailBean } from '../beans/production_detail_bean';
 import { J, type Json } from '../comm/json_decode';
-import { isMap, type JsonValue } from '../comm/json_value';
+import { isMap, textOrNull, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
-import { readData, type DataAnswer } from './answer_readers';
 import { HttpService, type Id, type Params, type RawAnswer } from './http_service';
 
 /** The server's WeChat Pay map, handed to the host unchanged. */
@@ -27,11 +27,13 @@ export interface CouponRange {
   kinds: MineCouponProductTypeBean | null;
 }
 
-/** The share coupons' templates as the server names them ("free", "half"). */
+/** The share coupons' template ids ("free", "half"), each as the text sent back for it; a missing one is empty. */
 export interface ShareTemplates {
-  free: unknown;
-  half: unknown;
+  free: string;
+  half: string;
 }
+
+const templateText = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
 
 /** Where each course type's list sits in a coupon's course answer. */
 const COURSE_GROUPS: Record<number, string> = { 1: 'professionalCourse', 4: 'videoCourse', 42: 'daniuCourse', 0: 'combinationGoods', 8: 'otherCourse' };
@@ -57,10 +59,14 @@ export function readCouponRange(answer: Json): CouponRange {
   return { text, kinds: text === null ? MineCouponProductTypeBean.fromJson(answer) : null };
 }
 
-/** The list of one course type; none where the answer or its list is no map. */
-export function readCouponCourses(answer: RawAnswer, courseType: number): Json | null {
+/** The products of one course type; none where the answer or its list is no map. */
+export function readCouponProducts(answer: RawAnswer, courseType: number): CouponProduct[] {
   const group = isMap(answer) ? answer[COURSE_GROUPS[courseType] ?? 'otherCourse'] : null;
-  return isMap(group) ? group : null;
+  return isMap(group) ? couponProductsOf(courseType, group) : [];
+}
+
+export function newCouponWaits(answer: RawAnswer): boolean {
+  return String(isMap(answer) ? answer.data : undefined) === '1';
 }
 
 /** Orders, products, payments, redemption codes, coupons and the feature switch. */
@@ -73,10 +79,10 @@ export class BusinessService extends HttpService {
     return this.postFor('/v1/order/order-info', { order_sn: orderSn }, PersonalOrderDetailBean.fromJson);
   }
 
-  /** "status_code" is 200 once the order is closed. */
-  async cancelPersonalOrder(invoiceId: Id): Promise<{ statusCode: unknown }> {
+  /** Whether the order is closed: "status_code" reads 200, as a number or as text. */
+  async cancelPersonalOrder(invoiceId: Id): Promise<boolean> {
     const answer = await this.doPostRequest('/v1/order/cancel-info', { invoice_id: invoiceId });
-    return { statusCode: isMap(answer) ? answer.status_code : undefined };
+    return String(isMap(answer) ? answer.status_code : undefined) === '200';
   }
 
   /** `platform`: "ios" on iOS, the empty text elsewhere; the pay channels read are those of that platform. */
@@ -84,10 +90,10 @@ export class BusinessService extends HttpService {
     return this.postFor('/v1/order/production', { id: productId, platform }, (json) => ProductionDetailBean.fromJson(json, platform === 'ios'));
   }
 
-  /** "result" is "success" once the code is redeemed. */
-  async exchangeCourse(code: string, platform: string, productId: Id): Promise<{ result: unknown }> {
+  /** "result" is "success" once the code is redeemed; null where it is no text. */
+  async exchangeCourse(code: string, platform: string, productId: Id): Promise<{ result: string | null }> {
     const answer = await this.doPostRequest('/v1/business/redemption-code/series', { code, platform, production_id: productId });
-    return { result: isMap(answer) ? answer.result : undefined };
+    return { result: isMap(answer) ? textOrNull(answer.result) : null };
   }
 
   payBySoap(orderId: Id): Promise<void> {
@@ -127,7 +133,7 @@ export class BusinessService extends HttpService {
    * Course type 0 asks for the course groups ("kind" "group") instead of one type; the answer holds that type's list.
    * A keyword never typed (null) stays out of the request.
    */
-  async getMineCouponProductList(templateId: Id, keyword: string | null, page: number, courseType: number): Promise<Json | null> {
+  async getMineCouponProductList(templateId: Id, keyword: string | null, page: number, courseType: number): Promise<CouponProduct[]> {
     const params: Params = { templates_id: templateId };
     if (courseType !== 0) params.type = courseType;
     params.keyword = keyword;
@@ -136,7 +142,7 @@ export class BusinessService extends HttpService {
     if (courseType === 0) params.kind = 'group';
     params.platform = Device.isIOS ? 'ios' : 'android';
     // The path is spelt so on the server.
-    return readCouponCourses(await this.doPostRequest('/v1/coupon/avalibale-course', params), courseType);
+    return readCouponProducts(await this.doPostRequest('/v1/coupon/avalibale-course', params), courseType);
   }
 
   getShareCoupon(templateId: string): Promise<void> {
@@ -144,12 +150,12 @@ export class BusinessService extends HttpService {
   }
 
   getTemplateId(): Promise<ShareTemplates> {
-    return this.postFor('/v1/coupon/video-course/share-template', null, (json) => ({ free: json.free, half: json.half }));
+    return this.postFor('/v1/coupon/video-course/share-template', null, (json) => ({ free: templateText(json.free), half: templateText(json.half) }));
   }
 
-  /** "data" is "1" while a new coupon waits to be shown. */
-  async showNewCoupon(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v1/user/specify/coupon/info'));
+  /** Whether a new coupon waits to be shown: "data" reads "1", as text or as a number. */
+  async showNewCoupon(): Promise<boolean> {
+    return newCouponWaits(await this.doPostRequest('/v1/user/specify/coupon/info'));
   }
 
   getSwitchData(): Promise<OpenSwitchBean> {

@@ -1,19 +1,19 @@
 import { EmblemDetailBean } from '../beans/emblem_detail_bean';
 import { MissionListBean } from '../beans/mission_list_bean';
 import { RewardListBean } from '../beans/reward_list_bean';
-import { isMap } from '../comm/json_value';
+import { isInt, isMap, textOrNull } from '../comm/json_value';
 import { HttpService, type Id, type RawAnswer } from './http_service';
 
-/** The sign-in's answer: its text for the toast ("data", when it is text) and "status_code" (200 once signed). */
+/** The sign-in's answer: its text for the toast ("data", when it is text) and "status_code" (200 once signed; null where it is no integer). */
 export interface SignAnswer {
   message: string | null;
-  statusCode: unknown;
+  statusCode: number | null;
 }
 
 /** An answer that is no map reads as one without text or status. */
 export function readSignAnswer(answer: RawAnswer): SignAnswer {
   const body = isMap(answer) ? answer : {};
-  return { message: typeof body.data === 'string' ? body.data : null, statusCode: body.status_code };
+  return { message: textOrNull(body.data), statusCode: isInt(body.status_code) ? body.status_code : null };
 }
 
 /** Missions, daily sign-in, progress reports, emblems and rewards. */

@@ -2,18 +2,18 @@ import { OrderBean } from '../beans/order_bean';
 import { SoapListBean } from '../beans/soap_list_bean';
 import { SoapRechargeListBean } from '../beans/soap_recharge_list_bean';
 import type { Json } from '../comm/json_decode';
-import { isMap } from '../comm/json_value';
+import { isMap, textOrNull } from '../comm/json_value';
 import { HttpService, type Id } from './http_service';
 
-/** An order's payment state as the server names it ("completed" once paid); anything else is left to the caller. */
+/** An order's payment state as the server names it ("completed" once paid); null where it is no text. */
 export interface OrderStatus {
-  orderStatus: unknown;
+  orderStatus: string | null;
 }
 
 /** "order_status" at the top, or else inside "data": the server has answered both ways. */
 export function readOrderStatus(answer: Json): OrderStatus {
-  if ('order_status' in answer) return { orderStatus: answer.order_status };
-  return { orderStatus: isMap(answer.data) ? answer.data.order_status : undefined };
+  if ('order_status' in answer) return { orderStatus: textOrNull(answer.order_status) };
+  return { orderStatus: isMap(answer.data) ? textOrNull(answer.data.order_status) : null };
 }
 
 /** Creating an order, its payment state, soap top-up products and soap records. */

@@ -1,9 +1,9 @@
 import { SplashAdsBean } from '../beans/splash_ads_bean';
 import { VersionBean } from '../beans/version_bean';
 import { asJsonMap, type Json } from '../comm/json_decode';
-import { isMap, textForm } from '../comm/json_value';
+import { isMap, textForm, textOrNull, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
-import { readData, readResultAnswer, type DataAnswer, type ResultAnswer } from './answer_readers';
+import { readResultMsg, type ResultMsgAnswer } from './answer_readers';
 import { HttpService, type RawAnswer } from './http_service';
 
 type Text = string | null | undefined;
@@ -18,23 +18,33 @@ export interface BaiduCallbackOptions {
 
 /** An upload token where the server has put it: "token", or "token" inside "data". */
 export interface UploadToken {
-  token?: unknown;
-  dataToken?: unknown;
+  /** The token at the top of the answer, when it is text. */
+  token: string | null;
+  /** The top token, or where the answer has none the one inside "data"; empty when the one found is no text. */
+  tokenOrNested: string;
 }
 
-/** The video cloud's configuration text ("code"), as it came. */
+/** The video cloud's configuration text ("code"); null when the answer has none. */
 export interface PolyvConfig {
-  code: unknown;
+  code: string | null;
 }
 
 /** An answer that is no map holds no token. */
 export function readUploadToken(answer: RawAnswer): UploadToken {
-  if (!isMap(answer)) return { token: undefined, dataToken: undefined };
-  return { token: answer.token, dataToken: isMap(answer.data) ? answer.data.token : undefined };
+  if (!isMap(answer)) return { token: null, tokenOrNested: '' };
+  const found = answer.token ?? (isMap(answer.data) ? answer.data.token : undefined);
+  return { token: textOrNull(answer.token), tokenOrNested: textOrNull(found) ?? '' };
 }
 
+/** A "code" that is there but no text cannot be read. */
 export function readPolyvConfig(answer: RawAnswer): PolyvConfig {
-  return { code: isMap(answer) ? answer.code : undefined };
+  const code = isMap(answer) ? answer.code : undefined;
+  if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
+  return { code: code ?? null };
+}
+
+export function configItemsOf(answer: RawAnswer): JsonValue[] | null {
+  return isMap(answer) && Array.isArray(answer.data) ? answer.data : null;
 }
 
 /** The chat is staffed when "data" reads "true". */
@@ -52,9 +62,9 @@ export class OtherService extends HttpService {
     return this.postFor('/v1/ads/show', null, SplashAdsBean.fromJson);
   }
 
-  /** The home configuration's items in "data". */
-  async getIndexConfig(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v2/index/operation'));
+  /** The home configuration's items in "data", each as it came for the home feed's cache; null where "data" is no list. */
+  async getIndexConfig(): Promise<JsonValue[] | null> {
+    return configItemsOf(await this.doPostRequest('/v2/index/operation'));
   }
 
   async checkUpdate(): Promise<VersionBean> {
@@ -70,8 +80,8 @@ export class OtherService extends HttpService {
   }
 
   /** `complementary`: a JSON text with "platform" and "version". Needs an account. */
-  sendIssue(complementary: string, content: string): Promise<ResultAnswer> {
-    return this.postFor('/v1/suggest/feedback', { complementary, content }, readResultAnswer, { forceLogin: true });
+  sendIssue(complementary: string, content: string): Promise<ResultMsgAnswer> {
+    return this.postFor('/v1/suggest/feedback', { complementary, content }, readResultMsg, { forceLogin: true });
   }
 
   triggerJPush(): Promise<void> {

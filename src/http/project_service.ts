@@ -5,7 +5,7 @@ import { ProjectDetailBean } from '../beans/project_detail_bean';
 import { ProjectListBean } from '../beans/project_list_bean';
 import { ProjectSnsBean } from '../beans/project_sns_bean';
 import { must, type Json } from '../comm/json_decode';
-import { isMap, textForm } from '../comm/json_value';
+import { isMap, textForm, textOrNull } from '../comm/json_value';
 import { HttpService, pathSegment, type Id, type RawAnswer } from './http_service';
 
 /** The income totals as text; an answer without either amount cannot be read. */
@@ -20,9 +20,9 @@ function readProjectSns(answer: RawAnswer): ProjectSnsBean[] {
   return answer.filter(isMap).map((m) => ProjectSnsBean.fill(m));
 }
 
-/** "message" is "成功" once the application is taken; any other text says why not. */
-export function readApplyAnswer(answer: RawAnswer): { message: unknown } {
-  return { message: isMap(answer) ? answer.message : undefined };
+/** "message" is "成功" once the application is taken; any other text says why not; null where it is no text. */
+export function readApplyAnswer(answer: RawAnswer): { message: string | null } {
+  return { message: isMap(answer) ? textOrNull(answer.message) : null };
 }
 
 export function readIncomeTotals(answer: Json): IncomeTotals {
@@ -44,7 +44,7 @@ export class ProjectService extends HttpService {
     return this.postFor(`/v1/order-projects/show/${pathSegment(projectId)}`, null, ProjectDetailBean.fromJson);
   }
 
-  async applyProject(projectId: Id): Promise<{ message: unknown }> {
+  async applyProject(projectId: Id): Promise<{ message: string | null }> {
     return readApplyAnswer(await this.doPostRequest(`/v1/order-projects/apply/${pathSegment(projectId)}`));
   }
 

@@ -11,8 +11,10 @@ import { HomeQaListBean } from '../beans/home_qa_list_bean';
 import { InviteUser } from '../beans/invite_user';
 import { MarkingWorkModel } from '../beans/marking_work_model';
 import { MsgListBean } from '../beans/msg_list_bean';
+import { newCommentOf, type NewComment } from '../beans/new_comment_bean';
 import { QAAnwserReply } from '../beans/qa_anwser_reply';
 import { QaListBean } from '../beans/qa_list_bean';
+import { searchPageOf, type SearchPage } from '../beans/search_page_bean';
 import { ReportListBean } from '../beans/report_list_bean';
 import { CommonBannerBean } from '../beans/sns_banner_bean';
 import { SnsTabListBean } from '../beans/sns_tab_list_bean';
@@ -20,12 +22,14 @@ import { TagsBean, type TagsItem } from '../beans/tags_bean';
 import { TeacherSnsBean } from '../beans/teacher_sns_bean';
 import { Attentions, UserFollowListBean } from '../beans/user_follow_list_bean';
 import { UserZoneInfoBean } from '../beans/user_zone_info_bean';
-import { VideoCourseListBean } from '../beans/video_course_list_bean';
+import { VideoCourseListBean, type Data as VideoCourse } from '../beans/video_course_list_bean';
+import { PicCourseListBean, type Data as TutorialCourse } from '../beans/pic_course_list_bean';
+import { ProCourseListBean, type Data as ProCourse } from '../beans/pro_course_list_bean';
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
 import { asJsonMap, J, JsonTypeError, type Json } from '../comm/json_decode';
-import { isInt, isMap, isNum } from '../comm/json_value';
+import { isInt, isMap, isNum, textOrNull } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { SnsStartService } from './start_services';
@@ -154,7 +158,7 @@ interface QaTag {
 /** The tags read before the first that cannot be read, and why that one could not. */
 export interface QaTagList {
   tags: QaTag[];
-  unread: unknown;
+  unread: JsonTypeError | null;
 }
 
 /** The Q&A tags; an answer that is no list cannot be read, and a list keeps the tags before the first bad one. */
@@ -167,21 +171,38 @@ export function qaTagsOf(raw: unknown): QaTagList {
       tags.push({ name: J.str(m, 'name'), id: J.int(m, 'id') });
     }
   } catch (e) {
+    // Only the strict reads above throw here.
+    if (!(e instanceof JsonTypeError)) throw e;
     return { tags, unread: e };
   }
   return { tags, unread: null };
 }
 
-/** A new comment or reply as the server recorded it; pages read the few fields they show. */
-const recordOf = (json: Json): Json => json;
+/** The course kinds of a teacher's space that come through the space's own list, each with the records it lists. */
+export interface SpaceCourses {
+  profession: ProCourse[];
+  video: VideoCourse[];
+  graphic: TutorialCourse[];
+}
+
+export type SpaceCourseKind = keyof SpaceCourses;
+
+const SPACE_COURSE_READERS: { [K in SpaceCourseKind]: (json: Json) => SpaceCourses[K] } = {
+  profession: (json) => ProCourseListBean.fromJson(json).data ?? [],
+  video: (json) => VideoCourseListBean.fromJson(json).data ?? [],
+  graphic: (json) => PicCourseListBean.fromJson(json).data ?? [],
+};
+
+/** The reader of a space's course list of one kind: that kind's model. */
+export function spaceCoursesOf<K extends SpaceCourseKind>(kind: K): (json: Json) => SpaceCourses[K] {
+  return SPACE_COURSE_READERS[kind];
+}
 
 /** An activity's web page. */
 export interface ActivityPage {
   url: string;
   title: string | null;
 }
-
-const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 
 /** An answer without a page address (no JSON, no "data" map, an address of another type) cannot be read. */
 export function activityPageOf(raw: unknown): ActivityPage {
@@ -272,9 +293,9 @@ export class SnsService extends SnsStartService {
     return this.postFor(`/v1/user/${pathSegment(userId)}/sns/list`, { page, limit: 10, action: 3, clock_type: clockType }, TeacherSnsBean.fromJson);
   }
 
-  /** The answer's object, which the space reads with the model of the course kind it asked for. */
-  getPersonalSpaceCourseList(courseType: string, limit: number, offset: number, page: number, userId: Id): Promise<Json> {
-    return this.postFor('/v1/teacher/zone/course', { page, limit, offset, course_type: courseType, user_id: userId }, recordOf);
+  /** The courses of one kind, read with that kind's model. */
+  getPersonalSpaceCourseList<K extends SpaceCourseKind>(courseType: K, limit: number, offset: number, page: number, userId: Id): Promise<SpaceCourses[K]> {
+    return this.postFor('/v1/teacher/zone/course', { page, limit, offset, course_type: courseType, user_id: userId }, spaceCoursesOf(courseType));
   }
 
   // ---- a single post and the actions on it ---------------------------------
@@ -436,9 +457,14 @@ export class SnsService extends SnsStartService {
     );
   }
 
-  async commentReply(topId: Id, content: string, kind: CommentType | null, { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {}): Promise<Json> {
+  async commentReply(
+    topId: Id,
+    content: string,
+    kind: CommentType | null,
+    { parentId = 0, rootId = 0 }: { parentId?: Id; rootId?: Id } = {},
+  ): Promise<NewComment> {
     const type = requireKind(kind);
-    return this.postFor('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, recordOf, { forceLogin: true });
+    return this.postFor('/v1/comment/reply', { top_id: topId, content, parent_id: parentId, root_id: rootId, type }, newCommentOf, { forceLogin: true });
   }
 
   /** A comment on the resource itself whose record the sender shows nothing of, so no answer is read. */
@@ -469,8 +495,8 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/sns/comment/root-reply', { work_id: workId, root_id: rootId, page: page ?? 1 }, pageOrNone(WorkCommentDetailModel.fromJson));
   }
 
-  workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<Json> {
-    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, recordOf, {
+  workCommentReply(toUserId: Id, workId: Id, content: string, parentId: Id, rootId: Id): Promise<NewComment> {
+    return this.postFor('/v1/sns/comment/reply', { to_user_id: toUserId, work_id: workId, content, parent_id: parentId, root_id: rootId }, newCommentOf, {
       forceLogin: true,
     });
   }
@@ -624,9 +650,9 @@ export class SnsService extends SnsStartService {
   }
 
   /** `searchType`: the search kind's integer value; pages below 1 ask for the first. */
-  /** The answer's object, which the search page reads with the model of the kind it asked for. */
-  searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<Json> {
-    return this.postFor('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit }, recordOf);
+  /** The found records of the kind asked for, read with that kind's model. */
+  searchAll(keyword: string, searchType: number, limit: number, page: number): Promise<SearchPage> {
+    return this.postFor('/v2/search', { q: keyword, type: searchType, page: Math.max(page, 1), limit }, searchPageOf(searchType));
   }
 
   searchHotVideoCourseList(): Promise<VideoCourseListBean> {

@@ -46,7 +46,7 @@ import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap, JsonReal } from '../comm/json_value';
+import { isMap, JsonReal, textOrNull } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
@@ -147,13 +147,13 @@ export function added(raw: RawAnswer): boolean {
  * appointments. "platform" is always the caller's device platform text.
  */
 /** The "result" text of an answer; null when it has none or the answer is no JSON object. */
-export interface ResultAnswer {
+export interface ResultTextAnswer {
   result: string | null;
 }
 
-export function resultOf(raw: RawAnswer): ResultAnswer {
+export function resultOf(raw: RawAnswer): ResultTextAnswer {
   const v = isMap(raw) ? raw.result : null;
-  return { result: typeof v === 'string' ? v : null };
+  return { result: textOrNull(v) };
 }
 
 /** "data" as the number the server sent; anything else cannot be read. */
@@ -535,7 +535,7 @@ export class StudyService extends StudyStartService {
   }
 
   /** "result" "success" means the slot can be booked; any other text is shown as it is. */
-  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultAnswer> {
+  checkOrderStatus(beginTime: Id, courseId: Id, finishTime: Id, mode: Id, teacherId: Id, weekday: Id): Promise<ResultTextAnswer> {
     return this.postRead(
       '/v2/profession/three-mode/appointments/check',
       {
@@ -560,7 +560,7 @@ export class StudyService extends StudyStartService {
     question: Text,
     synchronism: boolean,
     { teacherId, weekday, beginAt, finishAt }: AppointmentSlot = {},
-  ): Promise<ResultAnswer> {
+  ): Promise<ResultTextAnswer> {
     const params: Params = {
       appointment_mode: mode,
       course_id: courseId,
@@ -590,7 +590,7 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/appointment/assignment', { appointment_id: appointmentId }, loosely(WorkContentBean.fromJson));
   }
 
-  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<ResultAnswer> {
+  getAppointEvaluation(appointmentId: Id, comment: string, score: number): Promise<ResultTextAnswer> {
     return this.postRead('/v1/student/profession/appointments/evaluate', { appointment_id: appointmentId, comment, score }, resultOf);
   }
 }

@@ -10,7 +10,8 @@ import { UserPropModel } from '../beans/user_prop_model';
 import { readUserLevel, readUserRole, type UserLevel, type UserRole } from '../beans/user_role_bean';
 import { UserWorkListBean } from '../beans/user_work_list_bean';
 import { asJsonMap, J, type Json } from '../comm/json_decode';
-import { readData, type DataAnswer } from './answer_readers';
+import { dataText } from './answer_readers';
+import { qrCodeOf } from '../beans/guider_qr_code';
 import { HttpService, pathSegment, type Id, type Params } from './http_service';
 
 export interface UpdateProfileOptions {
@@ -120,17 +121,17 @@ export class UserService extends HttpService {
   }
 
   /** "data" is "删除成功" once the entry is gone. */
-  async deletePlayHistory(historyId: Id): Promise<DataAnswer> {
-    return readData(await this.doPostRequest(`/v1/user/course_history/${pathSegment(historyId)}/delete`));
+  async deletePlayHistory(historyId: Id): Promise<string> {
+    return dataText(await this.doPostRequest(`/v1/user/course_history/${pathSegment(historyId)}/delete`));
   }
 
   async getTeacherInfo(teacherId: Id): Promise<TeacherInfoBean> {
     return this.postFor(`/v1/teacher/${pathSegment(teacherId)}/zone/resume`, null, TeacherInfoBean.fromJson);
   }
 
-  /** The consultant's code in "data" (text, or none yet). */
-  async getGuiderQrCode(): Promise<DataAnswer> {
-    return readData(await this.doPostRequest('/v1/user/salesman/allocate'));
+  /** The consultant's code in "data": its text, or null while there is none yet. */
+  async getGuiderQrCode(): Promise<string | null> {
+    return qrCodeOf(await this.doPostRequest('/v1/user/salesman/allocate'));
   }
 
   getGuiderData(): Promise<GuiderBean> {

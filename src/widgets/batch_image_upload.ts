@@ -5,11 +5,6 @@ import { checkPicture, pictureFailureTip } from '../utils/image_utils';
 import { strToList } from '../utils/format_utils';
 import type { OtherService } from '../http/other_service';
 
-/** The upload token of the token answer; empty when it has none. */
-export function tokenOf(answer: unknown): string {
-  return typeof answer === 'object' && answer !== null && typeof (answer as { token?: unknown }).token === 'string' ? (answer as { token: string }).token : '';
-}
-
 /** The grid holds at most nine pictures. */
 const MAX_PICTURES = 9;
 export const UPLOAD_FAILED_TIP = '图片上失败，请检查网络连接';
@@ -23,7 +18,7 @@ export interface BatchUploadDeps {
   isDeviceOffline(): Promise<boolean>;
   /** Writes the compressed copy into the temp directory; its path, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   /** The host's batch upload ("uploadTo7OxMulti"). */
   uploadMulti(token: string, paths: string[]): Promise<unknown>;
   /** "cancelUploadTo7OxMulti", not waited for. */
@@ -151,7 +146,7 @@ export class BatchImageUpload {
 
   private async getToken(): Promise<void> {
     try {
-      this.token = tokenOf(await this.deps.get7OxToken());
+      this.token = (await this.deps.other.get7OxToken()).token ?? '';
     } catch {
       this.token = '';
     }

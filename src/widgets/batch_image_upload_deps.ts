@@ -3,6 +3,7 @@ import type { BuildContext } from '../comm/navigator';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { OtherService } from '../http/other_service';
+import { builtAtFirstCall } from '../comm/built_at_first_call';
 import type { PickedAsset } from '../utils/asset_picker';
 import { Device } from '../utils/device';
 import { Pictures } from '../utils/pictures';
@@ -23,7 +24,7 @@ export function uploadDeps(ctx: BuildContext): BatchUploadDeps {
     pickAssets: (n) => Pictures.pickAssetImage(ctx, n),
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     compress: (asset: PickedAsset) => compressToTemp(asset.file),
-    get7OxToken: () => new OtherService().get7OxToken(),
+    other: builtAtFirstCall(() => new OtherService(), ['get7OxToken']),
     uploadMulti: (token, paths) => host().invoke(MAIN_CHANNEL, 'uploadTo7OxMulti', { token, data: paths }),
     cancelUpload: () => TVKPlugins.fire('cancelUploadTo7OxMulti'),
     listenProgress: (l) => TVKPlugins.listenUploadEvents(l),

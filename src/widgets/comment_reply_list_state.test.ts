@@ -11,6 +11,7 @@ import {
   type ReplyRow,
   type ReplySource,
 } from './comment_reply_list_state';
+import { newCommentOf } from '../beans/new_comment_bean';
 
 const root = {
   commentId: 10,
@@ -52,7 +53,7 @@ function setup(
   const log: string[] = [];
   const source: ReplySource = {
     load: vi.fn(async () => pageOf(3, 20, 3)),
-    send: vi.fn(async (text: string) => ({ id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' })),
+    send: vi.fn(async (text: string) => newCommentOf({ id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' })),
     remove: vi.fn(async () => dataText({ data: '评论删除成功' })),
     reportArgs: (r) => ({ res_id: r.commentId }),
     ...src,
@@ -157,7 +158,7 @@ describe('CommentReplyListState', () => {
     );
     const send = vi.fn(async (text: string) => {
       if (refreshFirst) await s.queryCommentReply();
-      return { id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' };
+      return newCommentOf({ id: 55, user_id: '1024', content: text, nickname: '我', time: '刚刚' });
     });
     const { s } = setup({ load, send });
     if (!refreshFirst) await s.queryCommentReply();
@@ -168,7 +169,10 @@ describe('CommentReplyListState', () => {
 
   it('a second send while one runs is refused and its text comes back in the next composer', async () => {
     let release!: () => void;
-    const { s, log, deps } = setup({ send: () => new Promise((r) => (release = () => r({ id: 1, user_id: '1024' }))) }, { compose: vi.fn(async () => null) });
+    const { s, log, deps } = setup(
+      { send: () => new Promise((r) => (release = () => r(newCommentOf({ id: 1, user_id: '1024' })))) },
+      { compose: vi.fn(async () => null) },
+    );
     const first = s.sendComment('一', null);
     await s.sendComment('二', null);
     expect(log).toContain(`toast:${SENDING_TEXT}`);
@@ -180,7 +184,7 @@ describe('CommentReplyListState', () => {
 
   it.each([
     ['a server error shows its message', () => Promise.reject(new BusinessError(0, 422, '内容违规')), 'toast:内容违规'],
-    ['an answer without a decimal user id', async () => ({ id: 1, user_id: 1024 }), 'toast:评论操作异常'],
+    ['an answer without a decimal user id', async () => newCommentOf({ id: 1, user_id: 1024 }), 'toast:评论操作异常'],
   ])('sending: %s and nothing is added', async (_n, send, toast) => {
     const { s, log } = setup({ send });
     await s.queryCommentReply();

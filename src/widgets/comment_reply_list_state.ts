@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import type { Toasts } from '../utils/toasts';
 import { parseDecimalInt } from '../comm/decimal_int';
-import type { Json } from '../comm/json_decode';
+import type { NewComment } from '../beans/new_comment_bean';
 import { unseenRows } from '../comm/unseen_rows';
 import type { RouteArgs } from '../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../http/http_error';
@@ -42,7 +42,7 @@ export interface ReplySource {
   /** A page of replies (null asks for the first); null when the root comment is gone. */
   load(page: number | null): Promise<ReplyPage | null>;
   /** Sends a reply to the root (`target` null) or to a row; answers the server's record of it. */
-  send(text: string, target: ReplyRow | null): Promise<Json>;
+  send(text: string, target: ReplyRow | null): Promise<NewComment>;
   /** Answers the server's text ("评论删除成功" when it was deleted). */
   remove(row: ReplyRow): Promise<string>;
   /** The report page's arguments for a row. */
@@ -222,7 +222,7 @@ export class CommentReplyListState extends ChangeNotifier {
     this.notifyListeners();
     try {
       const a = await this.deps.source.send(text, model);
-      const userId = parseDecimalInt(a.user_id);
+      const userId = parseDecimalInt(a.userId);
       if (typeof a.id !== 'number' || userId === null) throw new TypeError(`reply answer without "id" or a decimal "user_id": ${JSON.stringify(a)}`);
       const r = this.root;
       const fresh = unseenRows(
@@ -231,13 +231,13 @@ export class CommentReplyListState extends ChangeNotifier {
           {
             commentId: a.id,
             userId,
-            name: typeof a.nickname === 'string' ? a.nickname : '',
-            avatar: typeof a.avatar === 'string' ? a.avatar : null,
-            comment: typeof a.content === 'string' ? a.content : text,
-            publish: typeof a.time === 'string' ? a.time : null,
+            name: a.nickname ?? '',
+            avatar: a.avatar,
+            comment: a.content ?? text,
+            publish: a.time,
             isDeleted: false,
-            isTeacher: a.isTeacher === true,
-            isStudent: a.isStudent === true,
+            isTeacher: a.isTeacher,
+            isStudent: a.isStudent,
             reply: model ? { id: model.commentId, userId: model.userId, nickname: model.name } : { id: r.commentId, userId: r.userId, nickname: r.name },
           },
         ],

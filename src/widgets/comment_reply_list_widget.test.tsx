@@ -8,6 +8,7 @@ import { SimulatedHost } from '../host/simulated/simulated_host';
 import { dataText } from '../http/sns_service';
 import { CommentReplyListState, type ReplyRow } from './comment_reply_list_state';
 import { CommentReplyListWidget, type ReplyLook } from './comment_reply_list_widget';
+import { newCommentOf } from '../beans/new_comment_bean';
 
 const root = {
   commentId: 10,
@@ -42,7 +43,7 @@ describe('CommentReplyListWidget', () => {
     nav.pushUnchecked('/replies');
     const source = {
       load: async () => ({ rows: [row(1, 10, root.name), row(2, 1, 'u1')], next: null, limit: 20, total: 2 }),
-      send: async () => ({}),
+      send: async () => newCommentOf({}),
       remove: async () => dataText({}),
       reportArgs: () => ({}),
     };

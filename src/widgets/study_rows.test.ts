@@ -3,6 +3,8 @@ import { PlayHistoryData } from '../beans/play_history_bean';
 import { Series } from '../beans/study_video_list_bean';
 import { BusinessError, NetworkError } from '../http/http_error';
 import { deleteHistory, videoCourseRow } from './video_course_row';
+import { readBy } from '../../test_kits/served';
+import { dataText } from '../http/answer_readers';
 
 const history = () =>
   PlayHistoryData.fromJson({
@@ -45,7 +47,7 @@ describe('history delete', () => {
     const record = history();
     const onDelete = vi.fn();
     const toast = vi.fn();
-    const user = { deletePlayHistory: vi.fn(answer) };
+    const user = { deletePlayHistory: vi.fn(readBy(dataText, answer)) };
     await expect(deleteHistory(record, user, { onDelete, toasts: { showToast: toast } })).resolves.toBe(deleted);
     expect(user.deletePlayHistory).toHaveBeenCalledWith(21001);
     expect([record.deleted, onDelete.mock.calls.length, toast.mock.calls.map((c) => c[0])]).toEqual([deleted, calls, toasts]);

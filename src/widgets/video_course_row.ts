@@ -3,7 +3,6 @@ import type { Toasts } from '../utils/toasts';
 import type { PlayHistoryData } from '../beans/play_history_bean';
 import type { Series } from '../beans/study_video_list_bean';
 import { HttpError } from '../http/http_error';
-import type { DataAnswer } from '../http/answer_readers';
 import type { UserService } from '../http/user_service';
 import { getDateStr } from '../utils/format_utils';
 
@@ -57,7 +56,7 @@ export interface DeleteHooks {
  * record. Never rejects.
  */
 export async function deleteHistory(record: PlayHistoryData, user: Pick<UserService, 'deletePlayHistory'>, hooks: DeleteHooks): Promise<boolean> {
-  let answer: DataAnswer;
+  let answer: string;
   try {
     answer = await user.deletePlayHistory(record.id ?? '');
   } catch (e) {
@@ -65,7 +64,7 @@ export async function deleteHistory(record: PlayHistoryData, user: Pick<UserServ
     else printLine(`history delete: ${String(e)}`);
     return false;
   }
-  if (answer.data !== DELETED_TEXT) return false;
+  if (answer !== DELETED_TEXT) return false;
   record.deleted = true;
   hooks.onDelete?.();
   hooks.toasts.showToast(DELETED_TEXT);

@@ -11,7 +11,7 @@ import { AuthorizeError, BusinessError, NetworkError } from '../../http/http_err
 import { IssuesPageState } from './issues_page_state';
 import { MinePageState, type MineDeps } from './mine_page_state';
 import { MsgListPageState, rowKind } from './msg/msg_list_page_state';
-import { readResultAnswer } from '../../http/answer_readers';
+import { readResultMsg } from '../../http/answer_readers';
 
 const answer = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
@@ -163,7 +163,7 @@ describe('the feedback page', () => {
   function issues(result: unknown) {
     const calls: unknown[][] = [];
     const s = new IssuesPageState({
-      other: { sendIssue: async (c, t) => (calls.push(['send', c, t]), served(readResultAnswer, answer(result))) },
+      other: { sendIssue: async (c, t) => (calls.push(['send', c, t]), served(readResultMsg, answer(result))) },
       device: { getDevicePlatform: () => 'android' },
       appVersion: async () => ({ version: '3.6.0' }),
       isDeviceOffline: async () => false,

@@ -11,7 +11,7 @@ import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import { flush, setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { CancellationNoticePageState, remainingTime, twoDigits, type CancellationNoticeDeps } from './cancellation_notice_page_state';
-import { readData, readResultAnswer } from '../../../http/answer_readers';
+import { dataText, readResultMsg } from '../../../http/answer_readers';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 
 const NOW = ChinaTime.moment(2024, 5, 1, 12, 0, 0);
@@ -53,7 +53,7 @@ describe('the notice', () => {
   function notice(auth: Partial<CancellationNoticeDeps['auth']> = {}) {
     const close = vi.fn();
     const services = {
-      auth: { logout: vi.fn(() => served(readResultAnswer, {})), cancelCancellation: async () => readData({ data: 'success' }), ...auth },
+      auth: { logout: vi.fn(() => served(readResultMsg, {})), cancelCancellation: async () => dataText({ data: 'success' }), ...auth },
       user: {
         getUserRole: async () => readUserRole({ display_name: '学员', alias: '林小画' }),
         getUserLevel: async () => readUserLevel({ pay_level: '付费学员' }),
@@ -100,7 +100,7 @@ describe('the notice', () => {
     ['an answer other than "success"', async () => ({ data: 'fail' }), false, []],
     ['a business error', async () => Promise.reject(new BusinessError(0, 422, '注销已完成')), false, ['注销已完成']],
   ])('%s leaves the hesitation view', async (_l, cancelCancellation, welcome, toasts) => {
-    const { state } = notice({ cancelCancellation: async () => readData(await cancelCancellation()) });
+    const { state } = notice({ cancelCancellation: async () => dataText(await cancelCancellation()) });
     await state.keepAccount();
     expect(state.welcomeBack).toBe(welcome);
     expect(dev.toasts()).toEqual(toasts);

@@ -104,8 +104,7 @@ export class CancellationNoticePageState extends ChangeNotifier {
   /** "继续使用该账号": withdraw the cancellation, then refresh as after a sign-in. */
   async keepAccount(): Promise<void> {
     try {
-      const answer = await this.deps.auth.cancelCancellation();
-      if (answer.data !== 'success') return;
+      if ((await this.deps.auth.cancelCancellation()) !== 'success') return;
       this.welcomeBack = true;
       this.notifyListeners();
       await this.refreshRoleAndLevel();

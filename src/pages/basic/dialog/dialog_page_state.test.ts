@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpStartupDevice, type StartupDevice } from '../testing/startup_test_kit';
 import { Device } from '../../../utils/device';
 import { Toasts } from '../../../utils/toasts';
+import { qrCodeOf } from '../../../beans/guider_qr_code';
 import { DialogPageState, PIC_DIALOG_2, PIC_DIALOG_3, type DialogPageDeps } from './dialog_page_state';
 
 let dev: StartupDevice;
@@ -9,7 +10,7 @@ let dev: StartupDevice;
 function dialog(isRegister: boolean, o: { pro?: boolean; opened?: unknown } = {}) {
   const close = vi.fn();
   const services = {
-    user: { getGuiderQrCode: vi.fn(async () => ({ data: 'https://img/qr.png' })) },
+    user: { getGuiderQrCode: vi.fn(async () => qrCodeOf({ data: 'https://img/qr.png' })) },
     tvk: { openWeChatMiniProgram: vi.fn(async () => o.opened ?? true) },
     signIn: { isProUser: async () => o.pro ?? false },
     device: Device,

@@ -4,7 +4,6 @@ import type { Device } from '../../../utils/device';
 import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
-import { qrCodeOf } from '../../../beans/guider_qr_code';
 import type { UserService } from '../../../http/user_service';
 
 export const PIC_DIALOG_1 = 'images/3.0x/pic_dialog_1.webp';
@@ -49,7 +48,7 @@ export class DialogPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      this.qrCode = qrCodeOf(await this.deps.user.getGuiderQrCode());
+      this.qrCode = await this.deps.user.getGuiderQrCode();
       this.notifyListeners();
     } catch (e) {
       devLog(`consultant QR code: ${String(e)}`);
@@ -79,7 +78,7 @@ export class DialogPageState extends ChangeNotifier {
   /** Every tap asks for the consultant again before WeChat opens. */
   async jumpToWx(): Promise<void> {
     try {
-      const code = qrCodeOf(await this.deps.user.getGuiderQrCode());
+      const code = await this.deps.user.getGuiderQrCode();
       const opened = await this.deps.tvk.openWeChatMiniProgram(code);
       if (opened !== true) this.deps.toasts.showToast('唤起失败');
     } catch (e) {

@@ -16,7 +16,7 @@ import { PLAN_WORDS } from './splash_slogans';
 import { SplashAdsBean } from '../../../beans/splash_ads_bean';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
 import { asJsonMap } from '../../../comm/json_decode';
-import { readData } from '../../../http/answer_readers';
+import { configItemsOf } from '../../../http/other_service';
 import { readPolyvConfig } from '../../../http/other_service';
 
 const AD = {
@@ -38,7 +38,7 @@ const READ: Partial<Record<keyof SplashServices, (raw: unknown) => unknown>> = {
   getUserRole: readUserRole,
   getUserLevel: readUserLevel,
   triggerJPush: () => undefined,
-  getIndexConfig: readData,
+  getIndexConfig: configItemsOf,
 };
 
 function services(over: Partial<Record<keyof SplashServices, () => Promise<unknown>>> = {}): Fake {

@@ -193,9 +193,7 @@ export class SplashPageState extends ChangeNotifier {
   async initPolyv(): Promise<void> {
     let config: string | null = StartupSettings.polyv.defaultConfig;
     try {
-      const { code } = await this.deps.other.getPolyvConfig();
-      if (code !== undefined && code !== null && typeof code !== 'string') throw new TypeError(`"code" is not a text: ${String(code)}`);
-      config = code ?? null;
+      config = (await this.deps.other.getPolyvConfig()).code;
     } catch (e) {
       devLog(`video configuration: ${String(e)}`);
     }
@@ -276,8 +274,8 @@ export class SplashPageState extends ChangeNotifier {
       devLog(`course recommendation: ${String(e)}`);
     }
     try {
-      const { data } = await this.deps.other.getIndexConfig();
-      if (!Array.isArray(data)) return;
+      const data = await this.deps.other.getIndexConfig();
+      if (data === null) return;
       const items: unknown[] = [...data];
       if (banner !== undefined) items.unshift({ type: 'banner', data: banner?.data ?? null });
       if (items.some((i) => i === null || i === undefined)) return;

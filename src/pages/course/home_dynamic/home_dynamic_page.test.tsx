@@ -12,6 +12,7 @@ import { HomeDynamicPage } from './home_dynamic_page';
 import { HomeDynamicState } from './home_dynamic_state';
 import { HomeFeedCache } from './home_feed_cache';
 import { keptAs } from '../../../http/study_service';
+import { configItemsOf } from '../../../http/other_service';
 import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
 
 afterEach(cleanup);
@@ -34,7 +35,7 @@ async function mount(platform: 'android' | 'ios', recommend: unknown, qa: unknow
   const state = new HomeDynamicState({
     services: () => ({
       study: { getHomeBanner: async () => ({ data: [] }), getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), recommend) },
-      other: { getIndexConfig: async () => ({ data: [] }) },
+      other: { getIndexConfig: async () => configItemsOf({ data: [] }) },
       sns: () => ({ getHomeQaList: () => served(HomeQaListBean.fromJson, { data: qa }) }),
     }),
     toasts: { showToast: vi.fn() },

@@ -19,7 +19,7 @@ import {
   SeriesCoursesBean,
   type HomeFeedServices,
 } from './home_dynamic_state';
-import { readData } from '../../../http/answer_readers';
+import { configItemsOf } from '../../../http/other_service';
 import { keptAs } from '../../../http/study_service';
 import { homeBannerOf } from '../../../http/start_services';
 import { CourseRecommendBean } from '../../../beans/course_recommend_bean';
@@ -48,7 +48,7 @@ function fakeServices(o: { banner?: () => unknown; recommend?: () => unknown; co
       getHomeBanner: async () => homeBannerOf(await answer('banner', o.banner, banner)()),
       getCourseRecommendData: () => served(keptAs(CourseRecommendBean.fromJson), answer('recommend', o.recommend, recommend)()),
     },
-    other: { getIndexConfig: async () => readData(await answer('config', o.config, config)()) },
+    other: { getIndexConfig: async () => configItemsOf(await answer('config', o.config, config)()) },
     sns: () => ({
       getHomeQaList: ({ page = 1 } = {}) =>
         served(

@@ -1,4 +1,4 @@
-import { isMap, parseJson, stringifyJson } from '../../../comm/json_value';
+import { isMap, parseJson, stringifyJson, type JsonValue } from '../../../comm/json_value';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 
@@ -52,12 +52,11 @@ export class HomeFeedCache {
 
   /**
    * The banner answer put in front of the configuration list, as the feed draws
-   * it. Null when the configuration answer cannot be shown (its data is not a
-   * list of maps).
+   * it. Null when the configuration cannot be shown (its items are no list of
+   * maps).
    */
-  static configItems(configAnswer: unknown, bannerAnswer: unknown): Record<string, unknown>[] | null {
-    const data = isMap(configAnswer) ? configAnswer.data : undefined;
-    if (!Array.isArray(data) || !data.every(isMap)) return null;
+  static configItems(data: readonly JsonValue[] | null, bannerAnswer: unknown): Record<string, unknown>[] | null {
+    if (data === null || !data.every(isMap)) return null;
     const items = [...data] as Record<string, unknown>[];
     if (isMap(bannerAnswer)) items.unshift({ type: 'banner', data: bannerAnswer.data ?? [] });
     return items;

@@ -1,45 +1,9 @@
-import { MineCouponProductMasterBean } from '../../../beans/mine_coupon_product_master_bean';
-import { MineCouponProductOtherBean } from '../../../beans/mine_coupon_product_other_bean';
-import { MineCouponProductProfessionBean } from '../../../beans/mine_coupon_product_profession_bean';
-import { MineCouponProductVideoBean } from '../../../beans/mine_coupon_product_video_bean';
-import type { Json } from '../../../comm/json_decode';
+import type { CouponProduct } from '../../../beans/coupon_product';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { PushNamed } from '../../../comm/route_parsers';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { Toasts } from '../../../utils/toasts';
-
-/** One product of a tab, as its row shows it. */
-export interface CouponProduct {
-  id: number | null;
-  title: string;
-  picture: string;
-  price: string;
-  teacher?: { avatar: string; nickname: string };
-  payments?: string[] | null;
-}
-
-function productsOf(kind: number, group: Json): CouponProduct[] {
-  if (kind === 1)
-    return (MineCouponProductProfessionBean.fromJson(group).data ?? []).map((d) => ({ id: d.id, title: '', picture: d.posters.web ?? '', price: '' }));
-  if (kind === 4 || kind === 42) {
-    const data = kind === 4 ? MineCouponProductVideoBean.fromJson(group).data : MineCouponProductMasterBean.fromJson(group).data;
-    return (data ?? []).map((d) => ({
-      id: d.id,
-      title: d.title ?? '',
-      picture: d.posters?.mobile ?? '',
-      price: d.production?.saleRmbPrice ?? '0',
-      teacher: { avatar: d.teachetProfile?.avatar ?? '', nickname: d.teachetProfile?.nickname ?? '' },
-    }));
-  }
-  return (MineCouponProductOtherBean.fromJson(group).data ?? []).map((d) => ({
-    id: d.id,
-    title: d.title ?? '',
-    picture: d.cover ?? '',
-    price: d.saleRmbPrice || '0',
-    payments: d.payments,
-  }));
-}
 
 export interface CouponProductsDeps {
   business: Pick<BusinessService, 'getMineCouponProductList'>;
@@ -70,7 +34,7 @@ export class MineCouponDetailListPageState extends PagedListState<CouponProduct>
   ) {
     super(
       async (page) => {
-        const more = this.productsOf(await this.deps.business.getMineCouponProductList(this.couponId, this.keyword, page, this.kind));
+        const more = await this.deps.business.getMineCouponProductList(this.couponId, this.keyword, page, this.kind);
         if (more.length === 0) this.deps.toasts.showToast('没有更多了');
         return more;
       },
@@ -100,11 +64,6 @@ export class MineCouponDetailListPageState extends PagedListState<CouponProduct>
 
   get hasSearch(): boolean {
     return this.kind === 4 || this.kind === 42;
-  }
-
-  /** Every answer of this tab is taken, also one that arrives while another tab shows. */
-  private productsOf(group: Json | null): CouponProduct[] {
-    return group === null ? [] : productsOf(this.kind, group);
   }
 
   setKeyword(text: string): void {

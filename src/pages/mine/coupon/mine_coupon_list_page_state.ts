@@ -40,8 +40,7 @@ export class MineCouponListPageState extends ChangeNotifier {
     this.activeList = new PagedListState(
       async (page) => {
         if (page > 1) return couponsOf(await deps.business.getMineCoupon(page, 'active'));
-        const marker = await deps.business.showNewCoupon();
-        const active = String(marker.data) === '1' ? [MineCoupon.separator()] : [];
+        const active = (await deps.business.showNewCoupon()) ? [MineCoupon.separator()] : [];
         active.push(...couponsOf(await deps.business.getMineCoupon(1, 'active')));
         return active;
       },

@@ -3,8 +3,8 @@ import { BusinessError, NetworkError } from '../../../http/http_error';
 import { served } from '../../../../test_kits/served';
 import { MineCouponListBean } from '../../../beans/mine_coupon_list_bean';
 import { asJsonMap } from '../../../comm/json_decode';
-import { readData } from '../../../http/answer_readers';
-import { readCouponCourses, readCouponRange } from '../../../http/business_service';
+import { newCouponWaits } from '../../../http/business_service';
+import { readCouponProducts, readCouponRange } from '../../../http/business_service';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
 import { MineCouponListPageState, type MineCouponListDeps } from './mine_coupon_list_page_state';
@@ -24,7 +24,7 @@ const many = (n: number, status = 'active') => ({ data: Array.from({ length: n }
 function list(pages: Record<string, unknown[]>, marker = '0') {
   const deps: MineCouponListDeps = {
     business: {
-      showNewCoupon: async () => readData({ data: marker }),
+      showNewCoupon: async () => newCouponWaits({ data: marker }),
       getMineCoupon: vi.fn(async (_page: number, status: 'active' | 'history') => {
         const a = pages[status]!.shift();
         if (a instanceof Error) throw a;
@@ -78,7 +78,7 @@ describe("my coupons' loading rules", () => {
     const byStatus = { active: scripted<unknown>(...active), history: scripted<unknown>(...history) };
     const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => served(MineCouponListBean.fromJson, byStatus[status](page)));
     const s = new MineCouponListPageState({
-      business: { showNewCoupon: async () => readData({ data: marker }), getMineCoupon },
+      business: { showNewCoupon: async () => newCouponWaits({ data: marker }), getMineCoupon },
       toasts: { showToast: (t) => void said.push(t ?? '') },
       log: () => {},
     });
@@ -215,7 +215,7 @@ describe('coupon detail', () => {
         getMineCouponProductList: vi.fn(async () => {
           const a = answers.shift();
           if (a instanceof Error) throw a;
-          return readCouponCourses(a, kind);
+          return readCouponProducts(a, kind);
         }),
       },
       toasts: { showToast: (t: string | null | undefined) => log.push(`toast:${t}`) },

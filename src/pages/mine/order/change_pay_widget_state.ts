@@ -12,7 +12,7 @@ import type { EventBus } from '../../../comm/event_bus';
 export interface ChangePayDeps extends PaymentDeps {
   platform: 'android' | 'ios' | 'others';
   isWxAvailable(): Promise<boolean>;
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  user: Pick<UserService, 'queryUserInfo'>;
   confirmTopUp(): Promise<boolean>;
   openSoapList(): Promise<unknown>;
   closeSheet(): void;
@@ -71,7 +71,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
 
   async getSoapData(): Promise<void> {
     try {
-      const money = (await this.deps.queryUserInfo()).money;
+      const money = (await this.deps.user.queryUserInfo({ forceLogin: true })).money;
       if (money !== null && MoneyText.figure(money) !== '') this.balance = money;
     } catch (e) {
       if (e instanceof AuthorizeError) {

@@ -314,7 +314,7 @@ describe('pay sheet of an unpaid order', () => {
     const deps = {
       platform: 'android',
       isWxAvailable: async () => true,
-      queryUserInfo: () => served(readUserOfAnswer, { data: { name: 'a', money: '99.00' } }),
+      user: { queryUserInfo: () => served(readUserOfAnswer, { data: { name: 'a', money: '99.00' } }) },
       confirmTopUp: async () => false,
       openSoapList: async () => undefined,
       closeSheet: () => log.push('close'),

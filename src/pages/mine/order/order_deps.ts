@@ -16,12 +16,11 @@ import type { OrderRowDeps } from './order_row_actions';
 
 export function changePayWidgetDeps(ctx: BuildContext): ChangePayDeps {
   const nav = ctx.navigator;
-  const user = new UserService();
   return {
     ...paymentDeps(ctx),
     platform: Device.getDevicePlatform(),
     isWxAvailable,
-    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
+    user: new UserService(),
     confirmTopUp: () => askTopUp(ctx),
     openSoapList: () => nav.pushNamed('/soap_list'),
     closeSheet: () => {

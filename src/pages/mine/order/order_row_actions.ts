@@ -45,8 +45,7 @@ export class OrderRowActions {
   /** "确认取消": every tab reloads once the server has closed the order. */
   async cancel(order: Datum): Promise<void> {
     try {
-      const answer = await this.deps.business.cancelPersonalOrder(order.id ?? '');
-      if (String(answer.statusCode) === '200') this.deps.bus.push(BusEvent.personalOrderRefresh, '');
+      if (await this.deps.business.cancelPersonalOrder(order.id ?? '')) this.deps.bus.push(BusEvent.personalOrderRefresh, '');
     } catch (e) {
       if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`cancel: ${String(e)}`);

@@ -29,7 +29,7 @@ interface SdkProfile {
 export interface BindAccountDeps {
   isIOS: boolean;
   auth: Pick<AuthService, 'getBindList' | 'toBind' | 'toUnbind'>;
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  user: Pick<UserService, 'queryUserInfo'>;
   clientInstalled(kind: SocialKind): Promise<unknown>;
   tellHost(method: string): Promise<unknown>;
   getProfile(kind: SocialKind): Promise<SdkProfile>;
@@ -106,7 +106,7 @@ export class BindAccountPageState extends ChangeNotifier {
       ask('apple', this.deps.tellHost('appleSignInSupport'));
     }
     try {
-      this.user = await this.deps.queryUserInfo();
+      this.user = await this.deps.user.queryUserInfo({ forceLogin: true });
       this.binds = await this.deps.auth.getBindList();
     } catch (e) {
       if (e instanceof AuthorizeError) this.deps.close();

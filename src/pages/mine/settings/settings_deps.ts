@@ -60,7 +60,7 @@ export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
   return {
     isIOS: Device.isIOS,
     auth,
-    queryUserInfo: () => new UserService().queryUserInfo({ forceLogin: true }),
+    user: new UserService(),
     clientInstalled: (k) => isClientInstalled(PLATFORM[k]),
     tellHost: (method) => host().invoke(MAIN_CHANNEL, method),
     getProfile: async (k) => {

@@ -177,7 +177,7 @@ export class SettingsPageState extends ChangeNotifier {
         this.deps.announceLogout();
         this.deps.close();
       } else {
-        this.deps.toasts.showToast(`登出失败: ${typeof answer.msg === 'string' ? answer.msg : ''}`);
+        this.deps.toasts.showToast(`登出失败: ${answer.msg ?? ''}`);
       }
     } catch (e) {
       this.deps.toasts.showToast(e instanceof HttpError ? e.message : '登出失败');

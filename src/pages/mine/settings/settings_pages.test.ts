@@ -2,7 +2,7 @@ import { EventBus } from '../../../comm/event_bus';
 import { describe, expect, it, vi } from 'vitest';
 import { served } from '../../../../test_kits/served';
 import { readNotifySetting, readUserOfAnswer } from '../../../http/user_service';
-import { readResultAnswer } from '../../../http/answer_readers';
+import { readResultMsg } from '../../../http/answer_readers';
 import { readAuthAnswer, readCancellationAnswer } from '../../../http/auth_service';
 import { BindListBean } from '../../../beans/bind_list_bean';
 import { UserAssetBean } from '../../../beans/user_asset_bean';
@@ -32,7 +32,7 @@ function settings(o: Partial<SettingsDeps> = {}, tempSize: () => Promise<number>
     pictures: { clearMemoryCache: rec('clearImageCaches') },
     appVersion: async () => ({ version: '3.6.0', build: '120' }),
     other: { checkUpdate: () => served(VersionBean.fromJson, { version: 120, title: '3.6.0' }) },
-    auth: { logout: () => served(readResultAnswer, { result: 'success' }) },
+    auth: { logout: () => served(readResultMsg, { result: 'success' }) },
     isDeviceOffline: async () => false,
     navigator: { pushNamed: async (...a) => void calls.push(['push', ...a]) },
     close: rec('close'),
@@ -96,7 +96,7 @@ describe('the settings page', () => {
     await flush();
     expect(ok.calls.filter((c) => c[0] !== 'host').map((c) => c[0])).toEqual(['sheet', 'doLogout', 'toast', 'announceLogout', 'close']);
     expect([ok.s.signedIn, ok.s.busy]).toEqual([false, false]);
-    const refused = settings({ auth: { logout: () => served(readResultAnswer, { result: 'fail', msg: '会话已过期' }) } });
+    const refused = settings({ auth: { logout: () => served(readResultMsg, { result: 'fail', msg: '会话已过期' }) } });
     await refused.s.logout();
     expect(refused.calls).toEqual([['toast', '登出失败: 会话已过期']]);
   });
@@ -145,12 +145,12 @@ describe('the notification settings', () => {
 });
 
 function binding(o: Partial<BindAccountDeps> = {}) {
-  const toBind = vi.fn(() => served(readResultAnswer, { result: 'success' }));
+  const toBind = vi.fn(() => served(readResultMsg, { result: 'success' }));
   const toast = vi.fn();
   const deps: BindAccountDeps = {
     isIOS: false,
-    auth: { getBindList: () => served(BindListBean.fromJson, {}), toBind, toUnbind: () => served(readResultAnswer, { result: 'success' }) },
-    queryUserInfo: () => served(readUserOfAnswer, { data: { bind_phone: '13800138000' } }),
+    auth: { getBindList: () => served(BindListBean.fromJson, {}), toBind, toUnbind: () => served(readResultMsg, { result: 'success' }) },
+    user: { queryUserInfo: () => served(readUserOfAnswer, { data: { bind_phone: '13800138000' } }) },
     clientInstalled: async () => true,
     tellHost: async () => ({ success: true, data: { userId: 'apple.1', identityToken: 'token-1' } }),
     getProfile: async () => ({ state: 1, userData: { dbInfo: JSON.stringify({ unionid: 'U1', code: 'auth-1' }) } }),

@@ -13,11 +13,10 @@ import type { SoapParticularsDeps } from './soap_particulars_page_state';
 import type { RechargeResultDeps } from './recharge_result_page_state';
 
 export function soapSelectDeps(ctx: BuildContext): SoapSelectDeps {
-  const user = new UserService();
   return {
     android: Device.isAndroid,
-    getSoapList: (android) => (android ? new OrderService().getSoapListAndroid() : new OrderService().getSoapListIOS()),
-    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
+    order: new OrderService(),
+    user: new UserService(),
     window: WindowUtils,
     loading: new LoadingDialogFlag(ctx, true),
     openRecharge: (soap) => ctx.navigator.pushNamed('/soap_recharge', { data_bean: soap }),

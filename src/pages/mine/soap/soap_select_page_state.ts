@@ -1,6 +1,7 @@
 import { MoneyText } from '../../../beans/money_text';
-import type { SoapListBean, Soap } from '../../../beans/soap_list_bean';
+import type { Soap } from '../../../beans/soap_list_bean';
 import { AuthorizeError } from '../../../http/http_error';
+import type { OrderService } from '../../../http/order_service';
 import type { UserService } from '../../../http/user_service';
 import type { WindowUtils } from '../../../utils/window_utils';
 import type { LoadingDialog } from '../../../widgets/loading_dialog_flag';
@@ -8,8 +9,8 @@ import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface SoapSelectDeps {
   android: boolean;
-  getSoapList(android: boolean): Promise<SoapListBean>;
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
+  order: Pick<OrderService, 'getSoapListAndroid' | 'getSoapListIOS'>;
+  user: Pick<UserService, 'queryUserInfo'>;
   /** The status bar's word colour; a refusal of the host is passed over. */
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   loading: LoadingDialog;
@@ -48,8 +49,9 @@ export class SoapSelectPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const list = await this.deps.getSoapList(this.deps.android);
-    const user = await this.deps.queryUserInfo();
+    const { order } = this.deps;
+    const list = await (this.deps.android ? order.getSoapListAndroid() : order.getSoapListIOS());
+    const user = await this.deps.user.queryUserInfo({ forceLogin: true });
     return () => {
       this.deps.loading.close();
       this.packages = list.soap ?? [];

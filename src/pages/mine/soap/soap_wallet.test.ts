@@ -24,8 +24,8 @@ function wallet(lists: unknown[], over: RawFakes = {}) {
   const rawUser = over.queryUserInfo ?? (async () => ({ data: { name: '林小画', money: '12.5' } }));
   const deps: SoapSelectDeps = {
     android: true,
-    getSoapList: vi.fn(() => served(SoapListBean.fromJson, rawList())),
-    queryUserInfo: () => served(readUserOfAnswer, rawUser()),
+    order: { getSoapListAndroid: () => served(SoapListBean.fromJson, rawList()), getSoapListIOS: () => Promise.reject(new Error('not on Android')) },
+    user: { queryUserInfo: () => served(readUserOfAnswer, rawUser()) },
     window: { setStatusBarWhiteWord: async (w) => log.push(`white:${w}`) },
     loading: { show: () => log.push('dialog'), close: () => log.push('dialog-closed') },
     openRecharge: async () => undefined,

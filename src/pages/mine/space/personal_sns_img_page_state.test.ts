@@ -18,11 +18,13 @@ const page = (from: number, count: number) => ({ data: Array.from({ length: coun
 
 function picker(answers: Array<unknown> = [page(1, 12)]) {
   const env = {
-    getUserSnsPicList: vi.fn(async (_p: number) => {
-      const a = answers.shift() ?? { data: [] };
-      if (a instanceof Error) throw a;
-      return served(SnsPicListBean.fromJson, a);
-    }),
+    user: {
+      getUserSnsPicList: vi.fn(async (_p?: { page?: number }) => {
+        const a = answers.shift() ?? { data: [] };
+        if (a instanceof Error) throw a;
+        return served(SnsPicListBean.fromJson, a);
+      }),
+    },
     toasts: { showToast: vi.fn() },
     // What a pushed route answers is the navigator's `T`: the fake's answers are typed as any route's.
     navigator: { pushNamed: vi.fn(async (_n: string, _a?: unknown): Promise<never> => undefined as never) },
@@ -76,7 +78,7 @@ describe('picking portfolio works from own posts', () => {
     await s.loadMore();
     expect(env.toasts.showToast).toHaveBeenCalledWith(text);
     await s.loadMore();
-    expect(env.getUserSnsPicList.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(env.user.getUserSnsPicList.mock.calls.map((c) => c[0]?.page)).toEqual([1, 2, 2]);
     expect(s.items).toHaveLength(50);
   });
 

@@ -18,7 +18,7 @@ export function tooManyText(max: number): string {
 
 /** What the picker does outside itself. */
 export interface SnsImgEnv {
-  getUserSnsPicList(page: number): ReturnType<UserService['getUserSnsPicList']>;
+  user: Pick<UserService, 'getUserSnsPicList'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   navigator: Pick<NavigatorState, 'pushNamed'>;
   /** Closes the picker with its result. */
@@ -80,7 +80,7 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
     let pictures: SnsPicData[];
     try {
       // An answer without its list cannot be read: taken for no pictures, it would show the empty block.
-      pictures = must((await this.env.getUserSnsPicList(page)).data, 'data', 'List<dynamic>');
+      pictures = must((await this.env.user.getUserSnsPicList({ page })).data, 'data', 'List<dynamic>');
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof NetworkError) this.env.toasts.showToast(e.message);

@@ -12,7 +12,6 @@ import { Pictures } from '../../../utils/pictures';
 import { Toasts } from '../../../utils/toasts';
 import { compressedTempCopy, pictureFailureTip } from '../../../utils/image_utils';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
-import { tokenOf } from '../../../widgets/batch_image_upload';
 import { closeEntry } from './space_dialogs';
 import styles from './space_background.module.css';
 
@@ -79,7 +78,7 @@ export async function changeBackground(ctx: BuildContext, space: { setBackground
   if (!path) return;
   const loading = openLoading(ctx);
   try {
-    const token = tokenOf(await new OtherService().get7OxToken());
+    const token = (await new OtherService().get7OxToken()).token ?? '';
     const key = pathOrNull(await host().invoke(MAIN_CHANNEL, 'uploadTo7Ox', { token, data: path }));
     if (!key) throw new Error('the host uploaded nothing');
     const background = await new SnsService().updateUserBac(key);

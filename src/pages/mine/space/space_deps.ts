@@ -93,9 +93,8 @@ export function teacherCourseDeps(): TeacherCourseDeps {
 }
 
 export function snsImgDeps(ctx: BuildContext): SnsImgEnv {
-  const service = new UserService();
   return {
-    getUserSnsPicList: (page) => service.getUserSnsPicList({ page }),
+    user: new UserService(),
     toasts: Toasts,
     navigator: ctx.navigator,
     close: (r) => closeEntry(ctx, r),

@@ -15,6 +15,7 @@ import { Data as Work, UserWorkListBean } from '../../../beans/user_work_list_be
 import { PersonalWorkPageState, workCellShape } from './personal_work_page_state';
 import { PersonalWorkUploadingState, type UploadingDeps } from './personal_work_uploading_state';
 import type { SpaceTabPulls } from './space_tab_pulls';
+import { readUploadToken } from '../../../http/other_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const zone = (o: Record<string, unknown> = {}) => ({
@@ -488,7 +489,7 @@ describe('the album upload', () => {
         pickAssets: async () => [],
         isDeviceOffline: async () => false,
         compress: async (a) => (a.name === 'b' ? null : `/tmp/${a.name}.jpg`),
-        get7OxToken: async () => ({ token: 't' }),
+        other: { get7OxToken: async () => readUploadToken({ token: 't' }) },
         uploadMulti: async (_t, paths) => ({ keyList: paths.map((p) => `k_${p.slice(5, 6)}`), filePathList: paths, nameList: paths }),
         cancelUpload: () => {},
         listenProgress: () => () => {},

@@ -1,4 +1,5 @@
 import { served } from '../../../../test_kits/served';
+import { spaceCoursesOf } from '../../../http/sns_service';
 import { UserWorkListBean } from '../../../beans/user_work_list_bean';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
@@ -203,8 +204,8 @@ describe("the course tab of a teacher's space", () => {
       sns: {
         getPersonalSpaceCourseList: (kind, _limit, _offset, page) => {
           asked.push(`${kind}:${page}`);
-          if (kind === 'video') return served((json) => json, answerOf(answers.video ?? {}, page));
-          return served((json) => json, reply(of(answers[kind as 'profession' | 'graphic'])));
+          if (kind === 'video') return served(spaceCoursesOf(kind), answerOf(answers.video ?? {}, page));
+          return served(spaceCoursesOf(kind), reply(of(answers[kind as 'profession' | 'graphic'])));
         },
       },
       study: {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { TeacherCoursePageState, type CourseKind } from './teacher_course_page_state';
-import { servedBy } from '../../../../test_kits/served';
+import { served, servedBy } from '../../../../test_kits/served';
+import { spaceCoursesOf, type SnsService } from '../../../http/sns_service';
 import { MasterCourseListBean } from '../../../beans/master_course_list_bean';
 
 const item: Record<CourseKind | 'live', (i: number) => Record<string, unknown>> = {
@@ -19,10 +20,15 @@ function teacher(n: { profession: number; live: number; past: number; video: num
   });
   const service = {
     sns: {
-      getPersonalSpaceCourseList: vi.fn(async (kind: string, limit: number, offset: number) => {
-        if (fail[kind]) throw fail[kind];
-        return slice(kind as CourseKind, n[kind as 'profession' | 'video' | 'graphic'], offset, limit);
-      }),
+      getPersonalSpaceCourseList: vi.fn<SnsService['getPersonalSpaceCourseList']>((kind, limit, offset) =>
+        served(
+          spaceCoursesOf(kind),
+          (async () => {
+            if (fail[kind]) throw fail[kind];
+            return slice(kind, n[kind], offset, limit);
+          })(),
+        ),
+      ),
     },
     study: {
       getMasterLiveList: vi.fn(
@@ -40,7 +46,9 @@ function teacher(n: { profession: number; live: number; past: number; video: num
     },
   };
   const toast = vi.fn();
-  const s = new TeacherCoursePageState('88', { ...service, platformName: 'android', toasts: { showToast: toast } });
+  // A mock's own signature drops the method's type parameter.
+  const sns = service.sns as Pick<SnsService, 'getPersonalSpaceCourseList'>;
+  const s = new TeacherCoursePageState('88', { ...service, sns, platformName: 'android', toasts: { showToast: toast } });
   return { s, service, toast };
 }
 

@@ -1,8 +1,7 @@
 import { type Data as LectureItem } from '../../../beans/master_course_list_bean';
-import { PicCourseListBean, type Data as TutorialItem } from '../../../beans/pic_course_list_bean';
-import { ProCourseListBean, type Data as ProItem } from '../../../beans/pro_course_list_bean';
-import { VideoCourseListBean, type Data as VideoItem } from '../../../beans/video_course_list_bean';
-import { type Json } from '../../../comm/json_decode';
+import { type Data as TutorialItem } from '../../../beans/pic_course_list_bean';
+import { type Data as ProItem } from '../../../beans/pro_course_list_bean';
+import { type Data as VideoItem } from '../../../beans/video_course_list_bean';
 import { printLine } from '../../../comm/logger';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -37,12 +36,6 @@ const COURSE_KINDS: readonly CourseKind[] = ['profession', 'master', 'video', 'g
 const COURSE_TITLES: Record<CourseKind, string> = { profession: '专业课', master: '大触讲座', video: '视频教程', graphic: '图文教程' };
 /** The tab fills up to this many entries at first and tops the list up to its multiples later. */
 const COURSE_STEP = 20;
-
-function itemsOf(kind: Exclude<CourseKind, 'master'>, json: Json): ProItem[] | VideoItem[] | TutorialItem[] {
-  if (kind === 'profession') return ProCourseListBean.fromJson(json).data ?? [];
-  if (kind === 'video') return VideoCourseListBean.fromJson(json).data ?? [];
-  return PicCourseListBean.fromJson(json).data ?? [];
-}
 
 /**
  * The course tab of a teacher's space. The first load walks the four kinds
@@ -141,7 +134,7 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
 
   private async readFirstPage(kind: Exclude<CourseKind, 'master'>): Promise<unknown[][] | null> {
     try {
-      return [itemsOf(kind, await this.deps.sns.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId))];
+      return [await this.deps.sns.getPersonalSpaceCourseList(kind, COURSE_STEP, 0, 1, this.userId)];
     } catch (e) {
       printLine(`teacher ${kind} courses failed: ${String(e)}`);
       return null;
@@ -210,7 +203,7 @@ export class TeacherCoursePageState extends LoadableState implements SpaceTabPul
     const limit = COURSE_STEP - ((this.flatEntries.length - this.titleCount) % COURSE_STEP);
     let items: unknown[];
     try {
-      items = itemsOf(kind, await this.deps.sns.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId));
+      items = await this.deps.sns.getPersonalSpaceCourseList(kind, limit, this.itemOffset, this.pageNo, this.userId);
     } catch (e) {
       if (run !== this.walkRun) return;
       // The same page is asked for again by the next load-more.

@@ -1,7 +1,6 @@
-import { isMap } from '../../../comm/json_value';
 import type { Device } from '../../../utils/device';
 import { BusinessError, HttpError } from '../../../http/http_error';
-import type { AppointmentSlot, ResultAnswer } from '../../../http/study_service';
+import type { AppointmentSlot, ResultTextAnswer } from '../../../http/study_service';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
 import type { OtherService } from '../../../http/other_service';
@@ -24,18 +23,13 @@ export interface AppointRequest {
 export interface SubmitDeps {
   other: Pick<OtherService, 'get7OxToken'>;
   plugins: Pick<typeof TVKPlugins, 'uploadImageTo7Ox'>;
-  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultAnswer>;
+  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultTextAnswer>;
   device: Pick<typeof Device, 'getDevicePlatform'>;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
   /** The alert titled with the server's refusal, with the single button "我知道了". */
   alert(message: string): void;
   openResult(): void;
-}
-
-function topText(answer: unknown, key: string): string | null {
-  const v = isMap(answer) ? answer[key] : null;
-  return typeof v === 'string' ? v : null;
 }
 
 function messageOf(e: unknown): string {
@@ -52,7 +46,7 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
   deps.loading.show();
   let token: string | null;
   try {
-    token = topText(await deps.other.get7OxToken(), 'token');
+    token = (await deps.other.get7OxToken()).token;
   } catch (e) {
     deps.loading.hide();
     deps.toast(messageOf(e));

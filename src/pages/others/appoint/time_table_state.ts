@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { TimeScheduleData, TimeScheduleTimes } from '../../../beans/time_schedule_bean';
 import { TimeStudentsBean, type TimeStudentsData } from '../../../beans/time_students_bean';
 import { HttpError } from '../../../http/http_error';
-import type { ResultAnswer } from '../../../http/study_service';
+import type { ResultTextAnswer } from '../../../http/study_service';
 import { getDateStr, getWeekStrByMs } from '../../../utils/format_utils';
 import { BookingKey, modeCode, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -17,7 +17,7 @@ export interface TimeTableDeps {
 
 export interface TimeTableDayDeps {
   getTeacherTimeStudent(caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string): Promise<TimeStudentsBean>;
-  checkOrderStatus(beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null): Promise<ResultAnswer>;
+  checkOrderStatus(beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null): Promise<ResultTextAnswer>;
   bag: BagStore;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;

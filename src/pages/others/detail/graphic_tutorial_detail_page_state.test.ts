@@ -13,6 +13,7 @@ import { parseRouteArgs } from '../../../comm/route_parsers';
 import { servedBy } from '../../../../test_kits/served';
 import { GraphicTutorialDetailModel } from '../../../beans/graphic_tutorial_detail_model';
 import { added } from '../../../http/study_service';
+import { newCommentOf } from '../../../beans/new_comment_bean';
 
 const tutorial = { id: 1024, title: '石膏球体', user_id: 2001, content: '<p>x</p>', attention: false, like: false, marketing_course_show: false, tags: [] };
 const comments = (n: number, limit = 20) => ({
@@ -41,7 +42,7 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
     queryComment: (...a: unknown[]) => served(CommentModel.fromJson, raw.queryComment!(...a)),
     commentLike: async (...a: unknown[]) => isAccepted(await raw.commentLike!(...a)),
     deleteComment: async (...a: unknown[]) => dataText(await raw.deleteComment!(...a)),
-    commentReply: (...a: unknown[]) => served((json) => json, raw.commentReply!(...a)),
+    commentReply: (...a: unknown[]) => served(newCommentOf, raw.commentReply!(...a)),
     userFocus: async (...a: unknown[]) => isAccepted(await raw.userFocus!(...a)),
   };
   const navigator = new NavigatorState(() => null);

@@ -232,10 +232,10 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       const target = model?.commentId ?? 0;
       const a = await this.sns.commentReply(this.detail?.id ?? this.tutorialId, text, CommentType.graphicTutorial, { parentId: target, rootId: target });
       const id = isInt(a.id) ? a.id : null;
-      const userId = parseDecimalInt(a.user_id);
-      if (id === null || userId === null || parseDecimalInt(a.parent_id) === null || parseDecimalInt(a.root_id) === null)
+      const userId = parseDecimalInt(a.userId);
+      if (id === null || userId === null || parseDecimalInt(a.parentId) === null || parseDecimalInt(a.rootId) === null)
         throw new TypeError('the new comment cannot be read');
-      const nickname = typeof a.nickname === 'string' ? a.nickname : null;
+      const nickname = a.nickname;
       if (model) {
         model.childComments = [new CommentChildComment({ id, content: text, userId, nickname }), ...(model.childComments ?? [])];
         model.childCommentsCount = (model.childCommentsCount ?? 0) + 1;
@@ -246,8 +246,8 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
           childComments: [],
           childCommentsCount: 0,
           nickname,
-          avatar: typeof a.avatar === 'string' ? a.avatar : null,
-          publish: typeof a.time === 'string' ? a.time : null,
+          avatar: a.avatar,
+          publish: a.time,
           userId,
           isDeleted: false,
         });

@@ -169,7 +169,7 @@ export class ProjectDetailState extends ChangeNotifier {
       const answer = await this.deps.project.applyProject(this.id as number);
       if (answer.message !== '成功') {
         // A refusal that came as an answer: the dialog goes and the user learns why.
-        const message = typeof answer.message === 'string' && answer.message !== '' ? answer.message : APPLY_FAILED_TEXT;
+        const message = answer.message ? answer.message : APPLY_FAILED_TEXT;
         loading.close();
         this.deps.toasts.showToast(message);
         return;

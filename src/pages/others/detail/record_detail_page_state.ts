@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { HttpError } from '../../../http/http_error';
-import type { ResultAnswer } from '../../../http/study_service';
+import type { ResultTextAnswer } from '../../../http/study_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { Toasts } from '../../../utils/toasts';
 
@@ -14,7 +14,7 @@ const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
 };
 
 export interface RecordDetailDeps {
-  getAppointEvaluation(appointmentId: number | null, comment: string, score: number): Promise<ResultAnswer>;
+  getAppointEvaluation(appointmentId: number | null, comment: string, score: number): Promise<ResultTextAnswer>;
   playFullscreenVideo(prePath: string, title: string, vid: string): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
 }

@@ -412,8 +412,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     try {
       const business = this.business();
       const templates = await business.getTemplateId();
-      const template = shareType === 1 ? templates.free : templates.half;
-      await business.getShareCoupon(typeof template === 'string' ? template : String(template ?? ''));
+      await business.getShareCoupon(shareType === 1 ? templates.free : templates.half);
       this.deps.toasts.showToast('优惠券已发送至您账户');
       void this.queryCourseDetail({ autoPlay: false });
     } catch (e) {

@@ -189,10 +189,10 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
         const r = new WorkCommentChildComment();
         r.id = decimal(a.id, 'id');
         r.content = text;
-        r.parentId = decimal(a.parent_id, 'parent_id');
-        r.rootId = decimal(a.root_id, 'root_id');
-        r.userId = decimal(a.user_id, 'user_id');
-        r.nickname = typeof a.nickname === 'string' ? a.nickname : null;
+        r.parentId = decimal(a.parentId, 'parent_id');
+        r.rootId = decimal(a.rootId, 'root_id');
+        r.userId = decimal(a.userId, 'user_id');
+        r.nickname = a.nickname;
         model.childComments = [r, ...(model.childComments ?? [])];
         model.childCommentsCount = (model.childCommentsCount ?? 0) + 1;
       } else {
@@ -201,15 +201,15 @@ export class WorkDetailCommentsState extends PagedListState<WorkCommentItemModel
         c.commentId = a.id;
         c.comment = text;
         c.childCommentsCount = 0;
-        c.name = typeof a.nickname === 'string' ? a.nickname.replace(/[\r\n]/g, '') : 'null';
-        c.avatar = typeof a.avatar === 'string' ? a.avatar : null;
-        c.publish = typeof a.time === 'string' ? a.time : null;
-        c.userId = decimal(a.user_id, 'user_id');
+        c.name = a.nickname !== null ? a.nickname.replace(/[\r\n]/g, '') : 'null';
+        c.avatar = a.avatar;
+        c.publish = a.time;
+        c.userId = decimal(a.userId, 'user_id');
         c.likeNum = 0;
         c.iLike = false;
         c.isDeleted = false;
-        c.isTeacher = a.isTeacher === true;
-        c.isStudent = a.isStudent === true;
+        c.isTeacher = a.isTeacher;
+        c.isStudent = a.isStudent;
         const at = this.items[0]?.isUp === 1 ? 1 : 0;
         const fresh = unseenRows(this.items, [c], 'commentId');
         this.items = [...this.items.slice(0, at), ...fresh, ...this.items.slice(at)];

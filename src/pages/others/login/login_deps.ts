@@ -21,6 +21,7 @@ import { MAIN_CHANNEL } from '../../../host/host_transport';
 import { OtherService } from '../../../http/other_service';
 import { SnsService } from '../../../http/sns_service';
 import { UserService } from '../../../http/user_service';
+import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import { appDialogs } from '../../../utils/app_dialogs';
 import { SignIn } from '../../../utils/sign_in';
 import { Toasts } from '../../../utils/toasts';
@@ -125,9 +126,8 @@ function appPromotionDeps(): PromotionDeps {
 function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => void): LoginSuccessDeps {
   return {
     setUserBean: (user) => providers().userInfo.setUserBean(user),
-    getUserRole: () => new UserService().getUserRole(),
-    getUserLevel: () => new UserService().getUserLevel(),
-    getUnreadMsgNum: () => new SnsService().getUnreadMsgCount(),
+    user: builtAtFirstCall(() => new UserService(), ['getUserRole', 'getUserLevel']),
+    sns: builtAtFirstCall(() => new SnsService(), ['getUnreadMsgCount']),
     signIn: SignIn,
     hostFire: (m) => TVKPlugins.fire(m),
     addMsg: () => providers().msgNotice.addMsg(),

@@ -29,9 +29,11 @@ function fakeDeps(o: { android?: boolean; role?: () => Promise<unknown>; level?:
   return {
     log_,
     setUserBean: () => log_.push('provider'),
-    getUserRole: async () => readUserRole(await (o.role ?? (async () => ({ display_name: '学员', alias: 'student-has-professional-course' })))()),
-    getUserLevel: async () => readUserLevel(await (o.level ?? (async () => ({ pay_level: 'L2' })))()),
-    getUnreadMsgNum: async () => unreadCountLenientOf(await (o.unread ?? (async () => ({ data: 0 })))()),
+    user: {
+      getUserRole: async () => readUserRole(await (o.role ?? (async () => ({ display_name: '学员', alias: 'student-has-professional-course' })))()),
+      getUserLevel: async () => readUserLevel(await (o.level ?? (async () => ({ pay_level: 'L2' })))()),
+    },
+    sns: { getUnreadMsgCount: async () => unreadCountLenientOf(await (o.unread ?? (async () => ({ data: 0 })))()) },
     signIn: { doLogin: async () => void log_.push('doLogin') },
     hostFire: (m) => log_.push(`host ${m}`),
     addMsg: () => log_.push('addMsg'),

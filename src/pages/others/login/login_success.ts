@@ -2,6 +2,7 @@ import { SOCIAL_ROLES } from '../../../beans/social_roles';
 import type { Device } from '../../../utils/device';
 import { storeRoleAndLevel } from '../../../utils/sign_in_state';
 import type { UserService } from '../../../http/user_service';
+import type { SnsService } from '../../../http/sns_service';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent } from '../../../comm/bus_events';
@@ -31,9 +32,9 @@ export function hasAccessToken(user: SignedInUser | null | undefined): user is S
 /** Everything the sign-in reaches outside the preferences; the login page wires the app's own. */
 export interface LoginSuccessDeps {
   setUserBean(user: SignedInUser): void;
-  getUserRole: UserService['getUserRole'];
-  getUserLevel: UserService['getUserLevel'];
-  getUnreadMsgNum(): Promise<number>;
+  user: Pick<UserService, 'getUserRole' | 'getUserLevel'>;
+  /** The unread count read leniently: the sign-in must not fail over it. */
+  sns: Pick<SnsService, 'getUnreadMsgCount'>;
   /** `doLogin` refreshes the pro flag after every sign-in. */
   signIn: Pick<typeof SignIn, 'doLogin'>;
   /** A host call on the main channel, not awaited. */
@@ -57,7 +58,7 @@ function errorText(e: unknown): string {
 /** Role and level land in this order; the first failure or non-text ends the step, earlier keys stay. */
 async function refreshRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
   try {
-    storeRoleAndLevel(await deps.getUserRole(), await deps.getUserLevel());
+    storeRoleAndLevel(await deps.user.getUserRole(), await deps.user.getUserLevel());
   } catch (e) {
     deps.log(`role and level: ${errorText(e)}`);
   }
@@ -65,7 +66,7 @@ async function refreshRoleAndLevel(deps: LoginSuccessDeps): Promise<void> {
 
 async function countUnread(deps: LoginSuccessDeps): Promise<void> {
   try {
-    const n = await deps.getUnreadMsgNum();
+    const n = await deps.sns.getUnreadMsgCount();
     // One badge step, however many messages wait.
     if (n > 0) deps.addMsg();
   } catch (e) {

@@ -6,7 +6,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 import type { Toasts } from '../../../utils/toasts';
 
 export interface CouponListDeps {
-  getAvailableCoupon(productionId: number | null): ReturnType<BusinessService['getAvailableCoupon']>;
+  business: Pick<BusinessService, 'getAvailableCoupon'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   pop(value: Coupon): void;
@@ -40,7 +40,7 @@ export class CouponListPageState extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const bean = await this.deps.getAvailableCoupon(this.productionId);
+      const bean = await this.deps.business.getAvailableCoupon(this.productionId ?? '');
       for (const c of bean.data ?? []) c.isSelected = c.couponId === this.couponId;
       this.couponListBean = bean;
     } catch (e) {

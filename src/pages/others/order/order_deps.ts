@@ -23,22 +23,15 @@ import { payResultDeps } from './pay_result_deps';
 import type { PayResultQrDeps } from './pay_result_qr_page_state';
 
 export function orderVerifyDeps(ctx: BuildContext): OrderVerifyDeps {
-  const user = new UserService();
-  const business = new BusinessService();
-  const study = new StudyService();
   const nav = ctx.navigator;
   return {
     ...paymentDeps(ctx),
     platform: Device.getDevicePlatform(),
     setPortrait: () => void WindowUtils.setWindowToPortrait().catch(() => {}),
     isWxAvailable,
-    queryUserInfo: () => user.queryUserInfo({ forceLogin: true }),
-    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
-    getProductionDetail: (platform, id) => business.getProductionDetail(platform, String(id)),
-    queryVideoCourseDetail: (platform, id) => study.queryVideoCourseDetail(platform, id ?? ''),
-    queryProCourseDetail: (platform, id) => study.queryProCourseDetail(platform, { courseId: id }),
-    queryMasterCourseDetail: (id, platform) => study.queryMasterCourseDetail(id ?? '', platform),
-    exchangeCourse: (code, platform, id) => business.exchangeCourse(code, platform, id ?? ''),
+    user: new UserService(),
+    business: new BusinessService(),
+    study: new StudyService(),
     confirmTopUp: () => askTopUp(ctx),
     openSoapList: () => nav.pushNamed('/soap_list'),
     chooseCoupon: (a) => nav.pushNamed('/coupon_List', a),
@@ -83,9 +76,8 @@ export function payLoadingDeps(ctx: BuildContext): PayLoadingDeps {
 }
 
 export function couponListDeps(ctx: BuildContext): CouponListDeps {
-  const business = new BusinessService();
   return {
-    getAvailableCoupon: (id) => business.getAvailableCoupon(id ?? ''),
+    business: new BusinessService(),
     toasts: Toasts,
     log: devLog,
     pop: (c) => {

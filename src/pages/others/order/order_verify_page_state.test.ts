@@ -7,6 +7,8 @@ import { CouponListBean } from '../../../beans/coupon_list_bean';
 import { OrderBean } from '../../../beans/order_bean';
 import { ProductionDetailBean } from '../../../beans/production_detail_bean';
 import { readUserOfAnswer } from '../../../http/user_service';
+import type { StudyService } from '../../../http/study_service';
+import type { BusinessService } from '../../../http/business_service';
 import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
 import { servedBy } from '../../../../test_kits/served';
 import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
@@ -15,7 +17,14 @@ import { MasterCourseDetailBean } from '../../../beans/master_course_detail_bean
 
 /** The fakes of these requests answer as the server does; the deps read the answers as their services do. */
 type RawKeys = 'queryUserInfo' | 'getAvailableCoupon' | 'getProductionDetail' | 'createOrder';
-type Over = Partial<Omit<OrderVerifyDeps, RawKeys> & Record<RawKeys, () => Promise<unknown>>>;
+type Lookups = 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail';
+/** Each service method faked on its own; the setup puts them in their services. */
+type Over = Partial<
+  Omit<OrderVerifyDeps, 'user' | 'business' | 'study' | 'createOrder'> &
+    Record<RawKeys, () => Promise<unknown>> &
+    Pick<StudyService, Lookups> &
+    Pick<BusinessService, 'exchangeCourse'>
+>;
 
 const production = (over: Record<string, unknown> = {}) => ({
   data: {
@@ -39,7 +48,17 @@ const LOOKUP_DECODES = {
 
 function setup(args: Record<string, unknown>, over: Over = {}) {
   const log: string[] = [];
-  const { queryUserInfo, getAvailableCoupon, getProductionDetail, createOrder, ...rest } = over;
+  const {
+    queryUserInfo,
+    getAvailableCoupon,
+    getProductionDetail,
+    createOrder,
+    queryVideoCourseDetail,
+    queryProCourseDetail,
+    queryMasterCourseDetail,
+    exchangeCourse,
+    ...rest
+  } = over;
   const rawUser = queryUserInfo ?? (async () => ({ data: { name: '林小画', money: '100.00' } }));
   const rawCoupons =
     getAvailableCoupon ??
@@ -52,17 +71,32 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
     platform: 'android',
     setPortrait: () => {},
     isWxAvailable: async () => true,
-    queryUserInfo: () => served(readUserOfAnswer, rawUser()),
-    getAvailableCoupon: vi.fn(() => served(CouponListBean.fromJson, rawCoupons())),
-    getProductionDetail: vi.fn(() => served((j) => ProductionDetailBean.fromJson(j, false), rawProduction())),
-    queryVideoCourseDetail: vi.fn(() =>
-      served(VideoCourseDetailBean.fromJson, {
-        data: { production_id: 9404, title: '视频课', cover_img: '', teacher: '老师', teacher_avatar: '', sale_price: '99.00', payments: ['soap'], labels: [] },
-      }),
-    ),
-    queryProCourseDetail: vi.fn(),
-    queryMasterCourseDetail: vi.fn(),
-    exchangeCourse: vi.fn(async () => ({ result: 'success' })),
+    user: { queryUserInfo: () => served(readUserOfAnswer, rawUser()) },
+    business: {
+      getAvailableCoupon: vi.fn(() => served(CouponListBean.fromJson, rawCoupons())),
+      getProductionDetail: vi.fn(() => served((j) => ProductionDetailBean.fromJson(j, false), rawProduction())),
+      exchangeCourse: exchangeCourse ?? vi.fn(async () => ({ result: 'success' })),
+    },
+    study: {
+      queryVideoCourseDetail:
+        queryVideoCourseDetail ??
+        vi.fn(() =>
+          served(VideoCourseDetailBean.fromJson, {
+            data: {
+              production_id: 9404,
+              title: '视频课',
+              cover_img: '',
+              teacher: '老师',
+              teacher_avatar: '',
+              sale_price: '99.00',
+              payments: ['soap'],
+              labels: [],
+            },
+          }),
+        ),
+      queryProCourseDetail: queryProCourseDetail ?? vi.fn(),
+      queryMasterCourseDetail: queryMasterCourseDetail ?? vi.fn(),
+    },
     createOrder: vi.fn(() => served(OrderBean.fromJson, rawOrder())),
     payBySoap: vi.fn(async () => {}),
     payByAli: vi.fn(async () => ({ content: 'ali-order' })),
@@ -237,8 +271,8 @@ describe('OrderVerifyPageState', () => {
     await s.load();
     s.setCode(' HZ88-2025-DRAW-0001 ');
     await s.confirm();
-    expect(deps.getAvailableCoupon).not.toHaveBeenCalled();
-    expect(deps.exchangeCourse).toHaveBeenCalledWith('HZ88-2025-DRAW-0001', 'android', 9404);
+    expect(deps.business.getAvailableCoupon).not.toHaveBeenCalled();
+    expect(deps.business.exchangeCourse).toHaveBeenCalledWith('HZ88-2025-DRAW-0001', 'android', 9404);
     expect(log.slice(-2)).toEqual(['announce:9404', replaced]);
   });
 
@@ -251,7 +285,7 @@ describe('OrderVerifyPageState', () => {
   it('looks the course up by its id when no production is given', async () => {
     const { s, deps } = setup({ pay_type: 1, course_id: '404' });
     await s.load();
-    expect(deps.queryVideoCourseDetail).toHaveBeenCalledWith('android', 404);
+    expect(deps.study.queryVideoCourseDetail).toHaveBeenCalledWith('android', 404);
     expect([s.productionId, s.courseTeacher, s.coursePayment]).toEqual([9404, '老师', ['soap']]);
   });
 

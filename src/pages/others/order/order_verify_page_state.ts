@@ -9,6 +9,7 @@ import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { BusinessService } from '../../../http/business_service';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
+import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import type { PayOutcome } from '../../../utils/host_pay';
 import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
@@ -20,13 +21,9 @@ export interface OrderVerifyDeps extends PaymentDeps {
   platform: DevicePlatform;
   setPortrait(): void;
   isWxAvailable(): Promise<boolean>;
-  queryUserInfo(): ReturnType<UserService['queryUserInfo']>;
-  getAvailableCoupon(productionId: number | null): ReturnType<BusinessService['getAvailableCoupon']>;
-  getProductionDetail(platform: string, productionId: number): ReturnType<BusinessService['getProductionDetail']>;
-  queryVideoCourseDetail(platform: string, seriesId: number | null): Promise<VideoCourseDetailBean>;
-  queryProCourseDetail(platform: string, courseId: number | null): Promise<ProCourseDetailBean>;
-  queryMasterCourseDetail(exportId: number | null, platform: string): Promise<MasterCourseDetailBean>;
-  exchangeCourse(code: string, platform: string, productionId: number | null): ReturnType<BusinessService['exchangeCourse']>;
+  user: Pick<UserService, 'queryUserInfo'>;
+  business: Pick<BusinessService, 'getAvailableCoupon' | 'getProductionDetail' | 'exchangeCourse'>;
+  study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail'>;
   /** "肥皂不足, 是否前往充值?": true on "确定". */
   confirmTopUp(): Promise<boolean>;
   /** The soap wallet; resolves when it has closed. */
@@ -189,7 +186,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
   private async queryInfo(): Promise<boolean> {
     try {
       if (this.productionId === null) this.queryCourseInfo(await this.courseLookup());
-      else this.readProduction(await this.deps.getProductionDetail(this.platform === 'ios' ? 'ios' : '', this.productionId));
+      else this.readProduction(await this.deps.business.getProductionDetail(this.platform === 'ios' ? 'ios' : '', this.productionId));
       this.infoLoaded = true;
       this.productFailed = false;
       this.loadError = null;
@@ -207,9 +204,10 @@ export class OrderVerifyPageState extends ChangeNotifier {
 
   private courseLookup(): Promise<VideoCourseDetailBean | ProCourseDetailBean | MasterCourseDetailBean> {
     const id = idOf(this.courseId);
-    if (this.courseType === '视频教程') return this.deps.queryVideoCourseDetail(this.platform, id);
-    if (this.courseType === '专业课') return this.deps.queryProCourseDetail(this.platform, id);
-    if (this.courseType === '大触讲座') return this.deps.queryMasterCourseDetail(id, this.platform);
+    const { study } = this.deps;
+    if (this.courseType === '视频教程') return study.queryVideoCourseDetail(this.platform, id ?? '');
+    if (this.courseType === '专业课') return study.queryProCourseDetail(this.platform, { courseId: id });
+    if (this.courseType === '大触讲座') return study.queryMasterCourseDetail(id ?? '', this.platform);
     return Promise.reject(new TypeError('no production to buy'));
   }
 
@@ -244,7 +242,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
   /** Balance and coupons, then the pay rows; the retry view's action and what runs after a top-up. */
   async getData(): Promise<void> {
     try {
-      const money = (await this.deps.queryUserInfo()).money;
+      const money = (await this.deps.user.queryUserInfo({ forceLogin: true })).money;
       if (money === null || MoneyText.figure(money) === '') throw new TypeError(`balance "${money}"`);
       this.soapNum = money;
       this.loadError = null;
@@ -259,7 +257,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     // A redeemed code costs nothing: no coupon is offered for it.
     if (!this.isRedeem) {
       try {
-        const bean = await this.deps.getAvailableCoupon(this.productionId);
+        const bean = await this.deps.business.getAvailableCoupon(this.productionId ?? '');
         this.couponListBean = bean;
         const first = bean.data?.[0];
         if (first) this.curSelectedCoup = first;
@@ -336,9 +334,9 @@ export class OrderVerifyPageState extends ChangeNotifier {
     if (this.paying) return;
     this.paying = true;
     this.deps.loading.show();
-    let answer: Awaited<ReturnType<OrderVerifyDeps['exchangeCourse']>>;
+    let answer: Awaited<ReturnType<BusinessService['exchangeCourse']>>;
     try {
-      answer = await this.deps.exchangeCourse(code, this.platform, this.productionId);
+      answer = await this.deps.business.exchangeCourse(code, this.platform, this.productionId ?? '');
     } catch (e) {
       if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       this.deps.loading.close();

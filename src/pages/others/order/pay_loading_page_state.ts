@@ -55,7 +55,7 @@ export class PayLoadingPageState extends ChangeNotifier {
 
   async queryPayResult(): Promise<void> {
     const orderSn = this.args.order_sn ?? null;
-    let status: unknown;
+    let status: string | null;
     try {
       status = (await this.deps.queryOrderStatus(orderSn)).orderStatus;
     } catch {

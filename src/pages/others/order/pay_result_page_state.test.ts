@@ -3,6 +3,7 @@ import { parseRouteArgs } from '../../../comm/route_parsers';
 import { PayResultPageState, type PayResultDeps } from './pay_result_page_state';
 import { PayResultQrPageState, type PayResultQrDeps } from './pay_result_qr_page_state';
 import { readUserLevel, readUserRole } from '../../../beans/user_role_bean';
+import { qrCodeOf } from '../../../beans/guider_qr_code';
 
 function deps(log: string[]): PayResultDeps {
   return {
@@ -65,7 +66,7 @@ describe('PayResultQrPageState', () => {
     const base = deps(log);
     const d: PayResultQrDeps = {
       ...base,
-      user: { ...base.user, getGuiderQrCode: async () => ({ data: 'https://img/qr.png' }) },
+      user: { ...base.user, getGuiderQrCode: async () => qrCodeOf({ data: 'https://img/qr.png' }) },
       plugins: { openWeChatMiniProgram: async () => false },
       toasts: { showToast: (t) => log.push(`toast:${t}`) },
       log: () => {},

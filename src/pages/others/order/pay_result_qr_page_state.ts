@@ -45,8 +45,7 @@ export class PayResultQrPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      const code = (await this.deps.user.getGuiderQrCode()).data;
-      this.qrCode = typeof code === 'string' ? code : '';
+      this.qrCode = (await this.deps.user.getGuiderQrCode()) ?? '';
     } catch (e) {
       this.deps.log(`assistant code: ${String(e)}`);
     }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CommentType, SnsService } from '../../../http/sns_service';
+import { SnsService } from '../../../http/sns_service';
 import { ShareUtils } from '../../../utils/share_utils';
 import { Toasts } from '../../../utils/toasts';
 import type { BuildContext } from '../../../comm/navigator';
@@ -30,12 +30,10 @@ export function workRewardActionDeps(
 ): WorkRewardDeps {
   // The pocket and the feed use their own clients: closing the sheet stops a
   // pocket load, never a feed the server may already have taken.
-  const user = new UserService();
-  const sns = new SnsService();
   return {
-    getUserPocket: () => user.getUserPropList(),
+    pocket: new UserService(),
     feeds: new UserService(),
-    commentWork: (id, text) => sns.postComment(id, text, CommentType.work),
+    sns: new SnsService(),
     toasts: Toasts,
     log: showLog,
     close,
@@ -43,7 +41,6 @@ export function workRewardActionDeps(
       if (ctx.route?.isCurrent) void ctx.navigator.pushReplacementNamed('/my_pocket', { result: null }).catch((e) => showLog(String(e)));
     },
     openLogin: () => void ctx.navigator.pushNamed('/login'),
-    cancelPocket: () => user.cancelAllRequest(),
     ...inputs,
   };
 }

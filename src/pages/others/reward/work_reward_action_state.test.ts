@@ -10,15 +10,14 @@ const prop = (id: number, drawn: number, num: number | null) => ({ id, name: `p$
 function setup(props: unknown[] = [prop(1, 5, 12), prop(3, 50, 6), prop(2, 20, 3)], over: Partial<WorkRewardDeps> = {}, workType = 1, drawnNum = 9900) {
   const log: string[] = [];
   const deps: WorkRewardDeps = {
-    getUserPocket: () => served(UserPropModel.fromJson, { data: props }),
+    pocket: { getUserPropList: () => served(UserPropModel.fromJson, { data: props }), cancelAllRequest: () => log.push('cancel-pocket') },
     feeds: { feedUserProp: vi.fn(async () => {}) },
-    commentWork: vi.fn(async () => {}),
+    sns: { postComment: vi.fn(async () => {}) },
     toasts: { showToast: (t) => log.push(`toast:${t}`) },
     log: () => {},
     close: (r) => log.push(`close:${JSON.stringify(r)}`),
     openPocket: () => log.push('pocket'),
     openLogin: () => log.push('login'),
-    cancelPocket: () => log.push('cancel-pocket'),
     numInput: async () => null,
     textInput: async () => null,
     ...over,
@@ -74,7 +73,7 @@ describe('WorkRewardActionState', () => {
     ['an answer that is no JSON', unparsableFailure(), '网络或服务异常，请稍后重试！'],
   ])('a pocket ending in %s shows the retry view with the tip the row holds; a tap loads it again behind the loading block', async (_w, first, tip) => {
     const getUserPocket = scripted<unknown>(first, { data: [prop(1, 5, 12)] });
-    const { s, log } = setup([], { getUserPocket: () => served(UserPropModel.fromJson, getUserPocket()) });
+    const { s, log } = setup([], { pocket: { getUserPropList: () => served(UserPropModel.fromJson, getUserPocket()), cancelAllRequest: () => {} } });
     await s.getData();
     expect([s.loading, s.error, s.failure?.message, s.props, log]).toEqual([false, true, tip, [], []]);
     const retried = s.retry();
@@ -84,7 +83,7 @@ describe('WorkRewardActionState', () => {
   });
 
   it('a refused login on the pocket closes the sheet and goes to sign in', async () => {
-    const { s, log } = setup([], { getUserPocket: () => Promise.reject(new AuthorizeError()) });
+    const { s, log } = setup([], { pocket: { getUserPropList: () => Promise.reject(new AuthorizeError()), cancelAllRequest: () => {} } });
     await s.getData();
     s.retry();
     expect(log).toEqual(['close:null', 'login']);
@@ -104,7 +103,10 @@ describe('WorkRewardActionState', () => {
   });
 
   it('a feed whose message fails is not offered again: the sheet still ends with the energy fed', async () => {
-    const { s, deps, log } = setup(undefined, { commentWork: () => Promise.reject(new BusinessError(0, 422, '评论失败')), textInput: async () => '加油' });
+    const { s, deps, log } = setup(undefined, {
+      sns: { postComment: () => Promise.reject(new BusinessError(0, 422, '评论失败')) },
+      textInput: async () => '加油',
+    });
     await s.getData();
     await s.showMessageInput();
     await s.submit();

@@ -1,6 +1,7 @@
 import type { UserProp } from '../../../beans/user_prop_model';
 import { AuthorizeError, HttpError, NetworkError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
+import { CommentType, type SnsService } from '../../../http/sns_service';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { Toasts } from '../../../utils/toasts';
@@ -17,10 +18,11 @@ export interface WorkRewardTarget {
 }
 
 export interface WorkRewardDeps {
-  getUserPocket: UserService['getUserPropList'];
+  /** The pocket's own client: the sheet cancels a pocket load by it, never a feed. */
+  pocket: Pick<UserService, 'getUserPropList' | 'cancelAllRequest'>;
   feeds: Pick<UserService, 'feedUserProp'>;
   /** Posts the feed's message as a comment on the post. */
-  commentWork(workId: number, text: string): Promise<void>;
+  sns: Pick<SnsService, 'postComment'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
   /** Closes the sheet with an answer for the opener. */
@@ -28,8 +30,6 @@ export interface WorkRewardDeps {
   /** The pocket page takes the sheet's place; the opener gets nothing. */
   openPocket(): void;
   openLogin(): void;
-  /** Stops a pocket load still on the wire. */
-  cancelPocket(): void;
   numInput(max: number): Promise<number | null>;
   textInput(message: string | null): Promise<string | null>;
 }
@@ -65,7 +65,7 @@ export class WorkRewardActionState extends LoadableState {
   }
 
   override dispose(): void {
-    this.deps.cancelPocket();
+    this.deps.pocket.cancelAllRequest();
     super.dispose();
   }
 
@@ -82,7 +82,7 @@ export class WorkRewardActionState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const props = (await this.deps.getUserPocket()).data ?? [];
+    const props = (await this.deps.pocket.getUserPropList()).data ?? [];
     const first = props[0];
     // A pocket whose first prop has no count cannot be offered.
     if (first && first.propNum === null) throw new TypeError('the first prop has no "prop_num"');
@@ -204,7 +204,7 @@ export class WorkRewardActionState extends LoadableState {
     this.notifyListeners();
     if (this.message) {
       try {
-        await this.deps.commentWork(this.target.workId, this.message);
+        await this.deps.sns.postComment(this.target.workId, this.message, CommentType.work);
         this.hasComment = true;
       } catch (e) {
         // The props are spent: the sheet ends with what was fed rather than

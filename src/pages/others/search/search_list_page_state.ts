@@ -1,20 +1,13 @@
-import { CommunityListBean, type Works as Post } from '../../../beans/community_list_bean';
-import { MasterCourseListBean, type Data as Lecture } from '../../../beans/master_course_list_bean';
-import { PicCourseListBean, type Data as Article } from '../../../beans/pic_course_list_bean';
-import { QaListBean, type Works as Question } from '../../../beans/qa_list_bean';
-import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
+import type { SearchRecord } from '../../../beans/search_page_bean';
 import { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
-import type { Json } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { AuthorizeError, BusinessError, HttpError, NetworkError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
 import type { Toasts } from '../../../utils/toasts';
 import { LoadableState } from '../../../widgets/loadable_state';
-import { ProfessionalSearchDetailBean, type ProfessionalSearchData } from './search_professional_detail_bean';
 import { SearchType } from './search_type';
-import { SearchUserDetailBean, type Datum } from './search_user_detail_bean';
 import type { PushNamed } from '../../../comm/route_parsers';
 import type { SignIn } from '../../../utils/sign_in';
 
@@ -22,24 +15,6 @@ const SEARCH_PAGE_SIZE = 20;
 /** The floating guide shows after this many answers since the last refresh, and leaves after `GUIDE_MS`. */
 const GUIDE_AFTER_ANSWERS = 5;
 export const GUIDE_MS = 5000;
-
-export interface TopicRecord {
-  labelId: unknown;
-  labelName: unknown;
-  joinNum: unknown;
-  marketingType: unknown;
-}
-
-/** One found record, tagged by the row that shows it. */
-export type SearchRecord =
-  | { kind: 'post'; post: Post }
-  | { kind: 'qa'; qa: Question }
-  | { kind: 'video'; video: VideoCourse }
-  | { kind: 'master'; master: Lecture }
-  | { kind: 'graphic'; graphic: Article }
-  | { kind: 'user'; user: Datum }
-  | { kind: 'professional'; pro: ProfessionalSearchData }
-  | { kind: 'topic'; topic: TopicRecord };
 
 /** A section of the 综合 tab: one kind's few records. */
 export interface Section {
@@ -81,50 +56,6 @@ const SYNTHESIZE_REQUESTS: ReadonlyArray<[SearchType, number]> = [
   [SearchType.qa, 2],
   [SearchType.graphic, 2],
 ];
-
-/** The records of one answer for a kind, and the next page. A value of the wrong kind fails the decode. */
-function decodeAnswer(type: SearchType, m: Json): { records: SearchRecord[]; next: number | null } {
-  switch (type.value) {
-    case SearchType.qa.value: {
-      const b = QaListBean.fromJson(m);
-      return { records: (b.works ?? []).map((qa) => ({ kind: 'qa', qa })), next: b.page?.next ?? null };
-    }
-    case SearchType.post.value: {
-      const b = CommunityListBean.fromJson(m);
-      return { records: (b.works ?? []).map((post) => ({ kind: 'post', post })), next: b.page?.next ?? null };
-    }
-    case SearchType.video.value: {
-      const b = VideoCourseListBean.fromJson(m);
-      return { records: (b.data ?? []).map((video) => ({ kind: 'video', video })), next: b.page?.next ?? null };
-    }
-    case SearchType.master.value: {
-      const b = MasterCourseListBean.fromJson(m);
-      return { records: (b.data ?? []).map((master) => ({ kind: 'master', master })), next: b.page?.next ?? null };
-    }
-    case SearchType.graphic.value: {
-      const b = PicCourseListBean.fromJson(m);
-      return { records: (b.data ?? []).map((graphic) => ({ kind: 'graphic', graphic })), next: b.page?.next ?? null };
-    }
-    case SearchType.user.value: {
-      const b = SearchUserDetailBean.fromJson(m);
-      return { records: b.data.map((user) => ({ kind: 'user', user })), next: b.page.next };
-    }
-    case SearchType.professional.value: {
-      const b = new ProfessionalSearchDetailBean().fromJson(m);
-      return { records: (b.data ?? []).map((pro) => ({ kind: 'professional', pro })), next: b.page?.next ?? null };
-    }
-    case SearchType.topic.value: {
-      if (!isMap(m.data)) throw new TypeError('the topic answer has no "data" object');
-      const d = m.data;
-      return {
-        records: [{ kind: 'topic', topic: { labelId: d.label_id, labelName: d.label_name, joinNum: d.join_num, marketingType: d.marketing_type } }],
-        next: null,
-      };
-    }
-    default:
-      return { records: [], next: null };
-  }
-}
 
 /** The 综合 sections' titles and the result tab each "更多" moves to (users have no tab). */
 const SECTION_TABS: ReadonlyArray<[SearchType, string, number | null]> = [
@@ -255,7 +186,7 @@ export class SearchListPageState extends LoadableState {
 
   private async getFirstPage(): Promise<() => void> {
     try {
-      const { records, next } = decodeAnswer(this.type, await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, 1));
+      const { records, next } = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, 1);
       return () => {
         this.dataList = records;
         this.nextPage = next;
@@ -285,7 +216,7 @@ export class SearchListPageState extends LoadableState {
     const results = await Promise.allSettled(
       SYNTHESIZE_REQUESTS.map(async ([type, limit]): Promise<Section> => ({
         type,
-        value: decodeAnswer(type, await this.sns.searchAll(this.keyword, type.value, limit, 1)).records,
+        value: (await this.sns.searchAll(this.keyword, type.value, limit, 1)).records,
       })),
     );
     return () => {
@@ -310,9 +241,8 @@ export class SearchListPageState extends LoadableState {
     const gen = this.generation;
     this.failure = null;
     try {
-      const answer = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, this.nextPage);
+      const { records, next } = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, this.nextPage);
       if (gen !== this.generation) return;
-      const { records, next } = decodeAnswer(this.type, answer);
       this.dataList = [...this.dataList, ...records];
       this.nextPage = next;
       this.counted();

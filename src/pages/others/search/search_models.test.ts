@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../comm/json_value';
 import { asJsonMap } from '../../../comm/json_decode';
 import { proTeacherLine, pricePart } from './search_result_rows';
-import { ProfessionalSearchDetailBean } from './search_professional_detail_bean';
+import { ProfessionalSearchDetailBean } from '../../../beans/search_professional_detail_bean';
 import { SearchType } from './search_type';
 import { indicatorRectFor, ZERO_INSETS } from './search_underline_tab_indicator';
-import { SearchUserDetailBean } from './search_user_detail_bean';
+import { SearchUserDetailBean } from '../../../beans/search_user_detail_bean';
 
 const json = (text: string) => asJsonMap(parseJson(text));
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dataFlag, isSucceeded } from '../../../http/sns_service';
 import { hotWordsOf } from '../../../http/start_services';
 import { served } from '../../../../test_kits/served';
-import type { Json } from '../../../comm/json_decode';
+import { searchPageOf } from '../../../beans/search_page_bean';
 import { VideoCourseListBean } from '../../../beans/video_course_list_bean';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { bus } from '../../../comm/event_bus';
@@ -11,7 +11,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { GUIDE_MS, SearchListPageState, sectionOrder, synthesizeColumn, type SearchListDeps, type SearchSns, type Section } from './search_list_page_state';
 import { SearchPageState, withTerm } from './search_page_state';
 import { SearchType } from './search_type';
-import { SearchUserDetailBean } from './search_user_detail_bean';
+import { SearchUserDetailBean } from '../../../beans/search_user_detail_bean';
 import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 
 const END = new BusinessError(404, 422, '没有数据');
@@ -45,14 +45,13 @@ function listDeps(o: { login?: boolean } = {}) {
   return { deps, pushed, loading };
 }
 
-/** The search answers reach the page as the service reads them: an object, or a failure. */
-const asRecord = (json: Json): Json => json;
+/** The search answers reach the page as the service reads them: the records of the kind asked for, or a failure. */
 
 function sns(answer: (type: number, page: number, limit: number) => unknown, o: { canAsk?: unknown } = {}) {
   const s = {
     searchAll: vi.fn((_q: string, type: number, limit: number, page: number) => {
       const a = answer(type, page, limit);
-      return served(asRecord, a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
+      return served(searchPageOf(type), a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
     }),
     deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
     queryCanAskQuestion: vi.fn(() => (o.canAsk instanceof Error ? Promise.reject(o.canAsk) : Promise.resolve({ data: o.canAsk ?? true })).then(dataFlag)),
@@ -257,7 +256,7 @@ describe("a result list's loading rules", () => {
   function scriptedList(...steps: unknown[]) {
     const read = scripted(...steps);
     const service = {
-      searchAll: (...a: unknown[]) => served(asRecord, read(...a)),
+      searchAll: (...a: [string, number, number, number]) => served(searchPageOf(a[1]), read(...a)),
       deleteTopic: vi.fn(),
       queryCanAskQuestion: vi.fn(),
     } as unknown as SearchSns;
@@ -322,7 +321,8 @@ describe("a result list's loading rules", () => {
     ['further page', 'failure', networkFailure()],
   ])('a %s overtaken by a pull-down: its late %s changes nothing', async (which, _w, stale) => {
     const read = vi.fn(async (..._a: unknown[]) => page([1], 2));
-    const s = list(SearchType.post, { searchAll: read, deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns);
+    const searchAll = (...a: unknown[]) => served(searchPageOf(SearchType.post.value), read(...a));
+    const s = list(SearchType.post, { searchAll, deleteTopic: vi.fn(), queryCanAskQuestion: vi.fn() } as unknown as SearchSns);
     if (which === 'further page') await s.getData({ showLoading: true });
     await overtaken(
       read,
@@ -396,7 +396,7 @@ describe('the 综合 tab', () => {
       ...sns(() => null),
       searchAll: vi.fn((_q: string, type: number) =>
         served(
-          asRecord,
+          searchPageOf(type),
           new Promise<unknown>((resolve) => held.push(() => resolve(type === 10 ? { data: { label_id: 3, label_name: '素描' } } : { data: [], works: [] }))),
         ),
       ),

@@ -1,5 +1,6 @@
 import type { BusEventName } from '../../../comm/bus_events';
 import type { PrefKeyFor } from '../../../comm/pref_keys';
+import { SEARCH_KIND } from '../../../beans/search_page_bean';
 
 /** The search history's preference key. */
 export const SEARCH_HISTORY: PrefKeyFor<string[]> = 'sp_util_key_history';
@@ -10,15 +11,15 @@ const TITLES: Record<number, string> = { 0: '综合', 1: '社区', 4: '文章', 
 
 /** A search kind: the number the server knows it by, and its title. Two kinds are equal by number. */
 export class SearchType {
-  static readonly synthesize = new SearchType(0);
-  static readonly post = new SearchType(1);
-  static readonly graphic = new SearchType(4);
-  static readonly qa = new SearchType(5);
-  static readonly video = new SearchType(6);
-  static readonly master = new SearchType(7);
-  static readonly user = new SearchType(8);
-  static readonly professional = new SearchType(9);
-  static readonly topic = new SearchType(10);
+  static readonly synthesize = new SearchType(SEARCH_KIND.synthesize);
+  static readonly post = new SearchType(SEARCH_KIND.post);
+  static readonly graphic = new SearchType(SEARCH_KIND.graphic);
+  static readonly qa = new SearchType(SEARCH_KIND.qa);
+  static readonly video = new SearchType(SEARCH_KIND.video);
+  static readonly master = new SearchType(SEARCH_KIND.master);
+  static readonly user = new SearchType(SEARCH_KIND.user);
+  static readonly professional = new SearchType(SEARCH_KIND.professional);
+  static readonly topic = new SearchType(SEARCH_KIND.topic);
 
   private constructor(readonly value: number) {}
 

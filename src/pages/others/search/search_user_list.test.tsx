@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContextScope } from '../../../comm/build_context';
 import { AppRoute, NavigatorState, type BuildContext } from '../../../comm/navigator';
-import { Datum } from './search_user_detail_bean';
+import { Datum } from '../../../beans/search_user_detail_bean';
 import { UserItemWidget } from './search_user_list';
 
 function context(): BuildContext {

@@ -13,7 +13,7 @@ import { SpUtil } from '../../../utils/sp_util';
 import { DEFAULT_AVATAR } from '../../../widgets/community_list_item_widget';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
-import type { Datum } from './search_user_detail_bean';
+import type { Datum } from '../../../beans/search_user_detail_bean';
 import styles from './search_user_list.module.css';
 import { tapProps } from '../../../widgets/tap_props';
 import { askCupQuestion } from '../../../widgets/cup_question';

@@ -8,7 +8,7 @@ import { countText, FALLBACK_WORK_COUNT, WorkPromotionPageState } from './work_p
 import { kitMessageViews } from '../../../widgets/kit_message_views';
 import { messageViewsPort } from '../../../utils/message_views';
 import { parseRouteArgs } from '../../../comm/route_parsers';
-import { readData } from '../../../http/answer_readers';
+import { qrCodeOf } from '../../../beans/guider_qr_code';
 import { workCountOf } from '../../../http/study_service';
 import { served, servedBy } from '../../../../test_kits/served';
 import { Toasts } from '../../../utils/toasts';
@@ -43,7 +43,7 @@ describe('the homework-tutoring count', () => {
     const s = new WorkPromotionPageState(dev.ctx(), {
       ...promotionDevice,
       study: { getWorkNum: servedBy(workCountOf, getWorkNum) },
-      user: { getGuiderQrCode: async () => ({}) },
+      user: { getGuiderQrCode: async () => qrCodeOf({}) },
       plugins: { openMQ: async () => null, openWeChatMiniProgram: async () => true },
     });
     await s.getData();
@@ -64,7 +64,7 @@ describe('the homework-tutoring count', () => {
     const s = new WorkPromotionPageState(dev.ctx(), {
       ...promotionDevice,
       study: { getWorkNum: () => served(workCountOf, { data: 1 }) },
-      user: { getGuiderQrCode: async () => ({ data: 'https://img/qr' }) },
+      user: { getGuiderQrCode: async () => qrCodeOf({ data: 'https://img/qr' }) },
       plugins: { openMQ: async () => null, openWeChatMiniProgram: async () => opened },
     });
     await s.addTeacherWechat();
@@ -75,7 +75,7 @@ describe('the homework-tutoring count', () => {
 
 describe('the consultant screens', () => {
   function guider(kind: GuiderKind, answers: Array<() => Promise<unknown>>) {
-    const getGuiderQrCode = vi.fn(async () => readData(await answers.shift()!()));
+    const getGuiderQrCode = vi.fn(async () => qrCodeOf(await answers.shift()!()));
     return new GuiderState(kind, { user: { getGuiderQrCode }, plugins: { openWeChatMiniProgram: async () => false }, toasts: Toasts });
   }
   const fail = async () => Promise.reject(new Error('500'));

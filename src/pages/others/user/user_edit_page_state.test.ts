@@ -5,6 +5,7 @@ import { BusinessError } from '../../../http/http_error';
 import { UserEditPageState, type PickedPicture, type UserEditDeps } from './user_edit_page_state';
 import { NotAPicture } from '../../../utils/image_utils';
 import { withOverrides, type DepsOverrides } from '../../../../test_kits/deps_overrides';
+import { readUploadToken } from '../../../http/other_service';
 
 function bean(o: Partial<UserZoneInfoBean> = {}): UserZoneInfoBean {
   return Object.assign(
@@ -41,7 +42,7 @@ function setup(b = bean(), over: DepsOverrides<UserEditDeps> = {}) {
       other: {
         get7OxToken: async () => {
           log.push('token');
-          return { code: 1, token: 'T' };
+          return readUploadToken({ code: 1, token: 'T' });
         },
       },
       plugins: {
@@ -176,7 +177,7 @@ describe('UserEditPageState', () => {
       { plugins: { uploadImageTo7Ox: async (_t: string | null, p: string | null) => (p === '/b.jpg' ? null : 'k') } },
       'tip0:保存失败',
     ],
-    ['a token answer without "token"', { other: { get7OxToken: async () => (calls++ === 0 ? { token: 'T' } : { code: 1 }) } }, 'tip0:保存失败'],
+    ['a token answer without "token"', { other: { get7OxToken: async () => readUploadToken(calls++ === 0 ? { token: 'T' } : { code: 1 }) } }, 'tip0:保存失败'],
   ])('%s: the page stays with its pictures, the accepted avatar stays stored', async (_n, over, tip) => {
     calls = 0;
     const { s, log } = setup(bean(), over as DepsOverrides<UserEditDeps>);

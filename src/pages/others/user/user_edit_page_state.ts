@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { Device } from '../../../utils/device';
-import { isMap } from '../../../comm/json_value';
 import type { UserZoneInfoBean } from '../../../beans/user_zone_info_bean';
 import { HttpError } from '../../../http/http_error';
 import { SOCIAL_ROLES } from '../../../beans/social_roles';
@@ -68,12 +67,6 @@ export interface UserEditDeps {
 function dayText(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${String(d.getFullYear()).padStart(4, '0')}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
-function topText(answer: unknown, key: string): string {
-  const v = isMap(answer) ? answer[key] : undefined;
-  if (typeof v !== 'string' || v === '') throw new TypeError(`answer without "${key}"`);
-  return v;
 }
 
 /** The profile values being edited, under the names the profile record uses. */
@@ -229,7 +222,8 @@ export class UserEditPageState extends ChangeNotifier {
   }
 
   private async upload(path: string): Promise<string> {
-    const token = topText(await this.deps.other.get7OxToken(), 'token');
+    const token = (await this.deps.other.get7OxToken()).token;
+    if (!token) throw new TypeError('answer without "token"');
     const key = await this.deps.plugins.uploadImageTo7Ox(token, path);
     if (typeof key !== 'string' || key === '') throw new TypeError('upload answered no key');
     return key;

@@ -6,6 +6,7 @@ import { pictureRefusals } from '../../../../test_kits/picture_refusals';
 import { AssetEntityBean } from './asset_entity_bean';
 import { UPLOAD_FAILED_TIP } from '../../../widgets/batch_image_upload';
 import { BatchImageUpload, type BatchUploadDeps } from './batch_image_upload';
+import { readUploadToken } from '../../../http/other_service';
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const fileAsset = (n: number, file: File): PickedAsset => ({ id: `a${n}`, type: 'image', name: file.name, size: file.size, file });
@@ -28,7 +29,7 @@ function rig(
     pickAssets: vi.fn(async (max: number) => o.assets?.(max) ?? Array.from({ length: Math.min(max, o.picked ?? 1) }, () => asset(++n))),
     isDeviceOffline: async () => o.offline ?? false,
     compress: vi.fn(o.compress ?? (async (a) => `/tmp/${a.id}.jpg`)),
-    get7OxToken: vi.fn(async () => ({ token: 'T' })),
+    other: { get7OxToken: vi.fn(async () => readUploadToken({ token: 'T' })) },
     uploadMulti: vi.fn((_t: string, paths: string[]) => new Promise((resolve, reject) => pending.push({ paths, resolve, reject }))),
     cancelUpload: vi.fn(),
     listenProgress: (l) => ((listener = l), () => (listener = null)),
@@ -79,7 +80,7 @@ describe('the batch upload', () => {
     const r = rig({ assets: () => [fileAsset(1, new File(['text'], 'a.jpg'))] });
     await r.up.pickAssets();
     expect([r.images, vi.mocked(r.deps.errorTip).mock.calls, r.pending]).toEqual([[], [[NOT_A_PICTURE_TIP]], []]);
-    expect(r.deps.get7OxToken).not.toHaveBeenCalled();
+    expect(r.deps.other.get7OxToken).not.toHaveBeenCalled();
   });
 
   it.each([...pictureRefusals, ['a host that answered no path', async () => null, PICTURE_FAILED_TIP] as const])(
@@ -127,7 +128,7 @@ describe('the batch upload', () => {
       [true, 'k:/tmp/a2.jpg'],
     ]);
     await r.up.pickAssets();
-    expect(r.deps.get7OxToken).toHaveBeenCalledTimes(1);
+    expect(r.deps.other.get7OxToken).toHaveBeenCalledTimes(1);
     expect(r.pending[1]!.paths).toEqual(['/tmp/a3.jpg', '/tmp/a4.jpg']);
   });
 

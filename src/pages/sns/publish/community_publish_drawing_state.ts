@@ -2,7 +2,7 @@ import { UploadFileBean } from '../../../beans/custom_bean/upload_file_bean';
 import { stringifyJson } from '../../../comm/json_value';
 import type { Toasts } from '../../../utils/toasts';
 import { HttpError } from '../../../http/http_error';
-import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+import { cpLen, TagFormState, TagSelection } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
@@ -12,8 +12,7 @@ const DRAWING_DESC_LIMIT = 2000;
 const DRAWING_PUBLISHED = 2;
 
 export interface DrawingDeps {
-  get7OxToken: OtherService['get7OxToken'];
-  get7OxReplayToken: OtherService['get7OxReplayToken'];
+  other: Pick<OtherService, 'get7OxToken' | 'get7OxReplayToken'>;
   /** The compressed copy of the drawing; its path, or null. */
   compress(imagePath: string): Promise<string | null>;
   uploadImage(token: string, path: string): Promise<string | null>;
@@ -66,8 +65,8 @@ export class CommunityPublishDrawingState extends TagFormState {
 
   async queryToken(): Promise<void> {
     try {
-      this.uploadToken = tokenOf(await this.deps.get7OxToken());
-      this.replayToken = tokenOf(await this.deps.get7OxReplayToken());
+      this.uploadToken = (await this.deps.other.get7OxToken()).token ?? '';
+      this.replayToken = (await this.deps.other.get7OxReplayToken()).token ?? '';
     } catch {
       this.uploadToken = '';
       this.replayToken = '';

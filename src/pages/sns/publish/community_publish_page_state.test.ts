@@ -8,6 +8,7 @@ import { AssetEntityBean } from './asset_entity_bean';
 import { CommunityPublishState, type PublishDeps } from './community_publish_page_state';
 import { served } from '../../../../test_kits/served';
 import { DailyTagListBean } from '../../../beans/daily_tag_list_bean';
+import { readUploadToken } from '../../../http/other_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -17,7 +18,7 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
     pickAssets: async () => [],
     isDeviceOffline: async () => false,
     compress: async () => null,
-    get7OxToken: async () => ({ token: 'T' }),
+    other: { get7OxToken: async () => readUploadToken({ token: 'T' }) },
     uploadMulti: () => new Promise(() => {}),
     cancelUpload: () => {},
     listenProgress: () => () => {},

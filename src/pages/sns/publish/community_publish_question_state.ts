@@ -1,4 +1,5 @@
-import { StudyProListBean, type Data as ProCourse } from '../../../beans/study_pro_list_bean';
+import type { Data as ProCourse } from '../../../beans/study_pro_list_bean';
+import type { StudyService } from '../../../http/study_service';
 import { UploadFileBean } from '../../../beans/custom_bean/upload_file_bean';
 import type { Toasts } from '../../../utils/toasts';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
@@ -7,7 +8,7 @@ import { isMap, stringifyJson } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { PickedAsset } from '../../../utils/asset_picker';
-import { cpLen, TagFormState, TagSelection, tokenOf } from './publish_tags';
+import { cpLen, TagFormState, TagSelection } from './publish_tags';
 import { pictureFailureTip } from '../../../utils/image_utils';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
@@ -35,10 +36,10 @@ export class CourseBriefInfo {
 export interface QuestionDeps {
   signIn: Pick<typeof SignIn, 'isProUser'>;
   queryCourseCard(courseId: number): Promise<WorkDetailCourseModel>;
-  queryUserCoursePro(): Promise<StudyProListBean>;
+  study: Pick<StudyService, 'queryUserCoursePro'>;
   readCourseCache(): unknown;
   writeCourseCache(value: Record<string, unknown>): void;
-  get7OxToken: OtherService['get7OxToken'];
+  other: Pick<OtherService, 'get7OxToken'>;
   uploadImage(token: string, path: string): Promise<string | null>;
   fileExists(path: string): Promise<boolean>;
   pickAsset(): Promise<PickedAsset[]>;
@@ -96,7 +97,7 @@ export class CommunityPublishQuestionState extends TagFormState {
 
   async queryToken(): Promise<void> {
     try {
-      this.token = tokenOf(await this.deps.get7OxToken()) || null;
+      this.token = (await this.deps.other.get7OxToken()).token || null;
     } catch {
       this.token = '';
     }
@@ -145,7 +146,7 @@ export class CommunityPublishQuestionState extends TagFormState {
 
   async queryCourses(): Promise<void> {
     try {
-      const bean = await this.deps.queryUserCoursePro();
+      const bean = await this.deps.study.queryUserCoursePro({ expired: 0 });
       this.courses = (bean.data ?? []).filter((c) => c.isFrozen === false && c.isTrail === false);
     } catch (e) {
       if (e instanceof AuthorizeError) {

@@ -1,5 +1,6 @@
 import { printLine } from '../../../comm/logger';
 import { OtherService } from '../../../http/other_service';
+import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import { SnsService } from '../../../http/sns_service';
 import { Device } from '../../../utils/device';
 import { MessageDialogs } from '../../../utils/message_dialogs';
@@ -24,8 +25,7 @@ import { BusEvent } from '../../../comm/bus_events';
 export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
   const sns = new SnsService();
   return {
-    get7OxToken: () => new OtherService().get7OxToken(),
-    get7OxReplayToken: () => new OtherService().get7OxReplayToken(),
+    other: builtAtFirstCall(() => new OtherService(), ['get7OxToken', 'get7OxReplayToken']),
     compress: async (path) => {
       const blob = await fileOf(path);
       return blob ? compressToTemp(blob) : null;
@@ -105,10 +105,10 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
   return {
     signIn: SignIn,
     queryCourseCard: (id) => study.queryCourseCard('profession', Device.getDevicePlatform(), id),
-    queryUserCoursePro: () => study.queryUserCoursePro({ expired: 0 }),
+    study,
     readCourseCache: () => SpUtil.getObject(cacheKey()),
     writeCourseCache: (v) => SpUtil.putObject(cacheKey(), v),
-    get7OxToken: () => new OtherService().get7OxToken(),
+    other: builtAtFirstCall(() => new OtherService(), ['get7OxToken']),
     uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
     fileExists: (path) => fileStore().exists(path),
     pickAsset: () => Pictures.pickAssetImage(ctx, 1),

@@ -14,6 +14,7 @@ import { served } from '../../../../test_kits/served';
 import { askedWorkIdOf, tagListOf } from '../../../http/sns_service';
 import { StudyProListBean } from '../../../beans/study_pro_list_bean';
 import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
+import { readUploadToken } from '../../../http/other_service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const tags = (...names: Array<[number, string]>) => ({ tags: names.map(([label_id, label_name]) => ({ label_id, label_name })) });
@@ -130,10 +131,10 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
   const deps: QuestionDeps = {
     signIn: { isProUser: async () => false },
     queryCourseCard: () => served(WorkDetailCourseModel.fromJson, { data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } }),
-    queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }),
+    study: { queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }) },
     readCourseCache: () => null,
     writeCourseCache: vi.fn(),
-    get7OxToken: async () => ({ token: 'T' }),
+    other: { get7OxToken: async () => readUploadToken({ token: 'T' }) },
     uploadImage: vi.fn(async () => 'key1'),
     fileExists: async () => true,
     pickAsset: async () => [asset],
@@ -208,10 +209,12 @@ describe('the question page', () => {
     let calls = 0;
     const { s, deps } = question({
       signIn: { isProUser: async () => true },
-      queryUserCoursePro: () =>
-        served(StudyProListBean.fromJson, {
-          data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
-        }),
+      study: {
+        queryUserCoursePro: () =>
+          served(StudyProListBean.fromJson, {
+            data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
+          }),
+      },
       sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))) },
     });
     await flush();
@@ -243,8 +246,7 @@ describe('the question page', () => {
 describe('the finger-drawing page', () => {
   function drawing(o: Partial<DrawingDeps> = {}) {
     const deps: DrawingDeps = {
-      get7OxToken: async () => ({ token: 'T' }),
-      get7OxReplayToken: async () => ({ token: 'R' }),
+      other: { get7OxToken: async () => readUploadToken({ token: 'T' }), get7OxReplayToken: async () => readUploadToken({ token: 'R' }) },
       compress: async () => '/tmp/d.jpg',
       uploadImage: vi.fn(async () => 'img-key'),
       uploadDrawingPath: vi.fn(async () => 'path-key'),

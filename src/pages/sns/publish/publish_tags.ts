@@ -19,7 +19,6 @@ export const dailyPseudoTag = () => new TagsItem(DAILY_PSEUDO_TAG_ID, '每日一
 export const scholarshipTag = (env: Env | null) => new TagsItem(fixedTopicIds(env).scholarship, '奖学金计划', false);
 
 /** The upload token of a token answer ("token" at the top level); empty when there is none. */
-export { tokenOf } from '../../../widgets/batch_image_upload';
 
 /** Unicode code points, the unit most length rules of the publish pages count in. */
 export function cpLen(s: string): number {

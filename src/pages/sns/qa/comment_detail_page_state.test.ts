@@ -5,6 +5,7 @@ import { served } from '../../../../test_kits/served';
 import { CommentDetailModel } from '../../../beans/comment_detail_model';
 import { CommentType, dataText, pageOrNone } from '../../../http/sns_service';
 import { anonymousAvatarUrl, commentDetailState, type CommentDetailArgs, type CommentDetailSns } from './comment_detail_page_state';
+import { newCommentOf } from '../../../beans/new_comment_bean';
 
 const ROOT = 500;
 const ASKER = 1007;
@@ -43,7 +44,7 @@ function setup(over: Partial<RawSns> = {}, args: Partial<CommentDetailArgs> = {}
   const comment = new CommentItemModel({ commentId: ROOT, nickname: '周墨白', userId: 1002, comment: '根评论' });
   const read: CommentDetailSns = {
     queryCommentReply: (...a) => sns.queryCommentReply(...a).then(pageOrNone(CommentDetailModel.fromJson)),
-    commentReply: (...a) => served((json) => json, sns.commentReply(...a)),
+    commentReply: (...a) => served(newCommentOf, sns.commentReply(...a)),
     deleteComment: (id) => sns.deleteComment(id).then(dataText),
   };
   const s = commentDetailState(

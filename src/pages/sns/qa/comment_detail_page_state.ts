@@ -79,7 +79,7 @@ function commentDetailSource(a: CommentDetailArgs, sns: CommentDetailSns): Reply
     async send(text, target) {
       const answer = await sns.commentReply(a.workId, text, a.type, { parentId: target?.commentId ?? rootId, rootId });
       // The asker's own reply shows under the pet name too.
-      return hides(parseDecimalInt(answer.user_id)) ? { ...answer, nickname: ANONYMOUS_SHARE_NAME, avatar: anonymousAvatarUrl } : answer;
+      return hides(parseDecimalInt(answer.userId)) ? { ...answer, nickname: ANONYMOUS_SHARE_NAME, avatar: anonymousAvatarUrl } : answer;
     },
     remove: (row) => sns.deleteComment(row.commentId ?? 0),
     reportArgs: (row) => ({

@@ -8,6 +8,7 @@ import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { networkFailure, scripted, statusFailure } from '../../../../test_kits/page_failures';
+import { newCommentOf } from '../../../beans/new_comment_bean';
 
 const ASKER = 1007;
 const AUTHOR = 1002;
@@ -87,7 +88,7 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
       deleteQaAnswer: async (id) => void (await deps.deleteQaAnswer(id)),
     },
     queryComment: (id) => served(CommentModel.fromJson, deps.queryComment(id)),
-    commentReply: (...a) => served((json) => json, deps.commentReply(...a)),
+    commentReply: (...a) => served(newCommentOf, deps.commentReply(...a)),
     commentLike: (id) => deps.commentLike(id).then(isAccepted),
   };
   const s = new CommunityAnswerDetailState(parseRouteArgs('/qa_anwser_detail', { answer_id: '6100601', role: '主讲老师', ...args }), read);

@@ -1,9 +1,10 @@
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
-import { must, type Json } from '../../../comm/json_decode';
+import { must } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import type { AnswerDetailModel } from '../../../beans/answer_detail_model';
+import type { NewComment } from '../../../beans/new_comment_bean';
 import { CommentChildComment, CommentItemModel, type CommentModel } from '../../../beans/comment_model';
 import { HttpError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
@@ -16,7 +17,7 @@ import type { RouteArgs } from '../../../comm/route_parsers';
 export interface AnswerDetailDeps extends QaPageDeps {
   sns: Pick<SnsService, 'qaAnswerDetail' | 'userFocus' | 'deleteQaAnswer'>;
   queryComment(answerId: number): Promise<CommentModel>;
-  commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<Json>;
+  commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<NewComment>;
   commentLike(commentId: string): Promise<boolean>;
   /** The one-line composer; resolves with the trimmed text, or nothing when dismissed. */
   openComposer(hint: string): Promise<string | undefined>;
@@ -196,11 +197,11 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     return this.guarded(async () => {
       const parent = target?.commentId ?? 0;
       const answer = await this.deps.commentReply(id, text, parent, parent);
-      const userId = parseDecimalInt(answer.user_id);
+      const userId = parseDecimalInt(answer.userId);
       const commentId = isInt(answer.id) ? answer.id : null;
       if (userId === null) throw new TypeError('reply answer without a decimal "user_id"');
       const hidden = this.isHidden(userId);
-      const nickname = hidden ? ANONYMOUS_SHARE_NAME : typeof answer.nickname === 'string' ? answer.nickname : null;
+      const nickname = hidden ? ANONYMOUS_SHARE_NAME : answer.nickname;
       if (!target) {
         const c = new CommentItemModel({
           commentId,
@@ -208,9 +209,9 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
           comment: text,
           childComments: null,
           childCommentsCount: 0,
-          publish: typeof answer.time === 'string' ? answer.time : null,
+          publish: answer.time,
           nickname,
-          avatar: hidden ? anonymousAvatarUrl : typeof answer.avatar === 'string' ? answer.avatar : null,
+          avatar: hidden ? anonymousAvatarUrl : answer.avatar,
           anonymous: hidden,
         });
         c.likeNum = 0;

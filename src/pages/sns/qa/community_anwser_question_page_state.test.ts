@@ -11,6 +11,7 @@ import {
   type AnwserQuestionDeps,
   type LeaveChoice,
 } from './community_anwser_question_page_state';
+import { readUploadToken } from '../../../http/other_service';
 
 const PIC = new Blob(['picture'], { type: 'image/jpeg' });
 
@@ -21,7 +22,7 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
   let clock = 1000;
   const deps: AnwserQuestionDeps = {
     addQaAnswer: vi.fn(async () => {}),
-    other: { get7OxToken: vi.fn(async () => ({ token: 'tk' })) },
+    other: { get7OxToken: vi.fn(async () => readUploadToken({ token: 'tk' })) },
     cancelAll: () => log.push('cancel'),
     pickImage: vi.fn(async () => PIC),
     writeTemp: async (name, data) => {
@@ -201,7 +202,10 @@ describe('the answer editor', () => {
   });
 
   it('asks for the upload token again at the send when the first ask failed', async () => {
-    const get7OxToken = vi.fn().mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce({ token: 'late' });
+    const get7OxToken = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce(readUploadToken({ token: 'late' }));
     const { s, deps } = setup({ other: { get7OxToken } });
     await s.pickImage();
     await s.publish();

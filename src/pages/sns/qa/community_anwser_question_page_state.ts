@@ -371,9 +371,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
 
   async queryToken(): Promise<void> {
     try {
-      const answer = await this.deps.other.get7OxToken();
-      const token = answer.token ?? answer.dataToken;
-      this.uploadToken = typeof token === 'string' ? token : '';
+      this.uploadToken = (await this.deps.other.get7OxToken()).tokenOrNested;
     } catch {
       this.uploadToken = '';
     }

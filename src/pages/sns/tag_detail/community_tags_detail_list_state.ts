@@ -10,10 +10,7 @@ import { isEndOfList } from './server_cursor';
 export type TopicOrder = 'heat' | 'created_at';
 
 export interface TopicListDeps {
-  getList(labelId: string, order: TopicOrder, page: number): Promise<CommunityListBean>;
-  getQa(labelId: string, page: number): Promise<CommunityListBean>;
-  workLike(workId: number | null, like: boolean): ReturnType<SnsService['workLike']>;
-  deleteTopic(type: number | null, workId: number | null): ReturnType<SnsService['deleteTopic']>;
+  sns: Pick<SnsService, 'getLabelDetailListData' | 'getLabelDetailQaData' | 'workLike' | 'deleteTopic'>;
   /** The page's topic is asked for again. */
   reloadTopic(): void;
   isDeviceOffline(): Promise<boolean>;
@@ -81,8 +78,8 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
         return isFailedRequest(e) ? [] : null;
       }
     };
-    const posts = await part(() => this.deps.getList(this.labelId, 'heat', page));
-    const questions = await part(() => this.deps.getQa(this.labelId, page));
+    const posts = await part(() => this.deps.sns.getLabelDetailListData(this.labelId, 'heat', page));
+    const questions = await part(() => this.deps.sns.getLabelDetailQaData(this.labelId, page));
     return posts === null ? null : [...posts, ...(questions ?? []).slice(0, 1)];
   }
 
@@ -103,7 +100,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
       this.isError = list === null;
     } else {
       try {
-        const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', 1));
+        const { works, next } = worksOf(await this.deps.sns.getLabelDetailListData(this.labelId, 'created_at', 1));
         if (load !== this.loads) return;
         this.page = next;
         this.posts = works;
@@ -141,7 +138,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
       }
     } else {
       try {
-        const { works, next } = worksOf(await this.deps.getList(this.labelId, 'created_at', page));
+        const { works, next } = worksOf(await this.deps.sns.getLabelDetailListData(this.labelId, 'created_at', page));
         if (load !== this.loads) return;
         this.page = next;
         this.posts = [...this.posts, ...works];
@@ -187,7 +184,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
   async onLikeTap(w: Works): Promise<void> {
     const liked = w.iLike === true;
     try {
-      if (await this.deps.workLike(w.workId, !liked)) {
+      if (await this.deps.sns.workLike(w.workId ?? '', !liked)) {
         w.likeNum = (w.likeNum ?? 0) + (liked ? -1 : 1);
         w.iLike = !liked;
       }
@@ -201,7 +198,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     const w = this.posts[index];
     if (!w) return;
     try {
-      if (await this.deps.deleteTopic(w.type, w.workId)) {
+      if (await this.deps.sns.deleteTopic(w.type, w.workId ?? '')) {
         this.remove(w);
         this.deps.toasts.showToast('已删除');
       }

@@ -58,12 +58,8 @@ export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps
 
 /** One tab's posts of a topic; the topic itself is asked for again through `reloadTopic`. */
 export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, marketingType: string): TopicListDeps {
-  const sns = new SnsService();
   return {
-    getList: (id, o, page) => sns.getLabelDetailListData(id, o, page),
-    getQa: (id, page) => sns.getLabelDetailQaData(id, page),
-    workLike: (id, like) => sns.workLike(id ?? '', like),
-    deleteTopic: (type, id) => sns.deleteTopic(type, id ?? ''),
+    sns: new SnsService(),
     reloadTopic,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openDetail: (route, args) => ctx.navigator.pushNamed(route, args),

@@ -113,9 +113,12 @@ const page = (works: Works[], next: number | null = 2) => ({
   page: { next },
 });
 
-type RawLists = Omit<TopicListDeps, 'getList' | 'getQa'> & {
-  getList: (...a: Parameters<TopicListDeps['getList']>) => Promise<unknown>;
-  getQa: (...a: Parameters<TopicListDeps['getQa']>) => Promise<unknown>;
+type Sns = TopicListDeps['sns'];
+type RawLists = Omit<TopicListDeps, 'sns'> & {
+  getList: (...a: Parameters<Sns['getLabelDetailListData']>) => Promise<unknown>;
+  getQa: (...a: Parameters<Sns['getLabelDetailQaData']>) => Promise<unknown>;
+  workLike: Sns['workLike'];
+  deleteTopic: Sns['deleteTopic'];
 };
 
 function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
@@ -132,10 +135,15 @@ function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
     log: () => {},
     ...o,
   };
+  const { getList, getQa, workLike, deleteTopic, ...rest } = deps;
   const read: TopicListDeps = {
-    ...deps,
-    getList: (...a) => served(CommunityListBean.fromJson, deps.getList(...a)),
-    getQa: (...a) => served(CommunityListBean.fromJson, deps.getQa(...a)),
+    ...rest,
+    sns: {
+      getLabelDetailListData: (...a) => served(CommunityListBean.fromJson, getList(...a)),
+      getLabelDetailQaData: (...a) => served(CommunityListBean.fromJson, getQa(...a)),
+      workLike,
+      deleteTopic,
+    },
   };
   return { s: new CommunityTagsDetailListState('123', order, read), deps };
 }
@@ -286,7 +294,7 @@ describe('the topic lists', () => {
   it('the newest list stops at a page beyond the last without asking again', async () => {
     const end = new BusinessError(404, 422, '没有更多数据了');
     const { s, deps } = list('created_at', {
-      getList: vi.fn(async (_id: string, _o: string, p: number) => (p === 1 ? page([post(1)], 2) : Promise.reject(end))),
+      getList: vi.fn(async (_id: unknown, _o: unknown, p: number) => (p === 1 ? page([post(1)], 2) : Promise.reject(end))),
     });
     await s.getData();
     await s.loadMore();

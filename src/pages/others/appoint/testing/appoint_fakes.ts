@@ -1,5 +1,6 @@
 import { LoadingMark } from '../../../../widgets/loading_mark';
 import type { SubmitDeps } from '../appoint_submit';
+import { readUploadToken } from '../../../../http/other_service';
 
 /** A dialog opener that counts open dialogs; `backClose` closes the top one as the back button would. */
 export function fakeDialogs() {
@@ -24,7 +25,7 @@ export function fakeSubmit(over: Partial<SubmitDeps> = {}) {
   const dialogs = fakeDialogs();
   let results = 0;
   const deps: SubmitDeps = {
-    other: { get7OxToken: async () => ({ token: 'tk' }) },
+    other: { get7OxToken: async () => readUploadToken({ token: 'tk' }) },
     plugins: { uploadImageTo7Ox: async (_t, path) => `sim/img/${(path ?? '').split('/').pop()}` },
     makeAAppointment: async (r) => {
       booked.push(r);

@@ -20,11 +20,12 @@ function readAsServed(raw: RawWorkDetailSns): WorkDetailSns {
     queryWorkComment: (id, page) => served(WorkCommentModel.fromJson, raw.queryWorkComment(id, page)),
     workCommentLike: async (id) => isAccepted(await raw.workCommentLike(id)),
     deleteComment: async (id) => dataText(await raw.deleteComment(id)),
-    workCommentReply: (...a) => served((json) => json, raw.workCommentReply(...a)),
+    workCommentReply: (...a) => served(newCommentOf, raw.workCommentReply(...a)),
   };
 }
 import { WorkDetailPageState } from '../work_detail_page_state';
 import { WorkDetailCourseModel } from '../../../../beans/work_detail_course_model';
+import { newCommentOf } from '../../../../beans/new_comment_bean';
 
 export const post = (o: Record<string, unknown> = {}) => ({
   work_id: 7,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GuiderState, type GuiderKind } from './guider_state';
 import { everyLoadFailure, scripted } from '../../../../../test_kits/page_failures';
-import { readData } from '../../../../http/answer_readers';
+import { qrCodeOf } from '../../../../beans/guider_qr_code';
 
 const QR = 'https://img.example.com/qr/1001.png';
 
@@ -23,7 +23,7 @@ describe("the consultant screens' loading", () => {
     async (kind, _w, answer, retryView) => {
       const getGuiderQrCode = scripted<unknown>(answer(), { data: QR });
       const s = new GuiderState(kind, {
-        user: { getGuiderQrCode: async () => readData(await getGuiderQrCode()) },
+        user: { getGuiderQrCode: async () => qrCodeOf(await getGuiderQrCode()) },
         plugins: { openWeChatMiniProgram: vi.fn() },
         toasts: { showToast: vi.fn() },
       });

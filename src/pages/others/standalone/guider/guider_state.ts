@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { devLog } from '../../../../comm/logger';
 import type { Toasts } from '../../../../utils/toasts';
 import type { TVKPlugins } from '../../../../utils/tvk_plugins';
-import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import { LoadableState } from '../../../../widgets/loadable_state';
 import type { UserService } from '../../../../http/user_service';
 
@@ -37,7 +36,7 @@ export class GuiderState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     // An answer without an address is a failed allocation: retrying may get one.
-    const code = qrCodeOf(await this.deps.user.getGuiderQrCode());
+    const code = await this.deps.user.getGuiderQrCode();
     if (code === null || code === '') throw new TypeError('no consultant QR code');
     return () => {
       this.qrCode = code;

@@ -3,7 +3,6 @@ import { ChangeNotifier } from '../../../../comm/change_notifier';
 import { useCreateState } from '../../../../comm/use_notifier';
 import type { GuiderDeps } from '../guider/guider_state';
 import { guiderDeps } from '../guider/guider_deps';
-import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import styles from './register_guider_page.module.css';
 
 /** The consultant's QR address: empty at first, the server's text, or null when it sends none. */
@@ -20,7 +19,7 @@ class RegisterGuiderPageState extends ChangeNotifier {
 
   async getData(): Promise<void> {
     try {
-      this.qrCode = qrCodeOf(await this.deps.user.getGuiderQrCode());
+      this.qrCode = await this.deps.user.getGuiderQrCode();
     } catch {
       // the page stays as it was
     }

@@ -8,7 +8,6 @@ import type { Toasts } from '../../../../utils/toasts';
 import type { WindowUtils } from '../../../../utils/window_utils';
 import type { TVKPlugins } from '../../../../utils/tvk_plugins';
 import type { StudyService } from '../../../../http/study_service';
-import { qrCodeOf } from '../../../../beans/guider_qr_code';
 import type { UserService } from '../../../../http/user_service';
 
 /** Shown when the count cannot be had. */
@@ -72,7 +71,7 @@ export class WorkPromotionPageState extends ChangeNotifier {
       else nav.removeRoute(loading);
     };
     try {
-      const code = qrCodeOf(await this.deps.user.getGuiderQrCode());
+      const code = await this.deps.user.getGuiderQrCode();
       closeLoading();
       if (typeof code !== 'string') throw new TypeError('no QR code');
       const opened = await this.deps.plugins.openWeChatMiniProgram(code);

@@ -1,5 +1,5 @@
-import { J, type Json } from '../../../comm/json_decode';
-import { StrictFullPage as Page } from '../../../beans/common/page_bean';
+import { J, type Json } from '../comm/json_decode';
+import { StrictFullPage as Page } from './common/page_bean';
 
 /** One teacher of a professional course found by a search. */
 export class Teachers {

@@ -1,5 +1,5 @@
-import { J, JsonTypeError, type Json } from '../../../comm/json_decode';
-import { isMap } from '../../../comm/json_value';
+import { J, JsonTypeError, type Json } from '../comm/json_decode';
+import { isMap } from '../comm/json_value';
 import { Page } from './search_professional_detail_bean';
 
 /** The text form of whatever the server sent; "null" for nothing, as the server's own texts read. */
