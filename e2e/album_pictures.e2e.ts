@@ -65,7 +65,7 @@ describe('album pictures for the avatar and the space background', () => {
 
   it.each(['android', 'ios'] as const)('on %s the picker offers the picture kinds, no SVG, and drops an SVG chosen anyway', async (platform) => {
     await openEditor(platform);
-    await app.page.evaluate(`import('/src/utils/asset_picker.ts').then((m) => m.setAssetPicker(null))`);
+    await app.page.evaluate(`import('/src/host/seams/asset_picker.ts').then((m) => m.setAssetPicker(null))`);
     const chooser = app.page.waitForEvent('filechooser');
     await avatarFromAlbum();
     const fc = await chooser;
