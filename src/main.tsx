@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, Env, RELEASE_BUILD, Settings } from './app_config';
 import { installHost, wireAppServices } from './app_wiring';
@@ -28,7 +29,10 @@ export async function initConfig(): Promise<void> {
   // The splash page draws while the preferences load: its start tasks wait for them. A page
   // opened at start by name reads them in its first frame, so it waits with the first render.
   if (hasDebugStart()) await stores;
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // Rendered at once, not from a scheduler task: that task would wait behind a frame and the
+  // page's loading tasks, and the splash page's render would paint a frame later.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp />));
   await stores;
 }
 

@@ -22,8 +22,10 @@ import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
 import { overlay, OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
+import { useAfterFirstPaint } from './widgets/after_first_paint';
 
-// Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script.
+// Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script,
+// and its loader joins the app's frame once that frame has been painted.
 const PrebuiltViewsHost = lazy(() => import('./widgets/prebuilt_views').then((m) => ({ default: m.PrebuiltViewsHost })));
 
 /** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */
@@ -115,6 +117,7 @@ export function MyApp() {
   const state = useRef<MyAppState | null>(null);
   state.current ??= new MyAppState();
   const width = useScreenWidth();
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
   });
@@ -123,9 +126,11 @@ export function MyApp() {
     <div className="app-frame" lang="zh-CN" style={{ ['--text-scale' as string]: scale }}>
       <TopSheetWidget>
         <NavigatorView navigator={state.current.navigator} />
-        <Suspense fallback={null}>
-          <PrebuiltViewsHost />
-        </Suspense>
+        {painted && (
+          <Suspense fallback={null}>
+            <PrebuiltViewsHost />
+          </Suspense>
+        )}
       </TopSheetWidget>
       <OverlayHost />
     </div>

@@ -8,8 +8,10 @@ import { AgreementWidget } from './agreement_widget';
 import { defaultSplashDeps } from './splash_deps';
 import { SplashPageState } from './splash_page_state';
 import { tapProps } from '../../../widgets/tap_props';
+import { afterFirstPaint } from '../../../widgets/after_first_paint';
 
-// The picture library waits for an advertisement: the first paint of the splash page does not need it.
+// The picture library waits for an advertisement: the first paint of the splash page does not need it,
+// and its load starts once that paint is done.
 const loadAdPicture = () => import('./splash_ad_picture');
 const SplashAdPicture = lazy(() => loadAdPicture().then((m) => ({ default: m.SplashAdPicture })));
 
@@ -23,7 +25,7 @@ export function SplashPage() {
   const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps(), (s) => <AgreementWidget state={s} />));
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
-  useEffect(() => void loadAdPicture().catch(() => {}), []);
+  useEffect(() => afterFirstPaint(() => void loadAdPicture().catch(() => {})), []);
   // Every later page scales its sizes from the 750 × 1334 design.
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
   const ad = state.adsBean;
