@@ -21,6 +21,9 @@ function applyDebugApiOverride(): void {
 
 export async function initConfig(): Promise<void> {
   applyDebugApiOverride();
+  // Debug builds only: the test hooks load beside the host. The build's constant is read here
+  // itself, so that a release emits no chunk for them (see `installHost`).
+  const hooks = import.meta.env.RELEASE ? undefined : import('./app_test_hooks');
   const { stores } = await installHost();
   Log.enabled = !RELEASE_BUILD;
   void WindowUtils.setWindowToPortrait();
@@ -31,8 +34,9 @@ export async function initConfig(): Promise<void> {
   if (hasDebugStart()) await stores;
   // Rendered at once, not from a scheduler task: that task would wait behind a frame and the
   // page's loading tasks, and the splash page's render would paint a frame later.
+  const onStart = hooks && (await hooks).installTestHooks;
   const root = createRoot(document.getElementById('root')!);
-  flushSync(() => root.render(<MyApp />));
+  flushSync(() => root.render(<MyApp onStart={onStart} />));
   await stores;
 }
 
