@@ -7,6 +7,7 @@ import { Log } from './comm/logger';
 import { MyApp } from './my_app';
 import { registerAllPages } from './pages/all_routes';
 import { WindowUtils } from './utils/window_utils';
+import { afterFirstPaint } from './widgets/after_first_paint';
 
 /** Debug builds only: "?api=<origin>" points the app at another stand-in (browser tests start their own). */
 function applyDebugApiOverride(): void {
@@ -26,7 +27,6 @@ export async function initConfig(): Promise<void> {
   const hooks = import.meta.env.RELEASE ? undefined : import('./app_test_hooks');
   const { stores } = await installHost();
   Log.enabled = !RELEASE_BUILD;
-  void WindowUtils.setWindowToPortrait();
   registerAllPages();
   wireAppServices();
   // The splash page draws while the preferences load: its start tasks wait for them. A page
@@ -37,6 +37,8 @@ export async function initConfig(): Promise<void> {
   const onStart = hooks && (await hooks).installTestHooks;
   const root = createRoot(document.getElementById('root')!);
   flushSync(() => root.render(<MyApp onStart={onStart} />));
+  // The portrait lock waits for that frame: on the web its plugin's chunk is one more import before it.
+  afterFirstPaint(() => void WindowUtils.setWindowToPortrait());
   await stores;
 }
 

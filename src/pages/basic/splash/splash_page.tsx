@@ -26,14 +26,16 @@ export function SplashPage() {
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
   useEffect(() => afterFirstPaint(() => void loadAdPicture().catch(() => {})), []);
-  // Every later page scales its sizes from the 750 × 1334 design.
+  // Every later page scales its sizes from the 750 × 1334 design. The status bar's height is the
+  // one it has just read from the window: each reading costs a style pass.
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
+  const topInset = WindowUtils.statusBarHeight;
   const ad = state.adsBean;
-  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset: WindowUtils.getStatusBarHeight() }) : null;
+  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset }) : null;
   return (
     <div className={'page splash-page'} data-testid="splash-page">
       <div className="splash-upper">
-        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: WindowUtils.getStatusBarHeight() }} />}
+        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: topInset }} />}
         {ad && (
           <>
             <div className="splash-ad-pic" data-testid="splash-ad">
@@ -41,7 +43,7 @@ export function SplashPage() {
                 <SplashAdPicture url={picture ?? ''} />
               </Suspense>
             </div>
-            <button className="splash-close" style={{ top: WindowUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
+            <button className="splash-close" style={{ top: topInset + 8 }} onClick={() => void state.doCheck()}>
               关闭
             </button>
             <div className="splash-tap-strip" data-testid="splash-ad-strip" {...tapProps(() => void state.onAdTap())} />
