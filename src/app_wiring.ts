@@ -6,7 +6,8 @@ import { createCapacitorKeyboardBackend } from './utils/capacitor_keyboard_backe
 import { createCapacitorPlatformAdapter } from './utils/capacitor_platform_adapter';
 import { setPlatformAdapter } from './utils/platform_adapter';
 import { capacitorPreferences, createSecureBackend, simulatedSecureBackend } from './utils/preferences_backends';
-import { SpUtil } from './utils/sp_util';
+import { SpUtil, type KeyValueBackend } from './utils/sp_util';
+import { runLater, type Later } from './widgets/after_first_paint';
 import { printLine } from './comm/logger';
 import { navigatorObserverPort } from './comm/page_routes';
 import { MyNavigatorObserver } from './my_navigator_observer';
@@ -24,8 +25,9 @@ import { kitServicesPort } from './widgets/kit_services';
 /**
  * Sets the host seams: the host itself, the platform adapter and the keyboard's
  * backend, from the device's plugins or from the simulated host in a browser,
- * and starts reading the stored preferences, whose load it hands back. Start-up
- * calls it first, before the ports are wired and the first page is built. The
+ * and starts reading the stored preferences, at once or through `storesLater`,
+ * whose load it hands back. Start-up calls it first, before the ports are wired
+ * and the first page is built. The
  * device's modules are part of the start-up script, so a device's host is in
  * place at once; the simulated host's load side by side with the preferences.
  * A release knows only the device: the build writes its constant in, so the
@@ -34,15 +36,17 @@ import { kitServicesPort } from './widgets/kit_services';
  * `RELEASE_BUILD`: the bundler settles which chunks to emit before it folds a
  * constant imported from another module.
  */
-export async function installHost(): Promise<{ stores: Promise<void> }> {
+export async function installHost(storesLater?: Later): Promise<{ stores: Promise<void> }> {
+  const load = (secure: KeyValueBackend) =>
+    new Promise<void>((resolve, reject) => runLater(storesLater, () => void SpUtil.init(capacitorPreferences, secure).then(resolve, reject)));
   if (import.meta.env.RELEASE || Capacitor.isNativePlatform()) {
-    const stores = SpUtil.init(capacitorPreferences, createSecureBackend());
+    const stores = load(createSecureBackend());
     setHost(new CapacitorTransport());
     setPlatformAdapter(createCapacitorPlatformAdapter());
     keyboardUtil.setBackend(createCapacitorKeyboardBackend(host().platform));
     return { stores };
   }
-  const stores = SpUtil.init(capacitorPreferences, simulatedSecureBackend());
+  const stores = load(simulatedSecureBackend());
   // The temp directory is the simulated host's own import, named here so that it loads beside it.
   const [sim, { createSimulatedPlatformAdapter }, { createSimulatedKeyboard }] = await Promise.all([
     import('./host/simulated'),

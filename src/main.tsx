@@ -25,12 +25,13 @@ export async function initConfig(): Promise<void> {
   // Debug builds only: the test hooks load beside the host. The build's constant is read here
   // itself, so that a release emits no chunk for them (see `installHost`).
   const hooks = import.meta.env.RELEASE ? undefined : import('./app_test_hooks');
-  const { stores } = await installHost();
+  // The stores' plugins load their modules and read on the main thread: the splash page's first
+  // frame does not wait for that, since its start tasks wait for the stores. A page opened at
+  // start by name reads them in its first frame, so they load at once.
+  const { stores } = await installHost(hasDebugStart() ? undefined : afterFirstPaint);
   Log.enabled = !RELEASE_BUILD;
   registerAllPages();
   wireAppServices();
-  // The splash page draws while the preferences load: its start tasks wait for them. A page
-  // opened at start by name reads them in its first frame, so it waits with the first render.
   if (hasDebugStart()) await stores;
   // Rendered at once, not from a scheduler task: that task would wait behind a frame and the
   // page's loading tasks, and the splash page's render would paint a frame later.
