@@ -27,9 +27,9 @@ import { kitServicesPort } from './widgets/kit_services';
  * backend, from the device's plugins or from the simulated host in a browser,
  * and starts reading the stored preferences, at once or through `storesLater`,
  * whose load it hands back. Start-up calls it first, before the ports are wired
- * and the first page is built. The
- * device's modules are part of the start-up script, so a device's host is in
- * place at once; the simulated host's load side by side with the preferences.
+ * and the first page is built. The device's modules are part of the start-up
+ * script, so a device's host is in place at once; the simulated host loads
+ * before it returns, side by side with the preferences when they load at once.
  * A release knows only the device: the build writes its constant in, so the
  * bundler leaves the simulated host, with its payment and sign-in screens, out
  * of the bundle. The constant is read here itself, not through
