@@ -1,3 +1,13 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorTransport } from './host/capacitor_transport';
+import { host, setHost } from './host/host';
+import { keyboardUtil } from './utils/keyboard_util';
+import { createCapacitorKeyboardBackend } from './utils/capacitor_keyboard_backend';
+import { createCapacitorPlatformAdapter } from './utils/capacitor_platform_adapter';
+import { setPlatformAdapter } from './utils/platform_adapter';
+import { capacitorPreferences, createSecureBackend, simulatedSecureBackend } from './utils/preferences_backends';
+import { SpUtil, type KeyValueBackend } from './utils/sp_util';
+import { runLater, type Later } from './widgets/after_first_paint';
 import { printLine } from './comm/logger';
 import { navigatorObserverPort } from './comm/page_routes';
 import { MyNavigatorObserver } from './my_navigator_observer';
@@ -11,6 +21,45 @@ import { kitMessageViews } from './widgets/kit_message_views';
 import { messageViewsPort } from './utils/message_views';
 import { errorReportPort, withoutImageErrors } from './comm/error_reporter';
 import { kitServicesPort } from './widgets/kit_services';
+
+/**
+ * Sets the host seams: the host itself, the platform adapter and the keyboard's
+ * backend, from the device's plugins or from the simulated host in a browser,
+ * and starts reading the stored preferences, at once or through `storesLater`,
+ * whose load it hands back. Start-up calls it first, before the ports are wired
+ * and the first page is built. The device's modules are part of the start-up
+ * script, so a device's host is in place at once; the simulated host loads
+ * before it returns, side by side with the preferences when they load at once.
+ * A release knows only the device: the build writes its constant in, so the
+ * bundler leaves the simulated host, with its payment and sign-in screens, out
+ * of the bundle. The constant is read here itself, not through
+ * `RELEASE_BUILD`: the bundler settles which chunks to emit before it folds a
+ * constant imported from another module.
+ */
+export async function installHost(storesLater?: Later): Promise<{ stores: Promise<void> }> {
+  const load = (secure: KeyValueBackend) =>
+    new Promise<void>((resolve, reject) => runLater(storesLater, () => void SpUtil.init(capacitorPreferences, secure).then(resolve, reject)));
+  if (import.meta.env.RELEASE || Capacitor.isNativePlatform()) {
+    const stores = load(createSecureBackend());
+    setHost(new CapacitorTransport());
+    setPlatformAdapter(createCapacitorPlatformAdapter());
+    keyboardUtil.setBackend(createCapacitorKeyboardBackend(host().platform));
+    return { stores };
+  }
+  const stores = load(simulatedSecureBackend());
+  // The temp directory is the simulated host's own import, named here so that it loads beside it.
+  const [sim, { createSimulatedPlatformAdapter }, { createSimulatedKeyboard }] = await Promise.all([
+    import('./host/simulated'),
+    import('./host/simulated/simulated_platform_adapter'),
+    import('./host/simulated/simulated_keyboard'),
+    import('./utils/temp_dir'),
+  ]);
+  const simulated = sim.createSimulatedHost();
+  setHost(simulated);
+  setPlatformAdapter(createSimulatedPlatformAdapter(simulated));
+  keyboardUtil.setBackend(createSimulatedKeyboard(simulated));
+  return { stores };
+}
 
 /**
  * Connects the layers that must not import each other: the bridge utilities get

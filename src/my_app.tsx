@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useRef, useSyncExternalStore } from 'react';
-import { RELEASE_BUILD } from './app_config';
 import { BusEvent } from './comm/bus_events';
 import { bus } from './comm/event_bus';
 import { printLine } from './comm/logger';
@@ -13,17 +12,15 @@ import { MAIN_CHANNEL } from './host/host_transport';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { Device } from './utils/device';
 import { WindowUtils } from './utils/window_utils';
-import { MessageDialogs } from './utils/message_dialogs';
-import { ShareUtils } from './utils/share_utils';
-import { SignIn } from './utils/sign_in';
-import { Toasts } from './utils/toasts';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
-import { overlay, OverlayHost } from './comm/overlay_host';
+import { OverlayHost } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
+import { useAfterFirstPaint } from './widgets/after_first_paint';
 
-// Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script.
+// Nothing is built ahead before the splash page's start tasks are well under way: the stage stays out of the start-up script,
+// and its loader joins the app's frame once that frame has been painted.
 const PrebuiltViewsHost = lazy(() => import('./widgets/prebuilt_views').then((m) => ({ default: m.PrebuiltViewsHost })));
 
 /** 1.02 on iOS when the screen is wider than 750 logical pixels, else 1.0. */
@@ -31,28 +28,12 @@ export function textScaleFactor(platform: string, width: unknown): number {
   return platform === 'ios' && typeof width === 'number' && width > 750 ? 1.02 : 1.0;
 }
 
-declare global {
-  interface Window {
-    appTestHooks?: {
-      back(): Promise<void>;
-      navigator: NavigatorState;
-      SignIn: typeof SignIn;
-      Device: typeof Device;
-      Toasts: typeof Toasts;
-      MessageDialogs: typeof MessageDialogs;
-      ShareUtils: typeof ShareUtils;
-      bus: typeof bus;
-      /** Takes every toast, tip and banner off the screen at once (a sweep brings the app back to its home page between pages). */
-      clearOverlays(): void;
-    };
-  }
-}
-
 /** The application object's state: wires the app-wide services once. */
 export class MyAppState {
   readonly navigator: NavigatorState;
 
-  constructor() {
+  /** `onStart` hears the state once it is set up (debug builds hand in the test hooks). */
+  constructor(onStart?: (app: MyAppState) => void) {
     if (Device.isAndroid) {
       try {
         void host()
@@ -70,12 +51,7 @@ export class MyAppState {
     if (!debugStart(this.navigator)) this.navigator.push(this.navigator.generate('/splash'));
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));
     platformAdapter().onBackButton(() => void this.onBack());
-    if (RELEASE_BUILD || !Device.isDebugMode) return;
-    const clearOverlays = () => {
-      TopSheetWidget.hide();
-      overlay.clear();
-    };
-    window.appTestHooks = { back: () => this.onBack(), navigator: this.navigator, SignIn, Device, Toasts, MessageDialogs, ShareUtils, bus, clearOverlays };
+    onStart?.(this);
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
@@ -111,10 +87,11 @@ function useScreenWidth(): number {
   );
 }
 
-export function MyApp() {
+export function MyApp({ onStart }: { onStart?: (app: MyAppState) => void }) {
   const state = useRef<MyAppState | null>(null);
-  state.current ??= new MyAppState();
+  state.current ??= new MyAppState(onStart);
   const width = useScreenWidth();
+  const painted = useAfterFirstPaint();
   useEffect(() => {
     void WindowUtils.setStatusBarWhiteWord(false).catch(() => {});
   });
@@ -123,9 +100,11 @@ export function MyApp() {
     <div className="app-frame" lang="zh-CN" style={{ ['--text-scale' as string]: scale }}>
       <TopSheetWidget>
         <NavigatorView navigator={state.current.navigator} />
-        <Suspense fallback={null}>
-          <PrebuiltViewsHost />
-        </Suspense>
+        {painted && (
+          <Suspense fallback={null}>
+            <PrebuiltViewsHost />
+          </Suspense>
+        )}
       </TopSheetWidget>
       <OverlayHost />
     </div>

@@ -171,7 +171,8 @@ describe('showFullScreenBottomSheet', () => {
   it('shows the child when no address is given', async () => {
     mount();
     await open(() => MessageDialogs.showFullScreenBottomSheet(ctx, '提现规则', { child: <p>规则内容</p> }));
-    expect(screen.getByText('规则内容')).toBeTruthy();
+    // The sheet's module loads with its first sheet.
+    expect(await screen.findByText('规则内容')).toBeTruthy();
     expect(kinds()).toEqual(['page', 'sheet']);
   });
 
@@ -180,7 +181,7 @@ describe('showFullScreenBottomSheet', () => {
     AppConfig.currentEnv = Env.dev;
     Settings.h5Host[Env.dev] = 'https://h5.test';
     await open(() => MessageDialogs.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
-    expect(screen.getByText('购买协议')).toBeTruthy();
+    expect(await screen.findByText('购买协议')).toBeTruthy();
     // The frame is handed its address after it mounts.
     await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/));
     await tap('关闭');

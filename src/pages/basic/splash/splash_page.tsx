@@ -8,8 +8,10 @@ import { AgreementWidget } from './agreement_widget';
 import { defaultSplashDeps } from './splash_deps';
 import { SplashPageState } from './splash_page_state';
 import { tapProps } from '../../../widgets/tap_props';
+import { afterFirstPaint } from '../../../widgets/after_first_paint';
 
-// The picture library waits for an advertisement: the first paint of the splash page does not need it.
+// The picture library waits for an advertisement: the first paint of the splash page does not need it,
+// and its load starts once that paint is done.
 const loadAdPicture = () => import('./splash_ad_picture');
 const SplashAdPicture = lazy(() => loadAdPicture().then((m) => ({ default: m.SplashAdPicture })));
 
@@ -23,15 +25,17 @@ export function SplashPage() {
   const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps(), (s) => <AgreementWidget state={s} />));
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
-  useEffect(() => void loadAdPicture().catch(() => {}), []);
-  // Every later page scales its sizes from the 750 × 1334 design.
+  useEffect(() => afterFirstPaint(() => void loadAdPicture().catch(() => {})), []);
+  // Every later page scales its sizes from the 750 × 1334 design. The status bar's height is the
+  // one it has just read from the window: each reading costs a style pass.
   ScreenUtil.init({ designSize: ScreenUtil.defaultDesignSize });
+  const topInset = WindowUtils.statusBarHeight;
   const ad = state.adsBean;
-  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset: WindowUtils.getStatusBarHeight() }) : null;
+  const picture = ad ? state.pictureFor({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, topInset }) : null;
   return (
     <div className={'page splash-page'} data-testid="splash-page">
       <div className="splash-upper">
-        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: WindowUtils.getStatusBarHeight() }} />}
+        {!ad && <img className="splash-default-pic" src="images/pic_splash.webp" alt="" style={{ marginTop: topInset }} />}
         {ad && (
           <>
             <div className="splash-ad-pic" data-testid="splash-ad">
@@ -39,7 +43,7 @@ export function SplashPage() {
                 <SplashAdPicture url={picture ?? ''} />
               </Suspense>
             </div>
-            <button className="splash-close" style={{ top: WindowUtils.getStatusBarHeight() + 8 }} onClick={() => void state.doCheck()}>
+            <button className="splash-close" style={{ top: topInset + 8 }} onClick={() => void state.doCheck()}>
               关闭
             </button>
             <div className="splash-tap-strip" data-testid="splash-ad-strip" {...tapProps(() => void state.onAdTap())} />
