@@ -4,6 +4,7 @@ import { AssetEntityBean } from './asset_entity_bean';
 import { checkPicture, pictureFailureTip } from '../utils/image_utils';
 import { strToList } from '../utils/format_utils';
 import type { OtherService } from '../http/other_service';
+import type { TVKPlugins } from '../utils/tvk_plugins';
 
 /** The grid holds at most nine pictures. */
 const MAX_PICTURES = 9;
@@ -23,8 +24,8 @@ export interface BatchUploadDeps {
   uploadMulti(token: string, paths: string[]): Promise<unknown>;
   /** "cancelUploadTo7OxMulti", not waited for. */
   cancelUpload(): void;
-  /** Progress events of "tevko.method/upload_event"; answers the unsubscribe. */
-  listenProgress(listener: (event: unknown) => void): () => void;
+  /** `listenUploadEvents`: progress events of "tevko.method/upload_event". */
+  plugins: Pick<typeof TVKPlugins, 'listenUploadEvents'>;
   errorTip(text: string): void;
   log(text: string): void;
 }
@@ -55,7 +56,7 @@ export class BatchImageUpload {
 
   enableSub(): void {
     if (this.unsubscribe || this.ended) return;
-    this.unsubscribe = this.deps.listenProgress((e) => this.onUpdate(e));
+    this.unsubscribe = this.deps.plugins.listenUploadEvents((e) => this.onUpdate(e));
   }
 
   disableSub(): void {

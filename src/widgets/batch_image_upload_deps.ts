@@ -27,7 +27,7 @@ export function uploadDeps(ctx: BuildContext): BatchUploadDeps {
     other: builtAtFirstCall(() => new OtherService(), ['get7OxToken']),
     uploadMulti: (token, paths) => host().invoke(MAIN_CHANNEL, 'uploadTo7OxMulti', { token, data: paths }),
     cancelUpload: () => TVKPlugins.fire('cancelUploadTo7OxMulti'),
-    listenProgress: (l) => TVKPlugins.listenUploadEvents(l),
+    plugins: TVKPlugins,
     errorTip: (t) => Toasts.showTips(ctx, t, { tipType: 0 }),
     log: printLine,
   };

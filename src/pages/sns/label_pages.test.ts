@@ -24,17 +24,16 @@ const banners = (n: number) => ({
   data: Array.from({ length: n }, (_, i) => ({ course_id: 600 + i, title: 'b', advertise_img: 'https://x/b.jpg', label: [], payments: [], majors: [] })),
 });
 
-function videos(labelId: number | null, o: Partial<VideoCourseDeps> = {}) {
+type Study = VideoCourseDeps['study'];
+
+function videos(labelId: number | null, getVideoCourseList: Study['getVideoCourseList'] = vi.fn(() => served(VideoCourseListBean.fromJson, answer(20)))) {
   const deps: VideoCourseDeps = {
-    getVideoCourseList: vi.fn(() => served(VideoCourseListBean.fromJson, answer(20))),
-    getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, banners(2))),
-    finishLoad: vi.fn(),
-    failLoad: vi.fn(),
-    refresh: { resetLoadState: vi.fn() },
+    study: { getVideoCourseList, getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, banners(2))) },
+    device: { getDevicePlatform: () => 'android' },
+    refresh: { resetLoadState: vi.fn(), finishLoad: vi.fn() },
     scrollToTop: vi.fn(),
     toasts: { showToast: vi.fn() },
     log: () => {},
-    ...o,
   };
   return { s: new VideoCoursePageState(labelId, deps), deps };
 }
@@ -62,8 +61,8 @@ describe('the label pages', () => {
   it('a label asks for no banners', async () => {
     const { s, deps } = videos(55);
     await s.getData();
-    expect(deps.getProCourseList).not.toHaveBeenCalled();
-    expect(deps.getVideoCourseList).toHaveBeenCalledWith(20, 1, 55);
+    expect(deps.study.getProCourseList).not.toHaveBeenCalled();
+    expect(deps.study.getVideoCourseList).toHaveBeenCalledWith(20, 1, { labelId: 55 });
   });
 
   it.each([
@@ -73,17 +72,18 @@ describe('the label pages', () => {
   ])('a further page with %s ends the load', async (_w, more, finished, failed) => {
     const { s, deps } = videos(1);
     await s.getData();
-    deps.getVideoCourseList = servedBy(VideoCourseListBean.fromJson, more);
+    deps.study.getVideoCourseList = servedBy(VideoCourseListBean.fromJson, more);
     await s.getMore();
-    expect((deps.finishLoad as ReturnType<typeof vi.fn>).mock.calls.map((c) => c[0])).toEqual(finished);
-    expect((deps.failLoad as ReturnType<typeof vi.fn>).mock.calls.length).toBe(failed);
+    const ends = vi.mocked(deps.refresh.finishLoad).mock.calls.map((c) => c[0]);
+    expect(ends.filter((e) => e !== undefined).map((e) => e.noMore)).toEqual(finished);
+    expect(ends.filter((e) => e === undefined).length).toBe(failed);
   });
 
   it('a first-page 404 shows the list, any other error the retry view', async () => {
-    const { s } = videos(1, { getVideoCourseList: async () => Promise.reject(new BusinessError(404, 404, '无')) });
+    const { s } = videos(1, async () => Promise.reject(new BusinessError(404, 404, '无')));
     await s.getData();
     expect(s.showRetry).toBe(false);
-    const other = videos(1, { getVideoCourseList: async () => Promise.reject(new BusinessError(500, 400, '坏了')) });
+    const other = videos(1, async () => Promise.reject(new BusinessError(500, 400, '坏了')));
     await other.s.getData();
     expect(other.s.showRetry).toBe(true);
   });

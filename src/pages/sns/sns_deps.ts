@@ -3,6 +3,7 @@ import type { BuildContext } from '../../comm/navigator';
 import { SnsService } from '../../http/sns_service';
 import { appDialogs } from '../../utils/app_dialogs';
 import { Device } from '../../utils/device';
+import { builtAtFirstCall } from '../../comm/built_at_first_call';
 import { SignIn } from '../../utils/sign_in';
 import { SpUtil } from '../../utils/sp_util';
 import { Toasts } from '../../utils/toasts';
@@ -75,12 +76,9 @@ export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
 
 /** The label's video courses; the list's pull and scroll controllers are the page's. */
 export function videoCourseDeps(refresh: RefreshController, scroll: ScrollController): VideoCourseDeps {
-  const platform = Device.getDevicePlatform();
   return {
-    getVideoCourseList: (limit, page, id) => new StudyService().getVideoCourseList(limit, page as number, { labelId: id }),
-    getProCourseList: () => new StudyService().getProCourseList(platform),
-    finishLoad: (noMore) => refresh.finishLoad({ noMore }),
-    failLoad: () => refresh.finishLoad(),
+    study: builtAtFirstCall(() => new StudyService(), ['getVideoCourseList', 'getProCourseList']),
+    device: Device,
     refresh,
     scrollToTop: () => scroll.animateTo(0),
     toasts: Toasts,

@@ -29,18 +29,20 @@ const unreadable = { data: [{ ...course(1), series_id: '1' }], page: { next: 2, 
 /** A label's list over scripted answers, one per request in order; the load-more footer's reports are kept. */
 function list(answers: Answer[]) {
   const footer: string[] = [];
+  const getVideoCourseList = vi.fn(
+    servedBy(VideoCourseListBean.fromJson, async () => {
+      const a = answers.shift() ?? answer(0);
+      if (a instanceof Error) throw a;
+      return a;
+    }),
+  );
   const deps: VideoCourseDeps = {
-    getVideoCourseList: vi.fn(
-      servedBy(VideoCourseListBean.fromJson, async () => {
-        const a = answers.shift() ?? answer(0);
-        if (a instanceof Error) throw a;
-        return a;
-      }),
-    ),
-    getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, { data: [] })),
-    finishLoad: (noMore) => footer.push(noMore ? 'ended' : 'finished'),
-    failLoad: () => footer.push('failed'),
-    refresh: { resetLoadState: () => void footer.push('reset') },
+    study: { getVideoCourseList, getProCourseList: vi.fn(() => served(ProCourseListBean.fromJson, { data: [] })) },
+    device: { getDevicePlatform: () => 'android' },
+    refresh: {
+      resetLoadState: () => void footer.push('reset'),
+      finishLoad: (o) => void footer.push(o === undefined ? 'failed' : o.noMore ? 'ended' : 'finished'),
+    },
     scrollToTop: () => {},
     toasts: { showToast: vi.fn() },
     log: () => {},
@@ -74,7 +76,7 @@ describe('the label video-course list', () => {
     const loads = answers.length;
     for (let i = 0; i < loads; i++) await s.getData();
     expect(shown(s)).toEqual(want);
-    expect(deps.getVideoCourseList).toHaveBeenLastCalledWith(20, 1, 7);
+    expect(deps.study.getVideoCourseList).toHaveBeenLastCalledWith(20, 1, { labelId: 7 });
   });
 
   it.each<[string, Answer, { items: number; footer: string[]; toast: string[]; next: number | null }]>([
@@ -90,7 +92,7 @@ describe('the label video-course list', () => {
     await s.getData();
     footer.length = 0;
     await s.getMore();
-    expect(deps.getVideoCourseList).toHaveBeenLastCalledWith(20, 2, 7);
+    expect(deps.study.getVideoCourseList).toHaveBeenLastCalledWith(20, 2, { labelId: 7 });
     expect({ items: s.items.length, footer, toast: vi.mocked(deps.toasts.showToast).mock.calls.map((c) => c[0]), next: s.next }).toEqual(want);
     expect(shown(s).view).toBe('list');
   });
@@ -100,7 +102,7 @@ describe('the label video-course list', () => {
     await s.getData();
     await s.getMore();
     await s.getMore();
-    expect(vi.mocked(deps.getVideoCourseList).mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
+    expect(vi.mocked(deps.study.getVideoCourseList).mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
     expect(s.items.map((it) => it.kind === 'course' && it.course.seriesId)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 
@@ -125,11 +127,11 @@ describe('the label video-course list', () => {
     ['further page', 'failure', offline],
   ])('a %s overtaken by a pull-down: its late %s changes nothing', async (which, _w, stale) => {
     const { s, deps, footer } = list([]);
-    vi.mocked(deps.getVideoCourseList).mockImplementation(() => served(VideoCourseListBean.fromJson, answer(20)));
+    vi.mocked(deps.study.getVideoCourseList).mockImplementation(() => served(VideoCourseListBean.fromJson, answer(20)));
     if (which === 'further page') await s.getData();
     footer.length = 0;
     await overtaken(
-      vi.mocked(deps.getVideoCourseList),
+      vi.mocked(deps.study.getVideoCourseList),
       stale,
       () => (which === 'first page' ? s.getData() : s.getMore()),
       () => s.getData(),

@@ -1,20 +1,20 @@
-import { ProCourseListBean, type ProCourseListData } from '../../beans/pro_course_list_bean';
+import type { ProCourseListData } from '../../beans/pro_course_list_bean';
 import type { Toasts } from '../../utils/toasts';
 import { VideoCourseListBean, type VideoCourseListData } from '../../beans/video_course_list_bean';
 import { isMap } from '../../comm/json_value';
 import { BusinessError, HttpError, NetworkError } from '../../http/http_error';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RefreshController } from '../../widgets/refresh_controller';
+import type { StudyService } from '../../http/study_service';
+import type { Device } from '../../utils/device';
 
 export type VideoCourseItem = { kind: 'course'; course: VideoCourseListData } | { kind: 'banner'; banner: ProCourseListData };
 
 export interface VideoCourseDeps {
-  getVideoCourseList(limit: number, page: number | null, labelId: number | null): Promise<VideoCourseListBean>;
-  getProCourseList(): Promise<ProCourseListBean>;
-  /** Ends the running load-more; `noMore` stops it until the next refresh. */
-  finishLoad(noMore: boolean): void;
-  failLoad(): void;
-  refresh: Pick<RefreshController, 'resetLoadState'>;
+  study: Pick<StudyService, 'getVideoCourseList' | 'getProCourseList'>;
+  device: Pick<typeof Device, 'getDevicePlatform'>;
+  /** `finishLoad` ends the running load-more; `noMore` stops it until the next refresh. */
+  refresh: Pick<RefreshController, 'resetLoadState' | 'finishLoad'>;
   scrollToTop(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
@@ -98,7 +98,7 @@ export class VideoCoursePageState extends LoadableState {
       if (banners) this.banners = banners;
     };
     try {
-      const page = this.read(await this.deps.getVideoCourseList(this.limit, 1, this.labelId));
+      const page = this.read(await this.deps.study.getVideoCourseList(this.limit, 1, { labelId: this.labelId }));
       return () => {
         showBanners();
         this.items = this.weave(page());
@@ -115,7 +115,7 @@ export class VideoCoursePageState extends LoadableState {
 
   private async readBanners(): Promise<ProCourseListData[] | null> {
     try {
-      return [...((await this.deps.getProCourseList()).data ?? [])];
+      return [...((await this.deps.study.getProCourseList(this.deps.device.getDevicePlatform())).data ?? [])];
     } catch (e) {
       this.deps.log(`course banners: ${String(e)}`);
       return null;
@@ -126,22 +126,22 @@ export class VideoCoursePageState extends LoadableState {
   async getMore(): Promise<void> {
     const gen = this.generation;
     try {
-      const answer = await this.deps.getVideoCourseList(this.limit, this.next, this.labelId);
-      if (gen !== this.generation) return this.deps.finishLoad(this.next === null);
+      const answer = await this.deps.study.getVideoCourseList(this.limit, this.next as number, { labelId: this.labelId });
+      if (gen !== this.generation) return this.deps.refresh.finishLoad({ noMore: this.next === null });
       const courses = this.read(answer)();
       this.items = [...this.items, ...this.weave(courses)];
       this.notifyListeners();
-      this.deps.finishLoad(courses.length < this.limit);
+      this.deps.refresh.finishLoad({ noMore: courses.length < this.limit });
     } catch (e) {
-      if (gen !== this.generation) return this.deps.finishLoad(this.next === null);
+      if (gen !== this.generation) return this.deps.refresh.finishLoad({ noMore: this.next === null });
       if (e instanceof NetworkError) {
         this.deps.toasts.showToast(e.message ?? '');
-        this.deps.failLoad();
-      } else if (e instanceof BusinessError) this.deps.finishLoad(false);
+        this.deps.refresh.finishLoad();
+      } else if (e instanceof BusinessError) this.deps.refresh.finishLoad({ noMore: false });
       else {
         // An answer that cannot be read ends the load rather than leaving it spinning.
         this.deps.log(`video courses: ${String(e)}`);
-        this.deps.failLoad();
+        this.deps.refresh.finishLoad();
       }
     }
   }

@@ -492,7 +492,7 @@ describe('the album upload', () => {
         other: { get7OxToken: async () => readUploadToken({ token: 't' }) },
         uploadMulti: async (_t, paths) => ({ keyList: paths.map((p) => `k_${p.slice(5, 6)}`), filePathList: paths, nameList: paths }),
         cancelUpload: () => {},
-        listenProgress: () => () => {},
+        plugins: { listenUploadEvents: () => () => {} },
         errorTip: vi.fn(),
         log: () => {},
         sizeOf: async (a) => sizes[a.name]!,

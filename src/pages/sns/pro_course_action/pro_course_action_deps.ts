@@ -4,9 +4,8 @@ import { Device } from '../../../utils/device';
 import type { ProCourseActionDeps } from './pro_course_action_state';
 
 export function proCourseActionDeps(): ProCourseActionDeps {
-  const study = new StudyService();
   return {
-    queryProCourseDetail: (platform, labelId) => study.queryProCourseDetail(platform, { labelId }),
+    study: new StudyService(),
     device: Device,
     log: showLog,
   };

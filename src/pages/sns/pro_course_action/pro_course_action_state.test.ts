@@ -6,8 +6,8 @@ import { servedBy } from '../../../../test_kits/served';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 
 function setup(labelId: unknown, answer: () => Promise<unknown>) {
-  const query = vi.fn(servedBy(ProCourseDetailBean.fromJson, answer as (platform: string, labelId: number) => Promise<unknown>));
-  return { s: new ProCourseActionState(labelId, { queryProCourseDetail: query, device: { getDevicePlatform: () => 'ios' }, log: () => {} }), query };
+  const query = vi.fn(servedBy(ProCourseDetailBean.fromJson, answer as (platform: string, of?: { labelId?: unknown }) => Promise<unknown>));
+  return { s: new ProCourseActionState(labelId, { study: { queryProCourseDetail: query }, device: { getDevicePlatform: () => 'ios' }, log: () => {} }), query };
 }
 
 describe('ProCourseActionState', () => {
@@ -19,7 +19,7 @@ describe('ProCourseActionState', () => {
   ])('label %j asks for label %i with the platform', async (id, asked) => {
     const { s, query } = setup(id, async () => ({ data: { detail: 'https://h5/c', title: '课', label: [], payments: [] } }));
     await s.getData();
-    expect(query).toHaveBeenCalledWith('ios', asked);
+    expect(query).toHaveBeenCalledWith('ios', { labelId: asked });
     expect([s.url, s.title]).toEqual(['https://h5/c', '课']);
   });
 

@@ -1,10 +1,10 @@
-import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
 import type { Device } from '../../../utils/device';
+import type { StudyService } from '../../../http/study_service';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 
 export interface ProCourseActionDeps {
-  queryProCourseDetail(platform: string, labelId: number): Promise<ProCourseDetailBean>;
+  study: Pick<StudyService, 'queryProCourseDetail'>;
   device: Pick<typeof Device, 'getDevicePlatform'>;
   log(text: string): void;
 }
@@ -33,7 +33,7 @@ export class ProCourseActionState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const data = (await this.deps.queryProCourseDetail(this.deps.device.getDevicePlatform(), this.labelId)).data;
+      const data = (await this.deps.study.queryProCourseDetail(this.deps.device.getDevicePlatform(), { labelId: this.labelId })).data;
       if (!data) throw new TypeError('answer without "data"');
       return () => {
         this.failure = null;

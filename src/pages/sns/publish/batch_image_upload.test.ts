@@ -32,7 +32,7 @@ function rig(
     other: { get7OxToken: vi.fn(async () => readUploadToken({ token: 'T' })) },
     uploadMulti: vi.fn((_t: string, paths: string[]) => new Promise((resolve, reject) => pending.push({ paths, resolve, reject }))),
     cancelUpload: vi.fn(),
-    listenProgress: (l) => ((listener = l), () => (listener = null)),
+    plugins: { listenUploadEvents: (l) => ((listener = l), () => (listener = null)) },
     errorTip: vi.fn(),
     log: () => {},
   };

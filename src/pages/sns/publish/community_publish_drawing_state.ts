@@ -6,6 +6,7 @@ import { cpLen, TagFormState, TagSelection } from './publish_tags';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
 const DRAWING_DESC_LIMIT = 2000;
 /** What the page closes with after publishing; no opener reads it. */
@@ -15,15 +16,13 @@ export interface DrawingDeps {
   other: Pick<OtherService, 'get7OxToken' | 'get7OxReplayToken'>;
   /** The compressed copy of the drawing; its path, or null. */
   compress(imagePath: string): Promise<string | null>;
-  uploadImage(token: string, path: string): Promise<string | null>;
-  uploadDrawingPath(token: string, path: string): Promise<string | null>;
-  sns: Pick<SnsService, 'publishDraw'>;
+  plugins: Pick<typeof TVKPlugins, 'uploadImageTo7Ox' | 'uploadDrawingPathTo7Ox'>;
+  sns: Pick<SnsService, 'publishDraw' | 'cancelAllRequest'>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** Closes the page with the value when it is still open. */
   closePage(result: number): void;
-  cancelRequests(): void;
   log(text: string): void;
 }
 
@@ -127,7 +126,7 @@ export class CommunityPublishDrawingState extends TagFormState {
     if (this.imageKey === null) {
       try {
         const copy = this.imageFile ? await this.deps.compress(this.imageFile) : null;
-        this.imageKey = (await this.deps.uploadImage(this.uploadToken, copy ?? '')) || null;
+        this.imageKey = (await this.deps.plugins.uploadImageTo7Ox(this.uploadToken, copy ?? '')) || null;
       } catch (e) {
         this.deps.log(`picture upload: ${String(e)}`);
       }
@@ -138,7 +137,7 @@ export class CommunityPublishDrawingState extends TagFormState {
     }
     if (this.pathKey === null) {
       try {
-        this.pathKey = (await this.deps.uploadDrawingPath(this.replayToken, this.boardPathFile ?? '')) || null;
+        this.pathKey = (await this.deps.plugins.uploadDrawingPathTo7Ox(this.replayToken, this.boardPathFile ?? '')) || null;
       } catch (e) {
         this.deps.log(`stroke upload: ${String(e)}`);
       }
@@ -148,5 +147,9 @@ export class CommunityPublishDrawingState extends TagFormState {
       return false;
     }
     return true;
+  }
+
+  protected cancelRequests(): void {
+    this.deps.sns.cancelAllRequest();
   }
 }

@@ -21,11 +21,11 @@ function rig(args: Record<string, unknown>, o: { daily?: unknown; publish?: () =
     other: { get7OxToken: async () => readUploadToken({ token: 'T' }) },
     uploadMulti: () => new Promise(() => {}),
     cancelUpload: () => {},
-    listenProgress: () => () => {},
+    plugins: { listenUploadEvents: () => () => {} },
     errorTip: () => {},
     log: () => {},
     env: Env.prod,
-    getDailyDrawTags: () => served(DailyTagListBean.fromJson, o.daily ?? { data: [] }),
+    study: { getDailyDrawTags: () => served(DailyTagListBean.fromJson, o.daily ?? { data: [] }) },
     sns: {
       publishWork: vi.fn(async () => void (await (o.publish ?? (async () => ({})))())),
       editWork: vi.fn(async () => {}),

@@ -1,6 +1,6 @@
 import type { Env } from '../../../app_config';
 import type { Toasts } from '../../../utils/toasts';
-import { DailyTagListBean, type DataItem } from '../../../beans/daily_tag_list_bean';
+import type { DataItem } from '../../../beans/daily_tag_list_bean';
 import { TagsItem } from '../../../beans/tags_bean';
 import { Data as SpacePost } from '../../../beans/teacher_sns_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
@@ -10,6 +10,7 @@ import { listToStr } from '../../../utils/format_utils';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { HttpError } from '../../../http/http_error';
 import type { SnsService } from '../../../http/sns_service';
+import type { StudyService } from '../../../http/study_service';
 import { AssetEntityBean } from './asset_entity_bean';
 import { BatchImageUpload, type BatchUploadDeps } from './batch_image_upload';
 import { cpLen, dailyCampTag, dailyPseudoTag, DAILY_PSEUDO_TAG_ID, fixedTopicIds, MAX_TAGS, scholarshipTag, TOO_MANY_TAGS_TOAST } from './publish_tags';
@@ -21,7 +22,7 @@ export const BODY_HINT = '输入作品的基本信息及创作思路，分享给
 /** The requests, dialogs and navigation of the publish page. */
 export interface PublishDeps extends BatchUploadDeps {
   env: Env | null;
-  getDailyDrawTags(): Promise<DailyTagListBean>;
+  study: Pick<StudyService, 'getDailyDrawTags'>;
   sns: Pick<SnsService, 'publishWork' | 'editWork' | 'publishTalk'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** The tip bar: 0 red, 1 blue. */
@@ -162,7 +163,7 @@ export class CommunityPublishState extends ChangeNotifier {
         else this.addTag(new TagsItem(parseStrictInt(this.actId.trim()), this.actTag, false), false);
       }
       if (this.publishType === 4) {
-        const bean = await this.deps.getDailyDrawTags();
+        const bean = await this.deps.study.getDailyDrawTags();
         if (this.disposed) return;
         if (bean.data.length === 0) {
           this.specialClasses = null;

@@ -2,7 +2,6 @@ import type { Data as ProCourse } from '../../../beans/study_pro_list_bean';
 import type { StudyService } from '../../../http/study_service';
 import { UploadFileBean } from '../../../beans/custom_bean/upload_file_bean';
 import type { Toasts } from '../../../utils/toasts';
-import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { J } from '../../../comm/json_decode';
 import { isMap, stringifyJson } from '../../../comm/json_value';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -13,6 +12,8 @@ import { pictureFailureTip } from '../../../utils/image_utils';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
 import type { SignIn } from '../../../utils/sign_in';
+import type { Device } from '../../../utils/device';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
 const DESC_LIMIT = 4000;
 
@@ -35,17 +36,17 @@ export class CourseBriefInfo {
 
 export interface QuestionDeps {
   signIn: Pick<typeof SignIn, 'isProUser'>;
-  queryCourseCard(courseId: number): Promise<WorkDetailCourseModel>;
-  study: Pick<StudyService, 'queryUserCoursePro'>;
+  study: Pick<StudyService, 'queryCourseCard' | 'queryUserCoursePro' | 'cancelAllRequest'>;
+  device: Pick<typeof Device, 'getDevicePlatform'>;
   readCourseCache(): unknown;
   writeCourseCache(value: Record<string, unknown>): void;
   other: Pick<OtherService, 'get7OxToken'>;
-  uploadImage(token: string, path: string): Promise<string | null>;
+  plugins: Pick<typeof TVKPlugins, 'uploadImageTo7Ox'>;
   fileExists(path: string): Promise<boolean>;
   pickAsset(): Promise<PickedAsset[]>;
   /** The compressed copy's path in the temp directory, or null. */
   compress(asset: PickedAsset): Promise<string | null>;
-  sns: Pick<SnsService, 'addCourseQuestion'>;
+  sns: Pick<SnsService, 'addCourseQuestion' | 'cancelAllRequest'>;
   isDeviceOffline(): Promise<boolean>;
   hideKeyboard(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
@@ -56,7 +57,6 @@ export interface QuestionDeps {
   closePage(): void;
   confirmLeave(): Promise<boolean>;
   random(): number;
-  cancelRequests(): void;
   log(text: string): void;
 }
 
@@ -128,7 +128,7 @@ export class CommunityPublishQuestionState extends TagFormState {
     }
     if (id !== null) {
       try {
-        const m = await this.deps.queryCourseCard(id);
+        const m = await this.deps.study.queryCourseCard('profession', this.deps.device.getDevicePlatform(), id);
         if (this.disposed) return;
         if (m.status !== '试学' && m.status !== '冻结') this.select(new CourseBriefInfo(m.title, m.coverImg, id));
       } catch (e) {
@@ -235,7 +235,7 @@ export class CommunityPublishQuestionState extends TagFormState {
       if (this.uploadedKey === null) {
         if (!this.token) await this.queryToken();
         try {
-          this.uploadedKey = await this.deps.uploadImage(this.token ?? '', this.picture);
+          this.uploadedKey = await this.deps.plugins.uploadImageTo7Ox(this.token ?? '', this.picture);
         } catch (e) {
           this.deps.log(`upload failed: ${String(e)}`);
           this.uploadedKey = null;
@@ -268,5 +268,10 @@ export class CommunityPublishQuestionState extends TagFormState {
       this.busy = false;
       this.notifyListeners();
     }
+  }
+
+  protected cancelRequests(): void {
+    this.deps.study.cancelAllRequest();
+    this.deps.sns.cancelAllRequest();
   }
 }

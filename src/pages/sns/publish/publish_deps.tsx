@@ -30,8 +30,7 @@ export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
       const blob = await fileOf(path);
       return blob ? compressToTemp(blob) : null;
     },
-    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
-    uploadDrawingPath: (token, path) => TVKPlugins.uploadDrawingPathTo7Ox(token, path),
+    plugins: TVKPlugins,
     sns,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     hideKeyboard: () => Device.hideKeyboard(ctx),
@@ -40,7 +39,6 @@ export function publishDrawingDeps(ctx: BuildContext): DrawingDeps {
       const r = ctx.route;
       if (r?.isActive && ctx.navigator.canPop()) ctx.navigator.removeRoute(r, result);
     },
-    cancelRequests: () => sns.cancelAllRequest(),
     log: printLine,
   };
 }
@@ -54,7 +52,7 @@ export function publishDeps(ctx: BuildContext): PublishDeps {
   return {
     ...uploadDeps(ctx),
     env: currentEnv(),
-    getDailyDrawTags: () => new StudyService().getDailyDrawTags(),
+    study: builtAtFirstCall(() => new StudyService(), ['getDailyDrawTags']),
     sns,
     toasts: Toasts,
     tips: (t, tipType) => Toasts.showTips(ctx, t, { tipType }),
@@ -104,12 +102,12 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
   };
   return {
     signIn: SignIn,
-    queryCourseCard: (id) => study.queryCourseCard('profession', Device.getDevicePlatform(), id),
     study,
+    device: Device,
     readCourseCache: () => SpUtil.getObject(cacheKey()),
     writeCourseCache: (v) => SpUtil.putObject(cacheKey(), v),
     other: builtAtFirstCall(() => new OtherService(), ['get7OxToken']),
-    uploadImage: (token, path) => TVKPlugins.uploadImageTo7Ox(token, path),
+    plugins: TVKPlugins,
     fileExists: (path) => fileStore().exists(path),
     pickAsset: () => Pictures.pickAssetImage(ctx, 1),
     compress: (asset) => compressToTemp(asset.file),
@@ -124,10 +122,6 @@ export function publishQuestionDeps(ctx: BuildContext): QuestionDeps {
     closePage: close,
     confirmLeave: () => askCup(ctx, '确定退出编辑吗？', '取消', '确定'),
     random: Math.random,
-    cancelRequests: () => {
-      study.cancelAllRequest();
-      sns.cancelAllRequest();
-    },
     log: printLine,
   };
 }

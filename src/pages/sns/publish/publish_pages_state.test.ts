@@ -127,19 +127,25 @@ describe('the tag picker', () => {
 
 const asset: PickedAsset = { id: 'a', type: 'image', name: 'a.png', size: 1, file: new File(['a'], 'a.png') };
 
+const courseCard = () => served(WorkDetailCourseModel.fromJson, { data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } });
+
 function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
   const deps: QuestionDeps = {
     signIn: { isProUser: async () => false },
-    queryCourseCard: () => served(WorkDetailCourseModel.fromJson, { data: { title: '素描系统班', list_img: 'https://x/a.jpg', status: '正常' } }),
-    study: { queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }) },
+    study: {
+      queryCourseCard: courseCard,
+      queryUserCoursePro: () => served(StudyProListBean.fromJson, { data: [] }),
+      cancelAllRequest: vi.fn(),
+    },
+    device: { getDevicePlatform: () => 'android' },
     readCourseCache: () => null,
     writeCourseCache: vi.fn(),
     other: { get7OxToken: async () => readUploadToken({ token: 'T' }) },
-    uploadImage: vi.fn(async () => 'key1'),
+    plugins: { uploadImageTo7Ox: vi.fn(async () => 'key1') },
     fileExists: async () => true,
     pickAsset: async () => [asset],
     compress: async () => '/tmp/q.jpg',
-    sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf({ original: { work_id: 77 } })) },
+    sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf({ original: { work_id: 77 } })), cancelAllRequest: vi.fn() },
     isDeviceOffline: async () => false,
     hideKeyboard: () => {},
     toasts: { showToast: vi.fn() },
@@ -148,7 +154,6 @@ function question(o: Partial<QuestionDeps> = {}, args: unknown = null) {
     closePage: vi.fn(),
     confirmLeave: async () => true,
     random: () => 0,
-    cancelRequests: vi.fn(),
     log: () => {},
     ...o,
   };
@@ -189,7 +194,7 @@ describe('the question page', () => {
     let finish!: (v: unknown) => void;
     const { s, deps } = question({
       isDeviceOffline: async () => offline,
-      sns: { addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)) },
+      sns: { addCourseQuestion: vi.fn(() => new Promise((r) => (finish = r)).then(askedWorkIdOf)), cancelAllRequest: vi.fn() },
     });
     await flush();
     await s.pickPicture();
@@ -210,12 +215,17 @@ describe('the question page', () => {
     const { s, deps } = question({
       signIn: { isProUser: async () => true },
       study: {
+        queryCourseCard: courseCard,
+        cancelAllRequest: vi.fn(),
         queryUserCoursePro: () =>
           served(StudyProListBean.fromJson, {
             data: [{ course_id: 12, title: '色彩班', list_img: 'https://x/b.jpg', is_frozen: false, is_trail: false, teacher_avatar: [] }],
           }),
       },
-      sns: { addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))) },
+      sns: {
+        addCourseQuestion: vi.fn(async () => askedWorkIdOf(await (++calls === 1 ? Promise.reject(new Error('x')) : { original: { work_id: 77 } }))),
+        cancelAllRequest: vi.fn(),
+      },
     });
     await flush();
     await flush();
@@ -225,7 +235,7 @@ describe('the question page', () => {
     s.setTitle('素描里的暗部怎样画才通透');
     await s.publish();
     await s.publish();
-    expect(deps.uploadImage).toHaveBeenCalledTimes(1);
+    expect(deps.plugins.uploadImageTo7Ox).toHaveBeenCalledTimes(1);
     expect(deps.replaceWithInvite).toHaveBeenCalledWith({ work_id: 77, title: '素描里的暗部怎样画才通透' });
   });
 
@@ -248,14 +258,12 @@ describe('the finger-drawing page', () => {
     const deps: DrawingDeps = {
       other: { get7OxToken: async () => readUploadToken({ token: 'T' }), get7OxReplayToken: async () => readUploadToken({ token: 'R' }) },
       compress: async () => '/tmp/d.jpg',
-      uploadImage: vi.fn(async () => 'img-key'),
-      uploadDrawingPath: vi.fn(async () => 'path-key'),
-      sns: { publishDraw: vi.fn(async () => {}) },
+      plugins: { uploadImageTo7Ox: vi.fn(async () => 'img-key'), uploadDrawingPathTo7Ox: vi.fn(async () => 'path-key') },
+      sns: { publishDraw: vi.fn(async () => {}), cancelAllRequest: vi.fn() },
       isDeviceOffline: async () => false,
       hideKeyboard: () => {},
       toasts: { showToast: vi.fn() },
       closePage: vi.fn(),
-      cancelRequests: vi.fn(),
       log: () => {},
       ...o,
     };
@@ -266,14 +274,19 @@ describe('the finger-drawing page', () => {
 
   it('a stroke upload that fails once sends the picture key of the first attempt on the second', async () => {
     let n = 0;
-    const { s, deps } = drawing({ uploadDrawingPath: vi.fn(async () => (++n === 1 ? Promise.reject(new Error('host')) : 'path-key')) });
+    const { s, deps } = drawing({
+      plugins: {
+        uploadImageTo7Ox: vi.fn(async () => 'img-key'),
+        uploadDrawingPathTo7Ox: async () => (++n === 1 ? Promise.reject(new Error('host')) : 'path-key'),
+      },
+    });
     await flush();
     s.setTitle('小猫');
     await s.publish();
     expect(deps.toasts.showToast).toHaveBeenCalledWith('指绘信息上传失败');
     expect(s.busy).toBe(false);
     await s.publish();
-    expect(deps.uploadImage).toHaveBeenCalledTimes(1);
+    expect(deps.plugins.uploadImageTo7Ox).toHaveBeenCalledTimes(1);
     expect(deps.sns.publishDraw).toHaveBeenCalledWith('', '[{"key":"img-key","name":"img-key"}]', '{"key":"path-key","name":"path-key"}', 'X', '小猫', 4);
     expect(deps.closePage).toHaveBeenCalledWith(2);
   });

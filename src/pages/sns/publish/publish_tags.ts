@@ -67,15 +67,17 @@ export class TagSelection {
 export abstract class TagFormState extends ChangeNotifier {
   abstract readonly tags: TagSelection;
 
-  constructor(private readonly tagUi: { toasts: Pick<typeof Toasts, 'showToast'>; hideKeyboard(): void; cancelRequests(): void }) {
+  constructor(private readonly tagUi: { toasts: Pick<typeof Toasts, 'showToast'>; hideKeyboard(): void }) {
     super();
   }
 
   /** The form's own requests end with the page; the token requests are not among them. */
   override dispose(): void {
-    this.tagUi.cancelRequests();
+    this.cancelRequests();
     super.dispose();
   }
+
+  protected abstract cancelRequests(): void;
 
   abstract checkPublishEnable(): void;
 

@@ -42,11 +42,8 @@ const comment = (id: number, userId: number, children: Array<[number, number]> =
 });
 
 type Requests = keyof AnswerDetailDeps['sns'];
-type Adapted = 'queryComment' | 'commentReply' | 'commentLike';
 /** The page's deps with its requests answering as on the wire. */
-type RawDeps = Omit<AnswerDetailDeps, 'sns' | Adapted> & { [K in Requests]: (...a: Parameters<AnswerDetailDeps['sns'][K]>) => Promise<unknown> } & {
-  [K in Adapted]: (...a: Parameters<AnswerDetailDeps[K]>) => Promise<unknown>;
-};
+type RawDeps = Omit<AnswerDetailDeps, 'sns'> & { [K in Requests]: (...a: Parameters<AnswerDetailDeps['sns'][K]>) => Promise<unknown> };
 
 function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) {
   const log: string[] = [];
@@ -86,10 +83,10 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
       qaAnswerDetail: (id) => served(AnswerDetailModel.fromJson, deps.qaAnswerDetail(id)),
       userFocus: (id) => deps.userFocus(id).then(isAccepted),
       deleteQaAnswer: async (id) => void (await deps.deleteQaAnswer(id)),
+      queryComment: (...a) => served(CommentModel.fromJson, deps.queryComment(...a)),
+      commentReply: (...a) => served(newCommentOf, deps.commentReply(...a)),
+      commentLike: (...a) => deps.commentLike(...a).then(isAccepted),
     },
-    queryComment: (id) => served(CommentModel.fromJson, deps.queryComment(id)),
-    commentReply: (...a) => served(newCommentOf, deps.commentReply(...a)),
-    commentLike: (id) => deps.commentLike(id).then(isAccepted),
   };
   const s = new CommunityAnswerDetailState(parseRouteArgs('/qa_anwser_detail', { answer_id: '6100601', role: '主讲老师', ...args }), read);
   return { s, deps, log };
@@ -129,14 +126,14 @@ describe('the answer detail page', () => {
     const target = s.comments[1]!;
     await s.showActionSheet(target);
     expect(deps.openComposer).toHaveBeenCalledWith('@u1003');
-    expect(deps.commentReply).toHaveBeenCalledWith(6100601, '同问', 2, 2);
+    expect(deps.commentReply).toHaveBeenCalledWith(6100601, '同问', CommentType.answer, { parentId: 2, rootId: 2 });
     expect([target.childComments![0]!.nickname, target.childCommentsCount, s.total]).toEqual(['一只小画舟', 1, 41]);
   });
 
   it('puts a new comment on top, likes a comment once, and reloads after the replies changed', async () => {
     const { s, deps } = await loaded();
     await s.showInputWidget();
-    expect(deps.commentReply).toHaveBeenCalledWith(6100601, '同问', 0, 0);
+    expect(deps.commentReply).toHaveBeenCalledWith(6100601, '同问', CommentType.answer, { parentId: 0, rootId: 0 });
     expect([s.comments[0]!.commentId, s.comments[0]!.nickname, s.total]).toEqual([99, '林小画', 41]);
     const c = s.comments[1]!;
     await Promise.all([s.requestCommentLike(c), s.requestCommentLike(c)]);

@@ -4,8 +4,7 @@ import { parseDecimalInt } from '../../../comm/decimal_int';
 import { must } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import type { AnswerDetailModel } from '../../../beans/answer_detail_model';
-import type { NewComment } from '../../../beans/new_comment_bean';
-import { CommentChildComment, CommentItemModel, type CommentModel } from '../../../beans/comment_model';
+import { CommentChildComment, CommentItemModel } from '../../../beans/comment_model';
 import { HttpError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
 import { ANONYMOUS_SHARE_NAME } from '../../../widgets/community_list_item_widget';
@@ -15,10 +14,7 @@ import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
 
 export interface AnswerDetailDeps extends QaPageDeps {
-  sns: Pick<SnsService, 'qaAnswerDetail' | 'userFocus' | 'deleteQaAnswer'>;
-  queryComment(answerId: number): Promise<CommentModel>;
-  commentReply(answerId: number, text: string, parentId: number, rootId: number): Promise<NewComment>;
-  commentLike(commentId: string): Promise<boolean>;
+  sns: Pick<SnsService, 'qaAnswerDetail' | 'userFocus' | 'deleteQaAnswer' | 'queryComment' | 'commentReply' | 'commentLike'>;
   /** The one-line composer; resolves with the trimmed text, or nothing when dismissed. */
   openComposer(hint: string): Promise<string | undefined>;
   /** The more sheet with its one action ("删除" or "举报"); resolves whether it was tapped. */
@@ -108,7 +104,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
   async queryComment(): Promise<void> {
     if (this.answerId === null) return;
     try {
-      const m = await this.deps.queryComment(this.answerId);
+      const m = await this.deps.sns.queryComment(this.answerId, CommentType.answer, null);
       this.comments = this.handleReplyAnonymous(m.data ?? []);
       this.total = m.total ?? 0;
     } catch (e) {
@@ -196,7 +192,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     if (text === '' || id === null) return Promise.resolve();
     return this.guarded(async () => {
       const parent = target?.commentId ?? 0;
-      const answer = await this.deps.commentReply(id, text, parent, parent);
+      const answer = await this.deps.sns.commentReply(id, text, CommentType.answer, { parentId: parent, rootId: parent });
       const userId = parseDecimalInt(answer.userId);
       const commentId = isInt(answer.id) ? answer.id : null;
       if (userId === null) throw new TypeError('reply answer without a decimal "user_id"');
@@ -232,7 +228,7 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     if (c.iLike === true || c.commentId === null) return Promise.resolve();
     const id = c.commentId;
     return this.guarded(async () => {
-      if (!(await this.deps.commentLike(String(id)))) return;
+      if (!(await this.deps.sns.commentLike(String(id), CommentType.answer))) return;
       c.iLike = true;
       c.likeNum = (c.likeNum ?? 0) + 1;
     });

@@ -21,7 +21,7 @@ function setup(over: Partial<AnwserQuestionDeps> = {}) {
   let draft: unknown[] | null = null;
   let clock = 1000;
   const deps: AnwserQuestionDeps = {
-    addQaAnswer: vi.fn(async () => {}),
+    sns: { addQaAnswer: vi.fn(async () => {}) },
     other: { get7OxToken: vi.fn(async () => readUploadToken({ token: 'tk' })) },
     cancelAll: () => log.push('cancel'),
     pickImage: vi.fn(async () => PIC),
@@ -163,7 +163,7 @@ describe('the answer editor', () => {
     await s.pickImage();
     await Promise.all([s.publish(), s.publish()]);
     expect(deps.plugins.uploadTo7OxMulti).toHaveBeenCalledTimes(1);
-    expect(deps.addQaAnswer).toHaveBeenCalledWith(
+    expect(deps.sns.addQaAnswer).toHaveBeenCalledWith(
       JSON.stringify([
         { type: 'text', value: 'abc' },
         { type: 'img', value: 'key0' },
@@ -184,7 +184,7 @@ describe('the answer editor', () => {
     const { s, deps, log } = setup(over as Partial<AnwserQuestionDeps>);
     await s.pickImage();
     await s.publish();
-    expect(deps.addQaAnswer).not.toHaveBeenCalled();
+    expect(deps.sns.addQaAnswer).not.toHaveBeenCalled();
     expect(log.filter((l) => l.startsWith('toast:'))).toEqual(toast ? [toast] : []);
     expect(s.isPublishing).toBe(false);
   });
@@ -195,7 +195,7 @@ describe('the answer editor', () => {
     t.files.clear();
     await t.s.publish();
     expect(t.log).toContain('toast:部分图片已被删除');
-    const r = setup({ addQaAnswer: async () => Promise.reject(new BusinessError(0, 422, '回答过于简短')) });
+    const r = setup({ sns: { addQaAnswer: async () => Promise.reject(new BusinessError(0, 422, '回答过于简短')) } });
     r.s.onTextChanged(first(r.s), 'x', 1);
     await r.s.publish();
     expect(r.log.at(-1)).toBe('toast:回答过于简短');

@@ -7,6 +7,7 @@ import { HttpError } from '../../../http/http_error';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import { pictureFailureTip } from '../../../utils/image_utils';
 import type { OtherService } from '../../../http/other_service';
+import type { SnsService } from '../../../http/sns_service';
 
 export enum AnwserItemType {
   text = 'text',
@@ -65,7 +66,7 @@ const SUMMARY_CUT = 97;
 export type LeaveChoice = 'save' | 'discard' | 'cancel' | null;
 
 export interface AnwserQuestionDeps {
-  addQaAnswer(content: string, coverImage: string | null, introduction: string, workId: number | null): Promise<void>;
+  sns: Pick<SnsService, 'addQaAnswer'>;
   other: Pick<OtherService, 'get7OxToken'>;
   /** Cancels the page service's requests. */
   cancelAll(): void;
@@ -434,7 +435,7 @@ export class CommunityAnwserQuestionState extends ChangeNotifier {
         }
       }
       const content = stringifyJson(this.answerContent());
-      await this.deps.addQaAnswer(content, images[0]?.uploadKey ?? null, answerSummary(this.allText), this.workId);
+      await this.deps.sns.addQaAnswer(content, images[0]?.uploadKey ?? null, answerSummary(this.allText), this.workId ?? 0);
       if (!this.disposed) this.deps.showResult(this.workId);
     } catch (e) {
       if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');

@@ -9,7 +9,7 @@ import { SignIn } from '../../../utils/sign_in';
 import { Toasts } from '../../../utils/toasts';
 import { SpUtil } from '../../../utils/sp_util';
 import type { QaPageDeps } from './qa_page_support';
-import { SnsService, CommentType } from '../../../http/sns_service';
+import { SnsService } from '../../../http/sns_service';
 import { closeTopSheet, copyLinkAction } from '../../../widgets/copy_link_action';
 import { ShareGridAction } from '../../../widgets/share_grid_widget';
 import type { QADetailDeps } from './qa_detail_page_state';
@@ -49,8 +49,6 @@ function appQaPageDeps(ctx: BuildContext): QaPageDeps {
 export function qaDetailDeps(ctx: BuildContext, sns = new SnsService()): QADetailDeps {
   return {
     sns,
-    queryQaAnswerList: (id, page) => sns.queryQaAnswerList(id, { page }),
-    cancelAll: () => sns.cancelAllRequest(),
     ...appQaPageDeps(ctx),
     showShare: (sheet) =>
       ShareUtils.showShareAction(ctx, sheet.url, sheet.title, {
@@ -69,9 +67,6 @@ export function answerDetailDeps(ctx: BuildContext): AnswerDetailDeps {
   const sns = new SnsService();
   return {
     sns,
-    queryComment: (id) => sns.queryComment(id, CommentType.answer, null),
-    commentReply: (id, text, parentId, rootId) => sns.commentReply(id, text, CommentType.answer, { parentId, rootId }),
-    commentLike: (id) => sns.commentLike(id, CommentType.answer),
     ...appQaPageDeps(ctx),
     openComposer: (hint) => CommentInputWidget.show(ctx, hint),
     moreSheet: async (own) => (await pickFrom(ctx, [{ label: own ? '删除' : '举报', value: true }])) === true,
@@ -125,7 +120,7 @@ export function answerQuestionDeps(ctx: BuildContext, leaveSheet: AnwserQuestion
   const other = new OtherService();
   const draftKey = () => answerDraftKey(SpUtil.getString(PrefKey.userId));
   return {
-    addQaAnswer: (content, cover, intro, workId) => sns.addQaAnswer(content, cover, intro, workId ?? 0),
+    sns,
     other,
     cancelAll: () => {
       sns.cancelAllRequest();

@@ -50,8 +50,8 @@ const END = new BusinessError(404, 422, '没有更多数据了');
 
 type Requests = keyof QADetailDeps['sns'];
 /** The page's deps with its requests answering as on the wire. */
-type RawDeps = Omit<QADetailDeps, 'sns' | 'queryQaAnswerList'> & { [K in Requests]: (...a: Parameters<QADetailDeps['sns'][K]>) => Promise<unknown> } & {
-  queryQaAnswerList: (...a: Parameters<QADetailDeps['queryQaAnswerList']>) => Promise<unknown>;
+type RawDeps = Omit<QADetailDeps, 'sns'> & { [K in Exclude<Requests, 'cancelAllRequest'>]: (...a: Parameters<QADetailDeps['sns'][K]>) => Promise<unknown> } & {
+  cancelAllRequest(): void;
 };
 
 function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '61001' } as unknown } = {}) {
@@ -67,7 +67,7 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
     queryQaAnswerList: vi.fn(async () => ({ data: [answer(1, 1002), answer(2, 1003), answer(3, 1002)], total: 3, page: { next: 2 } })),
     userFocus: vi.fn(async () => ({})),
     adoptQaAnswer: vi.fn(async () => ({})),
-    cancelAll: () => log.push('cancel'),
+    cancelAllRequest: () => void log.push('cancel'),
     ownUserId: () => own,
     signIn: {
       get isLogin() {
@@ -97,8 +97,9 @@ function setup(over: Partial<RawDeps> = {}, { own = '2001', args = { work_id: '6
       deleteTopic: (type, id) => deps.deleteTopic(type, id).then(isSucceeded),
       userFocus: (id) => deps.userFocus(id).then(isAccepted),
       adoptQaAnswer: async (id) => void (await deps.adoptQaAnswer(id)),
+      queryQaAnswerList: (...a) => served(QAAnwserReply.fromJson, deps.queryQaAnswerList(...a)),
+      cancelAllRequest: deps.cancelAllRequest,
     },
-    queryQaAnswerList: (id, page) => served(QAAnwserReply.fromJson, deps.queryQaAnswerList(id, page)),
   };
   return { s: new QADetailSate(parseRouteArgs('/qa_detail', args), read), deps, log, sheets };
 }
@@ -417,7 +418,7 @@ describe('what the question page shows after each answer', () => {
       [null, 2],
     ],
   ])('%s', async (_name, questions, pages, steps, expected, asked) => {
-    const queryQaAnswerList = vi.fn((_id: number, _page: number | null) => reply(pages.shift() ?? END));
+    const queryQaAnswerList = vi.fn((_id: unknown, _o?: { page?: number | null }) => reply(pages.shift() ?? END));
     const { s } = setup({ queryWorkDetail: () => reply(questions.shift() ?? question()), queryQaAnswerList });
     await s.requestQuestionDetail();
     await vi.waitFor(() => expect(s.answers !== null || s.answersUnreadable || s.error).toBe(true));
@@ -427,7 +428,7 @@ describe('what the question page shows after each answer', () => {
       else await s.requestLoadMoreAnswer();
       await vi.waitFor(() => expect(s.loading).toBe(false));
     }
-    await vi.waitFor(() => expect(queryQaAnswerList.mock.calls.map((c) => c[1])).toEqual(asked));
+    await vi.waitFor(() => expect(queryQaAnswerList.mock.calls.map((c) => c[1]?.page)).toEqual(asked));
     expect(shown(s)).toEqual(expected);
   });
 });
@@ -443,9 +444,9 @@ describe('the delete the asker sends', () => {
     const pops: unknown[] = [];
     const ctx = { navigator: { pop: (r: unknown) => pops.push(r) }, route: { isCurrent: true } } as unknown as BuildContext;
     vi.spyOn(sns, 'queryWorkDetail').mockImplementation(() => served(WorkDetailModel.fromJson, question({ type })));
+    vi.spyOn(sns, 'queryQaAnswerList').mockImplementation(() => served(QAAnwserReply.fromJson, page([], null, 0)));
     const deps: QADetailDeps = {
       ...qaDetailDeps(ctx, sns),
-      queryQaAnswerList: () => served(QAAnwserReply.fromJson, page([], null, 0)),
       ownUserId: () => String(ASKER),
     };
     const s = new QADetailSate(parseRouteArgs('/qa_detail', { work_id: 61001 }), deps);

@@ -3,7 +3,7 @@ import type { ShareUtils } from '../../../utils/share_utils';
 import { BusEvent } from '../../../comm/bus_events';
 import { isMap } from '../../../comm/json_value';
 import { printLine } from '../../../comm/logger';
-import type { QAAnwserReply, QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
+import type { QAAnwserReplyItem } from '../../../beans/qa_anwser_reply';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
 import type { SnsService } from '../../../http/sns_service';
 import { HttpError, HttpTexts, isFailedRequest, NetworkError } from '../../../http/http_error';
@@ -16,10 +16,19 @@ const SHARE_TITLE_TAIL = '在画舟提了新问题，你能帮TA解答吗？！'
 
 export interface QADetailDeps extends QaPageDeps {
   /** `deleteTopic` takes the post's type first: a swapped pair would name another post. */
-  sns: Pick<SnsService, 'queryWorkDetail' | 'queryCanDoUpQustion' | 'doUpQustion' | 'workLike' | 'workShare' | 'deleteTopic' | 'userFocus' | 'adoptQaAnswer'>;
-  queryQaAnswerList(workId: number, page: number | null): Promise<QAAnwserReply>;
-  /** Cancels every request of the page's own service. */
-  cancelAll(): void;
+  sns: Pick<
+    SnsService,
+    | 'queryWorkDetail'
+    | 'queryCanDoUpQustion'
+    | 'doUpQustion'
+    | 'workLike'
+    | 'workShare'
+    | 'deleteTopic'
+    | 'userFocus'
+    | 'adoptQaAnswer'
+    | 'queryQaAnswerList'
+    | 'cancelAllRequest'
+  >;
   /** The share panel; resolves when it closes. */
   showShare(sheet: QaShareSheet): Promise<unknown>;
   /** Closes the share panel when it is still open. */
@@ -85,7 +94,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   }
 
   override dispose(): void {
-    this.deps.cancelAll();
+    this.deps.sns.cancelAllRequest();
     super.dispose();
   }
 
@@ -265,7 +274,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   async requestQueryAnswersList(): Promise<void> {
     if (this.workId === null) return;
     try {
-      const page = await this.deps.queryQaAnswerList(this.workId, null);
+      const page = await this.deps.sns.queryQaAnswerList(this.workId, { page: null });
       this.answers = page.data ?? [];
       this.nextPage = page.page?.next ?? null;
       this.total = page.total ?? 0;
@@ -293,7 +302,7 @@ export class QADetailSate extends LoadableState<WorkDetailModel | null> {
   async requestLoadMoreAnswer(): Promise<void> {
     if (this.workId === null || this.nextPage === null) return;
     try {
-      const page = await this.deps.queryQaAnswerList(this.workId, this.nextPage);
+      const page = await this.deps.sns.queryQaAnswerList(this.workId, { page: this.nextPage });
       this.answers = [...(this.answers ?? []), ...(page.data ?? [])];
       this.nextPage = page.page?.next ?? null;
     } catch (e) {

@@ -4,6 +4,7 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import { must } from '../../../comm/json_decode';
 import { isMap, textForm } from '../../../comm/json_value';
 import { BusinessError, HttpError, isFailedRequest } from '../../../http/http_error';
+import type { NavigatorState } from '../../../comm/navigator';
 import type { SnsService } from '../../../http/sns_service';
 import { isEndOfList } from './server_cursor';
 
@@ -15,7 +16,7 @@ export interface TopicListDeps {
   reloadTopic(): void;
   isDeviceOffline(): Promise<boolean>;
   /** Opens a detail page with the sync callback; answers what it popped. */
-  openDetail(route: '/work_detail' | '/qa_detail', args: Record<string, unknown>): Promise<unknown>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   /** The status bar after returning from a detail page. */
   resetStatusBar(): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
@@ -176,7 +177,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
     if (await this.deps.isDeviceOffline()) return;
     const route = w.type === 5 ? '/qa_detail' : '/work_detail';
     const id = w.workId;
-    const result = await this.deps.openDetail(route, { work_id: id, sync_callback: (m: unknown) => this.itemSync(id, m) });
+    const result = await this.deps.navigator.pushNamed(route, { work_id: id, sync_callback: (m: unknown) => this.itemSync(id, m) });
     this.deps.resetStatusBar();
     if (result === true && route === '/work_detail') this.remove(w);
   }

@@ -1,17 +1,16 @@
 import { isMap, textForm } from '../../../comm/json_value';
 import type { SignIn } from '../../../utils/sign_in';
+import type { SnsService } from '../../../http/sns_service';
 import type { EventBus } from '../../../comm/event_bus';
 import { BusEvent } from '../../../comm/bus_events';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../../widgets/paged_list_state';
-import type { CommunityTagsUserBean, TagsUserDatum } from '../../../beans/community_tags_user_bean';
+import type { TagsUserDatum } from '../../../beans/community_tags_user_bean';
 import { ServerCursor, type ServerCursorDeps } from './server_cursor';
 
 export interface ParticipantsDeps extends ServerCursorDeps {
-  getMembers(labelId: string, page: number): Promise<CommunityTagsUserBean>;
+  sns: Pick<SnsService, 'getLabelDetailUserListData' | 'userFocus' | 'userUnFocus'>;
   signIn: Pick<typeof SignIn, 'isLogin'>;
   openLogin(): void;
-  userFocus(userId: string): Promise<unknown>;
-  userUnFocus(userId: string): Promise<unknown>;
   /** The "确定要取消关注吗？" sheet; true for "取消关注". */
   confirmUnfocus(): Promise<boolean>;
   bus: Pick<EventBus, 'push'>;
@@ -24,7 +23,7 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
     private readonly deps: ParticipantsDeps,
   ) {
     const cursor = new ServerCursor(async (page) => {
-      const bean = await deps.getMembers(labelId, page);
+      const bean = await deps.sns.getLabelDetailUserListData(labelId, page);
       return { items: bean.data, next: bean.page.next };
     }, deps);
     super(
@@ -50,11 +49,11 @@ export class CommunityTagsDetailUserState extends PagedListState<TagsUserDatum> 
     }
     try {
       if (u.iFocus !== true) {
-        await this.deps.userFocus(u.userId);
+        await this.deps.sns.userFocus(u.userId);
         this.deps.toasts.showToast('关注成功');
         this.announce(u, true);
       } else if (await this.deps.confirmUnfocus()) {
-        await this.deps.userUnFocus(u.userId);
+        await this.deps.sns.userUnFocus(u.userId);
         this.announce(u, false);
       }
     } catch (e) {

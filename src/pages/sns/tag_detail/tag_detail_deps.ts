@@ -44,11 +44,9 @@ export function communityTagsListDeps(ctx: BuildContext): HotTopicsDeps {
 export function communityTagsDetailUserDeps(ctx: BuildContext): ParticipantsDeps {
   const sns = new SnsService();
   return {
-    getMembers: (id, page) => sns.getLabelDetailUserListData(id, page),
+    sns,
     signIn: SignIn,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
-    userFocus: (id) => new SnsService().userFocus(id),
-    userUnFocus: (id) => new SnsService().userUnFocus(id),
     confirmUnfocus: () => askSheetAction(ctx, '确定要取消关注吗？', '取消关注'),
     bus,
     toasts: Toasts,
@@ -62,7 +60,7 @@ export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, market
     sns: new SnsService(),
     reloadTopic,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    openDetail: (route, args) => ctx.navigator.pushNamed(route, args),
+    navigator: ctx.navigator,
     resetStatusBar: () => setTimeout(() => void WindowUtils.setStatusBarWhiteWord(marketingType === 'operating').catch(() => {}), 500),
     toasts: Toasts,
     log: printLine,
@@ -72,7 +70,7 @@ export function topicListDeps(ctx: BuildContext, reloadTopic: () => void, market
 export function tagsPublishDeps(ctx: BuildContext): TagsPublishDeps {
   const sns = new SnsService();
   return {
-    isLogin: () => SignIn.isLogin,
+    signIn: SignIn,
     openLogin: () => void ctx.navigator.pushNamed('/login'),
     board: TVKPlugins,
     device: Device,

@@ -129,7 +129,7 @@ function list(order: 'heat' | 'created_at', o: Partial<RawLists> = {}) {
     deleteTopic: vi.fn(async () => isSucceeded({ result: 'success' })),
     reloadTopic: vi.fn(),
     isDeviceOffline: async () => false,
-    openDetail: vi.fn(async () => undefined),
+    navigator: { pushNamed: vi.fn(async () => undefined) },
     resetStatusBar: () => {},
     toasts: { showToast: vi.fn() },
     log: () => {},
@@ -308,7 +308,11 @@ describe('the topic lists', () => {
   it("a detail page's counts go to the post it was opened for, even after the list reloaded", async () => {
     let reportCounts: (m: unknown) => void = () => {};
     const { s } = list('heat', {
-      openDetail: vi.fn(async (_r: string, args: Record<string, unknown>) => ((reportCounts = args.sync_callback as (m: unknown) => void), undefined)),
+      navigator: {
+        pushNamed: vi.fn(
+          async (_r: string, args?: unknown) => ((reportCounts = (args as Record<string, unknown>).sync_callback as (m: unknown) => void), undefined),
+        ),
+      },
     });
     await s.getData();
     void s.openDetail(s.posts[1]!);
@@ -325,7 +329,7 @@ describe('the topic lists', () => {
   });
 
   it('a post deleted on its detail page leaves the list on return', async () => {
-    const { s } = list('heat', { openDetail: async () => true });
+    const { s } = list('heat', { navigator: { pushNamed: async () => true as never } });
     await s.getData();
     await s.openDetail(s.posts[0]!);
     expect(s.posts.map((w) => w.workId)).toEqual([2, 9]);
@@ -418,14 +422,19 @@ describe('the hot topics and participants', () => {
 
   it('a follow is announced with the id as a number; an unfollow asks first', async () => {
     const push = vi.fn();
-    const userUnFocus = vi.fn(async () => ({}));
+    const userUnFocus = vi.fn(async () => {});
     let confirm = false;
     const s = new CommunityTagsDetailUserState('123', {
-      getMembers: servedBy(CommunityTagsUserBean.fromJson, async () => ({ data: [{ user_id: 42, nickname: 'a', i_focus: false }], page: { next: null } })),
+      sns: {
+        getLabelDetailUserListData: servedBy(CommunityTagsUserBean.fromJson, async () => ({
+          data: [{ user_id: 42, nickname: 'a', i_focus: false }],
+          page: { next: null },
+        })),
+        userFocus: async () => true,
+        userUnFocus,
+      },
       signIn: { isLogin: true },
       openLogin: vi.fn(),
-      userFocus: async () => ({}),
-      userUnFocus,
       confirmUnfocus: async () => confirm,
       bus: { push },
       toasts: { showToast: vi.fn() },
@@ -446,7 +455,7 @@ describe('the hot topics and participants', () => {
 describe('publishing into a topic', () => {
   function flow(choice: number | undefined, o: Partial<TagsPublishDeps> = {}) {
     const deps: TagsPublishDeps = {
-      isLogin: () => true,
+      signIn: { isLogin: true },
       openLogin: vi.fn(),
       board: { showDrawingBoard: vi.fn(async () => ({ imagePath: 'i', boardPath: 'b' })) },
       device: { useLegacySketch: async () => true },
@@ -518,11 +527,13 @@ describe.each([
     page: (ids: number[], next: number | null) => ({ data: ids.map((id) => ({ user_id: id, nickname: `用户${id}` })), page: { next } }),
     make: (read: ReturnType<typeof scripted>, toast: (t: string) => void) =>
       new CommunityTagsDetailUserState('123', {
-        getMembers: servedBy(CommunityTagsUserBean.fromJson, (_l: string, p: number) => read(p)),
+        sns: {
+          getLabelDetailUserListData: servedBy(CommunityTagsUserBean.fromJson, (_l: unknown, p: number) => read(p)),
+          userFocus: vi.fn(),
+          userUnFocus: vi.fn(),
+        },
         signIn: { isLogin: true },
         openLogin: vi.fn(),
-        userFocus: vi.fn(),
-        userUnFocus: vi.fn(),
         confirmUnfocus: async () => false,
         bus: { push: vi.fn() },
         toasts: { showToast: toast },

@@ -1,13 +1,14 @@
 import type { NavigatorState } from '../../../comm/navigator';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 import type { Device } from '../../../utils/device';
+import type { SignIn } from '../../../utils/sign_in';
 import type { Toasts } from '../../../utils/toasts';
 import type { SnsService } from '../../../http/sns_service';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { SKETCH_VERSION } from '../../../comm/sketch_version';
 
 export interface TagsPublishDeps {
-  isLogin(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   openLogin(): void;
   board: Pick<typeof TVKPlugins, 'showDrawingBoard'>;
   /** `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
@@ -27,7 +28,7 @@ export interface TagsPublishDeps {
 
 /** The topic page's publish button: everything it opens carries the topic's name as its tag. */
 export async function selectPublishType(allowType: number | null, actTag: string, deps: TagsPublishDeps): Promise<void> {
-  if (!deps.isLogin()) {
+  if (!deps.signIn.isLogin) {
     deps.openLogin();
     return;
   }
