@@ -251,7 +251,7 @@ describe('order detail', () => {
         business: { getPersonalOrderDetail: (sn) => served(PersonalOrderDetailBean.fromJson, getPersonalOrderDetail(sn)) },
         toasts: { showToast: (t) => void toasts.push(t ?? '') },
         log: () => {},
-        push: () => {},
+        navigator: { pushNamed: async () => undefined },
         copy: async () => {},
       },
     );
@@ -289,7 +289,7 @@ describe('order detail', () => {
         },
         toasts: { showToast: () => {} },
         log: () => {},
-        push: () => {},
+        navigator: { pushNamed: async () => undefined },
         copy: async () => {},
       },
     );
