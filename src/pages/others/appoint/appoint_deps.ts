@@ -61,7 +61,7 @@ function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingM
   return {
     other: new OtherService(),
     plugins: TVKPlugins,
-    makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
+    study,
     device: Device,
     loading,
     toast,

@@ -25,15 +25,19 @@ import { TimeStudentsBean } from '../../../beans/time_students_bean';
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
 
-function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDeps> = {}) {
+/** Overrides of the form's deps; `study` replaces only the methods it names. */
+type ApplyOver = Partial<Omit<AppointApplyDeps, 'study'>> & { study?: Partial<AppointApplyDeps['study']> };
+
+function applyState(args: Record<string, unknown>, over: ApplyOver = {}) {
   const s = fakeSubmit();
   const bag = fakeBag();
   const pushed: Array<[string, unknown]> = [];
+  const study: AppointApplyDeps['study'] = {
+    ...s.deps.study,
+    getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
+  };
   const deps: AppointApplyDeps = {
     ...s.deps,
-    study: {
-      getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
-    },
     bag,
     pickPicture: async () => picture(),
     confirmDelete: async () => true,
@@ -42,11 +46,12 @@ function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDep
     openWorkSelect: async () => null,
     openVerify: (a) => void pushed.push(['/appoint_verify', a]),
     ...over,
+    study: { ...study, ...over.study },
   };
   return { state: new AppointApplyPageState(args, deps), bag, pushed, ...s };
 }
 
-async function filled(args: Record<string, unknown>, over: Partial<AppointApplyDeps> = {}) {
+async function filled(args: Record<string, unknown>, over: ApplyOver = {}) {
   const f = applyState(args, over);
   await f.state.getData();
   f.state.setQuestion(QUESTION);
