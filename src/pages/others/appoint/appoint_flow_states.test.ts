@@ -355,13 +355,15 @@ describe('teacher and slot', () => {
   it('a day page counts the places of the day selected now', async () => {
     const s = await timetable();
     const page = new TimeTableDayState(s.days[1]!, '601', '11', '2001', () => s.capacity, 'live', {
-      getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({
-        data: [
-          { avatar: 'a', nickname: '甲' },
-          { avatar: 'b', nickname: '乙' },
-        ],
-      })),
-      checkOrderStatus: async () => ({ result: 'success' }),
+      study: {
+        getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({
+          data: [
+            { avatar: 'a', nickname: '甲' },
+            { avatar: 'b', nickname: '乙' },
+          ],
+        })),
+        checkOrderStatus: async () => ({ result: 'success' }),
+      },
       bag: fakeBag(),
       loading: fakeDialogs().mark,
       toast: () => {},
@@ -384,8 +386,10 @@ describe('teacher and slot', () => {
     const toasts: string[] = [];
     const day = Object.assign(new TimeScheduleData(), { times: [slot('14:00')], weekday: 3 });
     const s = new TimeTableDayState(day, '601', '11', '2001', () => 3, 'live', {
-      getTeacherTimeStudent: async () => Promise.reject(new NetworkError('请求超时')),
-      checkOrderStatus: async () => ({ result: 'success' }),
+      study: {
+        getTeacherTimeStudent: async () => Promise.reject(new NetworkError('请求超时')),
+        checkOrderStatus: async () => ({ result: 'success' }),
+      },
       bag: fakeBag(),
       loading: mark,
       toast: (t) => void toasts.push(t),
