@@ -102,7 +102,6 @@ function decodeUser(json: Record<string, unknown>): SignedInUser {
 }
 
 function appPromotionDeps(): PromotionDeps {
-  const other = () => new OtherService();
   return {
     device: Device,
     hostInvoke: (m) => host().invoke(MAIN_CHANNEL, m),
@@ -112,12 +111,7 @@ function appPromotionDeps(): PromotionDeps {
     trackingHost: Settings.adTrackingHost,
     advertiserId: Settings.adTrackingAdvertiserId,
     now: Date.now,
-    baiduCallback: (o) => other().baiduCallback(o),
-    bilibiliCallback: (ip, ua) => other().bilibiliCallback(ip, ua),
-    // The form carries the list in its text form, as every other non-text value.
-    douyinCallback: (ip, uas) => other().douyinCallback(ip, `[${uas.map((u) => u ?? 'null').join(', ')}]`),
-    zuiYouCallback: (androidId, imei, ip, ua) => other().zuiYouCallback(androidId, imei, ip, ua),
-    quickHandCallback: (imei, ip, ua) => other().quickHandCallback(imei, ip, ua),
+    other: new OtherService(),
     log: showLog,
   };
 }
