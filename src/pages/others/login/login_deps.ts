@@ -40,7 +40,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
     getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
     decodeUser,
     loginSuccess: appLoginSuccess(ctx.navigator),
-    pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     clearUnread: () => {
       providers().msgNotice.clearMsg();
       providers().msgNotice.clearMqMsg();
@@ -51,7 +51,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
 
 export function phoneNumDeps(ctx: BuildContext): PhoneNumPageDeps {
   const auth = new AuthService();
-  return { ...appSignInEnv(auth), auth, pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a) };
+  return { ...appSignInEnv(auth), auth, navigator: ctx.navigator };
 }
 
 export function setPasswordDeps(ctx: BuildContext): SetPasswordPageDeps {
@@ -70,7 +70,7 @@ export function codeNumDeps(ctx: BuildContext): CodeNumPageDeps {
   return {
     ...appSignInEnv(auth),
     auth,
-    pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     bus,
     deviceName,
     registrationPassword: Settings.bindRegistrationPassword,
@@ -123,7 +123,7 @@ function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => vo
     user: builtAtFirstCall(() => new UserService(), ['getUserRole', 'getUserLevel']),
     sns: builtAtFirstCall(() => new SnsService(), ['getUnreadMsgCount']),
     signIn: SignIn,
-    hostFire: (m) => TVKPlugins.fire(m),
+    plugins: TVKPlugins,
     addMsg: () => providers().msgNotice.addMsg(),
     bus,
     setLoading,
