@@ -134,7 +134,9 @@ export class BindAccountPageState extends ChangeNotifier {
     try {
       if (key === '手机号' || key === 'QQ邮箱') {
         const phone = key === '手机号';
-        const done = await this.deps.navigator.pushNamed('/h5_page', { url: this.deps.webUrl(phone ? SettingsLinks.phoneBindPath : SettingsLinks.emailBindPath) });
+        const done = await this.deps.navigator.pushNamed('/h5_page', {
+          url: this.deps.webUrl(phone ? SettingsLinks.phoneBindPath : SettingsLinks.emailBindPath),
+        });
         if (done === true) {
           this.deps.toasts.showToast(phone ? '手机号换绑成功' : 'QQ邮箱绑定成功');
           await this.getData();
