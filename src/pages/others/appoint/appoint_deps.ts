@@ -97,14 +97,14 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
     bag: appBag,
     loading: appLoadingMark(ctx),
     toasts: Toasts,
-    push: pusher(ctx),
+    navigator: ctx.navigator,
   };
 }
 
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
-  const { study, loading, toasts, push } = courseSelectDeps(ctx);
-  return { study, loading, toasts, push, signIn: SignIn };
+  const { study, loading, toasts, navigator } = courseSelectDeps(ctx);
+  return { study, loading, toasts, navigator, signIn: SignIn };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {

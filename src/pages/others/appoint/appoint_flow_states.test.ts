@@ -202,7 +202,7 @@ describe('the mode lookup', () => {
         study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer) },
         loading: mark,
         toasts: { showToast: (t: string) => void toasts.push(t) },
-        push: (n, a) => void pushes.push([n, a]),
+        navigator: { pushNamed: async (n, a) => void pushes.push([n, a]) },
       },
       602,
     );
@@ -216,7 +216,7 @@ describe('the mode lookup', () => {
         study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])) },
         loading: fakeDialogs().mark,
         toasts: { showToast: () => {} },
-        push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]),
+        navigator: { pushNamed: async (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) },
       },
       601,
       'work',

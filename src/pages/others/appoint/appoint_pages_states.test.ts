@@ -353,7 +353,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
         study: { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn() },
         loading: mark,
         toasts: { showToast: (t: string) => void said.push(t) },
-        push: vi.fn(),
+        navigator: { pushNamed: vi.fn() },
         bag,
       });
       await s.getData();
@@ -394,7 +394,7 @@ describe('the tutoring entry', () => {
         },
         loading: mark,
         toasts: { showToast: (t: string) => void toasts.push(t) },
-        push: (...a) => void push.push(a),
+        navigator: { pushNamed: async (...a) => void push.push(a) },
       },
       fromHistory,
     );

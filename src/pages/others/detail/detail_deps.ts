@@ -54,7 +54,7 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
     bag: appBag,
     loading: new LoadingMark(appLoading(ctx)),
     toasts: Toasts,
-    push: (name, args) => void ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     onMakeAppoint: (listener) => {
       const l = () => listener();
       bus.on(BusEvent.makeAppoint, l);

@@ -89,7 +89,7 @@ function jobState(args: Record<string, unknown>, over: Partial<JobDetailsDeps> =
     bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
     loading: new LoadingMark(() => ({ close: () => {} })),
     toasts: { showToast: () => {} },
-    push: () => {},
+    navigator: { pushNamed: async () => undefined },
     onMakeAppoint: () => () => {},
     close: (r) => void closed.push(r),
     now: () => 0,
@@ -118,7 +118,7 @@ describe('the assignment details', () => {
 
   it('the full page writes the assignment and starts a booking from the details', async () => {
     const pushes: Array<[string, unknown]> = [];
-    const { s, bag } = jobState({ course_id: 601, case_id: 11 }, { push: (n, a) => void pushes.push([n, a]) });
+    const { s, bag } = jobState({ course_id: 601, case_id: 11 }, { navigator: { pushNamed: async (n, a) => void pushes.push([n, a]) } });
     await s.getData();
     await s.tapButton();
     expect(Object.fromEntries(bag)).toEqual({ work_cover: 'c.jpg', work_title: '石膏几何体', work_week_num: 2, from_detail: true });

@@ -49,7 +49,7 @@ describe('the assignment details’ rules', () => {
       bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
       loading: new LoadingMark(() => ({ close: () => {} })),
       toasts: { showToast: (t: string) => void toasts.push(t) },
-      push: () => {},
+      navigator: { pushNamed: async () => undefined },
       onMakeAppoint: () => () => {},
       close: () => {},
       now: () => 0,
