@@ -7,9 +7,8 @@ import type { HistoryDeps, RecordListDeps } from './appoint_history_state';
 
 /** One mode's records: the study service, the record's detail route and the details page's booking. */
 export function appointRecordListDeps(ctx: BuildContext): RecordListDeps {
-  const study = new StudyService();
   return {
-    getAppointRecords: (c, p, m, page) => study.getAppointRecords(c, p ?? '', m, page),
+    study: new StudyService(),
     openRecord: (args) => ctx.navigator.pushNamed('/record_detail', args),
     makeAppoint: () => bus.push(BusEvent.makeAppoint),
   };

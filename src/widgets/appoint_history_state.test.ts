@@ -50,11 +50,13 @@ describe('the records tab', () => {
     ['a failed further page keeps the records', [20, new NetworkError('网络异常')], 'more', 20, false],
   ])('%s, without a word', async (_, answers, last, rows, empty) => {
     const s = new AppointRecordListState(6101, 601, false, 1, {
-      getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), async () => {
-        const a = answers.shift()!;
-        if (a instanceof NetworkError) throw a;
-        return records(a);
-      }),
+      study: {
+        getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), async () => {
+          const a = answers.shift()!;
+          if (a instanceof NetworkError) throw a;
+          return records(a);
+        }),
+      },
       openRecord: async () => undefined,
       makeAppoint: () => {},
     });
@@ -81,7 +83,7 @@ describe('the records tab', () => {
   function recordList(...steps: unknown[]) {
     const get = scripted<unknown>(...steps);
     const s = new AppointRecordListState(6101, 601, false, 1, {
-      getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), get),
+      study: { getAppointRecords: readBy(loosely(AppointRecordsBean.fromJson), get) },
       openRecord: async () => undefined,
       makeAppoint: () => {},
     });

@@ -1,4 +1,4 @@
-import { AppointRecordsBean, type Data as AppointRecord } from '../beans/appoint_records_bean';
+import type { Data as AppointRecord } from '../beans/appoint_records_bean';
 import type { Toasts } from '../utils/toasts';
 import { HttpError } from '../http/http_error';
 import type { StudyService } from '../http/study_service';
@@ -69,7 +69,7 @@ export class AppointHistoryState extends LoadableState {
 }
 
 export interface RecordListDeps {
-  getAppointRecords(caseId: number | null, courseId: number | null, mode: number, page: number): Promise<AppointRecordsBean>;
+  study: Pick<StudyService, 'getAppointRecords'>;
   /** Opens the record's detail; settles with the score it pops. */
   openRecord(args: Record<string, unknown>): Promise<unknown>;
   /** "立即约课": the details page answers by showing its details tab. */
@@ -89,7 +89,10 @@ export class AppointRecordListState extends PagedListState<AppointRecord> {
     readonly mode: number,
     private readonly deps: RecordListDeps,
   ) {
-    super(async (page) => (await deps.getAppointRecords(caseId, courseId, mode, page)).data ?? [], { pageSize: RECORD_PAGE_SIZE, firstPageFails: 'empty' });
+    super(async (page) => (await deps.study.getAppointRecords(caseId, courseId ?? '', mode, page)).data ?? [], {
+      pageSize: RECORD_PAGE_SIZE,
+      firstPageFails: 'empty',
+    });
   }
 
   /** The detail pops the record's score, so opening it again shows it evaluated. */

@@ -2,14 +2,14 @@ import { AppointModeBean } from '../beans/appoint_mode_bean';
 import type { Toasts } from '../utils/toasts';
 import { HttpError } from '../http/http_error';
 import type { LoadingMark } from './loading_mark';
-import type { PushNamed } from '../comm/route_parsers';
+import type { NavigatorState } from '../comm/navigator';
 import type { StudyService } from '../http/study_service';
 
 export interface ModeLookupDeps {
   study: Pick<StudyService, 'getAvailableProMode'>;
   loading: LoadingMark;
   toasts: Pick<typeof Toasts, 'showToast'>;
-  push: PushNamed<void>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
 }
 
 /**
@@ -41,8 +41,8 @@ export async function lookUpModesAndGo(deps: ModeLookupDeps, courseId: number, w
       deps.toasts.showToast('1v1约课辅导已过期');
       return;
     }
-    deps.push('/route_appoint_apply', { type: only.mode ?? '', id: courseId, week_num: only.weekSerplusApptTimes, ...withWork });
+    void deps.navigator.pushNamed('/route_appoint_apply', { type: only.mode ?? '', id: courseId, week_num: only.weekSerplusApptTimes, ...withWork });
     return;
   }
-  deps.push('/appoint_mode_select', { data_bean: bean, id: courseId, ...withWork });
+  void deps.navigator.pushNamed('/appoint_mode_select', { data_bean: bean, id: courseId, ...withWork });
 }

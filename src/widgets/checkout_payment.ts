@@ -1,18 +1,17 @@
-import type { AliPayResultBean } from '../beans/ali_pay_result_bean';
-import type { OrderBean } from '../beans/order_bean';
 import type { RouteName } from '../comm/route_parsers';
-import type { ApplePayment, WxPayment } from '../http/business_service';
+import type { BusinessService } from '../http/business_service';
+import type { OrderService } from '../http/order_service';
 import type { HostPay, PayOutcome } from '../utils/host_pay';
 import type { Toasts } from '../utils/toasts';
 import type { LoadingDialog } from './loading_dialog_flag';
 
+/** The business service's requests for an order's payment data, one per way to pay. */
+export type PayMethod = 'payBySoap' | 'payByAli' | 'payByWx' | 'payByApple';
+
 /** What the pay pages (the checkout, the soap top-up, an unpaid order's sheet) need to place and pay an order. */
 export interface PaymentDeps {
-  createOrder(couponId: number | '', platform: string, productionId: number | null): Promise<OrderBean>;
-  payBySoap(orderId: number | null): Promise<void>;
-  payByAli(orderId: number | null): Promise<AliPayResultBean>;
-  payByWx(orderId: number | null): Promise<WxPayment | null>;
-  payByApple(orderId: number | null): Promise<ApplePayment | null>;
+  order: Pick<OrderService, 'createOrder'>;
+  business: Pick<BusinessService, PayMethod>;
   hostPay: Pick<HostPay, 'wx' | 'ali' | 'apple'>;
   loading: LoadingDialog;
   toasts: Pick<typeof Toasts, 'showToast'>;
@@ -30,12 +29,12 @@ export interface PaymentDeps {
  * (3) and hands it to the host. null: the server gave nothing to hand over.
  */
 export async function payThroughHost(deps: PaymentDeps, type: number, orderId: number | null, orderSn: string | null): Promise<PayOutcome | null> {
-  if (type === 1) return deps.hostPay.ali((await deps.payByAli(orderId)).content);
+  if (type === 1) return deps.hostPay.ali((await deps.business.payByAli(orderId ?? '')).content);
   if (type === 2) {
-    const payment = await deps.payByWx(orderId);
+    const payment = await deps.business.payByWx(orderId ?? '');
     return payment === null ? null : deps.hostPay.wx(payment);
   }
-  const apple = await deps.payByApple(orderId);
+  const apple = await deps.business.payByApple(orderId ?? '');
   if (apple === null) return null;
   return deps.hostPay.apple(apple.productId, orderSn);
 }

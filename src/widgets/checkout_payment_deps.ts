@@ -1,3 +1,4 @@
+import { builtAtFirstCall } from '../comm/built_at_first_call';
 import { devLog } from '../comm/logger';
 import type { BuildContext } from '../comm/navigator';
 import { preloadRoute } from '../comm/page_routes';
@@ -11,14 +12,10 @@ import type { PaymentDeps } from './checkout_payment';
 import { LoadingDialogFlag } from './loading_dialog_flag';
 
 export function paymentDeps(ctx: BuildContext): PaymentDeps {
-  const business = new BusinessService();
   return {
-    // A new order service for each attempt.
-    createOrder: (coupon, platform, id) => new OrderService().createOrder(coupon, platform, id ?? ''),
-    payBySoap: (id) => business.payBySoap(id ?? ''),
-    payByAli: (id) => business.payByAli(id ?? ''),
-    payByWx: (id) => business.payByWx(id ?? ''),
-    payByApple: (id) => business.payByApple(id ?? ''),
+    // Built when an order is placed, not while the pay page draws.
+    order: builtAtFirstCall(() => new OrderService(), ['createOrder']),
+    business: new BusinessService(),
     hostPay: new HostPay(hostPayDeps()),
     loading: new LoadingDialogFlag(ctx),
     toasts: Toasts,

@@ -28,7 +28,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
   return {
     user: new UserService(),
     business: new BusinessService(),
-    hasToken: () => SignIn.isLogin,
+    signIn: SignIn,
     storedUserId: () => SpUtil.getString(PrefKey.userId),
     userInfo: p.userInfo,
     userStatus: p.userStatus,

@@ -10,6 +10,7 @@ import { SettingsLinks } from './settings/settings_links';
 import type { NavigatorState } from '../../comm/navigator';
 import type { RouteArgs, RouteName } from '../../comm/route_parsers';
 import type { Device } from '../../utils/device';
+import type { SignIn } from '../../utils/sign_in';
 import type { Pictures } from '../../utils/pictures';
 import type { Toasts } from '../../utils/toasts';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
@@ -41,7 +42,7 @@ export function shownText(v: string | null | undefined, fallback = ''): string {
 export interface MineDeps {
   user: Pick<UserService, 'queryAds' | 'queryUserInfo'>;
   business: Pick<BusinessService, 'getMyCouponCount'>;
-  hasToken(): boolean;
+  signIn: Pick<typeof SignIn, 'isLogin'>;
   storedUserId(): string;
   userInfo: { userBean: unknown; setUserBean(b: UserBean): void; clearUserBean(): void };
   userStatus: Pick<UserStatusModule, 'signInSuccess'>;
@@ -104,7 +105,7 @@ export class MinePageState extends ChangeNotifier {
   /** Notices, then the coupon count, then the user record, one after the other. */
   async getData(): Promise<void> {
     this.autoplay = false;
-    this.isLogin = this.deps.hasToken();
+    this.isLogin = this.deps.signIn.isLogin;
     this.notifyListeners();
     try {
       this.notices = (await this.deps.user.queryAds()).data;

@@ -29,7 +29,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
       ),
     },
     business: { getMyCouponCount: async () => (order.push('coupons'), served(readCouponCount, { data: 3 })) },
-    hasToken: () => o.token ?? true,
+    signIn: { isLogin: o.token ?? true },
     storedUserId: () => '7',
     userInfo: info,
     userStatus: { signInSuccess: () => order.push('signIn') },

@@ -20,6 +20,6 @@ export function mineCouponDetailListDeps(ctx: BuildContext): CouponProductsDeps 
     business: new BusinessService(),
     toasts: Toasts,
     log: devLog,
-    push: (name, a) => void ctx.navigator.pushNamed(name, a),
+    navigator: ctx.navigator,
   };
 }

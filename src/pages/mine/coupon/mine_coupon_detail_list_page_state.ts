@@ -1,7 +1,7 @@
 import type { CouponProduct } from '../../../beans/coupon_product';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import type { Toasts } from '../../../utils/toasts';
 
@@ -9,7 +9,7 @@ export interface CouponProductsDeps {
   business: Pick<BusinessService, 'getMineCouponProductList'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
-  push: PushNamed<void>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
 }
 
 function isEnd(e: unknown): boolean {
@@ -76,12 +76,12 @@ export class MineCouponDetailListPageState extends PagedListState<CouponProduct>
   }
 
   open(p: CouponProduct): void {
-    if (this.kind === 1) this.deps.push('/pro_course_detail', { course_id: p.id, pre_source: '适用商品-专业课程列表' });
-    else if (this.kind === 4) this.deps.push('/video_course_detail', { series_id: p.id, pre_source: '适用商品-视频课程列表' });
-    else if (this.kind === 42) this.deps.push('/master_course_detail', { export_id: p.id, pre_source: '适用商品-大触直播列表' });
+    if (this.kind === 1) void this.deps.navigator.pushNamed('/pro_course_detail', { course_id: p.id, pre_source: '适用商品-专业课程列表' });
+    else if (this.kind === 4) void this.deps.navigator.pushNamed('/video_course_detail', { series_id: p.id, pre_source: '适用商品-视频课程列表' });
+    else if (this.kind === 42) void this.deps.navigator.pushNamed('/master_course_detail', { export_id: p.id, pre_source: '适用商品-大触直播列表' });
     else if (!p.payments || p.payments.length === 0) this.deps.toasts.showToast('此商品无法使用优惠券');
     else
-      this.deps.push('/order_verify', {
+      void this.deps.navigator.pushNamed('/order_verify', {
         pay_type: 5,
         course_title: p.title,
         course_cover: p.picture,

@@ -220,7 +220,7 @@ describe('coupon detail', () => {
       },
       toasts: { showToast: (t: string | null | undefined) => log.push(`toast:${t}`) },
       log: () => {},
-      push: (name: string, a: unknown) => log.push(`${name}:${JSON.stringify(a)}`),
+      navigator: { pushNamed: async (name: string, a: unknown) => void log.push(`${name}:${JSON.stringify(a)}`) },
     };
     return { s: new MineCouponDetailListPageState('3101', kind, deps), deps, log };
   }

@@ -107,7 +107,7 @@ export class ChangePayWidgetState extends ChangeNotifier {
     this.deps.preloadRoute('/pay_loading');
     try {
       if (type === 0) {
-        await this.deps.payBySoap(orderId);
+        await this.deps.business.payBySoap(orderId ?? '');
         this.deps.loading.close();
         this.deps.bus.push(BusEvent.personalOrderRefresh, orderSn ?? '');
         this.deps.replaceSheet('/pay_loading', this.waitingArgs());

@@ -39,7 +39,7 @@ export function personalOrderDetailDeps(ctx: BuildContext): OrderDetailDeps {
     business,
     toasts: Toasts,
     log: devLog,
-    push: (name, a) => void ctx.navigator.pushNamed(name, a),
+    navigator: ctx.navigator,
     copy: (text) => platformAdapter().writeClipboard(text),
   };
 }

@@ -3,14 +3,15 @@ import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { getDateStr } from '../../../utils/format_utils';
-import type { PushNamed, RouteArgs, RouteName } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
+import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 import type { Toasts } from '../../../utils/toasts';
 
 export interface OrderDetailDeps {
   business: Pick<BusinessService, 'getPersonalOrderDetail'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
-  push: PushNamed<void>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   copy(text: string): Promise<void>;
 }
 
@@ -113,6 +114,6 @@ export class PersonalOrderDetailPageState extends LoadableState {
     const page = categoriesId === null ? undefined : COURSE_PAGES[categoriesId];
     const courseId = this.detail?.course?.id;
     if (!page || courseId === null || courseId === undefined) return;
-    this.deps.push(page[0], { [page[1]]: courseId, pre_source: page[2] });
+    void this.deps.navigator.pushNamed(page[0], { [page[1]]: courseId, pre_source: page[2] });
   }
 }

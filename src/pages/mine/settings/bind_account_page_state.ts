@@ -8,7 +8,7 @@ import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { UserService } from '../../../http/user_service';
 import type { LoadingHandle } from '../../../utils/loading_handle';
 import { SettingsLinks } from './settings_links';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 import type { Toasts } from '../../../utils/toasts';
 
 export type SocialKind = 'weixin' | 'qq' | 'weibo';
@@ -34,7 +34,7 @@ export interface BindAccountDeps {
   tellHost(method: string): Promise<unknown>;
   getProfile(kind: SocialKind): Promise<SdkProfile>;
   isDeviceOffline(): Promise<boolean>;
-  push: PushNamed<Promise<unknown>>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   close(): void;
   webUrl(path: string): string;
   showSheet(message: string, action: string, onAction: () => void): void;
@@ -134,14 +134,16 @@ export class BindAccountPageState extends ChangeNotifier {
     try {
       if (key === '手机号' || key === 'QQ邮箱') {
         const phone = key === '手机号';
-        const done = await this.deps.push('/h5_page', { url: this.deps.webUrl(phone ? SettingsLinks.phoneBindPath : SettingsLinks.emailBindPath) });
+        const done = await this.deps.navigator.pushNamed('/h5_page', {
+          url: this.deps.webUrl(phone ? SettingsLinks.phoneBindPath : SettingsLinks.emailBindPath),
+        });
         if (done === true) {
           this.deps.toasts.showToast(phone ? '手机号换绑成功' : 'QQ邮箱绑定成功');
           await this.getData();
         }
       } else if (key === 'apple') await this.onApple();
       else if (key === '注销账号') {
-        if (!(await this.deps.isDeviceOffline())) void this.deps.push('/cancellation');
+        if (!(await this.deps.isDeviceOffline())) void this.deps.navigator.pushNamed('/cancellation');
       } else {
         const s = SOCIAL[key];
         if (!s) return;

@@ -68,7 +68,7 @@ export function bindAccountDeps(ctx: BuildContext): BindAccountDeps {
       return isMap(a) ? { state: typeof a.state === 'number' ? a.state : null, userData: a.userData } : { state: null, userData: null };
     },
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    push: (name, args) => ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     close: () => closeOwnRoute(ctx),
     webUrl: webURLWithPath,
     showSheet: (message, action, onAction) => void MessageDialogs.showMyBottomSheet(ctx, message, action, onAction),

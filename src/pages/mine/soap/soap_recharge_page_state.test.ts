@@ -15,11 +15,13 @@ function setup(payments: string[], over: Partial<SoapRechargeDeps> = {}) {
   const deps: SoapRechargeDeps = {
     platform: 'android',
     window: { setStatusBarWhiteWord: async () => {} },
-    createOrder: vi.fn(() => served(OrderBean.fromJson, { status: 'unpaid', order_id: 9001, order_sn: 'HZ9001' })),
-    payBySoap: vi.fn(async () => {}),
-    payByAli: vi.fn(async () => ({ content: 'ali' })),
-    payByWx: vi.fn(async () => ({ appid: 'wx' })),
-    payByApple: vi.fn(async () => readApplePayment({})),
+    order: { createOrder: vi.fn(() => served(OrderBean.fromJson, { status: 'unpaid', order_id: 9001, order_sn: 'HZ9001' })) },
+    business: {
+      payBySoap: vi.fn(async () => {}),
+      payByAli: vi.fn(async () => ({ content: 'ali' })),
+      payByWx: vi.fn(async () => ({ appid: 'wx' })),
+      payByApple: vi.fn(async () => readApplePayment({})),
+    },
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
     preloadRoute: vi.fn(),
@@ -53,14 +55,14 @@ describe('SoapRechargePageState', () => {
     const { s, deps, log } = setup(['wx'], { platform });
     await s.goPay();
     expect(log.at(-1)).toBe(last);
-    expect(deps.payByApple).toHaveBeenCalledTimes(applePays);
+    expect(deps.business.payByApple).toHaveBeenCalledTimes(applePays);
   });
 
   it('pays by Alipay with the empty coupon and makes one order for two quick taps', async () => {
     const { s, deps, log } = setup(['alipay']);
     await Promise.all([s.goPay(), s.goPay()]);
-    expect(deps.createOrder).toHaveBeenCalledTimes(1);
-    expect(deps.createOrder).toHaveBeenCalledWith('', 'android', 9902);
+    expect(deps.order.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.order.createOrder).toHaveBeenCalledWith('', 'android', 9902);
     expect(deps.hostPay.ali).toHaveBeenCalledWith('ali');
     expect(log).toEqual(['loading', 'closed', 'success']);
   });

@@ -67,7 +67,7 @@ export class SoapRechargePageState extends ChangeNotifier {
     this.deps.loading.show();
     let order: OrderBean;
     try {
-      order = await this.deps.createOrder('', this.deps.platform, productionId);
+      order = await this.deps.order.createOrder('', this.deps.platform, productionId ?? '');
     } catch (e) {
       if (e instanceof HttpError) this.deps.toasts.showToast(e.message ?? '');
       else this.deps.log(`top-up order: ${String(e)}`);

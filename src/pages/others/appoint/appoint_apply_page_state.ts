@@ -10,7 +10,7 @@ import { pictureFailureTip } from '../../../utils/image_utils';
 import type { StudyService } from '../../../http/study_service';
 
 export interface AppointApplyDeps extends SubmitDeps {
-  study: Pick<StudyService, 'getRecommendWork'>;
+  study: Pick<StudyService, 'getRecommendWork' | 'makeAAppointment'>;
   bag: BagStore;
   pickPicture(): Promise<AppointPicture | null>;
   /** "确认删除这张图片?": true on "确定". */

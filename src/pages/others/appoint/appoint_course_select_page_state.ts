@@ -13,7 +13,7 @@ export interface CourseSelectDeps extends ModeLookupDeps {
   bag: BagStore;
 }
 
-export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'loading' | 'toasts' | 'push'> {
+export interface CourseEntryDeps extends Pick<CourseSelectDeps, 'loading' | 'toasts' | 'navigator'> {
   study: Pick<StudyService, 'getAppointableProList'>;
   signIn: Pick<typeof SignIn, 'isLogin'>;
 }
@@ -29,7 +29,7 @@ function coursesOf(bean: AppointCourseBean | null): AppointCourse[] {
  */
 export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory: boolean): Promise<void> {
   if (!deps.signIn.isLogin) {
-    deps.push('/login');
+    void deps.navigator.pushNamed('/login');
     return;
   }
   deps.loading.show();
@@ -39,8 +39,8 @@ export async function openAppointCourseSelect(deps: CourseEntryDeps, fromHistory
     // An answer it cannot read opens nothing: it tells of no course either way.
     if (bean === null) return;
     const courses = coursesOf(bean);
-    if (courses.length === 0) deps.push('/work_promotion');
-    else deps.push('/appoint_course_select', { from_history: fromHistory });
+    if (courses.length === 0) void deps.navigator.pushNamed('/work_promotion');
+    else void deps.navigator.pushNamed('/appoint_course_select', { from_history: fromHistory });
   } catch (e) {
     deps.loading.hide();
     if (e instanceof HttpError && e.message) deps.toasts.showToast(e.message);
@@ -72,7 +72,7 @@ export class AppointCourseSelectPageState extends LoadableState {
 
   async tapCourse(course: AppointCourse): Promise<void> {
     if (this.fromHistory) {
-      this.deps.push('/job_detail', { index: 1, course_id: course.courseId, only_history: true });
+      void this.deps.navigator.pushNamed('/job_detail', { index: 1, course_id: course.courseId, only_history: true });
       return;
     }
     this.deps.bag.put(BookingKey.courseName, course.title);

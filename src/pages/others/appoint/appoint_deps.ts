@@ -25,7 +25,7 @@ import { withName } from '../../../comm/navigator';
 import type { AppointResultDeps } from './appoint_result_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { ProdPublishDeps } from './prod_publish_page_state';
-import type { TimeTableDeps } from './time_table_state';
+import type { TimeTableDayDeps, TimeTableDeps } from './time_table_state';
 import type { WorkListDeps } from './work_list_page_state';
 import { OtherService } from '../../../http/other_service';
 import { WindowUtils } from '../../../utils/window_utils';
@@ -61,7 +61,7 @@ function appSubmitDeps(ctx: BuildContext, study: StudyService, loading: LoadingM
   return {
     other: new OtherService(),
     plugins: TVKPlugins,
-    makeAAppointment: (r) => study.makeAAppointment(r.assignmentId, r.courseId, r.displayPath, r.mode, r.platform, r.question, r.synchronism, r.slot),
+    study,
     device: Device,
     loading,
     toast,
@@ -97,14 +97,14 @@ export function courseSelectDeps(ctx: BuildContext): CourseSelectDeps {
     bag: appBag,
     loading: appLoadingMark(ctx),
     toasts: Toasts,
-    push: pusher(ctx),
+    navigator: ctx.navigator,
   };
 }
 
 /** The personal centre's way into a booking: the course list and what it says and opens. */
 export function courseEntryDeps(ctx: BuildContext): CourseEntryDeps {
-  const { study, loading, toasts, push } = courseSelectDeps(ctx);
-  return { study, loading, toasts, push, signIn: SignIn };
+  const { study, loading, toasts, navigator } = courseSelectDeps(ctx);
+  return { study, loading, toasts, navigator, signIn: SignIn };
 }
 
 export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
@@ -120,13 +120,9 @@ export function appointVerifyDeps(ctx: BuildContext): AppointVerifyDeps {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-export function timeTableDayDeps(ctx: BuildContext) {
-  const study = new StudyService();
+export function timeTableDayDeps(ctx: BuildContext): TimeTableDayDeps {
   return {
-    getTeacherTimeStudent: (caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string) =>
-      study.getTeacherTimeStudent(caseId, courseId, finishAt, mode, beginAt, teacherId),
-    checkOrderStatus: (beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null) =>
-      study.checkOrderStatus(beginAt, courseId, finishAt, mode, teacherId, weekday ?? ''),
+    study: new StudyService(),
     bag: appBag,
     loading: appLoadingMark(ctx),
     toast,
@@ -138,13 +134,13 @@ export function timeTableDayDeps(ctx: BuildContext) {
 }
 
 export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
-  const study = new StudyService();
   const sns = new SnsService();
   return {
     signIn: SignIn,
-    queryProCourseDetail: (courseId) => study.queryProCourseDetail(Device.getDevicePlatform(), { courseId }),
+    study: new StudyService(),
+    device: Device,
     queryPosts: (labelId) => sns.queryCommunityList(10, CommunityListType.newest, '6', { page: 1, labelId }),
-    deleteTopic: (type, workId) => sns.deleteTopic(type, workId ?? ''),
+    sns,
     toasts: Toasts,
     isDeviceOffline: () => Device.isDeviceOffline(ctx),
     openWork: async (workId, sync) => {
@@ -166,9 +162,8 @@ export function workPostsDeps(ctx: BuildContext): WorkPostsDeps {
 }
 
 export function chooseAppointCourseDeps(ctx: BuildContext): ChooseCourseDeps {
-  const study = new StudyService();
   return {
-    getCourseUnits: (id) => study.getCourseUnits(id ?? ''),
+    study: new StudyService(),
     toasts: Toasts,
     relogin: () => {
       if (ctx.route?.isActive) ctx.navigator.removeRoute(ctx.route);
@@ -187,8 +182,7 @@ export function knowledgePointDeps(): KnowledgePointDeps {
 }
 
 export function workContentDeps(): WorkContentDeps {
-  const study = new StudyService();
-  return { getWorkContent: (id) => study.getWorkContent(id ?? '') };
+  return { study: new StudyService() };
 }
 
 export function teacherOrderDeps(): TeacherOrderDeps {

@@ -25,15 +25,19 @@ import { TimeStudentsBean } from '../../../beans/time_students_bean';
 const QUESTION = '头部和肩膀的比例总是画不准';
 const picture = () => AppointPicture.create('/tmp/temp9_1_b.jpg', 'blob:y');
 
-function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDeps> = {}) {
+/** Overrides of the form's deps; `study` replaces only the methods it names. */
+type ApplyOver = Partial<Omit<AppointApplyDeps, 'study'>> & { study?: Partial<AppointApplyDeps['study']> };
+
+function applyState(args: Record<string, unknown>, over: ApplyOver = {}) {
   const s = fakeSubmit();
   const bag = fakeBag();
   const pushed: Array<[string, unknown]> = [];
+  const study: AppointApplyDeps['study'] = {
+    ...s.deps.study,
+    getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
+  };
   const deps: AppointApplyDeps = {
     ...s.deps,
-    study: {
-      getRecommendWork: () => served(AppointRecomWorkBean.fromJson, { data: { id: 11, title: '石膏几何体', description: '画准透视', cover_path: 'c11.jpg' } }),
-    },
     bag,
     pickPicture: async () => picture(),
     confirmDelete: async () => true,
@@ -42,11 +46,12 @@ function applyState(args: Record<string, unknown>, over: Partial<AppointApplyDep
     openWorkSelect: async () => null,
     openVerify: (a) => void pushed.push(['/appoint_verify', a]),
     ...over,
+    study: { ...study, ...over.study },
   };
   return { state: new AppointApplyPageState(args, deps), bag, pushed, ...s };
 }
 
-async function filled(args: Record<string, unknown>, over: Partial<AppointApplyDeps> = {}) {
+async function filled(args: Record<string, unknown>, over: ApplyOver = {}) {
   const f = applyState(args, over);
   await f.state.getData();
   f.state.setQuestion(QUESTION);
@@ -197,7 +202,7 @@ describe('the mode lookup', () => {
         study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), answer) },
         loading: mark,
         toasts: { showToast: (t: string) => void toasts.push(t) },
-        push: (n, a) => void pushes.push([n, a]),
+        navigator: { pushNamed: async (n, a) => void pushes.push([n, a]) },
       },
       602,
     );
@@ -211,7 +216,7 @@ describe('the mode lookup', () => {
         study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => modes(['live', 0, 0], ['group_class', 1, 0])) },
         loading: fakeDialogs().mark,
         toasts: { showToast: () => {} },
-        push: (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]),
+        navigator: { pushNamed: async (n, a) => void pushes.push([n, a as Record<string, unknown> | undefined]) },
       },
       601,
       'work',
@@ -350,13 +355,15 @@ describe('teacher and slot', () => {
   it('a day page counts the places of the day selected now', async () => {
     const s = await timetable();
     const page = new TimeTableDayState(s.days[1]!, '601', '11', '2001', () => s.capacity, 'live', {
-      getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({
-        data: [
-          { avatar: 'a', nickname: '甲' },
-          { avatar: 'b', nickname: '乙' },
-        ],
-      })),
-      checkOrderStatus: async () => ({ result: 'success' }),
+      study: {
+        getTeacherTimeStudent: readBy(loosely(TimeStudentsBean.fromJson), async () => ({
+          data: [
+            { avatar: 'a', nickname: '甲' },
+            { avatar: 'b', nickname: '乙' },
+          ],
+        })),
+        checkOrderStatus: async () => ({ result: 'success' }),
+      },
       bag: fakeBag(),
       loading: fakeDialogs().mark,
       toast: () => {},
@@ -379,8 +386,10 @@ describe('teacher and slot', () => {
     const toasts: string[] = [];
     const day = Object.assign(new TimeScheduleData(), { times: [slot('14:00')], weekday: 3 });
     const s = new TimeTableDayState(day, '601', '11', '2001', () => 3, 'live', {
-      getTeacherTimeStudent: async () => Promise.reject(new NetworkError('请求超时')),
-      checkOrderStatus: async () => ({ result: 'success' }),
+      study: {
+        getTeacherTimeStudent: async () => Promise.reject(new NetworkError('请求超时')),
+        checkOrderStatus: async () => ({ result: 'success' }),
+      },
       bag: fakeBag(),
       loading: mark,
       toast: (t) => void toasts.push(t),

@@ -161,10 +161,11 @@ describe('the assignment content', () => {
     const said: string[] = [];
     const s = new WorkPostsState(WorkContent.fromJson({ title: '石膏几何体', pro_course_id: 601 }), 5, {
       signIn: { isLogin: true },
-      queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: true, label: [], payments: [] } }),
+      study: { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: true, label: [], payments: [] } }) },
+      device: { getDevicePlatform: () => 'android' },
       queryPosts: () =>
         served(CommunityListBean.fromJson, { data: [1, 2].map((i) => ({ work_id: i, type: 6, user_id: 6 + i, i_focus: false, tags: [], resources: [] })) }),
-      deleteTopic: async () => isSucceeded({ result: 'success' }),
+      sns: { deleteTopic: async () => isSucceeded({ result: 'success' }) },
       toasts: { showToast: (t) => void said.push(t ?? '') },
       isDeviceOffline: async () => false,
       openWork: async () => undefined,
@@ -178,11 +179,11 @@ describe('the assignment content', () => {
     ['a buyer', {}, '查看更多', false],
     [
       'not bought',
-      { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: false, label: [], payments: [] } }) },
+      { study: { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { is_buy: false, label: [], payments: [] } }) } },
       '课程咨询',
       false,
     ],
-    ['a failed course request', { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) }, '课程咨询', false],
+    ['a failed course request', { study: { queryProCourseDetail: () => Promise.reject(new NetworkError('x')) } }, '课程咨询', false],
     ['signed out', { signIn: { isLogin: false } }, '课程咨询', false],
     ['posts refused by the server', { queryPosts: () => Promise.reject(new BusinessError(0, 422, '标签不存在')) }, '查看更多', false],
     ['posts failing otherwise', { queryPosts: () => Promise.reject(new NetworkError('x')) }, '查看更多', true],
@@ -255,7 +256,7 @@ describe('the unit chooser', () => {
     const s = new ChooseAppointCoursePageState(
       { course_id: 601 },
       {
-        getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units),
+        study: { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units) },
         toasts: { showToast: () => {} },
         relogin: () => {},
         alertLocked: () => void events.push('locked'),
@@ -279,7 +280,7 @@ describe('the unit chooser', () => {
     const s = new ChooseAppointCoursePageState(
       { course_id: 601 },
       {
-        getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units),
+        study: { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), async () => units) },
         toasts: { showToast: () => {} },
         relogin: () => {},
         alertLocked: () => void events.push('locked'),
@@ -301,7 +302,7 @@ describe('the unit chooser', () => {
     const s = new ChooseAppointCoursePageState(
       { course_id: 601 },
       {
-        getCourseUnits: () => Promise.reject(failure),
+        study: { getCourseUnits: () => Promise.reject(failure) },
         toasts: { showToast: (t) => void events.push(t ?? '') },
         relogin: () => void events.push('login'),
         alertLocked: () => {},
@@ -325,7 +326,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
     const s = new ChooseAppointCoursePageState(
       { course_id: 601 },
       {
-        getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)),
+        study: { getCourseUnits: readBy(loosely(ApointCourseUnitBean.fromJson), scripted<unknown>(first, units)) },
         toasts: { showToast: (t) => void said.push(t ?? '') },
         relogin: () => {},
         alertLocked: () => {},
@@ -352,7 +353,7 @@ describe("the unit chooser's and the course chooser's loading rules", () => {
         study: { getAppointableProList: readBy(appointCoursesOf, getAppointableProList), getAvailableProMode: vi.fn() },
         loading: mark,
         toasts: { showToast: (t: string) => void said.push(t) },
-        push: vi.fn(),
+        navigator: { pushNamed: vi.fn() },
         bag,
       });
       await s.getData();
@@ -393,7 +394,7 @@ describe('the tutoring entry', () => {
         },
         loading: mark,
         toasts: { showToast: (t: string) => void toasts.push(t) },
-        push: (...a) => void push.push(a),
+        navigator: { pushNamed: async (...a) => void push.push(a) },
       },
       fromHistory,
     );

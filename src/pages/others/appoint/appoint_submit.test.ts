@@ -15,11 +15,11 @@ describe('placing a booking', () => {
     ['the token fails', { other: { get7OxToken: async () => Promise.reject(new NetworkError('请求失败, 请检查网络设置')) } }, ['请求失败, 请检查网络设置']],
     ['the host upload fails', { plugins: { uploadImageTo7Ox: async () => Promise.reject(new PlatformException('500', 'io')) } }, ['图片上传失败: (long)']],
     ['the host answers no path', { plugins: { uploadImageTo7Ox: async () => null } }, ['图片上传失败: (long)']],
-    ['the server refuses', { makeAAppointment: async () => Promise.reject(new BusinessError(0, 422, '本周已约满')) }, ['alert 本周已约满']],
-    ['another request failure', { makeAAppointment: async () => Promise.reject(new NetworkError('请求超时')) }, ['请求超时']],
-    ['a result that is no success', { makeAAppointment: readBy(resultOf, async () => ({ result: '老师已请假' })) }, ['老师已请假']],
-    ['an empty answer', { makeAAppointment: readBy(resultOf, async () => ({})) }, [SUBMIT_FAILED_TEXT]],
-    ['a failure outside the client', { makeAAppointment: async () => Promise.reject(new TypeError('x')) }, [SUBMIT_FAILED_TEXT]],
+    ['the server refuses', { study: { makeAAppointment: async () => Promise.reject(new BusinessError(0, 422, '本周已约满')) } }, ['alert 本周已约满']],
+    ['another request failure', { study: { makeAAppointment: async () => Promise.reject(new NetworkError('请求超时')) } }, ['请求超时']],
+    ['a result that is no success', { study: { makeAAppointment: readBy(resultOf, async () => ({ result: '老师已请假' })) } }, ['老师已请假']],
+    ['an empty answer', { study: { makeAAppointment: readBy(resultOf, async () => ({})) } }, [SUBMIT_FAILED_TEXT]],
+    ['a failure outside the client', { study: { makeAAppointment: async () => Promise.reject(new TypeError('x')) } }, [SUBMIT_FAILED_TEXT]],
   ])('%s: the dialog closes, the student is told why, no page opens', async (_name, over, said) => {
     const f = fakeSubmit(over);
     expect(await submitAppointment(f.deps, picture(), request)).toBe(false);

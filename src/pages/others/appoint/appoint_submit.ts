@@ -1,6 +1,6 @@
 import type { Device } from '../../../utils/device';
 import { BusinessError, HttpError } from '../../../http/http_error';
-import type { AppointmentSlot, ResultTextAnswer } from '../../../http/study_service';
+import type { AppointmentSlot, StudyService } from '../../../http/study_service';
 import type { LoadingMark } from '../../../widgets/loading_mark';
 import type { AppointPicture } from './appoint_picture';
 import type { OtherService } from '../../../http/other_service';
@@ -23,7 +23,7 @@ export interface AppointRequest {
 export interface SubmitDeps {
   other: Pick<OtherService, 'get7OxToken'>;
   plugins: Pick<typeof TVKPlugins, 'uploadImageTo7Ox'>;
-  makeAAppointment(r: AppointRequest & { displayPath: string; platform: string }): Promise<ResultTextAnswer>;
+  study: Pick<StudyService, 'makeAAppointment'>;
   device: Pick<typeof Device, 'getDevicePlatform'>;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
@@ -64,7 +64,9 @@ export async function submitAppointment(deps: SubmitDeps, picture: AppointPictur
     return false;
   }
   try {
-    const answer = await deps.makeAAppointment({ ...request, displayPath, platform: deps.device.getDevicePlatform() });
+    const { assignmentId, courseId, mode, question, synchronism, slot } = request;
+    const platform = deps.device.getDevicePlatform();
+    const answer = await deps.study.makeAAppointment(assignmentId, courseId, displayPath, mode, platform, question, synchronism, slot);
     const { result } = answer;
     deps.loading.hide();
     if (result === 'success') {

@@ -1,13 +1,14 @@
-import { ApointCourseUnitBean, type Data as CourseUnit } from '../../../beans/apoint_course_unit_bean';
+import type { Data as CourseUnit } from '../../../beans/apoint_course_unit_bean';
 import { AuthorizeError, HttpError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { Toasts } from '../../../utils/toasts';
+import type { StudyService } from '../../../http/study_service';
 
 export const UNIT_LOCKED_TEXT = '单元最后一节作业评分得到B可解锁下一单元，同学加油';
 
 export interface ChooseCourseDeps {
-  getCourseUnits(courseId: number | null): Promise<ApointCourseUnitBean>;
+  study: Pick<StudyService, 'getCourseUnits'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** The units request needs a sign-in again: the page closes and the login opens. */
   relogin(): void;
@@ -44,7 +45,7 @@ export class ChooseAppointCoursePageState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     try {
-      const units = (await this.deps.getCourseUnits(this.courseId)).data ?? [];
+      const units = (await this.deps.study.getCourseUnits(this.courseId ?? '')).data ?? [];
       return () => {
         this.units = units;
       };

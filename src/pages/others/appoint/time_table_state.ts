@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { TimeScheduleData, TimeScheduleTimes } from '../../../beans/time_schedule_bean';
-import { TimeStudentsBean, type TimeStudentsData } from '../../../beans/time_students_bean';
+import type { TimeStudentsData } from '../../../beans/time_students_bean';
 import { HttpError } from '../../../http/http_error';
-import type { ResultTextAnswer } from '../../../http/study_service';
 import { getDateStr, getWeekStrByMs } from '../../../utils/format_utils';
 import { BookingKey, modeCode, TeacherTempBean, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -16,8 +15,7 @@ export interface TimeTableDeps {
 }
 
 export interface TimeTableDayDeps {
-  getTeacherTimeStudent(caseId: string, courseId: string, finishAt: string, mode: number, beginAt: string, teacherId: string): Promise<TimeStudentsBean>;
-  checkOrderStatus(beginAt: string, courseId: string, finishAt: string, mode: number, teacherId: string, weekday: number | null): Promise<ResultTextAnswer>;
+  study: Pick<StudyService, 'getTeacherTimeStudent' | 'checkOrderStatus'>;
   bag: BagStore;
   loading: LoadingMark;
   toast(text: string, long?: boolean): void;
@@ -174,7 +172,7 @@ export class TimeTableDayState extends ChangeNotifier {
     try {
       await this.deps.wait(500);
       const date = getDateStr(slot.checkTime ?? 0, { format: 'yyyy-MM-dd' });
-      const answer = await this.deps.getTeacherTimeStudent(
+      const answer = await this.deps.study.getTeacherTimeStudent(
         this.caseId,
         this.courseId,
         `${date} ${slot.endTime ?? ''}`,
@@ -208,13 +206,13 @@ export class TimeTableDayState extends ChangeNotifier {
     this.busy = true;
     this.deps.loading.show();
     try {
-      const answer = await this.deps.checkOrderStatus(
+      const answer = await this.deps.study.checkOrderStatus(
         slot.startTime ?? '',
         this.courseId,
         slot.endTime ?? '',
         modeCode(this.mode) ?? 0,
         this.teacherId,
-        this.weekday,
+        this.weekday ?? '',
       );
       this.deps.loading.hide();
       const { result } = answer;

@@ -28,8 +28,9 @@ function body(over: Partial<WorkPostsDeps> = {}) {
   const toasts: string[] = [];
   const deps: WorkPostsDeps = {
     signIn: { isLogin: true },
-    queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, bought),
-    deleteTopic: async () => isSucceeded({ result: 'success' }),
+    study: { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, bought) },
+    device: { getDevicePlatform: () => 'android' },
+    sns: { deleteTopic: async () => isSucceeded({ result: 'success' }) },
     toasts: { showToast: (t) => void toasts.push(t ?? '') },
     isDeviceOffline: async () => false,
     openWork: vi.fn(async () => undefined),
@@ -54,7 +55,7 @@ describe('the assignment of a tutored post', () => {
     ['an answer without the assignment', { code: 1, message: 'success', status_code: 200 }],
   ])('a load ending in %s shows the retry block; its tap loads the assignment behind the loading block', async (_, first) => {
     const getWorkContent = scripted<unknown>(first, assignment);
-    const s = new WorkContentPageState({ id: 7101, label_id: 5 }, { getWorkContent: readBy(loosely(WorkContentBean.fromJson), getWorkContent) });
+    const s = new WorkContentPageState({ id: 7101, label_id: 5 }, { study: { getWorkContent: readBy(loosely(WorkContentBean.fromJson), getWorkContent) } });
     await s.getData();
     expect([s.loading, s.error, s.content]).toEqual([false, true, null]);
     const retried = s.retry();
@@ -98,19 +99,19 @@ describe("the classmates' posts of an assignment", () => {
     ],
     [
       'the course answer has no "is_buy"',
-      { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { label: [], payments: [] } }) },
+      { study: { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, { data: { label: [], payments: [] } }) } },
       { view: 'retry', heading: false, posts: [], toasts: [] },
     ],
     [
       'the course request fails: the posts still come',
-      { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) },
+      { study: { queryProCourseDetail: () => Promise.reject(new NetworkError(HttpTexts.service)) } },
       { view: 'content', heading: true, posts: [1, 2], toasts: [] },
     ],
   ])('%s', async (_, over, want) => {
     const { s, deps, toasts } = body(over);
     await s.getData();
     expect({ ...shown(s), toasts }).toEqual(want);
-    if (!over.queryProCourseDetail) expect(deps.queryPosts).toHaveBeenCalledWith(5);
+    if (!over.study) expect(deps.queryPosts).toHaveBeenCalledWith(5);
   });
 
   it.each([
@@ -178,7 +179,7 @@ describe('a sign-in elsewhere', () => {
           return signedIn;
         },
       },
-      queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, course),
+      study: { queryProCourseDetail: () => served(ProCourseDetailBean.fromJson, course) },
       listen: (_f, l) => ((onLogin = l), () => {}),
     });
     s.start();

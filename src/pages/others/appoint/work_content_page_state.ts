@@ -1,6 +1,6 @@
 import type { CommunityListBean, Works } from '../../../beans/community_list_bean';
-import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
-import { WorkContentBean, type Data as WorkContent, type Professional } from '../../../beans/work_content_bean';
+import type { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
+import type { Data as WorkContent, Professional } from '../../../beans/work_content_bean';
 import { BusinessError, HttpError } from '../../../http/http_error';
 import { formatNum } from '../../../utils/format_utils';
 import { textOf } from '../../../widgets/appoint_booking';
@@ -8,6 +8,9 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { Toasts } from '../../../utils/toasts';
 import type { SignIn } from '../../../utils/sign_in';
+import type { Device } from '../../../utils/device';
+import type { StudyService } from '../../../http/study_service';
+import type { SnsService } from '../../../http/sns_service';
 
 const RATIO_DISTANCE = 120;
 const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
@@ -32,7 +35,7 @@ export function isWithdrawn(p: Professional): boolean {
 }
 
 export interface WorkContentDeps {
-  getWorkContent(appointmentId: number | null): Promise<WorkContentBean>;
+  study: Pick<StudyService, 'getWorkContent'>;
 }
 
 /** "/work_content": the assignment a homework post was tutored on. */
@@ -52,7 +55,7 @@ export class WorkContentPageState extends LoadableState {
   }
 
   protected async load(): Promise<() => void> {
-    const data = (await this.deps.getWorkContent(this.appointmentId)).data;
+    const data = (await this.deps.study.getWorkContent(this.appointmentId ?? '')).data;
     if (!data) throw new Error('an answer without the assignment');
     return () => {
       this.content = data;
@@ -62,9 +65,10 @@ export class WorkContentPageState extends LoadableState {
 
 export interface WorkPostsDeps {
   signIn: Pick<typeof SignIn, 'isLogin'>;
-  queryProCourseDetail(courseId: number | null): Promise<ProCourseDetailBean>;
+  study: Pick<StudyService, 'queryProCourseDetail'>;
+  device: Pick<typeof Device, 'getDevicePlatform'>;
   queryPosts(labelId: number | null): Promise<CommunityListBean>;
-  deleteTopic(type: number | null, workId: number | null): Promise<boolean>;
+  sns: Pick<SnsService, 'deleteTopic'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   isDeviceOffline(): Promise<boolean>;
   /** Opens the post; settles with the detail page's answer (true when it was deleted there). */
@@ -119,7 +123,7 @@ export class WorkPostsState extends LoadableState {
     if (!this.deps.signIn.isLogin) return '课程咨询';
     let bean: ProCourseDetailBean | null = null;
     try {
-      bean = await this.deps.queryProCourseDetail(this.content.proCourseId);
+      bean = await this.deps.study.queryProCourseDetail(this.deps.device.getDevicePlatform(), { courseId: this.content.proCourseId });
     } catch (e) {
       // Only the request counts as not bought: an answer that cannot be read fails the page.
       if (!(e instanceof HttpError)) throw e;
@@ -181,7 +185,7 @@ export class WorkPostsState extends LoadableState {
     const post = this.posts[index];
     if (!post) return;
     try {
-      if (await this.deps.deleteTopic(post.type, post.workId)) {
+      if (await this.deps.sns.deleteTopic(post.type, post.workId ?? '')) {
         this.remove(post);
         this.deps.toasts.showToast('已删除');
       }

@@ -49,14 +49,12 @@ function detailScreen(): DetailScreenDeps {
 }
 
 export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
-  const study = new StudyService();
   return {
-    getJobDetail: (caseId, courseId) => study.getJobDetail(caseId ?? '', courseId),
-    study,
+    study: new StudyService(),
     bag: appBag,
     loading: new LoadingMark(appLoading(ctx)),
     toasts: Toasts,
-    push: (name, args) => void ctx.navigator.pushNamed(name, args),
+    navigator: ctx.navigator,
     onMakeAppoint: (listener) => {
       const l = () => listener();
       bus.on(BusEvent.makeAppoint, l);
@@ -68,9 +66,8 @@ export function jobDetailsDeps(ctx: BuildContext): JobDetailsDeps {
 }
 
 export function recordDetailDeps(): RecordDetailDeps {
-  const study = new StudyService();
   return {
-    getAppointEvaluation: (id, comment, score) => study.getAppointEvaluation(id ?? '', comment, score),
+    study: new StudyService(),
     playFullscreenVideo: (prePath, title, vid) =>
       void TVKPlugins.playFullscreenVideo(prePath, title, vid).catch(() => Toasts.showToast('播放失败，请稍后再试')),
     toasts: Toasts,

@@ -15,9 +15,11 @@ function recordState(args: Record<string, unknown>, answer: () => Promise<unknow
   const said: string[] = [];
   const played: unknown[][] = [];
   const s = new RecordDetailPageState(args, {
-    getAppointEvaluation: (...a) => {
-      sent.push(a);
-      return answer().then(resultOf);
+    study: {
+      getAppointEvaluation: (...a) => {
+        sent.push(a);
+        return answer().then(resultOf);
+      },
     },
     playFullscreenVideo: (...a) => void played.push(a),
     toasts: { showToast: (t) => void said.push(t ?? '') },
@@ -71,21 +73,23 @@ describe('the record detail', () => {
   });
 });
 
+const jobStudy: JobDetailsDeps['study'] = {
+  getJobDetail: readBy(loosely(JobDetailBean.fromJson), async () => ({
+    data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' },
+    week_nums: 2,
+  })),
+  getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] })),
+};
+
 function jobState(args: Record<string, unknown>, over: Partial<JobDetailsDeps> = {}) {
   const bag = new Map<string, unknown>();
   const closed: boolean[] = [];
   const deps: JobDetailsDeps = {
-    getJobDetail: readBy(loosely(JobDetailBean.fromJson), async () => ({
-      data: { title: '石膏几何体', cover: 'c.jpg', description: '画准透视' },
-      week_nums: 2,
-    })),
-    study: {
-      getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [{ mode: 'live', week_serplus_appt_times: 2, is_expired: 0 }] })),
-    },
+    study: jobStudy,
     bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
     loading: new LoadingMark(() => ({ close: () => {} })),
     toasts: { showToast: () => {} },
-    push: () => {},
+    navigator: { pushNamed: async () => undefined },
     onMakeAppoint: () => () => {},
     close: (r) => void closed.push(r),
     now: () => 0,
@@ -114,7 +118,7 @@ describe('the assignment details', () => {
 
   it('the full page writes the assignment and starts a booking from the details', async () => {
     const pushes: Array<[string, unknown]> = [];
-    const { s, bag } = jobState({ course_id: 601, case_id: 11 }, { push: (n, a) => void pushes.push([n, a]) });
+    const { s, bag } = jobState({ course_id: 601, case_id: 11 }, { navigator: { pushNamed: async (n, a) => void pushes.push([n, a]) } });
     await s.getData();
     await s.tapButton();
     expect(Object.fromEntries(bag)).toEqual({ work_cover: 'c.jpg', work_title: '石膏几何体', work_week_num: 2, from_detail: true });
@@ -128,7 +132,7 @@ describe('the assignment details', () => {
   });
 
   it('a failed load offers the retry view rather than a spinner', async () => {
-    const { s } = jobState({ course_id: 601, case_id: 11 }, { getJobDetail: () => Promise.reject(new NetworkError('x')) });
+    const { s } = jobState({ course_id: 601, case_id: 11 }, { study: { ...jobStudy, getJobDetail: () => Promise.reject(new NetworkError('x')) } });
     await s.getData();
     expect([s.loading, s.error]).toEqual([false, true]);
   });

@@ -45,12 +45,11 @@ describe('the assignment details’ rules', () => {
       }),
     );
     const deps: JobDetailsDeps = {
-      getJobDetail,
-      study: { getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })) },
+      study: { getJobDetail, getAvailableProMode: readBy(loosely(AppointModeBean.fromJson), async () => ({ data: [] })) },
       bag: { get: (k) => bag.get(k), put: (k, v) => void bag.set(k, v) },
       loading: new LoadingMark(() => ({ close: () => {} })),
       toasts: { showToast: (t: string) => void toasts.push(t) },
-      push: () => {},
+      navigator: { pushNamed: async () => undefined },
       onMakeAppoint: () => () => {},
       close: () => {},
       now: () => 0,

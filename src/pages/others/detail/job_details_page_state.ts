@@ -1,15 +1,16 @@
 import { Data as RecomWork } from '../../../beans/appoint_recom_work_bean';
-import { JobDetailBean } from '../../../beans/job_detail_bean';
+import type { JobDetailBean } from '../../../beans/job_detail_bean';
 import { BookingKey, textOf, type BagStore } from '../../../widgets/appoint_booking';
 import { lookUpModesAndGo, type ModeLookupDeps } from '../../../widgets/appoint_mode_lookup';
 import { LoadableState } from '../../../widgets/loadable_state';
 import type { RouteArgs } from '../../../comm/route_parsers';
+import type { StudyService } from '../../../http/study_service';
 
 const FADE_DISTANCE = 76;
 export const JOB_TABS = ['作业详情', '约课记录'] as const;
 
 export interface JobDetailsDeps extends ModeLookupDeps {
-  getJobDetail(caseId: number | null, courseId: number): Promise<JobDetailBean>;
+  study: Pick<StudyService, 'getAvailableProMode' | 'getJobDetail'>;
   bag: BagStore;
   /** Listens to "make_appoint"; answers the stop. */
   onMakeAppoint(listener: () => void): () => void;
@@ -83,7 +84,7 @@ export class JobDetailsPageState extends LoadableState {
    * the chooser's read-only preview must leave the booking in progress alone.
    */
   protected async load(): Promise<() => void> {
-    const bean = await this.deps.getJobDetail(this.caseId, this.courseId);
+    const bean = await this.deps.study.getJobDetail(this.caseId ?? '', this.courseId);
     return () => {
       if (!this.onlyDetail) {
         const { bag } = this.deps;

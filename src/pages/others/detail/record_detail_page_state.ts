@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { HttpError } from '../../../http/http_error';
-import type { ResultTextAnswer } from '../../../http/study_service';
+import type { StudyService } from '../../../http/study_service';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { Toasts } from '../../../utils/toasts';
 
@@ -14,7 +14,7 @@ const EVALUATION_COMMENTS: Readonly<Record<number, string>> = {
 };
 
 export interface RecordDetailDeps {
-  getAppointEvaluation(appointmentId: number | null, comment: string, score: number): Promise<ResultTextAnswer>;
+  study: Pick<StudyService, 'getAppointEvaluation'>;
   playFullscreenVideo(prePath: string, title: string, vid: string): void;
   toasts: Pick<typeof Toasts, 'showToast'>;
 }
@@ -100,7 +100,7 @@ export class RecordDetailPageState extends ChangeNotifier {
     const score = this.selected;
     this.sending = true;
     try {
-      const answer = await this.deps.getAppointEvaluation(this.id, EVALUATION_COMMENTS[score]!, score);
+      const answer = await this.deps.study.getAppointEvaluation(this.id ?? '', EVALUATION_COMMENTS[score]!, score);
       if (answer.result === 'success') {
         this.score = score;
         this.selected = 0;

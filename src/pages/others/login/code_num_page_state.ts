@@ -4,13 +4,14 @@ import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, 
 import { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
 import { codeKindOf } from './phone_num_page_state';
-import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
+import type { RouteArgs } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 
 export type BindingAuth = Pick<AuthService, 'thirdRegister'>;
 
 export interface CodeNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode' | 'passwordCheckCode' | 'bindPhoneCheckCode' | 'thirdRegister'>;
-  pushNamed: PushNamed<void>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   bus: Pick<EventBus, 'push'>;
   /** The device's name, sent as "agent" when an account is registered. */
   deviceName(): Promise<string>;
@@ -153,7 +154,7 @@ export class CodeNumPageState extends ChangeNotifier {
       const answer = await this.deps.auth.passwordCheckCode(this.code, this.phone);
       if (isSuccessResult(answer)) {
         this.deps.device.hideKeyboard();
-        this.deps.pushNamed('/set_password', { title_str: this.title, phone_num: this.phone, phone_code: this.code });
+        void this.deps.navigator.pushNamed('/set_password', { title_str: this.title, phone_num: this.phone, phone_code: this.code });
       } else {
         this.deps.toasts.showToast('验证失败');
       }

@@ -40,7 +40,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
     getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
     decodeUser,
     loginSuccess: appLoginSuccess(ctx.navigator),
-    pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     clearUnread: () => {
       providers().msgNotice.clearMsg();
       providers().msgNotice.clearMqMsg();
@@ -51,7 +51,7 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
 
 export function phoneNumDeps(ctx: BuildContext): PhoneNumPageDeps {
   const auth = new AuthService();
-  return { ...appSignInEnv(auth), auth, pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a) };
+  return { ...appSignInEnv(auth), auth, navigator: ctx.navigator };
 }
 
 export function setPasswordDeps(ctx: BuildContext): SetPasswordPageDeps {
@@ -70,7 +70,7 @@ export function codeNumDeps(ctx: BuildContext): CodeNumPageDeps {
   return {
     ...appSignInEnv(auth),
     auth,
-    pushNamed: (n, a) => void ctx.navigator.pushNamed(n, a),
+    navigator: ctx.navigator,
     bus,
     deviceName,
     registrationPassword: Settings.bindRegistrationPassword,
@@ -102,7 +102,6 @@ function decodeUser(json: Record<string, unknown>): SignedInUser {
 }
 
 function appPromotionDeps(): PromotionDeps {
-  const other = () => new OtherService();
   return {
     device: Device,
     hostInvoke: (m) => host().invoke(MAIN_CHANNEL, m),
@@ -112,12 +111,7 @@ function appPromotionDeps(): PromotionDeps {
     trackingHost: Settings.adTrackingHost,
     advertiserId: Settings.adTrackingAdvertiserId,
     now: Date.now,
-    baiduCallback: (o) => other().baiduCallback(o),
-    bilibiliCallback: (ip, ua) => other().bilibiliCallback(ip, ua),
-    // The form carries the list in its text form, as every other non-text value.
-    douyinCallback: (ip, uas) => other().douyinCallback(ip, `[${uas.map((u) => u ?? 'null').join(', ')}]`),
-    zuiYouCallback: (androidId, imei, ip, ua) => other().zuiYouCallback(androidId, imei, ip, ua),
-    quickHandCallback: (imei, ip, ua) => other().quickHandCallback(imei, ip, ua),
+    other: new OtherService(),
     log: showLog,
   };
 }
@@ -129,7 +123,7 @@ function appLoginSuccessDeps(nav: NavigatorState, setLoading: (v: boolean) => vo
     user: builtAtFirstCall(() => new UserService(), ['getUserRole', 'getUserLevel']),
     sns: builtAtFirstCall(() => new SnsService(), ['getUnreadMsgCount']),
     signIn: SignIn,
-    hostFire: (m) => TVKPlugins.fire(m),
+    plugins: TVKPlugins,
     addMsg: () => providers().msgNotice.addMsg(),
     bus,
     setLoading,

@@ -35,7 +35,7 @@ function fakeDeps(o: { android?: boolean; role?: () => Promise<unknown>; level?:
     },
     sns: { getUnreadMsgCount: async () => unreadCountLenientOf(await (o.unread ?? (async () => ({ data: 0 })))()) },
     signIn: { doLogin: async () => void log_.push('doLogin') },
-    hostFire: (m) => log_.push(`host ${m}`),
+    plugins: { fire: (m) => void log_.push(`host ${m}`) },
     addMsg: () => log_.push('addMsg'),
     bus: { push: (e: string, v?: unknown) => void log_.push(v === undefined ? `event ${e}` : `event ${e} ${String(v)}`) },
     setLoading: (v) => log_.push(`loading ${v}`),

@@ -8,6 +8,7 @@ import { PrefKey } from '../../../comm/pref_keys';
 import { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
 import type { SignIn } from '../../../utils/sign_in';
+import type { TVKPlugins } from '../../../utils/tvk_plugins';
 
 /** The fields of the user record that a sign-in stores and acts on. */
 export interface SignedInUser {
@@ -38,7 +39,7 @@ export interface LoginSuccessDeps {
   /** `doLogin` refreshes the pro flag after every sign-in. */
   signIn: Pick<typeof SignIn, 'doLogin'>;
   /** A host call on the main channel, not awaited. */
-  hostFire(method: string): void;
+  plugins: Pick<typeof TVKPlugins, 'fire'>;
   addMsg(): void;
   bus: Pick<EventBus, 'push'>;
   setLoading(loading: boolean): void;
@@ -111,8 +112,8 @@ export async function handleLoginSuccess(
     } catch (e) {
       deps.log(`doLogin: ${errorText(e)}`);
     }
-    deps.hostFire('login');
-    deps.hostFire('closeMQ');
+    deps.plugins.fire('login');
+    deps.plugins.fire('closeMQ');
     await countUnread(deps);
     deps.setLoading(false);
     deps.bus.push(BusEvent.refreshMine);

@@ -49,7 +49,7 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
       (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
     decodeUser: (json) => UserBean.fromJson(json),
     loginSuccess: async (user, kind, account) => void signIns.push([user, kind, account]),
-    pushNamed: (name, args) => void pushes.push([name, args]),
+    navigator: { pushNamed: async (name, args) => void pushes.push([name, args]) },
     clearUnread: () => calls.push('clearUnread'),
     bus,
   };

@@ -9,7 +9,7 @@ import { BusinessError } from '../../../http/http_error';
 import { ThirdParty } from '../../../widgets/login_form_state';
 import { hasAccessToken, type SignedInUser } from './login_success';
 import { failureText, LOGIN_FAILED, TITLE_BIND_PHONE, userRecordOf, type SignInEnv } from './sign_in_flow';
-import type { PushNamed } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 
 export { ThirdParty };
 
@@ -30,7 +30,7 @@ export interface NewLoginPageDeps extends SignInEnv {
   /** The stored sign-in; `setLoading` is this page's loading layer. */
   loginSuccess(user: SignedInUser, loginKind: string, account: string | undefined, setLoading: (v: boolean) => void): Promise<unknown>;
   /** Pushes on the login route's own navigator. */
-  pushNamed: PushNamed<void>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
   clearUnread(): void;
   bus: Pick<EventBus, 'on' | 'off'>;
 }
@@ -203,7 +203,7 @@ export class NewLoginPageState extends ChangeNotifier {
   }
 
   private bindPhoneNum(openid: string, type: string): void {
-    this.deps.pushNamed('/phone_num', { title_str: TITLE_BIND_PHONE, third_type: type, open_id: openid });
+    void this.deps.navigator.pushNamed('/phone_num', { title_str: TITLE_BIND_PHONE, third_type: type, open_id: openid });
   }
 
   /**

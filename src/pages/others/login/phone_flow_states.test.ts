@@ -26,7 +26,7 @@ function env() {
         return () => void log.push(['toast gone', t]);
       },
     },
-    pushNamed: (name: string, args: unknown) => void log.push(['route', name, args]),
+    navigator: { pushNamed: async (name: string, args: unknown) => void log.push(['route', name, args]) },
     bus: { push: (event: string, value?: unknown) => void log.push(['event', event, value]) },
     deviceName: async () => 'iPhone 15',
   };

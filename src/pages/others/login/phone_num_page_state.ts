@@ -2,11 +2,12 @@ import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { AuthService } from '../../../http/auth_service';
 import { SmsCodeType } from '../../../http/auth_service';
 import { failureText, isSuccessResult, TITLE_BIND_PHONE, TITLE_FORGOT_PASSWORD, type SignInEnv } from './sign_in_flow';
-import type { PushNamed, RouteArgs } from '../../../comm/route_parsers';
+import type { RouteArgs } from '../../../comm/route_parsers';
+import type { NavigatorState } from '../../../comm/navigator';
 
 export interface PhoneNumPageDeps extends SignInEnv {
   auth: Pick<AuthService, 'getSmsCode'>;
-  pushNamed: PushNamed<void>;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
 }
 
 /** The code kind of a flow, chosen by the page title; none for an unknown title. */
@@ -67,7 +68,7 @@ export class PhoneNumPageState extends ChangeNotifier {
     try {
       const answer = await this.deps.auth.getSmsCode(this.phone, kind);
       if (isSuccessResult(answer)) {
-        this.deps.pushNamed('/code_num', { title_str: this.title, phone_num: this.phone, open_id: this.openId, third_type: this.thirdType });
+        void this.deps.navigator.pushNamed('/code_num', { title_str: this.title, phone_num: this.phone, open_id: this.openId, third_type: this.thirdType });
       }
     } catch (e) {
       this.deps.toasts.showToast(failureText(e, '获取验证码失败'));

@@ -36,11 +36,13 @@ function fake(o: { ios?: boolean; host?: Record<string, unknown>; trackingFails?
     trackingHost: 'https://track.example',
     advertiserId: 'ADV9',
     now: () => 1_700_000_000_999,
-    baiduCallback: record('baidu'),
-    bilibiliCallback: record('bilibili'),
-    douyinCallback: record('douyin'),
-    zuiYouCallback: record('zuiyou'),
-    quickHandCallback: record('kuaishou'),
+    other: {
+      baiduCallback: record('baidu'),
+      bilibiliCallback: record('bilibili'),
+      douyinCallback: record('douyin'),
+      zuiYouCallback: record('zuiyou'),
+      quickHandCallback: record('kuaishou'),
+    },
     log: () => {},
   };
   return { d, sent, asked };
@@ -52,7 +54,8 @@ describe('promotionCallback on Android', () => {
   it.each([
     ['bilibili', {}, [['bilibili', '10.0.0.2', 'Mozilla/5.0 (Linux; Android 10)']]],
     ['bilibili', { getUa: 'NoParens' }, [['bilibili', '10.0.0.2', '']]],
-    ['douyin', {}, [['douyin', '10.0.0.2', [UA, 'WebUA']]]],
+    ['douyin', {}, [['douyin', '10.0.0.2', `[${UA}, WebUA]`]]],
+    ['douyin', { getWebUa: null }, [['douyin', '10.0.0.2', `[${UA}, null]`]]],
     ['zuiyou', {}, [['zuiyou', 'a1b2c3', '', '10.0.0.2', UA]]],
     ['kuaishou', { getIp: null }, [['kuaishou', '', '', UA]]],
     ['baidu', {}, [['baidu', { ua: 'WebUA', ip: '10.0.0.2', imei: '', oaid: '' }]]],

@@ -1,6 +1,7 @@
 import { SpUtil } from '../../../utils/sp_util';
 import type { Device } from '../../../utils/device';
 import { PrefKey } from '../../../comm/pref_keys';
+import type { OtherService } from '../../../http/other_service';
 
 type Text = string | null;
 
@@ -15,11 +16,7 @@ export interface PromotionDeps {
   trackingHost: string;
   advertiserId: string;
   now(): number;
-  baiduCallback(o: { ua?: Text; ip?: Text; imei?: Text; oaid?: Text; idfa?: Text }): Promise<void>;
-  bilibiliCallback(clientIp: Text, ua: Text): Promise<void>;
-  douyinCallback(clientIp: Text, ua: Text[]): Promise<void>;
-  zuiYouCallback(androidId: Text, imei: Text, ip: Text, ua: Text): Promise<void>;
-  quickHandCallback(imei: Text, ip: Text, ua: Text): Promise<void>;
+  other: Pick<OtherService, 'baiduCallback' | 'bilibiliCallback' | 'douyinCallback' | 'zuiYouCallback' | 'quickHandCallback'>;
   log(text: string): void;
 }
 
@@ -49,7 +46,7 @@ async function ios(d: PromotionDeps): Promise<void> {
     d.log(`ad tracking failed: ${String(e)}`);
   }
   const idfa = textOrNull(await d.hostInvoke('getIdfa')) ?? '';
-  await d.baiduCallback({ idfa });
+  await d.other.baiduCallback({ idfa });
 }
 
 async function android(d: PromotionDeps): Promise<void> {
@@ -62,14 +59,15 @@ async function android(d: PromotionDeps): Promise<void> {
     case 'bilibili': {
       const ip = await ask('getIp');
       const ua = await ask('getUa');
-      await d.bilibiliCallback(ip, bilibiliUa(ua));
+      await d.other.bilibiliCallback(ip, bilibiliUa(ua));
       break;
     }
     case 'douyin': {
       const ip = await ask('getIp');
       const ua = await ask('getUa');
       const webUa = await ask('getWebUa');
-      await d.douyinCallback(ip, [ua, webUa]);
+      // The form carries the list in its text form, as every other non-text value.
+      await d.other.douyinCallback(ip, `[${[ua, webUa].map((u) => u ?? 'null').join(', ')}]`);
       break;
     }
     case 'zuiyou': {
@@ -77,14 +75,14 @@ async function android(d: PromotionDeps): Promise<void> {
       const ip = await ask('getIp');
       const ua = await ask('getUa');
       const imei = (await ask('getImei')) ?? '';
-      await d.zuiYouCallback(androidId, imei, ip, ua);
+      await d.other.zuiYouCallback(androidId, imei, ip, ua);
       break;
     }
     case 'kuaishou': {
       const ip = (await ask('getIp')) ?? '';
       const ua = (await ask('getUa')) ?? '';
       const imei = (await ask('getImei')) ?? '';
-      await d.quickHandCallback(imei, ip, ua);
+      await d.other.quickHandCallback(imei, ip, ua);
       break;
     }
     case 'baidu': {
@@ -92,7 +90,7 @@ async function android(d: PromotionDeps): Promise<void> {
       const ip = (await ask('getIp')) ?? '';
       const webUa = (await ask('getWebUa')) ?? '';
       const imei = (await ask('getImei')) ?? '';
-      await d.baiduCallback({ ua: webUa, ip, imei, oaid: '' });
+      await d.other.baiduCallback({ ua: webUa, ip, imei, oaid: '' });
       break;
     }
   }

@@ -9,6 +9,7 @@ import { ProductionDetailBean } from '../../../beans/production_detail_bean';
 import { readUserOfAnswer } from '../../../http/user_service';
 import type { StudyService } from '../../../http/study_service';
 import type { BusinessService } from '../../../http/business_service';
+import type { PayMethod } from '../../../widgets/checkout_payment';
 import { OrderVerifyPageState, type OrderVerifyDeps } from './order_verify_page_state';
 import { servedBy } from '../../../../test_kits/served';
 import { VideoCourseDetailBean } from '../../../beans/video_course_detail_bean';
@@ -20,10 +21,10 @@ type RawKeys = 'queryUserInfo' | 'getAvailableCoupon' | 'getProductionDetail' | 
 type Lookups = 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail';
 /** Each service method faked on its own; the setup puts them in their services. */
 type Over = Partial<
-  Omit<OrderVerifyDeps, 'user' | 'business' | 'study' | 'createOrder'> &
+  Omit<OrderVerifyDeps, 'user' | 'business' | 'study' | 'order'> &
     Record<RawKeys, () => Promise<unknown>> &
     Pick<StudyService, Lookups> &
-    Pick<BusinessService, 'exchangeCourse'>
+    Pick<BusinessService, 'exchangeCourse' | PayMethod>
 >;
 
 const production = (over: Record<string, unknown> = {}) => ({
@@ -57,6 +58,10 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
     queryProCourseDetail,
     queryMasterCourseDetail,
     exchangeCourse,
+    payBySoap,
+    payByAli,
+    payByWx,
+    payByApple,
     ...rest
   } = over;
   const rawUser = queryUserInfo ?? (async () => ({ data: { name: '林小画', money: '100.00' } }));
@@ -76,6 +81,10 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
       getAvailableCoupon: vi.fn(() => served(CouponListBean.fromJson, rawCoupons())),
       getProductionDetail: vi.fn(() => served((j) => ProductionDetailBean.fromJson(j, false), rawProduction())),
       exchangeCourse: exchangeCourse ?? vi.fn(async () => ({ result: 'success' })),
+      payBySoap: payBySoap ?? vi.fn(async () => {}),
+      payByAli: payByAli ?? vi.fn(async () => ({ content: 'ali-order' })),
+      payByWx: payByWx ?? vi.fn(async () => ({ appid: 'wx' })),
+      payByApple: payByApple ?? vi.fn(async () => ({ productId: 'p1' })),
     },
     study: {
       queryVideoCourseDetail:
@@ -97,11 +106,7 @@ function setup(args: Record<string, unknown>, over: Over = {}) {
       queryProCourseDetail: queryProCourseDetail ?? vi.fn(),
       queryMasterCourseDetail: queryMasterCourseDetail ?? vi.fn(),
     },
-    createOrder: vi.fn(() => served(OrderBean.fromJson, rawOrder())),
-    payBySoap: vi.fn(async () => {}),
-    payByAli: vi.fn(async () => ({ content: 'ali-order' })),
-    payByWx: vi.fn(async () => ({ appid: 'wx' })),
-    payByApple: vi.fn(async () => ({ productId: 'p1' })),
+    order: { createOrder: vi.fn(() => served(OrderBean.fromJson, rawOrder())) },
     hostPay: { ali: vi.fn(async () => 'paid' as const), wx: vi.fn(async () => 'paid' as const), apple: vi.fn(async () => 'paid' as const) },
     loading: { show: () => log.push('loading'), close: () => log.push('closed') },
     preloadRoute: vi.fn(),
@@ -173,8 +178,8 @@ describe('OrderVerifyPageState', () => {
     await s.selectCoupon();
     expect(s.couponNote).toBe('');
     await s.confirm();
-    expect(deps.createOrder).toHaveBeenCalledWith('', 'android', 9404);
-    expect(deps.payBySoap).toHaveBeenCalledWith(9000);
+    expect(deps.order.createOrder).toHaveBeenCalledWith('', 'android', 9404);
+    expect(deps.business.payBySoap).toHaveBeenCalledWith(9000);
     expect(log.filter((l) => l.startsWith('announce'))).toEqual([]);
     const replaced = log.find((l) => l.startsWith('replace:/pay_loading'))!;
     expect(JSON.parse(replaced.slice('replace:/pay_loading:'.length))).toMatchObject({
@@ -211,11 +216,11 @@ describe('OrderVerifyPageState', () => {
     const { s, deps } = setup({ ...video }, { payBySoap: vi.fn(() => new Promise<void>((r) => (release = () => r()))) });
     await s.load();
     const first = s.confirm();
-    await vi.waitFor(() => expect(deps.payBySoap).toHaveBeenCalled());
+    await vi.waitFor(() => expect(deps.business.payBySoap).toHaveBeenCalled());
     await s.confirm();
     release();
     await first;
-    expect(deps.createOrder).toHaveBeenCalledTimes(1);
+    expect(deps.order.createOrder).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -240,7 +245,7 @@ describe('OrderVerifyPageState', () => {
     await vi.waitFor(() => expect(s.payTypes).toHaveLength(1));
     await s.onPayTypeClick(0);
     await s.confirm();
-    expect(deps.payByWx).not.toHaveBeenCalled();
+    expect(deps.business.payByWx).not.toHaveBeenCalled();
     expect(log).toContain('toast:请先安装微信客户端');
   });
 
@@ -257,7 +262,7 @@ describe('OrderVerifyPageState', () => {
     s.setCode(code);
     await s.confirm();
     expect(log.at(-1)).toBe(toast);
-    expect(deps.createOrder).not.toHaveBeenCalled();
+    expect(deps.order.createOrder).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -330,7 +335,7 @@ describe('OrderVerifyPageState', () => {
         total: s.total && s.totalFixed,
         asked: getProductionDetail.mock.calls.length,
       }).toEqual(shown);
-      expect(deps.createOrder).toHaveBeenCalledTimes(shown.confirmable ? 1 : 0);
+      expect(deps.order.createOrder).toHaveBeenCalledTimes(shown.confirmable ? 1 : 0);
     });
 
     it.each([
@@ -353,7 +358,7 @@ describe('OrderVerifyPageState', () => {
       await s.load();
       await s.confirm();
       expect([s.retryShown, s.canConfirm, s.cardPrice]).toEqual([true, false, '']);
-      expect(deps.createOrder).not.toHaveBeenCalled();
+      expect(deps.order.createOrder).not.toHaveBeenCalled();
     });
   });
 

@@ -12,7 +12,7 @@ import { AuthorizeError, HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import type { PayOutcome } from '../../../utils/host_pay';
-import { payThroughHost, type PaymentDeps } from '../../../widgets/checkout_payment';
+import { payThroughHost, type PaymentDeps, type PayMethod } from '../../../widgets/checkout_payment';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
 
 type DevicePlatform = 'android' | 'ios' | 'others';
@@ -22,7 +22,7 @@ export interface OrderVerifyDeps extends PaymentDeps {
   setPortrait(): void;
   isWxAvailable(): Promise<boolean>;
   user: Pick<UserService, 'queryUserInfo'>;
-  business: Pick<BusinessService, 'getAvailableCoupon' | 'getProductionDetail' | 'exchangeCourse'>;
+  business: Pick<BusinessService, 'getAvailableCoupon' | 'getProductionDetail' | 'exchangeCourse' | PayMethod>;
   study: Pick<StudyService, 'queryVideoCourseDetail' | 'queryProCourseDetail' | 'queryMasterCourseDetail'>;
   /** "肥皂不足, 是否前往充值?": true on "确定". */
   confirmTopUp(): Promise<boolean>;
@@ -366,7 +366,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
     this.deps.preloadRoute('/pay_loading');
     try {
       const coupon = this.curSelectedCoup.couponId === -1 || this.curSelectedCoup.couponId === null ? '' : this.curSelectedCoup.couponId;
-      const order = await this.deps.createOrder(coupon, this.platform, this.productionId);
+      const order = await this.deps.order.createOrder(coupon, this.platform, this.productionId ?? '');
       const total = this.total;
       const free = total !== '' && MoneyText.atLeast('0', total);
       if (free || order.status !== 'unpaid') this.orderComplete(order.orderSn);
@@ -383,7 +383,7 @@ export class OrderVerifyPageState extends ChangeNotifier {
   private async payBy(type: number, order: OrderBean): Promise<PayOutcome | null> {
     const id = order.orderId;
     if (type === 0) {
-      await this.deps.payBySoap(id);
+      await this.deps.business.payBySoap(id ?? '');
       return 'paid';
     }
     if (type === 2 && !this.isWxInstalled) {

@@ -27,9 +27,11 @@ export function fakeSubmit(over: Partial<SubmitDeps> = {}) {
   const deps: SubmitDeps = {
     other: { get7OxToken: async () => readUploadToken({ token: 'tk' }) },
     plugins: { uploadImageTo7Ox: async (_t, path) => `sim/img/${(path ?? '').split('/').pop()}` },
-    makeAAppointment: async (r) => {
-      booked.push(r);
-      return { result: 'success' };
+    study: {
+      makeAAppointment: async (assignmentId, courseId, displayPath, mode, platform, question, synchronism, slot) => {
+        booked.push({ assignmentId, courseId, mode, question, synchronism, slot, displayPath, platform });
+        return { result: 'success' };
+      },
     },
     device: { getDevicePlatform: () => 'android' },
     loading: dialogs.mark,
