@@ -237,7 +237,7 @@ try {
       unit: 'nodes',
       digits: 1,
       goal: MEMORY_GROWTH.nodes,
-      note: `the highest of the later ${MEMORY_ROUNDS / 2} rounds against the highest of the earlier ones, per round between; from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}`,
+      note: `the highest of the later ${MEMORY_ROUNDS / 2} rounds against the highest of the earlier ones, per round between, each round read at the lower of its count and the next round's; from ${mem.baseline.nodes}, per round: ${series((r) => r.nodes, 0)}`,
     },
     {
       name: '    event listeners: growth per round',

@@ -194,12 +194,16 @@ export interface MemoryRounds {
  * half of the rounds against the highest of the earlier half, over the rounds
  * between them. The live home page swings between a few states (its
  * carousels turn, its lists mount the rows in view), so single rounds go up
- * and down; a page kept alive lifts every round after it.
+ * and down; a page kept alive lifts every round after it. Each round is read
+ * at the lower of its count and the next round's: a round read while
+ * something was still on its way out is back at its level the round after,
+ * where a page kept stays kept.
  */
 export function growthPerRound(ys: readonly number[]): number {
   const half = Math.floor(ys.length / 2);
   if (half === 0) return 0;
-  return (Math.max(...ys.slice(half)) - Math.max(...ys.slice(0, half))) / (ys.length - half);
+  const kept = ys.map((y, i) => Math.min(y, ys[i + 1] ?? y));
+  return (Math.max(...kept.slice(half)) - Math.max(...kept.slice(0, half))) / (ys.length - half);
 }
 
 /**
