@@ -14,7 +14,7 @@ beforeEach(() => {
   calls = captureRequests(svc);
 });
 
-type Call = (s: AuthService) => Promise<unknown>;
+type Call = (s: AuthService) => PromiseLike<unknown>;
 
 describe('checks before sending', () => {
   it.each<[string, Call, string, 'throws' | 'rejects']>([
@@ -32,7 +32,7 @@ describe('checks before sending', () => {
     ['an invalid phone and no type: the phone first', (s) => s.getSmsCode('123', null), '手机号格式不正确', 'throws'],
     ['no SMS code type', (s) => s.getSmsCode(PHONE, null), '未知类型', 'throws'],
   ])('%s: "%s"', async (_name, call, text, how) => {
-    let pending: Promise<unknown> | undefined;
+    let pending: ReturnType<Call> | undefined;
     let thrown: unknown;
     try {
       pending = call(svc);
@@ -43,7 +43,7 @@ describe('checks before sending', () => {
       expect(pending).toBeUndefined();
     } else {
       expect(thrown).toBeUndefined();
-      thrown = await pending!.catch((e: unknown) => e);
+      thrown = await Promise.resolve(pending!).catch((e: unknown) => e);
     }
     expect(thrown).toBeInstanceOf(RequestError);
     expect(thrown).toMatchObject({ code: -1, statusCode: -1, message: text });

@@ -10,7 +10,7 @@ import { ProjectService } from './project_service';
 import { captureRequests, setUpDevice } from '../../test_kits/http_test_kit';
 import { UserService } from './user_service';
 
-type Row<S extends HttpService> = [string, (s: S) => Promise<unknown>, string, Record<string, string>, boolean?, unknown?];
+type Row<S extends HttpService> = [string, (s: S) => PromiseLike<unknown>, string, Record<string, string>, boolean?, unknown?];
 
 /** The answer of a request whose record reads something: the requests are what these rows hold. */
 const USER = { data: { user_id: 1 } };
