@@ -66,13 +66,21 @@ export function previousVideosDeps(): PreviousVideosDeps {
   };
 }
 
-export function studyProCourseDeps(): StudyProCourseDeps {
-  return { study: () => new StudyService(), signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus, plugins: TVKPlugins };
+export function studyProCourseDeps(ctx: BuildContext): StudyProCourseDeps {
+  return { study: () => new StudyService(), signIn: SignIn, toasts: Toasts, dialogs: MessageDialogs, bus, plugins: TVKPlugins, ctx };
 }
 
 /** One object serves each tab of the study centre: each state takes the part it names. */
-export function studyListDeps(): StudyMasterDeps & { study: StudyService } {
-  return { study: new StudyService(), signIn: SignIn, courseNotice: providers().courseNotice, toasts: Toasts, dialogs: MessageDialogs, player: TVKPlugins };
+export function studyListDeps(ctx: BuildContext): StudyMasterDeps & { study: StudyService } {
+  return {
+    study: new StudyService(),
+    signIn: SignIn,
+    courseNotice: providers().courseNotice,
+    toasts: Toasts,
+    dialogs: MessageDialogs,
+    player: TVKPlugins,
+    ctx,
+  };
 }
 
 export function proAssetListDeps(): ProAssetListDeps {
@@ -83,8 +91,8 @@ export function studyPageDeps(): StudyPageDeps {
   return { study: new StudyService(), bus };
 }
 
-export function playHistoryDeps(): HistoryListDeps {
-  return { user: new UserService(), toasts: Toasts };
+export function playHistoryDeps(ctx: BuildContext): HistoryListDeps {
+  return { user: new UserService(), toasts: Toasts, navigator: ctx.navigator };
 }
 
 export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {

@@ -16,7 +16,7 @@ import { playHistoryDeps } from './study_deps';
 /** One tab of the history: the records of one course kind. */
 function HistoryListPage({ type, createState }: { type: number; createState?: () => HistoryListState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new HistoryListState(type, playHistoryDeps())));
+  const state = useCreateState(createState ?? (() => new HistoryListState(type, playHistoryDeps(ctx))));
   if (state.loading) {
     return (
       <div className={styles.centred}>
@@ -33,7 +33,7 @@ function HistoryListPage({ type, createState }: { type: number; createState?: ()
         child={
           <div className={styles.rows}>
             {state.items.map((r, i) => (
-              <div key={`${r.id}-${i}`} {...tapProps(() => state.open(ctx.navigator, r))}>
+              <div key={`${r.id}-${i}`} {...tapProps(() => state.open(r))}>
                 <VideoCourseWidget data={r} onDelete={() => state.onDelete()} />
               </div>
             ))}

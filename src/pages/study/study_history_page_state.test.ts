@@ -61,7 +61,7 @@ describe('a history tab’s rules', () => {
         return served(PlayHistoryBean.fromJson, a);
       }),
     };
-    const s = new HistoryListState(3, { user, toasts: { showToast: toast } });
+    const s = new HistoryListState(3, { user, toasts: { showToast: toast }, navigator: { pushNamed: vi.fn() } });
     for (const step of steps) {
       if (step === 'deleteAll') {
         for (const r of s.items) r.deleted = true;

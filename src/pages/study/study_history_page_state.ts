@@ -18,6 +18,7 @@ export interface HistoryListDeps {
   user: Pick<UserService, 'getPlayHistoryList'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   now?: () => Date;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
 }
 
 /**
@@ -49,7 +50,8 @@ export class HistoryListState extends PagedListState<PlayHistoryData> {
     record.lastLearnTime = formatDate(this.deps.now?.() ?? new Date(), 'yyyy-MM-dd HH:mm:ss');
   }
 
-  open(navigator: Pick<NavigatorState, 'pushNamed'>, record: PlayHistoryData): void {
+  open(record: PlayHistoryData): void {
+    const navigator = this.deps.navigator;
     if (this.type === HISTORY_SERIES) {
       const callBack = (n: number) => {
         record.lastLearnLesson = n;

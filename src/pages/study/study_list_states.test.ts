@@ -13,6 +13,7 @@ import { StudyMasterListBean } from '../../beans/study_master_list_bean';
 import { StudyPicCourseListBean } from '../../beans/study_pic_course_list_bean';
 import { SignIn } from '../../utils/sign_in';
 import { providers } from '../../providers/providers';
+import { AppRoute, NavigatorState } from '../../comm/navigator';
 
 /** A study tab's deps around its service; sign-in follows the stored session. */
 const tabDeps = <S>(study: S) => ({
@@ -24,6 +25,7 @@ const tabDeps = <S>(study: S) => ({
   bus: { push: vi.fn() },
   player: { playLiving: vi.fn(async () => null) },
   plugins: { openMQ: vi.fn(async () => null) },
+  ctx: { navigator: new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null })), route: null },
 });
 
 const series = (n: number, from = 1) => ({ series: Array.from({ length: n }, (_, i) => ({ course_id: from + i, title: `课${from + i}`, labels: [] })) });

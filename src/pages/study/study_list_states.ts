@@ -38,6 +38,8 @@ export interface StudyMasterDeps extends StudyListDeps<
   toasts: Pick<typeof Toasts, 'showToast'>;
   dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
   player: Pick<typeof TVKPlugins, 'playLiving'>;
+  /** The tab's context: the lecture pages it opens and the loading dialog before a stream. */
+  ctx: BuildContext;
 }
 
 /** A tab's first page fails to the retry view only for a network failure; any other failure leaves the list (or its empty view) with a pull. */
@@ -146,7 +148,8 @@ export class StudyMasterCourseState extends PagedListState<StudyMasterData> {
   }
 
   /** A past lecture opens its page; a live one its stream (after a loading dialog); an upcoming one says so. */
-  async playVideo(ctx: BuildContext, index: number): Promise<void> {
+  async playVideo(index: number): Promise<void> {
+    const ctx = this.deps.ctx;
     const item = this.items[index];
     if (!item) return;
     if (item.onShow === 0) {

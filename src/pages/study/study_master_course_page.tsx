@@ -10,7 +10,7 @@ import { studyListDeps } from './study_deps';
 /** "大触讲座" of the centre. */
 export function StudyMasterCoursePage({ createState }: { createState?: () => StudyMasterCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyMasterCourseState(studyListDeps())));
+  const state = useCreateState(createState ?? (() => new StudyMasterCourseState(studyListDeps(ctx))));
   return (
     <StudyListBody
       loading={state.loading}
@@ -25,7 +25,7 @@ export function StudyMasterCoursePage({ createState }: { createState?: () => Stu
       testId="study-master-tab"
     >
       {state.items.map((l, i) => (
-        <div key={`${l.exportId}-${i}`} {...tapProps(() => void state.playVideo(ctx, i))} data-export-id={l.exportId ?? ''}>
+        <div key={`${l.exportId}-${i}`} {...tapProps(() => void state.playVideo(i))} data-export-id={l.exportId ?? ''}>
           <MyStudyMasterCourseItem
             cover={l.appList ?? ''}
             title={l.title}

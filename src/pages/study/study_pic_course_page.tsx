@@ -12,7 +12,7 @@ import { studyListDeps } from './study_deps';
 /** "图文教程" of the centre. */
 export function StudyPicCoursePage({ createState }: { createState?: () => StudyPicCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyPicCourseState(studyListDeps())));
+  const state = useCreateState(createState ?? (() => new StudyPicCourseState(studyListDeps(ctx))));
   return (
     <StudyListBody
       loading={state.loading}

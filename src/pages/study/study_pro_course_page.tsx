@@ -42,9 +42,8 @@ function AvatarRow({ faces }: { faces: number[] }) {
 }
 
 function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanListData }) {
-  const ctx = useBuildContext();
   const undo = plan.finishStatus === 'undo';
-  const go = () => void state.pushToDetail(ctx, plan);
+  const go = () => void state.pushToDetail(plan);
   return (
     <div className={styles.planCard} {...tapProps(undo ? undefined : go)} data-testid="plan-card">
       <FadeImage url={plan.bgImg || 'images/bg_plan_card.webp'} fit="cover" radius={8} className={styles.planBg} />
@@ -93,7 +92,7 @@ function PlanCard({ state, plan }: { state: StudyProCoursePageState; plan: PlanL
 /** "专业课" of the centre. */
 export function StudyProCoursePage({ createState }: { createState?: () => StudyProCoursePageState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyProCoursePageState(studyProCourseDeps())));
+  const state = useCreateState(createState ?? (() => new StudyProCoursePageState(studyProCourseDeps(ctx))));
   if (state.loading || state.error) {
     return (
       <div className={styles.centred} data-testid="study-pro-tab-loading">
@@ -146,7 +145,7 @@ export function StudyProCoursePage({ createState }: { createState?: () => StudyP
           ) : (
             <div className={styles.rows}>
               {state.courses.map((c, i) => (
-                <div key={`${c.courseId}-${i}`} className={styles.proCard} {...tapProps(() => state.openCourse(ctx, c))}>
+                <div key={`${c.courseId}-${i}`} className={styles.proCard} {...tapProps(() => state.openCourse(c))}>
                   <MyStudyProCourseItem item={cardItem(c)} cover={c.listImg ?? ''} title={c.title ?? ''} />
                 </div>
               ))}

@@ -8,6 +8,7 @@ import { StudyProListBean } from '../../beans/study_pro_list_bean';
 import { PlanListBean } from '../../beans/plan_list_bean';
 import { SignIn } from '../../utils/sign_in';
 import type { StudyProCourseDeps } from './study_pro_course_page_state';
+import { AppRoute, NavigatorState } from '../../comm/navigator';
 
 /** The tab's deps around its service; sign-in follows the stored session. */
 const proTabDeps = (study: StudyProCourseDeps['study']): StudyProCourseDeps => ({
@@ -17,6 +18,7 @@ const proTabDeps = (study: StudyProCourseDeps['study']): StudyProCourseDeps => (
   dialogs: { showLoadingDialog: vi.fn() },
   bus: { push: vi.fn() },
   plugins: { openMQ: vi.fn(async () => null) },
+  ctx: { navigator: new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null })), route: null },
 });
 
 const courses = (...ids: number[]) => ({ data: ids.map((course_id) => ({ course_id, title: `专业课${course_id}`, teacher_avatar: [] })) });

@@ -38,6 +38,8 @@ export interface StudyProCourseDeps {
   dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
   bus: Pick<EventBus, 'push'>;
   plugins: Pick<typeof TVKPlugins, 'openMQ'>;
+  /** The tab's context: the consult window, the loading dialog while joining a plan, and the pages it opens. */
+  ctx: BuildContext;
 }
 
 /** "专业课" of the centre: the owned professional courses, or for none the plans, the consultant card and an invitation. */
@@ -98,7 +100,8 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     return a;
   }
 
-  openCourse(ctx: BuildContext, c: StudyProData): void {
+  openCourse(c: StudyProData): void {
+    const ctx = this.deps.ctx;
     if (c.isFrozen === true) {
       this.deps.toasts.showToast('该课程已冻结');
     } else if (c.courseType === 2 && c.isExpired === true) {
@@ -124,7 +127,8 @@ export class StudyProCoursePageState extends LoadableState<StudyProData[]> {
     }
   }
 
-  async pushToDetail(ctx: BuildContext, plan: PlanListData): Promise<void> {
+  async pushToDetail(plan: PlanListData): Promise<void> {
+    const ctx = this.deps.ctx;
     if (!this.deps.signIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e)));
       return;

@@ -11,7 +11,7 @@ import { studyListDeps } from './study_deps';
 /** "视频教程" of the centre. */
 export function StudyVideoCoursePage({ createState }: { createState?: () => StudyVideoCourseState }) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new StudyVideoCourseState(studyListDeps())));
+  const state = useCreateState(createState ?? (() => new StudyVideoCourseState(studyListDeps(ctx))));
   return (
     <StudyListBody
       loading={state.loading}

@@ -1,5 +1,6 @@
 import { bus } from '../../../comm/event_bus';
 import { navigateService } from '../../../comm/navigate_service';
+import type { BuildContext } from '../../../comm/navigator';
 import { host } from '../../../host/host';
 import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import { providers } from '../../../providers/providers';
@@ -26,9 +27,10 @@ export function appWideHomeDeps(): Pick<HomeDeps, 'device' | 'signIn' | 'toasts'
 }
 
 /** The real services and dialogs behind the home page's start checks; each service is made at its first request. */
-export function defaultHomeDeps(): HomeDeps {
+export function defaultHomeDeps(ctx: BuildContext): HomeDeps {
   return {
     ...appWideHomeDeps(),
+    ctx,
     other: builtAtFirstCall(() => new OtherService(), ['checkUpdate']),
     business: builtAtFirstCall(() => new BusinessService(), ['getSwitchData']),
     sns: builtAtFirstCall(() => new SnsService(), ['getQaTags', 'getUnreadMsgNum']),
@@ -43,8 +45,9 @@ export function defaultHomeDeps(): HomeDeps {
   };
 }
 
-export function defaultPublishDeps(): PublishDeps {
+export function defaultPublishDeps(ctx: BuildContext): PublishDeps {
   return {
+    ctx,
     dialogs: appDialogs(),
     sns: builtAtFirstCall(() => new SnsService(), ['queryCanAskQuestion']),
     board: TVKPlugins,

@@ -14,7 +14,7 @@ import type { RouteProps } from '../../../comm/route_parsers';
 /** The four-tab home page. Every tab stays mounted; tabs switch without swiping or animation. */
 export function HomePage({ args }: RouteProps<'/home'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new HomePageState(ctx, args, defaultHomeDeps()));
+  const state = useCreateState(() => new HomePageState(args, defaultHomeDeps(ctx)));
   useWillPop(useCallback(() => state.onWillPop(), [state]));
   // The tabs behind the shown one join after its first paint: the hand-over from the splash page draws one tab, not four.
   const allTabs = useAfterFirstPaint();

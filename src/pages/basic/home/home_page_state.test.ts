@@ -66,6 +66,7 @@ function deps(
     redemption: { queryClipboard: async () => {} },
     host: dev.sim,
     platform: dev.platform,
+    ctx: dev.ctx(home),
     ...appWideHomeDeps(),
     ...rest,
   } as never;
@@ -78,7 +79,7 @@ function setUp(o: Parameters<typeof setUpStartupDevice>[0] = {}) {
 }
 
 function create(d: HomeDeps = deps(), args: unknown = { index: 0 }): HomePageState {
-  return new HomePageState(dev.ctx(home), parseRouteArgs('/home', args), d);
+  return new HomePageState(parseRouteArgs('/home', args), d);
 }
 
 beforeEach(() => setUp());

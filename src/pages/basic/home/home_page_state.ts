@@ -56,6 +56,8 @@ export interface HomeDeps {
   now?: () => number;
   /** Defers the start checks until the page's first frame has been painted (`afterFirstPaint`); they run at start without it. */
   afterFirstPaint?: Later;
+  /** The home page's context: its dialogs, the route messages it hands on, and the pages it opens over itself. */
+  ctx: BuildContext;
 }
 
 const NOTIFICATION_ROUTE_SOURCE = '消息推送';
@@ -82,13 +84,14 @@ export class HomePageState extends ChangeNotifier {
   private nativeHandler: HostCallHandler | null = null;
   private readonly now: () => number;
   private cancelStartChecks = () => {};
+  private readonly context: BuildContext;
 
   constructor(
-    readonly context: BuildContext,
     readonly args: RouteArgs['/home'],
     readonly deps: HomeDeps,
   ) {
     super();
+    this.context = deps.ctx;
     this.now = deps.now ?? Date.now;
     // The shown tab is known before the first frame.
     if (args.index != null) this.currentIndex = args.index;

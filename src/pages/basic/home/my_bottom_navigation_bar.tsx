@@ -18,7 +18,7 @@ export interface MyBottomNavigationBarProps {
 /** The home page's bottom bar: four tabs around the publish button. */
 export function MyBottomNavigationBar({ onTap = null, index, startAfter }: MyBottomNavigationBarProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new MyBottomNavigationBarState(ctx, onTap, index, defaultPublishDeps(), startAfter));
+  const state = useCreateState(() => new MyBottomNavigationBarState(onTap, index, defaultPublishDeps(ctx), startAfter));
   const notice = useNotifier(providers().msgNotice);
   const dot = (i: number) => (i === 3 ? notice.showMineBadge : i === 1 ? notice.showSnsBadge : false);
   const tab = (i: number) => {

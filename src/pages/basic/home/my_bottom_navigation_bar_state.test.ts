@@ -34,12 +34,13 @@ function publishDeps(road: Road = {}) {
     msgNotice: providers().msgNotice,
     host: dev.sim,
     signIn: SignIn,
+    ctx: dev.ctx(),
   } satisfies PublishDeps;
 }
 
 function bar(road: Road = {}, onTap: ((i: number) => void) | null = null, index = 0) {
   const deps = publishDeps(road);
-  const state = new MyBottomNavigationBarState(dev.ctx(), onTap, index, deps);
+  const state = new MyBottomNavigationBarState(onTap, index, deps);
   state.start();
   return { state, deps };
 }
@@ -156,7 +157,7 @@ describe('tabs', () => {
   it('is drawn before it starts: its host call and listener wait for the home page, and never come for a bar gone first', () => {
     const homeStarted = new StepGate();
     const taps: number[] = [];
-    const make = () => new MyBottomNavigationBarState(dev.ctx(), (i) => taps.push(i), 0, publishDeps(), homeStarted.later);
+    const make = () => new MyBottomNavigationBarState((i) => taps.push(i), 0, publishDeps(), homeStarted.later);
     make().start();
     bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 0 });
     expect([taps, dev.methods()]).toEqual([[], []]);

@@ -36,6 +36,8 @@ export interface PublishDeps {
   /** The host's sign-in call when the bar starts. */
   host: Pick<HostTransport, 'invoke'>;
   signIn: Pick<typeof SignIn, 'isLogin'>;
+  /** The bar's context: the publish dialogs and the pages the road opens. */
+  ctx: BuildContext;
 }
 
 /** The home page's bottom bar: tab icons, badges and the publish road. */
@@ -45,16 +47,17 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
   controllers: Array<TabIconController | null> = [null, null, null, null];
   private readonly switchListener: EventListener = (v) => this.handleSwitch(v);
   private cancelStart = () => {};
+  private readonly context: BuildContext;
 
   /** `startAfter` holds the host call and the listener of `start` until it runs them (at once without it). */
   constructor(
-    readonly context: BuildContext,
     private readonly onTap: ((index: number) => void) | null,
     index: number,
     private readonly deps: PublishDeps,
     private readonly startAfter?: Later,
   ) {
     super();
+    this.context = deps.ctx;
     this.homeIndex = index;
   }
 

@@ -1,4 +1,5 @@
 import { preloadRoute } from '../../../comm/page_routes';
+import type { BuildContext } from '../../../comm/navigator';
 import { builtAtFirstCall } from '../../../comm/built_at_first_call';
 import { host } from '../../../host/host';
 import type { OtherService } from '../../../http/other_service';
@@ -18,8 +19,9 @@ import type { SplashDeps } from './splash_page_state';
  * modules, with the HTTP client, load with the page's first request, after its
  * first frame, so the first script holds only what that frame needs.
  */
-export function defaultSplashDeps(): SplashDeps {
+export function defaultSplashDeps(ctx: BuildContext): SplashDeps {
   return {
+    ctx,
     other: builtAtFirstCall(
       async (): Promise<OtherService> => new (await import('../../../http/other_service')).OtherService(),
       ['getPolyvConfig', 'getSplashAds', 'triggerJPush', 'getIndexConfig'],

@@ -22,7 +22,7 @@ const SplashAdPicture = lazy(() => loadAdPicture().then((m) => ({ default: m.Spl
  */
 export function SplashPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new SplashPageState(ctx, defaultSplashDeps(), (s) => <AgreementWidget state={s} />));
+  const state = useCreateState(() => new SplashPageState(defaultSplashDeps(ctx), (s) => <AgreementWidget state={s} />));
   // A back press does nothing here.
   useWillPop(useCallback(() => false, []));
   useEffect(() => afterFirstPaint(() => void loadAdPicture().catch(() => {})), []);

@@ -88,9 +88,10 @@ function create(s: Fake, extra: Partial<SplashDeps> = {}): SplashPageState {
     host: dev.sim,
     platform: dev.platform,
     random: () => 0.5,
+    ctx: dev.ctx(splash),
     ...extra,
   };
-  return new SplashPageState(dev.ctx(splash), deps);
+  return new SplashPageState(deps);
 }
 
 function setUp(o: Parameters<typeof setUpStartupDevice>[0] = {}) {

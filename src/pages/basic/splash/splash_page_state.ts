@@ -45,6 +45,8 @@ export interface SplashDeps {
   prepareHome?(navigator: NavigatorState): void;
   now?: () => Date;
   random?: () => number;
+  /** The splash page's context: the pages it opens, the consent dialog, and its own route, which it replaces. */
+  ctx: BuildContext;
 }
 
 const SDK_DELAY_MS = 500;
@@ -73,14 +75,15 @@ export class SplashPageState extends ChangeNotifier {
   private homeLoaded: Promise<void> | null = null;
   private readonly now: () => Date;
   private readonly random: () => number;
+  private readonly context: BuildContext;
 
   constructor(
-    readonly context: BuildContext,
     readonly deps: SplashDeps,
     /** The consent dialog's view; the page hands it in so this logic needs no view module. */
     private readonly agreementView: (state: SplashPageState) => ReactNode = () => null,
   ) {
     super();
+    this.context = deps.ctx;
     this.now = deps.now ?? (() => new Date());
     this.random = deps.random ?? Math.random;
   }

@@ -74,15 +74,15 @@ export function recordDetailDeps(): RecordDetailDeps {
   };
 }
 
-export function proCourseDetailDeps(): ProCourseDetailDeps {
-  return { study: new StudyService(), platform: Device.getDevicePlatform(), bus, pictures: Pictures, share: ShareUtils };
+export function proCourseDetailDeps(ctx: BuildContext): ProCourseDetailDeps {
+  return { study: new StudyService(), platform: Device.getDevicePlatform(), bus, pictures: Pictures, share: ShareUtils, ctx };
 }
 
 export function activityDetailDeps(): ActivityDetailDeps {
   return { sns: new SnsService() };
 }
 
-export function bottomBarDeps(): BottomBarDeps {
+export function bottomBarDeps(ctx: BuildContext): BottomBarDeps {
   return {
     order: new OrderService(),
     signIn: SignIn,
@@ -92,6 +92,7 @@ export function bottomBarDeps(): BottomBarDeps {
     toasts: Toasts,
     dialogs: MessageDialogs,
     prefs: SpUtil,
+    ctx,
   };
 }
 

@@ -14,7 +14,7 @@ import type { RouteProps } from '../../../comm/route_parsers';
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
   const ctx = useBuildContext();
-  const bar = useCreateState(() => new BottomBarState(data, platform, ctx, bottomBarDeps()));
+  const bar = useCreateState(() => new BottomBarState(data, platform, bottomBarDeps(ctx)));
   return (
     <div className={styles.bar} data-testid="pro-course-bar">
       <button className={`${styles.button} ${styles.consult}`} onClick={() => bar.consult()}>
@@ -37,7 +37,7 @@ function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platfo
 /** "/pro_course_detail": the course's sales page from the server, under a share action and over the enrol bar. */
 export function ProCourseDetailPage({ args }: RouteProps<'/pro_course_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new ProCourseDetailPageState(args, proCourseDetailDeps()));
+  const state = useCreateState(() => new ProCourseDetailPageState(args, proCourseDetailDeps(ctx)));
   const data = state.data;
   let body;
   if (!data) {
@@ -74,7 +74,7 @@ export function ProCourseDetailPage({ args }: RouteProps<'/pro_course_detail'>) 
       <MyAppBar
         title={data?.title ?? ''}
         rightWidget={
-          <button className={styles.share} aria-label="分享" onClick={() => state.share(ctx)}>
+          <button className={styles.share} aria-label="分享" onClick={() => state.share()}>
             <img src="images/ic_share_black.webp" alt="" />
           </button>
         }

@@ -64,7 +64,7 @@ function course(o: Partial<ProCourseDetailData> = {}): ProCourseDetailData {
 }
 
 function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; createOrder?: () => Promise<unknown> } = {}) {
-  const b = new BottomBarState(data, o.ios ? 'ios' : 'android', ctx, {
+  const b = new BottomBarState(data, o.ios ? 'ios' : 'android', {
     order: {
       createOrder: vi.fn(() => served(OrderBean.fromJson, (o.createOrder ?? (async () => ({ status: 'completed', order_id: 9000, order_sn: 'HZ1' })))())),
     },
@@ -75,6 +75,7 @@ function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; cre
     toasts: { showToast: toast },
     dialogs: MessageDialogs,
     prefs: SpUtil,
+    ctx,
   });
   b.start();
   return b;
@@ -90,7 +91,7 @@ describe('ProCourseDetailPageState', () => {
     const study = {
       queryProCourseDetail: vi.fn(() => served(ProCourseDetailBean.fromJson, { data: { course_id: id, detail: null, payments: [], label: [] } })),
     };
-    const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android', ...pageShell });
+    const s = new ProCourseDetailPageState(parseRouteArgs('/pro_course_detail', args), { study, platform: 'android', ...pageShell, ctx });
     s.start();
     await vi.waitFor(() => expect(s.data).not.toBeNull());
     expect(study.queryProCourseDetail).toHaveBeenCalledWith('android', { courseId: id });
@@ -104,7 +105,7 @@ describe('ProCourseDetailPageState', () => {
         .mockRejectedValueOnce(new BusinessError(0, 500, 'x'))
         .mockResolvedValue(ProCourseDetailBean.fromJson({ data: { detail: 'https://h5.example/p', payments: [], label: [] } })),
     };
-    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell });
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell, ctx });
     s.start();
     await vi.waitFor(() => expect(s.error).toBe(true));
     bus.push(BusEvent.loginSuccess);
@@ -226,7 +227,7 @@ describe('the sales page’s rules', () => {
         }),
       ),
     };
-    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell });
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell, ctx });
     await s.getData();
     for (let i = 1; i < loads; i++) {
       // The retry view's tap loads again behind the retry view itself.
@@ -244,7 +245,7 @@ describe('the sales page’s rules', () => {
     ['failure', networkFailure()],
   ])('a load overtaken by the reload after a sign-in: its late %s changes nothing', async (_, stale) => {
     const study = { queryProCourseDetail: vi.fn(servedBy(ProCourseDetailBean.fromJson, async () => detail('https://h5.example/p'))) };
-    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell });
+    const s = new ProCourseDetailPageState({ course_id: 1 }, { study, platform: 'android', ...pageShell, ctx });
     const loads: Promise<void>[] = [];
     const getData = s.getData.bind(s);
     vi.spyOn(s, 'getData').mockImplementation(() => loads[loads.push(getData()) - 1]!);

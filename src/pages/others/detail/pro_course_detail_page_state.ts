@@ -41,6 +41,8 @@ export interface ProCourseDetailDeps {
   bus: Pick<EventBus, 'on' | 'off'>;
   pictures: Pick<typeof Pictures, 'formatImgUrl'>;
   share: Pick<typeof ShareUtils, 'showShareAction'>;
+  /** The page's context, for the share sheet. */
+  ctx: BuildContext;
 }
 
 /** "/pro_course_detail": the sales page of one professional course. */
@@ -102,11 +104,11 @@ export class ProCourseDetailPageState extends LoadableState {
     this.notifyListeners();
   }
 
-  share(ctx: BuildContext): void {
+  share(): void {
     const d = this.data;
     if (!d || !this.detailLink || !d.listImg) return;
     void this.deps.share
-      .showShareAction(ctx, this.deps.pictures.formatImgUrl(this.detailLink) ?? '', d.title, {
+      .showShareAction(this.deps.ctx, this.deps.pictures.formatImgUrl(this.detailLink) ?? '', d.title, {
         imageUrl: `${this.deps.pictures.formatImgUrl(d.listImg)}${SHARE_THUMBNAIL}`,
       })
       .catch((e) => printLine(String(e)));
@@ -123,23 +125,26 @@ export interface BottomBarDeps {
   dialogs: Pick<typeof MessageDialogs, 'showCupDialog'>;
   /** `putString` records the user's new alias after a claimed course. */
   prefs: Pick<typeof SpUtil, 'putString'>;
+  /** The bar's context: its loading dialog, the consult window, the cup dialog and the pages it opens. */
+  ctx: BuildContext;
 }
 
 /** The bar under the sales page: consult, and enrol, claim or study. */
 export class BottomBarState extends ChangeNotifier {
   private readonly dialog: LoadingDialogGuard;
+  private readonly ctx: BuildContext;
   private readonly eventName: ReturnType<typeof buyResult> | null;
   private readonly onBuyResult = (result: string) => this.syncResult(result);
 
   constructor(
     readonly data: ProCourseDetailData,
     readonly platform: string,
-    private readonly ctx: BuildContext,
     private readonly deps: BottomBarDeps,
   ) {
     super();
+    this.ctx = deps.ctx;
     this.eventName = data.productionId === null ? null : buyResult(data.productionId);
-    this.dialog = new LoadingDialogGuard(ctx);
+    this.dialog = new LoadingDialogGuard(this.ctx);
   }
 
   start(): void {

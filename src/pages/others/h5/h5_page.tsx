@@ -7,13 +7,14 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { isTrustedOrigin } from '../../../widgets/web_view/web_origins';
 import { NO_REPLY, type WebViewController } from '../../../widgets/web_view/web_view_facility';
 import { WebviewWithJSBridgeWidget } from '../../../widgets/webview_with_js_bridge_widget';
+import { h5PageDeps } from './h5_deps';
 import { H5PageState } from './h5_page_state';
 import styles from './h5_page.module.css';
 
 /** "/h5_page": one of the platform's web pages under a bar the page can restyle. */
 export function H5Page({ args }: RouteProps<'/h5_page'>) {
   const context = useBuildContext();
-  const state = useCreateState(() => new H5PageState(args, context));
+  const state = useCreateState(() => new H5PageState(args, h5PageDeps(context)));
   useWillPop(state.onWillPop);
   const title = state.titleText;
   const more = () => void ShareUtils.showShareAction(context, state.url, title).catch(() => {});

@@ -9,7 +9,7 @@ function page(raw: unknown, history = 0) {
   const nav = new NavigatorState((s) => new AppRoute({ settings: s, builder: () => null }));
   void nav.pushNamed('/home');
   void nav.pushNamed('/h5_page', args);
-  const state = new H5PageState(args, { navigator: nav, route: nav.top });
+  const state = new H5PageState(args, { ctx: { navigator: nav, route: nav.top } });
   let back = history;
   const ctl = { canGoBack: async () => back > 0, goBack: async () => void back-- } as unknown as WebViewController;
   return { state, nav, ctl, history: () => back };

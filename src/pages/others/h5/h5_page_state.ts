@@ -26,6 +26,11 @@ function expect<T>(value: unknown, test: (v: unknown) => boolean, what: string):
 const isBool = (v: unknown) => typeof v === 'boolean';
 const isText = (v: unknown) => typeof v === 'string';
 
+export interface H5PageDeps {
+  /** The page's own route and navigator: the page closes itself. */
+  ctx: BuildContext;
+}
+
 /** The in-app web page: its bar options, which the page can change through "change_nav". */
 export class H5PageState extends ChangeNotifier {
   title: unknown;
@@ -37,11 +42,11 @@ export class H5PageState extends ChangeNotifier {
   isRoot = true;
   backIcon = 'images/ic_back_black_x.webp';
 
-  constructor(
-    args: RouteArgs['/h5_page'],
-    readonly context: BuildContext,
-  ) {
+  private readonly context: BuildContext;
+
+  constructor(args: RouteArgs['/h5_page'], deps: H5PageDeps) {
     super();
+    this.context = deps.ctx;
     if (!args) throw new TypeError('H5Page needs its argument map');
     const url = args.url;
     if (typeof url !== 'string') throw new TypeError('"url" is not a text');

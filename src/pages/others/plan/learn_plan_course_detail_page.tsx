@@ -71,7 +71,7 @@ function CourseBar({ state }: { state: PlanCourseDetailPageState }) {
 /** "/learn_plan_course_detail": a plan course's video header over its lessons and details. */
 export function PlanCourseDetailPage({ args }: RouteProps<'/learn_plan_course_detail'>) {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new PlanCourseDetailPageState(args, ctx, planCourseDetailDeps()));
+  const state = useCreateState(() => new PlanCourseDetailPageState(args, planCourseDetailDeps(ctx)));
   useWillPop(useCallback(() => state.willPop(), [state]));
   const [tab, setTab] = useState(0);
   const tabRow = useRef<HTMLDivElement>(null);

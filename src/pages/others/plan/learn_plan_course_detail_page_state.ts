@@ -2,7 +2,7 @@ import { BusEvent } from '../../../comm/bus_events';
 import type { EventBus } from '../../../comm/event_bus';
 import { isInt, isMap } from '../../../comm/json_value';
 import { devLog, printLine } from '../../../comm/logger';
-import { withName, type BuildContext } from '../../../comm/navigator';
+import { withName, type NavigatorState } from '../../../comm/navigator';
 import { LearnPlanCourseDetailModel, type Lesson } from '../../../beans/learn_plan_course_detail_model';
 import { Courses } from '../../../beans/plan_detail_bean';
 import { HttpError, NetworkError } from '../../../http/http_error';
@@ -43,6 +43,7 @@ export interface PlanCourseDeps {
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
   /** Starts the device-orientation reports (Android). */
   listenOrientation: (callback: (code: number) => void) => void;
+  navigator: Pick<NavigatorState, 'pop' | 'pushNamed' | 'pushNamedAndRemoveUntil'>;
 }
 
 /** "/learn_plan_course_detail": one course of a plan unit, its lessons in order, and its quiz. */
@@ -66,7 +67,6 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
 
   constructor(
     private readonly args: RouteArgs['/learn_plan_course_detail'],
-    private readonly ctx: BuildContext,
     private readonly deps: PlanCourseDeps,
   ) {
     super();
@@ -188,7 +188,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   }
 
   onNativeCall(name: string): void {
-    if (name === 'shouldBack') this.ctx.navigator.pop();
+    if (name === 'shouldBack') this.deps.navigator.pop();
     else if (name === 'playFinished') void this.videoFinished();
   }
 
@@ -237,7 +237,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
     if (this.finishedLessonCount < d.lessons.length) return this.deps.toasts.showToast('需要看完课程后才可答题');
     this.onPause();
     this.followOrientation = false;
-    void this.ctx.navigator
+    void this.deps.navigator
       .pushNamed('/anwser_question', {
         question: d.question,
         chapter_id: this.chapterId,
@@ -284,7 +284,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
     if (step > 0 && target.canLearn !== true) return this.deps.toasts.showToast('同学需要一节一节来哦！');
     this.onPause();
     this.followOrientation = false;
-    void this.ctx.navigator
+    void this.deps.navigator
       .pushNamedAndRemoveUntil(PLAN_COURSE_ROUTE, withName(PLAN_DETAIL_ROUTE), {
         course_list: this.unitCourses,
         index: this.index + step,

@@ -13,8 +13,9 @@ import type { BuildContext } from '../../../comm/navigator';
 import type { PlanAnswerQuestionDeps } from './plan_answer_question_page_state';
 import type { PlanDetailDeps } from './plan_detail_page_state';
 
-export function planListDeps(): PlanListDeps {
+export function planListDeps(ctx: BuildContext): PlanListDeps {
   return {
+    ctx,
     study: () => new StudyService(),
     device: Device,
     window: WindowUtils,
@@ -38,8 +39,9 @@ export function planAnswerQuestionDeps(ctx: BuildContext): PlanAnswerQuestionDep
   };
 }
 
-export function planCourseDetailDeps(): PlanCourseDeps {
+export function planCourseDetailDeps(ctx: BuildContext): PlanCourseDeps {
   return {
+    navigator: ctx.navigator,
     study: new StudyService(),
     isAndroid: Device.isAndroid,
     player: TVKPlugins,

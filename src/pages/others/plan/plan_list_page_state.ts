@@ -52,6 +52,8 @@ export interface PlanListDeps {
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   prefs: Pick<typeof SpUtil, 'getBool' | 'putBool' | 'haveKey' | 'getString'>;
   showLoadingDialog?: (onClosed: () => void) => void;
+  /** The page's context: its loading dialog, and the plan detail it opens. */
+  ctx: BuildContext;
 }
 
 /** "/plan_list": the platform's learning plans with the student's state in each. */
@@ -65,15 +67,15 @@ export class PlanListPageState extends ChangeNotifier {
   /** Counts the loads, so one a later load overtook is dropped. */
   private loads = 0;
 
-  constructor(
-    private readonly ctx: BuildContext,
-    private readonly deps: PlanListDeps,
-  ) {
+  private readonly ctx: BuildContext;
+
+  constructor(private readonly deps: PlanListDeps) {
     super();
+    this.ctx = deps.ctx;
     const { prefs } = deps;
     if (!prefs.getBool(PrefKey.hasRecordedPlan)) prefs.putBool(PrefKey.hasRecordedPlan, true);
     this.tipText = prefs.haveKey(PrefKey.planWord) ? prefs.getString(PrefKey.planWord) : DEFAULT_PLAN_WORD;
-    this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
+    this.dialog = new LoadingDialogGuard(this.ctx, deps.showLoadingDialog);
   }
 
   get greeting(): string {

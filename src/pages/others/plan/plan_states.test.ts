@@ -71,7 +71,8 @@ describe('learning-plan list', () => {
     ['no list of plans', { code: 1, message: 'success', status_code: 200 }, { error: true, plans: 0 }],
     ['a list of another kind', { data: { id: 52 } }, { error: true, plans: 0 }],
   ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
-    const s = new PlanListPageState(ctx, {
+    const s = new PlanListPageState({
+      ctx,
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }),
       device: { hasNetWork: async () => true },
       ...io(),
@@ -90,7 +91,8 @@ describe('learning-plan list', () => {
   function planList(...answers: unknown[]) {
     const getPlanList = scripted<unknown>(...answers);
     return {
-      s: new PlanListPageState(ctx, {
+      s: new PlanListPageState({
+        ctx,
         study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }),
         device: { hasNetWork: async () => true },
         ...io(),
@@ -142,7 +144,8 @@ describe('learning-plan list', () => {
 
   it('greets with the stored line or the default, and records its first opening once', () => {
     const make = () =>
-      new PlanListPageState(ctx, {
+      new PlanListPageState({
+        ctx,
         study: () => ({ getPlanList: vi.fn(), addToPlan: vi.fn() }),
         device: { hasNetWork: async () => true },
         ...io(),
@@ -160,7 +163,8 @@ describe('learning-plan list', () => {
     const seen: string[] = [];
     bus.on(BusEvent.planOpenSuccess, () => seen.push('plan_open_success'));
     bus.on(BusEvent.refreshPlanStatus, () => seen.push('refresh_plan_status'));
-    const s = new PlanListPageState(ctx, {
+    const s = new PlanListPageState({
+      ctx,
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
       device: { hasNetWork: async () => true },
       ...io(),
@@ -336,8 +340,9 @@ describe('plan course and quiz', () => {
       player: { playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }) },
       ...io(),
       listenOrientation: vi.fn(),
+      navigator: nav,
     };
-    const s = new PlanCourseDetailPageState({ course_list: unit, index: 0, course_id: 1, chapter_id: 531 }, ctx, deps);
+    const s = new PlanCourseDetailPageState({ course_list: unit, index: 0, course_id: 1, chapter_id: 531 }, deps);
     return { s, deps, unit };
   }
 

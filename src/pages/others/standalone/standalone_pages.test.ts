@@ -40,7 +40,8 @@ describe('the homework-tutoring count', () => {
     ['a failed request', async () => Promise.reject(new Error('offline')), FALLBACK_WORK_COUNT],
     ['a count that is no number', async () => ({ data: '28517' }), FALLBACK_WORK_COUNT],
   ])('%s shows %s, then white status-bar text until the page closes', async (_l, getWorkNum, text) => {
-    const s = new WorkPromotionPageState(dev.ctx(), {
+    const s = new WorkPromotionPageState({
+      ctx: dev.ctx(),
       ...promotionDevice,
       study: { getWorkNum: servedBy(workCountOf, getWorkNum) },
       user: { getGuiderQrCode: async () => qrCodeOf({}) },
@@ -61,7 +62,8 @@ describe('the homework-tutoring count', () => {
     [true, []],
     [false, ['唤起失败']],
   ])('"加老师微信了解" with WeChat answering %s closes its loading dialog and toasts %o', async (opened, toasts) => {
-    const s = new WorkPromotionPageState(dev.ctx(), {
+    const s = new WorkPromotionPageState({
+      ctx: dev.ctx(),
       ...promotionDevice,
       study: { getWorkNum: () => served(workCountOf, { data: 1 }) },
       user: { getGuiderQrCode: async () => qrCodeOf({ data: 'https://img/qr' }) },

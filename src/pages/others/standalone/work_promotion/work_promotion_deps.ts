@@ -5,9 +5,11 @@ import { Toasts } from '../../../../utils/toasts';
 import { TVKPlugins } from '../../../../utils/tvk_plugins';
 import { WindowUtils } from '../../../../utils/window_utils';
 import type { WorkPromotionDeps } from './work_promotion_page_state';
+import type { BuildContext } from '../../../../comm/navigator';
 
-export function workPromotionDeps(): WorkPromotionDeps {
+export function workPromotionDeps(ctx: BuildContext): WorkPromotionDeps {
   return {
+    ctx,
     study: new StudyService(),
     user: new UserService(),
     plugins: TVKPlugins,

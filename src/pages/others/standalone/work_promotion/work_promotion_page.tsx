@@ -12,7 +12,7 @@ const DRIFT_MS = 900_000;
 /** The homework-tutoring promotion page ("/work_promotion"). */
 export function WorkPromotionPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new WorkPromotionPageState(ctx, workPromotionDeps()));
+  const state = useCreateState(() => new WorkPromotionPageState(workPromotionDeps(ctx)));
   const list = useRef<HTMLDivElement>(null);
   // The picture wall drifts toward twenty screen heights over a quarter of an hour.
   useEffect(() => {

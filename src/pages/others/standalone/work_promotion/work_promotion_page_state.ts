@@ -21,6 +21,8 @@ export interface WorkPromotionDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   dialogs: Pick<typeof MessageDialogs, 'showLoadingDialog'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
+  /** The page's context: the consult window, and the loading dialog it closes itself. */
+  ctx: BuildContext;
 }
 
 /** The handed-in count plus the offset, in the server number's own text form ("1004321", "1004321.5"). */
@@ -34,11 +36,11 @@ export function countText(count: number | JsonReal): string {
 export class WorkPromotionPageState extends ChangeNotifier {
   count = '';
 
-  constructor(
-    readonly context: BuildContext,
-    private readonly deps: WorkPromotionDeps,
-  ) {
+  private readonly context: BuildContext;
+
+  constructor(private readonly deps: WorkPromotionDeps) {
     super();
+    this.context = deps.ctx;
   }
 
   start(): void {
