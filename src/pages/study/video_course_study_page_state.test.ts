@@ -76,6 +76,7 @@ describe('the video-course player page’s rules', () => {
       device: Device,
       window: WindowUtils,
       pictures: Pictures,
+      shareLink: vi.fn(async () => undefined),
       player: TVKPlugins,
     });
     await s.getData();

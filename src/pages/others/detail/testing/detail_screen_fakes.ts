@@ -10,7 +10,7 @@ import type { DetailScreenDeps } from '../detail_screen';
 
 /**
  * The app's own device, window, sign-in, pictures, bus, host plugins and course notice for a detail state
- * under test (they run on the simulated host), with the toasts recorded
+ * under test (they run on the simulated host), with the toasts and the share sheet recorded
  * instead of shown.
  */
 export function fakeDetailScreen() {
@@ -21,6 +21,7 @@ export function fakeDetailScreen() {
     signIn: SignIn,
     toasts: { showToast },
     pictures: Pictures,
+    shareLink: vi.fn(async () => undefined),
     bus,
     plugins: TVKPlugins,
     courseNotice: providers().courseNotice,
