@@ -85,7 +85,7 @@ export function activityDetailDeps(): ActivityDetailDeps {
   return { sns: new SnsService() };
 }
 
-export function bottomBarDeps(): BottomBarDeps {
+export function bottomBarDeps(ctx: BuildContext): BottomBarDeps {
   return {
     order: new OrderService(),
     signIn: SignIn,
@@ -95,6 +95,7 @@ export function bottomBarDeps(): BottomBarDeps {
     toasts: Toasts,
     dialogs: MessageDialogs,
     prefs: SpUtil,
+    showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
   };
 }
 

@@ -14,7 +14,7 @@ import type { RouteProps } from '../../../comm/route_parsers';
 /** The consult and enrol buttons under the sales page. */
 function BottomBarWidget({ data, platform }: { data: ProCourseDetailData; platform: string }) {
   const ctx = useBuildContext();
-  const bar = useCreateState(() => new BottomBarState(data, platform, ctx, bottomBarDeps()));
+  const bar = useCreateState(() => new BottomBarState(data, platform, ctx, bottomBarDeps(ctx)));
   return (
     <div className={styles.bar} data-testid="pro-course-bar">
       <button className={`${styles.button} ${styles.consult}`} onClick={() => bar.consult()}>

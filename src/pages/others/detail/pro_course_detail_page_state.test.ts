@@ -75,6 +75,7 @@ function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; cre
     toasts: { showToast: toast },
     dialogs: MessageDialogs,
     prefs: SpUtil,
+    showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
   });
   b.start();
   return b;

@@ -123,6 +123,7 @@ export interface BottomBarDeps {
   dialogs: Pick<typeof MessageDialogs, 'showCupDialog'>;
   /** `putString` records the user's new alias after a claimed course. */
   prefs: Pick<typeof SpUtil, 'putString'>;
+  showLoadingDialog: (onClosed: () => void) => void;
 }
 
 /** The bar under the sales page: consult, and enrol, claim or study. */
@@ -139,7 +140,7 @@ export class BottomBarState extends ChangeNotifier {
   ) {
     super();
     this.eventName = data.productionId === null ? null : buyResult(data.productionId);
-    this.dialog = new LoadingDialogGuard(ctx);
+    this.dialog = new LoadingDialogGuard(ctx, deps.showLoadingDialog);
   }
 
   start(): void {

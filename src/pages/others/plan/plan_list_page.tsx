@@ -135,7 +135,7 @@ function showExplanation(ctx: ReturnType<typeof useBuildContext>): void {
 /** "/plan_list": the learning plans under a collapsing header with a greeting. */
 export function PlanListPage() {
   const ctx = useBuildContext();
-  const state = useCreateState(() => new PlanListPageState(ctx, planListDeps()));
+  const state = useCreateState(() => new PlanListPageState(ctx, planListDeps(ctx)));
   const [scroll] = useState(() => new ReportingScrollController((o) => state.onScroll(o)));
   let body;
   if (state.isLoading) body = <MyPageLoadingWidget />;

@@ -51,7 +51,7 @@ export interface PlanListDeps {
   bus: Pick<EventBus, 'push'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   prefs: Pick<typeof SpUtil, 'getBool' | 'putBool' | 'haveKey' | 'getString'>;
-  showLoadingDialog?: (onClosed: () => void) => void;
+  showLoadingDialog: (onClosed: () => void) => void;
 }
 
 /** "/plan_list": the platform's learning plans with the student's state in each. */
