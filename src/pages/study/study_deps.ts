@@ -23,6 +23,7 @@ import { providers } from '../../providers/providers';
 import type { StudyProCourseDeps } from './study_pro_course_page_state';
 import { bus } from '../../comm/event_bus';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
+import { playerWillPop } from '../../widgets/player_back';
 
 export function groupCourseDeps(): GroupCourseDeps {
   return { study: new StudyService(), toasts: Toasts };
@@ -98,6 +99,7 @@ export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {
     window: WindowUtils,
     pictures: Pictures,
     shareLink: shareWithCopyLink,
+    playerWillPop,
     player: TVKPlugins,
   };
 }

@@ -77,6 +77,7 @@ describe('the video-course player page’s rules', () => {
       window: WindowUtils,
       pictures: Pictures,
       shareLink: vi.fn(async () => undefined),
+      playerWillPop: async () => true,
       player: TVKPlugins,
     });
     await s.getData();

@@ -14,7 +14,7 @@ import type { Pictures } from '../../utils/pictures';
 import type { WindowUtils } from '../../utils/window_utils';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
 import type { shareWithCopyLink } from '../../widgets/share_with_copy_link';
-import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
+import { backOrPortrait, type playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
@@ -32,6 +32,8 @@ export interface VideoCourseStudyDeps {
   pictures: Pick<typeof Pictures, 'formatImgUrl'>;
   /** The share sheet of a course link, with its copy-link cell. */
   shareLink: typeof shareWithCopyLink;
+  /** The back key over a player: a turned player on Android comes back to portrait first. */
+  playerWillPop: typeof playerWillPop;
   player: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'showDownload'>;
 }
 
@@ -160,7 +162,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   willPop(): Promise<boolean> {
-    return playerWillPop(this.controller);
+    return this.deps.playerWillPop(this.controller);
   }
 
   backOrPortrait(landscape: boolean): void {

@@ -13,7 +13,7 @@ import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import * as Format from '../../../utils/format_utils';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
-import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
+import { backOrPortrait } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -286,7 +286,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   }
 
   willPop(): Promise<boolean> {
-    return playerWillPop(this.controller);
+    return this.deps.playerWillPop(this.controller);
   }
 
   backOrPortrait(landscape: boolean): void {

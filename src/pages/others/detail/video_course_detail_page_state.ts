@@ -11,7 +11,7 @@ import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
-import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
+import { backOrPortrait } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
 import { couponPrice, numberOf } from './detail_args';
@@ -311,7 +311,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   /** The back key: on Android a turned player comes back to portrait first. */
   willPop(): Promise<boolean> {
-    return playerWillPop(this.controller);
+    return this.deps.playerWillPop(this.controller);
   }
 
   /** The overlays' back and "停止观看": a turned player comes back, otherwise the page closes. */
