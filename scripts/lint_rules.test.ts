@@ -214,6 +214,26 @@ describe("a state's reach into other layers", () => {
       "import type { SpUtil } from '../../../utils/sp_util';\nimport { type TVKPlugins } from '../../../utils/tvk_plugins';",
       0,
     ],
+    [
+      'the share and comment sheets',
+      "import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';\nimport { CommentInputWidget } from '../../../widgets/comment_input_widget';",
+      2,
+    ],
+    [
+      "the sheets' types, to declare its deps",
+      "import type { shareWithCopyLink } from '../../../widgets/share_with_copy_link';\nimport type { CommentInputWidget } from '../../../widgets/comment_input_widget';",
+      0,
+    ],
+    [
+      "the player's back-key check, the feed toast, and a card's services and follow",
+      "import { playerWillPop } from '../../../widgets/player_back';\nimport { showFeedSuccessToast } from '../../../widgets/feed_success_toast';\nimport { followUser, defaultCardSns } from '../../../widgets/card_actions';",
+      4,
+    ],
+    [
+      'the pure helpers beside them',
+      "import { backOrPortrait, type playerWillPop } from '../../../widgets/player_back';\nimport { fedSomething } from '../../../widgets/feed_success_toast';\nimport { countShare, type CardSns } from '../../../widgets/card_actions';",
+      0,
+    ],
   ])('%s', async (_, code, found) => {
     expect(await lint(`${code}\nexport const probe = 1;\n`)).toBe(found);
   });

@@ -1,5 +1,4 @@
 import type { BuildContext } from '../comm/navigator';
-import { MessageDialogs } from '../utils/message_dialogs';
 
 /**
  * The loading dialog of one long action. The dialog is closed by popping the
@@ -12,7 +11,8 @@ export class LoadingDialogGuard {
 
   constructor(
     private readonly ctx: BuildContext,
-    private readonly show: (onClosed: () => void) => void = (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
+    /** Opens the dialog over `ctx`'s route; `onClosed` runs when it goes. */
+    private readonly show: (onClosed: () => void) => void,
   ) {}
 
   get isOpen(): boolean {

@@ -22,6 +22,8 @@ import type { ProAssetListDeps } from './pro_asset_list_page_state';
 import { providers } from '../../providers/providers';
 import type { StudyProCourseDeps } from './study_pro_course_page_state';
 import { bus } from '../../comm/event_bus';
+import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
+import { playerWillPop } from '../../widgets/player_back';
 
 export function groupCourseDeps(): GroupCourseDeps {
   return { study: new StudyService(), toasts: Toasts };
@@ -96,5 +98,16 @@ export function playHistoryDeps(ctx: BuildContext): HistoryListDeps {
 }
 
 export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {
-  return { study: new StudyService(), user: new UserService(), ctx, bus, device: Device, window: WindowUtils, pictures: Pictures, player: TVKPlugins };
+  return {
+    study: new StudyService(),
+    user: new UserService(),
+    ctx,
+    bus,
+    device: Device,
+    window: WindowUtils,
+    pictures: Pictures,
+    shareLink: shareWithCopyLink,
+    playerWillPop,
+    player: TVKPlugins,
+  };
 }

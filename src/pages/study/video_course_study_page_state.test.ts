@@ -76,6 +76,8 @@ describe('the video-course player page’s rules', () => {
       device: Device,
       window: WindowUtils,
       pictures: Pictures,
+      shareLink: vi.fn(async () => undefined),
+      playerWillPop: async () => true,
       player: TVKPlugins,
     });
     await s.getData();

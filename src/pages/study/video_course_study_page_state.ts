@@ -13,8 +13,8 @@ import type { Device } from '../../utils/device';
 import type { Pictures } from '../../utils/pictures';
 import type { WindowUtils } from '../../utils/window_utils';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
-import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
-import { backOrPortrait, playerWillPop } from '../../widgets/player_back';
+import type { shareWithCopyLink } from '../../widgets/share_with_copy_link';
+import { backOrPortrait, type playerWillPop } from '../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
@@ -30,6 +30,10 @@ export interface VideoCourseStudyDeps {
   device: Pick<typeof Device, 'isIOS' | 'isAndroid' | 'getDevicePlatform'>;
   window: Pick<typeof WindowUtils, 'unlockWindowOrientation' | 'setWindowToPortrait'>;
   pictures: Pick<typeof Pictures, 'formatImgUrl'>;
+  /** The share sheet of a course link, with its copy-link cell. */
+  shareLink: typeof shareWithCopyLink;
+  /** The back key over a player: a turned player on Android comes back to portrait first. */
+  playerWillPop: typeof playerWillPop;
   player: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'showDownload'>;
 }
 
@@ -158,7 +162,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   }
 
   willPop(): Promise<boolean> {
-    return playerWillPop(this.controller);
+    return this.deps.playerWillPop(this.controller);
   }
 
   backOrPortrait(landscape: boolean): void {
@@ -187,6 +191,6 @@ export class VideoCourseStudyPageState extends LoadableState {
   showShareAction(): void {
     const d = this.dataBean?.data;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: this.deps.pictures.formatImgUrl(d.coverImg) });
+    void this.deps.shareLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: this.deps.pictures.formatImgUrl(d.coverImg) });
   }
 }

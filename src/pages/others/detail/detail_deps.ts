@@ -7,6 +7,9 @@ import { SignIn } from '../../../utils/sign_in';
 import { Toasts } from '../../../utils/toasts';
 import { appBag } from '../../../widgets/appoint_booking';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
+import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
+import { playerWillPop } from '../../../widgets/player_back';
+import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import type { JobDetailsDeps } from './job_details_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { RecordDetailDeps } from './record_detail_page_state';
@@ -34,7 +37,7 @@ import { MessageDialogs } from '../../../utils/message_dialogs';
 import { SpUtil } from '../../../utils/sp_util';
 import { providers } from '../../../providers/providers';
 
-/** The app's own device, window, sign-in, toasts, pictures, bus, host plugins and course notice. */
+/** The app's own device, window, sign-in, toasts, pictures, share sheet, player back key, bus, host plugins and course notice. */
 function detailScreen(): DetailScreenDeps {
   return {
     device: Device,
@@ -42,6 +45,8 @@ function detailScreen(): DetailScreenDeps {
     signIn: SignIn,
     toasts: Toasts,
     pictures: Pictures,
+    shareLink: shareWithCopyLink,
+    playerWillPop,
     bus,
     plugins: TVKPlugins,
     courseNotice: providers().courseNotice,
@@ -93,6 +98,7 @@ export function bottomBarDeps(ctx: BuildContext): BottomBarDeps {
     dialogs: MessageDialogs,
     prefs: SpUtil,
     ctx,
+    showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
   };
 }
 
@@ -121,7 +127,15 @@ export function projectDetailDeps(ctx: BuildContext, showBroker: (broker: Broker
 }
 
 export function graphicTutorialDeps(ctx: BuildContext): GraphicTutorialDeps {
-  return { ...detailScreen(), study: new StudyService(), sns: new SnsService(), ctx, dialogs: MessageDialogs, appDialogs: appDialogs() };
+  return {
+    ...detailScreen(),
+    study: new StudyService(),
+    sns: new SnsService(),
+    ctx,
+    dialogs: MessageDialogs,
+    appDialogs: appDialogs(),
+    composer: CommentInputWidget,
+  };
 }
 
 export function videoCourseDetailDeps(ctx: BuildContext): VideoCourseDetailDeps {

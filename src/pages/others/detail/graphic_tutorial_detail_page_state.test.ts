@@ -55,6 +55,7 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
       ctx: { navigator, route: null },
       dialogs: MessageDialogs,
       appDialogs: { openCommentDetail: vi.fn(async () => undefined) },
+      composer: { show: vi.fn(async () => undefined) },
     }),
     study,
     sns: s,

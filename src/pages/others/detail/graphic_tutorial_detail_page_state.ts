@@ -10,8 +10,7 @@ import { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { CommentType, type SnsService } from '../../../http/sns_service';
 import type { StudyService } from '../../../http/study_service';
-import { CommentInputWidget } from '../../../widgets/comment_input_widget';
-import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
+import type { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import { unseenRows } from '../../../comm/unseen_rows';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { MessageDialogs } from '../../../utils/message_dialogs';
@@ -20,7 +19,9 @@ import type { DetailScreenDeps } from './detail_screen';
 
 const DELETED_TEXT = '评论删除成功';
 
-export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'bus' | 'plugins' | 'courseNotice'> {
+export interface GraphicTutorialDeps extends Pick<DetailScreenDeps, 'device' | 'signIn' | 'toasts' | 'shareLink' | 'bus' | 'plugins' | 'courseNotice'> {
+  /** The one-line comment sheet. */
+  composer: Pick<typeof CommentInputWidget, 'show'>;
   dialogs: Pick<typeof MessageDialogs, 'showSnsBottomSheet'>;
   /** The comment replies, a page of another folder. */
   appDialogs: Pick<AppDialogs, 'openCommentDetail'>;
@@ -222,7 +223,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       return;
     }
     const hint = model?.nickname ? `@${model.nickname}` : '说点什么吧～';
-    const text = await CommentInputWidget.show(this.ctx, hint).catch(() => undefined);
+    const text = await this.deps.composer.show(this.ctx, hint).catch(() => undefined);
     if (typeof text === 'string' && text !== '') await this.requestSendCommend(text, model ?? null);
   }
 
@@ -326,7 +327,7 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
   share(): void {
     const d = this.detail;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareH5Link, d.title, { content: d.description, imageUrl: d.imgCover });
+    void this.deps.shareLink(this.ctx, d.shareH5Link, d.title, { content: d.description, imageUrl: d.imgCover });
   }
 
   /** The lock's button: the login page's answer decides whether the article opens. */

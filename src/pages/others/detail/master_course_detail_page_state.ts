@@ -13,8 +13,7 @@ import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import * as Format from '../../../utils/format_utils';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
-import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
-import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
+import { backOrPortrait } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -287,7 +286,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   }
 
   willPop(): Promise<boolean> {
-    return playerWillPop(this.controller);
+    return this.deps.playerWillPop(this.controller);
   }
 
   backOrPortrait(landscape: boolean): void {
@@ -356,7 +355,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   showShareAction(): void {
     const d = this.data;
     if (!d) return;
-    void shareWithCopyLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: this.deps.pictures.formatImgUrl(d.coverImg) });
+    void this.deps.shareLink(this.ctx, d.shareUrl, d.title, { content: d.introduction, imageUrl: this.deps.pictures.formatImgUrl(d.coverImg) });
   }
 
   /** The floating guide button: a guest is asked to sign in first. */

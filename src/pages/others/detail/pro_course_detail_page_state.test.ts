@@ -76,6 +76,7 @@ function bar(data: ProCourseDetailData, o: { ios?: boolean; login?: boolean; cre
     dialogs: MessageDialogs,
     prefs: SpUtil,
     ctx,
+    showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
   });
   b.start();
   return b;

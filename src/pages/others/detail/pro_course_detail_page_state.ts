@@ -125,6 +125,7 @@ export interface BottomBarDeps {
   dialogs: Pick<typeof MessageDialogs, 'showCupDialog'>;
   /** `putString` records the user's new alias after a claimed course. */
   prefs: Pick<typeof SpUtil, 'putString'>;
+  showLoadingDialog: (onClosed: () => void) => void;
   /** The bar's context: its loading dialog, the consult window, the cup dialog and the pages it opens. */
   ctx: BuildContext;
 }
@@ -144,7 +145,7 @@ export class BottomBarState extends ChangeNotifier {
     super();
     this.ctx = deps.ctx;
     this.eventName = data.productionId === null ? null : buyResult(data.productionId);
-    this.dialog = new LoadingDialogGuard(this.ctx);
+    this.dialog = new LoadingDialogGuard(this.ctx, deps.showLoadingDialog);
   }
 
   start(): void {

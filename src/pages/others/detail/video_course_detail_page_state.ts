@@ -11,9 +11,8 @@ import type { StudyService } from '../../../http/study_service';
 import type { UserService } from '../../../http/user_service';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
-import { backOrPortrait, playerWillPop } from '../../../widgets/player_back';
+import { backOrPortrait } from '../../../widgets/player_back';
 import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
-import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
 import { couponPrice, numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
@@ -312,7 +311,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
 
   /** The back key: on Android a turned player comes back to portrait first. */
   willPop(): Promise<boolean> {
-    return playerWillPop(this.controller);
+    return this.deps.playerWillPop(this.controller);
   }
 
   /** The overlays' back and "停止观看": a turned player comes back, otherwise the page closes. */
@@ -403,7 +402,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     const d = this.data;
     if (!d) return;
     const shareType = d.shareType ?? 0;
-    const shared = await shareWithCopyLink(this.ctx, d.shareUrl, d.title, {
+    const shared = await this.deps.shareLink(this.ctx, d.shareUrl, d.title, {
       shareType: this.deps.device.isIOS ? 0 : shareType,
       content: d.introduction,
       imageUrl: this.deps.pictures.formatImgUrl(d.coverImg),

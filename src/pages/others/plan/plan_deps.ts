@@ -4,6 +4,7 @@ import { StudyService } from '../../../http/study_service';
 import { Device } from '../../../utils/device';
 import { SpUtil } from '../../../utils/sp_util';
 import { Toasts } from '../../../utils/toasts';
+import { MessageDialogs } from '../../../utils/message_dialogs';
 import { WindowUtils } from '../../../utils/window_utils';
 import type { PlanListDeps } from './plan_list_page_state';
 import { ScreenOrientationListener } from '../../../utils/screen_orientation/screen_orientation_listener';
@@ -22,6 +23,7 @@ export function planListDeps(ctx: BuildContext): PlanListDeps {
     toasts: Toasts,
     bus,
     prefs: SpUtil,
+    showLoadingDialog: (onClosed) => void MessageDialogs.showLoadingDialog(ctx, onClosed),
   };
 }
 

@@ -51,7 +51,7 @@ export interface PlanListDeps {
   bus: Pick<EventBus, 'push'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord'>;
   prefs: Pick<typeof SpUtil, 'getBool' | 'putBool' | 'haveKey' | 'getString'>;
-  showLoadingDialog?: (onClosed: () => void) => void;
+  showLoadingDialog: (onClosed: () => void) => void;
   /** The page's context: its loading dialog, and the plan detail it opens. */
   ctx: BuildContext;
 }

@@ -21,12 +21,13 @@ import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_det
 let nav: NavigatorState;
 let ctx: BuildContext;
 let toast: Mock<(text: string | null | undefined) => void>;
-/** The toasts, the bus and the window every plan page takes; the bus is the app's, so a test can listen on it. */
+/** The toasts, the bus, the window and the loading dialog every plan page takes; the bus is the app's, so a test can listen on it. */
 const io = () => ({
   toasts: { showToast: toast },
   bus,
   prefs: SpUtil,
   window: { setStatusBarWhiteWord: async () => {}, unlockWindowOrientation: async () => {}, setWindowToPortrait: async () => {} },
+  showLoadingDialog: (closed: () => void) => void showDialog(ctx, { builder: () => null }).then(closed),
 });
 
 beforeEach(() => {
@@ -168,7 +169,6 @@ describe('learning-plan list', () => {
       study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
       device: { hasNetWork: async () => true },
       ...io(),
-      showLoadingDialog: (closed) => void showDialog(ctx, { builder: () => null }).then(closed),
     });
     await s.addToPlan(
       Object.assign(new (await import('../../../beans/plan_list_bean')).Data(), { id: 52, name: '水彩', courseFinishNum: 0, courseTotalNum: 2 }),

@@ -6,11 +6,12 @@ import { providers } from '../../../../providers/providers';
 import { SignIn } from '../../../../utils/sign_in';
 import { WindowUtils } from '../../../../utils/window_utils';
 import { TVKPlugins } from '../../../../utils/tvk_plugins';
+import { playerWillPop } from '../../../../widgets/player_back';
 import type { DetailScreenDeps } from '../detail_screen';
 
 /**
- * The app's own device, window, sign-in, pictures, bus, host plugins and course notice for a detail state
- * under test (they run on the simulated host), with the toasts recorded
+ * The app's own device, window, sign-in, pictures, player back key, bus, host plugins and course notice for a detail state
+ * under test (they run on the simulated host), with the toasts and the share sheet recorded
  * instead of shown.
  */
 export function fakeDetailScreen() {
@@ -21,6 +22,8 @@ export function fakeDetailScreen() {
     signIn: SignIn,
     toasts: { showToast },
     pictures: Pictures,
+    shareLink: vi.fn(async () => undefined),
+    playerWillPop,
     bus,
     plugins: TVKPlugins,
     courseNotice: providers().courseNotice,
