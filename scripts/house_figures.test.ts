@@ -50,7 +50,7 @@ describe('the loading-mode figure', () => {
 });
 
 describe('the figure of ports and seams set outside the wiring', () => {
-  const seamModule = "const seam = createSeam<FileStore>();\nexport const setFileStore = seam.install;\nexport function setPicker(p) { seam.install(p); }";
+  const seamModule = 'const seam = createSeam<FileStore>();\nexport const setFileStore = seam.install;\nexport function setPicker(p) { seam.install(p); }';
   const setters = seamSetters([['src/host/seams/file_store.ts', seamModule]]);
 
   it('takes the setters from the modules that make a seam, with the host and the keyboard backend', () => {

@@ -293,7 +293,9 @@ export function restatedMembers(sf: ts.SourceFile, methods: Set<string>): string
  * `setHost` and the keyboard utility's backend.
  */
 export function seamSetters(code: Array<[string, string]>): string[] {
-  const found = code.filter(([, t]) => /\bcreateSeam</.test(t)).flatMap(([, t]) => [...t.matchAll(/export (?:const|function) (set[A-Z]\w*)/g)].map((m) => m[1]!));
+  const found = code
+    .filter(([, t]) => /\bcreateSeam</.test(t))
+    .flatMap(([, t]) => [...t.matchAll(/export (?:const|function) (set[A-Z]\w*)/g)].map((m) => m[1]!));
   return [...new Set([...found, 'setHost', 'keyboardUtil.setBackend'])];
 }
 
@@ -365,9 +367,7 @@ export function houseFigures(tree: Tree): Figure[] {
   const restated = parsed.flatMap(([, sf]) => restatedMembers(sf, methods));
   const statesUsing = code.filter(([p, t]) => isState(p) && new RegExp(UTILITY_USE.source).test(t)).map(([p]) => p);
   const setters = seamSetters(code);
-  const portsOutside = code
-    .filter(([p, t]) => p !== 'src/app_wiring.ts' && !p.includes('/testing/') && setsPortOrSeam(t, setters))
-    .map(([p]) => p);
+  const portsOutside = code.filter(([p, t]) => p !== 'src/app_wiring.ts' && !p.includes('/testing/') && setsPortOrSeam(t, setters)).map(([p]) => p);
 
   // A route whose one fact is written twice: its builder kind or parser in more than one of the comm tables (the
   // route table, the parsers), or its page in more than one feature folder's page table. A page table keys its page
