@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BEFORE, forwarders, loadableStates, parse, readCommitTree } from './house_figures';
+import { BEFORE, forwarders, houseFigures, loadableStates, parse, readCommitTree, seamSetters, setsPortOrSeam } from './house_figures';
 
 const counted = (member: string) => forwarders(parse('x.ts', `const deps = { ${member} };`)).map((f) => f.utility);
 
@@ -46,6 +46,45 @@ describe('the loading-mode figure', () => {
 
   it('leaves classes of other bases out', () => {
     expect(loadableStates(parse('x.ts', 'class S extends ChangeNotifier { async load() { await x; this.a = 1; } }'))).toEqual([]);
+  });
+});
+
+describe('the figure of ports and seams set outside the wiring', () => {
+  const seamModule = 'const seam = createSeam<FileStore>();\nexport const setFileStore = seam.install;\nexport function setPicker(p) { seam.install(p); }';
+  const setters = seamSetters([['src/host/seams/file_store.ts', seamModule]]);
+
+  it('takes the setters from the modules that make a seam, with the host and the keyboard backend', () => {
+    expect(setters).toEqual(['setFileStore', 'setPicker', 'setHost', 'keyboardUtil.setBackend']);
+  });
+
+  it.each([
+    ['httpPort.set({ doLogout })', true],
+    ['httpPort.patch({ onCancellationNotice: show })', true],
+    ['setFileStore(simFileStore(sim))', true],
+    ['keyboardUtil.setBackend(backend)', true],
+    ['setHost(sim);', true],
+    ['seam.install(picker)', true],
+    [seamModule, false],
+    ['export function setHost(t: HostTransport): void {}', false],
+    ['httpPort.get().onCancellationNotice(t)', false],
+    ['cache.set(k, v); resetFileStore(x); store.setFileStore(x)', false],
+  ])('%s', (text, sets) => {
+    expect(setsPortOrSeam(text, setters)).toBe(sets);
+  });
+
+  it('names the modules outside the wiring and test support', () => {
+    const tree = new Map([
+      ['src/host/seams/file_store.ts', seamModule],
+      ['src/app_wiring.ts', 'setFileStore(store); httpPort.set({});'],
+      ['src/pages/a/a_page.tsx', 'httpPort.patch({});'],
+      ['src/host/simulated/files.ts', 'setFileStore(store);'],
+      ['src/pages/basic/testing/kit.ts', 'setHost(sim);'],
+      ['src/host/simulated/files.test.ts', 'setFileStore(null);'],
+    ]);
+    expect(houseFigures(tree).find((f) => f.name === 'ports and seams set outside src/app_wiring.ts')?.detail).toEqual([
+      'src/pages/a/a_page.tsx',
+      'src/host/simulated/files.ts',
+    ]);
   });
 });
 

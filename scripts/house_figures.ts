@@ -288,6 +288,28 @@ export function restatedMembers(sf: ts.SourceFile, methods: Set<string>): string
   return found;
 }
 
+/**
+ * The setters of the host seams in a tree: the exported `set…` of each module that makes a seam, the host's own
+ * `setHost` and the keyboard utility's backend.
+ */
+export function seamSetters(code: Array<[string, string]>): string[] {
+  const found = code
+    .filter(([, t]) => /\bcreateSeam</.test(t))
+    .flatMap(([, t]) => [...t.matchAll(/export (?:const|function) (set[A-Z]\w*)/g)].map((m) => m[1]!));
+  return [...new Set([...found, 'setHost', 'keyboardUtil.setBackend'])];
+}
+
+/**
+ * Whether a module sets a port (`xPort.set(…)`, `xPort.patch(…)`) or a seam (`seam.install(…)` outside the module
+ * that makes the seam, or a call of one of `setters`); a setter's own declaration is no call of it.
+ */
+export function setsPortOrSeam(text: string, setters: string[]): boolean {
+  if (/\w+Port\.(set|patch)\(/.test(text)) return true;
+  if (!/\bcreateSeam</.test(text) && /\bseam\.install\(/.test(text)) return true;
+  const names = setters.map((n) => n.replace('.', '\\.')).join('|');
+  return names !== '' && new RegExp(`(?<!function |const |\\.|\\w)(${names})\\(`).test(text);
+}
+
 /** One figure: its name, its value, and what it counted (printed for the tree as it stands). */
 export interface Figure {
   name: string;
@@ -344,7 +366,8 @@ export function houseFigures(tree: Tree): Figure[] {
   const methods = serviceMethods(parsed);
   const restated = parsed.flatMap(([, sf]) => restatedMembers(sf, methods));
   const statesUsing = code.filter(([p, t]) => isState(p) && new RegExp(UTILITY_USE.source).test(t)).map(([p]) => p);
-  const portsOutside = code.filter(([p, t]) => p !== 'src/app_wiring.ts' && /\w+Port\.set\(/.test(t)).map(([p]) => p);
+  const setters = seamSetters(code);
+  const portsOutside = code.filter(([p, t]) => p !== 'src/app_wiring.ts' && !p.includes('/testing/') && setsPortOrSeam(t, setters)).map(([p]) => p);
 
   // A route whose one fact is written twice: its builder kind or parser in more than one of the comm tables (the
   // route table, the parsers), or its page in more than one feature folder's page table. A page table keys its page
@@ -409,7 +432,7 @@ export function houseFigures(tree: Tree): Figure[] {
     { name: "utility objects' uses inside state files", value: count(isState, UTILITY_USE) },
     { name: 'state files using a utility object', value: statesUsing.length, detail: statesUsing },
     { name: 'members of the largest utility object (src/utils/)', value: largest ? `${largest.members} (${largest.name})` : 0 },
-    { name: 'ports set outside src/app_wiring.ts', value: portsOutside.length, detail: portsOutside },
+    { name: 'ports and seams set outside src/app_wiring.ts', value: portsOutside.length, detail: portsOutside },
     { name: 'route names whose kind, parser or page is registered more than once', value: restatedRoutes.length },
     { name: 'modules of src/ imported by nothing but tests', value: orphans.length, detail: orphans },
     { name: 'source lines over 160 characters', value: `${lines.filter((l) => l.length > 160).length} of ${lines.length}` },

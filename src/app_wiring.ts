@@ -2,6 +2,10 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorTransport } from './host/capacitor_transport';
 import { host, setHost } from './host/host';
 import { keyboardUtil } from './utils/keyboard_util';
+import { setAssetPicker } from './host/seams/asset_picker';
+import { setFileStore } from './host/seams/file_store';
+import { setTempDirBackend } from './host/seams/temp_dir_backend';
+import { setTempFiles } from './host/seams/temp_files';
 import { createCapacitorKeyboardBackend } from './utils/capacitor_keyboard_backend';
 import { createCapacitorPlatformAdapter } from './utils/capacitor_platform_adapter';
 import { setPlatformAdapter } from './utils/platform_adapter';
@@ -25,6 +29,8 @@ import { kitServicesPort } from './widgets/kit_services';
 /**
  * Sets the host seams: the host itself, the platform adapter and the keyboard's
  * backend, from the device's plugins or from the simulated host in a browser,
+ * which also serves the file store, the temp files, the album picker and the
+ * temp directory from its virtual files (a device answers those itself),
  * and starts reading the stored preferences, at once or through `storesLater`,
  * whose load it hands back. Start-up calls it first, before the ports are wired
  * and the first page is built. The device's modules are part of the start-up
@@ -56,6 +62,11 @@ export async function installHost(storesLater?: Later): Promise<{ stores: Promis
   ]);
   const simulated = sim.createSimulatedHost();
   setHost(simulated);
+  const seams = sim.simulatedSeams(simulated);
+  setFileStore(seams.fileStore);
+  setTempFiles(seams.tempFiles);
+  setAssetPicker(seams.assetPicker);
+  setTempDirBackend(seams.tempDir);
   setPlatformAdapter(createSimulatedPlatformAdapter(simulated));
   keyboardUtil.setBackend(createSimulatedKeyboard(simulated));
   return { stores };
@@ -83,12 +94,13 @@ export function wireAppServices(): void {
   });
   httpPort.set({
     doLogout: SignIn.doLogout,
-    // The notice page is not on the start-up road: the first 427 answer loads it, and it installs itself.
+    // The notice page is not on the start-up road: the first 427 answer loads it, and from then on
+    // the port calls its handler directly.
     onCancellationNotice: (endTime) =>
       void import('./pages/basic/cancellation/cancellation_notice_page').then(
         (m) => {
-          m.installCancellationNotice();
-          httpPort.get().onCancellationNotice(endTime);
+          httpPort.patch({ onCancellationNotice: m.showCancellationNotice });
+          m.showCancellationNotice(endTime);
         },
         (e) => printLine(`cancellation notice: ${String(e)}`),
       ),

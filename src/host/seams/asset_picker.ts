@@ -24,5 +24,5 @@ const seam = createSeam<AssetPicker>();
 /** The picker the simulated host or a test installed; null on a device. */
 export const installedAssetPicker = seam.installed;
 
-/** The simulated host and tests install a scripted picker. */
+/** The wiring installs the simulated host's scripted picker; tests install their own. */
 export const setAssetPicker = seam.install;

@@ -12,5 +12,5 @@ const seam = createSeam<FileStore>();
 /** The store the simulated host or a test installed; null on a device. */
 export const installedFileStore = seam.installed;
 
-/** The simulated host installs its virtual file store; tests install fakes. */
+/** The wiring installs the simulated host's virtual file store; tests install fakes. */
 export const setFileStore = seam.install;

@@ -23,5 +23,5 @@ const seam = createSeam<TempDirBackend>();
 /** The temp store the simulated host or a test installed; null on a device. */
 export const installedTempDirBackend = seam.installed;
 
-/** The simulated host installs its virtual temp store; tests install fakes. */
+/** The wiring installs the simulated host's virtual temp store; tests install fakes. */
 export const setTempDirBackend = seam.install;

@@ -17,5 +17,5 @@ const seam = createSeam<TempFiles>();
 /** The files the simulated host or a test installed; null on a device. */
 export const installedTempFiles = seam.installed;
 
-/** The simulated host installs its virtual file store; tests install fakes. */
+/** The wiring installs the simulated host's virtual file store; tests install fakes. */
 export const setTempFiles = seam.install;

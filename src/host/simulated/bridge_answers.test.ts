@@ -3,7 +3,7 @@ import { setFileStore } from '../seams/file_store';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { setHost } from '../host';
 import { UPLOAD_EVENT_CHANNEL } from '../host_transport';
-import { createSimulatedHost } from './index';
+import { createSimulatedHost, simulatedSeams } from './index';
 import { simFiles } from './sim_files';
 
 afterEach(() => setFileStore(null));
@@ -12,6 +12,7 @@ describe('simulated host', () => {
   it('draws a picture and a board file that the drawing check accepts, and keeps the drawing as a draft', async () => {
     const sim = createSimulatedHost('?platform=android');
     setHost(sim);
+    setFileStore(simulatedSeams(sim).fileStore);
     const result = await TVKPlugins.showDrawingBoard();
     expect(result).not.toBeNull();
     expect([...simFiles(sim).keys()]).toEqual([result!.imagePath, result!.boardPath]);

@@ -5,10 +5,14 @@ import './bridge_answers';
 import './share_sdk_answers';
 import './sign_in_answers';
 import './profile_image_answers';
-import { installSimFileStore } from './sim_files';
-import { installSimGallery } from './sim_gallery';
-import { installSimTempDir } from './sim_temp_dir';
+import { simFileStore, simTempFiles } from './sim_files';
+import { simAssetPicker } from './sim_gallery';
+import { simTempDir } from './sim_temp_dir';
 import type { HostPlatform } from '../host_transport';
+import type { AssetPicker } from '../seams/asset_picker';
+import type { FileStore } from '../seams/file_store';
+import type { TempDirBackend } from '../seams/temp_dir_backend';
+import type { TempFiles } from '../seams/temp_files';
 import { SimulatedHost } from './simulated_host';
 
 export { SimulatedHost } from './simulated_host';
@@ -24,10 +28,19 @@ export function createSimulatedHost(search: string = globalThis.location?.search
   const p = new URLSearchParams(search).get('platform');
   const platform: HostPlatform = p === 'ios' ? 'ios' : 'android';
   const sim = new SimulatedHost(platform);
-  installSimFileStore(sim);
-  installSimGallery(sim);
-  installSimTempDir(sim);
   // Browser tests read and steer the host through the window; a release bundles none of this.
   if (typeof window !== 'undefined') window.simulatedHost = sim;
   return sim;
+}
+
+/** What the simulated host serves the app's seams with, all over its one virtual file store. */
+export interface SimulatedSeams {
+  fileStore: FileStore;
+  tempFiles: TempFiles;
+  assetPicker: AssetPicker;
+  tempDir: TempDirBackend;
+}
+
+export function simulatedSeams(sim: SimulatedHost): SimulatedSeams {
+  return { fileStore: simFileStore(sim), tempFiles: simTempFiles(sim), assetPicker: simAssetPicker(sim), tempDir: simTempDir(sim) };
 }

@@ -1,5 +1,5 @@
-import { setFileStore } from '../seams/file_store';
-import { setTempFiles } from '../seams/temp_files';
+import type { FileStore } from '../seams/file_store';
+import type { TempFiles } from '../seams/temp_files';
 import type { SimulatedHost } from './simulated_host';
 
 /** A 1 × 1 PNG: the picture the simulated drawing board renders. */
@@ -20,9 +20,9 @@ export function simFiles(sim: SimulatedHost): Map<string, Blob> {
 }
 
 /** The app's file checks read the virtual store. */
-export function installSimFileStore(sim: SimulatedHost): void {
+export function simFileStore(sim: SimulatedHost): FileStore {
   const urls = new Map<Blob, string>();
-  setFileStore({
+  return {
     exists: async (path) => simFiles(sim).has(path),
     url: async (path) => {
       const blob = simFiles(sim).get(path);
@@ -31,13 +31,17 @@ export function installSimFileStore(sim: SimulatedHost): void {
       if (!url && typeof URL.createObjectURL === 'function') urls.set(blob, (url = URL.createObjectURL(blob)));
       return url ?? null;
     },
-  });
-  setTempFiles({
+  };
+}
+
+/** The files the app writes for the host land in the virtual store too. */
+export function simTempFiles(sim: SimulatedHost): TempFiles {
+  return {
     write: async (name, data) => {
       const path = `sim/tmp/${name}`;
       simFiles(sim).set(path, data);
       return path;
     },
     read: async (path) => simFiles(sim).get(path) ?? null,
-  });
+  };
 }

@@ -1,4 +1,4 @@
-import { assetOf, setAssetPicker, type AssetPicker } from '../seams/asset_picker';
+import { assetOf, type AssetPicker } from '../seams/asset_picker';
 import { simFiles, tinyPng } from './sim_files';
 import { simPanel } from './sim_layer';
 import type { SimulatedHost } from './simulated_host';
@@ -32,7 +32,7 @@ async function drawPicture(n: number): Promise<Blob> {
  * how many pictures to take (never more than the caller allows), and each
  * picture is drawn into the virtual file store under the library's folder.
  */
-function simAssetPicker(sim: SimulatedHost): AssetPicker {
+export function simAssetPicker(sim: SimulatedHost): AssetPicker {
   let taken = 0;
   return {
     async pick(maxCount) {
@@ -54,10 +54,6 @@ function simAssetPicker(sim: SimulatedHost): AssetPicker {
       return assets;
     },
   };
-}
-
-export function installSimGallery(sim: SimulatedHost): void {
-  setAssetPicker(simAssetPicker(sim));
 }
 
 /** Whether this batch is one of those asked to fail; counts it off. */

@@ -1,4 +1,4 @@
-import { setTempDirBackend, type DirEntry } from '../seams/temp_dir_backend';
+import type { DirEntry, TempDirBackend } from '../seams/temp_dir_backend';
 import { simFiles } from './sim_files';
 import type { SimulatedHost } from './simulated_host';
 
@@ -11,8 +11,8 @@ function isTemp(path: string): boolean {
 }
 
 /** Directories are the path prefixes of the temp files; emptied ones vanish with their last file. */
-export function installSimTempDir(sim: SimulatedHost): void {
-  setTempDirBackend({
+export function simTempDir(sim: SimulatedHost): TempDirBackend {
+  return {
     root: async () => SIM_TEMP_ROOT,
     list: async (dir) => {
       const out = new Map<string, DirEntry>();
@@ -28,5 +28,5 @@ export function installSimTempDir(sim: SimulatedHost): void {
     remove: async (entry) => {
       if (!entry.isDir) simFiles(sim).delete(entry.path);
     },
-  });
+  };
 }

@@ -1,7 +1,6 @@
 import { AppRoute, type BuildContext } from '../../../comm/navigator';
 import { navigateService } from '../../../comm/navigate_service';
 import { useCreateState } from '../../../comm/use_notifier';
-import { httpPort } from '../../../http/http_port';
 import { providers } from '../../../providers/providers';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { CancellationNoticePageState, twoDigits } from './cancellation_notice_page_state';
@@ -99,6 +98,6 @@ CancellationNoticePage.show = (ctx: BuildContext, endTime: string): void => {
 };
 
 /** The HTTP client opens the notice on a 427 "hesiate" answer, over whatever page is shown. */
-export function installCancellationNotice(): void {
-  httpPort.patch({ onCancellationNotice: (endTime) => CancellationNoticePage.show(navigateService().context, endTime) });
+export function showCancellationNotice(endTime: string): void {
+  CancellationNoticePage.show(navigateService().context, endTime);
 }

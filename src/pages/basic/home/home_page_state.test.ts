@@ -296,13 +296,24 @@ describe('tabs and back', () => {
     expect(d.dialogs.showPromotion.mock.calls.map((c) => c[1])).toEqual(times ? [true] : []);
   });
 
-  it('removes its listeners and the native handler when disposed', () => {
-    const s = create();
+  it.each<[string, boolean]>([
+    ['a host that clears the handler', false],
+    ['a host gone before the handler is cleared', true],
+  ])('removes its listeners and the native handler when disposed, with %s', (_, hostGone) => {
+    const host: HomeDeps['host'] = {
+      invoke: (...a) => dev.sim.invoke(...a),
+      setMethodCallHandler: (channel, handler) => {
+        if (hostGone && !handler) throw new Error('no host');
+        dev.sim.setMethodCallHandler(channel, handler);
+      },
+    };
+    const s = create(deps({ host }));
     s.start();
     s.dispose();
     bus.push('change_home_and_inner_index', { home_index: 1, inner_index: 4 });
     expect(s.communityInnerIndex).toBe(1);
-    expect(dev.sim.hasHandler(NATIVE_CHANNEL)).toBe(false);
+    expect(s.disposed).toBe(true);
+    expect(dev.sim.hasHandler(NATIVE_CHANNEL)).toBe(hostGone);
   });
 });
 

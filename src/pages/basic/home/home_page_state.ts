@@ -148,7 +148,12 @@ export class HomePageState extends ChangeNotifier {
     for (const [name, l] of this.listeners) this.deps.bus.off(name, l);
     this.listeners.length = 0;
     if (this.nativeHandler) {
-      this.deps.host.setMethodCallHandler(NATIVE_CHANNEL, null);
+      try {
+        this.deps.host.setMethodCallHandler(NATIVE_CHANNEL, null);
+      } catch (e) {
+        // The host may be gone already; the page is disposed all the same.
+        printLine(`home native handler: ${String(e)}`);
+      }
       this.nativeHandler = null;
     }
     super.dispose();

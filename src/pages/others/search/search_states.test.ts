@@ -319,6 +319,8 @@ describe("a result list's loading rules", () => {
     ['first page', 'failure', networkFailure()],
     ['further page', 'answer', page([9], 3)],
     ['further page', 'failure', networkFailure()],
+    ['further page', 'unreadable answer', unreadable],
+    ['further page', 'end of the pages', END],
   ])('a %s overtaken by a pull-down: its late %s changes nothing', async (which, _w, stale) => {
     const read = vi.fn(async (..._a: unknown[]) => page([1], 2));
     const searchAll = (...a: unknown[]) => served(searchPageOf(SearchType.post.value), read(...a));
