@@ -46,7 +46,7 @@ import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
 import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap, JsonReal, textOrNull } from '../comm/json_value';
+import { isMap, JsonReal, parseJson, textOrNull } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
@@ -82,6 +82,18 @@ export function inDataOrTop<T>(decode: (json: Json) => T): (json: Json) => T {
 
 /** The course groups with the JSON they came as. */
 export const videoSortAnswer = keptAs(inDataOrTop(VideoSortBean.fromJson));
+
+/** The course groups from the JSON text the course tab stored of their answer. */
+export function readStoredVideoSort(text: string): VideoSortBean {
+  return videoSortAnswer(asJsonMap(parseJson(text))).bean;
+}
+
+/** The recommendation from the JSON text the start-up stored of its answer; text that holds no JSON object cannot be read. */
+export function readStoredCourseRecommend(text: string): CourseRecommendBean {
+  const answer = parseJson(text);
+  if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
+  return CourseRecommendBean.fromJson(answer);
+}
 
 /** The kinds of course a related-course card is read from. */
 export type CourseKind = 'video' | 'profession' | 'daniu';
