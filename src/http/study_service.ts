@@ -29,7 +29,7 @@ import { StudyMasterListBean } from '../beans/study_master_list_bean';
 import { LivingChannelBean } from '../beans/living_channel_bean';
 import { PreviousVideosListBean } from '../beans/previous_videos_list_bean';
 import { GroupCourseListBean } from '../beans/group_course_list_bean';
-import { ProAssetListBean } from '../beans/pro_asset_list_bean';
+import { ProAssetListBean, type ProAssetData } from '../beans/pro_asset_list_bean';
 import { DailyTagListBean } from '../beans/daily_tag_list_bean';
 import { ProStreamListBean } from '../beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../beans/pro_study_detail_bean';
@@ -45,7 +45,7 @@ import { TimeTableBean } from '../beans/time_table_bean';
 import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
-import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
+import { asJsonMap, dataListOf, JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap, JsonReal, parseJson, textOrNull } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
@@ -94,6 +94,9 @@ export function readStoredCourseRecommend(text: string): CourseRecommendBean {
   if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
   return CourseRecommendBean.fromJson(answer);
 }
+
+/** The knowledge points of one page of a professional course's assignments. */
+export const proAssetPageOf = dataListOf(ProAssetListBean.fromJson);
 
 /** The kinds of course a related-course card is read from. */
 export type CourseKind = 'video' | 'profession' | 'daniu';
@@ -394,8 +397,9 @@ export class StudyService extends StudyStartService {
     return this.postOnly(`/v2/student/profession/course/lesson/schdule/${pathSegment(scheduleId)}/preordain`);
   }
 
-  async getProAssetListData(courseId: Id, page: number): Promise<ProAssetListBean> {
-    return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, ProAssetListBean.fromJson);
+  /** One page of the knowledge points; the model passes over a "data" that is no list, and an answer without a list cannot be read. */
+  async getProAssetListData(courseId: Id, page: number): Promise<ProAssetData[]> {
+    return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, proAssetPageOf);
   }
 
   /** Whether the scholarship plan is open to the user; its flags stand at the top level of the answer, not inside "data". */
