@@ -1,5 +1,5 @@
 import { AppointCourseBean } from '../beans/appoint_course_bean';
-import { KnowledgePointDetailBean } from '../beans/knowledge_point_detail_bean';
+import { KnowledgePointDetailBean, type Data as KnowledgePoint } from '../beans/knowledge_point_detail_bean';
 import { CourseRecommendBean } from '../beans/course_recommend_bean';
 import { FieldSortBean } from '../beans/field_sort_bean';
 import { VideoSortBean } from '../beans/video_sort_bean';
@@ -97,6 +97,9 @@ export function readStoredCourseRecommend(text: string): CourseRecommendBean {
 
 /** The knowledge points of one page of a professional course's assignments. */
 export const proAssetPageOf = dataListOf(ProAssetListBean.fromJson);
+
+/** The knowledge points of an appointment's assignment. */
+export const knowledgePointsOf = dataListOf(KnowledgePointDetailBean.fromJson);
 
 /** The kinds of course a related-course card is read from. */
 export type CourseKind = 'video' | 'profession' | 'daniu';
@@ -490,12 +493,9 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId }, loosely(JobDetailBean.fromJson));
   }
 
-  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePointDetailBean> {
-    return this.postFor(
-      '/v1/student/profession/appointments/knowledge-points',
-      { case_id: assignmentId, course_id: courseId },
-      KnowledgePointDetailBean.fromJson,
-    );
+  /** The points' own fields are read tolerantly; an answer that is no map, or has no list of points, cannot be read. */
+  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePoint[]> {
+    return this.postFor('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId }, knowledgePointsOf);
   }
 
   async getRecommendWork(courseId: Id): Promise<AppointRecomWorkBean> {
