@@ -45,7 +45,7 @@ import { TimeTableBean } from '../beans/time_table_bean';
 import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
-import { asJsonMap, dataListOf, JsonTypeError, type Json } from '../comm/json_decode';
+import { asJsonMap, dataListOf, JsonTypeError, must, type Json } from '../comm/json_decode';
 import { isMap, JsonReal, parseJson, textOrNull } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
@@ -100,6 +100,13 @@ export const proAssetPageOf = dataListOf(ProAssetListBean.fromJson);
 
 /** The knowledge points of an appointment's assignment. */
 export const knowledgePointsOf = dataListOf(KnowledgePointDetailBean.fromJson);
+
+/** The plans with their header; a plan list without its "data" list cannot be read. */
+export function planListOf(json: Json): PlanListBean {
+  const bean = PlanListBean.fromJson(json);
+  must(bean.data, 'data', 'List<dynamic>');
+  return bean;
+}
 
 /** The kinds of course a related-course card is read from. */
 export type CourseKind = 'video' | 'profession' | 'daniu';
@@ -425,8 +432,9 @@ export class StudyService extends StudyStartService {
 
   // ---- learning plans -----------------------------------------------------------
 
+  /** An answer without its list of plans cannot be read. */
   getPlanList(): Promise<PlanListBean> {
-    return this.postFor('/v1/course_plan/list', { page: 1, limit: 20 }, PlanListBean.fromJson);
+    return this.postFor('/v1/course_plan/list', { page: 1, limit: 20 }, planListOf);
   }
 
   async getPlanDetail(planId: Id): Promise<PlanDetailBean> {
