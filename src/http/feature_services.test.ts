@@ -178,7 +178,7 @@ describe('OrderService, MissionService, ProjectService', () => {
         '/v1/business/invoice',
         { coupon_id: '', platform: 'android', production_id: '12' },
       ],
-      ['soap trades', (s) => s.getSoapTradeRecordList(3), '/v1/soap/trade', { limit: '20', page: '3' }],
+      ['soap trades', (s) => s.getSoapTradeRecordList(3), '/v1/soap/trade', { limit: '20', page: '3' }, false, LIST],
     ],
   );
   table(
