@@ -191,7 +191,7 @@ describe('OrderService, MissionService, ProjectService', () => {
   table(
     () => new ProjectService(),
     [
-      ['project 12 with only the holder', (s) => s.getProjectDetailData(12), '/v1/order-projects/show/12', HOLDER],
+      ['project 12 with only the holder', (s) => s.getProjectDetailData(12), '/v1/order-projects/show/12', HOLDER, false, { id: 12 }],
       ['applicants of a project', (s) => s.getApplyingList(12, 2), '/v1/order-projects/application-lists/12', { page: '2' }],
       ['income list', (s) => s.getIncomeList(1, 0), '/v1/order-projects/earnings-lists', { status: '0', page: '1' }],
     ],

@@ -28,7 +28,7 @@ import { ProCourseListBean, type Data as ProCourse } from '../beans/pro_course_l
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
-import { asJsonMap, dataListOf, J, JsonTypeError, type Json } from '../comm/json_decode';
+import { asJsonMap, dataListOf, J, JsonTypeError, withIdOf, type Json } from '../comm/json_decode';
 import { isInt, isMap, isNum, textOrNull } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
@@ -218,6 +218,9 @@ export function activityPageOf(raw: unknown): ActivityPage {
  * answers; topics, follows, messages and search. Each answer is handed back
  * read with the model its pages show.
  */
+/** An answer's detail, which carries its id. */
+export const answerDetailOf = withIdOf(AnswerDetailModel.fromJson);
+
 /** The master artists of one page of their list. */
 export const daChuPageOf = dataListOf(DaChuBean.fromPage);
 
@@ -521,8 +524,9 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/sns/work/qa/today', null, dataFlag);
   }
 
+  /** A record without its id is no answer: its author, content and comments could not be had. */
   async qaAnswerDetail(answerId: Id): Promise<AnswerDetailModel> {
-    return this.postFor(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`, null, AnswerDetailModel.fromJson);
+    return this.postFor(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`, null, answerDetailOf);
   }
 
   async queryQaAnswerList(workId: Id, { page }: { page?: number | null } = {}): Promise<QAAnwserReply> {
