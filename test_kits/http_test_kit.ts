@@ -136,12 +136,12 @@ export interface CapturedCall {
   get?: boolean;
 }
 
-/** Records the operations' requests instead of sending them (each answers an empty map). */
-export function captureRequests(svc: HttpService): CapturedCall[] {
+/** Records the operations' requests instead of sending them (each answers what `answer` gives for its path, an empty map unless told). */
+export function captureRequests(svc: HttpService, answer: (path: string) => unknown = () => ({})): CapturedCall[] {
   const calls: CapturedCall[] = [];
   svc.doPostRequest = async (path, params, opts) => {
     calls.push({ path, sent: Object.fromEntries(prepareParams({ ...(params ?? {}) })), forceLogin: opts?.forceLogin ?? false });
-    return {};
+    return answer(path);
   };
   svc.doGetRequest = async () => {
     calls.push({ path: '/polyv/video/code', sent: {}, forceLogin: false, get: true });

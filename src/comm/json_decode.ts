@@ -143,3 +143,17 @@ export function must<T>(v: T | null | undefined, key: string, expected = 'non-nu
   if (v === null || v === undefined) throw new JsonTypeError(key, expected, v);
   return v;
 }
+
+/** A reader of a record that must carry its "id": one without it is no record of that thing. */
+export function withIdOf<T extends { id: number | null }>(decode: (json: Json) => T): (json: Json) => T & { id: number } {
+  return (json) => {
+    const record = decode(json);
+    must(record.id, 'id', 'int');
+    return record as T & { id: number };
+  };
+}
+
+/** A reader of a record whose "data" list must be there: an answer without one cannot be read. */
+export function dataListOf<T>(decode: (json: Json) => { data: T[] | null }): (json: Json) => T[] {
+  return (json) => must(decode(json).data, 'data', 'List<dynamic>');
+}

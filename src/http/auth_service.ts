@@ -1,4 +1,5 @@
 import { BindListBean } from '../beans/bind_list_bean';
+import { UserBean } from '../beans/user_bean';
 import { host } from '../host/host';
 import { MAIN_CHANNEL } from '../host/host_transport';
 import { Device } from '../utils/device';
@@ -6,7 +7,7 @@ import { dataText, readResultMsg, type ResultMsgAnswer } from './answer_readers'
 import { RequestError } from './http_error';
 import { HttpService, type Id, type RawAnswer } from './http_service';
 import { trimSpace } from './request_signer';
-import { J, type Json } from '../comm/json_decode';
+import { J, JsonTypeError, type Json } from '../comm/json_decode';
 import { isMap, textOrNull } from '../comm/json_value';
 
 /** What an SMS code is for; each purpose has its own endpoint. */
@@ -62,8 +63,8 @@ function checkPassword(password: string): string {
  */
 export interface AuthAnswer {
   result?: string | null;
-  /** The user record, where "data" is one. */
-  data?: Json;
+  /** The user record, decoded strictly; null where "data" is no map or no record of that shape, which signs nobody in. */
+  user?: UserBean | null;
 }
 
 /** A cancellation's "result" and, once it went through, the end of its hesitation period. */
@@ -74,7 +75,16 @@ export interface CancellationAnswer {
 
 export function readAuthAnswer(answer: RawAnswer): AuthAnswer {
   if (!isMap(answer)) return {};
-  return { result: textOrNull(answer.result), data: isMap(answer.data) ? answer.data : undefined };
+  return { result: textOrNull(answer.result), user: isMap(answer.data) ? userOf(answer.data) : null };
+}
+
+function userOf(json: Json): UserBean | null {
+  try {
+    return UserBean.fromJson(json);
+  } catch (e) {
+    if (e instanceof JsonTypeError) return null;
+    throw e;
+  }
 }
 
 export function readCancellationAnswer(answer: Json): CancellationAnswer {

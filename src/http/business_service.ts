@@ -1,13 +1,13 @@
 import { couponProductsOf, type CouponProduct } from '../beans/coupon_product';
 import { AliPayResultBean } from '../beans/ali_pay_result_bean';
 import { CouponListBean } from '../beans/coupon_list_bean';
-import { MineCouponListBean } from '../beans/mine_coupon_list_bean';
+import { MineCouponListBean, type Data as MineCoupon } from '../beans/mine_coupon_list_bean';
 import { MineCouponProductTypeBean } from '../beans/mine_coupon_product_type_bean';
 import { OpenSwitchBean } from '../beans/open_switch_bean';
 import { PersonalOrderDetailBean } from '../beans/personal_orderdetail_bean';
 import { PersonalOrderListBean } from '../beans/personal_orderlist_bean';
 import { ProductionDetailBean } from '../beans/production_detail_bean';
-import { J, type Json } from '../comm/json_decode';
+import { dataListOf, J, type Json } from '../comm/json_decode';
 import { isMap, textOrNull, type JsonValue } from '../comm/json_value';
 import { Device } from '../utils/device';
 import { HttpService, type Id, type Params, type RawAnswer } from './http_service';
@@ -70,6 +70,9 @@ export function newCouponWaits(answer: RawAnswer): boolean {
 }
 
 /** Orders, products, payments, redemption codes, coupons and the feature switch. */
+/** The coupons of one page of the user's list. */
+export const mineCouponsOf = dataListOf(MineCouponListBean.fromJson);
+
 export class BusinessService extends HttpService {
   getPersonalOrderList(page: number, status: string): Promise<PersonalOrderListBean> {
     return this.postFor('/v1/order/list', { page, limit: 20, status }, PersonalOrderListBean.fromJson);
@@ -117,8 +120,9 @@ export class BusinessService extends HttpService {
   }
 
   /** `status`: the list shown, or "history" for the earlier coupons. */
-  getMineCoupon(page: number, status: string): Promise<MineCouponListBean> {
-    return this.postFor('/v1/coupon/list', { page, limit: 20, status }, MineCouponListBean.fromJson);
+  /** One page of the user's coupons; an answer without its list cannot be read (it is no "no coupons"). */
+  getMineCoupon(page: number, status: string): Promise<MineCoupon[]> {
+    return this.postFor('/v1/coupon/list', { page, limit: 20, status }, mineCouponsOf);
   }
 
   getMyCouponCount(): Promise<{ count: number | null }> {

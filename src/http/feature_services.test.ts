@@ -14,15 +14,14 @@ type Row<S extends HttpService> = [string, (s: S) => PromiseLike<unknown>, strin
 
 /** The answer of a request whose record reads something: the requests are what these rows hold. */
 const USER = { data: { user_id: 1 } };
+const LIST = { data: [] };
 const PRODUCT = { data: { title: '速写', sale_rmb_price: '9.90' } };
 
 function table<S extends HttpService>(make: () => S, rows: Row<S>[], platform: HostPlatform = 'android') {
   it.each(rows)('%s', async (_name, call, path, sent, forceLogin = false, answer = {}) => {
     setUpDevice({ platform });
     const svc = make();
-    const calls = captureRequests(svc);
-    const record = svc.doPostRequest.bind(svc);
-    svc.doPostRequest = async (...a) => (await record(...a), answer);
+    const calls = captureRequests(svc, () => answer);
     await call(svc);
     expect(calls).toEqual([{ path, sent, forceLogin }]);
   });
@@ -53,7 +52,7 @@ describe('UserService', () => {
       ],
       ['deleting works 3 and 5 without resources sends only id', (s) => s.deleteWorks([3, 5], []), '/v1/user/works/delete', { id: '3,5' }],
       ['deleting works with resources', (s) => s.deleteWorks([3], [8, 9]), '/v1/user/works/delete', { id: '3', sns_resource_id: '8,9' }],
-      ['community pictures default to page 1 of 40', (s) => s.getUserSnsPicList(), '/v1/user/sns/works/img/list', { page: '1', limit: '40' }],
+      ['community pictures default to page 1 of 40', (s) => s.getUserSnsPicList(), '/v1/user/sns/works/img/list', { page: '1', limit: '40' }, false, LIST],
       ["a user's works with the id in the path", (s) => s.getUserWorkList(2, 1024), '/v1/user/1024/sns/image/works', { page: '2', limit: '20' }],
       [
         'an id text is one encoded path segment',
@@ -150,7 +149,7 @@ describe('BusinessService', () => {
         { templates_id: '5', type: '-1', keyword: '', page: '1', limit: '20', platform: 'android' },
       ],
       ['the coupon count of active coupons', (s) => s.getMyCouponCount(), '/v1/coupon/list/count', { status: 'active' }],
-      ['earlier coupons', (s) => s.getMineCoupon(2, 'history'), '/v1/coupon/list', { page: '2', limit: '20', status: 'history' }],
+      ['earlier coupons', (s) => s.getMineCoupon(2, 'history'), '/v1/coupon/list', { page: '2', limit: '20', status: 'history' }, false, LIST],
       ['a product before ordering', (s) => s.getProductionDetail('', 88), '/v1/order/production', { id: '88', platform: '' }, false, PRODUCT],
       ['paying by WeChat', (s) => s.payByWx(1001), '/v1/business/payment/wx', { order_id: '1001' }],
     ],
@@ -179,7 +178,7 @@ describe('OrderService, MissionService, ProjectService', () => {
         '/v1/business/invoice',
         { coupon_id: '', platform: 'android', production_id: '12' },
       ],
-      ['soap trades', (s) => s.getSoapTradeRecordList(3), '/v1/soap/trade', { limit: '20', page: '3' }],
+      ['soap trades', (s) => s.getSoapTradeRecordList(3), '/v1/soap/trade', { limit: '20', page: '3' }, false, LIST],
     ],
   );
   table(
@@ -192,7 +191,7 @@ describe('OrderService, MissionService, ProjectService', () => {
   table(
     () => new ProjectService(),
     [
-      ['project 12 with only the holder', (s) => s.getProjectDetailData(12), '/v1/order-projects/show/12', HOLDER],
+      ['project 12 with only the holder', (s) => s.getProjectDetailData(12), '/v1/order-projects/show/12', HOLDER, false, { id: 12 }],
       ['applicants of a project', (s) => s.getApplyingList(12, 2), '/v1/order-projects/application-lists/12', { page: '2' }],
       ['income list', (s) => s.getIncomeList(1, 0), '/v1/order-projects/earnings-lists', { status: '0', page: '1' }],
     ],

@@ -1,7 +1,8 @@
 import { OrderBean } from '../beans/order_bean';
 import { SoapListBean } from '../beans/soap_list_bean';
 import { SoapRechargeListBean } from '../beans/soap_recharge_list_bean';
-import type { Json } from '../comm/json_decode';
+import { dataListOf, type Json } from '../comm/json_decode';
+import type { SoapData } from '../beans/soap_data';
 import { isMap, textOrNull } from '../comm/json_value';
 import { HttpService, type Id } from './http_service';
 
@@ -17,6 +18,9 @@ export function readOrderStatus(answer: Json): OrderStatus {
 }
 
 /** Creating an order, its payment state, soap top-up products and soap records. */
+/** The month groups of one page of soap records; an answer without them cannot be read (it is no empty month list). */
+export const soapMonthsOf = dataListOf(SoapRechargeListBean.fromJson);
+
 export class OrderService extends HttpService {
   /** `couponId`: the empty text for a soap top-up or a free course (sent as an empty value). */
   createOrder(couponId: Id, platform: string, productId: Id): Promise<OrderBean> {
@@ -35,11 +39,11 @@ export class OrderService extends HttpService {
     return this.postFor('/v1/production/soap/android', null, SoapListBean.fromJson);
   }
 
-  getSoapTradeRecordList(page: number): Promise<SoapRechargeListBean> {
-    return this.postFor('/v1/soap/trade', { limit: 20, page }, SoapRechargeListBean.fromJson);
+  getSoapTradeRecordList(page: number): Promise<SoapData[]> {
+    return this.postFor('/v1/soap/trade', { limit: 20, page }, soapMonthsOf);
   }
 
-  getSoapChargeRecordList(page: number): Promise<SoapRechargeListBean> {
-    return this.postFor('/v1/soap/charge', { limit: 20, page }, SoapRechargeListBean.fromJson);
+  getSoapChargeRecordList(page: number): Promise<SoapData[]> {
+    return this.postFor('/v1/soap/charge', { limit: 20, page }, soapMonthsOf);
   }
 }

@@ -4,7 +4,7 @@ import { IncomeListBean } from '../beans/income_list_bean';
 import { ProjectDetailBean } from '../beans/project_detail_bean';
 import { ProjectListBean } from '../beans/project_list_bean';
 import { ProjectSnsBean } from '../beans/project_sns_bean';
-import { must, type Json } from '../comm/json_decode';
+import { must, withIdOf, type Json } from '../comm/json_decode';
 import { isMap, textForm, textOrNull } from '../comm/json_value';
 import { HttpService, pathSegment, type Id, type RawAnswer } from './http_service';
 
@@ -31,6 +31,9 @@ export function readIncomeTotals(answer: Json): IncomeTotals {
 }
 
 /** Commission projects: the square, the user's own, applications, the agent and the income. */
+/** A project's detail, which carries its id. */
+export const projectDetailOf = withIdOf(ProjectDetailBean.fromJson);
+
 export class ProjectService extends HttpService {
   getProjectList(page: number, status: Id): Promise<ProjectListBean> {
     return this.postFor('/v1/order-projects/index', { page, status }, ProjectListBean.fromJson);
@@ -40,8 +43,9 @@ export class ProjectService extends HttpService {
     return this.postFor('/v1/order-projects/my-project', { page }, ProjectListBean.fromJson);
   }
 
+  /** A record without its id is no project: drawn, it would be a page of empty labels. */
   async getProjectDetailData(projectId: Id): Promise<ProjectDetailBean> {
-    return this.postFor(`/v1/order-projects/show/${pathSegment(projectId)}`, null, ProjectDetailBean.fromJson);
+    return this.postFor(`/v1/order-projects/show/${pathSegment(projectId)}`, null, projectDetailOf);
   }
 
   async applyProject(projectId: Id): Promise<{ message: string | null }> {

@@ -151,7 +151,8 @@ describe('SnsService', () => {
   it.each(rows)('%s', async (_name, call, path, sent, forceLogin = false) => {
     setUpDevice();
     const svc = new SnsService();
-    const calls = captureRequests(svc);
+    // The teachers' reader refuses a page without its "data" list.
+    const calls = captureRequests(svc, (p) => (p === '/v1/teacher/cooperation/recommand' ? { data: [] } : {}));
     await call(svc);
     expect(calls).toEqual([{ path, sent, forceLogin }]);
   });

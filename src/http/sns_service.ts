@@ -6,7 +6,7 @@ import { CommunityTagBean } from '../beans/community_tag_bean';
 import { CommunityTagsDetailBean } from '../beans/community_tags_detail_bean';
 import { CommunityTagsListBean } from '../beans/community_tags_list_bean';
 import { CommunityTagsUserBean } from '../beans/community_tags_user_bean';
-import { DaChuBean } from '../beans/dachu_bean';
+import { DaChuBean, type DaChuData } from '../beans/dachu_bean';
 import { HomeQaListBean } from '../beans/home_qa_list_bean';
 import { InviteUser } from '../beans/invite_user';
 import { MarkingWorkModel } from '../beans/marking_work_model';
@@ -28,7 +28,7 @@ import { ProCourseListBean, type Data as ProCourse } from '../beans/pro_course_l
 import { WorkCommentDetailModel } from '../beans/work_comment_detail_model';
 import { WorkCommentModel } from '../beans/work_comment_model';
 import { WorkDetailModel } from '../beans/work_detail_model';
-import { asJsonMap, J, JsonTypeError, type Json } from '../comm/json_decode';
+import { asJsonMap, dataListOf, J, JsonTypeError, withIdOf, type Json } from '../comm/json_decode';
 import { isInt, isMap, isNum, textOrNull } from '../comm/json_value';
 import { RequestError } from './http_error';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
@@ -218,6 +218,12 @@ export function activityPageOf(raw: unknown): ActivityPage {
  * answers; topics, follows, messages and search. Each answer is handed back
  * read with the model its pages show.
  */
+/** An answer's detail, which carries its id. */
+export const answerDetailOf = withIdOf(AnswerDetailModel.fromJson);
+
+/** The master artists of one page of their list. */
+export const daChuPageOf = dataListOf(DaChuBean.fromPage);
+
 export class SnsService extends SnsStartService {
   /** An answer read by a reader that takes any body, for answers that need not be JSON objects. */
   private async postReading<T>(path: string, params: Params | null | undefined, read: (raw: RawAnswer) => T, options?: PostOptions): Promise<T> {
@@ -518,8 +524,9 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/sns/work/qa/today', null, dataFlag);
   }
 
+  /** A record without its id is no answer: its author, content and comments could not be had. */
   async qaAnswerDetail(answerId: Id): Promise<AnswerDetailModel> {
-    return this.postFor(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`, null, AnswerDetailModel.fromJson);
+    return this.postFor(`/v1/sns/work/qa/answer/${pathSegment(answerId)}`, null, answerDetailOf);
   }
 
   async queryQaAnswerList(workId: Id, { page }: { page?: number | null } = {}): Promise<QAAnwserReply> {
@@ -621,11 +628,11 @@ export class SnsService extends SnsStartService {
     return this.postReading('/v1/sns/user/new-background-image', { background_image: backgroundImage }, backgroundOf);
   }
 
-  /** The page's teachers are its "data" list. */
-  getDaChuList(pinnedFirst: boolean, page: number): Promise<DaChuBean> {
+  /** The page's teachers are its "data" list; an answer without that list cannot be read. */
+  getDaChuList(pinnedFirst: boolean, page: number): Promise<DaChuData[]> {
     const params: Params = { page, limit: 20 };
     if (pinnedFirst) params.set_top = '1';
-    return this.postFor('/v1/teacher/cooperation/recommand', params, DaChuBean.fromPage);
+    return this.postFor('/v1/teacher/cooperation/recommand', params, daChuPageOf);
   }
 
   /** The answer is the list of teachers itself. */

@@ -1,5 +1,5 @@
 import { AppointCourseBean } from '../beans/appoint_course_bean';
-import { KnowledgePointDetailBean } from '../beans/knowledge_point_detail_bean';
+import { KnowledgePointDetailBean, type Data as KnowledgePoint } from '../beans/knowledge_point_detail_bean';
 import { CourseRecommendBean } from '../beans/course_recommend_bean';
 import { FieldSortBean } from '../beans/field_sort_bean';
 import { VideoSortBean } from '../beans/video_sort_bean';
@@ -29,7 +29,7 @@ import { StudyMasterListBean } from '../beans/study_master_list_bean';
 import { LivingChannelBean } from '../beans/living_channel_bean';
 import { PreviousVideosListBean } from '../beans/previous_videos_list_bean';
 import { GroupCourseListBean } from '../beans/group_course_list_bean';
-import { ProAssetListBean } from '../beans/pro_asset_list_bean';
+import { ProAssetListBean, type ProAssetData } from '../beans/pro_asset_list_bean';
 import { DailyTagListBean } from '../beans/daily_tag_list_bean';
 import { ProStreamListBean } from '../beans/pro_stream_list_bean';
 import { ProStudyDetailBean } from '../beans/pro_study_detail_bean';
@@ -45,8 +45,8 @@ import { TimeTableBean } from '../beans/time_table_bean';
 import { AssignmentListBean } from '../beans/assignment_list_bean';
 import { TimeScheduleBean } from '../beans/time_schedule_bean';
 import { TimeStudentsBean } from '../beans/time_students_bean';
-import { asJsonMap, JsonTypeError, type Json } from '../comm/json_decode';
-import { isMap, JsonReal, textOrNull } from '../comm/json_value';
+import { asJsonMap, dataListOf, JsonTypeError, must, type Json } from '../comm/json_decode';
+import { isMap, JsonReal, parseJson, textOrNull } from '../comm/json_value';
 import { pathSegment, type Id, type Params, type PostOptions, type RawAnswer } from './http_service';
 import { StudyStartService, VIDEO_SORT_PATH } from './start_services';
 
@@ -82,6 +82,31 @@ export function inDataOrTop<T>(decode: (json: Json) => T): (json: Json) => T {
 
 /** The course groups with the JSON they came as. */
 export const videoSortAnswer = keptAs(inDataOrTop(VideoSortBean.fromJson));
+
+/** The course groups from the JSON text the course tab stored of their answer. */
+export function readStoredVideoSort(text: string): VideoSortBean {
+  return videoSortAnswer(asJsonMap(parseJson(text))).bean;
+}
+
+/** The recommendation from the JSON text the start-up stored of its answer; text that holds no JSON object cannot be read. */
+export function readStoredCourseRecommend(text: string): CourseRecommendBean {
+  const answer = parseJson(text);
+  if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
+  return CourseRecommendBean.fromJson(answer);
+}
+
+/** The knowledge points of one page of a professional course's assignments. */
+export const proAssetPageOf = dataListOf(ProAssetListBean.fromJson);
+
+/** The knowledge points of an appointment's assignment. */
+export const knowledgePointsOf = dataListOf(KnowledgePointDetailBean.fromJson);
+
+/** The plans with their header; a plan list without its "data" list cannot be read. */
+export function planListOf(json: Json): PlanListBean {
+  const bean = PlanListBean.fromJson(json);
+  must(bean.data, 'data', 'List<dynamic>');
+  return bean;
+}
 
 /** The kinds of course a related-course card is read from. */
 export type CourseKind = 'video' | 'profession' | 'daniu';
@@ -382,8 +407,9 @@ export class StudyService extends StudyStartService {
     return this.postOnly(`/v2/student/profession/course/lesson/schdule/${pathSegment(scheduleId)}/preordain`);
   }
 
-  async getProAssetListData(courseId: Id, page: number): Promise<ProAssetListBean> {
-    return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, ProAssetListBean.fromJson);
+  /** One page of the knowledge points; the model passes over a "data" that is no list, and an answer without a list cannot be read. */
+  async getProAssetListData(courseId: Id, page: number): Promise<ProAssetData[]> {
+    return this.postFor(`/v2/profession/course/${pathSegment(courseId)}/assignments/knowledge_points`, { page, limit: 20 }, proAssetPageOf);
   }
 
   /** Whether the scholarship plan is open to the user; its flags stand at the top level of the answer, not inside "data". */
@@ -406,8 +432,9 @@ export class StudyService extends StudyStartService {
 
   // ---- learning plans -----------------------------------------------------------
 
+  /** An answer without its list of plans cannot be read. */
   getPlanList(): Promise<PlanListBean> {
-    return this.postFor('/v1/course_plan/list', { page: 1, limit: 20 }, PlanListBean.fromJson);
+    return this.postFor('/v1/course_plan/list', { page: 1, limit: 20 }, planListOf);
   }
 
   async getPlanDetail(planId: Id): Promise<PlanDetailBean> {
@@ -474,12 +501,9 @@ export class StudyService extends StudyStartService {
     return this.postRead('/v1/student/profession/assignment/template-info', { case_id: assignmentId, course_id: courseId }, loosely(JobDetailBean.fromJson));
   }
 
-  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePointDetailBean> {
-    return this.postFor(
-      '/v1/student/profession/appointments/knowledge-points',
-      { case_id: assignmentId, course_id: courseId },
-      KnowledgePointDetailBean.fromJson,
-    );
+  /** The points' own fields are read tolerantly; an answer that is no map, or has no list of points, cannot be read. */
+  getKnowledgePointDetail(assignmentId: Id, courseId: Id): Promise<KnowledgePoint[]> {
+    return this.postFor('/v1/student/profession/appointments/knowledge-points', { case_id: assignmentId, course_id: courseId }, knowledgePointsOf);
   }
 
   async getRecommendWork(courseId: Id): Promise<AppointRecomWorkBean> {

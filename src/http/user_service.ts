@@ -2,14 +2,14 @@ import { AdBannersModel } from '../beans/ad_banners_model';
 import { GuiderBean } from '../beans/guider_bean';
 import { PlayHistoryBean } from '../beans/play_history_bean';
 import { PocketListBean } from '../beans/pocket_list_bean';
-import { SnsPicListBean } from '../beans/sns_pic_list_bean';
+import { SnsPicListBean, type SnsPicData } from '../beans/sns_pic_list_bean';
 import { TeacherInfoBean } from '../beans/teacher_info_bean';
 import { UserAssetBean } from '../beans/user_asset_bean';
 import { UserBean } from '../beans/user_bean';
 import { UserPropModel } from '../beans/user_prop_model';
 import { readUserLevel, readUserRole, type UserLevel, type UserRole } from '../beans/user_role_bean';
 import { UserWorkListBean } from '../beans/user_work_list_bean';
-import { asJsonMap, J, type Json } from '../comm/json_decode';
+import { asJsonMap, dataListOf, J, type Json } from '../comm/json_decode';
 import { dataText } from './answer_readers';
 import { qrCodeOf } from '../beans/guider_qr_code';
 import { HttpService, pathSegment, type Id, type Params } from './http_service';
@@ -44,6 +44,9 @@ export function readNotifySetting(answer: Json): NotifySetting {
  * The signed-in user's record, role and level, profile, personal works,
  * viewing history, consultant, props and personal-centre banners.
  */
+/** The pictures of one page of the user's community pictures. */
+export const snsPicsOf = dataListOf(SnsPicListBean.fromJson);
+
 export class UserService extends HttpService {
   /** The user record refresh; the caller decides whether it needs an account. */
   async queryUserInfo({ forceLogin = false }: { forceLogin?: boolean } = {}): Promise<UserBean> {
@@ -106,8 +109,9 @@ export class UserService extends HttpService {
     return this.postFor(`/v1/user/${pathSegment(userId)}/sns/image/works`, { page, limit: 20 }, UserWorkListBean.fromJson);
   }
 
-  getUserSnsPicList({ page = 1 }: { page?: number } = {}): Promise<SnsPicListBean> {
-    return this.postFor('/v1/user/sns/works/img/list', { page, limit: 40 }, SnsPicListBean.fromJson);
+  /** One page of the user's community pictures; an answer without its list cannot be read. */
+  getUserSnsPicList({ page = 1 }: { page?: number } = {}): Promise<SnsPicData[]> {
+    return this.postFor('/v1/user/sns/works/img/list', { page, limit: 40 }, snsPicsOf);
   }
 
   /** `courseType`: 3 a video series, 2 a master lecture. */

@@ -1,10 +1,9 @@
 import { ChangeNotifier } from '../../comm/change_notifier';
 import type { EventBus } from '../../comm/event_bus';
-import { asJsonMap } from '../../comm/json_decode';
-import { isInt, isMap, parseJson, stringifyJson } from '../../comm/json_value';
+import { isInt, isMap, stringifyJson } from '../../comm/json_value';
 import { devLog } from '../../comm/logger';
 import { VideoSortBean } from '../../beans/video_sort_bean';
-import { videoSortAnswer, type StudyService } from '../../http/study_service';
+import { readStoredVideoSort, type StudyService } from '../../http/study_service';
 import type { UserService } from '../../http/user_service';
 import type { UserInfoModule } from '../../providers/user_info_module';
 import type { SignIn } from '../../utils/sign_in';
@@ -136,7 +135,7 @@ export class CourseBodyState extends LoadableState {
     const text = this.deps.prefs.getString(COURSE_GROUP_CACHE, '');
     if (!text) return;
     try {
-      this.apply(videoSortAnswer(asJsonMap(parseJson(text))).bean);
+      this.apply(readStoredVideoSort(text));
       this.loading = false;
     } catch (e) {
       devLog(`stored course groups: ${String(e)}`);

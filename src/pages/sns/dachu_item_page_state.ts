@@ -1,7 +1,6 @@
 import type { DaChuData } from '../../beans/dachu_bean';
 import { BusEvent } from '../../comm/bus_events';
 import type { EventBus } from '../../comm/event_bus';
-import { must } from '../../comm/json_decode';
 import { devLog } from '../../comm/logger';
 import { HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
@@ -31,7 +30,7 @@ export class DaChuItemPageState extends PagedListState<DaChuData> {
   ) {
     // An answer without its list cannot be read: taken for an empty page it would show "no artists".
     super(
-      async (page) => must((await deps.sns.getDaChuList(isPopular, page)).data, 'data', 'List<dynamic>'),
+      (page) => deps.sns.getDaChuList(isPopular, page),
       OPEN_ENDED_PAGING,
       (e) => {
         if (e instanceof HttpError) deps.toasts.showToast(e.message);

@@ -4,7 +4,7 @@ import { BusinessError, HttpTexts, NetworkError } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../test_kits/page_failures';
 import { served } from '../../../test_kits/served';
 import { DaChuBean } from '../../beans/dachu_bean';
-import { isAccepted } from '../../http/sns_service';
+import { daChuPageOf, isAccepted } from '../../http/sns_service';
 import { DaChuItemPageState, type DaChuListSns } from './dachu_item_page_state';
 import { DaChuRecommendListPageState, type RecommendDeps, type RecommendSns } from './dachu_recommend_list_page_state';
 
@@ -87,7 +87,7 @@ describe('a master-artist tab', () => {
   function tab(pages: Record<number, unknown>, popular = true) {
     const sns = {
       getDaChuList: vi.fn((_p: boolean, page: number) =>
-        served(DaChuBean.fromPage, pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] })),
+        served(daChuPageOf, pages[page] instanceof Error ? Promise.reject(pages[page]) : Promise.resolve(pages[page] ?? { data: [] })),
       ),
     };
     return { state: new DaChuItemPageState(popular, { sns: sns as unknown as DaChuListSns, toasts, bus }), sns };
@@ -181,7 +181,7 @@ describe('a master-artist tab’s rules', () => {
       getDaChuList: vi.fn((_p: boolean, page: number) => {
         asked.push(page);
         const a = queue.shift();
-        return served(DaChuBean.fromPage, a instanceof Error ? Promise.reject(a) : a);
+        return served(daChuPageOf, a instanceof Error ? Promise.reject(a) : a);
       }),
     };
     const state = new DaChuItemPageState(true, { sns: sns as unknown as DaChuListSns, toasts, bus });

@@ -4,7 +4,7 @@ import { PreviousVideosListPageState } from './previous_videos_list_page_state';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import { served, servedBy } from '../../../test_kits/served';
 import { PreviousVideosListBean } from '../../beans/previous_videos_list_bean';
-import { ProAssetListBean } from '../../beans/pro_asset_list_bean';
+import { proAssetPageOf } from '../../http/study_service';
 
 let toast: Mock<(text?: string | null) => void>;
 beforeEach(() => {
@@ -61,7 +61,7 @@ describe('paged study lists', () => {
       { course_id: 601, course_title: '素描' },
       {
         study: {
-          getProAssetListData: servedBy(ProAssetListBean.fromJson, async (_id, page) => {
+          getProAssetListData: servedBy(proAssetPageOf, async (_id, page) => {
             asked.push(page);
             return answerOf(pages, page);
           }),
@@ -195,7 +195,7 @@ describe('paged study lists', () => {
       {
         study: {
           getProAssetListData: (_id, page) =>
-            served(ProAssetListBean.fromJson, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))),
+            served(proAssetPageOf, page === 1 ? { data: [{ id: 1, title: 'a' }] } : Promise.reject(new BusinessError(0, 500, 'x'))),
         },
         toasts: { showToast: toast },
       },

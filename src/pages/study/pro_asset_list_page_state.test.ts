@@ -3,7 +3,7 @@ import { HttpTexts } from '../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unreadableFailure } from '../../../test_kits/page_failures';
 import { ProAssetListPageState } from './pro_asset_list_page_state';
 import { servedBy } from '../../../test_kits/served';
-import { ProAssetListBean } from '../../beans/pro_asset_list_bean';
+import { proAssetPageOf } from '../../http/study_service';
 
 const points = (n: number, from = 1) => ({ data: Array.from({ length: n }, (_, i) => ({ id: from + i, title: `知识点${from + i}` })) });
 // The asset model reads its fields tolerantly: only an answer that is no map, or one without a list of points, cannot be read.
@@ -95,7 +95,7 @@ describe('the knowledge-point list’s rules', () => {
     const asked: number[] = [];
     const study = {
       getProAssetListData: vi.fn(
-        servedBy(ProAssetListBean.fromJson, async (_id: number, page: number) => {
+        servedBy(proAssetPageOf, async (_id: number, page: number) => {
           asked.push(page);
           const a = queue.shift();
           if (a instanceof Error) throw a;

@@ -1,4 +1,3 @@
-import { must } from '../../comm/json_decode';
 import { type ProAssetData } from '../../beans/pro_asset_list_bean';
 import type { StudyService } from '../../http/study_service';
 import { OPEN_ENDED_PAGING, PagedListState } from '../../widgets/paged_list_state';
@@ -21,12 +20,7 @@ export class ProAssetListPageState extends PagedListState<ProAssetData> {
     const courseId = args.course_id ?? null;
     // The model passes over a "data" that is no list; the page takes it, like a missing one, as an answer it could not read.
     super(
-      studyListFetch(
-        'knowledge points',
-        async (page) => must((await study.getProAssetListData(courseId ?? 0, page)).data, 'data', 'List<dynamic>'),
-        false,
-        toasts,
-      ),
+      studyListFetch('knowledge points', (page) => study.getProAssetListData(courseId ?? 0, page), false, toasts),
       OPEN_ENDED_PAGING,
     );
     this.courseId = courseId;

@@ -1,5 +1,4 @@
 import type { EventBus } from '../../../comm/event_bus';
-import { isMap, parseJson } from '../../../comm/json_value';
 import { devLog } from '../../../comm/logger';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { CourseRecommendBean, OpenCourses, ProfessionCourses, SeriesCourses } from '../../../beans/course_recommend_bean';
@@ -7,7 +6,7 @@ import type { HomeQaData, HomeQaListBean } from '../../../beans/home_qa_list_bea
 import { HttpError, NetworkError } from '../../../http/http_error';
 import type { OtherService } from '../../../http/other_service';
 import type { SnsService } from '../../../http/sns_service';
-import type { StudyService } from '../../../http/study_service';
+import { readStoredCourseRecommend, type StudyService } from '../../../http/study_service';
 import type { HomeBanner } from '../../../http/start_services';
 import type { Toasts } from '../../../utils/toasts';
 import type { HomeFeedCache } from './home_feed_cache';
@@ -163,9 +162,7 @@ export class HomeDynamicState extends ChangeNotifier {
       const courseText = this.deps.feedCache.readCourseText();
       if (stored && courseText !== '') {
         try {
-          const answer = parseJson(courseText);
-          if (!isMap(answer)) throw new TypeError('the stored recommendation is not a map');
-          this.appendSections(CourseRecommendBean.fromJson(answer));
+          this.appendSections(readStoredCourseRecommend(courseText));
           this.cancelQa = runLater(this.deps.later, () => void this.getQaData(gen));
         } catch (e) {
           devLog(`home course cache: ${String(e)}`);

@@ -1,6 +1,5 @@
-import { Data as MineCoupon, type MineCouponListBean } from '../../../beans/mine_coupon_list_bean';
+import { Data as MineCoupon } from '../../../beans/mine_coupon_list_bean';
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { must } from '../../../comm/json_decode';
 import type { BusinessService } from '../../../http/business_service';
 import { HttpError } from '../../../http/http_error';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -16,11 +15,6 @@ const PAGE_SIZE = 20;
 
 export function isUsable(c: MineCoupon): boolean {
   return c.status === 'active' || c.status === 'expiring';
-}
-
-/** An answer without its coupon list cannot be read: it is no empty list, which the page would show as "no coupons". */
-function couponsOf(answer: MineCouponListBean): MineCoupon[] {
-  return must(answer.data, 'data', 'List<dynamic>');
 }
 
 /**
@@ -39,9 +33,9 @@ export class MineCouponListPageState extends ChangeNotifier {
     super();
     this.activeList = new PagedListState(
       async (page) => {
-        if (page > 1) return couponsOf(await deps.business.getMineCoupon(page, 'active'));
+        if (page > 1) return await deps.business.getMineCoupon(page, 'active');
         const active = (await deps.business.showNewCoupon()) ? [MineCoupon.separator()] : [];
-        active.push(...couponsOf(await deps.business.getMineCoupon(1, 'active')));
+        active.push(...(await deps.business.getMineCoupon(1, 'active')));
         return active;
       },
       { pageSize: PAGE_SIZE, shortFirstPageEnds: true, firstPageFails: () => 'retryView' },
@@ -51,7 +45,7 @@ export class MineCouponListPageState extends ChangeNotifier {
       },
     );
     this.historyList = new PagedListState(
-      async (page) => couponsOf(await deps.business.getMineCoupon(page, 'history')),
+      (page) => deps.business.getMineCoupon(page, 'history'),
       { pageSize: PAGE_SIZE, firstPageFails: 'empty' },
       (e, first) => {
         if (first) deps.log(`coupon history: ${String(e)}`);

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError, NetworkError } from '../../../http/http_error';
 import { served } from '../../../../test_kits/served';
-import { MineCouponListBean } from '../../../beans/mine_coupon_list_bean';
 import { asJsonMap } from '../../../comm/json_decode';
-import { newCouponWaits } from '../../../http/business_service';
+import { mineCouponsOf, newCouponWaits } from '../../../http/business_service';
 import { readCouponProducts, readCouponRange } from '../../../http/business_service';
 import { MineCouponDetailListPageState } from './mine_coupon_detail_list_page_state';
 import { MineCouponDetailPageState, MineCouponDetailType, rangeTypes } from './mine_coupon_detail_page_state';
@@ -28,7 +27,7 @@ function list(pages: Record<string, unknown[]>, marker = '0') {
       getMineCoupon: vi.fn(async (_page: number, status: 'active' | 'history') => {
         const a = pages[status]!.shift();
         if (a instanceof Error) throw a;
-        return served(MineCouponListBean.fromJson, a);
+        return served(mineCouponsOf, a);
       }),
     },
     toasts: { showToast: () => {} },
@@ -76,7 +75,7 @@ describe("my coupons' loading rules", () => {
   function coupons(active: unknown[], history: unknown[], marker = '0') {
     const said: string[] = [];
     const byStatus = { active: scripted<unknown>(...active), history: scripted<unknown>(...history) };
-    const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => served(MineCouponListBean.fromJson, byStatus[status](page)));
+    const getMineCoupon = vi.fn((page: number, status: 'active' | 'history') => served(mineCouponsOf, byStatus[status](page)));
     const s = new MineCouponListPageState({
       business: { showNewCoupon: async () => newCouponWaits({ data: marker }), getMineCoupon },
       toasts: { showToast: (t) => void said.push(t ?? '') },

@@ -1,6 +1,5 @@
 import type { BusinessOrder } from '../../../beans/soap_recharge_list_bean';
 import type { SoapData } from '../../../beans/soap_data';
-import { must } from '../../../comm/json_decode';
 import { HttpError } from '../../../http/http_error';
 import type { OrderService } from '../../../http/order_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
@@ -59,12 +58,7 @@ export class SoapParticularsPageState extends PagedListState<SoapData> {
 
   private async request(page: number): Promise<SoapData[]> {
     try {
-      // An answer without its month groups was not read: it is no empty month list.
-      return must(
-        (await (this.kind === 2 ? this.deps.order.getSoapTradeRecordList(page) : this.deps.order.getSoapChargeRecordList(page))).data,
-        'data',
-        'List<dynamic>',
-      );
+      return await (this.kind === 2 ? this.deps.order.getSoapTradeRecordList(page) : this.deps.order.getSoapChargeRecordList(page));
     } catch (e) {
       if (page === 1 && isEnd(e)) return [];
       throw e;

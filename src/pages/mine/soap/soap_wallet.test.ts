@@ -5,7 +5,7 @@ import { SoapSelectPageState, type SoapSelectDeps } from './soap_select_page_sta
 import { unreadableFailure, networkFailure, overtaken, scripted, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
 import { served } from '../../../../test_kits/served';
 import { SoapListBean } from '../../../beans/soap_list_bean';
-import { SoapRechargeListBean } from '../../../beans/soap_recharge_list_bean';
+import { soapMonthsOf } from '../../../http/order_service';
 import { readUserOfAnswer } from '../../../http/user_service';
 
 type RawFakes = { getSoapList?: () => Promise<unknown>; queryUserInfo?: () => Promise<unknown> };
@@ -134,8 +134,8 @@ function particulars(answers: unknown[]) {
   };
   const deps: SoapParticularsDeps = {
     order: {
-      getSoapChargeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())),
-      getSoapTradeRecordList: vi.fn(() => served(SoapRechargeListBean.fromJson, take())),
+      getSoapChargeRecordList: vi.fn(() => served(soapMonthsOf, take())),
+      getSoapTradeRecordList: vi.fn(() => served(soapMonthsOf, take())),
     },
     toasts: { showToast: (t) => log.push(`toast:${t}`) },
     openOrder: (sn) => log.push(`order:${sn}`),

@@ -5,7 +5,7 @@ import { PersonalWorkPreviewPageState } from './personal_work_preview_page_state
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { unreadableFailure } from '../../../../test_kits/page_failures';
 import { served } from '../../../../test_kits/served';
-import { SnsPicListBean } from '../../../beans/sns_pic_list_bean';
+import { snsPicsOf } from '../../../http/user_service';
 
 const pic = (n: number) => ({
   filename: `sns/42/post_${n}.jpg`,
@@ -22,7 +22,7 @@ function picker(answers: Array<unknown> = [page(1, 12)]) {
       getUserSnsPicList: vi.fn(async (_p?: { page?: number }) => {
         const a = answers.shift() ?? { data: [] };
         if (a instanceof Error) throw a;
-        return served(SnsPicListBean.fromJson, a);
+        return served(snsPicsOf, a);
       }),
     },
     toasts: { showToast: vi.fn() },

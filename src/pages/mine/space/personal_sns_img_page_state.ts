@@ -1,5 +1,4 @@
 import type { SnsPicData } from '../../../beans/sns_pic_list_bean';
-import { must } from '../../../comm/json_decode';
 import type { UserService } from '../../../http/user_service';
 import { printLine } from '../../../comm/logger';
 import { isMap } from '../../../comm/json_value';
@@ -80,7 +79,7 @@ export class PersonalSnsImgPageState extends PagedListState<SnsPicData> {
     let pictures: SnsPicData[];
     try {
       // An answer without its list cannot be read: taken for no pictures, it would show the empty block.
-      pictures = must((await this.env.user.getUserSnsPicList({ page })).data, 'data', 'List<dynamic>');
+      pictures = await this.env.user.getUserSnsPicList({ page });
     } catch (e) {
       if (page > 1) throw e;
       if (e instanceof NetworkError) this.env.toasts.showToast(e.message);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Data as KnowledgePoint, KnowledgePointDetailBean } from '../../../beans/knowledge_point_detail_bean';
+import { Data as KnowledgePoint } from '../../../beans/knowledge_point_detail_bean';
 import { Data as WorkContent } from '../../../beans/work_content_bean';
 import { AuthorizeError, BusinessError, NetworkError } from '../../../http/http_error';
 import { AppointCourseSelectPageState, openAppointCourseSelect } from './appoint_course_select_page_state';
@@ -18,7 +18,7 @@ import { served, readBy, servedBy } from '../../../../test_kits/served';
 import { CommunityListBean } from '../../../beans/community_list_bean';
 import { isSucceeded } from '../../../http/sns_service';
 import { ProCourseDetailBean } from '../../../beans/pro_course_detail_bean';
-import { appointCoursesOf, loosely } from '../../../http/study_service';
+import { appointCoursesOf, knowledgePointsOf, loosely } from '../../../http/study_service';
 import { ApointCourseUnitBean } from '../../../beans/apoint_course_unit_bean';
 
 const point = (json: Record<string, unknown>) =>
@@ -61,7 +61,7 @@ describe('knowledge points', () => {
   ])('%s', async (_, index, turns, tab, redraws) => {
     const s = new KnowledgePointPageState(
       { index, course_id: '601', case_id: '6101' },
-      { study: { getKnowledgePointDetail: () => served(KnowledgePointDetailBean.fromJson, threePoints) } },
+      { study: { getKnowledgePointDetail: () => served(knowledgePointsOf, threePoints) } },
     );
     await s.getData();
     let notified = 0;
@@ -80,7 +80,7 @@ describe('knowledge points', () => {
     const getKnowledgePointDetail = scripted<unknown>(answer, threePoints);
     const s = new KnowledgePointPageState(
       { index: 0, course_id: '601', case_id: '6101' },
-      { study: { getKnowledgePointDetail: servedBy(KnowledgePointDetailBean.fromJson, getKnowledgePointDetail) } },
+      { study: { getKnowledgePointDetail: servedBy(knowledgePointsOf, getKnowledgePointDetail) } },
     );
     await s.getData();
     expect([s.loading, s.error, s.points.length]).toEqual([false, retry, tabs]);

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
-import { must } from '../../../comm/json_decode';
 import type { StudyService } from '../../../http/study_service';
 import type { Data as KnowledgePoint, Materials, Vid } from '../../../beans/knowledge_point_detail_bean';
 import { LoadableState } from '../../../widgets/loadable_state';
@@ -60,8 +59,7 @@ export class KnowledgePointPageState extends LoadableState {
 
   /** The first video of each point as delivered is the one marked; a start tab past the end shows the first. */
   protected async load(): Promise<() => void> {
-    // The points' own fields are read tolerantly; an answer that is no map, or has no list of points, cannot be read at all.
-    const points = must((await this.deps.study.getKnowledgePointDetail(this.caseId, this.courseId)).data, 'data', 'List<dynamic>');
+    const points = await this.deps.study.getKnowledgePointDetail(this.caseId, this.courseId);
     for (const p of points) (p.vid ?? []).forEach((v, i) => (v.isSelected = i === 0));
     return () => {
       this.points = points;

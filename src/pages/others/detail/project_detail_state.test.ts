@@ -5,8 +5,7 @@ import { networkFailure, unreadableFailure } from '../../../../test_kits/page_fa
 import { APPLY_FAILED_TEXT, NO_QQ_TEXT, ProjectDetailState, projectButton, QQ_SCHEME } from './project_detail_state';
 import { served } from '../../../../test_kits/served';
 import { BrokersBean } from '../../../beans/brokers_bean';
-import { ProjectDetailBean } from '../../../beans/project_detail_bean';
-import { readApplyAnswer } from '../../../http/project_service';
+import { projectDetailOf, readApplyAnswer } from '../../../http/project_service';
 
 const project = (extra: Record<string, unknown> = {}) => ({
   id: 1201,
@@ -35,7 +34,7 @@ function detail(
   const log: string[] = [];
   const settle = (v: unknown) => (v instanceof Error ? Promise.reject(v) : Promise.resolve(v));
   const service = {
-    getProjectDetailData: vi.fn(() => served(ProjectDetailBean.fromJson, 'answer' in o ? settle(o.answer) : project(o.detail))),
+    getProjectDetailData: vi.fn(() => served(projectDetailOf, 'answer' in o ? settle(o.answer) : project(o.detail))),
     applyProject: vi.fn(async () => readApplyAnswer(await settle(o.apply ?? { message: '成功' }))),
     getBrokersData: vi.fn(() => served(BrokersBean.fromJson, settle(o.broker ?? BROKER))),
   };

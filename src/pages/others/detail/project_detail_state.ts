@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import { BusEvent } from '../../../comm/bus_events';
-import { must } from '../../../comm/json_decode';
 import { printLine } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import type { BrokersBean } from '../../../beans/brokers_bean';
@@ -93,8 +92,6 @@ export class ProjectDetailState extends ChangeNotifier {
     try {
       this.isProUser = await this.deps.signIn.isProUser();
       const project = await this.deps.project.getProjectDetailData(this.id as number);
-      // A record without its id is no project: drawn, it would be a page of empty labels.
-      must(project.id, 'id', 'int');
       if (project.profile.length > 0) project.profile.reverse();
       if (this.disposed) return;
       this.project = project;

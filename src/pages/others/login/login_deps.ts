@@ -13,7 +13,6 @@ import type { SetPasswordPageDeps } from './set_password_page_state';
 import { Settings } from '../../../app_config';
 import type { CodeNumPageDeps } from './code_num_page_state';
 import axios from 'axios';
-import { UserBean } from '../../../beans/user_bean';
 import { showLog } from '../../../comm/logger';
 import type { NavigatorState } from '../../../comm/navigator';
 import { host } from '../../../host/host';
@@ -38,7 +37,6 @@ export function newLoginDeps(ctx: BuildContext): NewLoginPageDeps {
     auth,
     device: Device,
     getUserInfo: (kind) => ShareUtils.getUserInfo(kind === ThirdParty.QQ ? SharePlatform.qq : SharePlatform.wechatSession),
-    decodeUser,
     loginSuccess: appLoginSuccess(ctx.navigator),
     navigator: ctx.navigator,
     clearUnread: () => {
@@ -95,10 +93,6 @@ async function deviceName(): Promise<string> {
   } catch {
     return '';
   }
-}
-
-function decodeUser(json: Record<string, unknown>): SignedInUser {
-  return UserBean.fromJson(json);
 }
 
 function appPromotionDeps(): PromotionDeps {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../../../comm/event_bus';
-import { UserBean } from '../../../beans/user_bean';
 import { BusinessError, RequestError } from '../../../http/http_error';
 import { readAuthAnswer } from '../../../http/auth_service';
 import type { SignedInUser } from './login_success';
 import { NewLoginPageState, ThirdParty, type LoginAuth, type NewLoginPageDeps } from './new_login_page_state';
 
-const record = (o: Record<string, unknown> = {}) => ({
+/** A sign-in answer as the service reads it. */
+const record = (o: Record<string, unknown> = {}) => readAuthAnswer(raw(o));
+const raw = (o: Record<string, unknown> = {}) => ({
   code: 1,
   status_code: 200,
   data: {
@@ -47,7 +48,6 @@ function setup(auth: Partial<LoginAuth> = {}, o: { ios?: boolean; profile?: () =
     },
     getUserInfo: (o.profile ??
       (async () => ({ success: true, userData: { dbInfo: JSON.stringify({ unionid: 'UNION-1' }) } }))) as NewLoginPageDeps['getUserInfo'],
-    decodeUser: (json) => UserBean.fromJson(json),
     loginSuccess: async (user, kind, account) => void signIns.push([user, kind, account]),
     navigator: { pushNamed: async (name, args) => void pushes.push([name, args]) },
     clearUnread: () => calls.push('clearUnread'),
@@ -92,8 +92,8 @@ describe('NewLoginPageState', () => {
   });
 
   it.each([
-    ['no token', record({ token: null })],
-    ['an empty access token', record({ token: { access_token: '', token_type: 'Bearer' } })],
+    ['no token', raw({ token: null })],
+    ['an empty access token', raw({ token: { access_token: '', token_type: 'Bearer' } })],
     ['no record at all', { code: 1, status_code: 200, data: null }],
   ])('a password answer with %s is a failure', async (_, answer) => {
     const s = setup({ pwdLogin: vi.fn(async () => readAuthAnswer(answer)) });
@@ -174,8 +174,8 @@ describe('NewLoginPageState', () => {
   it.each([
     ['a record with a token signs in', record(), 1, []],
     ['a verify answer without a token is no sign-in', record({ token: null }), 0, ['登录失败, 请稍后再试']],
-    ['a map that is no record', { result: 'fail' }, 0, ['登录失败, 请稍后再试']],
-    ['a record of the wrong shape', { data: { user_id: 'x' } }, 0, ['登录失败, 请稍后再试']],
+    ['a map that is no record', readAuthAnswer({ result: 'fail' }), 0, ['登录失败, 请稍后再试']],
+    ['a record of the wrong shape', readAuthAnswer({ data: { user_id: 'x' } }), 0, ['登录失败, 请稍后再试']],
   ])("the binding pages' answer: %s", async (_, answer, signIns, toasts) => {
     const s = setup();
     current = s.state;

@@ -8,7 +8,7 @@ import { SmsCodeType } from '../../../http/auth_service';
 import { BusinessError } from '../../../http/http_error';
 import { ThirdParty } from '../../../widgets/login_form_state';
 import { hasAccessToken, type SignedInUser } from './login_success';
-import { failureText, LOGIN_FAILED, TITLE_BIND_PHONE, userRecordOf, type SignInEnv } from './sign_in_flow';
+import { failureText, LOGIN_FAILED, TITLE_BIND_PHONE, type SignInEnv } from './sign_in_flow';
 import type { NavigatorState } from '../../../comm/navigator';
 
 export { ThirdParty };
@@ -26,7 +26,6 @@ export interface NewLoginPageDeps extends SignInEnv {
   device: Pick<typeof Device, 'getDevicePlatform' | 'hideKeyboard' | 'isIOS'>;
   /** The share SDK's profile of the user on QQ or on WeChat (friend chat). */
   getUserInfo(kind: ThirdParty): Promise<ThirdPartyProfile>;
-  decodeUser(json: Record<string, unknown>): SignedInUser;
   /** The stored sign-in; `setLoading` is this page's loading layer. */
   loginSuccess(user: SignedInUser, loginKind: string, account: string | undefined, setLoading: (v: boolean) => void): Promise<unknown>;
   /** Pushes on the login route's own navigator. */
@@ -111,7 +110,7 @@ export class NewLoginPageState extends ChangeNotifier {
 
   /** Only an answer carrying a token signs in; anything else is a failure. */
   private async finish(answer: AuthAnswer, kind: string, account: string): Promise<void> {
-    const user = userRecordOf(answer, this.deps.decodeUser);
+    const user = answer.user;
     if (!hasAccessToken(user)) {
       this.setLoading(false);
       this.deps.toasts.showToast(LOGIN_FAILED);
@@ -183,7 +182,7 @@ export class NewLoginPageState extends ChangeNotifier {
       const regId = await this.deps.regId();
       this.setLoading(true);
       const answer = await this.deps.auth.thirdLogin(openid, this.deps.device.getDevicePlatform(), regId, type);
-      const user = userRecordOf(answer, this.deps.decodeUser);
+      const user = answer.user;
       if (!hasAccessToken(user)) {
         this.setLoading(false);
         this.deps.toasts.showToast(LOGIN_FAILED);
@@ -215,7 +214,7 @@ export class NewLoginPageState extends ChangeNotifier {
     let user: SignedInUser | null = null;
     try {
       // The binding pages hand on their sign-in answer as the service read it.
-      user = userRecordOf(data as AuthAnswer, this.deps.decodeUser);
+      user = (data as AuthAnswer).user ?? null;
     } catch {
       user = null;
     }

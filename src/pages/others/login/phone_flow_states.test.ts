@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SmsCodeType } from '../../../http/auth_service';
+import { readAuthAnswer, SmsCodeType } from '../../../http/auth_service';
 import { BusinessError, RequestError } from '../../../http/http_error';
 import { CodeNumPageState, type CodeNumPageDeps } from './code_num_page_state';
 import { PhoneNumPageState, type PhoneNumPageDeps } from './phone_num_page_state';
@@ -151,7 +151,7 @@ describe('CodeNumPageState', () => {
   });
 
   it('binding: any other check answer goes to the login page as the record, without registering', async () => {
-    const answer = { data: { user_id: 9, token: { access_token: 't' } } };
+    const answer = readAuthAnswer({ data: { user_id: 9, token: { access_token: 't' } } });
     const { s, e, a } = codePage(BIND, { bindPhoneCheckCode: vi.fn(async () => answer) });
     s.onChanged('1234');
     await s.checkBindPhone();

@@ -3,7 +3,6 @@ import type { AuthAnswer } from '../../../http/auth_service';
 import { HttpError } from '../../../http/http_error';
 import type { Device } from '../../../utils/device';
 import type { Toasts } from '../../../utils/toasts';
-import type { SignedInUser } from './login_success';
 
 /** What every page of the sign-in route tells the user after a failed sign-in. */
 export const LOGIN_FAILED = '登录失败, 请稍后再试';
@@ -29,14 +28,6 @@ export function failureText(e: unknown, fallback: string): string | null {
 /** Answers whose top-level "result" says the server did it. */
 export function isSuccessResult(answer: Pick<AuthAnswer, 'result'>): boolean {
   return answer.result === 'success';
-}
-
-/**
- * The user record of a sign-in answer: the envelope's "data" object, decoded
- * strictly. Null when the answer holds no record.
- */
-export function userRecordOf(answer: AuthAnswer, decode: (json: Record<string, unknown>) => SignedInUser): SignedInUser | null {
-  return answer.data === undefined ? null : decode(answer.data);
 }
 
 /**

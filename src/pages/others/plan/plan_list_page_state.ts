@@ -1,7 +1,6 @@
 import { BusEvent } from '../../../comm/bus_events';
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { EventBus } from '../../../comm/event_bus';
-import { must } from '../../../comm/json_decode';
 import { devLog, printLine } from '../../../comm/logger';
 import type { BuildContext } from '../../../comm/navigator';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -103,9 +102,8 @@ export class PlanListPageState extends ChangeNotifier {
     const load = ++this.loads;
     void this.deps.window.setStatusBarWhiteWord(true).catch((e) => printLine(String(e)));
     try {
-      const bean = await this.deps.study().getPlanList();
       // An answer without its list of plans can't be read: the retry view, not a header over nothing.
-      must(bean.data, 'data', 'List<dynamic>');
+      const bean = await this.deps.study().getPlanList();
       if (this.disposed || load !== this.loads) return;
       this.planListBean = bean;
       this.isError = false;

@@ -14,8 +14,7 @@ import { collapseRatio, DEFAULT_PLAN_WORD, PlanListPageState, planStatusOf } fro
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
 import { served, servedBy } from '../../../../test_kits/served';
-import { PlanListBean } from '../../../beans/plan_list_bean';
-import { joinedPlan } from '../../../http/study_service';
+import { joinedPlan, planListOf } from '../../../http/study_service';
 import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_detail_model';
 
 let nav: NavigatorState;
@@ -74,7 +73,7 @@ describe('learning-plan list', () => {
   ])('a plan list answered with %s shows it, or the retry view', async (_w, answer, shown) => {
     const s = new PlanListPageState({
       ctx,
-      study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, answer)), addToPlan: vi.fn() }),
+      study: () => ({ getPlanList: vi.fn(() => served(planListOf, answer)), addToPlan: vi.fn() }),
       device: { hasNetWork: async () => true },
       ...io(),
     });
@@ -94,7 +93,7 @@ describe('learning-plan list', () => {
     return {
       s: new PlanListPageState({
         ctx,
-        study: () => ({ getPlanList: servedBy(PlanListBean.fromJson, getPlanList), addToPlan: vi.fn() }),
+        study: () => ({ getPlanList: servedBy(planListOf, getPlanList), addToPlan: vi.fn() }),
         device: { hasNetWork: async () => true },
         ...io(),
       }),
@@ -166,7 +165,7 @@ describe('learning-plan list', () => {
     bus.on(BusEvent.refreshPlanStatus, () => seen.push('refresh_plan_status'));
     const s = new PlanListPageState({
       ctx,
-      study: () => ({ getPlanList: vi.fn(() => served(PlanListBean.fromJson, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
+      study: () => ({ getPlanList: vi.fn(() => served(planListOf, { data: [] })), addToPlan: vi.fn(async () => joinedPlan({ data })) }),
       device: { hasNetWork: async () => true },
       ...io(),
     });

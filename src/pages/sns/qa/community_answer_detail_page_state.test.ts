@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../../http/http_error';
-import { CommentType, isAccepted } from '../../../http/sns_service';
+import { answerDetailOf, CommentType, isAccepted } from '../../../http/sns_service';
 import { served } from '../../../../test_kits/served';
-import { AnswerDetailModel } from '../../../beans/answer_detail_model';
 import { CommentModel } from '../../../beans/comment_model';
 import { anonymousAvatarUrl } from './comment_detail_page_state';
 import { CommunityAnswerDetailState, type AnswerDetailDeps } from './community_answer_detail_page_state';
@@ -80,7 +79,7 @@ function setup(args: Record<string, unknown> = {}, over: Partial<RawDeps> = {}) 
   const read: AnswerDetailDeps = {
     ...deps,
     sns: {
-      qaAnswerDetail: (id) => served(AnswerDetailModel.fromJson, deps.qaAnswerDetail(id)),
+      qaAnswerDetail: (id) => served(answerDetailOf, deps.qaAnswerDetail(id)),
       userFocus: (id) => deps.userFocus(id).then(isAccepted),
       deleteQaAnswer: async (id) => void (await deps.deleteQaAnswer(id)),
       queryComment: (...a) => served(CommentModel.fromJson, deps.queryComment(...a)),

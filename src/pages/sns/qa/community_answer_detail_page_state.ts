@@ -1,7 +1,6 @@
 import { isOwnUser, runBusy, type QaPageDeps } from './qa_page_support';
 import { BusEvent } from '../../../comm/bus_events';
 import { parseDecimalInt } from '../../../comm/decimal_int';
-import { must } from '../../../comm/json_decode';
 import { isInt, isMap } from '../../../comm/json_value';
 import type { AnswerDetailModel } from '../../../beans/answer_detail_model';
 import { CommentChildComment, CommentItemModel } from '../../../beans/comment_model';
@@ -72,8 +71,6 @@ export class CommunityAnswerDetailState extends LoadableState<AnswerDetailModel 
     const id = this.answerId;
     if (id === null) return () => this.answer;
     const answer = await this.deps.sns.qaAnswerDetail(id);
-    // A record without its id is no answer: its author, content and comments could not be had.
-    must(answer.id, 'id', 'int');
     return () => {
       this.failure = null;
       this.isOwn = isOwnUser(this.deps.ownUserId(), answer.userId);
