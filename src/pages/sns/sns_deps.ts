@@ -23,7 +23,7 @@ import type { VideoCourseDeps } from './video_course_page_state';
 import type { DaChuListDeps } from './dachu_item_page_state';
 import type { CommunitySwitchDeps } from './community_switch_page_state';
 import type { FeedSns } from './community_list_page_state';
-import { feedNav, type FeedDeps } from './feed_support';
+import type { FeedDeps, FeedNav } from './feed_support';
 import type { SnsDrawDeps } from './sns_draw_widget_state';
 import { host } from '../../host/host';
 import { MAIN_CHANNEL } from '../../host/host_transport';
@@ -92,6 +92,19 @@ export function daChuListDeps(): DaChuListDeps {
 
 export function communitySwitchDeps(): CommunitySwitchDeps {
   return { bus };
+}
+
+/** A feed's pushes log their failure and resolve empty; the offline check tells the user itself. */
+function feedNav(ctx: BuildContext): FeedNav {
+  return {
+    pushNamed: (name, args) =>
+      ctx.navigator.pushNamed(name, args).catch((e) => {
+        printLine(`${name}: ${String(e)}`);
+        return undefined;
+      }),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    setStatusBarWhiteWord: (white) => WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
+  };
 }
 
 /** One feed's services; its own `SnsService` unless a test or the bench hands in another. */
