@@ -13,7 +13,6 @@ import { openLoading } from '../../utils/loading_handle';
 import type { RecommendDeps } from './dachu_recommend_list_page_state';
 import { bus } from '../../comm/event_bus';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { playerWillPop } from '../../widgets/player_back';
 import type { MarkingWorkDeps } from './marketing_work_page_state';
 import { StudyService } from '../../http/study_service';
@@ -26,7 +25,6 @@ import type { FeedSns } from './community_list_page_state';
 import type { FeedDeps, FeedNav } from './feed_support';
 import type { SnsDrawDeps } from './sns_draw_widget_state';
 import { host } from '../../host/host';
-import { MAIN_CHANNEL } from '../../host/host_transport';
 
 /** The community page's services; its sheet of masters comes from the page, which the sheet's own builder sits under. */
 export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<unknown>): CommunityDeps {
@@ -121,7 +119,7 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
     toasts: Toasts,
     refreshFromTop,
     drawing: {
-      roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
+      host: host(),
       board: TVKPlugins,
       device: Device,
       showDrawSelect: () => appDialogs().showDrawSelect(ctx, ''),
