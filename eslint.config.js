@@ -10,6 +10,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 import house from './eslint-rules/finger_taps.js';
+import views from './eslint-rules/view_styles.js';
 
 /**
  * Layers from the top: a module may import its own layer and those below. Root
@@ -236,6 +237,15 @@ export default defineConfig(
     rules: STATE_REACH,
   },
   { files: ['e2e/**/*.ts'], plugins: { house }, rules: { 'house/finger-taps': 'error' } },
+  // A view's colours and fixed layout live in the theme and its CSS module.
+  { files: ['src/**/*.tsx'], ignores: ['**/*.test.tsx', '**/__tests__/**'], plugins: { views }, rules: { 'views/no-fixed-inline-style': 'error' } },
+  {
+    files: ['src/**/*.tsx'],
+    // The drag-sort demo paints its sample pictures in raw swatches: data, not the kit's look.
+    ignores: ['**/*.test.tsx', '**/__tests__/**', 'src/pages/others/kit_gallery/sections/drag_sort_section.tsx'],
+    plugins: { views },
+    rules: { 'views/no-colour-literal': 'error' },
+  },
   // Tests may reach anything they exercise; a test is imported by nothing, so it closes no circle.
   { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}'], rules: importRules(join(here, 'src')) },
   { files: TOOLING, rules: CYCLE_RULES },

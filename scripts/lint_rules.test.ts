@@ -276,3 +276,37 @@ describe('the finger rules of the browser tests', () => {
     expect(await lint(`export async function probe(): Promise<void> {\n${text}\n}\n`)).toEqual(expected.map((e) => e.replace(/^1:/, '2:')));
   });
 });
+
+describe("a view's colours and fixed layout", () => {
+  const lint = async (code: string, path = 'src/widgets/probe_widget.tsx') =>
+    (await lintAt(path, code))
+      .filter((m) => m.ruleId?.startsWith('views/'))
+      .map((m) => `${m.line} ${m.ruleId}`)
+      .sort();
+  const COLOUR = 'views/no-colour-literal';
+  const FIXED = 'views/no-fixed-inline-style';
+
+  it.each<[string, string, string[]]>([
+    ['a hex colour in a style', "export const P = () => <b style={{ color: '#1A1B1E' }} />;", [`1 ${COLOUR}`, `1 ${FIXED}`]],
+    ['an rgba() built from a value', 'export const P = ({ a }: { a: number }) => <b style={{ color: `rgba(0, 0, 0, ${a})` }} />;', [`1 ${COLOUR}`]],
+    ['a colour in a comment', '// the old grey was #999\nexport const P = () => <b />;', [`1 ${COLOUR}`]],
+    ['a theme token', "export const P = ({ on }: { on: boolean }) => <b style={{ color: on ? 'var(--c-title)' : undefined }} />;", []],
+    ['a constant size', 'export const P = () => <b style={{ width: 12, marginTop: -4 }} />;', [`1 ${FIXED}`, `1 ${FIXED}`]],
+    [
+      'a constant of an object named or spread, cast or not',
+      "const BOX = { position: 'relative' };\nconst S = { ...BOX, width: `3px` } as const;\nexport const P = () => <><b style={S} /><i style={{ ...BOX } as object} /></>;",
+      [`1 ${FIXED}`, `1 ${FIXED}`, `2 ${FIXED}`],
+    ],
+    ['values computed at run time', 'export const P = ({ w }: { w: number }) => <b style={{ width: w, height: w * 2, left: `${w}px` }} />;', []],
+  ])('%s', async (_, code, found) => {
+    expect(await lint(code)).toEqual(found);
+  });
+
+  it('reaches views only: a test, a plain module and the sample swatches may write colours', async () => {
+    const code = "export const c = '#3F4345';\n";
+    expect(await lint(code, 'src/widgets/probe_widget.test.tsx')).toEqual([]);
+    expect(await lint(code, 'src/widgets/probe_colours.ts')).toEqual([]);
+    expect(await lint(code, 'src/pages/others/kit_gallery/sections/drag_sort_section.tsx')).toEqual([]);
+    expect(await lint(code, 'src/pages/others/kit_gallery/sections/probe_section.tsx')).toEqual([`1 ${COLOUR}`]);
+  });
+});

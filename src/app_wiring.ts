@@ -116,7 +116,13 @@ export function wireAppServices(): void {
     showBindQqGuide: async (ctx, newRegistrant) => (await import('./pages/basic/bind_qq/bind_qq_guide_page')).BindQQGuidePage.show(ctx, newRegistrant),
     showPublishSelect: async (ctx) => (await import('./pages/sns/publish_select/community_publish_select_page')).CommunityPublishSelectPage.show(ctx),
     showDrawSelect: async (ctx, actTag) => (await import('./pages/sns/publish_select/draw_select_page')).DrawSelectPage.show(ctx, { actTag }),
-    dailyDraw: async (ctx, kind) => (await import('./pages/basic/daily_draw/daily_draw_page')).DailyDrawPage.show(ctx, kind),
+    dailyDraw: async (ctx, kind) => {
+      const [{ DailyDrawPage }, { dailyDrawDeps }] = await Promise.all([
+        import('./pages/basic/daily_draw/daily_draw_page'),
+        import('./pages/basic/daily_draw/daily_draw_deps'),
+      ]);
+      return DailyDrawPage.show(ctx, kind, dailyDrawDeps());
+    },
     showSocialRole: async (ctx, socialRole) => (await import('./pages/others/user/user_social_role_page')).UserSocialRolePage.show(ctx, socialRole),
     openCommentDetail: async (ctx, args) => (await import('./pages/sns/qa/comment_detail_page')).openCommentDetailPage(ctx, args as never),
     openAppointCourseSelect: async (ctx, fromHistory) =>
@@ -125,7 +131,7 @@ export function wireAppServices(): void {
   });
   kitServicesPort.set({
     loadPosterSharePage: () => import('./pages/others/function/poster_share_page').then((m) => m.PosterSharePage),
-    handleRouteMessage: (ctx, message) => RouterHandler.handleMessage(ctx, message),
+    handleRouteMessage: RouterHandler.handleMessage,
     searchHotKey: async () => new (await startServices()).SnsStartService().searchHotKey(),
     loadGuide: async () => new (await userService()).UserService().getGuiderData(),
     showWorkReward: async (ctx, type, workId, userId, drawnNum, isOrigin) =>

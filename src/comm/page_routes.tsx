@@ -5,7 +5,7 @@ import { NavigatorView } from './navigator_view';
 import { createPort, notWiredSync } from './port';
 import { devPageRegistry, lazyTablesPending, loadLazyTables, pageRegistry, placeholderPage, type PageComponent, type PageLoader } from './page_registry';
 import { isRouteName, parseRouteArgs, type RouteName } from './route_parsers';
-import { fixedPageValues, routes } from './routes';
+import { FADING_ROUTES, fixedPageValues, routes } from './routes';
 
 export type ObserverFactory = (isRoot: boolean) => import('./navigator').NavigatorObserver;
 
@@ -98,8 +98,8 @@ function queryRoute(settings: RouteSettings): AppRoute | null {
   if (typeof name !== 'string' || !isRouteName(name)) return null;
   const hasArgs = settings.arguments !== undefined;
   const viaTable = !pageRegistry.has(name) && lazyTablesPending();
-  if (hasArgs && name === '/photo_gallery_view') {
-    // The gallery fades in; this route carries neither the name nor the map.
+  if (hasArgs && FADING_ROUTES.has(name)) {
+    // This route carries neither the name nor the map.
     return new AppRoute({ kind: 'fade', transitionMs: 350, builder: () => buildPage(name, settings.arguments, true, viaTable) });
   }
   return new AppRoute({ kind: 'page', settings, builder: () => buildPage(name, settings.arguments, hasArgs, viaTable) });

@@ -31,6 +31,10 @@ export interface RouteEntry<A> {
   readonly keepsStatusBar?: true;
   /** Its page may play video: a page pushed over it pauses the video and locks portrait. */
   readonly playsVideo?: true;
+  /** A route message opens it only for a signed-in user; a signed-out one is sent to "/login". */
+  readonly needsLogin?: true;
+  /** Pushed with arguments, its page fades in instead of sliding, and its route carries neither name nor map. */
+  readonly fadesIn?: true;
 }
 
 /**
@@ -222,7 +226,10 @@ export const routeTable = {
   // The page fails without an address, and on a title of another kind rather than show none.
   '/h5_page': mapOnly({ url: text, title_str: value, title: value }),
   // The gallery always shows the full pictures: a pusher's size and hero tag are taken and not used.
-  '/photo_gallery_view': fields({ images: list, index: int, show_source_pic: bool, compress_width: int, hero_time: value, add_index: bool }),
+  '/photo_gallery_view': {
+    ...fields({ images: list, index: int, show_source_pic: bool, compress_width: int, hero_time: value, add_index: bool }),
+    fadesIn: true,
+  },
   '/personal_work_gallery': fields({
     list,
     index: int,
@@ -303,7 +310,7 @@ export const routeTable = {
   // The picker of the own posts' pictures takes up to nine.
   '/sns_pic': ownValue(9),
   '/personal_work_preview': fields({ list, selected_list: list, index: int }),
-  '/guider_qr_list': dropped,
+  '/guider_qr_list': { ...dropped, needsLogin: true },
   '/play_history': dropped,
   '/cancellation': none,
   '/sketch_draft': none,
@@ -330,7 +337,7 @@ const entries = Object.entries(routeTable) as Array<[string, RouteEntry<unknown>
 export const routes: ReadonlyMap<string, BuilderKind> = new Map(entries.map(([name, entry]) => [name, entry.kind]));
 
 /** The names of the routes whose entries state a fact. */
-function routesThat(fact: 'inAppOnly' | 'keepsStatusBar' | 'playsVideo'): ReadonlySet<string> {
+function routesThat(fact: 'inAppOnly' | 'keepsStatusBar' | 'playsVideo' | 'needsLogin' | 'fadesIn'): ReadonlySet<string> {
   return new Set(entries.filter(([, entry]) => entry[fact]).map(([name]) => name));
 }
 
@@ -345,3 +352,9 @@ export const STATUS_BAR_KEEPING_ROUTES = routesThat('keepsStatusBar');
 
 /** Pages that may play video (`playsVideo`). */
 export const VIDEO_ROUTES = routesThat('playsVideo');
+
+/** Pages a route message opens only for a signed-in user (`needsLogin`). */
+export const LOGIN_ROUTES = routesThat('needsLogin');
+
+/** Pages that fade in when pushed with arguments (`fadesIn`). */
+export const FADING_ROUTES = routesThat('fadesIn');

@@ -5,7 +5,7 @@ import type { BuildContext } from '../comm/navigator';
 import { clearProviders, doLogout, isLogin } from './sign_in_state';
 import { TVKPlugins } from './tvk_plugins';
 import { BusEvent } from '../comm/bus_events';
-import { IN_APP_ONLY_ROUTES } from '../comm/routes';
+import { IN_APP_ONLY_ROUTES, LOGIN_ROUTES } from '../comm/routes';
 import { webPageAddress } from './web_url';
 
 export type RouteMessage = Record<string, unknown>;
@@ -86,8 +86,8 @@ function parseJsonOrNull(text: string): { value: unknown } | null {
  * pages) into navigation. Static only.
  */
 export class RouterHandler {
-  /** Names that need a signed-in user. */
-  static readonly needLoginList: readonly string[] = ['streamPlay', '/guider_qr_list'];
+  /** Names that need a signed-in user: the table's `needsLogin` routes and the live stream, which is no route. */
+  static readonly needLoginList: readonly string[] = ['streamPlay', ...LOGIN_ROUTES];
 
   /** The map form of a message (a map, its JSON text or a URI text), or null when it cannot be read. */
   static parseMessage(message: unknown): RouteMessage | null {

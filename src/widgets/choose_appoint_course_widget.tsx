@@ -3,8 +3,8 @@ import { useNavigator } from '../comm/build_context';
 import { printLine } from '../comm/logger';
 import type { NavigatorState } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
-import { StudyService } from '../http/study_service';
 import { ChooseAppointCourseState, type UnitCourses } from './choose_appoint_course_state';
+import { unitCourses } from './choose_appoint_course_deps';
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { MyRefreshWidget } from './my_refresh_widget';
 import { MyRetryWidget } from './my_retry_widget';
@@ -34,7 +34,7 @@ export function pushToDetailPage(nav: Pusher, props: ChooseAppointCourseProps, i
 
 function UnitCourseList(props: ChooseAppointCourseProps) {
   const nav = useNavigator();
-  const state = useCreateState(() => new ChooseAppointCourseState(props.service ?? new StudyService(), props.assignmentGroupId, props.courseId));
+  const state = useCreateState(() => new ChooseAppointCourseState(props.service ?? unitCourses(), props.assignmentGroupId, props.courseId));
   if (state.error) return <MyRetryWidget onRetry={() => void state.retry()} />;
   if (state.list === null) return <MyPageLoadingWidget backgroundColor="transparent" />;
   return (

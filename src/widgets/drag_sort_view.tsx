@@ -230,16 +230,8 @@ export function DragSortView<T extends DragBean>({
     >
       <div
         ref={content}
-        style={
-          {
-            position: 'relative',
-            width: size.width,
-            height: size.height,
-            userSelect: 'none',
-            WebkitUserSelect: 'none',
-            WebkitTouchCallout: 'none',
-          } as CSSProperties
-        }
+        className={styles.content}
+        style={{ width: size.width, height: size.height }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -1,7 +1,6 @@
 import { useBuildContext } from '../comm/build_context';
 import type { BuildContext } from '../comm/navigator';
 import { useCreateState } from '../comm/use_notifier';
-import { UserService } from '../http/user_service';
 import { WindowUtils } from '../utils/window_utils';
 import { resumeLines } from './course_info_model';
 import { MyEmptyWidget } from './my_empty_widget';
@@ -9,6 +8,7 @@ import { showFullScreenModalBottomSheet, TOP_ROUNDED_15 } from './my_bottom_shee
 import { MyPageLoadingWidget } from './my_page_loading_widget';
 import { TeacherInfoWidgetState } from './teacher_info_widget_state';
 import { TeacherWorksWidget } from './teacher_works_widget';
+import { teacherInfoUser } from './teacher_info_widget_deps';
 import styles from './teacher_info_widget.module.css';
 
 interface TeacherInfoWidgetProps {
@@ -20,7 +20,7 @@ interface TeacherInfoWidgetProps {
 /** The full-height "详细资料" sheet of a teacher: it loads the resume by itself. */
 function TeacherInfoWidget({ teacherId, createState }: TeacherInfoWidgetProps) {
   const ctx = useBuildContext();
-  const state = useCreateState(createState ?? (() => new TeacherInfoWidgetState(teacherId, new UserService())));
+  const state = useCreateState(createState ?? (() => new TeacherInfoWidgetState(teacherId, teacherInfoUser())));
   let body;
   if (state.phase === 'loading') body = <MyPageLoadingWidget showGif={false} />;
   else if (state.phase === 'failed')

@@ -5,6 +5,9 @@ import type { UserService } from '../http/user_service';
 
 export type ResumePhase = 'loading' | 'loaded' | 'failed';
 
+/** The service the resume loads through. */
+export type TeacherInfoUser = Pick<UserService, 'getTeacherInfo'>;
+
 /** The resume sheet: one request when it first shows, then loaded or failed for good. */
 export class TeacherInfoWidgetState extends ChangeNotifier {
   phase: ResumePhase = 'loading';
@@ -13,7 +16,7 @@ export class TeacherInfoWidgetState extends ChangeNotifier {
 
   constructor(
     readonly teacherId: number,
-    private readonly user: Pick<UserService, 'getTeacherInfo'>,
+    private readonly user: TeacherInfoUser,
   ) {
     super();
   }

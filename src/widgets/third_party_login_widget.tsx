@@ -8,8 +8,6 @@ export interface ThirdPartyLoginWidgetProps {
   onTap?: ((p: ThirdParty) => void) | null;
 }
 
-const icon = { width: 44, height: 44, display: 'block' } as const;
-
 /** The QQ and WeChat buttons under the login forms, each only while its app can be used. */
 export function ThirdPartyLoginWidget({ onTap }: ThirdPartyLoginWidgetProps) {
   const state = useCreateState(() => new ThirdPartyLoginState(thirdPartyLoginDeps()));
@@ -19,14 +17,14 @@ export function ThirdPartyLoginWidget({ onTap }: ThirdPartyLoginWidgetProps) {
       <div className={styles.panel}>
         {state.isQQInstalled ? (
           <button type="button" aria-label="QQ登录" className={styles.qq} onClick={() => onTap?.(ThirdParty.QQ)}>
-            <img src="images/qq_login.webp" alt="" style={icon} />
+            <img src="images/qq_login.webp" alt="" className={styles.icon} />
           </button>
         ) : (
           <div />
         )}
         {state.isWXInstalled ? (
           <button type="button" aria-label="微信登录" className={styles.wechat} onClick={() => onTap?.(ThirdParty.WX)}>
-            <img src="images/wx_login.webp" alt="" style={icon} />
+            <img src="images/wx_login.webp" alt="" className={styles.icon} />
           </button>
         ) : (
           <div />

@@ -39,7 +39,7 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     handleMessage: (m) => RouterHandler.handleMessage(ctx, m),
     openMQ: (source) => TVKPlugins.openMQ(ctx, { source }),
     openTutoring: (fromHistory) => appDialogs().openAppointCourseSelect(ctx, fromHistory),
-    tellHost: (method, args) => host().invoke(MAIN_CHANNEL, method, args),
+    host: host(),
     board: TVKPlugins,
     pictures: Pictures,
     device: Device,

@@ -15,6 +15,7 @@ import type { Pictures } from '../../utils/pictures';
 import type { Toasts } from '../../utils/toasts';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { SKETCH_VERSION } from '../../comm/sketch_version';
+import { MAIN_CHANNEL, type HostTransport } from '../../host/host_transport';
 import type { UserStatusModule } from '../../providers/user_status_module';
 import type { EventBus } from '../../comm/event_bus';
 
@@ -55,7 +56,8 @@ export interface MineDeps {
   openMQ(source: string): Promise<unknown>;
   /** `AppointCourseSelectPage.open`: a new booking (false) or the tutoring records (true). */
   openTutoring(fromHistory: boolean): Promise<void>;
-  tellHost(method: string, args?: unknown): Promise<unknown>;
+  /** The host's "downloadList" and "getRoughDraftCount". */
+  host: Pick<HostTransport, 'invoke'>;
   board: Pick<typeof TVKPlugins, 'showDraftBox'>;
   pictures: Pick<typeof Pictures, 'clearMemoryCache'>;
   device: Pick<typeof Device, 'copyText'>;
@@ -225,11 +227,11 @@ export class MinePageState extends ChangeNotifier {
   private async openDownloads(): Promise<void> {
     if (!(await this.checkLogin({ checkNet: false }))) return;
     this.deps.pictures.clearMemoryCache();
-    void this.deps.tellHost('downloadList', { userId: this.deps.storedUserId(), prePath: this.deps.hostRouteName() });
+    void this.deps.host.invoke(MAIN_CHANNEL, 'downloadList', { userId: this.deps.storedUserId(), prePath: this.deps.hostRouteName() });
   }
 
   private async openDrafts(): Promise<void> {
-    const count = await this.deps.tellHost('getRoughDraftCount', { version: SKETCH_VERSION });
+    const count = await this.deps.host.invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION });
     if (count === 0) {
       void this.deps.navigator.pushNamed('/draft_guide', { show_btn: false });
       return;

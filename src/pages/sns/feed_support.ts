@@ -3,13 +3,9 @@ import type { Works as Question } from '../../beans/qa_list_bean';
 import type { HomeCommunityToTopEvent, HomeCommunityToTopInnerEvent } from '../../comm/bus_events';
 import type { EventBus, EventListener } from '../../comm/event_bus';
 import { isMap } from '../../comm/json_value';
-import type { BuildContext } from '../../comm/navigator';
-import { printLine } from '../../comm/logger';
 import { BusinessError, HttpError } from '../../http/http_error';
 import type { SnsService } from '../../http/sns_service';
-import { Device } from '../../utils/device';
 import type { Toasts } from '../../utils/toasts';
-import { WindowUtils } from '../../utils/window_utils';
 import type { PushNamed } from '../../comm/route_parsers';
 
 /** What a community feed opens and asks of the device; the view hands in the real ones. */
@@ -27,18 +23,6 @@ export interface FeedDeps<S> {
   toasts: Pick<typeof Toasts, 'showToast'>;
   /** Takes the list back to its top and runs a refresh through the list's own header; a plain reload without one. */
   refreshFromTop?: () => Promise<void>;
-}
-
-export function feedNav(ctx: BuildContext): FeedNav {
-  return {
-    pushNamed: (name, args) =>
-      ctx.navigator.pushNamed(name, args).catch((e) => {
-        printLine(`${name}: ${String(e)}`);
-        return undefined;
-      }),
-    isDeviceOffline: () => Device.isDeviceOffline(ctx),
-    setStatusBarWhiteWord: (white) => WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
-  };
 }
 
 /** The server's way of saying that a list has nothing (more): status 422 with code 404. */

@@ -13,7 +13,6 @@ import { openLoading } from '../../utils/loading_handle';
 import type { RecommendDeps } from './dachu_recommend_list_page_state';
 import { bus } from '../../comm/event_bus';
 import { TVKPlugins } from '../../utils/tvk_plugins';
-import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { playerWillPop } from '../../widgets/player_back';
 import type { MarkingWorkDeps } from './marketing_work_page_state';
 import { StudyService } from '../../http/study_service';
@@ -23,10 +22,9 @@ import type { VideoCourseDeps } from './video_course_page_state';
 import type { DaChuListDeps } from './dachu_item_page_state';
 import type { CommunitySwitchDeps } from './community_switch_page_state';
 import type { FeedSns } from './community_list_page_state';
-import { feedNav, type FeedDeps } from './feed_support';
+import type { FeedDeps, FeedNav } from './feed_support';
 import type { SnsDrawDeps } from './sns_draw_widget_state';
 import { host } from '../../host/host';
-import { MAIN_CHANNEL } from '../../host/host_transport';
 
 /** The community page's services; its sheet of masters comes from the page, which the sheet's own builder sits under. */
 export function communityDeps(ctx: BuildContext, showMasterSheet: () => Promise<unknown>): CommunityDeps {
@@ -94,6 +92,19 @@ export function communitySwitchDeps(): CommunitySwitchDeps {
   return { bus };
 }
 
+/** A feed's pushes log their failure and resolve empty; the offline check tells the user itself. */
+function feedNav(ctx: BuildContext): FeedNav {
+  return {
+    pushNamed: (name, args) =>
+      ctx.navigator.pushNamed(name, args).catch((e) => {
+        printLine(`${name}: ${String(e)}`);
+        return undefined;
+      }),
+    isDeviceOffline: () => Device.isDeviceOffline(ctx),
+    setStatusBarWhiteWord: (white) => WindowUtils.setStatusBarWhiteWord(white).catch(() => undefined),
+  };
+}
+
 /** One feed's services; its own `SnsService` unless a test or the bench hands in another. */
 export function communityListDeps(ctx: BuildContext, refreshFromTop: () => Promise<void>, sns: FeedSns = new SnsService()): FeedDeps<FeedSns> {
   return { sns, nav: feedNav(ctx), bus, toasts: Toasts, refreshFromTop };
@@ -108,7 +119,7 @@ export function snsDrawDeps(ctx: BuildContext, refreshFromTop: () => Promise<voi
     toasts: Toasts,
     refreshFromTop,
     drawing: {
-      roughDraftCount: () => host().invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION }),
+      host: host(),
       board: TVKPlugins,
       device: Device,
       showDrawSelect: () => appDialogs().showDrawSelect(ctx, ''),

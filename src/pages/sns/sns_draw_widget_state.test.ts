@@ -28,7 +28,7 @@ function setup(
     deleteTopic: vi.fn(() => answer({ result: 'success' }).then(isSucceeded)),
   };
   const drawing: DrawingHost = {
-    roughDraftCount: vi.fn(async () => o.drafts ?? 0),
+    host: { invoke: vi.fn(async (_c: string, method: string) => (method === 'getRoughDraftCount' ? (o.drafts ?? 0) : undefined)) },
     board: {
       showDraftBox: vi.fn(async () => ({ boardPath: '/d/board.json', imagePath: '/d/image.png' })),
       showDrawingBoard: vi.fn(async () => (o.board === undefined ? { boardPath: '/n/board.json', imagePath: '/n/image.png' } : o.board)),

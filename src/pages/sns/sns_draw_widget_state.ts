@@ -7,6 +7,7 @@ import { devLog } from '../../comm/logger';
 import { HttpError, NetworkError } from '../../http/http_error';
 import { CommunityListType, type SnsService } from '../../http/sns_service';
 import type { Device } from '../../utils/device';
+import { MAIN_CHANNEL, type HostTransport } from '../../host/host_transport';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
@@ -18,7 +19,8 @@ export type DrawSns = Pick<SnsService, 'querySnsBanner' | 'queryCommunityList' |
 
 /** The drawing board and its drafts, as the entry card uses them. */
 export interface DrawingHost {
-  roughDraftCount(): Promise<unknown>;
+  /** The host's "getRoughDraftCount": how many drafts the board holds. */
+  host: Pick<HostTransport, 'invoke'>;
   board: Pick<typeof TVKPlugins, 'showDraftBox' | 'showDrawingBoard'>;
   /** `useLegacySketch`: whether the older drawing board is in use; true opens it here, false goes through `DrawSelectPage`. */
   device: Pick<typeof Device, 'useLegacySketch'>;
@@ -203,7 +205,7 @@ export class SnsDrawWidgetState extends ChangeNotifier {
 
   /** Drafts: the draft box when the board holds any, else the guide without its button. */
   async openDrafts(): Promise<void> {
-    const count = await this.deps.drawing.roughDraftCount();
+    const count = await this.deps.drawing.host.invoke(MAIN_CHANNEL, 'getRoughDraftCount', { version: SKETCH_VERSION });
     if (isInt(count) && count === 0) {
       await this.deps.nav.pushNamed('/draft_guide', { show_btn: false });
       return;

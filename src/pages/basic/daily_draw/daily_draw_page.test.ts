@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 function services(scholarship: unknown) {
-  return { isDailyExpired: vi.fn(async () => {}), isScholarshipExpired: vi.fn(() => served(scholarshipOpenOf, scholarship)) };
+  return { study: { isDailyExpired: vi.fn(async () => {}), isScholarshipExpired: vi.fn(() => served(scholarshipOpenOf, scholarship)) } };
 }
 
 describe('the daily-drawing and scholarship launcher', () => {
@@ -46,7 +46,7 @@ describe('the daily-drawing and scholarship launcher', () => {
     arrange();
     const s = services({});
     await DailyDrawPage.show(dev.ctx(), 3, s);
-    expect(s.isDailyExpired).not.toHaveBeenCalled();
+    expect(s.study.isDailyExpired).not.toHaveBeenCalled();
     expect(dev.stack()).toEqual(stack);
   });
 });

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../comm/navigator';
-import { StudyService } from '../../../http/study_service';
+import type { StudyService } from '../../../http/study_service';
 import { Device } from '../../../utils/device';
 import { SignIn } from '../../../utils/sign_in';
 import { StartupSettings } from '../startup_settings';
@@ -7,9 +7,8 @@ import { StartupSettings } from '../startup_settings';
 const DAILY_DRAW_KIND = 3;
 const SCHOLARSHIP_KIND = 4;
 
-export interface DailyDrawServices {
-  isDailyExpired(): Promise<void>;
-  isScholarshipExpired(): Promise<boolean>;
+export interface DailyDrawDeps {
+  study: Pick<StudyService, 'isDailyExpired' | 'isScholarshipExpired'>;
 }
 
 /**
@@ -17,20 +16,20 @@ export interface DailyDrawServices {
  * whether the user may take part before their page opens. Never built as a page.
  */
 export class DailyDrawPage {
-  static async show(ctx: BuildContext, kind: number, services: DailyDrawServices = new StudyService()): Promise<void> {
+  static async show(ctx: BuildContext, kind: number, { study }: DailyDrawDeps): Promise<void> {
     if (await Device.isDeviceOffline(ctx)) return;
     if (!SignIn.isLogin) {
       void ctx.navigator.pushNamed('/login').catch(() => {});
       return;
     }
     if (kind === SCHOLARSHIP_KIND) {
-      const open = await services.isScholarshipExpired();
+      const open = await study.isScholarshipExpired();
       if (open) void ctx.navigator.pushNamed('/publish_topic', { publish_type: 5 });
       else void ctx.navigator.pushNamed('/h5_page', { title_str: '奖学金计划', url: StartupSettings.scholarshipPlanUrl });
       return;
     }
     if (kind === DAILY_DRAW_KIND) {
-      await services.isDailyExpired();
+      await study.isDailyExpired();
       void ctx.navigator.pushNamed('/publish_topic', { publish_type: 4 });
     }
   }

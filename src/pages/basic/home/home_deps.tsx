@@ -51,9 +51,6 @@ export function defaultPublishDeps(ctx: BuildContext): PublishDeps {
     dialogs: appDialogs(),
     sns: builtAtFirstCall(() => new SnsService(), ['queryCanAskQuestion']),
     board: TVKPlugins,
-    // A utility that answers whether the older board is in use, not a React hook.
-    // eslint-disable-next-line react-hooks/rules-of-hooks
-    legacySketch: () => Device.useLegacySketch(),
     device: Device,
     toasts: Toasts,
     bus,

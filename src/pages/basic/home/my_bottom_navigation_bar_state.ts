@@ -27,9 +27,8 @@ export interface PublishDeps {
   dialogs: Pick<AppDialogs, 'showPublishSelect' | 'showDrawSelect' | 'dailyDraw'>;
   sns: Pick<SnsService, 'queryCanAskQuestion'>;
   board: Pick<typeof TVKPlugins, 'showDrawingBoard'>;
-  /** The device's `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
-  legacySketch(): Promise<boolean>;
-  device: Pick<typeof Device, 'isDeviceOffline'>;
+  /** `useLegacySketch`: true opens the drawing board here, false goes through `DrawSelectPage`. */
+  device: Pick<typeof Device, 'isDeviceOffline' | 'useLegacySketch'>;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
   msgNotice: Pick<MsgNoticeModule, 'clearSnsMsg'>;
@@ -152,7 +151,7 @@ export class MyBottomNavigationBarState extends ChangeNotifier {
 
   private async publishDrawing(): Promise<void> {
     try {
-      if (!(await this.deps.legacySketch())) return await this.deps.dialogs.showDrawSelect(this.context, '');
+      if (!(await this.deps.device.useLegacySketch())) return await this.deps.dialogs.showDrawSelect(this.context, '');
       const result = await this.deps.board.showDrawingBoard();
       if (!result) return;
       void this.context.navigator.pushNamed('/publish_drawing', { ...result, sketch_version: SKETCH_VERSION });

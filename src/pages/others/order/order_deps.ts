@@ -52,9 +52,8 @@ export function orderVerifyDeps(ctx: BuildContext): OrderVerifyDeps {
 
 export function payLoadingDeps(ctx: BuildContext): PayLoadingDeps {
   const nav = ctx.navigator;
-  const orders = new OrderService();
   return {
-    queryOrderStatus: (sn) => orders.queryOderStatus(sn ?? ''),
+    order: new OrderService(),
     announcePurchase: (productionId, notifyCourses) => {
       if (notifyCourses) providers().courseNotice.notifyListeners();
       if (productionId === null) return;

@@ -8,11 +8,13 @@ import { PayLoadingPageState, type PayLoadingDeps } from './pay_loading_page_sta
 function setup(args: Record<string, unknown>, statuses: unknown[], answers: boolean[] = []) {
   const log: string[] = [];
   const deps: PayLoadingDeps = {
-    queryOrderStatus: vi.fn(async () => {
-      const next = statuses.shift();
-      if (next instanceof Error) throw next;
-      return served(readOrderStatus, { order_status: next });
-    }),
+    order: {
+      queryOderStatus: vi.fn(async () => {
+        const next = statuses.shift();
+        if (next instanceof Error) throw next;
+        return served(readOrderStatus, { order_status: next });
+      }),
+    },
     announcePurchase: (id, notify) => log.push(`announce:${id}:${notify}`),
     ask: async (title) => {
       log.push(`ask:${title}`);
@@ -36,7 +38,7 @@ describe('PayLoadingPageState', () => {
     const { s, deps } = setup(args, ['completed']);
     s.start();
     expect(deps.preloadRoute).toHaveBeenCalledWith(page);
-    expect(deps.queryOrderStatus).not.toHaveBeenCalled();
+    expect(deps.order.queryOderStatus).not.toHaveBeenCalled();
   });
 
   it('counts 3, 2, 1 and asks the server once, after 3 s', async () => {
@@ -48,9 +50,9 @@ describe('PayLoadingPageState', () => {
       seen.push(s.second);
     }
     expect(seen).toEqual([3, 2, 1]);
-    expect(deps.queryOrderStatus).not.toHaveBeenCalled();
+    expect(deps.order.queryOderStatus).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(deps.queryOrderStatus).toHaveBeenCalledTimes(1);
+    expect(deps.order.queryOderStatus).toHaveBeenCalledTimes(1);
     expect(s.second).toBe(1);
   });
 
@@ -72,7 +74,7 @@ describe('PayLoadingPageState', () => {
   it('asks again while the order is unfinished, one request a tap, and announces nothing', async () => {
     const { s, deps, log } = setup({ order_sn: 'HZ1' }, ['unpaid', 'unpaid', 'unpaid'], [true, true, false]);
     await s.queryPayResult();
-    expect(deps.queryOrderStatus).toHaveBeenCalledTimes(3);
+    expect(deps.order.queryOderStatus).toHaveBeenCalledTimes(3);
     expect(log).toEqual(['ask:订单处理未完成，请稍后重试', 'ask:订单处理未完成，请稍后重试', 'ask:订单处理未完成，请稍后重试', 'pop']);
   });
 
@@ -92,10 +94,10 @@ describe('PayLoadingPageState', () => {
     ['a list', [{ order_status: 'completed' }], 'ask:订单处理异常，请联系客服'],
   ])('%s leads to its dialog or result', async (_, answer, first) => {
     const { s, deps, log } = setup({ order_sn: 'HZ1' }, []);
-    vi.mocked(deps.queryOrderStatus).mockImplementationOnce(() => served(readOrderStatus, answer));
+    vi.mocked(deps.order.queryOderStatus).mockImplementationOnce(() => served(readOrderStatus, answer));
     await s.queryPayResult();
     expect(log[0]).toBe(first);
-    expect(deps.queryOrderStatus).toHaveBeenCalledTimes(1);
+    expect(deps.order.queryOderStatus).toHaveBeenCalledTimes(1);
   });
 
   it('makes no query once closed during the wait', async () => {
@@ -104,6 +106,6 @@ describe('PayLoadingPageState', () => {
     await vi.advanceTimersByTimeAsync(1500);
     s.dispose();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(deps.queryOrderStatus).not.toHaveBeenCalled();
+    expect(deps.order.queryOderStatus).not.toHaveBeenCalled();
   });
 });

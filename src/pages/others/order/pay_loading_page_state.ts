@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { RouteArgs, RouteName } from '../../../comm/route_parsers';
-import type { OrderStatus } from '../../../http/order_service';
+import type { OrderService } from '../../../http/order_service';
 
 export interface PayLoadingDeps {
-  queryOrderStatus(orderSn: string | null): Promise<OrderStatus>;
+  order: Pick<OrderService, 'queryOderStatus'>;
   /** The server has confirmed the order: the course pages may mark the production bought. */
   announcePurchase(productionId: unknown, notifyCourses: boolean): void;
   /** An alert with "取消" and `confirm`: true on `confirm`. */
@@ -54,10 +54,9 @@ export class PayLoadingPageState extends ChangeNotifier {
   }
 
   async queryPayResult(): Promise<void> {
-    const orderSn = this.args.order_sn ?? null;
     let status: string | null;
     try {
-      status = (await this.deps.queryOrderStatus(orderSn)).orderStatus;
+      status = (await this.deps.order.queryOderStatus(this.args.order_sn ?? '')).orderStatus;
     } catch {
       if (!this.disposed) await this.handleError();
       return;

@@ -7,8 +7,6 @@ import { MyText } from '../../../../widgets/my_text';
 import { Demo, demoPicture } from './kit_demo';
 import styles from './text_images_section.module.css';
 
-const row = { display: 'flex', gap: 10, flexWrap: 'wrap', alignItems: 'flex-start' } as const;
-
 export function TextImagesSection() {
   return (
     <>
@@ -27,7 +25,7 @@ export function TextImagesSection() {
         </div>
       </Demo>
       <Demo title="FadeImage">
-        <div style={row}>
+        <div className={styles.row}>
           <FadeImage url={demoPicture('静物写生', 750, 500)} width={100} height={66} radius={8} compressWidth={200} />
           <FadeImage url={`${demoPicture('带参数', 750, 500)}?x=1&y=2`} width={100} height={66} radius={4} compressWidth={200} />
           <FadeImage url={demoPicture('视频封面', 750, 500)} width={100} height={66} radius={4} darken compressWidth={200} />
