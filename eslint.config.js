@@ -159,6 +159,11 @@ const STATE_REACH = {
           message: "A state gets the player's back-key check, which reads the device, through its deps.",
         },
         {
+          regex: '(^|/)polyv_player_view_controller$',
+          allowTypeImports: true,
+          message: "A state gets its player controller, which talks to the host's channels and reads the device, through its deps.",
+        },
+        {
           regex: '(^|/)feed_success_toast$',
           importNames: ['showFeedSuccessToast'],
           allowTypeImports: true,

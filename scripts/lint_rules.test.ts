@@ -230,6 +230,16 @@ describe("a state's reach into other layers", () => {
       4,
     ],
     [
+      'the player controller and its factory',
+      "import { PolyvPlayerViewController, createPlayerController } from '../../../widgets/polyv_player_view_controller';",
+      1,
+    ],
+    [
+      'the types of the player controller and its factory, to declare its deps',
+      "import type { PolyvPlayerViewController, createPlayerController } from '../../../widgets/polyv_player_view_controller';",
+      0,
+    ],
+    [
       'the pure helpers beside them',
       "import { backOrPortrait, type playerWillPop } from '../../../widgets/player_back';\nimport { fedSomething } from '../../../widgets/feed_success_toast';\nimport { countShare, type CardSns } from '../../../widgets/card_actions';",
       0,

@@ -75,3 +75,11 @@ export class PolyvPlayerViewController {
     void this.channel?.invokeMethod(method, args).catch(() => {});
   }
 }
+
+/**
+ * Makes a page's player controller. A state gets it through its deps, since the
+ * controller talks to the host's channels and reads the device.
+ */
+export function createPlayerController(callback: (name: string) => void): PolyvPlayerViewController {
+  return new PolyvPlayerViewController(callback);
+}

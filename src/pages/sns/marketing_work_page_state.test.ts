@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { served } from '../../../test_kits/served';
 import { MarkingWorkModel } from '../../beans/marking_work_model';
 import { BusinessError, NetworkError } from '../../http/http_error';
-import type { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import { createPlayerController, type PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
 import { MarkingWorkPageState, type MarkingWorkDeps } from './marketing_work_page_state';
 import { parseRouteArgs } from '../../comm/route_parsers';
 
@@ -42,6 +42,7 @@ function setup(answers: Array<unknown> = [record()], deps: Partial<MarkingWorkDe
     setPortrait: () => log.push('portrait'),
     setStatusBarWhite: () => {},
     playerWillPop: async () => true,
+    newPlayer: createPlayerController,
     openSpace: (id) => log.push(`space:${id}`),
     openGallery: async (images) => log.push(`gallery:${images.join(',')}`),
     openReport: (a) => log.push(`report:${JSON.stringify(a)}`),

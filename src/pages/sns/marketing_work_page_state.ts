@@ -3,7 +3,7 @@ import { BusEvent } from '../../comm/bus_events';
 import type { MarkingWorkModel } from '../../beans/marking_work_model';
 import type { SnsService } from '../../http/sns_service';
 import { HttpError, NetworkError } from '../../http/http_error';
-import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import type { PolyvPlayerViewController, createPlayerController } from '../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../comm/route_parsers';
 
 export const MARKING_LOAD_FAILED = '获取作品详情失败';
@@ -20,6 +20,8 @@ export interface MarkingWorkDeps {
   setStatusBarWhite(white: boolean): void;
   /** The player's back: true when the page may close (an Android player in landscape turns back first). */
   playerWillPop(controller: PolyvPlayerViewController): Promise<boolean>;
+  /** Makes the page's player controller. */
+  newPlayer: typeof createPlayerController;
   openSpace(userId: string): void;
   /** The gallery on the given pictures; settles when it closes. */
   openGallery(images: string[]): Promise<unknown>;
@@ -52,7 +54,7 @@ export class MarkingWorkPageState extends ChangeNotifier {
   ) {
     super();
     this.workId = args.work_id ?? 0;
-    this.controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+    this.controller = this.deps.newPlayer((name) => this.onNativeCall(name));
   }
 
   start(): void {

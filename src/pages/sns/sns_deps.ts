@@ -14,6 +14,7 @@ import type { RecommendDeps } from './dachu_recommend_list_page_state';
 import { bus } from '../../comm/event_bus';
 import { TVKPlugins } from '../../utils/tvk_plugins';
 import { playerWillPop } from '../../widgets/player_back';
+import { createPlayerController } from '../../widgets/polyv_player_view_controller';
 import type { MarkingWorkDeps } from './marketing_work_page_state';
 import { StudyService } from '../../http/study_service';
 import type { RefreshController } from '../../widgets/refresh_controller';
@@ -64,6 +65,7 @@ export function markingWorkDeps(ctx: BuildContext): MarkingWorkDeps {
     setPortrait: () => void WindowUtils.setWindowToPortrait().catch((e) => showLog(String(e))),
     setStatusBarWhite: (white) => void WindowUtils.setStatusBarWhiteWord(white).catch((e) => showLog(String(e))),
     playerWillPop,
+    newPlayer: createPlayerController,
     openSpace: (id) => void ctx.navigator.pushNamed('/personal_space', { user_id: id }).catch((e) => showLog(String(e))),
     openGallery: (images) => ctx.navigator.pushNamed('/photo_gallery_view', { images, index: 0, compress_width: 720 }),
     openReport: (a) => void ctx.navigator.pushNamed('/topic_report', a).catch((e) => showLog(String(e))),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProAssetData } from '../../beans/pro_asset_list_bean';
 import { ProAssetDetailPageState } from './pro_asset_detail_page_state';
+import { createPlayerController } from '../../widgets/polyv_player_view_controller';
 
 const bean = (videos: number) =>
   ProAssetData.fromJson({
@@ -16,6 +17,7 @@ function page(o: { android?: boolean; login?: boolean; net?: 'wifi' | 'mobile'; 
     signIn: { isLogin: o.login ?? true },
     connectivity: async () => o.net ?? 'wifi',
     player: { playFullscreenVideo: vi.fn(async (..._a: unknown[]) => null) },
+    newPlayer: createPlayerController,
     setStatusBarWhiteWord: vi.fn(),
     window: { setWindowToLandscape: vi.fn(), setWindowToPortrait: vi.fn() },
     pushLogin: vi.fn(),

@@ -3,7 +3,7 @@ import { isMap } from '../../comm/json_value';
 import { printLine } from '../../comm/logger';
 import { ProAssetData, type ProAssetVid } from '../../beans/pro_asset_list_bean';
 import type { Connectivity } from '../../utils/platform_adapter';
-import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import type { PolyvPlayerViewController, createPlayerController } from '../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../comm/route_parsers';
 import type { SignIn } from '../../utils/sign_in';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
@@ -16,6 +16,8 @@ export interface ProAssetDetailDeps {
   signIn: Pick<typeof SignIn, 'isLogin'>;
   connectivity: () => Promise<Connectivity>;
   player: Pick<typeof TVKPlugins, 'playFullscreenVideo'>;
+  /** Makes the page's player controller. */
+  newPlayer: typeof createPlayerController;
   setStatusBarWhiteWord: (white: boolean) => void;
   window: Pick<typeof WindowUtils, 'setWindowToLandscape' | 'setWindowToPortrait'>;
   pushLogin: () => void;
@@ -40,7 +42,7 @@ export class ProAssetDetailPageState extends ChangeNotifier {
     this.dataBean = bean instanceof ProAssetData ? bean : isMap(bean) ? ProAssetData.fromJson(bean) : new ProAssetData();
     this.videos = this.dataBean.vid ?? [];
     this.current = this.videos[0] ?? null;
-    this.controller = this.videos.length > 0 ? new PolyvPlayerViewController((name) => this.onNativeCall(name)) : null;
+    this.controller = this.videos.length > 0 ? this.deps.newPlayer((name) => this.onNativeCall(name)) : null;
   }
 
   get hasVideos(): boolean {

@@ -24,6 +24,7 @@ import type { StudyProCourseDeps } from './study_pro_course_page_state';
 import { bus } from '../../comm/event_bus';
 import { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { playerWillPop } from '../../widgets/player_back';
+import { createPlayerController } from '../../widgets/polyv_player_view_controller';
 
 export function groupCourseDeps(): GroupCourseDeps {
   return { study: new StudyService(), toasts: Toasts };
@@ -42,6 +43,7 @@ export function proAssetDetailDeps(ctx: BuildContext): ProAssetDetailDeps {
     signIn: SignIn,
     connectivity: () => platformAdapter().connectivity(),
     player: TVKPlugins,
+    newPlayer: createPlayerController,
     setStatusBarWhiteWord: (w) => void WindowUtils.setStatusBarWhiteWord(w).catch((e) => printLine(String(e))),
     window: WindowUtils,
     pushLogin: () => void ctx.navigator.pushNamed('/login').catch((e) => printLine(String(e))),
@@ -109,5 +111,6 @@ export function videoCourseStudyDeps(ctx: BuildContext): VideoCourseStudyDeps {
     shareLink: shareWithCopyLink,
     playerWillPop,
     player: TVKPlugins,
+    newPlayer: createPlayerController,
   };
 }

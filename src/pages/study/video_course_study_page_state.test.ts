@@ -18,6 +18,7 @@ import { servedBy } from '../../../test_kits/served';
 import { VideoCourseDetailBean } from '../../beans/video_course_detail_bean';
 import { VideoCourseVideoModelList } from '../../beans/video_course_video_model';
 import { keptAs } from '../../http/study_service';
+import { createPlayerController } from '../../widgets/polyv_player_view_controller';
 
 const detail = { data: { series_id: 1201, title: '色彩入门', cover_img: 'c.jpg', labels: [], payments: [] } };
 const lessons = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ lesson_id: 50 + i, title: `第${i + 1}节`, video_id: `v${i + 1}` })) });
@@ -79,6 +80,7 @@ describe('the video-course player page’s rules', () => {
       shareLink: vi.fn(async () => undefined),
       playerWillPop: async () => true,
       player: TVKPlugins,
+      newPlayer: createPlayerController,
     });
     await s.getData();
     if (retried) {

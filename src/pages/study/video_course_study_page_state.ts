@@ -15,7 +15,7 @@ import type { WindowUtils } from '../../utils/window_utils';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
 import type { shareWithCopyLink } from '../../widgets/share_with_copy_link';
 import { backOrPortrait, type playerWillPop } from '../../widgets/player_back';
-import { PolyvPlayerViewController } from '../../widgets/polyv_player_view_controller';
+import type { PolyvPlayerViewController, createPlayerController } from '../../widgets/polyv_player_view_controller';
 import { LoadableState } from '../../widgets/loadable_state';
 import type { RouteArgs } from '../../comm/route_parsers';
 
@@ -35,6 +35,8 @@ export interface VideoCourseStudyDeps {
   /** The back key over a player: a turned player on Android comes back to portrait first. */
   playerWillPop: typeof playerWillPop;
   player: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'showDownload'>;
+  /** Makes the page's player controller. */
+  newPlayer: typeof createPlayerController;
 }
 
 /**
@@ -56,7 +58,7 @@ export class VideoCourseStudyPageState extends LoadableState {
   lessons: VideoCourseVideoModel[] = [];
   rawLessons: Json | null = null;
   currentLesson: VideoCourseVideoModel | null = null;
-  readonly controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+  readonly controller: PolyvPlayerViewController;
   private readonly study: NonNullable<VideoCourseStudyDeps['study']>;
   private readonly user: NonNullable<VideoCourseStudyDeps['user']>;
   private readonly ctx: BuildContext;
@@ -65,6 +67,7 @@ export class VideoCourseStudyPageState extends LoadableState {
 
   constructor(args: RouteArgs['/video_course_study '], deps: VideoCourseStudyDeps) {
     super();
+    this.controller = deps.newPlayer((name) => this.onNativeCall(name));
     const a = args;
     this.seriesId = a.series_id ?? null;
     this.startIndex = a.index ?? 0;

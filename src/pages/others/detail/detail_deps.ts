@@ -9,6 +9,7 @@ import { appBag } from '../../../widgets/appoint_booking';
 import { appLoading, LoadingMark } from '../../../widgets/loading_mark';
 import { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import { playerWillPop } from '../../../widgets/player_back';
+import { createPlayerController } from '../../../widgets/polyv_player_view_controller';
 import { CommentInputWidget } from '../../../widgets/comment_input_widget';
 import type { JobDetailsDeps } from './job_details_page_state';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
@@ -37,7 +38,7 @@ import { MessageDialogs } from '../../../utils/message_dialogs';
 import { SpUtil } from '../../../utils/sp_util';
 import { providers } from '../../../providers/providers';
 
-/** The app's own device, window, sign-in, toasts, pictures, share sheet, player back key, bus, host plugins and course notice. */
+/** The app's own device, window, sign-in, toasts, pictures, share sheet, player back key and controller, bus, host plugins and course notice. */
 function detailScreen(): DetailScreenDeps {
   return {
     device: Device,
@@ -47,6 +48,7 @@ function detailScreen(): DetailScreenDeps {
     pictures: Pictures,
     shareLink: shareWithCopyLink,
     playerWillPop,
+    newPlayer: createPlayerController,
     bus,
     plugins: TVKPlugins,
     courseNotice: providers().courseNotice,

@@ -8,8 +8,9 @@ import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import type { WindowUtils } from '../../../utils/window_utils';
 import type { shareWithCopyLink } from '../../../widgets/share_with_copy_link';
 import type { playerWillPop } from '../../../widgets/player_back';
+import type { createPlayerController } from '../../../widgets/polyv_player_view_controller';
 
-/** The app's device, window, sign-in, toast, picture, share, player back key, bus, host-plugin and course-change facilities the course detail pages use. */
+/** The app's device, window, sign-in, toast, picture, share, player back key and controller, bus, host-plugin and course-change facilities the course detail pages use. */
 export interface DetailScreenDeps {
   device: Pick<typeof Device, 'isIOS' | 'isAndroid' | 'getDevicePlatform'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
@@ -20,6 +21,8 @@ export interface DetailScreenDeps {
   shareLink: typeof shareWithCopyLink;
   /** The back key over a player: a turned player on Android comes back to portrait first. */
   playerWillPop: typeof playerWillPop;
+  /** Makes the page's player controller. */
+  newPlayer: typeof createPlayerController;
   bus: Pick<EventBus, 'on' | 'off' | 'push'>;
   /** The host's players, downloads and customer-service chat. */
   plugins: Pick<typeof TVKPlugins, 'playFullscreenVideo' | 'playLiving' | 'showDownload' | 'openMQ'>;

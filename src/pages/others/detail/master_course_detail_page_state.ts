@@ -14,10 +14,10 @@ import type { UserService } from '../../../http/user_service';
 import * as Format from '../../../utils/format_utils';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { backOrPortrait } from '../../../widgets/player_back';
-import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { DetailScreenDeps } from './detail_screen';
+import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 
 const MASTER_DETAIL_ROUTE = '/master_course_detail';
 const UPLOADING = '视频上传中...';
@@ -88,7 +88,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   loadError: HttpError | null = null;
   isBusy = false;
   tabIndex = 0;
-  readonly controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+  readonly controller: PolyvPlayerViewController;
   private readonly study: NonNullable<MasterCourseDetailDeps['study']>;
   private readonly user: NonNullable<MasterCourseDetailDeps['user']>;
   private readonly sns: NonNullable<MasterCourseDetailDeps['sns']>;
@@ -102,6 +102,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     private readonly deps: MasterCourseDetailDeps,
   ) {
     super();
+    this.controller = deps.newPlayer((name) => this.onNativeCall(name));
     const a = args;
     this.courseFromSchedule = a.course_from_schedule ?? false;
     this.preSource = a.pre_source ?? '';

@@ -12,11 +12,11 @@ import type { UserService } from '../../../http/user_service';
 import { CourseInfoModel } from '../../../widgets/course_info_model';
 import { LoadableState } from '../../../widgets/loadable_state';
 import { backOrPortrait } from '../../../widgets/player_back';
-import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import { HISTORY_SERIES, sectionExtra } from '../../../beans/custom_bean/play_history_extra';
 import { couponPrice, numberOf } from './detail_args';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { DetailScreenDeps } from './detail_screen';
+import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 
 const VIDEO_DETAIL_ROUTE = '/video_course_detail';
 const VIDEO_STUDY_ROUTE = '/video_course_study ';
@@ -70,7 +70,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
   /** Whether "简介" is in front; flipped by the tab view's swipe rule. */
   firstTabInFront = true;
   tabIndex = 0;
-  readonly controller = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+  readonly controller: PolyvPlayerViewController;
 
   private readonly study: NonNullable<VideoCourseDetailDeps['study']>;
   private readonly user: NonNullable<VideoCourseDetailDeps['user']>;
@@ -85,6 +85,7 @@ export class VideoCourseDetailPageState extends LoadableState<VideoCourseDetailB
     private readonly deps: VideoCourseDetailDeps,
   ) {
     super();
+    this.controller = deps.newPlayer((name) => this.onNativeCall(name));
     this.autoPlayFlag = deps.device.isIOS;
     const a = args;
     this.courseFromSchedule = a.course_from_schedule ?? false;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../comm/change_notifier';
 import type { WorkDetailModel } from '../../../beans/work_detail_model';
-import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 import type { WorkDetailDeps, WorkDetailPost } from './work_detail_support';
+import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
 
 /**
  * The coaching video of a course's post: the embedded player and its cover,
@@ -18,16 +18,17 @@ export class WorkDetailCoachingState extends ChangeNotifier {
   isToLogin = false;
   /** The coaching video of the embedded player; set once, by the first post that brings one. */
   playerVid: string | null = null;
-  readonly playerController = new PolyvPlayerViewController((event) => this.onNativeCall(event));
+  readonly playerController: PolyvPlayerViewController;
 
   constructor(
     private readonly post: WorkDetailPost,
     private readonly deps: Pick<
       WorkDetailDeps,
-      'signIn' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'window' | 'playerWillPop' | 'connectivity'
+      'signIn' | 'openLogin' | 'isAndroid' | 'playFullscreenVideo' | 'log' | 'window' | 'playerWillPop' | 'newPlayer' | 'connectivity'
     >,
   ) {
     super();
+    this.playerController = deps.newPlayer((event) => this.onNativeCall(event));
   }
 
   /** The video pauses when the app goes away or a page covers this one. */

@@ -18,6 +18,7 @@ import { CommentReplyWidget } from '../../../widgets/comment_reply_widget';
 import { showFeedSuccessToast } from '../../../widgets/feed_success_toast';
 import { kitServices } from '../../../widgets/kit_services';
 import { playerWillPop } from '../../../widgets/player_back';
+import { createPlayerController } from '../../../widgets/polyv_player_view_controller';
 import { pushWorkCommentDetail } from './work_comment_detail_page';
 import type { WorkDetailDeps } from './work_detail_support';
 import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
@@ -64,5 +65,6 @@ export function workDetailDeps(ctx: BuildContext): WorkDetailDeps {
     isAndroid: Device.isAndroid,
     playFullscreenVideo: (title, vid) => TVKPlugins.playFullscreenVideo(ctx.route?.name ?? '/work_detail', title, vid),
     playerWillPop,
+    newPlayer: createPlayerController,
   };
 }

@@ -11,7 +11,7 @@ import type { WorkDetailModel } from '../../../beans/work_detail_model';
 import type { WorkCommentItemModel } from '../../../beans/work_comment_model';
 import type { WorkRewardActionResult } from '../../../widgets/work_reward_result';
 import type { Connectivity } from '../../../utils/platform_adapter';
-import type { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import type { PolyvPlayerViewController, createPlayerController } from '../../../widgets/polyv_player_view_controller';
 import type { WorkDetailCourseModel } from '../../../beans/work_detail_course_model';
 
 export const LOAD_FAILED_TEXT = '网络或服务异常，请稍后再试！';
@@ -74,6 +74,8 @@ export interface WorkDetailDeps {
   playFullscreenVideo(title: string, vid: string): Promise<unknown>;
   /** The player's back: true when the page may close (an Android player in landscape turns back first). */
   playerWillPop(controller: PolyvPlayerViewController): Promise<boolean>;
+  /** Makes the page's player controller. */
+  newPlayer: typeof createPlayerController;
 }
 
 /**

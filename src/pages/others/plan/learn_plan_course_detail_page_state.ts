@@ -10,7 +10,7 @@ import type { StudyService } from '../../../http/study_service';
 import type { Toasts } from '../../../utils/toasts';
 import type { TVKPlugins } from '../../../utils/tvk_plugins';
 import { LoadableState } from '../../../widgets/loadable_state';
-import { PolyvPlayerViewController } from '../../../widgets/polyv_player_view_controller';
+import type { PolyvPlayerViewController, createPlayerController } from '../../../widgets/polyv_player_view_controller';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { WindowUtils } from '../../../utils/window_utils';
 
@@ -38,6 +38,8 @@ export interface PlanCourseDeps {
   study: Pick<StudyService, 'queryPlanCourseDetail' | 'joinPlanCourse' | 'finishedPlanCourseVideo' | 'finishedPlanCourseQuestion'>;
   isAndroid: boolean;
   player: Pick<typeof TVKPlugins, 'playFullscreenVideo'>;
+  /** Makes the page's player controller. */
+  newPlayer: typeof createPlayerController;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'push' | 'on' | 'off'>;
   window: Pick<typeof WindowUtils, 'setStatusBarWhiteWord' | 'unlockWindowOrientation' | 'setWindowToPortrait'>;
@@ -99,7 +101,7 @@ export class PlanCourseDetailPageState extends LoadableState<LearnPlanCourseDeta
   override start(): void {
     this.deps.bus.on(BusEvent.appOnPause, this.onPauseListener);
     this.deps.bus.on(BusEvent.refreshPlanCourseDetail, this.onRefreshListener);
-    this.playerController = new PolyvPlayerViewController((name) => this.onNativeCall(name));
+    this.playerController = this.deps.newPlayer((name) => this.onNativeCall(name));
     void this.deps.window.setStatusBarWhiteWord(false).catch((e) => printLine(String(e)));
     void this.deps.window.unlockWindowOrientation();
     if (this.deps.isAndroid) this.deps.listenOrientation((code) => this.onOrientation(code));

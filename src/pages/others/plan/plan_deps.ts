@@ -9,6 +9,7 @@ import { WindowUtils } from '../../../utils/window_utils';
 import type { PlanListDeps } from './plan_list_page_state';
 import { ScreenOrientationListener } from '../../../utils/screen_orientation/screen_orientation_listener';
 import { TVKPlugins } from '../../../utils/tvk_plugins';
+import { createPlayerController } from '../../../widgets/polyv_player_view_controller';
 import type { PlanCourseDeps } from './learn_plan_course_detail_page_state';
 import type { BuildContext } from '../../../comm/navigator';
 import type { PlanAnswerQuestionDeps } from './plan_answer_question_page_state';
@@ -47,6 +48,7 @@ export function planCourseDetailDeps(ctx: BuildContext): PlanCourseDeps {
     study: new StudyService(),
     isAndroid: Device.isAndroid,
     player: TVKPlugins,
+    newPlayer: createPlayerController,
     toasts: Toasts,
     bus,
     window: WindowUtils,

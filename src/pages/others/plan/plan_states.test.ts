@@ -16,6 +16,7 @@ import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, 
 import { served, servedBy } from '../../../../test_kits/served';
 import { joinedPlan, planListOf } from '../../../http/study_service';
 import { LearnPlanCourseDetailModel } from '../../../beans/learn_plan_course_detail_model';
+import { createPlayerController } from '../../../widgets/polyv_player_view_controller';
 
 let nav: NavigatorState;
 let ctx: BuildContext;
@@ -337,6 +338,7 @@ describe('plan course and quiz', () => {
       },
       isAndroid: o.android ?? true,
       player: { playFullscreenVideo: vi.fn(async () => o.answer ?? { finished: false }) },
+      newPlayer: createPlayerController,
       ...io(),
       listenOrientation: vi.fn(),
       navigator: nav,

@@ -26,6 +26,7 @@ function readAsServed(raw: RawWorkDetailSns): WorkDetailSns {
 import { WorkDetailPageState } from '../work_detail_page_state';
 import { WorkDetailCourseModel } from '../../../../beans/work_detail_course_model';
 import { newCommentOf } from '../../../../beans/new_comment_bean';
+import { createPlayerController } from '../../../../widgets/polyv_player_view_controller';
 
 export const post = (o: Record<string, unknown> = {}) => ({
   work_id: 7,
@@ -102,6 +103,7 @@ export function setup(over: Partial<RawWorkDetailSns> = {}, deps: DepsOverrides<
       isAndroid: true,
       playFullscreenVideo: async (title, vid) => log.push(`fullscreen:${title}|${vid}`),
       playerWillPop: async () => true,
+      newPlayer: createPlayerController,
     },
     deps,
   );
