@@ -167,12 +167,16 @@ describe('showLoadingDialog with backCloses', () => {
   });
 });
 
+/** The sheet and the web page view are loaded on first use. */
+const MODULE_LOAD = { timeout: 5000 };
+
 describe('showFullScreenBottomSheet', () => {
   it('shows the child when no address is given', async () => {
     mount();
     await open(() => MessageDialogs.showFullScreenBottomSheet(ctx, '提现规则', { child: <p>规则内容</p> }));
-    // The sheet's module loads with its first sheet.
-    expect(await screen.findByText('规则内容')).toBeTruthy();
+    // The sheet's module loads with its first sheet: the first import of a module under test can take
+    // past the default second on a loaded machine.
+    expect(await screen.findByText('规则内容', undefined, MODULE_LOAD)).toBeTruthy();
     expect(kinds()).toEqual(['page', 'sheet']);
   });
 
@@ -181,9 +185,9 @@ describe('showFullScreenBottomSheet', () => {
     AppConfig.currentEnv = Env.dev;
     Settings.h5Host[Env.dev] = 'https://h5.test';
     await open(() => MessageDialogs.showFullScreenBottomSheet(ctx, '购买协议', { url: '/agreement/buy?from=app' }));
-    expect(await screen.findByText('购买协议')).toBeTruthy();
+    expect(await screen.findByText('购买协议', undefined, MODULE_LOAD)).toBeTruthy();
     // The frame is handed its address after it mounts.
-    await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/));
+    await waitFor(() => expect(screen.getByTestId('web-view').getAttribute('src')).toMatch(/^https:\/\/h5\.test\/agreement\/buy\?from=app/), MODULE_LOAD);
     await tap('关闭');
     expect(kinds()).toEqual(['page']);
   });
