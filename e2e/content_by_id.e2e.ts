@@ -41,7 +41,8 @@ describe('an item opened from its list is the same item on its page', () => {
     await detail().getByTestId('qa-answer').first().waitFor();
     const answers = await detail().getByTestId('qa-answer').count();
     await app.back();
-    expect(await questionCard().getByTestId('answer-part').innerText()).toBe(String(answers));
+    // The list is drawn again with the frame after the way back.
+    await expect.poll(() => questionCard().getByTestId('answer-part').innerText()).toBe(String(answers));
   });
 
   it("an answer sent by a new account stands in the question's answers when it comes back", async () => {

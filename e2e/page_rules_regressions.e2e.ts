@@ -109,6 +109,8 @@ describe('page rules kept through the shared loading states', () => {
     // Near the new end the scrolling asks for nothing: the feed stays stopped.
     await wheelToEnd();
     expect(await pages()).toEqual([1, 2, 2]);
+    // The rows the wheel passed are drawn and measured a frame or more after it stops, which can move the end.
+    await wheelToEnd();
     await mousePull(app, 8, 500, 250);
     await expect.poll(() => pages()).toEqual([1, 2, 2, 3]);
   });

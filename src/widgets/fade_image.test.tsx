@@ -5,6 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paint } from './testing/theme_paint';
 import { errorReportPort, type ErrorDetails } from '../comm/error_reporter';
 import { FadeImage, thumbnailUrl } from './fade_image';
+import styles from './fade_image.module.css';
+
+/** What a box of the picture shows: its test id or tag, or null once hidden. */
+const shown = (b: HTMLElement) => (b.classList.contains(styles.gone!) ? null : (b.dataset.testid ?? b.tagName));
 
 describe('thumbnailUrl', () => {
   it.each([
@@ -43,10 +47,18 @@ describe('FadeImage', () => {
     expect(animate.mock.instances).toEqual([img(container)]);
     expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], { duration: 200, easing: 'ease-in' });
     const boxes = () => [...container.firstElementChild!.children] as HTMLElement[];
-    expect(boxes().map((b) => b.tagName)).toEqual(['IMG']);
+    // the placeholder is hidden at once
+    expect(
+      boxes()
+        .map(shown)
+        .filter((b) => b !== null),
+    ).toEqual(['IMG']);
     rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} radius={8} darken />);
-    expect(boxes().map((b) => b.tagName)).toEqual(['IMG', 'DIV']);
-    expect(boxes()[1]!.dataset.testid).toBe('fade-image-shade');
+    expect(
+      boxes()
+        .map(shown)
+        .filter((b) => b !== null),
+    ).toEqual(['IMG', 'fade-image-shade']);
     const shadeRule = /\.shade \{([^}]*)\}/.exec(readFileSync('src/widgets/fade_image.module.css', 'utf8'))![1]!;
     expect(paint(/background: ([^;]+)/.exec(shadeRule)![1]!)).toBe(paint('rgba(0, 0, 0, 0.5)'));
     expect(animate).toHaveBeenCalledTimes(1);
@@ -76,5 +88,82 @@ describe('FadeImage', () => {
     rerender(view());
     expect(failIcon(container)).toBeNull();
     expect(requests.has(img(container)!)).toBe(false);
+  });
+});
+
+describe('FadeImage where the browser tells what lies in the window', () => {
+  /** An intersection observer whose answers the test gives. */
+  class FakeSight {
+    static current: FakeSight;
+    readonly watched = new Set<Element>();
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      FakeSight.current = this;
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    answer(...seen: Array<[Element, boolean]>) {
+      act(() =>
+        this.callback(
+          seen.map(([target, isIntersecting]) => ({ target, isIntersecting }) as IntersectionObserverEntry),
+          this as never,
+        ),
+      );
+    }
+  }
+  let animate: ReturnType<typeof vi.fn>;
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeSight);
+    animate = vi.fn();
+    HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  const pictures = (c: HTMLElement) => [...c.querySelectorAll('img')];
+  const phases = (c: HTMLElement) => pictures(c).map((p) => p.getAttribute('data-phase'));
+
+  it('fades in a picture that arrives in sight and shows at once one that arrives out of sight, all answered together', () => {
+    const { container } = render(
+      <>
+        {['a', 'b', 'c'].map((n) => (
+          <FadeImage key={n} url={`https://cdn.example.com/${n}.jpg`} width={100} height={50} />
+        ))}
+      </>,
+    );
+    const [a, b, c] = pictures(container) as [HTMLImageElement, HTMLImageElement, HTMLImageElement];
+    [a, b, c].forEach((p) => fireEvent.load(p));
+    // the placeholder stays until the frame has placed the picture
+    expect(phases(container)).toEqual(['loading', 'loading', 'loading']);
+    const placeholders = () => [...container.querySelectorAll<HTMLElement>('[data-testid=fade-image-placeholder]')].map(shown);
+    expect(placeholders()).toEqual(['fade-image-placeholder', 'fade-image-placeholder', 'fade-image-placeholder']);
+    FakeSight.current.answer([a, true], [b, false], [c, true]);
+    expect(phases(container)).toEqual(['completed', 'completed', 'completed']);
+    expect(placeholders()).toEqual([null, null, null]);
+    expect(container.querySelectorAll('[data-testid=fade-image-placeholder]')).toHaveLength(3);
+    expect(animate.mock.instances).toEqual([a, c]);
+    expect(FakeSight.current.watched.size).toBe(0);
+  });
+
+  it('a picture taken away before its answer is no longer watched, and the others still show', () => {
+    const { container, rerender } = render(
+      <>
+        <FadeImage key="a" url="https://cdn.example.com/a.jpg" width={100} height={50} />
+        <FadeImage key="b" url="https://cdn.example.com/b.jpg" width={100} height={50} />
+      </>,
+    );
+    const [a, b] = pictures(container) as [HTMLImageElement, HTMLImageElement];
+    fireEvent.load(a);
+    fireEvent.load(b);
+    rerender(<FadeImage key="b" url="https://cdn.example.com/b.jpg" width={100} height={50} />);
+    expect([...FakeSight.current.watched]).toEqual([b]);
+    FakeSight.current.answer([b, true]);
+    expect(phases(container)).toEqual(['completed']);
   });
 });

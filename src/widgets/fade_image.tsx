@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { reportError } from '../comm/error_reporter';
 import { ErrorOutlineIcon } from './kit_icons';
+import { sightWatch } from './sight_watch';
 import styles from './fade_image.module.css';
 import layout from './layout.module.css';
 
@@ -71,6 +72,13 @@ interface LoadState {
   retries: number;
   /** The build that shows the failure; any later build asks again. */
   failedBuild: number;
+  /**
+   * Arrived in sight, so it fades in. One that arrives out of sight (in a row
+   * below the screen, a carousel page aside, a page underneath) shows at once:
+   * its fade would play where no one sees it, on a layer of its own that the
+   * page would sort its drawing for twice.
+   */
+  fades?: boolean;
 }
 
 function reportFailure(src: string): void {
@@ -104,10 +112,13 @@ export function FadeImage({
     load.current = { url: src, phase: 'loading', key: load.current.key + 1, retries: 0, failedBuild: 0 };
   }
   const mounted = useRef(true);
+  /** The picture waiting to be told whether it arrived in sight. */
+  const arrived = useRef<Element | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (arrived.current) sightWatch.forget(arrived.current);
     };
   }, []);
 
@@ -117,13 +128,21 @@ export function FadeImage({
   // transition would send three events per picture through every listener at the app's root.
   useLayoutEffect(() => {
     const el = img.current;
-    if (state.phase === 'completed' && el && typeof el.animate === 'function')
+    if (state.phase === 'completed' && state.fades && el && typeof el.animate === 'function')
       el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-in' });
-  }, [state.phase, state.key]);
-  const onLoad = () => {
+  }, [state.phase, state.key, state.fades]);
+  const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     if (load.current !== state || !mounted.current) return;
-    state.phase = 'completed';
-    rebuild();
+    const el = e.currentTarget;
+    arrived.current = el;
+    sightWatch.watch(el, (inSight) => {
+      arrived.current = null;
+      if (load.current !== state || !mounted.current) return;
+      state.phase = 'completed';
+      state.fades = inSight;
+      // Every picture answered together is built in one pass.
+      rebuild();
+    });
   };
   const onError = () => {
     if (load.current !== state || !mounted.current) return;
@@ -176,7 +195,15 @@ export function FadeImage({
   }
   return (
     <div className={`${styles.root} ${className ?? ''}`} style={boxStyle} data-testid="fade-image">
-      {state.phase === 'loading' && <div className={styles.placeholder} style={{ background: placeholderColor, borderRadius: radius }} />}
+      {/* Hidden once the picture is there rather than taken out: a box taken out of a list row the browser keeps
+          undrawn out of sight stays held by the browser after the row is gone. */}
+      {state.phase !== 'failed' && (
+        <div
+          className={`${styles.placeholder} ${state.phase === 'completed' ? styles.gone : ''}`}
+          style={{ background: placeholderColor, borderRadius: radius }}
+          data-testid="fade-image-placeholder"
+        />
+      )}
       {state.phase !== 'failed' && picture}
       {state.phase === 'failed' && (
         <div className={layout.centredOver} style={{ background: placeholderColor, borderRadius: radius }}>

@@ -5,9 +5,9 @@ const range = (startIndex: number, endIndex: number, count = 100, overscan = 3) 
 const span = (rows: number[]) => [rows[0], rows[rows.length - 1]];
 
 describe('GradualRange', () => {
-  it('mounts the viewport at once and the overscan a row per frame on each side', () => {
+  it('mounts the viewport at once and the overscan a row per step on each side', () => {
     const g = new GradualRange();
-    const seen = [0, 1, 2, 3].map((frame) => [span(g.extract(range(10, 12), frame)), g.heldBack]);
+    const seen = [0, 1, 2, 3].map((step) => [span(g.extract(range(10, 12), step)), g.heldBack]);
     expect(seen).toEqual([
       [[9, 13], true],
       [[8, 14], true],
@@ -16,20 +16,20 @@ describe('GradualRange', () => {
     ]);
   });
 
-  it('adds nothing more within one frame, but always mounts every row scrolled into view', () => {
+  it('adds nothing more within one step, but always mounts every row scrolled into view', () => {
     const g = new GradualRange();
     g.extract(range(10, 12), 0);
     expect(span(g.extract(range(10, 12), 0))).toEqual([9, 13]);
-    // a scroll within the frame: the rows that came into view are there, the overscan waits
+    // a scroll within the step: the rows that came into view are there, the overscan waits
     expect(span(g.extract(range(13, 16), 0))).toEqual([10, 16]);
     expect([span(g.extract(range(13, 16), 1)), g.heldBack]).toEqual([[10, 17], true]);
   });
 
-  it('fills a further page into the overscan a row per frame', () => {
+  it('fills a further page into the overscan a row per step', () => {
     const g = new GradualRange();
     for (let f = 0; f < 4; f++) g.extract(range(17, 19, 20), f);
     expect(span(g.extract(range(17, 19, 20), 4))).toEqual([14, 19]);
-    // ten more rows below: one per frame, never the whole overscan at once
+    // ten more rows below: one per step, never the whole overscan at once
     expect([5, 6, 7, 8].map((f) => span(g.extract(range(17, 19, 30), f))[1])).toEqual([20, 21, 22, 22]);
   });
 

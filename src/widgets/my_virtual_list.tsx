@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
 
@@ -26,6 +26,13 @@ export interface MyVirtualListProps {
  * fling.
  */
 const SCROLL_REST_MS = 150;
+
+/**
+ * Frames from one row added beyond the viewport to the next: a new card's
+ * build and first drawing fill most of a slow phone's frame, so a frame
+ * without one comes between them.
+ */
+const FRAMES_PER_ROW = 2;
 
 /**
  * The scroll offset told to the virtualizer once per frame, in the frame's own
@@ -92,20 +99,27 @@ const RowContent = memo(function RowContent({ builder, index }: { builder: (inde
 /**
  * A long list that mounts only the rows in and near the viewport, so feeds of
  * any length keep a bounded number of rows in the page. The rows near it come
- * a frame at a time (`GradualRange`).
+ * one every `FRAMES_PER_ROW` frames (`GradualRange`); a row out of sight is
+ * neither laid out nor drawn until it nears the viewport (the rows' style).
  */
 export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, overscan = 6, scrollElement }: MyVirtualListProps) {
   const scope = useContext(ScrollElementScope);
   const el = scrollElement ?? scope;
   const [rows] = useState(() => new GradualRange());
-  // Each frame that rows wait brings a new extractor, which the virtualizer asks again. The rows it
+  // Each step that rows wait brings a new extractor, which the virtualizer asks again. The rows it
   // adds lie beyond the viewport, so their build is a transition: React makes their elements in
   // slices between frames instead of in one task that holds the next frame back.
-  const [frame, setFrame] = useState(0);
-  const rangeExtractor = useCallback((range: Range) => rows.extract(range, frame), [rows, frame]);
+  const [step, setStep] = useState(0);
+  const rangeExtractor = useCallback((range: Range) => rows.extract(range, step), [rows, step]);
   useEffect(() => {
     if (!rows.heldBack) return;
-    const id = requestAnimationFrame(() => startTransition(() => setFrame((f) => f + 1)));
+    let left = FRAMES_PER_ROW;
+    let id = 0;
+    const tick = () => {
+      if (--left > 0) id = requestAnimationFrame(tick);
+      else startTransition(() => setStep((n) => n + 1));
+    };
+    id = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(id);
   });
   const virtualizer = useVirtualizer({
@@ -125,7 +139,12 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
     measureElement: measureRow,
   });
   return (
-    <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list">
+    <div
+      ref={virtualizer.containerRef}
+      className={styles.virtualList}
+      style={{ '--row-estimate': `${estimateSize}px` } as CSSProperties}
+      data-testid="virtual-list"
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.itemBuilder}>
           <RowContent builder={itemBuilder} index={row.index} />

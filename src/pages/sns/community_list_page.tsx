@@ -122,13 +122,10 @@ interface FeedRowProps {
 
 /**
  * One row, built again only when its record, its place or a record's inside
- * changed: a page appended at the end builds the new rows alone. The banner
- * goes on being built afresh with every build of the list.
+ * changed: a page appended at the end builds the new rows alone, and leaves
+ * the banner's carousel turning where it was.
  */
-const FeedRow = memo(
-  FeedRowBody,
-  (a, b) => b.item.kind !== 'banner' && a.item === b.item && a.index === b.index && a.revision === b.revision && a.state === b.state,
-);
+const FeedRow = memo(FeedRowBody, (a, b) => a.item === b.item && a.index === b.index && a.revision === b.revision && a.state === b.state);
 
 function FeedRowBody({ state, item, index }: FeedRowProps) {
   // Questions stand apart by a blank; posts by a thin grey bar, a white one under the banner.
