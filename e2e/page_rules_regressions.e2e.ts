@@ -111,6 +111,7 @@ describe('page rules kept through the shared loading states', () => {
     expect(await pages()).toEqual([1, 2, 2]);
     // The rows the wheel passed are drawn and measured a frame or more after it stops, which can move the end.
     await wheelToEnd();
+    expect(await pages()).toEqual([1, 2, 2]);
     await mousePull(app, 8, 500, 250);
     await expect.poll(() => pages()).toEqual([1, 2, 2, 3]);
   });

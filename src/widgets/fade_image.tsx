@@ -134,9 +134,11 @@ export function FadeImage({
   const onLoad = (e: SyntheticEvent<HTMLImageElement>) => {
     if (load.current !== state || !mounted.current) return;
     const el = e.currentTarget;
+    // A picture asked afresh (a new address, a retry) is a new element: the one waiting before is let go.
+    if (arrived.current && arrived.current !== el) sightWatch.forget(arrived.current);
     arrived.current = el;
     sightWatch.watch(el, (inSight) => {
-      arrived.current = null;
+      if (arrived.current === el) arrived.current = null;
       if (load.current !== state || !mounted.current) return;
       state.phase = 'completed';
       state.fades = inSight;
@@ -195,8 +197,8 @@ export function FadeImage({
   }
   return (
     <div className={`${styles.root} ${className ?? ''}`} style={boxStyle} data-testid="fade-image">
-      {/* Hidden once the picture is there rather than taken out: a box taken out of a list row the browser keeps
-          undrawn out of sight stays held by the browser after the row is gone. */}
+      {/* Hidden once the picture is there rather than taken out: Chromium holds a box taken out of a list row it
+          keeps undrawn out of sight, and the closed-pages count found such boxes detached after the row was gone. */}
       {state.phase !== 'failed' && (
         <div
           className={`${styles.placeholder} ${state.phase === 'completed' ? styles.gone : ''}`}

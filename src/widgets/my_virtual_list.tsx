@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { createContext, memo, startTransition, useCallback, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
 
@@ -99,8 +99,9 @@ const RowContent = memo(function RowContent({ builder, index }: { builder: (inde
 /**
  * A long list that mounts only the rows in and near the viewport, so feeds of
  * any length keep a bounded number of rows in the page. The rows near it come
- * one every `FRAMES_PER_ROW` frames (`GradualRange`); a row out of sight is
- * neither laid out nor drawn until it nears the viewport (the rows' style).
+ * a step at a time, every `FRAMES_PER_ROW` frames (`GradualRange`); a row out
+ * of sight is neither laid out nor drawn until it nears the viewport (the
+ * rows' style).
  */
 export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, overscan = 6, scrollElement }: MyVirtualListProps) {
   const scope = useContext(ScrollElementScope);
@@ -111,13 +112,18 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
   // slices between frames instead of in one task that holds the next frame back.
   const [step, setStep] = useState(0);
   const rangeExtractor = useCallback((range: Range) => rows.extract(range, step), [rows, step]);
+  // Frames since the last step, counted across builds: a list built again every frame still steps.
+  const frames = useRef(0);
   useEffect(() => {
     if (!rows.heldBack) return;
-    let left = FRAMES_PER_ROW;
     let id = 0;
     const tick = () => {
-      if (--left > 0) id = requestAnimationFrame(tick);
-      else startTransition(() => setStep((n) => n + 1));
+      if (++frames.current < FRAMES_PER_ROW) {
+        id = requestAnimationFrame(tick);
+        return;
+      }
+      frames.current = 0;
+      startTransition(() => setStep((n) => n + 1));
     };
     id = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(id);
@@ -139,14 +145,17 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
     measureElement: measureRow,
   });
   return (
-    <div
-      ref={virtualizer.containerRef}
-      className={styles.virtualList}
-      style={{ '--row-estimate': `${estimateSize}px` } as CSSProperties}
-      data-testid="virtual-list"
-    >
+    <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list">
       {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.itemBuilder}>
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={styles.itemBuilder}
+          // Out of sight a row counts as the height the list knows for it: one mounted again counts as it was
+          // measured before, not as the first guess, so the rows around it don't move when it comes near.
+          style={{ containIntrinsicBlockSize: `auto ${row.size}px` }}
+        >
           <RowContent builder={itemBuilder} index={row.index} />
         </div>
       ))}
