@@ -87,4 +87,14 @@ describe('album pictures for the avatar and the space background', () => {
     await app.page.getByTestId('background-sheet').getByText('从图片库选取').click();
     await expectOutcome(outcome);
   });
+
+  it("on iOS the space background's cropper lets the frame go down to a square", async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: { phone: SPACE_STUDENT_PHONE }, platform: 'ios' });
+    await app.page.getByTestId('space-header').waitFor();
+    await albumHolds(app, PICKS[6]![1]);
+    await app.page.getByTestId('space-header-shade').click({ position: { x: 187, y: 60 } });
+    await app.page.getByTestId('background-sheet').getByText('从图片库选取').click();
+    await app.page.getByTestId('sim-cropper').waitFor();
+    expect((await cropCalls()).map((c) => c.arguments)).toEqual([expect.objectContaining({ ratioX: 5, ratioY: 4, minAspectRatio: 1, quality: 90 })]);
+  });
 });

@@ -145,6 +145,20 @@ describe('page rules kept through the shared loading states', () => {
     ]);
   });
 
+  it("a tap on a teacher's avatar on an assignment's source course does nothing; the card opens the course", async () => {
+    app = await AppHarness.open({ signedIn: true, route: '/work_content', args: { id: 450001, label_id: -1 } });
+    const card = app.page.getByTestId('source-course');
+    const avatar = card.getByTestId('avatar').first();
+    await avatar.waitFor();
+    await avatar.scrollIntoViewIfNeeded();
+    await app.settled();
+    await avatar.click();
+    await app.settled();
+    expect(await app.stack()).toEqual(['/home', '/work_content']);
+    await card.getByText('查看课程').click();
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/pro_course_detail');
+  });
+
   it("an assignment's classmates' posts: a tap on a card opens the post, and a like there shows on the card", async () => {
     app = await AppHarness.open({ signedIn: true, route: '/work_content', args: { id: 450001, label_id: -1 } });
     const post = app.page.getByTestId('classmate-post').first();

@@ -45,6 +45,25 @@ describe('professional courses: sales page, study home, group lessons', () => {
     expect(await app.page.getByTestId('study-tile').first().textContent()).toContain('课程教材');
   });
 
+  it("a guest who signs in from the bar of a course the account holds gets the owner's bar", async () => {
+    app = await AppHarness.open({ route: '/pro_course_detail', args: { course_id: 778 } });
+    const action = app.page.getByTestId('pro-course-detail-page').getByTestId('pro-course-action');
+    await expect.poll(() => action.textContent()).toBe('报名学习支持分期');
+    await action.click();
+    const login = app.page.getByTestId('login-page');
+    await login.getByRole('button', { name: '密码登录' }).click();
+    await login.getByLabel('账号').fill('13800138000');
+    await login.getByLabel('密码', { exact: true }).fill('huazhou2024');
+    await login.getByLabel('我已阅读且同意').check();
+    await login.getByRole('button', { name: '登 录' }).click();
+    await login.waitFor({ state: 'detached' });
+    await closePromotion(app);
+    await expect.poll(() => action.textContent()).toBe('立即学习');
+    await action.click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/pro_course_detail', '/course_list']);
+    expect(await topArgs()).toMatchObject({ course_id: 778, course_title: '素描直播答疑营' });
+  });
+
   it('"/group_course" of course 778 heads the day\'s lessons by period and plays a ready recording full screen', async () => {
     app = await AppHarness.open({ route: '/group_course', args: { course_id: 778, course_title: '素描直播答疑营' }, signedIn: true });
     const page = app.page.getByTestId('group-course-page');

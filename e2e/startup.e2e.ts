@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { parseEnv } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, RUNNING_VERSION } from './app_harness';
+import type { BrowserContext } from 'playwright-core';
+import { AppHarness, newContext, RUNNING_VERSION } from './app_harness';
 
 /** The development settings the app under test was built with. */
 const devEnv = parseEnv(readFileSync(new URL('../.env.development', import.meta.url), 'utf8'));
@@ -215,5 +216,68 @@ describe('the start-up road', () => {
     await expect.poll(() => guest.isVisible()).toBe(true);
     await guest.getByRole('img', { name: '登录领取课程顾问福利' }).click();
     await expect.poll(() => app.stack()).toEqual(['/home', '/login']);
+  });
+});
+
+describe('a route message at start', () => {
+  let app: AppHarness;
+  let context: BrowserContext;
+  afterEach(async () => {
+    // Closing fails the test when a preference was read before the stores were loaded.
+    await app.close();
+    await context.close();
+  });
+
+  it('sent while the stores still load opens its page for the signed-in user', async () => {
+    context = await newContext();
+    // The preferences plugin's web module comes only once the route has been sent, so the stores are still loading then.
+    let sent!: () => void;
+    const routeSent = new Promise<void>((resolve) => (sent = resolve));
+    await context.exposeBinding('__routeSent', () => sent());
+    let answeredEarly: boolean | null = null;
+    await context.route(/\/node_modules\/\.vite\/deps\/web-[^/]*\.js/, async (route) => {
+      await routeSent;
+      // A frame for the app to answer: a message let through at once is answered within it.
+      answeredEarly = await route
+        .request()
+        .frame()
+        .evaluate(
+          () =>
+            new Promise<boolean>((resolve) =>
+              requestAnimationFrame(() => setTimeout(() => resolve((window as unknown as { __routeAnswer: unknown }).__routeAnswer !== null))),
+            ),
+        );
+      await route.continue();
+    });
+    // The host sends the route the moment the app's push-route handler is in.
+    await context.addInitScript(() => {
+      const w = window as unknown as { simulatedHost?: unknown; __routeAnswer?: unknown; __routeSent(): void };
+      let sim: { setMethodCallHandler(c: string, h: unknown): void; callApp(c: string, m: string, a?: unknown): Promise<unknown> } | undefined;
+      Object.defineProperty(w, 'simulatedHost', {
+        configurable: true,
+        get: () => sim,
+        set: (v: NonNullable<typeof sim>) => {
+          sim = v;
+          const install = v.setMethodCallHandler.bind(v);
+          v.setMethodCallHandler = (channel, handler) => {
+            install(channel, handler);
+            if (channel !== 'tevko.method/channel_push_route' || !handler || '__routeAnswer' in w) return;
+            w.__routeAnswer = null;
+            setTimeout(() => {
+              void v.callApp(channel, '/my_course').then((a) => (w.__routeAnswer = a));
+              w.__routeSent();
+            });
+          };
+        },
+      });
+    });
+    app = await AppHarness.open({ signedIn: true, context });
+    const page = app.page.getByTestId('study-page');
+    await page.waitFor();
+    expect(answeredEarly).toBe(false);
+    expect(await app.page.evaluate(() => (window as unknown as { __routeAnswer?: unknown }).__routeAnswer)).toEqual({ isSuccess: true });
+    expect(await app.stack()).toEqual(['/splash', '/my_course']);
+    // The counts are the account's: the request went with its session.
+    await expect.poll(() => page.getByRole('tab').first().textContent()).toMatch(/^专业课\d+$/);
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorTransport } from './host/capacitor_transport';
 import { host, setHost } from './host/host';
+import type { HostTransport } from './host/host_transport';
 import { keyboardUtil } from './utils/keyboard_util';
 import { setAssetPicker } from './host/seams/asset_picker';
 import { setFileStore } from './host/seams/file_store';
@@ -27,12 +28,23 @@ import { errorReportPort, withoutImageErrors } from './comm/error_reporter';
 import { kitServicesPort } from './widgets/kit_services';
 
 /**
+ * The host may call and send as soon as the app's handlers are in, which is
+ * before the preferences store has opened (it opens after the first frame); a
+ * route message or a chat message read then would find the defaults (a guest).
+ * So what the host sends waits for the store, and comes through in its order.
+ */
+function heldUntil<H extends HostTransport>(h: H, stores: Promise<void>): H {
+  h.holdUntil(stores);
+  return h;
+}
+
+/**
  * Sets the host seams: the host itself, the platform adapter and the keyboard's
  * backend, from the device's plugins or from the simulated host in a browser,
  * which also serves the file store, the temp files, the album picker and the
  * temp directory from its virtual files (a device answers those itself),
  * and starts reading the stored preferences, at once or through `storesLater`,
- * whose load it hands back. Start-up calls it first, before the ports are wired
+ * whose load it hands back and which what the host sends waits for. Start-up calls it first, before the ports are wired
  * and the first page is built. The device's modules are part of the start-up
  * script, so a device's host is in place at once; the simulated host loads
  * before it returns, side by side with the preferences when they load at once.
@@ -47,7 +59,7 @@ export async function installHost(storesLater?: Later): Promise<{ stores: Promis
     new Promise<void>((resolve, reject) => runLater(storesLater, () => void SpUtil.init(capacitorPreferences, secure).then(resolve, reject)));
   if (import.meta.env.RELEASE || Capacitor.isNativePlatform()) {
     const stores = load(createSecureBackend());
-    setHost(new CapacitorTransport());
+    setHost(heldUntil(new CapacitorTransport(), stores));
     setPlatformAdapter(createCapacitorPlatformAdapter());
     keyboardUtil.setBackend(createCapacitorKeyboardBackend(host().platform));
     return { stores };
@@ -60,7 +72,7 @@ export async function installHost(storesLater?: Later): Promise<{ stores: Promis
     import('./host/simulated/simulated_keyboard'),
     import('./utils/temp_dir'),
   ]);
-  const simulated = sim.createSimulatedHost();
+  const simulated = heldUntil(sim.createSimulatedHost(), stores);
   setHost(simulated);
   const seams = sim.simulatedSeams(simulated);
   setFileStore(seams.fileStore);

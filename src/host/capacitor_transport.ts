@@ -67,15 +67,12 @@ export class CapacitorTransport extends ChannelEndpoints implements HostTranspor
   }
 
   private async onHostCall(call: HostCall): Promise<void> {
-    const handler = this.handlers.get(call.channel);
     let answer: { id: string; result?: unknown; error?: HostCallError };
-    if (!handler) answer = { id: call.id, error: { code: NOT_IMPLEMENTED } };
-    else {
-      try {
-        answer = { id: call.id, result: (await handler(call.method, call.arguments ?? null)) ?? null };
-      } catch (e) {
-        answer = { id: call.id, error: hostCallError(e) };
-      }
+    try {
+      answer = { id: call.id, result: (await this.answerCall(call.channel, call.method, call.arguments ?? null)) ?? null };
+    } catch (e) {
+      // No handler on the channel is told to the host as an unknown method.
+      answer = { id: call.id, error: hostCallError(e) };
     }
     // The host may have given up on the call (its page closed); nobody is left to tell.
     await this.plugin.answerHostCall(answer).catch(() => {});

@@ -13,6 +13,8 @@ export interface HostTransport {
   setMethodCallHandler(channel: string, handler: HostCallHandler | null): void;
   /** Subscribes to an event channel; returns the unsubscribe. */
   listen(channel: string, listener: (value: unknown) => void): () => void;
+  /** Holds the host's calls and events until `opened` settles, then hands them on in the order they came. */
+  holdUntil(opened: Promise<unknown>): void;
 }
 
 /**
@@ -22,6 +24,8 @@ export interface HostTransport {
 export abstract class ChannelEndpoints {
   protected readonly handlers = new Map<string, HostCallHandler>();
   private readonly streams = new Map<string, Set<(v: unknown) => void>>();
+  /** What the host sent while held, oldest first; null while nothing holds it. */
+  private held: Array<() => void> | null = null;
 
   setMethodCallHandler(channel: string, handler: HostCallHandler | null): void {
     if (handler) this.handlers.set(channel, handler);
@@ -35,9 +39,42 @@ export abstract class ChannelEndpoints {
     return () => set.delete(listener);
   }
 
+  holdUntil(opened: Promise<unknown>): void {
+    const held: Array<() => void> = [];
+    this.held = held;
+    const release = () => {
+      if (this.held !== held) return;
+      this.held = null;
+      for (const arrival of held) arrival();
+    };
+    // A store that failed to open does not keep the host waiting for ever.
+    void opened.then(release, release);
+  }
+
+  /** Runs what the host sent now, or when the hold ends, behind what came before it. */
+  private arrive(run: () => void): void {
+    if (this.held) this.held.push(run);
+    else run();
+  }
+
+  /** Hands a call of the host to the channel's handler; the handler is looked up when the call is let through. */
+  protected answerCall(channel: string, method: string, args: unknown): Promise<unknown> {
+    return new Promise((resolve, reject) =>
+      this.arrive(() => {
+        const handler = this.handlers.get(channel);
+        if (!handler) return reject(new MissingPluginException(method, channel));
+        try {
+          resolve(handler(method, args));
+        } catch (e) {
+          reject(e);
+        }
+      }),
+    );
+  }
+
   /** Hands an event of the host to the channel's listeners. */
   protected deliver(channel: string, value: unknown): void {
-    this.streams.get(channel)?.forEach((l) => l(value));
+    this.arrive(() => this.streams.get(channel)?.forEach((l) => l(value)));
   }
 }
 

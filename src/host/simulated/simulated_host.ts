@@ -81,10 +81,8 @@ export class SimulatedHost extends ChannelEndpoints implements HostTransport {
   }
 
   /** A host → app call; resolves with the app's answer. */
-  async callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
-    const handler = this.handlers.get(channel);
-    if (!handler) throw new MissingPluginException(method, channel);
-    return await handler(method, args ?? null);
+  callApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    return this.answerCall(channel, method, args ?? null);
   }
 
   /** An event on an event channel. */

@@ -70,7 +70,7 @@ export async function changeBackground(ctx: BuildContext, space: { setBackground
   try {
     path = await pickPicture(ctx, source);
     if (!path) return;
-    path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'cropImage', { path, ratioX: 5, ratioY: 4, circle: false, minAspectRatio: 1.25, quality: 90 }));
+    path = pathOrNull(await host().invoke(MAIN_CHANNEL, 'cropImage', { path, ratioX: 5, ratioY: 4, circle: false, minAspectRatio: 1, quality: 90 }));
   } catch (e) {
     printLine(`background pick failed: ${String(e)}`);
     return;

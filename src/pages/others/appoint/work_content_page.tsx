@@ -56,7 +56,7 @@ function CourseCard({ p }: { p: Professional }) {
           <div className={styles.teachers}>
             {teachers.map((t, i) => (
               <span key={`${t.id}-${i}`} className={styles.teacher}>
-                <MyAvatarWidget avatarUrl={t.avatar} size={18} />
+                <MyAvatarWidget avatarUrl={t.avatar} size={18} absorbsTap />
                 <span className={styles.teacherName}>{t.nickname ?? ''}</span>
               </span>
             ))}

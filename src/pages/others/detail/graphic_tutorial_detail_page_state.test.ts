@@ -45,6 +45,7 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
     commentReply: (...a: unknown[]) => served(newCommentOf, raw.commentReply!(...a)),
     userFocus: async (...a: unknown[]) => isAccepted(await raw.userFocus!(...a)),
   };
+  const openCommentDetail = vi.fn(async (..._a: unknown[]): Promise<unknown> => undefined);
   const navigator = new NavigatorState(() => null);
   vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
   return {
@@ -54,11 +55,12 @@ function make(detail: () => Promise<unknown> = async () => tutorial, sns: Record
       sns: read as never,
       ctx: { navigator, route: null },
       dialogs: MessageDialogs,
-      appDialogs: { openCommentDetail: vi.fn(async () => undefined) },
+      appDialogs: { openCommentDetail },
       composer: { show: vi.fn(async () => undefined) },
     }),
     study,
     sns: s,
+    openCommentDetail,
   };
 }
 
@@ -98,6 +100,17 @@ describe('the picture-tutorial page', () => {
     expect(state.loadError).not.toBeNull();
     state.retry();
     expect(study.queryGraphicTutorialDetail).toHaveBeenCalledTimes(retries ? 2 : 1);
+  });
+
+  it.each([
+    [{ comment_id: 1, comment: 'c', child_comments: [{ id: 9, content: 'r' }], is_deleted: true }, true],
+    [{ comment_id: 2, comment: 'c', child_comments: [{ id: 9, content: 'r' }] }, false],
+  ])('the thread of %j opens with the article text, deleted: %s', async (row, deleted) => {
+    const { state, openCommentDetail } = make(undefined, { queryComment: vi.fn(async () => ({ data: [row], total: 1 })) });
+    await state.queryData();
+    await vi.waitFor(() => expect(state.comments).toHaveLength(1));
+    await state.openReplies(state.comments[0]!);
+    expect(openCommentDetail.mock.calls[0]![1]).toMatchObject({ content: '<p>x</p>', isDeleted: deleted, workId: 1024 });
   });
 
   it('a follow refused by the server is not shown as done and announces nothing', async () => {

@@ -122,10 +122,10 @@ export class GraphicTutorialDetailPageState extends ChangeNotifier {
       ownerId: d?.userId ?? null,
       imgUrl: d?.imgCover ?? null,
       title: d?.title ?? null,
-      content: d?.description ?? null,
+      content: d?.content ?? null,
       ownerName: d?.nickname ?? null,
       type: CommentType.graphicTutorial,
-      isDeleted: false,
+      isDeleted: c.isDeleted === true,
     });
     if (isMap(result) && result.sns_comment_changed === true) await this.queryComment();
   }

@@ -182,7 +182,13 @@ export function MasterCourseDetailPage({ args }: RouteProps<'/master_course_deta
               </div>
             )}
             {state.isBuy ? (
-              <TabPager index={state.tabIndex} onIndexChange={(i) => state.setTab(i)} animateIndexChange pages={[details, lessons]} testId="master-tabs" />
+              <TabPager
+                index={state.tabIndex}
+                onIndexChange={(i) => state.setTab(i)}
+                animateIndexChange={state.tabSlides}
+                pages={[details, lessons]}
+                testId="master-tabs"
+              />
             ) : (
               details
             )}

@@ -121,6 +121,19 @@ describe('the live rule', () => {
   });
 });
 
+describe('the tabs', () => {
+  it.each([
+    ['a buyer opens on the lessons at once', () => {}, 1, false],
+    ['a tab tap slides there', (s: MasterCourseDetailPageState) => s.setTab(0), 0, true],
+  ])('%s', async (_, then, index, slides) => {
+    const { s } = make({});
+    await s.queryCourseDetail();
+    await vi.waitFor(() => expect(s.tabIndex).toBe(1));
+    then(s);
+    expect([s.tabIndex, s.tabSlides]).toEqual([index, slides]);
+  });
+});
+
 describe('following the teacher', () => {
   it.each([
     [async () => ({ status_code: 200 }), true, '关注成功'],

@@ -88,6 +88,8 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
   loadError: HttpError | null = null;
   isBusy = false;
   tabIndex = 0;
+  /** Whether the pages slide to `tabIndex` (a tab's tap) or are there at once (the buyer's opening on the lessons). */
+  tabSlides = true;
   readonly controller: PolyvPlayerViewController;
   private readonly study: NonNullable<MasterCourseDetailDeps['study']>;
   private readonly user: NonNullable<MasterCourseDetailDeps['user']>;
@@ -197,7 +199,7 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     if (d.isBuy) {
       setTimeout(() => {
         if (this.disposed) return;
-        this.setTab(1);
+        this.setTab(1, { slide: false });
         void this.user.addPlayHistory(d.exportId ?? 0, HISTORY_MASTER).catch((e: unknown) => devLog(`history: ${String(e)}`));
       }, 0);
     }
@@ -226,9 +228,10 @@ export class MasterCourseDetailPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setTab(index: number): void {
+  setTab(index: number, { slide = true }: { slide?: boolean } = {}): void {
     if (index === this.tabIndex) return;
     this.tabIndex = index;
+    this.tabSlides = slide;
     this.notifyListeners();
   }
 

@@ -65,7 +65,7 @@ export function ProCourseDetailPage({ args }: RouteProps<'/pro_course_detail'>) 
             </>
           )}
         </div>
-        <BottomBarWidget key={data.courseId ?? 0} data={data} platform={state.platform} />
+        <BottomBarWidget key={state.shownRecords} data={data} platform={state.platform} />
       </div>
     );
   }

@@ -52,6 +52,8 @@ export class ProCourseDetailPageState extends LoadableState {
   detail: ProCourseDetailBean | null = null;
   detailLink: string | null = null;
   webLoading = true;
+  /** Counts the records shown: the bar is built anew from each, so a reload after a sign-in shows what the account holds. */
+  shownRecords = 0;
 
   private readonly onLoginSuccess = () => void this.getData();
 
@@ -91,6 +93,7 @@ export class ProCourseDetailPageState extends LoadableState {
       if (this.disposed) return;
       this.detail = bean;
       this.detailLink = data.detail;
+      this.shownRecords++;
     };
   }
 
