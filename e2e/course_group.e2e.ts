@@ -107,4 +107,25 @@ describe('course-group tabs', () => {
     expect((await centre()).length).toBe(before + 1);
     expect(await list.getByTestId('subject-chip').nth(1).getAttribute('aria-pressed')).toBe('true');
   });
+
+  it('the floating sort pill takes the list back to its start once the top block is scrolled away', async () => {
+    await app.page.getByTestId('course-page').waitFor();
+    await app.page.getByRole('tab').nth(1).click();
+    const tab = app.page.locator('[data-testid="course-sort-page"][data-index="1"]');
+    const list = tab.getByTestId('course-list');
+    await list.getByTestId('course-cards').waitFor();
+    // Every kind of course, so the list runs well past its top block.
+    await list.getByTestId('type-switch').first().click();
+    await expect.poll(async () => (await centre()).at(-1)?.course_type).toBe('0');
+    const scroller = list.getByTestId('refresh-scroller');
+    const pill = tab.getByTestId('float-sort-pill');
+    expect(await pill.getAttribute('data-shown')).toBe('false');
+    const box = (await scroller.boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(0, 1500);
+    await expect.poll(() => pill.getAttribute('data-shown')).toBe('true');
+    await pill.click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(() => pill.getAttribute('data-shown')).toBe('false');
+  });
 });

@@ -190,8 +190,10 @@ describe('signing in', () => {
     await codePage.getByRole('button', { name: '下一步' }).click();
     const pwdPage = app.page.getByTestId('set-password-page');
     await pwdPage.getByRole('heading', { name: '设置新密码' }).waitFor();
-    expect(await pwdPage.getByLabel('新密码').getAttribute('type')).toBe('password');
+    // The new password is typed in clear, with nothing to hide it behind.
     await pwdPage.getByLabel('新密码').fill('newpass88');
+    expect(await pwdPage.getByLabel('新密码').getAttribute('type')).toBe('text');
+    expect(await pwdPage.getByRole('button', { name: /显示|隐藏/ }).count()).toBe(0);
     await pwdPage.getByRole('button', { name: '下一步' }).click();
     await toast('重置成功').waitFor();
     await expect.poll(() => pwdPage.count()).toBe(0);

@@ -1,25 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnimationController, timerFrames, type AnimationOptions, type FrameSource } from './animation_controller';
-
-/** Frames that come only when the test says, on a clock that moves only then. */
-function manualFrames() {
-  let time = 0;
-  const waiting = new Set<() => void>();
-  const frames: FrameSource = {
-    now: () => time,
-    next: (cb) => {
-      waiting.add(cb);
-      return () => waiting.delete(cb);
-    },
-  };
-  const tick = (ms: number) => {
-    time += ms;
-    const due = [...waiting];
-    waiting.clear();
-    for (const cb of due) cb();
-  };
-  return { frames, tick, waiting };
-}
+import { AnimationController, timerFrames, type AnimationOptions } from './animation_controller';
+import { manualFrames } from '../../test_kits/manual_frames';
 
 function controller(o: AnimationOptions = {}) {
   const m = manualFrames();

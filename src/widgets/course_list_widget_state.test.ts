@@ -8,6 +8,7 @@ import { served } from '../../test_kits/served';
 import { videoSortAnswer } from '../http/study_service';
 import { ProRecommendBean } from '../beans/pro_recommend_bean';
 import { CourseListBean } from '../beans/course_list_bean';
+import { easeIn } from './kit_curves';
 
 const sortData = {
   level: [
@@ -165,17 +166,17 @@ describe('CourseListWidgetState', () => {
     expect(state.items.map((d) => d.courseId)).toEqual([1]);
   });
 
-  it.each([
-    [2, 1],
-    [3, 0],
-  ])('"home_course_to_top" with index %i scrolls %i times', async (index, times) => {
+  it.each<[number, unknown[][]]>([
+    [2, [[0, 200, easeIn]]],
+    [3, []],
+  ])('"home_course_to_top" with index %i scrolls to the top as %j', async (index, scrolls) => {
     const { state, header } = setup(5);
     const to = vi.spyOn(header.scrollController, 'animateTo');
     await started(state);
     bus.push('home_course_to_top', { index });
     state.dispose();
     bus.push('home_course_to_top', { index });
-    expect(to).toHaveBeenCalledTimes(times);
+    expect(to.mock.calls).toEqual(scrolls);
   });
 
   it.each([

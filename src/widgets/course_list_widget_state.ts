@@ -147,7 +147,7 @@ export class CourseListWidgetState extends LoadableState {
   }
 
   private readonly toTop = (value?: unknown): void => {
-    if (isMap(value) && value.index === this.tabIndex) this.header.scrollController.animateTo(0);
+    if (isMap(value) && value.index === this.tabIndex) this.header.scrollToTop();
   };
 
   private toast(text: string | null): void {

@@ -12,7 +12,7 @@ export function FloatWidget() {
       <div
         data-testid="float-sort-pill"
         data-shown={header.expanded}
-        {...tapProps(() => header.scrollController.animateTo(0))}
+        {...tapProps(() => header.scrollToTop())}
         className={styles.floatSortPill}
         style={{ visibility: header.expanded ? 'visible' : 'hidden', pointerEvents: header.expanded ? 'auto' : 'none' }}
       >

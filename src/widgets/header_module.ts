@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../comm/change_notifier';
+import { easeIn } from './kit_curves';
 import { ScrollController } from './scroll_controller';
 
 /** What a course-group tab shares between its course list and the floating sort pill. */
@@ -16,5 +17,10 @@ export class HeaderModule extends ChangeNotifier {
   changeStatus(): void {
     this.expanded = !this.expanded;
     this.notifyListeners();
+  }
+
+  /** Back to the start of the list: what the course tab's request and the pill's tap both do. */
+  scrollToTop(): void {
+    void this.scrollController.animateTo(0, 200, easeIn);
   }
 }

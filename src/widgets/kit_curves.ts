@@ -17,6 +17,10 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
   };
 }
 
+/** The CSS "ease": a quick start that slows into the end. */
+export const ease = cubic(0.25, 0.1, 0.25, 1);
+/** The CSS "ease-in": a slow start that runs into the end at speed. */
+export const easeIn = cubic(0.42, 0, 1, 1);
 export const easeInOut = cubic(0.42, 0, 0.58, 1);
 export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
 /** Cubic(0.0, 0.0, 0.2, 1.0): the entry and exit of bottom sheets. */

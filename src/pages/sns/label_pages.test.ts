@@ -7,6 +7,7 @@ import { parseRouteArgs } from '../../comm/route_parsers';
 import { served, servedBy } from '../../../test_kits/served';
 import { VideoCourseListBean } from '../../beans/video_course_list_bean';
 import { ProCourseListBean } from '../../beans/pro_course_list_bean';
+import { ease } from '../../widgets/kit_curves';
 
 const course = (i: number) => ({
   series_id: i,
@@ -88,13 +89,13 @@ describe('the label pages', () => {
     expect(other.s.showRetry).toBe(true);
   });
 
-  it.each([
-    [{ index: 1 }, 1],
-    [{ index: 0 }, 0],
-  ])('"home_course_to_top" %j scrolls %i times', (payload, n) => {
+  it.each<[unknown, unknown[][]]>([
+    [{ index: 1 }, [[200, ease]]],
+    [{ index: 0 }, []],
+  ])('"home_course_to_top" %j scrolls to the top as %j', (payload, scrolls) => {
     const { s, deps } = videos(1);
     s.toTop(payload);
-    expect((deps.scrollToTop as ReturnType<typeof vi.fn>).mock.calls.length).toBe(n);
+    expect((deps.scrollToTop as ReturnType<typeof vi.fn>).mock.calls).toEqual(scrolls);
   });
 });
 

@@ -80,7 +80,7 @@ export function videoCourseDeps(refresh: RefreshController, scroll: ScrollContro
     study: builtAtFirstCall(() => new StudyService(), ['getVideoCourseList', 'getProCourseList']),
     device: Device,
     refresh,
-    scrollToTop: () => scroll.animateTo(0),
+    scrollToTop: (ms, curve) => void scroll.animateTo(0, ms, curve),
     toasts: Toasts,
     log: printLine,
   };

@@ -87,6 +87,31 @@ describe('the finger-drawing feed', () => {
     expect(toasts.showToast).toHaveBeenCalledWith('服务繁忙');
   });
 
+  /** A further page held until the steps in between are done; then the pages asked after a scroll near the end. */
+  it.each<[string, (s: SnsDrawWidgetState) => Promise<void>, 'answer' | 'fail', number[]]>([
+    ['a pull-down during a further page', (s) => s.getData(), 'answer', [1, 2, 1, 2]],
+    ['the scroll-to-top request during a further page', async () => bus.push('home_community_to_top_inner 5 0'), 'answer', [1, 2, 1, 2]],
+    ['a pull-down during a further page that then fails', (s) => s.getData(), 'fail', [1, 2, 1, 2]],
+  ])('%s: the next scroll near the end asks the next page', async (_, between, outcome, asked) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { state, sns } = setup({
+      1: page(1, 20),
+      2: held.then(() => (outcome === 'fail' ? Promise.reject(new NetworkError('x')) : page(21, 20))),
+    });
+    state.start();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    state.onScroll(500);
+    await between(state);
+    await vi.waitFor(() => expect(sns.queryCommunityList).toHaveBeenCalledTimes(3));
+    release();
+    await vi.waitFor(() => expect(state.loadingMore).toBe(false));
+    state.onScroll(500);
+    await vi.waitFor(() => expect(sns.queryCommunityList).toHaveBeenCalledTimes(4));
+    expect(sns.queryCommunityList.mock.calls.map((c) => c[3]?.page)).toEqual(asked);
+    state.dispose();
+  });
+
   it("the detail page's delete removes the post; its sync takes only the likes", async () => {
     const { state } = setup({ 1: page(1, 6) }, { popped: true });
     await state.getData();

@@ -148,7 +148,8 @@ export class SnsDrawWidgetState extends ChangeNotifier {
       if (e instanceof HttpError) this.deps.toasts.showToast(e.message);
       else devLog(`finger-drawing page: ${String(e)}`);
     } finally {
-      if (gen === this.generation) this.loadingMore = false;
+      // Also when a refresh overtook this page: the flag is what lets the next one be asked.
+      this.loadingMore = false;
     }
     this.notifyListeners();
   }

@@ -7,6 +7,8 @@ import { LoadableState } from '../../widgets/loadable_state';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import type { StudyService } from '../../http/study_service';
 import type { Device } from '../../utils/device';
+import { ease } from '../../widgets/kit_curves';
+import type { ScrollToTop } from '../../widgets/scroll_controller';
 
 export type VideoCourseItem = { kind: 'course'; course: VideoCourseListData } | { kind: 'banner'; banner: ProCourseListData };
 
@@ -15,7 +17,7 @@ export interface VideoCourseDeps {
   device: Pick<typeof Device, 'getDevicePlatform'>;
   /** `finishLoad` ends the running load-more; `noMore` stops it until the next refresh. */
   refresh: Pick<RefreshController, 'resetLoadState' | 'finishLoad'>;
-  scrollToTop(): void;
+  scrollToTop: ScrollToTop;
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
@@ -147,6 +149,6 @@ export class VideoCoursePageState extends LoadableState {
   }
 
   toTop(payload: unknown): void {
-    if (isMap(payload) && payload.index === 1) this.deps.scrollToTop();
+    if (isMap(payload) && payload.index === 1) this.deps.scrollToTop(200, ease);
   }
 }

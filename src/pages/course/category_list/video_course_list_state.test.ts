@@ -83,8 +83,9 @@ describe('VideoCourseListState', () => {
     ['a network failure of the videos', new NetworkError('x'), undefined, true, 0],
     ['an answer without a "data" list', {}, undefined, true, 0],
     ['a refusal of the videos', new BusinessError(0, 422, '分类已下线'), undefined, false, 0],
-    ['a network failure of only the professional courses', page(1, 20), new NetworkError('x'), false, 20],
-    ['a refusal of only the professional courses', page(1, 20), new BusinessError(0, 422, 'x'), false, 20],
+    ['a network failure of only the professional courses', page(1, 20), new NetworkError('x'), true, 0],
+    ['a professional-course answer without a "data" list', page(1, 20), {}, true, 0],
+    ['a refusal of only the professional courses', page(1, 20), new BusinessError(0, 422, 'x'), false, 0],
   ])('after %s the error view and the items are as expected', async (_, videoAnswer, proAnswer, isError, count) => {
     const { s } = listState({ pages: { 1: videoAnswer }, pro: proAnswer });
     await s.refresh();
@@ -135,12 +136,17 @@ describe('VideoCourseListState', () => {
   });
 });
 
-/** What one category's list shows after the steps, each answer taken by the next video request in order. */
+/**
+ * What one category's list shows after the steps, each answer taken by the
+ * next video request in order, and each professional-course answer by the
+ * next of those (a list of one when the row names none).
+ */
 describe('a category list’s rules', () => {
   type Step = 'refresh' | 'more' | 'retry';
   type Shown = { failed: boolean; rows: number; toasts: string[]; asked: number[] };
   const UNREADABLE = { data: [{ series_id: '1' }] };
-  const cases: [string, unknown[], Step[], Shown][] = [
+  const PROS = { data: [proJson(1)] };
+  const cases: [string, unknown[], Step[], Shown, unknown[]?][] = [
     ['a first page lost to the network', [networkFailure()], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
     ['a first page refused with a status: the empty view', [statusFailure(422)], ['refresh'], { failed: false, rows: 0, toasts: [], asked: [1] }],
     ['an unreadable first page', [UNREADABLE], ['refresh'], { failed: true, rows: 0, toasts: [], asked: [1] }],
@@ -151,6 +157,27 @@ describe('a category list’s rules', () => {
       { failed: false, rows: 5, toasts: [], asked: [1, 1] },
     ],
     ['a refresh lost to the network', [page(1, 5), networkFailure()], ['refresh', 'refresh'], { failed: true, rows: 5, toasts: [], asked: [1, 1] }],
+    [
+      'a refresh whose professional courses are refused with a status keeps the rows',
+      [page(1, 5), page(11, 5)],
+      ['refresh', 'refresh'],
+      { failed: false, rows: 5, toasts: [], asked: [1, 1] },
+      [PROS, statusFailure(422)],
+    ],
+    [
+      'a refresh whose professional courses are lost to the network',
+      [page(1, 5), page(11, 5)],
+      ['refresh', 'refresh'],
+      { failed: true, rows: 5, toasts: [], asked: [1, 1] },
+      [PROS, networkFailure()],
+    ],
+    [
+      'a retry whose professional courses are refused keeps the retry view',
+      [networkFailure(), page(1, 3)],
+      ['refresh', 'retry'],
+      { failed: true, rows: 0, toasts: [], asked: [1, 1] },
+      [statusFailure(422)],
+    ],
     [
       'a further page lost to the network',
       [page(1, 20), networkFailure()],
@@ -186,9 +213,10 @@ describe('a category list’s rules', () => {
     ],
   ];
 
-  it.each(cases)('%s', async (_, answers, steps, shown) => {
+  it.each(cases)('%s', async (_, answers, steps, shown, proAnswers = []) => {
     const toast = toasts.showToast;
     const queue = [...answers];
+    const proQueue = [...proAnswers];
     const asked: number[] = [];
     const study = {
       getVideoCourseList: servedBy(VideoCourseListBean.fromJson, (_limit: number, p: number) => {
@@ -196,7 +224,10 @@ describe('a category list’s rules', () => {
         const a = queue.shift();
         return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
       }),
-      getProCourseList: () => served(ProCourseListBean.fromJson, { data: [proJson(1)] }),
+      getProCourseList: () => {
+        const a = proQueue.shift() ?? PROS;
+        return served(ProCourseListBean.fromJson, a instanceof Error ? Promise.reject(a) : a);
+      },
     };
     const s = new VideoCourseListState(41, { study, platform: 'android', toasts });
     for (const step of steps) {

@@ -1,6 +1,6 @@
 import { devLog } from '../../../comm/logger';
 import { type Data as ProCourse } from '../../../beans/pro_course_list_bean';
-import { VideoCourseListBean, type Data as VideoCourse } from '../../../beans/video_course_list_bean';
+import type { Data as VideoCourse } from '../../../beans/video_course_list_bean';
 import { BusinessError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import type { Toasts } from '../../../utils/toasts';
@@ -37,10 +37,9 @@ export function insertPro(videos: VideoCourse[], pros: ProCourse[], firstPage: b
   return out;
 }
 
-/** The video list of an answer; an answer without one is a failure of the request. */
-function videosOf(answer: VideoCourseListBean): VideoCourse[] {
-  const list = answer.data;
-  if (!list) throw new TypeError('the course list answer has no "data" list');
+/** The list of an answer; an answer without one is a failure of the request. */
+function listOf<T>(list: T[] | null | undefined, what: string): T[] {
+  if (!list) throw new TypeError(`the ${what} answer has no "data" list`);
   return list;
 }
 
@@ -48,9 +47,9 @@ function videosOf(answer: VideoCourseListBean): VideoCourse[] {
  * One category's tab of "/category_list": its video courses page by page,
  * professional courses mixed in. An empty further page adds nothing and the
  * next pull asks for it again, so a course added there meanwhile is not
- * skipped; a business refusal of the first page keeps what is shown (the
- * retry view too, when a retry is refused), any other failure is the retry
- * view.
+ * skipped; a business refusal of either first-page request keeps what is
+ * shown (the retry view too, when a retry is refused), any other failure of
+ * either is the retry view.
  */
 export class VideoCourseListState extends PagedListState<ListItem> {
   /** What is left of the professional courses of the last full load. */
@@ -73,17 +72,11 @@ export class VideoCourseListState extends PagedListState<ListItem> {
   }
 
   private videos(page: number): Promise<VideoCourse[]> {
-    return this.deps.study.getVideoCourseList(PAGE_SIZE, page, { cateId: this.categoryId }).then(videosOf);
+    return this.deps.study.getVideoCourseList(PAGE_SIZE, page, { cateId: this.categoryId }).then((a) => listOf(a.data, 'course list'));
   }
 
-  /** The banners are secondary: without them the videos still show. */
-  private async proCourses(): Promise<ProCourse[]> {
-    try {
-      return (await this.deps.study.getProCourseList(this.deps.platform)).data ?? [];
-    } catch (e) {
-      devLog(`category list pro courses: ${String(e)}`);
-      return [];
-    }
+  private proCourses(): Promise<ProCourse[]> {
+    return this.deps.study.getProCourseList(this.deps.platform).then((a) => listOf(a.data, 'professional course'));
   }
 
   /**

@@ -47,7 +47,7 @@ export function PicCoursePage({ tagId = null, createState }: { tagId?: number | 
   const state = useCreateState(createState ?? (() => new PicCourseState(tagId, picCourseDeps())));
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => {
-    state.scrollToTopAction = () => scroll.animateTo(0);
+    state.scrollToTopAction = (ms, curve) => void scroll.animateTo(0, ms, curve);
     return () => {
       state.scrollToTopAction = null;
     };

@@ -5,6 +5,7 @@ import { networkFailure, STATUS_MESSAGE, statusFailure } from '../../../../test_
 import { PicCourseState } from './pic_course_state';
 import { servedBy } from '../../../../test_kits/served';
 import { PicCourseListBean } from '../../../beans/pic_course_list_bean';
+import { ease } from '../../../widgets/kit_curves';
 
 const row = (id: number) => ({ id, title: `教程${id}`, tags: [], share_h5_link: `https://h5.example/g/${id}` });
 
@@ -48,10 +49,10 @@ describe('PicCourseState', () => {
     ]);
   });
 
-  it.each([
-    [3, 1],
-    [2, 0],
-  ])('"home_course_to_top" with index %i scrolls %i times', async (index, times) => {
+  it.each<[number, unknown[][]]>([
+    [3, [[200, ease]]],
+    [2, []],
+  ])('"home_course_to_top" with index %i scrolls to the top as %j', async (index, scrolls) => {
     const s = new PicCourseState(null, fake({}));
     const top = vi.fn();
     s.scrollToTopAction = top;
@@ -59,7 +60,7 @@ describe('PicCourseState', () => {
     bus.push('home_course_to_top', { index });
     s.dispose();
     bus.push('home_course_to_top', { index });
-    expect(top).toHaveBeenCalledTimes(times);
+    expect(top.mock.calls).toEqual(scrolls);
   });
 });
 

@@ -6,6 +6,8 @@ import { HttpError } from '../../../http/http_error';
 import type { StudyService } from '../../../http/study_service';
 import { PagedListState } from '../../../widgets/paged_list_state';
 import { BusEvent } from '../../../comm/bus_events';
+import { ease } from '../../../widgets/kit_curves';
+import type { ScrollToTop } from '../../../widgets/scroll_controller';
 
 export interface PicCourseDeps {
   study: Pick<StudyService, 'getPicCourseList'>;
@@ -22,11 +24,11 @@ const PIC_COURSE_TAB_INDEX = 3;
  */
 export class PicCourseState extends PagedListState<PicCourse> {
   failure: HttpError | null = null;
-  /** Set by the view: scrolls the list to its top. */
-  scrollToTopAction: (() => void) | null = null;
+  /** Set by the view: scrolls the list to its top in the time and along the curve given. */
+  scrollToTopAction: ScrollToTop | null = null;
 
   private readonly toTop = (v?: unknown) => {
-    if (isMap(v) && v.index === PIC_COURSE_TAB_INDEX) this.scrollToTopAction?.();
+    if (isMap(v) && v.index === PIC_COURSE_TAB_INDEX) this.scrollToTopAction?.(200, ease);
   };
 
   constructor(

@@ -44,7 +44,7 @@ export function HomeDynamicPage({ createState }: { createState?: () => HomeDynam
   const [builders] = useState(() => registerWidgetFactory(state));
   const belowTheFold = useAfterFirstPaint();
   useEffect(() => {
-    state.scrollToTopAction = () => scrollController.animateTo(0);
+    state.scrollToTopAction = (ms, curve) => void scrollController.animateTo(0, ms, curve);
     return () => {
       state.scrollToTopAction = null;
     };

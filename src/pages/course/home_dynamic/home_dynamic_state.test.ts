@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { served } from '../../../../test_kits/served';
 import { HomeQaListBean } from '../../../beans/home_qa_list_bean';
 import { bus } from '../../../comm/event_bus';
-import type { BusEventName } from '../../../comm/bus_events';
+import { homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
+import { ease } from '../../../widgets/kit_curves';
 import { BusinessError } from '../../../http/http_error';
 import { SpUtil } from '../../../utils/sp_util';
 import { PrefKey } from '../../../comm/pref_keys';
@@ -105,6 +106,20 @@ describe('HomeDynamicState', () => {
     expect(s.configItems.map((i) => i.type)).toEqual(['banner', 'app_nav']);
     expect(kinds(s)).toEqual(['open', 'series', 'pro', ROLE_BANNER_ITEM, QA_TITLE_ITEM, 'qa1', 'qa2']);
     s.dispose();
+  });
+
+  it.each<[number, unknown[][]]>([
+    [0, [[350, ease]]],
+    [1, []],
+  ])('"home_bottom_to_top %i" scrolls the feed to its top as %j', (tab, scrolls) => {
+    const s = new HomeDynamicState(feed(fakeServices().services));
+    const top = vi.fn();
+    s.scrollToTopAction = top;
+    s.start();
+    bus.push(homeBottomToTop(tab), { index: tab });
+    s.dispose();
+    bus.push(homeBottomToTop(tab), { index: tab });
+    expect(top.mock.calls).toEqual(scrolls);
   });
 
   it('asks for the questions of the stored feed when its deferred step runs, and not at all once disposed', async () => {

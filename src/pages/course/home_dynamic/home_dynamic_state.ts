@@ -12,6 +12,8 @@ import type { Toasts } from '../../../utils/toasts';
 import type { HomeFeedCache } from './home_feed_cache';
 import { BusEvent, homeBottomToTop, type BusEventName } from '../../../comm/bus_events';
 import { runLater, type Later } from '../../../widgets/after_first_paint';
+import { ease } from '../../../widgets/kit_curves';
+import type { ScrollToTop } from '../../../widgets/scroll_controller';
 
 export class OpenCourseBean {
   constructor(
@@ -106,8 +108,8 @@ export class HomeDynamicState extends ChangeNotifier {
   qaPage = 1;
   carouselKey = 0;
   readonly swiperController = new CarouselController();
-  /** Set by the view: scrolls the feed to its top. */
-  scrollToTopAction: (() => void) | null = null;
+  /** Set by the view: scrolls the feed to its top in the time and along the curve given. */
+  scrollToTopAction: ScrollToTop | null = null;
 
   /**
    * Loads are not serialised; each one counts here so that the answers of an
@@ -122,7 +124,7 @@ export class HomeDynamicState extends ChangeNotifier {
   private readonly refreshData = () => void this.getData();
   private readonly stopAutoPlay = () => this.swiperController.stop();
   private readonly startAutoPlay = () => this.swiperController.start();
-  private readonly scrollToTop = () => this.scrollToTopAction?.();
+  private readonly scrollToTop = () => this.scrollToTopAction?.(350, ease);
   private readonly listeners: Array<[BusEventName, () => void]> = [
     [BusEvent.loginSuccess, this.refreshData],
     [BusEvent.logout, this.refreshData],

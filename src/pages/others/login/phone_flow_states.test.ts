@@ -232,8 +232,8 @@ describe('SetPasswordPageState', () => {
   it.each([
     ['忘记密码', '设置新密码'],
     ['绑定手机', '设置密码'],
-  ])('heads the %s page "%s", obscured until revealed', (title, heading) => {
+  ])('heads the %s page "%s"', (title, heading) => {
     const { s } = passwordPage({ title_str: title });
-    expect([s.heading, s.revealed]).toEqual([heading, false]);
+    expect(s.heading).toBe(heading);
   });
 });

@@ -19,23 +19,17 @@ export function SetPasswordPage({ args }: RouteProps<'/set_password'>) {
           <img src="images/ic_back_black.webp" alt="" />
         </button>
         <h2 className={styles.heading}>{state.heading}</h2>
-        <div className={styles.fieldRow}>
-          {/* Obscured: a password is not left readable on the screen. */}
-          <input
-            className={`${styles.field} ${styles.centred}`}
-            type={state.revealed ? 'text' : 'password'}
-            autoComplete="new-password"
-            placeholder="设置一个6-20位的密码"
-            aria-label="新密码"
-            maxLength={32}
-            autoFocus
-            value={state.password}
-            onChange={(e) => state.onChanged(e.target.value)}
-          />
-          <button className={styles.reveal} onClick={() => state.toggleReveal()} aria-pressed={state.revealed}>
-            {state.revealed ? '隐藏' : '显示'}
-          </button>
-        </div>
+        <input
+          className={`${styles.field} ${styles.centred}`}
+          type="text"
+          autoComplete="new-password"
+          placeholder="设置一个6-20位的密码"
+          aria-label="新密码"
+          maxLength={32}
+          autoFocus
+          value={state.password}
+          onChange={(e) => state.onChanged(e.target.value)}
+        />
         <NextButton enabled={state.nextEnabled} pic={state.nextPic} onPressed={(d) => state.setPressed(d)} onTap={() => state.onTapNext()} />
       </div>
     </div>

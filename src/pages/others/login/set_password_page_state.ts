@@ -23,8 +23,6 @@ export class SetPasswordPageState extends ChangeNotifier {
   password = '';
   nextEnabled = false;
   nextPic = 1;
-  /** The field starts obscured; the user may show what was typed. */
-  revealed = false;
 
   constructor(
     args: RouteArgs['/set_password'],
@@ -51,11 +49,6 @@ export class SetPasswordPageState extends ChangeNotifier {
 
   setPressed(pressed: boolean): void {
     this.nextPic = pressed ? 2 : 1;
-    this.notifyListeners();
-  }
-
-  toggleReveal(): void {
-    this.revealed = !this.revealed;
     this.notifyListeners();
   }
 

@@ -265,18 +265,22 @@ describe('OrderVerifyPageState', () => {
     expect(deps.order.createOrder).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a video course', 4, 'replace:/pay_result_qr:{"price":"99.00","call_back":"cb"}'],
-    ['a professional course', 1, 'replace:/pay_result:{"pop_to_study":false}'],
-  ])('redeems a code for %s without a coupon and opens its result page', async (_kind, category, replaced) => {
+  it.each<[string, number, unknown[], string]>([
+    ['a video course without a coupon', 4, [], 'replace:/pay_result_qr:{"price":"99.00","call_back":"cb"}'],
+    ['a video course with a coupon: the price less it', 4, [couponA, couponB], 'replace:/pay_result_qr:{"price":"89.00","call_back":"cb"}'],
+    ['a professional course', 1, [couponA], 'replace:/pay_result:{"pop_to_study":false}'],
+  ])('redeems a code for %s and opens its result page', async (_kind, category, coupons, replaced) => {
     const { s, deps, log } = setup(
       { pay_type: 0, production_id: 9404, call_back: cb },
-      { getProductionDetail: vi.fn(async () => production({ categories_id: category })) },
+      {
+        getProductionDetail: vi.fn(async () => production({ categories_id: category })),
+        ...(coupons.length > 0 && { getAvailableCoupon: async () => ({ data: coupons }) }),
+      },
     );
     await s.load();
     s.setCode(' HZ88-2025-DRAW-0001 ');
     await s.confirm();
-    expect(deps.business.getAvailableCoupon).not.toHaveBeenCalled();
+    expect(deps.business.getAvailableCoupon).toHaveBeenCalledWith(9404);
     expect(deps.business.exchangeCourse).toHaveBeenCalledWith('HZ88-2025-DRAW-0001', 'android', 9404);
     expect(log.slice(-2)).toEqual(['announce:9404', replaced]);
   });

@@ -254,16 +254,14 @@ export class OrderVerifyPageState extends ChangeNotifier {
       if (e instanceof HttpError) this.loadError = e;
       else this.deps.log(`balance: ${String(e)}`);
     }
-    // A redeemed code costs nothing: no coupon is offered for it.
-    if (!this.isRedeem) {
-      try {
-        const bean = await this.deps.business.getAvailableCoupon(this.productionId ?? '');
-        this.couponListBean = bean;
-        const first = bean.data?.[0];
-        if (first) this.curSelectedCoup = first;
-      } catch (e) {
-        this.deps.log(`coupons: ${String(e)}`);
-      }
+    // Asked in redeem mode too: the total the result page shows is the price less the first coupon.
+    try {
+      const bean = await this.deps.business.getAvailableCoupon(this.productionId ?? '');
+      this.couponListBean = bean;
+      const first = bean.data?.[0];
+      if (first) this.curSelectedCoup = first;
+    } catch (e) {
+      this.deps.log(`coupons: ${String(e)}`);
     }
     this.getPayTypes();
     this.notifyListeners();

@@ -159,15 +159,35 @@ describe('the publish page', () => {
     expect(tags).toEqual(['每日一画|色彩专题', '每日一画|色彩专题']);
   });
 
-  it('counts the chosen special class toward the six tags', async () => {
-    const { s, deps } = rig({ publish_type: 4 }, { daily: { data: [{ clock_type: 2, course_id: 31, prod_id: 9, tag_name: '色彩专题' }] } });
+  it.each<[string, Record<string, unknown>, number, string | null]>([
+    ['six chips and a chosen special class', { publish_type: 4 }, 5, '每日一画|标签0|标签1|标签2|标签3|标签4|色彩专题'],
+    [
+      'seven chips of an edited post',
+      {
+        publish_type: 5,
+        edit_mode: true,
+        data_bean: SpacePost.fromJson({
+          work_id: 5502,
+          resources: [],
+          tags: Array.from({ length: 6 }, (_, i) => `旧标签${i}`),
+          tags_with_marketing: Array.from({ length: 6 }, (_, i) => ({ label_name: `旧标签${i}`, id: 300 + i })),
+        }),
+      },
+      0,
+      null,
+    ],
+  ])('%s: the six-tag limit counts the chips', async (_, args, added, sent) => {
+    const { s, deps } = rig(args, { daily: { data: [{ clock_type: 2, course_id: 31, prod_id: 9, tag_name: '色彩专题' }] } });
     await flush();
     readyWork(s);
     s.setLink('https://weibo.example.com/1');
-    for (let i = 0; i < 5; i++) s.onTagAdded(new TagsItem(i + 1, `标签${i}`));
+    for (let i = 0; i < added; i++) s.onTagAdded(new TagsItem(i + 1, `标签${i}`));
     await s.startPublish();
-    expect(deps.tips).toHaveBeenCalledWith('标签最多6个哦～', 0);
-    expect(deps.sns.publishWork).not.toHaveBeenCalled();
+    const calls = [deps.sns.publishWork, deps.sns.editWork].flatMap((f) => (f as ReturnType<typeof vi.fn>).mock.calls);
+    if (sent === null) {
+      expect(deps.tips).toHaveBeenCalledWith('标签最多6个哦～', 0);
+      expect(calls).toEqual([]);
+    } else expect(calls.map((c) => c[6])).toEqual([sent]);
   });
 
   it.each([

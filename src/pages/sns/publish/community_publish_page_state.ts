@@ -303,7 +303,8 @@ export class CommunityPublishState extends ChangeNotifier {
     if (this.publishType === 1 && title === '') return error('标题不能为空哦～');
     if (this.remaining < 0) return error('内容最多2000个字哦～');
     if (this.images.some((b) => !b.uploaded)) return error('部分图片未上传完成');
-    if (this.namesToSend().length > MAX_TAGS) return error('标签最多6个哦～');
+    // The limit is on the chips the user chose; the special class rides along beyond it.
+    if (this.tagNames.size > MAX_TAGS) return error('标签最多6个哦～');
     await this.doPublish();
   }
 
