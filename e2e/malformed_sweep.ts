@@ -97,7 +97,11 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/recharge_success': { rule: 'a result page of fixed words', kinds: 'all' },
   '/appoint_result': { rule: 'a result page of fixed words', kinds: 'all' },
   '/pay_loading': { rule: "its failures are a dialog after its three-second countdown, held by its state's table", kinds: 'all' },
-  '/soap_recharge': { rule: 'shows the package the wallet handed over (a route message hands none) and asks nothing while opening', kinds: 'all' },
+  '/soap_recharge': {
+    rule: 'the checkout of the package the wallet handed over, which no JSON can hand: without one, its bar alone; it asks nothing while opening',
+    kinds: 'all',
+    blank: true,
+  },
   // Pages built from what they are handed, with no request of their own while opening.
   '/appoint_mode_select': { rule: 'shows the modes handed to it and makes no request of its own', kinds: 'all' },
   '/record_detail': { rule: 'shows the record handed to it; only its evaluation asks', kinds: 'all' },
