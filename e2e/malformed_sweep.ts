@@ -97,7 +97,11 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/recharge_success': { rule: 'a result page of fixed words', kinds: 'all' },
   '/appoint_result': { rule: 'a result page of fixed words', kinds: 'all' },
   '/pay_loading': { rule: "its failures are a dialog after its three-second countdown, held by its state's table", kinds: 'all' },
-  '/soap_recharge': { rule: 'shows the package the wallet handed over (a route message hands none) and asks nothing while opening', kinds: 'all' },
+  '/soap_recharge': {
+    rule: 'the checkout of the package the wallet handed over, which no JSON can hand: without one, its bar alone; it asks nothing while opening',
+    kinds: 'all',
+    blank: true,
+  },
   // Pages built from what they are handed, with no request of their own while opening.
   '/appoint_mode_select': { rule: 'shows the modes handed to it and makes no request of its own', kinds: 'all' },
   '/record_detail': { rule: 'shows the record handed to it; only its evaluation asks', kinds: 'all' },
@@ -148,7 +152,6 @@ const SAYS_NOTHING: Readonly<Record<string, OwnRule>> = {
   '/appoint_record': { rule: 'a failed first page of records shows the empty view without a word', kinds: 'all' },
   '/anwser_question': { rule: 'shows the questions handed to it (none here: its finished view) and asks nothing while opening', kinds: 'all' },
   // Lists whose rule puts a failure on the empty view, or keeps what was there.
-  '/soap_list': { rule: 'failures are not shown: the first load keeps its loading view, a reload what is shown', kinds: 'all' },
   '/work_list': { rule: 'failures of the list are silent: the page shows what it has, the empty block after a failed refresh', kinds: 'all' },
   '/coupon_List': { rule: 'an HttpError is a toast; any other failure is only logged, the no-coupon row staying for the user to choose', kinds: SHAPELESS },
   '/user_follow': {
@@ -244,10 +247,12 @@ export function malformedSweepShare(index: number): void {
      * route's opening, past the time the suite allows. The kinds cycle along the
      * table, whose neighbouring routes are one feature's pages, so each route
      * meets two kinds and each feature all five; the kinds are dealt before the
-     * routes are shared out. `SWEEP_ONLY=/a,/b` narrows the routes while mending a page.
+     * routes are shared out. `SWEEP_ONLY=/a,/b` narrows the routes while mending a page,
+     * and then each of them meets every kind.
      */
     it('every page says that its answers could not be read, or follows its own rule', async () => {
-      const faults = await malformedSweep(shareOf(malformedRuns('android', 2), index, MALFORMED_SHARES), MALFORMED_LANES);
+      const perRoute = process.env.SWEEP_ONLY ? MALFORM_KINDS.length : 2;
+      const faults = await malformedSweep(shareOf(malformedRuns('android', perRoute), index, MALFORMED_SHARES), MALFORMED_LANES);
       for (const f of faults) console.log(f);
       expect(faults.filter((f) => !excused(f))).toEqual([]);
     }, 900_000);

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { releaseOf } from './release_settings_plugin.js';
+import { HOST_SOURCE, releaseOf } from './release_settings_plugin.js';
 
 /**
  * Fills the Content-Security-Policy of index.html when the page is served or
@@ -31,8 +31,6 @@ const HOST_SETTINGS = [
 ];
 const LOOPBACK = ['http://127.0.0.1:*', 'http://localhost:*'];
 const DEV_SOCKETS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
-/** A host source with an optional wildcard label and port; nothing that could add a keyword or end the attribute. */
-const HOST_SOURCE = /^(?:https?|wss?):\/\/(?:\*\.)?[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*(?::(?:\d{1,5}|\*))?$/;
 
 type Env = Record<string, string | undefined>;
 

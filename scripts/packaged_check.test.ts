@@ -3,35 +3,45 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { packagedDir, packagedFolderProblems } from './packaged_check';
-import { RELEASE_MARKER } from './release_settings_plugin';
+import { RELEASE_MARKER, releaseMarkerText } from './release_settings_plugin';
 
 const root = resolve(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'packaged-'));
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-/** A folder holding `files` (name to text). */
-function folder(files: Record<string, string>): string {
+/** A folder holding `files` (name to text), and the marker `marker` gives of it, if any. */
+function folder(files: Record<string, string>, marker?: (dir: string) => string): string {
   const dir = mkdtempSync(join(work, 'dist-'));
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(join(dir, name, '..'), { recursive: true });
     writeFileSync(join(dir, name), text);
   }
+  if (marker) writeFileSync(join(dir, RELEASE_MARKER), marker(dir));
   return dir;
 }
 
-const release = JSON.stringify({ release: true, mode: 'production' });
+const page = { 'index.html': '<html>', 'assets/index.js': 'run()' };
+/** The marker a release writes of the folder as it stands. */
+const recorded = (dir: string) => releaseMarkerText(dir, Object.keys(page), 'production');
 
+// How the check meets the folders a release made and then were changed: `release_build.test.ts`, on a real build.
 describe('the packaging check', () => {
-  it.each<[string, Record<string, string> | null, RegExp[]]>([
-    ['a release build', { 'index.html': '<html>', [RELEASE_MARKER]: release }, []],
-    ['no folder', null, [/does not exist; build a release with `npm run build`/]],
-    ["a build without the marker (the bench's, a copy by hand)", { 'index.html': '<html>' }, [/holds no release build/]],
-    ['a marker naming the bench', { 'index.html': '<html>', [RELEASE_MARKER]: JSON.stringify({ release: true, mode: 'bench' }) }, [/holds no release build/]],
-    ['a marker that is no JSON', { [RELEASE_MARKER]: 'release' }, [/holds no release build/]],
-    ['a marker that names no release', { [RELEASE_MARKER]: JSON.stringify({ mode: 'production' }) }, [/holds no release build/]],
-    ['a release with source maps', { [RELEASE_MARKER]: release, 'assets/index.js.map': '{}' }, [/holds 1 source map\(s\); a release ships none/]],
-  ])('judges %s', (_l, files, expected) => {
-    const problems = packagedFolderProblems(files ? folder(files) : join(work, 'missing'));
+  it.each<[string, Record<string, string> | null, ((dir: string) => string) | undefined, RegExp[]]>([
+    ['a release build', page, recorded, []],
+    ['no folder', null, undefined, [/does not exist; build a release with `npm run build`/]],
+    ["a build without the marker (the bench's, a copy by hand)", page, undefined, [/holds no release build/]],
+    ['a marker naming the bench', page, () => JSON.stringify({ release: true, mode: 'bench', files: {} }), [/holds no release build/]],
+    ['a marker that is no JSON', page, () => 'release', [/holds no release build/]],
+    ['a marker that names no release', page, () => JSON.stringify({ mode: 'production' }), [/holds no release build/]],
+    ['a marker that records no files', page, () => JSON.stringify({ release: true, mode: 'production' }), [/records no files of the release/]],
+    [
+      'a record of hashes that are no texts',
+      page,
+      () => JSON.stringify({ release: true, mode: 'production', files: { 'index.html': 1 } }),
+      [/records no files/],
+    ],
+  ])('judges %s', (_l, files, marker, expected) => {
+    const problems = packagedFolderProblems(files ? folder(files, marker) : join(work, 'missing'));
     expect(problems).toHaveLength(expected.length);
     expected.forEach((re, i) => expect(problems[i]).toMatch(re));
   });

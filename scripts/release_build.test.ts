@@ -1,11 +1,12 @@
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { appendFileSync, copyFileSync, cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { build, resolveConfig, type BuildEnvironmentOptions } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { packagedFolderProblems } from './packaged_check';
-import { EXEMPT_OUT_DIR, RELEASE_MARKER, SETTINGS } from './release_settings_plugin';
+import { EXEMPT_OUT_DIR, filesUnder, RELEASE_MARKER, SETTINGS } from './release_settings_plugin';
 import { envFileText, releaseSampleEnv } from './release_sample_env';
 
 /**
@@ -22,12 +23,8 @@ const required = SETTINGS.filter((s) => s.required).map((s) => s.name);
 const releaseEnv = releaseSampleEnv;
 const STRAY = { VITE_STRAY_SECRET: 'stray-secret-of-the-build-machine' };
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    return statSync(p).isDirectory() ? filesUnder(p) : [p];
-  });
-}
+/** Every file under `dir`, by its full path. */
+const pathsUnder = (dir: string): string[] => filesUnder(dir).map((f) => join(dir, f));
 
 /** Text a debug build has and a release must not: the start entrance, the test hooks, the stand-in override, the gallery, the HTTP log, the loopback policy. */
 const DEBUG_ONLY = [
@@ -77,6 +74,31 @@ function buildWith(files: Record<string, Record<string, string>>, mode = 'produc
   return { outDir: options.outDir ?? outDir, done };
 }
 
+/** One run of a build, shared by the cases that read it. */
+function once<T>(run: () => Promise<T>): () => Promise<T> {
+  let done: Promise<T> | undefined;
+  return () => (done ??= run());
+}
+
+/** The release, with a stray `VITE_` variable in the environment it is built in. */
+const releaseBuild = once(async () => {
+  Object.assign(process.env, STRAY);
+  try {
+    const built = buildWith({ production: releaseEnv });
+    await built.done;
+    return built.outDir;
+  } finally {
+    for (const k of Object.keys(STRAY)) delete process.env[k];
+  }
+});
+
+/** The bench's build, in its own folder. */
+const benchBuild = once(async () => {
+  const built = buildWith({ bench: benchEnv }, 'bench');
+  await built.done;
+  return built.outDir;
+});
+
 const failure = (done: Promise<unknown>): Promise<string | null> =>
   done.then(
     () => null,
@@ -122,6 +144,22 @@ describe('a release build', () => {
       {},
       'VITE_H5_HOST_PROD names a loopback, private-range or bare IP host',
     ],
+    ['an API host with the "/api" the app adds', { VITE_API_HOST_PROD: 'https://api.example-art.com/api' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
+    ['an API host with a "/" after its final dot', { VITE_API_HOST_PROD: 'https://api.example-art.com./' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
+    ['an API host with a query and a fragment', { VITE_API_HOST_PROD: 'https://api.example-art.com?x=1#f' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
+    ['a content policy open to every .com host', { VITE_CSP_HOSTS: 'https://*.com' }, {}, 'VITE_CSP_HOSTS holds a wildcard over a top-level domain'],
+    [
+      'a content policy open to every .com.cn host',
+      { VITE_CSP_HOSTS: 'https://*.com.cn' },
+      {},
+      'VITE_CSP_HOSTS holds a wildcard over a top-level domain or a public suffix',
+    ],
+    [
+      'a content policy with a directive of its own',
+      { VITE_CSP_HOSTS: 'https://a.example.com;script-src https://evil.example.com' },
+      {},
+      "VITE_CSP_HOSTS holds a source with a character of the policy's own syntax",
+    ],
     ['source maps (--sourcemap)', {}, { sourcemap: true }, 'build.sourcemap is on (--sourcemap); a release ships no source maps'],
     ['hidden source maps', {}, { sourcemap: 'hidden' }, 'build.sourcemap is on'],
   ])('refuses %s before bundling, naming the setting but not its value', async (_l, settings, options, reason) => {
@@ -140,15 +178,8 @@ describe('a release build', () => {
     let bundle = '';
 
     beforeAll(async () => {
-      Object.assign(process.env, STRAY);
-      try {
-        const built = buildWith({ production: releaseEnv });
-        await built.done;
-        outDir = built.outDir;
-      } finally {
-        for (const k of Object.keys(STRAY)) delete process.env[k];
-      }
-      files = filesUnder(outDir);
+      outDir = await releaseBuild();
+      files = pathsUnder(outDir);
       bundle = files.map((f) => readFileSync(f, 'utf8')).join('\n');
     });
 
@@ -159,7 +190,7 @@ describe('a release build', () => {
       expect(Object.values(devEnv)).toEqual(expect.arrayContaining(oldFallbacks));
       expect(Object.entries(devEnv).filter(([, v]) => v && bundle.includes(v))).toEqual([]);
       expect(DEBUG_ONLY.filter((t) => bundle.includes(t) || files.some((f) => f.includes(t)))).toEqual([]);
-      const simulated = filesUnder(join(root, 'src/host/simulated'))
+      const simulated = pathsUnder(join(root, 'src/host/simulated'))
         .map((f) => readFileSync(f, 'utf8'))
         .join('\n');
       expect(SIMULATED_HOST.filter((t) => !simulated.includes(t) || bundle.includes(t))).toEqual([]);
@@ -178,8 +209,12 @@ describe('a release build', () => {
       expect(frames).toEqual(["'self'", ...['VITE_H5_HOST_DEV', 'VITE_H5_HOST_PRE', 'VITE_H5_HOST_PROD', 'VITE_WEB_HOST_PROD'].map(origin), ...further]);
     });
 
-    it('names its folder a release build and writes no source map', () => {
-      expect(JSON.parse(readFileSync(join(outDir, RELEASE_MARKER), 'utf8'))).toEqual({ release: true, mode: 'production' });
+    it('names its folder a release build, records each file it wrote, and writes no source map', () => {
+      const written = filesUnder(outDir).filter((f) => f !== RELEASE_MARKER);
+      const marker = JSON.parse(readFileSync(join(outDir, RELEASE_MARKER), 'utf8')) as { files: Record<string, string> };
+      expect(marker).toEqual({ release: true, mode: 'production', files: expect.any(Object) });
+      expect(Object.keys(marker.files).sort()).toEqual(written.sort());
+      expect(written).toEqual(expect.arrayContaining(['index.html', 'images/ic_back_black.webp']));
       expect(files.filter((f) => f.endsWith('.map') || readFileSync(f, 'utf8').includes('sourceMappingURL'))).toEqual([]);
       expect(packagedFolderProblems(outDir)).toEqual([]);
     });
@@ -202,10 +237,70 @@ describe('the bench build', () => {
   });
 
   it("builds with the stand-in's settings elsewhere, and names no release", async () => {
-    const { outDir, done } = buildWith({ bench: benchEnv }, 'bench');
-    await done;
+    const outDir = await benchBuild();
     expect(existsSync(join(outDir, 'index.html'))).toBe(true);
     expect(existsSync(join(outDir, RELEASE_MARKER))).toBe(false);
     expect(packagedFolderProblems(outDir)).toEqual([expect.stringMatching(/holds no release build/)]);
+  });
+});
+
+/** The first file of the folder whose name ends in `ext`. */
+function firstOf(dir: string, ext: string): string {
+  return join(
+    dir,
+    filesUnder(dir).find((f) => f.endsWith(ext))!,
+  );
+}
+
+describe('the packaging check, run as Capacitor runs it, on a release folder', () => {
+  const tsx = join(root, 'node_modules/.bin/tsx');
+  let release = '';
+  let bench = '';
+  beforeAll(async () => {
+    [release, bench] = await Promise.all([releaseBuild(), benchBuild()]);
+  }, 120_000);
+
+  it.each<[string, (dir: string, bench: string) => void, RegExp[]]>([
+    ['as the release wrote it', () => {}, []],
+    [
+      "with the bench's build copied over it (cp -a dist-bench/app/. dist/)",
+      (dir, bench) => cpSync(bench, dir, { recursive: true }),
+      [/file\(s\) the release did not write/, /file\(s\) changed since the release wrote them \(.*index\.html/],
+    ],
+    [
+      'with index.html replaced by hand',
+      (dir) => writeFileSync(join(dir, 'index.html'), '<html></html>'),
+      [/1 file\(s\) changed since the release wrote them \(index\.html\)/],
+    ],
+    ['with a file added', (dir) => writeFileSync(join(dir, 'assets/extra.js'), 'run()'), [/1 file\(s\) the release did not write \(assets\/extra\.js\)/]],
+    ['with a file missing', (dir) => rmSync(firstOf(dir, '.css')), [/lacks 1 file\(s\) the release wrote \(assets\/.*\.css\)/]],
+    [
+      'with a source map named in capitals',
+      (dir) => writeFileSync(join(dir, 'assets/X.JS.MAP'), '{}'),
+      [/did not write \(assets\/X\.JS\.MAP\)/, /1 source map\(s\) \(assets\/X\.JS\.MAP\); a release ships none/],
+    ],
+    [
+      'with an inline source map appended to a script',
+      (dir) => appendFileSync(firstOf(dir, '.js'), '\n//# sourceMappingURL=data:application/json;base64,e30='),
+      [/1 file\(s\) changed/, /1 file\(s\) with a source-map comment \(assets\/.*\.js\)/],
+    ],
+    [
+      'with a source-map comment in a style sheet',
+      (dir) => appendFileSync(firstOf(dir, '.css'), '\n/*# sourceMappingURL=index.css.map */'),
+      [/1 file\(s\) changed/, /with a source-map comment \(assets\/.*\.css\)/],
+    ],
+    [
+      'with a marker stripped of its record',
+      (dir) => writeFileSync(join(dir, RELEASE_MARKER), JSON.stringify({ release: true, mode: 'production' })),
+      [/records no files of the release/],
+    ],
+  ])('%s: refused with each reason, or passed', (_l, change, reasons) => {
+    const dir = mkdtempSync(join(work, 'packaged-'));
+    cpSync(release, dir, { recursive: true });
+    change(dir, bench);
+    const run = spawnSync(tsx, ['scripts/packaged_check.ts'], { cwd: root, env: { ...process.env, CAPACITOR_WEB_DIR: dir }, encoding: 'utf8' });
+    const lines = run.stderr.split('\n').filter((l) => l.startsWith('  - '));
+    expect([run.status, lines.length]).toEqual([reasons.length ? 1 : 0, reasons.length]);
+    reasons.forEach((re, i) => expect(lines[i]).toMatch(re));
   });
 });

@@ -77,6 +77,45 @@ describe('release settings check', () => {
     ['a host of the local network', 'VITE_H5_HOST_PROD', 'https://h5.office.local', 'loopback, private-range or bare IP'],
     ['an internal host', 'VITE_ASSET_CDN', 'https://cdn.internal', 'loopback, private-range or bare IP'],
     ['a content-policy source on the local network', 'VITE_CSP_HOSTS', 'https://*.lan', 'loopback, private-range or bare IP'],
+    ['an API host with the "/api" the app adds', 'VITE_API_HOST_PROD', 'https://api.example-art.com/api', 'no bare origin .*holds a path'],
+    ['an API host with a "/" at its end', 'VITE_API_HOST_PROD', 'https://api.example-art.com/', 'no bare origin .*holds a "/" at its end'],
+    ['an API host with its final dot', 'VITE_API_HOST_PROD', 'https://api.example-art.com.', 'no bare origin .*a final dot'],
+    ['an API host with its final dot and a "/"', 'VITE_API_HOST_PRE', 'https://api.example-art.com./', 'no bare origin'],
+    ['an API host with a query', 'VITE_API_HOST_PROD', 'https://api.example-art.com?x=1#f', 'no bare origin .*holds a query'],
+    ['an H5 host with a fragment', 'VITE_H5_HOST_PROD', 'https://h5.example-art.com#top', 'no bare origin .*holds a fragment'],
+    ['an H5 host with user info', 'VITE_H5_HOST_PROD', 'https://admin:pw@h5.example-art.com', 'no bare origin .*holds user info'],
+    ['a web site with a path', 'VITE_WEB_HOST_PROD', 'https://www.example-art.com/site', 'no bare origin .*holds a path'],
+    ['a picture host with a "/" at its end', 'VITE_ASSET_CDN', 'https://cdn.example-art.com/', 'no bare origin'],
+    ['an ad-tracking host with a path', 'VITE_AD_TRACKING_HOST', 'https://track.example-art.com/track', 'no bare origin'],
+    ['a content-policy wildcard over a top-level domain', 'VITE_CSP_HOSTS', 'https://*.com', 'wildcard over a top-level domain or a public suffix'],
+    [
+      'a content-policy wildcard over a public suffix',
+      'VITE_CSP_HOSTS',
+      'https://a.example-art.com https://*.com.cn',
+      'wildcard over a top-level domain or a public suffix',
+    ],
+    ['a content-policy wildcard over a hosting service', 'VITE_CSP_HOSTS', 'wss://*.GitHub.io:443', 'wildcard over a top-level domain or a public suffix'],
+    [
+      'a further directive in the content policy',
+      'VITE_CSP_HOSTS',
+      'https://a.example-art.com;script-src https://evil.example.com',
+      "character of the policy's own syntax",
+    ],
+    [
+      'content-policy sources split by a comma',
+      'VITE_CSP_HOSTS',
+      'https://a.example-art.com,https://b.example-art.com',
+      "character of the policy's own syntax",
+    ],
+    ['a keyword in quotes in the content policy', 'VITE_CSP_HOSTS', "https://a.example-art.com 'unsafe-eval'", "character of the policy's own syntax"],
+    ['content-policy sources split by a tab', 'VITE_CSP_HOSTS', 'https://a.example-art.com\thttps://b.example-art.com', "character of the policy's own syntax"],
+    [
+      'content-policy sources split by two spaces',
+      'VITE_CSP_HOSTS',
+      'https://a.example-art.com  https://b.example-art.com',
+      "character of the policy's own syntax",
+    ],
+    ['a content-policy source with a path', 'VITE_CSP_HOSTS', 'https://a.example-art.com/static', 'no host source'],
     ['a signing key of the wrong length', 'VITE_SIGN_KEY', 'c2hvcnQta2V5', '44 characters of Base64'],
     ['a signing key that is no Base64', 'VITE_SIGN_KEY', 'this-key-is-not-base64-but-forty-four-chars!', '44 characters of Base64'],
   ])('refuses %s, naming the setting but not its value', (_l, name, value, reason) => {
@@ -116,11 +155,13 @@ describe('release settings check', () => {
     expect(problems.filter((p) => p.includes(value.trim()))).toEqual([]);
   });
 
-  it('takes named https hosts, a port and a path', () => {
+  it('takes named https hosts with a port, addresses with a path, and wildcards under a domain of its own', () => {
     const hosts = {
       VITE_API_HOST_PROD: 'https://api.release.example.cn:8443',
-      VITE_H5_HOST_PROD: 'https://h5.release.example.cn/h5/',
-      VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn',
+      VITE_H5_HOST_PROD: 'https://H5.release.example.cn',
+      VITE_UNIVERSAL_LINK: 'https://link.release.example.cn/app/',
+      VITE_QQ_GROUP_QR_PAGE: 'https://qm.release.example.cn/cgi-bin/qm/qr?from=app',
+      VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn:443 https://*.example.com.cn',
     };
     expect(releaseSettingsProblems({ ...releaseEnv, ...hosts }, devEnv)).toEqual([]);
   });

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { parseEnv } from 'node:util';
@@ -13,6 +14,12 @@ export interface SettingRule {
   required: boolean;
   /** An address: a release holds only https ones. */
   address?: boolean;
+  /**
+   * A host the app puts its own paths after ("/api", "/privacy", a picture's
+   * path): a bare origin, since anything after the port would be doubled or
+   * broken in every request.
+   */
+  origin?: boolean;
   /**
    * The same value in every build (a public page of an outside service, the
    * product's version), so a release may share it with development.
@@ -35,21 +42,22 @@ function hexShape(length: number): { pattern: RegExp; text: string } {
  * widens the web view's trusted origins.
  */
 export const SETTINGS: readonly SettingRule[] = [
-  { name: 'VITE_API_HOST_PROD', about: 'API host of the production environment, an origin without "/api"', required: true, address: true },
-  { name: 'VITE_H5_HOST_PROD', about: 'H5 (web page) host of the production environment', required: true, address: true },
-  { name: 'VITE_API_HOST_DEV', about: 'API host of the development environment', required: false, address: true },
-  { name: 'VITE_API_HOST_PRE', about: 'API host of the pre-release environment', required: false, address: true },
-  { name: 'VITE_H5_HOST_DEV', about: 'H5 host of the development environment', required: false, address: true },
-  { name: 'VITE_H5_HOST_PRE', about: 'H5 host of the pre-release environment', required: false, address: true },
+  { name: 'VITE_API_HOST_PROD', about: 'API host of the production environment, an origin without "/api"', required: true, address: true, origin: true },
+  { name: 'VITE_H5_HOST_PROD', about: 'H5 (web page) host of the production environment', required: true, address: true, origin: true },
+  { name: 'VITE_API_HOST_DEV', about: 'API host of the development environment', required: false, address: true, origin: true },
+  { name: 'VITE_API_HOST_PRE', about: 'API host of the pre-release environment', required: false, address: true, origin: true },
+  { name: 'VITE_H5_HOST_DEV', about: 'H5 host of the development environment', required: false, address: true, origin: true },
+  { name: 'VITE_H5_HOST_PRE', about: 'H5 host of the pre-release environment', required: false, address: true, origin: true },
   {
     name: 'VITE_WEB_HOST_PROD',
     about: 'production web site of the privacy policy and the scholarship plan; unset, the production H5 host serves them',
     required: false,
     address: true,
+    origin: true,
   },
   {
     name: 'VITE_CSP_HOSTS',
-    about: 'further frame and request hosts of the page\'s content policy, blank-separated ("https://*.example.com")',
+    about: 'further frame and request hosts of the page\'s content policy, separated by single spaces ("https://*.example.com")',
     required: false,
   },
   {
@@ -59,7 +67,7 @@ export const SETTINGS: readonly SettingRule[] = [
     // The API's keys are 44 characters of Base64 (32 bytes), used as they are written.
     shape: { pattern: /^(?=.{44}$)[A-Za-z0-9+/]+={0,2}$/, text: "is not 44 characters of Base64 (the API's key form)" },
   },
-  { name: 'VITE_ASSET_CDN', about: 'picture host of the default share picture', required: true, address: true },
+  { name: 'VITE_ASSET_CDN', about: 'picture host of the default share picture', required: true, address: true, origin: true },
   { name: 'VITE_QQ_GROUP_QR_PAGE', about: "QQ's group-QR web page (the Android jump into the app's QQ group)", required: true, address: true, shared: true },
   { name: 'VITE_QQ_GROUP_IOS_KEY', about: "group key of the iOS jump into the app's QQ group", required: true },
   {
@@ -68,7 +76,7 @@ export const SETTINGS: readonly SettingRule[] = [
     required: true,
     shape: { pattern: /^\w{6,20}$/, text: 'is not 6 to 20 letters, digits or underscores (the password rule)' },
   },
-  { name: 'VITE_AD_TRACKING_HOST', about: 'ad-tracking service credited for new registrants on iOS', required: true, address: true },
+  { name: 'VITE_AD_TRACKING_HOST', about: 'ad-tracking service credited for new registrants on iOS', required: true, address: true, origin: true },
   { name: 'VITE_AD_TRACKING_ADVERTISER_ID', about: "the app's advertiser id at the ad-tracking service", required: true },
   { name: 'VITE_POLYV_DEFAULT_CONFIG', about: "video SDK's enciphered default configuration, used when the server gives none", required: true },
   { name: 'VITE_POLYV_AES_KEY', about: 'video SDK AES key', required: true, shape: hexShape(16) },
@@ -130,15 +138,65 @@ function hostOf(value: string): string | null {
 
 const LOCAL_HOST_TEXT = "names a loopback, private-range or bare IP host, or a name of a local network; a release talks only to the platform's named hosts";
 
+/** What an address holds beyond scheme, host and port, named by its part; null for a bare origin. */
+function beyondOrigin(value: string): string | null {
+  const head = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(value);
+  if (!head?.[1]) return 'no host right after its "//"';
+  const rest = value.slice(head[0].length);
+  if (head[1].includes('@')) return 'user info';
+  if (rest.startsWith('/')) return rest === '/' ? 'a "/" at its end' : 'a path';
+  if (rest.startsWith('?')) return 'a query';
+  if (rest.startsWith('#')) return 'a fragment';
+  if ((hostOf(value) ?? '').endsWith('.')) return 'a final dot after its host';
+  return null;
+}
+
+/**
+ * A content-policy host source: a scheme, a host whose first label may be a
+ * wildcard, an optional port, and nothing that could end the source or add a
+ * directive or keyword to the policy.
+ */
+export const HOST_SOURCE = /^(?:https?|wss?):\/\/(?:\*\.)?[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*(?::(?:\d{1,5}|\*))?$/;
+
+/**
+ * Suffixes under which anyone may hold a name (a country's commercial
+ * second level, the free hosting services): a wildcard over one of them, as
+ * over a top-level domain, opens the policy to every site there.
+ */
+const PUBLIC_SUFFIXES = new Set([
+  ...['com', 'net', 'org', 'gov', 'edu', 'ac', 'mil'].flatMap((l) => ['cn', 'hk', 'tw', 'mo', 'sg', 'my', 'au', 'br', 'mx', 'tr'].map((c) => `${l}.${c}`)),
+  ...['co', 'ac', 'gov', 'org', 'ne', 'or'].flatMap((l) => ['uk', 'jp', 'kr', 'nz', 'in', 'za', 'id', 'th'].map((c) => `${l}.${c}`)),
+  ...['bj', 'sh', 'tj', 'cq', 'gd', 'zj', 'js', 'sc', 'hb', 'fj'].map((p) => `${p}.cn`),
+  ...['github.io', 'gitlab.io', 'netlify.app', 'vercel.app', 'pages.dev', 'workers.dev', 'web.app', 'firebaseapp.com', 'herokuapp.com', 'appspot.com'],
+  ...['blogspot.com', 'azurewebsites.net', 'cloudfront.net', 's3.amazonaws.com', 'myqcloud.com', 'aliyuncs.com', 'cos.ap-shanghai.myqcloud.com'],
+]);
+
+/** What is wrong with one source of `VITE_CSP_HOSTS` (the sources split at single spaces). */
+function cspSourceProblem(source: string): string | null {
+  if (source === '' || /[;,'"\s]/.test(source))
+    return "holds a source with a character of the policy's own syntax (a semicolon, a comma, a quote or a blank other than one space between sources)";
+  if (!/^(https|wss):\/\//i.test(source)) return 'holds a source that is not https or wss; a release talks only to secure hosts';
+  if (isLocalOrBareHost(hostOf(source) ?? '')) return LOCAL_HOST_TEXT;
+  const wildcardRest = /^[a-z]+:\/\/\*\.([^:/]+)/i.exec(source)?.[1]?.toLowerCase();
+  if (wildcardRest !== undefined && (!wildcardRest.includes('.') || PUBLIC_SUFFIXES.has(wildcardRest)))
+    return "holds a wildcard over a top-level domain or a public suffix, every site under it; name the platform's own domain";
+  if (!HOST_SOURCE.test(source))
+    return 'holds a source that is no host source (a scheme, a host whose first label may be "*", an optional port; nothing after)';
+  return null;
+}
+
 /** What is wrong with a set value of `rule` beyond its padding, judged on the value without it. */
 function valueProblem(rule: SettingRule, value: string, devValue: string | undefined): string | null {
   if (rule.address && !isHttps(value)) return `${rule.name} is not an https address; a release talks only to https hosts`;
   if (rule.address && isLocalOrBareHost(hostOf(value) ?? '')) return `${rule.name} ${LOCAL_HOST_TEXT}`;
+  const beyond = rule.origin ? beyondOrigin(value) : null;
+  if (beyond) return `${rule.name} is no bare origin (scheme, host and an optional port): it holds ${beyond}, and the app puts its own paths after it`;
   if (rule.name === 'VITE_CSP_HOSTS') {
-    const sources = value.split(/[\s,]+/);
-    if (sources.some((source) => !/^(https|wss):\/\//i.test(source)))
-      return `${rule.name} holds a source that is not https or wss; a release talks only to secure hosts`;
-    if (sources.some((source) => isLocalOrBareHost(hostOf(source) ?? ''))) return `${rule.name} ${LOCAL_HOST_TEXT}`;
+    const problem = value
+      .split(' ')
+      .map(cspSourceProblem)
+      .find((p) => p !== null);
+    if (problem) return `${rule.name} ${problem}`;
   }
   if (rule.shape && !rule.shape.pattern.test(value)) return `${rule.name} ${rule.shape.text}`;
   if (!rule.shared && value === devValue?.trim()) return `${rule.name} holds its development value from .env.development`;
@@ -218,11 +276,31 @@ export function releaseBuildProblems(kind: BuildKind, env: Env, devEnv: Env = {}
 }
 
 /**
- * The file a release writes into its folder, naming it a release build: the
- * packaging check (`scripts/packaged_check.ts`, run before Capacitor copies
- * the folder) refuses a folder without it.
+ * The file a release writes into its folder, naming it a release build and
+ * recording every file it wrote: the packaging check
+ * (`scripts/packaged_check.ts`, run before Capacitor copies the folder)
+ * refuses a folder without it, or whose files differ from its record.
  */
 export const RELEASE_MARKER = 'release-build.json';
+
+/** The files under `dir`, each by its path from `dir` with "/" between folders. */
+export function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f);
+    return statSync(p).isDirectory() ? filesUnder(p).map((sub) => `${f}/${sub}`) : [f];
+  });
+}
+
+/** The content hash the marker records of a file: SHA-256 of its bytes, in hex. */
+export function digestOf(file: string): string {
+  return createHash('sha256').update(readFileSync(file)).digest('hex');
+}
+
+/** The marker of a release in `mode` that wrote the files `names` (paths from `dir`). */
+export function releaseMarkerText(dir: string, names: readonly string[], mode: string): string {
+  const files = Object.fromEntries([...names].sort().map((name) => [name, digestOf(join(dir, name))]));
+  return `${JSON.stringify({ release: true, mode, files }, null, 1)}\n`;
+}
 
 /** Where the build `mode` may write: `null`, or why not. Only a release writes the packaged folder. */
 export function outDirProblem(mode: string, outDir: string, packagedDir: string): string | null {
@@ -266,12 +344,15 @@ export interface ReleaseSettingsOptions {
  * Makes every build a release: writes the release constant, and refuses a
  * build in another mode or `NODE_ENV`, with source maps, or with missing or
  * unfit settings, before a single module is bundled; a release writes its
- * marker into its folder. An exempt mode builds elsewhere than the packaged
- * folder, and is refused there. The dev server stays a debug build.
+ * marker, with the record of its files, into its folder. An exempt mode
+ * builds elsewhere than the packaged folder, and is refused there. The dev
+ * server stays a debug build.
  */
 export function releaseSettingsPlugin({ packagedDir }: ReleaseSettingsOptions): Plugin {
   let exempt = false;
   let mode = '';
+  let outDir = '';
+  let publicDir = '';
   return {
     name: 'release-settings',
     config: (config, env) => ({
@@ -284,16 +365,22 @@ export function releaseSettingsPlugin({ packagedDir }: ReleaseSettingsOptions): 
       if (!releaseOf(config)) return;
       mode = config.mode;
       exempt = EXEMPT_MODES.includes(mode);
-      const outDir = outDirProblem(mode, resolve(config.root, config.build.outDir), resolve(packagedDir));
-      if (outDir) refuse(outDir);
+      outDir = resolve(config.root, config.build.outDir);
+      publicDir = config.build.copyPublicDir && config.publicDir ? config.publicDir : '';
+      const outDirIssue = outDirProblem(mode, outDir, resolve(packagedDir));
+      if (outDirIssue) refuse(outDirIssue);
       const envDir = typeof config.envDir === 'string' ? config.envDir : config.root;
       const kind = { mode, production: config.isProduction, sourcemap: !!config.build.sourcemap };
       const problems = releaseBuildProblems(kind, config.env, developmentEnv(envDir));
       if (problems.length) refuse(releaseSettingsMessage(problems));
     },
-    generateBundle() {
+    // Once every file is on disk: the bundle's own, and the public folder's, which the build copied first.
+    writeBundle(_options, bundle) {
       if (!mode || exempt) return;
-      this.emitFile({ type: 'asset', fileName: RELEASE_MARKER, source: `${JSON.stringify({ release: true, mode })}\n` });
+      const names = new Set(Object.keys(bundle));
+      if (publicDir && existsSync(publicDir)) for (const name of filesUnder(publicDir)) names.add(name);
+      names.delete(RELEASE_MARKER);
+      writeFileSync(join(outDir, RELEASE_MARKER), releaseMarkerText(outDir, [...names], mode));
     },
   };
 }

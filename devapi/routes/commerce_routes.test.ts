@@ -276,6 +276,16 @@ describe('the shop of the stand-in', () => {
     for (const id of shown) expect((await callRoute(s, '/v1/order/production', { id: String(id), platform: '' })).status).toBe(200);
   });
 
+  it.each<[string, Record<string, string>]>([
+    ['/v1/production/series/detail', { platform: 'android', series_id: '', ignore_status: '0' }],
+    ['/v1/production/series/detail', { platform: 'android' }],
+    ['/v1/production/profession/detail', { platform: 'android', course_id: ' ' }],
+    ['/v1/production/export/detail', { platform: 'android', export_id: '' }],
+  ])('%s refuses a lookup by an empty id %j, as the platform does: no course stands in for it', async (path, form) => {
+    const { status, body } = await callRoute(fresh(), path, form);
+    expect([status, body.code, body.data]).toEqual([404, 404, null]);
+  });
+
   it('"立即使用" opens courses that exist: each listed id has its detail', async () => {
     const s = fresh();
     const detail: Record<string, [string, string, string]> = {

@@ -1,6 +1,6 @@
 import { accountOf } from '../account_store';
 import { isFollowing, sampleRoster } from '../people_store';
-import { ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import {
   courseFields,
   courseLevels,
@@ -19,7 +19,7 @@ import { labels } from '../sample/community';
 import { avatarName, people, teacher, teachers, type SampleTeacher } from '../sample/people';
 import { shownStatus } from '../sample/pro_course_samples';
 import { spaceOwners } from '../sample/space_owner_samples';
-import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
+import { formInt, idMissing, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { findSeries, level3Of, seriesOfCategory } from '../sample/category_samples';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, NOW } from '../sample/sample_time';
@@ -683,11 +683,13 @@ const routes: Record<string, ApiHandler> = {
   '/v1/daniu': masterTab,
 
   '/v1/production/profession/detail': (req) => {
+    if (idMissing(req, 'course_id')) return businessError('课程不存在', 404, 404);
     const c = proCourses.find((x) => x.courseId === formInt(req, 'course_id')) ?? proCourses[0]!;
     return ok(proCourseDetail(c, pics(req)));
   },
 
   '/v1/production/series/detail': (req) => {
+    if (idMissing(req, 'series_id')) return businessError('课程不存在', 404, 404);
     const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
     const p = pics(req);
     return okWith(seriesDetail(s, p), { relation: relationOf(s, p) });

@@ -1,6 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { avatarName, teacher } from '../sample/people';
-import { formInt, okWith, pageList, pageOf, topLevel } from '../sample/paging';
+import { formInt, idMissing, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { groupDays, holdingsOf, liveChannelOf, shownStatus, pastLessons, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
 import { DAY, HOUR, NOW, dateText } from '../sample/sample_time';
@@ -156,6 +156,7 @@ function knowledgePoints(req: ApiRequest): unknown {
 
 const routes: Record<string, ApiHandler> = {
   '/v1/production/profession/detail': (req) => {
+    if (idMissing(req, 'course_id')) return businessError('课程不存在', 404, 404);
     const c = studyProCourse(formInt(req, 'course_id')) ?? studyProCourses[0]!;
     const p = pics(req);
     const status = holdingsOf(req)?.get(c.courseId);

@@ -4,6 +4,10 @@ import { isRouteName, parseRouteArgs, type RouteName } from './route_parsers';
 import { routes } from './routes';
 
 const cb = () => {};
+/** A package as the wallet hands it: a record it decoded, no plain map. */
+const handedPackage = new (class Package {
+  productionId = 1;
+})();
 const picture = { id: 'a.png|1|0', type: 'image', name: 'a.png', size: 1, file: new File(['a'], 'a.png') };
 
 describe('route parsers', () => {
@@ -22,6 +26,11 @@ describe('route parsers', () => {
     ['/photo_gallery_view', { images: 'a.webp', index: 1, show_source_pic: 0 }, { index: 1 }],
     ['/personal_work_gallery', { list: [{ id: 1 }], do_delete: cb, set_up: 'f', user_id: '88' }, { list: [{ id: 1 }], do_delete: cb, user_id: 88 }],
     ['/video_course_study ', { series_id: '31', index: '2', call_back: cb }, { series_id: 31, call_back: cb }],
+    ['/soap_recharge', undefined, null],
+    ['/soap_recharge', {}, null],
+    ['/soap_recharge', { data_bean: { production_id: 1, title: '6肥皂' } }, null],
+    ['/soap_recharge', { data_bean: Object.create(null) as object }, null],
+    ['/soap_recharge', { data_bean: handedPackage, title: 'x' }, { data_bean: handedPackage }],
     ['/building', undefined, null],
     ['/building', null, null],
     ['/building', { title_str: 5 }, { title_str: 5 }],

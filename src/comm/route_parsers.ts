@@ -1,4 +1,4 @@
-import { routeTable } from './routes';
+import { routes, routeTable } from './routes';
 
 /** Route name → the arguments its page reads (undefined for a route that takes none). */
 export type RouteArgs = { [N in keyof typeof routeTable]: ReturnType<(typeof routeTable)[N]['parse']> };
@@ -17,4 +17,12 @@ export function isRouteName(name: string): name is RouteName {
 /** The typed arguments of a route from a raw pushed value. */
 export function parseRouteArgs<N extends RouteName>(name: N, raw: unknown): RouteArgs[N] {
   return routeTable[name].parse(raw) as RouteArgs[N];
+}
+
+/**
+ * Whether outside arguments (a route message's, the host's) can open the
+ * route: its parser answers null for a value its page cannot do without.
+ */
+export function argumentsFit(name: string, raw: unknown): boolean {
+  return !isRouteName(name) || routes.get(name) !== 'passed' || parseRouteArgs(name, raw) !== null;
 }

@@ -100,6 +100,16 @@ function listOf<T>(read: (v: unknown) => T | undefined): Field<readonly T[]> {
 const publishKind: Field<number> = (v) => (typeof v === 'string' ? (intOrIntText(v) ?? 0) : typeof v === 'number' ? v : undefined);
 /** A value the page decodes itself (a record of the API, kept as handed over). */
 const value: Field<unknown> = (v) => v;
+/**
+ * An object of the app's own making (a decoded record), kept as handed over:
+ * only the app's own pages can hand one, since a route message's values are
+ * plain JSON.
+ */
+const handed: Field<object> = (v) => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null ? undefined : v;
+};
 
 /** The argument map of a route: the fields its shape names, each of its kind; anything but a map reads as an empty map. */
 function readFields<S extends FieldShape>(shape: S): (raw: unknown) => Fields<S> {
@@ -123,6 +133,22 @@ function fields<S extends FieldShape>(shape: S): RouteEntry<Fields<S>> {
 function required<S extends FieldShape>(shape: S): RouteEntry<Fields<S> | null> {
   const read = readFields(shape);
   return { kind: 'passed', parse: (raw) => (raw === undefined || raw === null ? null : read(raw)) };
+}
+
+/**
+ * Like `fields`, but the page cannot do without the fields `keys` names: a
+ * value without one of them (or none at all) stays null, and a route message
+ * bringing it is refused before a page is pushed.
+ */
+function needing<S extends FieldShape>(shape: S, ...keys: readonly (keyof S & string)[]): RouteEntry<Fields<S> | null> {
+  const read = readFields(shape);
+  return {
+    kind: 'passed',
+    parse: (raw) => {
+      const a = read(raw);
+      return keys.every((k) => a[k] !== undefined && a[k] !== null) ? a : null;
+    },
+  };
 }
 
 /** Like `fields`, but a value that is no map at all stays null. */
@@ -175,7 +201,8 @@ export const routeTable = {
   '/pay_result': fields(payResult),
   '/pay_result_qr': fields({ price: textOrNumber, call_back: callback<[boolean]>() }),
   '/coupon_List': fields({ coupon_id: int, production_id: int }),
-  '/soap_recharge': fields({ data_bean: value }),
+  // The checkout of the package the wallet hands over; there is nothing to pay without one.
+  '/soap_recharge': needing({ data_bean: handed }, 'data_bean'),
   '/soap_list': { ...none, keepsStatusBar: true },
   '/soap_particulars': none,
   '/knowledge_point': fields({ index: digits, course_id: textForm, case_id: textForm }),

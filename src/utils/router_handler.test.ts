@@ -99,6 +99,22 @@ describe('RouterHandler.handleMessage', () => {
   });
 
   it.each([
+    ['the checkout of a soap package, with no package', { app_route_name: '/soap_recharge', arguments: {} }, '/soap_recharge'],
+    ['the checkout of a soap package, with no arguments', '/soap_recharge', '/soap_recharge'],
+    [
+      'the checkout of a soap package, with a package of JSON',
+      { app_route_name: '/soap_recharge', arguments: { data_bean: { production_id: 1 } } },
+      '/soap_recharge',
+    ],
+    ['a page that needs its map, with none', { app_route_name: '/building' }, '/building'],
+  ])('refuses %s before anything is pushed', (_n, message, name) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(RouterHandler.handleMessage(ctx(), message)).toBe(false);
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual([`try push page  error: TypeError: the arguments of "${name}" are not of its shape`]);
+  });
+
+  it.each([
     ['arguments that decode to a number', { app_route_name: '/h5_page', arguments: '5' }],
     ['arguments that decode to a list', { app_route_name: '/h5_page', arguments: '[1]' }],
     ['arguments that are a list', { app_route_name: '/h5_page', arguments: ['https://h5.example.com/a'] }],

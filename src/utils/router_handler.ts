@@ -6,6 +6,7 @@ import { clearProviders, doLogout, isLogin } from './sign_in_state';
 import { TVKPlugins } from './tvk_plugins';
 import { BusEvent } from '../comm/bus_events';
 import { IN_APP_ONLY_ROUTES, LOGIN_ROUTES } from '../comm/routes';
+import { argumentsFit } from '../comm/route_parsers';
 import { webPageAddress } from './web_url';
 
 export type RouteMessage = Record<string, unknown>;
@@ -72,6 +73,12 @@ function parseUri(text: string): { path: string; query: Record<string, string> }
 const ARGUMENT_SHAPES: Readonly<Record<string, (args: unknown) => boolean>> = {
   '/h5_page': (args) => isMap(args) && webPageAddress(args.url) !== null,
 };
+
+/** Whether the arguments suit the route: its shape above, and its parser. */
+function fitsRoute(name: string, args: unknown): boolean {
+  const shape = ARGUMENT_SHAPES[name];
+  return (!shape || shape(args)) && argumentsFit(name, args);
+}
 
 function parseJsonOrNull(text: string): { value: unknown } | null {
   try {
@@ -163,8 +170,7 @@ export class RouterHandler {
         }
         pushArgs = decoded;
       }
-      const shape = ARGUMENT_SHAPES[name];
-      if (shape && !shape(pushArgs)) throw new TypeError(`the arguments of "${name}" are not of its shape`);
+      if (!fitsRoute(name, pushArgs)) throw new TypeError(`the arguments of "${name}" are not of its shape`);
       const pushed = pushArgs === undefined ? context.navigator.pushUnchecked(name) : context.navigator.pushUnchecked(name, pushArgs);
       void pushed.then((result) => complete?.(name, result));
     } catch (e) {

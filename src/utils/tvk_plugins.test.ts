@@ -107,6 +107,18 @@ describe('push-route channel', () => {
     expect(nav.top?.settings.arguments).toEqual(pageArgs);
   });
 
+  it.each<[string, string, unknown]>([
+    ['the checkout of a soap package without one', '/soap_recharge', {}],
+    ['the checkout of a soap package with a package of JSON', '/soap_recharge', { data_bean: { production_id: 1 } }],
+    ['a page that needs its map, with none', '/building', null],
+  ])('answers {"isSuccess": false} for %s and pushes nothing', (_n, name, args) => {
+    const nav = newNav();
+    navigateService().key.currentState = nav;
+    const before = nav.routes.length;
+    expect(TVKPlugins.onPushRoute(name, args)).toEqual({ isSuccess: false });
+    expect(nav.routes.length).toBe(before);
+  });
+
   it.each([
     ['a name the table cannot build', () => newNav()],
     ['no root navigator yet', () => null],

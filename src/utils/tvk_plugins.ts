@@ -6,6 +6,7 @@ import { navigateService } from '../comm/navigate_service';
 import type { BuildContext } from '../comm/navigator';
 import { EventChannel, host, MethodChannel } from '../host/host';
 import { IN_APP_ONLY_ROUTES } from '../comm/routes';
+import { argumentsFit } from '../comm/route_parsers';
 import { MAIN_CHANNEL, MQ_MESSAGE_CHANNEL, PUSH_ROUTE_CHANNEL, UPDATE_EVENT_CHANNEL, UPLOAD_EVENT_CHANNEL } from '../host/host_transport';
 import { providers } from '../providers/providers';
 import { bridgeServices } from './bridge_services';
@@ -250,7 +251,8 @@ export class TVKPlugins {
 
   /** The host opens a route by name; the app does not wait for the page to close. */
   static onPushRoute(name: string, args: unknown): { isSuccess: boolean } {
-    if (IN_APP_ONLY_ROUTES.has(name)) return { isSuccess: false };
+    // A page that cannot do without what the host left out does not open.
+    if (IN_APP_ONLY_ROUTES.has(name) || !argumentsFit(name, args ?? undefined)) return { isSuccess: false };
     try {
       if (args === null || args === undefined) {
         void navigateService()

@@ -19,6 +19,13 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
     return new SoapRechargePageState(args, soapRechargeDeps(ctx));
   });
   const soap = s.soap;
+  // Without a package there is nothing to name, price or pay: the bar alone, whose back leaves.
+  if (!soap)
+    return (
+      <div className="page" data-testid="soap-recharge-page">
+        <MyAppBar title="确认订单" backIcon="images/ic_back_black.webp" showShadow />
+      </div>
+    );
   return (
     <div className="page" data-testid="soap-recharge-page">
       <MyAppBar title="确认订单" backIcon="images/ic_back_black.webp" showShadow />
@@ -30,7 +37,7 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
               <div className={styles.kind}>肥皂</div>
               <div className={styles.row}>
                 <FadeImage
-                  url={Pictures.formatImgUrl(soap?.coverImg) ?? ''}
+                  url={Pictures.formatImgUrl(soap.coverImg) ?? ''}
                   width={105}
                   height={78.5}
                   radius={8}
@@ -39,10 +46,10 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
                   placeholderColor="var(--c-placeholder)"
                 />
                 <div className={styles.text}>
-                  <div className={styles.title}>{soap?.title ?? ''}</div>
+                  <div className={styles.title}>{soap.title ?? ''}</div>
                   <div className={styles.amountLine}>
                     <span className={styles.amountLabel}>支付金额</span>
-                    <MyPriceWidget price={soap?.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" showGap={false} />
+                    <MyPriceWidget price={soap.saleRmbPrice} sign="¥" signFontSize={11} integerFontSize={14} color="var(--c-red)" showGap={false} />
                   </div>
                 </div>
               </div>
@@ -54,7 +61,7 @@ export function SoapRechargePage({ args }: RouteProps<'/soap_recharge'>) {
       </div>
       <div className={styles.bar}>
         <span className={styles.total}>合计: </span>
-        <MyPriceWidget price={soap?.saleRmbPrice} sign="¥" signFontSize={18} integerFontSize={21} color="var(--c-red)" showGap={false} />
+        <MyPriceWidget price={soap.saleRmbPrice} sign="¥" signFontSize={18} integerFontSize={21} color="var(--c-red)" showGap={false} />
         <div className={styles.button}>
           <MyColorfulBtn
             text="确认支付"

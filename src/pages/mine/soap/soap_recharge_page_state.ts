@@ -22,7 +22,7 @@ export interface SoapRechargeDeps extends PaymentDeps {
  * only on iOS, when no other way was chosen.
  */
 export class SoapRechargePageState extends ChangeNotifier {
-  /** Only a package the wallet handed over: a route message carries no package object. */
+  /** Only a package the wallet handed over: a route message carries no package object. Without one the page offers nothing to pay. */
   readonly soap: Soap | null;
   payTypes: PayTypeBean[];
   private paying = false;
@@ -32,7 +32,7 @@ export class SoapRechargePageState extends ChangeNotifier {
     private readonly deps: SoapRechargeDeps,
   ) {
     super();
-    const bean = args.data_bean;
+    const bean = args?.data_bean;
     this.soap = bean instanceof Soap ? bean : null;
     const codes = (this.soap?.payments ?? []).filter((c) => c === 'alipay' || c === 'wx');
     this.payTypes = payTypeRows(codes, { balance: '0.00', soapUsable: false, appleIcon: '', preselect: true });

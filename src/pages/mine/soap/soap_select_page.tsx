@@ -5,6 +5,7 @@ import { Device } from '../../../utils/device';
 import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { MySoapListItemWidget } from '../../../widgets/my_soap_list_item_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { SoapSelectPageState } from './soap_select_page_state';
@@ -46,8 +47,11 @@ export function SoapSelectPage() {
     <div className="page" data-testid="soap-select-page">
       <div className={styles.backdrop} />
       <div className={styles.body}>
-        {s.loading || s.error ? (
+        {s.loading ? (
           <MyPageLoadingWidget />
+        ) : s.error ? (
+          // Below the top bar, whose back arrow stays the way out.
+          <MyRetryWidget backgroundColor="transparent" onRetry={() => void s.retry()} />
         ) : (
           <MyRefreshWidget
             backgroundColor="transparent"

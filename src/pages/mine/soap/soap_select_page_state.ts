@@ -22,7 +22,8 @@ export interface SoapSelectDeps {
 
 /**
  * The soap wallet: the balance, the packages on sale here, and the top bar's
- * fade with the scroll. A first load that fails leaves the loading view; a
+ * fade with the scroll. A first load that fails, whatever the failure, shows
+ * the retry view (never an endless loading view), whose tap loads again; a
  * reload that fails keeps what is shown.
  */
 export class SoapSelectPageState extends LoadableState {
@@ -51,10 +52,13 @@ export class SoapSelectPageState extends LoadableState {
   protected async load(): Promise<() => void> {
     const { order } = this.deps;
     const list = await (this.deps.android ? order.getSoapListAndroid() : order.getSoapListIOS());
+    // An answer without its list of packages is one the wallet cannot read, not a shop with none on sale.
+    const packages = list.soap;
+    if (!packages) throw new TypeError('soap packages: no list');
     const user = await this.deps.user.queryUserInfo({ forceLogin: true });
     return () => {
       this.deps.loading.close();
-      this.packages = list.soap ?? [];
+      this.packages = packages;
       // A shorter list than before (or none) must not leave the choice past its end.
       if (this.selectedIndex >= this.packages.length) this.selectedIndex = 0;
       this.packages.forEach((p, i) => (p.isSelected = i === this.selectedIndex));

@@ -57,13 +57,18 @@ describe('soap wallet', () => {
     ['an HTTP status', { getSoapList: scripted<unknown>(statusFailure(400, 0, '服务繁忙'), { soap: [pkg(1)] }) }, []],
     ['an unreadable answer', { queryUserInfo: scripted<unknown>({ data: '林小画' }, { data: { name: '林小画', money: '12.5' } }) }, []],
     ['an answer that is no JSON', { getSoapList: scripted<unknown>(unparsableFailure(), { soap: [pkg(1)] }) }, []],
+    ['an answer without its packages', { getSoapList: scripted<unknown>({}, { soap: [pkg(1)] }) }, []],
+    ['packages of another kind', { getSoapList: scripted<unknown>({ soap: { 0: pkg(1) } }, { soap: [pkg(1)] }) }, []],
+    ['a refusal of the server', { queryUserInfo: scripted<unknown>(new BusinessError(500, 502, '网关错误'), { data: { name: '林小画', money: '12.5' } }) }, []],
     ['no sign-in', { getSoapList: scripted<unknown>(new AuthorizeError(), { soap: [pkg(1)] }) }, ['pop']],
-  ])('a first load ending in %s keeps the loading view and tells nothing; a later load shows the wallet', async (_w, over, popped) => {
+  ])('a first load ending in %s shows the retry view; its tap shows the wallet', async (_w, over, popped) => {
     const { s, log } = wallet([[pkg(1)], [pkg(1)]], over);
     await s.getData();
-    expect([s.loading || s.error, log.filter((l) => l === 'pop')]).toEqual([true, popped]);
-    await s.refresh();
-    expect([s.loading || s.error, s.balanceText, s.packages.length]).toEqual([false, '12.50', 1]);
+    expect([s.loading, s.error, log.filter((l) => l === 'pop')]).toEqual([false, true, popped]);
+    const retried = s.retry();
+    expect([s.loading, s.error]).toEqual([true, false]);
+    await retried;
+    expect([s.loading, s.error, s.balanceText, s.packages.length]).toEqual([false, false, '12.50', 1]);
   });
 
   it.each<[string, unknown]>([

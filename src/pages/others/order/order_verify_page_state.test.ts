@@ -298,6 +298,21 @@ describe('OrderVerifyPageState', () => {
     expect([s.productionId, s.courseTeacher, s.coursePayment]).toEqual([9404, '老师', ['soap']]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no arguments (a redemption of nothing)', {}],
+    ['a video course', { pay_type: 1 }],
+    ['a master lecture with an empty id', { pay_type: 2, course_id: '' }],
+    ['a professional course with an id of letters', { pay_type: 3, course_id: 'abc' }],
+    ['a coupon package', { pay_type: 5, course_type: '优惠套餐' }],
+  ])('without a production or a course id, %s asks for nothing and offers nothing to pay', async (_l, args) => {
+    const { s, deps } = setup(args);
+    await s.load();
+    await s.confirm();
+    expect([s.retryShown, s.canConfirm, s.cardPrice]).toEqual([true, false, '']);
+    const lookups = [deps.business.getProductionDetail, deps.study.queryVideoCourseDetail, deps.study.queryProCourseDetail, deps.study.queryMasterCourseDetail];
+    expect([...lookups, deps.order.createOrder].map((f) => vi.mocked(f).mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+  });
+
   /**
    * What the page shows after the product's answer and, where asked, a tap on
    * the retry view: a product it cannot have or read is the retry view, with

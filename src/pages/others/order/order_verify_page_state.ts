@@ -204,10 +204,12 @@ export class OrderVerifyPageState extends ChangeNotifier {
 
   private courseLookup(): Promise<VideoCourseDetailBean | ProCourseDetailBean | MasterCourseDetailBean> {
     const id = idOf(this.courseId);
+    // Without a production or a course there is nothing to buy: a lookup by no id would name no course, or one the server chose.
+    if (id === null) return Promise.reject(new TypeError('no production to buy'));
     const { study } = this.deps;
-    if (this.courseType === '视频教程') return study.queryVideoCourseDetail(this.platform, id ?? '');
+    if (this.courseType === '视频教程') return study.queryVideoCourseDetail(this.platform, id);
     if (this.courseType === '专业课') return study.queryProCourseDetail(this.platform, { courseId: id });
-    if (this.courseType === '大触讲座') return study.queryMasterCourseDetail(id ?? '', this.platform);
+    if (this.courseType === '大触讲座') return study.queryMasterCourseDetail(id, this.platform);
     return Promise.reject(new TypeError('no production to buy'));
   }
 
