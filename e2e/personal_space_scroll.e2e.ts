@@ -124,6 +124,19 @@ describe('the personal space scrolled and swiped', () => {
     expect(box.x + box.width - (t.x + t.width)).toBeGreaterThanOrEqual(10);
   });
 
+  it('opened at its last tab, the tab bar glides that tab whole into view', async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 3 }, signedIn: STUDENT });
+    const bar = app.page.getByTestId('space-tabs');
+    const last = bar.getByTestId('space-tab-scholarship');
+    await expect.poll(() => last.getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(async () => {
+        const [b, t] = [(await bar.boundingBox())!, (await last.boundingBox())!];
+        return b.x + b.width - (t.x + t.width);
+      })
+      .toBeGreaterThanOrEqual(10);
+  });
+
   it('a new account that asked a question finds it under "发布" in its own space', async () => {
     app = await AppHarness.open({ route: '/publish_question', signedIn: { phone: '13900006262' } });
     await app.page.getByTestId('publish-question-page').waitFor();

@@ -40,7 +40,8 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
   useEffect(() => scroll.addListener((offset) => state.onScroll(offset, scroll.maxScrollExtent)), [scroll, state]);
   // The header, the tab bar and the tab pages scroll as one list, whose pulls go to the tab shown.
   const pulls = useNotifier(state.shownTabPulls);
-  const tabRow = useTabInView(state.tabIndex);
+  // The row is there once the record is: the tab the page opens on comes into view then.
+  const tabRow = useTabInView(state.load === 'done' ? state.tabIndex : 0);
   const tabs = state.tabs;
   const keys = state.tabKeys;
   const index = state.tabIndex;
