@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
-import { AppHarness, swipePages, touchDown, touchDrag, touchSwipe } from './app_harness';
+import { AppHarness, pullUpAt, swipePages, touchDown, touchDrag, touchSwipe } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -88,6 +88,22 @@ describe('the personal space scrolled and swiped', () => {
     await expect.poll(selected).toBe('space-tab-posts');
     expect(await scrollTopOf('space-pane-posts')).toBe(kept);
     expect(await top('space-tabs')).toBeCloseTo(56, 0);
+  });
+
+  it("another's space: a pull-up at the end of a tab's own list asks for its next page and raises the follow prompt, whose button follows", async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: 77 }, signedIn: STUDENT });
+    const first = app.page.getByTestId('space-pane-posts').getByTestId('space-post').first();
+    await first.waitFor();
+    await pullUpAt(app, first);
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v1/user/77/sns/list' && r.form.page === '2').length).toBe(1);
+    const prompt = app.page.getByTestId('follow-prompt');
+    // The prompt rises a while after the second page was asked for.
+    await expect.poll(() => prompt.getAttribute('aria-hidden'), { timeout: 10_000 }).toBe('false');
+    await expect.poll(async () => (await prompt.getByRole('button', { name: '关注一下' }).boundingBox())!.y).toBeLessThan(812 - 44);
+    await prompt.getByRole('button', { name: '关注一下' }).tap();
+    expect((await app.requestsTo('/v1/sns/user/focus'))[0]!.form).toMatchObject({ attention_id: '77', option: 'focus' });
+    await expect.poll(() => prompt.getAttribute('aria-hidden')).toBe('true');
+    await app.page.getByTestId('space-bar-compact').getByText('已关注').waitFor();
   });
 
   it("another's posts: each card is as tall as what it holds", async () => {
