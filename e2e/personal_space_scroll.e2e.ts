@@ -90,6 +90,17 @@ describe('the personal space scrolled and swiped', () => {
     expect(await top('space-tabs')).toBeCloseTo(56, 0);
   });
 
+  it("at the space's top a sideways swipe slanting down turns the page and pulls nothing down", async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: '42', index: 1 }, signedIn: STUDENT });
+    await app.page.getByTestId('space-pane-posts').getByTestId('space-post').first().waitFor();
+    const firstPages = async () => (await app.requests()).filter((r) => r.path === '/v1/user/42/sns/list' && r.form.clock_type === '0').length;
+    await expect.poll(firstPages).toBe(1);
+    await touchSwipe(app, { x: 330, y: 450 }, { x: 60, y: 650 });
+    await expect.poll(selected).toBe('space-tab-daily');
+    await app.settled();
+    expect([await firstPages(), await space().getByTestId('refresh-list').getAttribute('data-header')]).toEqual([1, 'idle']);
+  });
+
   it("another's space: a pull-up at the end of a tab's own list asks for its next page and raises the follow prompt, whose button follows", async () => {
     app = await AppHarness.open({ route: '/personal_space', args: { user_id: 77 }, signedIn: STUDENT });
     const first = app.page.getByTestId('space-pane-posts').getByTestId('space-post').first();
