@@ -10,10 +10,7 @@ import {
   postCount,
   spaceOwner,
   spaceOwners,
-  teacherLectures,
-  teacherPro,
-  teacherSeries,
-  teacherTutorials,
+  teacherCourses,
   SPACE_MEMBER_ID,
   SPACE_STUDENT_ID,
   SPACE_TEACHER_ID,
@@ -225,14 +222,14 @@ export function worksCountOf(state: DevState, userId: number): number {
   return list ? list.length : (spaceOwner(userId)?.works ?? 0);
 }
 
-/** The course counts of a space: the sample teacher's own courses, none for anyone else. */
+/** The course counts of a space: the lengths of the lists its course tab shows. */
 export function courseCounts(ownerId: number): Record<string, number> {
-  const own = ownerId === SPACE_TEACHER_ID;
+  const c = teacherCourses(ownerId);
   return {
-    series_count: own ? teacherSeries.length : 0,
-    profession_count: own ? teacherPro.length : 0,
-    graphic_tutor_count: own ? teacherTutorials.length : 0,
-    daniu_count: own ? teacherLectures.length : 0,
+    series_count: c.series.length,
+    profession_count: c.pro.length,
+    graphic_tutor_count: c.tutorials.length,
+    daniu_count: c.lectures.length,
   };
 }
 

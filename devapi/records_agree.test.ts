@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MasterCourseListBean } from '../src/beans/master_course_list_bean';
+import { TeacherSnsBean } from '../src/beans/teacher_sns_bean';
+import { UserWorkListBean } from '../src/beans/user_work_list_bean';
+import { UserZoneInfoBean } from '../src/beans/user_zone_info_bean';
+import { asJsonMap, type Json } from '../src/comm/json_decode';
+import { parseJson } from '../src/comm/json_value';
 import { RequestSigner, signForm } from '../src/http/request_signer';
+import { spaceCoursesOf } from '../src/http/sns_service';
 import { apiRoutes } from './routes';
 import { startDevApi, type DevApi } from './server';
 
@@ -76,6 +83,8 @@ afterAll(() => api.close());
 interface Answer {
   status: number;
   body: Row;
+  /** The body as it came, for the app's own reading. */
+  text: string;
 }
 
 class Client {
@@ -112,17 +121,23 @@ class Client {
     } catch {
       // a non-JSON answer has no rows
     }
-    return { status: r.status, body: (Array.isArray(body) ? { data: body } : (body ?? {})) as Row };
+    return { status: r.status, body: (Array.isArray(body) ? { data: body } : (body ?? {})) as Row, text };
   }
 
   /** Every row of a paged list, page after page until it ends (at most `max` pages). */
   async all(path: string, form: Form, key = 'data', max = 30, limit = '20'): Promise<Row[]> {
-    const out: Row[] = [];
+    return (await this.pages(path, form, key, max, limit)).flatMap((p) => p.rows);
+  }
+
+  /** The answers of a paged list with the rows of each, page after page until it ends (at most `max` pages). */
+  async pages(path: string, form: Form, key = 'data', max = 30, limit = '20'): Promise<Array<{ answer: Answer; rows: Row[] }>> {
+    const out: Array<{ answer: Answer; rows: Row[] }> = [];
     for (let page = 1; page <= max; page++) {
-      const { status, body } = await this.call(path, { ...form, page: String(page), limit });
+      const answer = await this.call(path, { ...form, page: String(page), limit });
+      const { status, body } = answer;
       const rows = status === 200 ? (((body[key] ?? (body.data as Row | undefined)?.[key] ?? []) as Row[]) ?? []) : [];
       if (!Array.isArray(rows) || rows.length === 0) break;
-      out.push(...rows);
+      out.push({ answer, rows });
       // A list without a cursor goes on while its pages are full.
       const cursor = body.page as { next?: unknown } | undefined;
       if (cursor ? cursor.next === null || cursor.next === undefined || cursor.next === false : rows.length < Number(limit)) break;
@@ -1564,6 +1579,110 @@ CHECKS.push({
       const card = ((await w.client.call(`/v1/sns/community/profession/tag/${id}`)).body.data ?? {}) as Row;
       const d = ((await w.client.call('/v1/production/profession/detail', { course_id: String(card.course_id) })).body.data ?? {}) as Row;
       if (card.status !== d.status) out.push(`tag ${id}: course ${String(card.course_id)}'s card says ${String(card.status)}, its detail ${String(d.status)}`);
+    }
+    return out;
+  },
+});
+
+/** Reads an answer as the app's service does; a refusal names what the decoder said. */
+function decodes(what: string, a: Answer, decode: (json: Json) => unknown): Finding[] {
+  try {
+    decode(asJsonMap(parseJson(a.text)));
+    return [];
+  } catch (e) {
+    return [`${what}: ${String(e)}`];
+  }
+}
+
+/** The lists of a teacher's course tab, page after page as the tab asks for them (offset and page together). */
+async function teacherCourses(w: Walk, id: number, kind: 'profession' | 'video' | 'graphic'): Promise<Answer[]> {
+  const out: Answer[] = [];
+  for (let page = 1; page <= 10; page++) {
+    const a = await w.client.call('/v1/teacher/zone/course', {
+      course_type: kind,
+      user_id: String(id),
+      limit: '20',
+      offset: String((page - 1) * 20),
+      page: String(page),
+    });
+    out.push(a);
+    const rows = a.body.data;
+    if (a.status !== 200 || !Array.isArray(rows) || rows.length < 20) break;
+  }
+  return out;
+}
+
+/** A teacher's lectures as the course tab lists them: the coming ones, then the finished ones. */
+async function teacherLectures(w: Walk, id: number): Promise<Answer[]> {
+  const form = { platform: 'android', teacher_id: String(id), limit: '20', page: '1' };
+  return [await w.client.call('/v1/production/export/non-finish', form), await w.client.call('/v1/production/export/finish', form)];
+}
+
+const rowsIn = (answers: Answer[]) => answers.flatMap((a) => (a.status === 200 && Array.isArray(a.body.data) ? (a.body.data as Row[]) : []));
+
+/** The teachers among the people of the walk, and the sample teachers with course lists of their own. */
+async function teachersOf(w: Walk): Promise<number[]> {
+  const out: number[] = [];
+  for (const id of new Set([...w.people, 88, 1002, 1005, 1008])) if ((await w.zone(id))?.is_teacher === true) out.push(id);
+  return out;
+}
+
+CHECKS.push({
+  kind: 'space',
+  pair: "a space's header and lists ↔ the app's decoders",
+  async run(w) {
+    const out: Finding[] = [];
+    for (const id of w.people) {
+      const zone = await w.client.call('/v1/sns/user/zone', { user_id: String(id) });
+      if (zone.status !== 200) continue;
+      out.push(...decodes(`space ${id} header`, zone, UserZoneInfoBean.fromJson));
+      for (const clock of [0, 1, 2])
+        for (const { answer } of await w.client.pages(`/v1/user/${id}/sns/list`, { clock_type: String(clock), action: '3' }))
+          out.push(...decodes(`space ${id} posts of kind ${clock}`, answer, TeacherSnsBean.fromJson));
+      for (const { answer } of await w.client.pages(`/v1/user/${id}/sns/image/works`, {}, 'data', 20))
+        out.push(...decodes(`space ${id} portfolio`, answer, UserWorkListBean.fromJson));
+    }
+    for (const id of await teachersOf(w)) {
+      for (const kind of ['profession', 'video', 'graphic'] as const)
+        for (const a of await teacherCourses(w, id, kind)) out.push(...decodes(`teacher ${id} ${kind} courses`, a, spaceCoursesOf(kind)));
+      for (const a of await teacherLectures(w, id)) out.push(...decodes(`teacher ${id} lectures`, a, MasterCourseListBean.fromJson));
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'space',
+  pair: "a space's post rows ↔ the fields of a sample space row",
+  async run(w) {
+    // The sample history's rows are the platform's own shape of a space row.
+    const [sample] = await w.space(42, 0);
+    const fields = Object.keys(sample ?? {});
+    const out: Finding[] = [];
+    for (const id of w.people)
+      for (const r of await wholeSpace(w, id)) {
+        if (Number(r.sns_action) !== 3) continue;
+        const missing = fields.filter((k) => !(k in r));
+        if (missing.length) out.push(`space ${id}: post ${String(r.work_id)} (type ${String(r.type)}) has no ${missing.join(', ')}`);
+      }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'space',
+  pair: "a teacher's space header course counts ↔ the lists of its course tab",
+  async run(w) {
+    const out: Finding[] = [];
+    for (const id of await teachersOf(w)) {
+      const z = (await w.zone(id))!;
+      const counts: Array<[string, number]> = [
+        ['profession_count', rowsIn(await teacherCourses(w, id, 'profession')).length],
+        ['series_count', rowsIn(await teacherCourses(w, id, 'video')).length],
+        ['graphic_tutor_count', rowsIn(await teacherCourses(w, id, 'graphic')).length],
+        ['daniu_count', rowsIn(await teacherLectures(w, id)).length],
+      ];
+      for (const [field, n] of counts) if (Number(z[field]) !== n) out.push(`teacher ${id}: ${field} ${String(z[field])}, its list ${n}`);
     }
     return out;
   },

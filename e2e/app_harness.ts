@@ -478,13 +478,27 @@ export async function mousePull(app: AppHarness, x: number, from: number, to: nu
   await app.page.mouse.up();
 }
 
-/** To the end of the refresh list that holds `row` with the wheel, then a drag up past it: the pull-up. */
+/** Whether the refresh list that holds `row`, and the list of its own inside it that holds the row (if any), are at their ends. */
+export async function listsAtEnd(row: Locator): Promise<boolean> {
+  const lists = [row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]'), row.locator('xpath=ancestor::*[@data-inner-list][1]')];
+  for (const l of lists) if ((await l.count()) > 0 && !(await l.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) return false;
+  return true;
+}
+
+/**
+ * To the end of the refresh list that holds `row` with the wheel, then a drag up past it: the pull-up.
+ * A list of its own inside it (a tab's, under a header the outer list scrolls away) takes the wheel
+ * once the outer one is at its end, so the wheel turns until both are.
+ */
 export async function pullUpAt(app: AppHarness, row: Locator): Promise<void> {
-  const scroller = row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
   // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
   await app.page.mouse.move(8, 500);
-  await app.page.mouse.wheel(0, 8000);
-  await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  await expect
+    .poll(async () => {
+      await app.page.mouse.wheel(0, 8000);
+      return listsAtEnd(row);
+    })
+    .toBe(true);
   await mousePull(app, 8, 500, 250);
 }
 

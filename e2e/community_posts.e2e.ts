@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { AppHarness, touchDrag } from './app_harness';
+import { AppHarness, listsAtEnd, touchDrag } from './app_harness';
 
 const NO_SHEET = { show_master_dialog: true };
 const SAMPLE = true;
@@ -95,7 +95,6 @@ describe('community posts against the stand-in', () => {
       // Pulled up at its end until the tab has loaded every page.
       if (count > 0) await rows.first().waitFor();
       for (let shown = await rows.count(); shown < count;) {
-        const scroller = rows.last().locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
         // A pull that began while the list still moved, while a page was still on its way or after
         // rows grew below the end, is no pull-up: the finger waits for the app to settle, goes to the
         // end again and pulls again. It pulls above the follow prompt, which rises over the lower
@@ -107,7 +106,7 @@ describe('community posts against the stand-in', () => {
           await expect
             .poll(async () => {
               await app.page.mouse.wheel(0, 4000);
-              return scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+              return listsAtEnd(rows.last());
             })
             .toBe(true);
           await touchDrag(app, 187, 480, 180);

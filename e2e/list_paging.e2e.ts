@@ -3,7 +3,7 @@ import { isAnswer, type ApiRequest } from '../devapi/api_types';
 import { apiRoutes } from '../devapi/routes/index';
 import { devDemoToken, SPACE_STUDENT_PHONE } from '../devapi/user_store';
 import type { Locator } from 'playwright-core';
-import { AppHarness, pullUpAt, touchDrag } from './app_harness';
+import { AppHarness, listsAtEnd, pullUpAt, touchDrag } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -86,7 +86,13 @@ describe('paged lists at their end', () => {
     await app.settled();
     expect(await pagesAsked(path, '0')).toEqual([1]);
     await app.scriptAnswer(path, { data: [] }, 200, 1);
-    await app.page.mouse.wheel(0, 8000);
+    // The tab's own list takes the wheel once the header is scrolled away.
+    await expect
+      .poll(async () => {
+        await app.page.mouse.wheel(0, 8000);
+        return listsAtEnd(rows.first());
+      })
+      .toBe(true);
     await expect.poll(() => app.page.getByTestId('personal-space').getByTestId('refresh-list').getAttribute('data-footer')).toBe('idle');
     await touchDrag(app, 187, 600, 300);
     await toast('没有更多了');

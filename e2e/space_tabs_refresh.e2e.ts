@@ -32,7 +32,7 @@ describe('the tabs of a personal space: pull to refresh, and the posts grid cell
     ["a teacher's courses", 'ios', '88', 4, 'course-video', '/v1/teacher/zone/course', { page: '1', course_type: 'profession' }],
   ])('%s tab (%s): a pull down loads its first page again and keeps it on the screen', async (_n, platform, userId, index, row, path, form) => {
     app = await AppHarness.open({ platform, route: '/personal_space', args: { user_id: userId, index }, signedIn: STUDENT });
-    const pane = app.page.locator('[data-testid^="space-pane-"]:not([hidden])');
+    const pane = app.page.locator('[data-testid^="space-pane-"][aria-hidden="false"]');
     await pane.getByTestId(row).first().waitFor();
     await app.settled();
     expect(await asked(path, form)).toBe(1);

@@ -18,7 +18,7 @@ import {
 import { labels } from '../sample/community';
 import { avatarName, people, teacher, teachers, type SampleTeacher } from '../sample/people';
 import { shownStatus } from '../sample/pro_course_samples';
-import { spaceOwners } from '../sample/space_owner_samples';
+import { spaceOwners, teacherCourses } from '../sample/space_owner_samples';
 import { formInt, idMissing, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { findSeries, level3Of, seriesOfCategory } from '../sample/category_samples';
 import { pics, type Pics } from '../sample/pictures';
@@ -703,37 +703,26 @@ const routes: Record<string, ApiHandler> = {
   '/v1/production/export/finish': (req) =>
     lectureList(
       req,
-      lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band === 'past'),
+      teacherCourses(formInt(req, 'teacher_id')).lectures.filter((l) => l.band === 'past'),
     ),
   '/v1/production/export/non-finish': (req) =>
     lectureList(
       req,
-      lectures.filter((l) => l.teacherId === formInt(req, 'teacher_id') && l.band !== 'past'),
+      teacherCourses(formInt(req, 'teacher_id')).lectures.filter((l) => l.band !== 'past'),
     ),
 
+  // The lists a teacher's space counts in its header.
   '/v1/teacher/zone/course': (req) => {
-    const id = formInt(req, 'user_id');
+    const c = teacherCourses(formInt(req, 'user_id'));
     switch (req.form.course_type) {
       case 'profession':
-        return proList(
-          req,
-          proCourses.filter((c) => c.teacherIds.includes(id)),
-        );
+        return proList(req, c.pro);
       case 'graphic':
-        return tutorialList(
-          req,
-          tutorials.filter((t) => t.userId === id),
-        );
+        return tutorialList(req, c.tutorials);
       case 'master':
-        return lectureList(
-          req,
-          lectures.filter((l) => l.teacherId === id),
-        );
+        return lectureList(req, c.lectures);
       default:
-        return videoList(
-          req,
-          series.filter((s) => s.teacherId === id),
-        );
+        return videoList(req, c.series);
     }
   },
 

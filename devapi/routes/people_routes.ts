@@ -65,8 +65,7 @@ function zoneOf(req: ApiRequest, id: number): Record<string, unknown> | null {
   const posts = (clock: number) => postCountOf(req.state, id, clock);
   return {
     ...base,
-    // The sample people's course counts are their own.
-    ...(samplePerson(id) ? {} : courseCounts(id)),
+    ...courseCounts(id),
     i_focus: isFollowing(req.state, accountOf(req), id),
     ...followCounts(req.state, id),
     post_count: posts(0),

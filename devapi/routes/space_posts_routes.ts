@@ -20,6 +20,17 @@ function spaceRow(req: ApiRequest, w: StoredPost): Record<string, unknown> {
   return asSpaceRow(postItem(req, w, pics(req)));
 }
 
+/**
+ * A question as a row of its asker's space: the question's feed cell with the
+ * fields a space row has that a question holds no value of (its own label as
+ * its one tag, no grade, no finger drawing, neither original nor a copy).
+ */
+function questionRow(req: ApiRequest, q: Parameters<typeof questionCell>[1]): Record<string, unknown> {
+  const cell = questionCell(req, q);
+  const label = typeof cell.label === 'string' && cell.label !== '' ? [cell.label] : [];
+  return asSpaceRow({ ...cell, tags: label, app_work_grade: 0, finger_version: null, is_origin: false, is_mock: false, show_course: 0 });
+}
+
 /** A feed cell (a post's or a question's) as a row of its author's space. */
 function asSpaceRow(cell: Record<string, unknown>): Record<string, unknown> {
   return {
@@ -69,7 +80,7 @@ function withPublished(ownerOf: (req: ApiRequest) => number, base: ApiHandler | 
     const clock = Number(req.form.clock_type ?? 0) || 0;
     const owner = ownerOf(req);
     // The questions asked here are the question store's own, listed among the posts by when they were asked.
-    const asked = clock === 0 ? questionsAskedHere(req.state, owner).map((q) => ({ at: q.createdAt, row: () => asSpaceRow(questionCell(req, q)) })) : [];
+    const asked = clock === 0 ? questionsAskedHere(req.state, owner).map((q) => ({ at: q.createdAt, row: () => questionRow(req, q) })) : [];
     const posts = postsBy(req.state, owner, clock).map((w) => ({ at: w.createdAt, row: () => spaceRow(req, w) }));
     const own = [...asked, ...posts].sort((a, b) => b.at - a.at).map((x) => x.row());
     if (own.length === 0 && base) {

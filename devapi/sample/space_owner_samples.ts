@@ -200,3 +200,14 @@ export function ownerPostById(req: ApiRequest, workId: number): Record<string, u
   const i = (workId % 1000) - 1;
   return owner && i >= 0 && i < postCount(owner, clock) ? spacePost(req, owner, clock, i) : undefined;
 }
+
+/** The courses a teacher's space lists, by kind: the sample teacher's own, else the catalogue's courses by that teacher. */
+export function teacherCourses(teacherId: number): { pro: SampleProCourse[]; lectures: SampleLecture[]; series: SampleSeries[]; tutorials: SampleTutorial[] } {
+  if (teacherId === SPACE_TEACHER_ID) return { pro: teacherPro, lectures: teacherLectures, series: teacherSeries, tutorials: teacherTutorials };
+  return {
+    pro: proCourses.filter((c) => c.teacherIds.includes(teacherId)),
+    lectures: lectures.filter((l) => l.teacherId === teacherId),
+    series: series.filter((s) => s.teacherId === teacherId),
+    tutorials: tutorials.filter((t) => t.userId === teacherId),
+  };
+}

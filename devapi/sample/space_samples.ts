@@ -3,8 +3,8 @@ import { avatar, nth, people, type SamplePerson } from './people';
 import { DAY, NOW, sampleTime } from './sample_time';
 
 /**
- * The header of a sample user's space without the follow, post and portfolio
- * counts, which the people routes add; the server sends "user_id" as text here.
+ * The header of a sample user's space without the follow, post, portfolio and
+ * course counts, which the people routes add; the server sends "user_id" as text here.
  */
 export function zoneInfo(req: ApiRequest, p: SamplePerson): Record<string, unknown> {
   const k = p.id % 100;
@@ -23,10 +23,6 @@ export function zoneInfo(req: ApiRequest, p: SamplePerson): Record<string, unkno
     drawing: k % 5,
     qa: k % 4,
     question_and_answer: k % 6,
-    series_count: p.isTeacher ? 3 : 0,
-    profession_count: p.isTeacher ? 2 : 0,
-    graphic_tutor_count: p.isTeacher ? 5 : 0,
-    daniu_count: p.isTeacher ? 1 : 0,
     total_drawn_num: 1500 + k * 210,
     bio: p.bio,
     major: p.major,

@@ -30,6 +30,20 @@ function atBottom(el: HTMLElement): boolean {
   return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 }
 
+/**
+ * Marks a list that scrolls on its own inside the refresh list (a tab's list
+ * under a header the refresh list scrolls away): a pull up past the end
+ * starts only once that list, where the finger is, has reached its end too.
+ */
+export const INNER_LIST = { 'data-inner-list': '' } as const;
+
+/** Whether the list and the inner list under the finger, if any, are both at their ends. */
+function atEnd(el: HTMLElement, target: EventTarget | null): boolean {
+  if (!atBottom(el)) return false;
+  const inner = target instanceof Element ? target.closest('[data-inner-list]') : null;
+  return !(inner instanceof HTMLElement) || !el.contains(inner) || atBottom(inner);
+}
+
 /** The app's pull-to-refresh list with its own header and a load-more footer. */
 export function MyRefreshWidget({
   child,
@@ -78,8 +92,10 @@ export function MyRefreshWidget({
       const dy = y - lastY;
       lastY = y;
       if (state.pulling === 'none') {
+        // A move a list inside already took (the sideways drag of tab pages) starts no pull.
+        if (e.defaultPrevented) return;
         if (dy > 0 && el.scrollTop <= 0 && state.canPullHeader) state.beginPull('header');
-        else if (dy < 0 && atBottom(el) && state.canPullFooter) state.beginPull('footer');
+        else if (dy < 0 && state.canPullFooter && atEnd(el, e.target)) state.beginPull('footer');
         else return;
         pulled = true;
         // A mouse pull starts as a text selection; left in place, the next press on it would drag the text instead of pulling.

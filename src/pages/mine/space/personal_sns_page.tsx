@@ -100,7 +100,7 @@ function GridCell({ row, index, state, owner }: { row: Post; index: number; stat
         </>
       )}
       {/* Only the like acts in the foot; a tap on the owner's avatar or name opens the post like the rest of the cell. */}
-      <div className={styles.cellFoot}>
+      <div className={styles.cellFoot} data-testid="cell-foot">
         <MyAvatarWidget avatarUrl={owner.avatar} size={16} />
         <span className={styles.cellName} data-testid="cell-name">
           {owner.name}

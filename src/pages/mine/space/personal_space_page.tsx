@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useBuildContext, useWillPop } from '../../../comm/build_context';
 import { useCreateState, useNotifier } from '../../../comm/use_notifier';
 import { Device } from '../../../utils/device';
@@ -7,9 +7,11 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyNameWidget } from '../../../widgets/my_name_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
-import { MyRefreshWidget } from '../../../widgets/my_refresh_widget';
+import { INNER_LIST, MyRefreshWidget } from '../../../widgets/my_refresh_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { ScrollController } from '../../../widgets/scroll_controller';
+import { useTabInView } from '../../../widgets/selected_tab_in_view';
+import { TabPager } from '../../../widgets/tab_pager';
 import { showTeacherInfo } from '../../../widgets/teacher_info_widget';
 import { PersonalSnsPage } from './personal_sns_page';
 import { PersonalSpacePageState, type SpaceTab } from './personal_space_page_state';
@@ -35,15 +37,44 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
     }, [state]),
   );
   const [scroll] = useState(() => new ScrollController());
-  useEffect(() => scroll.addListener((offset) => state.onScroll(offset)), [scroll, state]);
-  // The header, the tab bar and the tabs scroll as one list, whose pulls go to the tab shown.
+  useEffect(() => scroll.addListener((offset) => state.onScroll(offset, scroll.maxScrollExtent)), [scroll, state]);
+  // The header, the tab bar and the tab pages scroll as one list, whose pulls go to the tab shown.
   const pulls = useNotifier(state.shownTabPulls);
+  // The row is there once the record is: the tab the page opens on comes into view then.
+  const tabRow = useTabInView(state.load === 'done' ? state.tabIndex : 0);
+  const tabs = state.tabs;
+  const keys = state.tabKeys;
+  const index = state.tabIndex;
+  // Made once the tabs are known and again only when the tab shown changes: the header's fades at
+  // every scroll step leave the tab pages as they are.
+  const body = useMemo(
+    () =>
+      keys && (
+        <TabPager
+          index={index}
+          onIndexChange={(i) => state.selectTab(i)}
+          animateIndexChange
+          testId="space-pages"
+          pages={keys.map((key, i) => (
+            <div key={key} className={styles.pane} {...INNER_LIST} role="tabpanel" aria-hidden={i !== index} data-testid={`space-pane-${key}`}>
+              <TabBody state={state} tab={state.tabs[i]!} tag={`Tab${i}`} />
+            </div>
+          ))}
+        />
+      ),
+    [keys, index, state],
+  );
   if (state.load === 'loading') return <MyPageLoadingWidget />;
   if (state.load === 'failed') return <MyRetryWidget showBack onRetry={() => void state.getData()} />;
   const z = state.zoneInfo!;
-  const tabs = state.tabs;
   return (
-    <div className={styles.page} data-testid="personal-space" data-user-id={z.userId ?? ''}>
+    <div
+      className={styles.page}
+      style={{ ['--space-toolbar' as string]: `${Device.isAndroid ? 56 : 44}px` }}
+      data-testid="personal-space"
+      data-user-id={z.userId ?? ''}
+      data-collapsed={state.collapsed || undefined}
+    >
       <MyRefreshWidget
         scrollController={scroll}
         enableRefresh={pulls?.canPullRefresh ?? false}
@@ -53,27 +84,23 @@ export function PersonalSpacePage({ args }: RouteProps<'/personal_space'>) {
         child={
           <>
             <SpaceHeader state={state} />
-            <div className={styles.tabBar} role="tablist" data-testid="space-tabs">
+            <div ref={tabRow} className={styles.tabBar} role="tablist" data-testid="space-tabs">
               {tabs.map((t, i) => (
                 <button
                   key={t.key}
                   role="tab"
-                  aria-selected={i === state.tabIndex}
-                  className={i === state.tabIndex ? styles.tabOn : styles.tab}
+                  aria-selected={i === index}
+                  className={i === index ? styles.tabOn : styles.tab}
                   onClick={() => state.selectTab(i)}
                   data-testid={`space-tab-${t.key}`}
                 >
                   <span>{t.label}</span>
                   <span className={styles.tabCount}>{t.count}</span>
-                  {i === state.tabIndex && <span className={styles.indicator} />}
+                  {i === index && <span className={styles.indicator} />}
                 </button>
               ))}
             </div>
-            {tabs.map((t, i) => (
-              <div key={t.key} hidden={i !== state.tabIndex} data-testid={`space-pane-${t.key}`}>
-                <TabBody state={state} tab={t} tag={`Tab${i}`} />
-              </div>
-            ))}
+            <div className={styles.body}>{body}</div>
           </>
         }
       />
@@ -197,7 +224,7 @@ function TopBar({ state }: { state: PersonalSpacePageState }) {
   return (
     <div className={Device.isAndroid ? styles.topBarAndroid : styles.topBar}>
       <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
-      <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }}>
+      <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }} data-testid="space-bar-compact">
         <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" />
         <MyNameWidget name={z.name} color="var(--c-white)" fontSize={16} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={0.76} />
         <button className={state.iFocus ? styles.smallFollowed : b.look === 'edit' ? styles.smallEdit : styles.smallFollow} onClick={() => void state.doNext()}>

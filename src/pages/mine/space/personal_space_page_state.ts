@@ -65,6 +65,11 @@ export class PersonalSpacePageState extends ChangeNotifier {
   tabKeys: SpaceTab['key'][] | null = null;
   headerFade = 0;
   barFade = 0;
+  /**
+   * The header is scrolled away and the tab bar rests under the top bar: from
+   * here on a drag over a tab scrolls that tab's own list, each at its own offset.
+   */
+  collapsed = false;
   promptShown = false;
   promptUp = false;
   private promptTimer: ReturnType<typeof setTimeout> | null = null;
@@ -189,11 +194,14 @@ export class PersonalSpacePageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  onScroll(offset: number): void {
+  /** The page's scroll moved to `offset` of its `maxExtent` (where the header has gone under the pinned bars). */
+  onScroll(offset: number, maxExtent: number): void {
     const f = spaceFades(offset);
-    if (f.headerFade === this.headerFade && f.barFade === this.barFade) return;
+    const collapsed = maxExtent > 0 && offset >= maxExtent - 1;
+    if (f.headerFade === this.headerFade && f.barFade === this.barFade && collapsed === this.collapsed) return;
     this.headerFade = f.headerFade;
     this.barFade = f.barFade;
+    this.collapsed = collapsed;
     this.notifyListeners();
   }
 

@@ -79,7 +79,7 @@ export function Like({ row, state, small = false }: { row: Post; state: Personal
       boxSize={small ? 24 : 35}
       iconSize={small ? 14 : 18}
       fontSize={small ? 12 : 14}
-      height={small ? 24 : 35}
+      height={1.4}
       textColor="var(--c-grey)"
       isLiked={row.iLike === true}
       likeCount={row.likeNum ?? 0}
@@ -160,7 +160,7 @@ function PostCard({ row, index, state, owner }: { row: Post; index: number; stat
           )}
         </div>
       )}
-      <div className={styles.actions} {...tapFence}>
+      <div className={styles.actions} {...tapFence} data-testid="post-actions">
         <span className={styles.action} data-testid="post-share" {...tapProps(() => openSheet(true))}>
           <img src="images/ic_relay.webp" alt="" />
           {countOrWord(row.shareNum, '分享')}

@@ -73,6 +73,19 @@ describe('the space page', () => {
     [300, 1, 1],
   ])('fades at offset %d', (offset, header, bar) => expect(spaceFades(offset)).toEqual({ headerFade: header, barFade: bar }));
 
+  // The page scrolls the header away; at its end the tab bar rests under the top bar and each tab's list takes the drags.
+  it.each([
+    [0, 214, false],
+    [200, 214, false],
+    [213.5, 214, true],
+    [214, 214, true],
+    [0, 0, false],
+  ])('at offset %d of %d the tabs scroll their own lists: %s', (offset, max, collapsed) => {
+    const { s } = space(zone());
+    s.onScroll(offset, max);
+    expect([s.collapsed, s.barFade]).toEqual([collapsed, spaceFades(offset).barFade]);
+  });
+
   it.each([
     [{}, false, ['posts', 'daily', 'scholarship']],
     [{}, true, ['works', 'posts', 'daily', 'scholarship']],
