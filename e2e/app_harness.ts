@@ -6,6 +6,7 @@ import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
 import { SOCIAL_ROLES } from '../src/beans/social_roles';
 import { SECURE_KEYS } from '../src/utils/sp_util';
+import { ownWork } from '../scripts/bench_browser';
 
 let browser: Browser | null = null;
 let shared: BrowserContext | null = null;
@@ -56,6 +57,12 @@ afterAll(async () => {
  * (`npx playwright-core show-trace <file>.zip`). A passing test leaves nothing.
  */
 const EVIDENCE_DIR = 'test-results';
+/**
+ * How long `settled` waits for the app to come to rest: on a quiet machine a
+ * page rests within a second; with every core busy beside the suite, a page
+ * whose answers and rows queue behind other work has taken over 15 s.
+ */
+const SETTLE_MS = 30_000;
 const TRACING = process.env.E2E_TRACE === '1';
 let runningTest: TestContext['task'] | null = null;
 /** How many files of each kind the running test has kept. */
@@ -312,29 +319,20 @@ export class AppHarness {
   }
 
   /**
-   * Waits until nothing moves: no request of the app on the wire and no route
-   * transition running, over a few frames in a row (a tap's effects start
-   * within a frame or two). The "nothing happened" checks wait on this.
+   * Waits until nothing moves: no request of the app on the wire, no route
+   * transition running and no list still building its rows (`ownWork`), over
+   * a few frames in a row (a tap's effects start within a frame or two). The
+   * "nothing happened" checks wait on this. The budget covers a loaded
+   * machine; a page that takes longer never comes to rest.
    */
-  async settled(): Promise<void> {
-    const frame = () =>
-      this.page.evaluate(
-        () =>
-          new Promise<boolean>((resolve) =>
-            requestAnimationFrame(() =>
-              setTimeout(
-                () =>
-                  resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))),
-                0,
-              ),
-            ),
-          ),
-      );
-    const until = Date.now() + 10_000;
+  async settled(budgetMs = SETTLE_MS): Promise<void> {
+    const until = Date.now() + budgetMs;
     for (let quiet = 0; quiet < 3;) {
-      if (Date.now() > until) throw new Error(`the app did not settle; on the wire: ${[...this.inflight].map((r) => r.url()).join(', ')}`);
-      const moving = (await frame()) || this.inflight.size > 0;
-      quiet = moving ? 0 : quiet + 1;
+      const work = (await this.page.evaluate(ownWork)) ?? (this.inflight.size > 0 ? 'requests on the wire' : null);
+      if (work && Date.now() > until) {
+        throw new Error(`the app did not settle in ${budgetMs / 1000} s (${work}); on the wire: ${[...this.inflight].map((r) => r.url()).join(', ')}`);
+      }
+      quiet = work ? 0 : quiet + 1;
     }
   }
 

@@ -28,8 +28,9 @@ describe('closed pages are freed', () => {
     const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
     const m = await benchMemory(app.page, 2, { kinds: [player, ...DETAIL_KINDS], sameRow: true });
     const clean = { detachedRoutes: [], detachedNodes: 0, nodes: 0, listeners: 0 };
-    // On a loaded machine the last round can be read while the home page still loads (its settling gives up
-    // after 10 s): its counts are read again once it has settled. A page kept alive is still there then.
+    // Each round is read once the home page is at rest (no request on the wire, no route moving, no list still
+    // building its rows). Should the last still show more, it is read once more after another rest: a page kept
+    // alive is still there then, a node on its way out is not.
     const last = m.rounds.length - 1;
     if (JSON.stringify(leftOver(m.rounds[last]!, m.baseline)) !== JSON.stringify(clean)) {
       await settle(app.page);

@@ -481,8 +481,13 @@ function topBuilt(app: AppHarness, timeout: number): Promise<unknown> {
   );
 }
 
-/** How long an opening waits for its page; a context's first waits longer, loading every module of the app into its cache. */
-const BUILT_MS = 15_000;
+/**
+ * How long an opening waits for its page; a context's first waits longer,
+ * loading every module of the app into its cache. Only a page that does not
+ * come waits this long: the budget is a loaded machine's, where a quiet one
+ * builds a page within a second or two.
+ */
+const BUILT_MS = 45_000;
 const FIRST_BUILT_MS = 120_000;
 /** How long a kept app's home page may take to settle once built: its tabs beneath load their pages' code and data. */
 const HOME_SETTLED_MS = 60_000;

@@ -77,6 +77,24 @@ export function returningUser(version: string): void {
   localStorage.setItem('CapacitorStorage.show_master_dialog', 'true');
 }
 
+/**
+ * Runs in the page: what of its own work is still under way after its next
+ * frame, or null once it is at rest: no route moving in or out, no list still
+ * building the rows it holds back (`data-building`). The home page's
+ * carousels and tickers turn for as long as it is shown, so they are no work
+ * that ends.
+ */
+export function ownWork(): Promise<string | null> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const moving = document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'));
+        resolve(moving ? 'a route is moving' : document.querySelector('[data-building]') ? 'a list is building its rows' : null);
+      }, 0),
+    ),
+  );
+}
+
 /** A page's requests on the wire, and when the last one started or ended. */
 export interface Traffic {
   inFlight: number;

@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { Settings } from '../src/app_config';
-import { returningUser, serve, slowPage, watchTraffic } from './bench_browser';
+import { ownWork, returningUser, serve, slowPage, watchTraffic } from './bench_browser';
 
 /** What the renderer holds once garbage has been collected. */
 export interface MemorySample {
@@ -92,24 +92,22 @@ export async function sampleMemory(page: Page): Promise<MemorySample> {
   };
 }
 
-/** Until no request has been on the wire for `quietMs` and no route is moving (at most 10 s). */
+/** How long a page may take to come to rest on a loaded machine; one that takes longer never does. */
+export const REST_MS = 60_000;
+
+/**
+ * Until the page's own work is done (`ownWork`) and no request has been on
+ * the wire for `quietMs`; throws, saying what was still going on, when that
+ * takes longer than `REST_MS`.
+ */
 export async function settle(page: Page, quietMs = 300): Promise<void> {
   const t = watchTraffic(page);
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const moving = await page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) =>
-          requestAnimationFrame(() =>
-            setTimeout(
-              () =>
-                resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))),
-              0,
-            ),
-          ),
-        ),
-    );
-    if (!moving && t.inFlight === 0 && Date.now() - t.last >= quietMs) return;
+  const deadline = Date.now() + REST_MS;
+  for (;;) {
+    const work = await page.evaluate(ownWork);
+    const wire = t.inFlight > 0 ? `${t.inFlight} requests on the wire` : null;
+    if (!work && !wire && Date.now() - t.last >= quietMs) return;
+    if (Date.now() > deadline) throw new Error(`the page did not come to rest in ${REST_MS / 1000} s: ${work ?? wire ?? 'requests kept coming'}`);
   }
 }
 
@@ -216,9 +214,10 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
   const kinds = o.kinds ?? DETAIL_KINDS;
   const started = Date.now();
   const round = async (r: number) => {
-    let tab: string | null = null;
     for (const kind of kinds) {
-      if (kind.tab !== tab) await showTab(page, (tab = kind.tab));
+      // Each kind from its tab at the top: a tap on a row lower down scrolled the list first, and a row scrolled
+      // out of sight is not drawn, so its neighbours' rows would not be found.
+      await showTab(page, kind.tab);
       const opened = await openAndClose(page, kind, o.sameRow ? 0 : r);
       if (opened !== kind.route) throw new Error(`a row "${kind.row}" opened ${opened}, not ${kind.route}`);
     }

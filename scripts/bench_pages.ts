@@ -107,7 +107,7 @@ async function turnWheel(page: Page, pxPerS: number, ms: number): Promise<void> 
  * the stand-in's thousand-post feed (so the wheel never meets its end), its
  * pages loading as it goes.
  */
-export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin: string): Promise<WheelFigures> {
+export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin: string, wheelMs = WHEEL_MS): Promise<WheelFigures> {
   const longFeed = (value: 'long' | null) => fetch(`${apiOrigin}/__control/state`, { method: 'POST', body: JSON.stringify({ key: LONG_FEED_KEY, value }) });
   await longFeed('long');
   const app = await serve(distApp);
@@ -126,7 +126,7 @@ export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin:
     const box = (await feed.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.evaluate(watchFrames, [SLOW_FRAME_MS, BEAT_JITTER_MS, `${FEED} [data-testid=virtual-list]`] as const);
-    await turnWheel(page, WHEEL_PX_PER_S, WHEEL_MS);
+    await turnWheel(page, WHEEL_PX_PER_S, wheelMs);
     const figures = await page.evaluate(() => (window as unknown as { benchStop: () => Omit<WheelFigures, 'posts'> }).benchStop());
     await page.close();
     return { posts: LONG_FEED_POSTS, ...figures };

@@ -1,7 +1,7 @@
 import { ensureChromium } from './ensure_chromium';
 import { run, runKept } from './run';
 
-// The whole test road: type check, lint (hooks, TypeScript, tap targets, import layers and circles; style sheets and theme tokens; unused files, exports and dependencies, and what only tests use; formatting), unit tests, browser tests.
+// The whole test road: type check, lint (hooks, TypeScript, tap targets, import layers and circles; style sheets and theme tokens; unused files, exports and dependencies, and what only tests use; formatting), unit tests, browser tests, and a quick run of the bench.
 // The first seven read the sources only and need nothing of each other, so they run side by side, each printing its
 // output in one piece as it ends; the browser tests, the longest stage and the one that wants the cores, come after.
 const checks: Array<[string, string, string[]]> = [
@@ -48,5 +48,11 @@ const from = performance.now();
 const chromium = ensureChromium();
 const code = await run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], { CHROMIUM_PATH: chromium });
 times.push(['browser tests', seconds(from), code]);
+
+// Every part of the bench once, its figures printed and not judged (the budgets are the full bench's): a change
+// that breaks the bench is red here at once. Last, on its own, so that it shares the cores with no suite.
+const benchFrom = performance.now();
+const benchCode = await run('npx', ['tsx', 'scripts/bench.ts', '--quick'], { CHROMIUM_PATH: chromium });
+times.push(['bench, quick', seconds(benchFrom), benchCode]);
 report();
-process.exit(code);
+process.exit(code || benchCode);

@@ -114,20 +114,6 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
   const rangeExtractor = useCallback((range: Range) => rows.extract(range, step), [rows, step]);
   // Frames since the last step, counted across builds: a list built again every frame still steps.
   const frames = useRef(0);
-  useEffect(() => {
-    if (!rows.heldBack) return;
-    let id = 0;
-    const tick = () => {
-      if (++frames.current < FRAMES_PER_ROW) {
-        id = requestAnimationFrame(tick);
-        return;
-      }
-      frames.current = 0;
-      startTransition(() => setStep((n) => n + 1));
-    };
-    id = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(id);
-  });
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => el,
@@ -144,9 +130,28 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
     observeElementOffset: observeOffsetPerFrame,
     measureElement: measureRow,
   });
+  const items = virtualizer.getVirtualItems();
+  // A list with no size (on a page covered by another, or in a tab not shown) has no range and asks for no rows:
+  // what it held back waits until it is shown again, instead of building the list again every other frame unseen.
+  const building = rows.heldBack && virtualizer.range !== null;
+  useEffect(() => {
+    if (!building) return;
+    let id = 0;
+    const tick = () => {
+      if (++frames.current < FRAMES_PER_ROW) {
+        id = requestAnimationFrame(tick);
+        return;
+      }
+      frames.current = 0;
+      startTransition(() => setStep((n) => n + 1));
+    };
+    id = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(id);
+  });
   return (
-    <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list">
-      {virtualizer.getVirtualItems().map((row) => (
+    // While rows are still held back the list says so, for whoever waits for the page to come to rest.
+    <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list" data-building={building ? '' : undefined}>
+      {items.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
