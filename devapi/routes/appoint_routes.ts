@@ -140,9 +140,19 @@ function courseRecords(state: DevState, user: DevUser, courseId: number): Tutori
   return tutoringRecords.forUser(state, user).filter((r) => r.courseId === undefined || r.courseId === courseId);
 }
 
-/** How many of a course's assignments the account has handed work in for: one per assignment, however often it booked it. */
+/**
+ * The assignments of a course the account has handed work in for: those its
+ * bookings name, however often it booked one; the sample history's are its
+ * first three.
+ */
+function handedIn(state: DevState, user: DevUser, courseId: number): Set<number> {
+  if (hasSampleHistory(user)) return new Set(assignments.slice(0, 3).map((a) => a.id));
+  return new Set(courseRecords(state, user, courseId).map((r) => r.assignment.id));
+}
+
+/** How many of a course's assignments the account has handed work in for (the study home's "作业完成度"). */
 export function finishedAssignments(state: DevState, user: DevUser, courseId: number): number {
-  return new Set(courseRecords(state, user, courseId).map((r) => r.assignment.id)).size;
+  return handedIn(state, user, courseId).size;
 }
 
 /** How many tutoring bookings the account has made, in every course. */
@@ -468,7 +478,8 @@ for (const c of studyProCourses) {
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));
   routes[`/v2/student/profession/course/${id}/practices`] = (req) => {
     const p = pics(req);
-    const own = ownWork(req, id);
+    const user = accountOf(req);
+    const done = user ? handedIn(req.state, user, id) : null;
     return pageList(req, assignments, (a, i) => ({
       ...assignmentFields(a, id, p),
       grade_points: a.points.map((g) => ({
@@ -479,7 +490,7 @@ for (const c of studyProCourses) {
         created_at: dateText(NOW - 60 * DAY),
         updated_at: dateText(NOW - 5 * DAY),
       })),
-      is_submited: own ? own.has(a.id) : i < 3,
+      is_submited: done ? done.has(a.id) : i < 3,
     }));
   };
   routes[`/v2/profession/course/${id}/group/appointments/schedules`] = teacherTable;

@@ -195,6 +195,7 @@ function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: Ac
 function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, method: string): void {
   o.state = 'completed';
   o.method = method;
+  o.paidAt = nowSeconds();
   if (o.couponId !== null) {
     const used = c.coupons.find((x) => x.couponId === o.couponId);
     if (used) [used.status, used.heldFrom] = ['used', undefined];
@@ -317,6 +318,7 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
     couponId: null,
     method: 'redeem',
     placedAt: nowSeconds(),
+    paidAt: nowSeconds(),
   };
   c.orders.unshift(order);
   handOver(state, user, c, p, order);
