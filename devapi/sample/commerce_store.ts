@@ -163,7 +163,7 @@ export function reqOwns(req: ApiRequest, productId: number, user: DevUser | unde
  * account studies in full (a trial, an ended term or a frozen course may be
  * bought again), any other product it owns. Soap is never owned.
  */
-export function ownsOutright(state: DevState, user: DevUser, productId: number): boolean {
+function ownsOutright(state: DevState, user: DevUser, productId: number): boolean {
   const p = productOf(productId);
   if (p?.kind === 'soap') return false;
   if (p?.kind === 'pro') return proHoldings.forUser(state, user).get(p.ref) === '正常';
@@ -242,7 +242,7 @@ export function cancelOrder(c: Commerce, o: AccountOrder): void {
 }
 
 /** The refusal of a payment for a product the account owns already. */
-export const OWNED_REFUSAL = '您已购买该商品，请勿重复支付';
+const OWNED_REFUSAL = '您已购买该商品，请勿重复支付';
 
 /** Why the account cannot pay an order now, or null when it can. */
 export function unpayable(state: DevState, user: DevUser, o: AccountOrder | undefined): string | null {
