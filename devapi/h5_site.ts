@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isAnswer, type ApiHandler, type DevState } from './api_types';
+import { claimDailySoap, DAILY_SIGN_SOAP } from './sample/commerce_store';
+import { UserStore } from './user_store';
 
 /**
  * The stand-in's H5 site: the fixed pages in devapi/h5/, the share pages of
@@ -19,6 +21,8 @@ export interface SiteContext {
   origin: string;
   state: DevState;
   routes: Record<string, ApiHandler>;
+  /** How the page was asked for: its method and the bearer token it carried, if any. */
+  request?: { method: string; token: string | null };
 }
 
 const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
@@ -169,8 +173,23 @@ async function fixedPage(rel: string): Promise<SitePage | null> {
   return { status: 200, type: mime[extname(file)] ?? 'application/octet-stream', body };
 }
 
+const json = (status: number, body: unknown): SitePage => ({ status, type: 'application/json', body: JSON.stringify(body) });
+
+/**
+ * The task page's sign-in, on the site's own back end: a POST with the
+ * account's token claims the day's soap once; the page shows what it answers.
+ */
+function dailyClaim(ctx: SiteContext): SitePage {
+  if (ctx.request?.method !== 'POST') return json(405, { message: '请求方式错误' });
+  const user = UserStore.of(ctx.state).userOf(ctx.request.token);
+  if (!user) return json(401, { message: '请先登录' });
+  if (!claimDailySoap(ctx.state, user)) return json(200, { claimed: false, message: '今天已经签到过啦，明天再来吧' });
+  return json(200, { claimed: true, soap: DAILY_SIGN_SOAP, message: `签到成功，获得 ${DAILY_SIGN_SOAP} 肥皂` });
+}
+
 /** The page at `rel` (the path after "/h5"). */
 export async function sitePage(rel: string, query: URLSearchParams, ctx: SiteContext): Promise<SitePage> {
+  if (rel === '/app/daily-tasks/claim') return dailyClaim(ctx);
   const share = shareOf(rel, query);
   if (share) return sharePage(share[0], share[1], ctx);
   const replayOf = /^\/replay_(\d+)\.json$/.exec(rel);

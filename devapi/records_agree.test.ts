@@ -9,6 +9,10 @@ import { RequestSigner, signForm } from '../src/http/request_signer';
 import { spaceCoursesOf } from '../src/http/sns_service';
 import { apiRoutes } from './routes';
 import { startDevApi, type DevApi } from './server';
+import type { Json } from '../src/comm/json_decode';
+import { BindListBean } from '../src/beans/bind_list_bean';
+import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
+import { UserBean } from '../src/beans/user_bean';
 
 /**
  * Walks the stand-in's lists and details as the app asks for them, signed and
@@ -31,7 +35,14 @@ const ACCOUNTS: Array<[string, string, ((c: Client) => Promise<void>) | null]> =
   ['the space-42 student', '13900000042', null],
   ['a new account that published a work', '13900003232', publishTaggedWork],
   ['a new account that asked a question', '13900003333', askQuestion],
+  ['a new account that bought a course after a cancelled payment', '13900003434', buyAfterCancelledPayment],
 ];
+
+/**
+ * An account in its hesitation period answers the user's requests with 427 as
+ * the platform does, so it walks the checks of its own kind alone.
+ */
+const CANCELLED: [string, string, (c: Client) => Promise<void>] = ['a new account that asked for its cancellation', '13900003535', cancelAccount];
 
 /** The tag the publisher picks (one the tag picker offers) and the key of its uploaded picture. */
 const PICKED_TAG = { id: 203, name: '水彩' };
@@ -72,6 +83,33 @@ async function askQuestion(c: Client): Promise<void> {
   if (a.status !== 200) throw new Error(`asking answered ${a.status}`);
 }
 
+/**
+ * An order of a professional course begun with Alipay and cancelled in the
+ * host, then a second order of it paid by WeChat Pay and settled as the
+ * waiting page asks; a third product is left unpaid beside them.
+ */
+async function buyAfterCancelledPayment(c: Client): Promise<void> {
+  const place = async (production_id: string) => dataOf(await c.call('/v1/business/invoice', { coupon_id: '', platform: 'android', production_id }));
+  const first = await place('9604');
+  await c.call('/v1/business/payment/alipay', { order_id: String(first.order_id) });
+  await place('7002');
+  const bought = await place('9604');
+  await c.call('/v1/business/payment/wx', { order_id: String(bought.order_id) });
+  const settled = dataOf(await c.call('/v1/business/order/status', { order_sn: String(bought.order_sn) }));
+  if (settled.order_status !== 'completed') throw new Error(`the WeChat payment settled as ${String(settled.order_status)}`);
+}
+
+/** The cancellation as the wizard confirms it, then the account's next sign-in (the confirmation ends the session). */
+async function cancelAccount(c: Client): Promise<void> {
+  const me = dataOf(await c.call('/v1/auth/refresh'));
+  const phone = String(me.bind_phone);
+  await c.call('/v2/user/logout/code', { phone });
+  const confirmed = dataOf(await c.call('/v2/user/logout/confirm', { phone, code: '1234' }));
+  c.hesitationEnd = String(confirmed.end_time);
+  const r = await fetch(`${api.origin}/__control/session`, { method: 'POST', body: JSON.stringify({ phone }) });
+  c.resume(((await r.json()) as { user: { token: { access_token: string } } }).user.token.access_token);
+}
+
 let api: DevApi;
 beforeAll(async () => {
   api = await startDevApi({ signKey: SIGN_KEY });
@@ -90,13 +128,21 @@ interface Answer {
 class Client {
   /** Whether the account published the work of `publishTaggedWork` before the walk. */
   published = false;
+  /** The end of the hesitation period the account's cancellation was answered, when it asked for one. */
+  hesitationEnd: string | null = null;
   private readonly cache = new Map<string, Promise<Answer>>();
   private readonly signer = new RequestSigner(SIGN_KEY);
 
   constructor(
-    readonly token: string,
+    private token: string,
     readonly userId: number,
   ) {}
+
+  /** Goes on with another session of the account (a cancellation ends the first): nothing asked before is kept. */
+  resume(token: string): void {
+    this.token = token;
+    this.cache.clear();
+  }
 
   /** One signed POST; the same request is asked once per walk, as nothing here changes records. */
   call(path: string, form: Form = {}): Promise<Answer> {
@@ -1456,6 +1502,93 @@ CHECKS.push(
   },
 );
 
+/** The sample accounts, which come with their sample history (and bindings). */
+const SAMPLE_USERS = new Set([1024, 42]);
+
+CHECKS.push(
+  {
+    kind: 'binding',
+    pair: "the binding list ↔ the account: its own bindings only, none for a new account; the record's mailbox ↔ its QQ",
+    async run(w) {
+      const out: Finding[] = [];
+      const a = await w.client.call('/v1/oauth/index');
+      const list = BindListBean.fromJson(a.body as Json);
+      const entries = (['qq', 'weixin', 'weibo', 'apple'] as const).map((k) => [k, a.body[k] as Row | null] as const).filter(([, e]) => e);
+      for (const [k, e] of entries)
+        if (Number(e!.user_id) !== w.client.userId) out.push(`${k} is bound to ${String(e!.user_id)}, listed for ${w.client.userId}`);
+      const bound = [list.qq, list.weixin, list.weibo, list.apple].filter((x) => x !== null).length;
+      if (!SAMPLE_USERS.has(w.client.userId) && bound > 0) out.push(`a new account lists ${bound} bindings it never made`);
+      const me = UserBean.fromJson(dataOf(await w.client.call('/v1/auth/refresh')) as Json);
+      if ((me.email === null) !== (me.contactQq === null || me.contactQq === ''))
+        out.push(`the record's mailbox ${String(me.email)} beside its QQ ${String(me.contactQq)}`);
+      return out;
+    },
+  },
+  {
+    kind: 'order',
+    pair: 'a product the account bought ↔ its other orders: none left unpaid, none takes a second payment',
+    async run(w) {
+      const out: Finding[] = [];
+      const rows = (await orders(w)).map((r) => Datum.fromJson(r as Json));
+      const productOfRow = (o: (typeof rows)[number]) => o.orderInvoiceProductions[0]?.productionId;
+      // Soap packages are bought again and again.
+      const bought = new Set(
+        rows.filter((o) => o.isReview === IsReview.COMPLETED && o.orderInvoiceProductions[0]?.production.categoriesId !== 9).map(productOfRow),
+      );
+      for (const o of rows) {
+        if (!bought.has(productOfRow(o)) || o.isReview === IsReview.COMPLETED) continue;
+        if (o.isReview === IsReview.UNPAID) out.push(`order ${String(o.orderSn)} of the bought product ${String(productOfRow(o))} is still unpaid`);
+        for (const way of ['alipay', 'wx', 'soap']) {
+          const a = await w.client.call(`/v1/business/payment/${way}`, { order_id: String(o.id) });
+          if (a.status !== 422) out.push(`order ${String(o.orderSn)} of the bought product ${String(productOfRow(o))} takes a ${way} payment (${a.status})`);
+        }
+      }
+      return out;
+    },
+  },
+  {
+    kind: 'account',
+    pair: "the sign-in record's cancellation state ↔ the user's requests: 427 with the period's end exactly while it hesitates",
+    async run(w) {
+      const me = UserBean.fromJson(dataOf(await w.client.call('/v1/auth/refresh')) as Json);
+      const role = await w.client.call('/v1/sns/user/user-role');
+      const end = (role.body.data as Row | null)?.end_time;
+      const hesitating = me.logoutStatus === 'hesiate';
+      const out: Finding[] = [];
+      if (hesitating !== (role.status === 427)) out.push(`the record says ${String(me.logoutStatus)}, the user role answers ${role.status}`);
+      if (hesitating !== (w.client.hesitationEnd !== null))
+        out.push(`the record says ${String(me.logoutStatus)} after ${w.client.hesitationEnd ? 'a' : 'no'} cancellation`);
+      if (w.client.hesitationEnd !== null && end !== w.client.hesitationEnd)
+        out.push(`the cancellation named ${w.client.hesitationEnd}, the 427 answer ${String(end)}`);
+      return out;
+    },
+  },
+  {
+    kind: 'tutoring',
+    pair: "the booking and homework counts ↔ the account's records: the assets' bookings, each course's work handed in",
+    async run(w) {
+      const out: Finding[] = [];
+      const asset = dataOf(await w.client.call('/v2/user/asset/info'));
+      const records = await w.client.all('/v2/student/profession/course/practices-list', {}, 'data', 10);
+      if (Number(asset.appointment_num) !== records.length)
+        out.push(`the assets count ${String(asset.appointment_num)} bookings, the records ${records.length}`);
+      for (const c of listOf(await w.client.call('/v2/student/course/professional-list', { expired: '0' }))) {
+        const home = (await w.client.call(`/v2/student/course/pro_course/${String(c.course_id)}/item`)).body;
+        if (Number(home.course_assignment_count ?? 0) === 0) continue;
+        const practices = await w.client.all(`/v2/student/profession/course/${String(c.course_id)}/practices`, {}, 'data', 5);
+        const handedIn = practices.filter((p) => p.is_submited === true).length;
+        if (Number(home.student_finish_assignment_count) !== handedIn)
+          out.push(
+            `course ${String(c.course_id)}: the study home says ${String(home.student_finish_assignment_count)} done, its assignments ${handedIn} handed in`,
+          );
+        if (!SAMPLE_USERS.has(w.client.userId) && handedIn > records.length)
+          out.push(`course ${String(c.course_id)}: ${handedIn} handed in with ${records.length} bookings`);
+      }
+      return out;
+    },
+  },
+);
+
 CHECKS.push({
   kind: 'plan',
   pair: "a plan's course row ↔ the course's page in the plan: title, lessons watched beside its state",
@@ -1724,7 +1857,10 @@ describe("the stand-in's answers about one record agree", () => {
     expect(FEEDS.filter(([n]) => n.startsWith('topic ')).length).toBeGreaterThan(3);
   });
 
-  const cases = ACCOUNTS.flatMap(([who, phone, before]) => CHECKS.map((c) => [who, `${c.kind}: ${c.pair}`, phone, before, c] as const));
+  const cases = [
+    ...ACCOUNTS.flatMap(([who, phone, before]) => CHECKS.map((c) => [who, `${c.kind}: ${c.pair}`, phone, before, c] as const)),
+    ...CHECKS.filter((c) => c.kind === 'account').map((c) => [CANCELLED[0], `${c.kind}: ${c.pair}`, CANCELLED[1], CANCELLED[2], c] as const),
+  ];
   it.each(cases)('%s — %s', async (_who, _name, phone, before, check) => {
     const w = await walkOf(phone, before);
     expect((await check.run(w)).slice(0, 15)).toEqual([]);

@@ -49,6 +49,12 @@ export const LOG_LIMITS = { entries: 1000, text: 2048, formFields: 64 } as const
 
 class BodyTooLarge extends Error {}
 
+/** The token of an "Authorization: Bearer …" header, or null. */
+function bearerOf(req: IncomingMessage): string | null {
+  const auth = req.headers.authorization;
+  return typeof auth === 'string' && auth.includes(' ') ? auth.slice(auth.indexOf(' ') + 1).trim() || null : null;
+}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return reject(new BodyTooLarge());
@@ -279,7 +285,12 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     logRequest({ method: req.method ?? 'GET', path: url.pathname, url: origin + (req.url ?? ''), headers: { ...req.headers }, form: {}, signatureValid: null });
     const s = takeScripted(url.pathname);
     if (s) return typeof s.body === 'string' ? send(res, s.status, s.body, 'text/html; charset=utf-8') : send(res, s.status, s.body);
-    const page = await sitePage(url.pathname.slice(3) || '/', url.searchParams, { origin, state, routes });
+    const page = await sitePage(url.pathname.slice(3) || '/', url.searchParams, {
+      origin,
+      state,
+      routes,
+      request: { method: req.method ?? 'GET', token: bearerOf(req) },
+    });
     send(res, page.status, page.body, page.type);
   }
 
@@ -299,8 +310,7 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     if (s) return send(res, s.status, s.body, s.contentType);
     const handler = routeFor(routes, req.method === 'POST' ? path : `${req.method} ${path}`);
     if (!handler) return send(res, 404, { code: 0, message: `未知接口 ${path}`, status_code: 404, data: null });
-    const auth = req.headers.authorization;
-    const token = typeof auth === 'string' && auth.includes(' ') ? auth.slice(auth.indexOf(' ') + 1).trim() || null : null;
+    const token = bearerOf(req);
     const apiReq: ApiRequest = { method: req.method ?? 'GET', path, form, headers: req.headers, origin, token, state };
     const result = await handler(apiReq);
     const a: ApiAnswer = isAnswer(result) ? result : answer(200, result);

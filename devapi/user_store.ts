@@ -34,6 +34,8 @@ const CODE_TTL_MS = 5 * 60 * 1000;
 
 export type CodePurpose = 'login' | 'reset' | 'bind' | 'cancel';
 export type OutsideKind = 'qq' | 'weixin';
+/** The outside accounts an account binds: those it can sign in with, Weibo and Apple. */
+export type BindPlatform = OutsideKind | 'weibo' | 'apple';
 
 export interface DevUser {
   userId: number;
@@ -43,10 +45,13 @@ export interface DevUser {
   /** Salted hash; null while the account has no password of its own. */
   passwordHash: string | null;
   salt: string;
-  openids: Partial<Record<OutsideKind, string>>;
+  /** The outside accounts bound to this one, by platform. */
+  openids: Partial<Record<BindPlatform, string>>;
   deviceId: string | null;
   contactQq: string;
   logoutStatus: 'normal' | 'hesiate';
+  /** The end of the cancellation's hesitation period while the account is in it ("YYYY-MM-DD HH:MM:SS"), else null. */
+  hesitationEnd: string | null;
   customerIdentityTagId: number | null;
   identityTagId: number;
   gender: string;
@@ -80,6 +85,7 @@ export class UserStore {
     demo.contactQq = '20851234';
     demo.customerIdentityTagId = 2;
     demo.identityTagId = 2;
+    demo.openids = { weixin: 'oWx-stand-in-0001', qq: 'QQ-STAND-IN-0001' };
     this.setPassword(demo, devDemoPassword());
     this.tokens.set(devDemoToken(), demo.userId);
     this.create({ phone: SPACE_STUDENT_PHONE, name: '江小鱼', userId: 42 }).fresh = false;
@@ -103,6 +109,7 @@ export class UserStore {
       deviceId: o.deviceId ?? null,
       contactQq: '',
       logoutStatus: 'normal',
+      hesitationEnd: null,
       customerIdentityTagId: null,
       identityTagId: 0,
       gender: 'female',
@@ -152,6 +159,18 @@ export class UserStore {
     const token = randomBytes(20).toString('hex');
     this.tokens.set(token, user.userId);
     return token;
+  }
+
+  /** The account asked for its cancellation: it is in its hesitation period until `end`, or until it withdraws. */
+  beginHesitation(user: DevUser, end: string): void {
+    user.logoutStatus = 'hesiate';
+    user.hesitationEnd = end;
+  }
+
+  /** The cancellation is withdrawn: the account is a normal one again. */
+  endHesitation(user: DevUser): void {
+    user.logoutStatus = 'normal';
+    user.hesitationEnd = null;
   }
 
   revoke(token: string): void {
@@ -230,6 +249,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
   const counts = recordCounts.call(req.state, user.userId);
   const tag = p.customer_identity_tag_id !== undefined ? Number(p.customer_identity_tag_id) : user.customerIdentityTagId;
   const identityTag = p.identity_tag_id !== undefined ? Number(p.identity_tag_id) : user.identityTagId;
+  const qq = p.contact_qq ?? user.contactQq;
   return {
     user_id: user.userId,
     id: user.userId,
@@ -238,8 +258,9 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     nickname: p.nickname ?? user.name,
     avatar: p.avatar ? pic(req, `upload_${p.avatar}`, 200, 200) : pic(req, `avatar_${user.userId}`, 200, 200),
     avatar_src: pic(req, `avatar_${user.userId}`, 640, 640),
-    email: null,
-    contact_qq: p.contact_qq ?? user.contactQq,
+    // The QQ number bound at sign-in is the account's QQ mailbox.
+    email: qq === '' ? null : `${qq}@qq.com`,
+    contact_qq: qq,
     phone: maskPhone(user.phone),
     bind_phone: user.phone,
     birthday: p.birthday ?? '2002-03-15',

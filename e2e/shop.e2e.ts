@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppHarness } from './app_harness';
+import { frame } from './h5_support';
 
 /** A buyer's road through the stand-in's shop: what is paid shows as owned wherever the app asks the server again. */
 describe('buying and owning', () => {
@@ -68,6 +69,69 @@ describe('buying and owning', () => {
     expect(await paths()).not.toContain('/v1/business/order/status');
   });
 
+  it('a course bought by WeChat Pay after a cancelled Alipay payment closes the unpaid order: my orders shows it closed, the purchase done', async () => {
+    app = await AppHarness.open({ route: '/pro_course_detail', args: { course_id: 604 }, signedIn: { phone: '13700009898' } });
+    const action = app.page.getByTestId('pro-course-detail-page').getByTestId('pro-course-action');
+    await expect.poll(() => action.textContent()).toMatch(/^报名学习/);
+    await action.click();
+    const checkout = app.page.getByTestId('order-verify-page');
+    await checkout.getByTestId('pay-type').filter({ hasText: '支付宝支付' }).click();
+    await checkout.getByRole('button', { name: '确认支付' }).click();
+    const host = app.page.getByTestId('sim-payment');
+    await host.getByRole('button', { name: '取消支付' }).click();
+    await checkout.getByTestId('pay-type').filter({ hasText: '微信支付' }).click();
+    await checkout.getByRole('button', { name: '确认支付' }).click();
+    await host.getByRole('button', { name: '支付成功' }).click();
+    await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor({ timeout: 15_000 });
+
+    await push('/order_list_mine');
+    const all = app.page.getByTestId('personal-order-page').locator('[data-tab-page="0"]');
+    const cards = all.getByTestId('order-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    // Newest first: the WeChat purchase, then the order Alipay left unpaid.
+    expect(await cards.allInnerTexts()).toEqual([
+      expect.stringMatching(/交易成功[\s\S]*国画花鸟研修班/),
+      expect.stringMatching(/交易关闭[\s\S]*国画花鸟研修班/),
+    ]);
+    expect(await all.getByRole('button', { name: '立即支付', exact: true }).count()).toBe(0);
+  });
+
+  it('an unpaid order still on screen after its series was bought is refused a second payment, and the refusal shows', async () => {
+    app = await AppHarness.open({ route: '/order_list_mine', signedIn: true, apiState: { 'wallet.money': '100.00' } });
+    const orders = app.page.getByTestId('personal-order-page');
+    const stale = orders.locator('[data-tab-page="0"]').locator('[data-order-sn]').first();
+    await stale.getByText('石膏几何体精讲').waitFor();
+    const sn = await stale.getAttribute('data-order-sn');
+
+    // The same series bought on its own page, while my orders waits underneath.
+    await push('/video_course_detail', { series_id: 1002 });
+    const bar = app.page.getByTestId('video-detail-bar');
+    await bar.getByRole('button', { name: '购买' }).click();
+    const checkout = app.page.getByTestId('order-verify-page');
+    await checkout.getByTestId('pay-type').filter({ hasText: '肥皂支付' }).click();
+    await checkout.getByRole('button', { name: '确认支付' }).click();
+    await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor({ timeout: 15_000 });
+    await app.back();
+    await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
+    await app.back();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/order_list_mine']);
+
+    const card = orders.locator('[data-tab-page="0"]').locator(`[data-order-sn="${sn}"]`);
+    await card.getByRole('button', { name: '立即支付', exact: true }).click();
+    const sheet = app.page.getByTestId('change-pay-sheet');
+    await sheet.getByTestId('pay-type').filter({ hasText: '支付宝支付' }).click();
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await app.page.locator('.my-toast', { hasText: '您已购买该商品，请勿重复支付' }).waitFor();
+    expect(await app.hostCalls()).not.toContainEqual(expect.objectContaining({ method: 'aliPay' }));
+    expect(app.refusals).toContain('422 /v1/business/payment/alipay');
+
+    // Asked again, the list shows the order closed.
+    await app.back();
+    await push('/order_list_mine');
+    const fresh = app.page.getByTestId('personal-order-page').last().locator('[data-tab-page="0"]').locator(`[data-order-sn="${sn}"]`);
+    await fresh.getByText('交易关闭').waitFor();
+  });
+
   it.each(['android', 'ios'] as const)(
     'a new account buys a video course with soap on %s: the balance goes down, the spending is listed, and the series opens',
     async (platform) => {
@@ -119,7 +183,8 @@ describe('buying and owning', () => {
     await sheet.getByRole('button', { name: '确认支付' }).click();
     const [paid] = await app.requestsTo('/v1/business/payment/soap');
     expect(paid!.form.order_id).toBe('5200');
-    await expect.poll(() => page.getByTestId('order-badge-1').textContent(), { timeout: 15_000 }).toBe('  3  ');
+    // The sample history's other unpaid order of the same series closes with this payment.
+    await expect.poll(() => page.getByTestId('order-badge-1').textContent(), { timeout: 15_000 }).toBe('  2  ');
 
     await push('/video_course_detail', { series_id: 1002 });
     const bar = app.page.getByTestId('video-detail-bar');
@@ -156,6 +221,30 @@ describe('coupons and soap of an account', () => {
     await page.getByTestId('pro-course-action').waitFor();
     const [asked] = await app.requestsTo('/v1/production/profession/detail');
     expect(asked!.form.course_id).toBe('601');
+  });
+
+  it('the task page\'s sign-in credits the soap it announces: "我的" and the particulars show it, and a second claim hands over nothing', async () => {
+    await openCentre({ phone: '13700007777' });
+    const soap = app.page.getByTestId('enter-soap');
+    await expect.poll(() => soap.innerText()).toContain('0.00');
+    await app.page.getByTestId('mine-page').getByText('签到有奖').click();
+    const web = frame(app);
+    await web.getByRole('button', { name: '立即签到' }).click();
+    await web.getByText('签到成功，获得 10 肥皂').waitFor();
+    await app.back();
+    await expect.poll(() => soap.innerText()).toContain('10.00');
+
+    // A second visit the same day claims nothing.
+    await app.page.getByTestId('mine-page').getByText('签到有奖').click();
+    await frame(app).getByRole('button', { name: '立即签到' }).click();
+    await frame(app).getByText('今天已经签到过啦，明天再来吧').waitFor();
+    await app.back();
+    await soap.click();
+    const wallet = app.page.getByTestId('soap-select-page');
+    await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('10.00');
+    await app.page.getByText('肥皂明细').click();
+    const particulars = app.page.getByTestId('soap-particulars-page');
+    await expect.poll(() => particulars.getByTestId('soap-record').allInnerTexts()).toEqual([expect.stringMatching(/奖励肥皂[\s\S]*系统充值[\s\S]*\+10/)]);
   });
 
   it('a new account has no coupons and tops its soap up: the balance and the particulars show the top-up', async () => {

@@ -1,7 +1,7 @@
 import { createServer } from 'vite';
 import { devSignKey } from '../devapi/main';
 import { startDevApi } from '../devapi/server';
-import { ensurePortsFree, START_HOST, startFailureLine, startPorts, type StartPort } from './start_ports';
+import { developmentSettings, ensurePortsFree, movedSettings, START_HOST, startFailureLine, startPorts, type StartPort } from './start_ports';
 
 // The app against the local stand-in API and the simulated host; a desktop
 // window shows it in a phone-sized frame.
@@ -9,10 +9,7 @@ async function main(ports: StartPort[]): Promise<void> {
   const [app, apiPort] = ports.map((p) => p.port);
   await ensurePortsFree(ports);
   const api = await startDevApi({ port: apiPort, host: START_HOST, signKey: devSignKey() });
-  for (const e of ['DEV', 'PRE', 'PROD']) {
-    process.env[`VITE_API_HOST_${e}`] = api.origin;
-    process.env[`VITE_H5_HOST_${e}`] = `${api.origin}/h5`;
-  }
+  Object.assign(process.env, movedSettings(developmentSettings(), process.env, ports));
   const vite = await createServer({ server: { port: app, host: START_HOST, strictPort: true } });
   await vite.listen();
   console.log(`\n  app:          http://${START_HOST}:${app}/   (add ?platform=ios for the iOS variant)`);

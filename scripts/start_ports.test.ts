@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevApi } from '../devapi/server';
-import { ensurePortsFree, START_HOST, startFailureLine, startPorts, StartProblem } from './start_ports';
+import { developmentSettings, ensurePortsFree, movedSettings, START_HOST, startFailureLine, startPorts, StartProblem } from './start_ports';
 
 const ports = (env: Record<string, string>) => startPorts(env).map((p) => `${p.variable}=${p.port}`);
 
@@ -40,6 +40,35 @@ describe('the ports of npm start', () => {
     ['any other fault', new Error('boom'), null],
   ])('explains a failed start when %s', (_n, e, line) => {
     expect(startFailureLine(e, defaults)).toBe(line);
+  });
+
+  const loopbackPorts = (settings: Record<string, string>) =>
+    Object.fromEntries(Object.entries(settings).map(([k, v]) => [k, [...v.matchAll(/\/\/(?:127\.0\.0\.1|localhost):(\d+)/g)].map((m) => Number(m[1]))]));
+
+  it.each<[string, Record<string, string>, number]>([
+    ['nothing set', {}, 8787],
+    ['DEVAPI_PORT moved', { DEVAPI_PORT: '5386' }, 5386],
+    ['both moved', { APP_PORT: '3000', DEVAPI_PORT: '3001' }, 3001],
+  ])("with %s, every loopback address of the development settings names the stand-in's port", (_n, env, api) => {
+    const moved = movedSettings(developmentSettings(), {}, startPorts(env));
+    expect(Object.keys(moved)).toEqual(expect.arrayContaining(['VITE_API_HOST_PROD', 'VITE_H5_HOST_DEV', 'VITE_AD_TRACKING_HOST', 'VITE_ASSET_CDN']));
+    for (const [key, found] of Object.entries(loopbackPorts(moved))) expect([key, found]).toEqual([key, found.map(() => api)]);
+    expect(moved.VITE_AD_TRACKING_HOST).toBe(`http://127.0.0.1:${api}/api/adtrack`);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ["an address at the app's port follows the app", { VITE_X: 'http://localhost:5173/cb' }, { VITE_X: 'http://localhost:3000/cb' }],
+    ['an address at another port stays', { VITE_X: 'http://127.0.0.1:9000/x' }, { VITE_X: 'http://127.0.0.1:9000/x' }],
+    ['a setting without a loopback address is left to Vite', { VITE_X: 'https://example.com:8787/' }, {}],
+  ])('%s', (_n, file, moved) => {
+    expect(movedSettings(file, {}, startPorts({ APP_PORT: '3000', DEVAPI_PORT: '3001' }))).toEqual(moved);
+  });
+
+  it("a setting the environment gives wins over the file's, and moves as well", () => {
+    const env = { VITE_ASSET_CDN: 'http://127.0.0.1:8787/cdn' };
+    expect(movedSettings({ VITE_ASSET_CDN: 'http://127.0.0.1:8787/img' }, env, startPorts({ DEVAPI_PORT: '5386' }))).toEqual({
+      VITE_ASSET_CDN: 'http://127.0.0.1:5386/cdn',
+    });
   });
 
   describe('with a port taken', () => {

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { parseEnv } from 'node:util';
 
 /** One server `npm start` opens, with the environment variable that moves it. */
 export interface StartPort {
@@ -56,4 +58,33 @@ export function startFailureLine(e: unknown, ports: StartPort[]): string | null 
   const taken = err?.code === 'EADDRINUSE' ? Number(err.port) : Number(/^Port (\d+) is already in use/.exec(String(err?.message ?? ''))?.[1]);
   const p = ports.find((x) => x.port === taken);
   return p ? busyLine(p) : null;
+}
+
+/** A loopback address with its port: what the development settings name the local servers by. */
+const LOOPBACK = /\b(https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])):(\d+)\b/g;
+
+/** The ports the development settings were written for: the app's and the stand-in's defaults. */
+const DEFAULT_PORTS: Record<StartPort['variable'], number> = { APP_PORT: 5173, DEVAPI_PORT: 8787 };
+
+/**
+ * The development settings that name a local server, moved to the ports of
+ * this start: every loopback address at a default port follows its server,
+ * so no request of the app goes to a port nobody (or another stand-in) listens
+ * on. A setting the environment gives wins over the file's; the rest are left
+ * to Vite as they stand.
+ */
+export function movedSettings(file: Record<string, string>, env: Record<string, string | undefined>, ports: StartPort[]): Record<string, string> {
+  const to = new Map(ports.map((p) => [DEFAULT_PORTS[p.variable], p.port]));
+  const out: Record<string, string> = {};
+  for (const [key, fileValue] of Object.entries(file)) {
+    const value = env[key] ?? fileValue;
+    if (value.match(LOOPBACK) === null) continue;
+    out[key] = value.replace(LOOPBACK, (all, origin: string, port: string) => (to.has(Number(port)) ? `${origin}:${to.get(Number(port))}` : all));
+  }
+  return out;
+}
+
+/** The settings of `.env.development`, which `npm start` and the browser tests build with. */
+export function developmentSettings(): Record<string, string> {
+  return parseEnv(readFileSync(new URL('../.env.development', import.meta.url), 'utf8')) as Record<string, string>;
 }

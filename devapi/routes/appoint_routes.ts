@@ -1,4 +1,4 @@
-import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, type ApiHandler, type ApiRequest, type DevState } from '../api_types';
 import { avatarName, students, teacher } from '../sample/people';
 import { formInt, okWith, pageList } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
@@ -134,6 +134,44 @@ type TutoringRecord = (typeof appointments)[number] & {
 
 /** Each account's tutoring records, newest first: the sample accounts' history, nothing for a new account. */
 const tutoringRecords = accountSlice<TutoringRecord[]>('tutoring-records', (user) => (hasSampleHistory(user) ? appointments.map((a) => ({ ...a })) : []));
+
+/** The account's tutoring records in a course, newest first (the sample history answers for every course). */
+function courseRecords(state: DevState, user: DevUser, courseId: number): TutoringRecord[] {
+  return tutoringRecords.forUser(state, user).filter((r) => r.courseId === undefined || r.courseId === courseId);
+}
+
+/**
+ * The assignments of a course the account has handed work in for: those its
+ * bookings name, however often it booked one; the sample history's are its
+ * first three.
+ */
+function handedIn(state: DevState, user: DevUser, courseId: number): Set<number> {
+  if (hasSampleHistory(user)) return new Set(assignments.slice(0, 3).map((a) => a.id));
+  return new Set(courseRecords(state, user, courseId).map((r) => r.assignment.id));
+}
+
+/** How many of a course's assignments the account has handed work in for (the study home's "作业完成度"). */
+export function finishedAssignments(state: DevState, user: DevUser, courseId: number): number {
+  return handedIn(state, user, courseId).size;
+}
+
+/** How many tutoring bookings the account has made, in every course. */
+export function bookingCount(state: DevState, user: DevUser): number {
+  return tutoringRecords.forUser(state, user).length;
+}
+
+/**
+ * An account's own assignments, read from its records: the newest booking of
+ * each says it was handed in and how it was marked. Null for the sample
+ * accounts and a guest, who see the sample history's marks.
+ */
+function ownWork(req: ApiRequest, courseId: number): Map<number, TutoringRecord> | null {
+  const user = accountOf(req);
+  if (!user || hasSampleHistory(user)) return null;
+  const newest = new Map<number, TutoringRecord>();
+  for (const r of courseRecords(req.state, user, courseId)) if (!newest.has(r.assignment.id)) newest.set(r.assignment.id, r);
+  return newest;
+}
 
 /** The records of a course in one tutoring mode, and of one assignment when it names one. */
 function recordsOf(req: ApiRequest): TutoringRecord[] {
@@ -290,6 +328,33 @@ function jobDetail(req: ApiRequest): unknown {
   const a = assignment(formInt(req, 'case_id')) ?? assignments[0]!;
   const t = teacher(2001);
   const begin = NOW + DAY;
+  const week: Record<string, unknown> = {
+    appointment_id: 450100,
+    case_id: a.id,
+    teacher_id: t.id,
+    teacher_name: t.nickname,
+    teacher_avatar: p(avatarName(t.id), 120, 120),
+    practice_id: 460100,
+    begin_at: begin,
+    finish_at: begin + HOUR,
+  };
+  // An account of its own has this week's booking only when it made one.
+  const own = ownWork(req, formInt(req, 'course_id', 0));
+  const booked = own?.get(a.id);
+  const weekAppointment = !own
+    ? week
+    : booked && booked.begin > NOW - 7 * DAY
+      ? {
+          ...week,
+          appointment_id: booked.appointmentId,
+          teacher_id: booked.teacher?.id ?? 0,
+          teacher_name: booked.teacher?.nickname ?? '',
+          teacher_avatar: booked.teacher ? p(avatarName(booked.teacher.id), 120, 120) : '',
+          practice_id: booked.practiceId,
+          begin_at: booked.begin,
+          finish_at: booked.finish,
+        }
+      : null;
   return okWith(
     {
       // Here the case id travels as text.
@@ -303,16 +368,7 @@ function jobDetail(req: ApiRequest): unknown {
       points: a.points.map((g) => ({ grade: String(g.grade), point: g.point })),
     },
     {
-      week_appointment: {
-        appointment_id: 450100,
-        case_id: a.id,
-        teacher_id: t.id,
-        teacher_name: t.nickname,
-        teacher_avatar: p(avatarName(t.id), 120, 120),
-        practice_id: 460100,
-        begin_at: begin,
-        finish_at: begin + HOUR,
-      },
+      week_appointment: weekAppointment,
       knowledge_points: a.knowledge.map((k) => knowledgePoint(a, k, p)),
       week_nums: 2,
       total_nums: 4,
@@ -346,14 +402,16 @@ const routes: Record<string, ApiHandler> = {
     const p = pics(req);
     const unitId = formInt(req, 'assignment_group_id', units[0]!.id);
     const courseId = formInt(req, 'course_id', myProCourses[0]!.courseId);
+    const own = ownWork(req, courseId);
     return ok(
       assignments
         .filter((a) => a.unitId === unitId)
         .map((a, i) => ({
           ...assignmentFields(a, courseId, p),
-          high_quality: i === 0 ? 1 : 0,
-          max_score: a.maxScore,
-          assignment_status: i === 0 ? 2 : 1,
+          // Work handed in waits for its mark (status 2 without a score); an assignment never booked has not begun.
+          ...(own
+            ? { high_quality: 0, max_score: own.get(a.id)?.score ?? null, assignment_status: own.has(a.id) ? 2 : null }
+            : { high_quality: i === 0 ? 1 : 0, max_score: a.maxScore, assignment_status: i === 0 ? 2 : 1 }),
           begin_at: NOW - 10 * DAY,
           finish_at: NOW + 20 * DAY,
           appointment_mode: a.appointmentMode,
@@ -420,6 +478,8 @@ for (const c of studyProCourses) {
   routes[`/v2/student/profession/course/${id}/recommand/appointment`] = (req) => ok(assignmentFields(assignments[0]!, id, pics(req)));
   routes[`/v2/student/profession/course/${id}/practices`] = (req) => {
     const p = pics(req);
+    const user = accountOf(req);
+    const done = user ? handedIn(req.state, user, id) : null;
     return pageList(req, assignments, (a, i) => ({
       ...assignmentFields(a, id, p),
       grade_points: a.points.map((g) => ({
@@ -430,7 +490,7 @@ for (const c of studyProCourses) {
         created_at: dateText(NOW - 60 * DAY),
         updated_at: dateText(NOW - 5 * DAY),
       })),
-      is_submited: i < 3,
+      is_submited: done ? done.has(a.id) : i < 3,
     }));
   };
   routes[`/v2/profession/course/${id}/group/appointments/schedules`] = teacherTable;

@@ -30,7 +30,7 @@ function channelsPay(req: ApiRequest): boolean {
 function payable(pay: (req: ApiRequest, user: DevUser, o: AccountOrder) => unknown): ApiHandler {
   return signedIn((req, user) => {
     const o = orderById(commerceFor(req.state, user), Number(req.form.order_id));
-    const refused = unpayable(o);
+    const refused = unpayable(req.state, user, o);
     return refused ? businessError(refused, 422, refused === '订单不存在' ? 404 : 422) : pay(req, user, o!);
   });
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DevState } from '../api_types';
 import { productOf } from '../sample/product_catalogue';
+import { proHoldings } from '../sample/pro_course_samples';
 import { dateText, nowSeconds } from '../sample/sample_time';
 import { SPACE_STUDENT_PHONE, UserStore, devDemoToken } from '../user_store';
 import { callRoute } from './route_call';
@@ -136,12 +137,25 @@ describe('the shop of the stand-in', () => {
     expect(((await callRoute(s, '/v1/student/series/index', { page: '1' }, t)).body.series as Body[]).map((c) => c.course_id)).toEqual([1003]);
   });
 
-  it('every unpaid sample order can be paid from my orders, and its product is then bought', async () => {
+  it('every unpaid sample order of a product not yet bought can be paid from my orders, and its product is then bought', async () => {
     const s = fresh();
     const unpaid = list((await callRoute(s, '/v1/order/list', { page: '1', status: 'unpaid' })).body);
-    expect(unpaid.map((o) => o.id)).toEqual([5200, 5207, 5214, 5221]);
+    expect(unpaid.map((o) => [o.id, (o.order_invoice_productions as Body[])[0]!.production_id])).toEqual([
+      [5200, 7002],
+      [5207, 9604],
+      [5214, 8002],
+      [5221, 7002],
+    ]);
     expect(await isBought(s, devDemoToken(), 'series')).toBe(false);
-    for (const o of unpaid) expect(await pay.alipay!(s, devDemoToken(), String(o.id))).toBe(200);
+    // 5221 is a second order of the series 5200 buys: it closes with that payment.
+    const paid: unknown[] = [];
+    for (const o of unpaid) paid.push([o.id, await pay.alipay!(s, devDemoToken(), String(o.id))]);
+    expect(paid).toEqual([
+      [5200, 200],
+      [5207, 200],
+      [5214, 200],
+      [5221, 422],
+    ]);
     expect(await isBought(s, devDemoToken(), 'series')).toBe(true);
     expect(await isBought(s, devDemoToken(), 'pro')).toBe(true);
     expect(await isBought(s, devDemoToken(), 'lecture')).toBe(true);
@@ -173,6 +187,46 @@ describe('the shop of the stand-in', () => {
     expect([await isBought(s, t, 'pro'), list((await callRoute(s, '/v1/order/list', { page: '1', status: 'unpaid' }, t)).body).length]).toEqual([false, 1]);
     expect(await pay.wx!(s, t, String(order.order_id))).toBe(200);
     expect(await isBought(s, t, 'pro')).toBe(true);
+  });
+
+  it.each<[string, (s: DevState, t: string) => Promise<unknown>]>([
+    ['a channel payment', async (s, t) => pay.wx!(s, t, String((await placeOrder(s, t, '9604')).order_id))],
+    ['soap', async (s, t) => pay.soap!(s, t, String((await placeOrder(s, t, '9604')).order_id))],
+    [
+      'a redemption code',
+      (s, t) => callRoute(s, '/v1/business/redemption-code/series', { code: 'HZ88-2025-DRAW-0001', platform: '', production_id: '9604' }, t),
+    ],
+  ])('buying a course by %s closes the other unpaid orders of it, and none of them takes a second payment', async (_, buy) => {
+    const s = fresh('9999.00');
+    const t = newAccount(s);
+    const [first, second] = [await placeOrder(s, t, '9604'), await placeOrder(s, t, '9604')];
+    const other = await placeOrder(s, t, '7002');
+    // The first was begun with Alipay and cancelled in the host: it stays unpaid.
+    expect((await callRoute(s, '/v1/business/payment/alipay', { order_id: String(first.order_id) }, t)).status).toBe(200);
+    await buy(s, t);
+    const states = list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [o.order_sn, o.is_review]);
+    expect(states).toEqual(
+      expect.arrayContaining([
+        [first.order_sn, 'closed'],
+        [second.order_sn, 'closed'],
+        [other.order_sn, 'unpaid'],
+      ]),
+    );
+    for (const way of ['alipay', 'wx', 'apple', 'soap']) {
+      const r = await callRoute(s, `/v1/business/payment/${way}`, { order_id: String(first.order_id) }, t);
+      expect([way, r.status, r.body.message]).toEqual([way, 422, '您已购买该商品，请勿重复支付']);
+    }
+    // The waiting page's question after the old payment settles nothing.
+    expect((await callRoute(s, '/v1/business/order/status', { order_sn: String(first.order_sn) }, t)).body.order_status).toBe('closed');
+    expect(list((await callRoute(s, '/v1/order/list', { page: '1', status: 'completed' }, t)).body)).toHaveLength(1);
+  });
+
+  it('a trial of a course is no purchase of it: its order stays payable', async () => {
+    const s = fresh();
+    const t = newAccount(s);
+    const user = UserStore.of(s).userOf(t)!;
+    proHoldings.forUser(s, user).set(604, '试学');
+    expect(await pay.wx!(s, t, String((await placeOrder(s, t, '9604')).order_id))).toBe(200);
   });
 
   it('a cancelled or closed order can no longer be paid', async () => {

@@ -1,7 +1,7 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { bind } from '../sample/account_samples';
 import { dateText, DAY, nowSeconds } from '../sample/sample_time';
-import { UserStore } from '../user_store';
+import { UserStore, type BindPlatform } from '../user_store';
 import { signedIn } from './signed_in';
 
 /**
@@ -55,7 +55,10 @@ export const mineRoutes: Record<string, ApiHandler> = {
     const account = provenAccount(req, type);
     if (account === null) return businessError('授权验证失败', 422);
     if (req.form.openid && req.form.openid !== account) return businessError('授权信息不一致', 422);
-    return bind(req.state, user.userId, type, account) ? { ...(ok(null) as object), result: 'success' } : businessError('该平台已绑定', 422);
+    const refused = bind(req.state, user, type as BindPlatform, account);
+    if (refused === 'bound') return businessError('该平台已绑定', 422);
+    if (refused === 'taken') return businessError('该账号已绑定其他画舟账号', 422);
+    return { ...(ok(null) as object), result: 'success' };
   }),
 
   '/v2/user/logout/code': signedIn((req, user) => {
@@ -66,13 +69,16 @@ export const mineRoutes: Record<string, ApiHandler> = {
     return ok(null, '验证码已发送');
   }),
 
-  // The hesitation period is the server's: its end comes with the answer.
+  // The hesitation period is the server's: its end comes with the answer and stays with the account.
   '/v2/user/logout/confirm': signedIn((req, user) => {
     const { phone = '', code = '' } = req.form;
     const store = UserStore.of(req.state);
     if (phone !== user.phone || !store.checkCode('cancel', phone, code, { consume: true })) return businessError('验证码错误或已过期', 422);
+    const end = hesitationEnd();
+    // The account stays in its hesitation period past this session: its next sign-in meets the notice.
+    store.beginHesitation(user, end);
     store.revoke(req.token!);
-    return { ...(ok({ logout_status: 'hesiate', end_time: hesitationEnd() }) as object), result: 'success' };
+    return { ...(ok({ logout_status: 'hesiate', end_time: end }) as object), result: 'success' };
   }),
 
   '/v1/user/notify/setting': signedIn((req, user) => ok({ personalized_push: req.state.data.get(notifyKey(user.userId)) !== false })),

@@ -8,6 +8,8 @@ import { assignments } from '../sample/study';
 import type { SampleProCourse } from '../sample/catalogue';
 import { unauthenticated } from './auth_routes';
 import { proCourseDetail } from './course_routes';
+import { finishedAssignments } from './appoint_routes';
+import { accountOf } from '../account_store';
 
 /**
  * Professional courses from the sales page to the study home: the detail as
@@ -40,14 +42,16 @@ function holding(need: Need, courseIdOf: (req: ApiRequest) => number, handler: (
 
 const formCourse = (req: ApiRequest) => formInt(req, 'course_id');
 
-function studyHome(c: SampleProCourse): unknown {
+function studyHome(req: ApiRequest, c: SampleProCourse): unknown {
+  const user = accountOf(req);
+  const homework = c.courseId === 797 ? 0 : assignments.length;
   const group = groupDays.find((d) => d.offset === 0)!.lessons[1]!;
   const today = dateText(NOW).slice(0, 10);
   return topLevel({
     live_staus: c.courseId % 2 === 0 ? 'today_live' : 'living',
     live_info: { begin_at: dateText(NOW - HOUR / 2), finish_at: dateText(NOW + HOUR), topic_name: '石膏头像结构', serial_number: 12 },
-    course_assignment_count: c.courseId === 797 ? 0 : assignments.length,
-    student_finish_assignment_count: 3,
+    course_assignment_count: homework,
+    student_finish_assignment_count: homework > 0 && user ? finishedAssignments(req.state, user, c.courseId) : 0,
     group_lesson_live_status: 'living',
     group_lesson_live_info: { begin_at: `${today} ${group.begin}:00`, finish_at: `${today} ${group.finish}:00`, introduction: group.intro },
     pro_course_type: c.courseId % 2 === 0 ? 'group' : 1,
@@ -183,7 +187,7 @@ const routes: Record<string, ApiHandler> = {
 
 for (const c of studyProCourses) {
   const id = () => c.courseId;
-  routes[`/v2/student/course/pro_course/${c.courseId}/item`] = holding('held', id, () => studyHome(c));
+  routes[`/v2/student/course/pro_course/${c.courseId}/item`] = holding('held', id, (req) => studyHome(req, c));
   routes[`/v2/student/profession/course/${c.courseId}/week/schdule`] = holding('term', id, (req) => weekTable(req, c));
   routes[`/v1/student/profession/pro-course-history-schedule/${c.courseId}`] = holding('term', id, (req) => pastRecordings(req, c));
   routes[`/v2/profession/course/${c.courseId}/assignments/knowledge_points`] = holding('full', id, knowledgePoints);

@@ -104,13 +104,16 @@ function versionRecord(req: ApiRequest, platform: 'android' | 'ios') {
 // ---- the account-cancellation hesitation period -----------------------------------
 
 /**
- * While "startup.hesitation_end" holds an end time ("YYYY-MM-DD HH:MM:SS"), the
- * signed-in account is in its cancellation hesitation period and the user's
- * requests are answered with HTTP 427 until the cancellation is withdrawn.
+ * An account that asked for its cancellation is in its hesitation period, and
+ * so is any signed-in account while "startup.hesitation_end" holds an end time
+ * ("YYYY-MM-DD HH:MM:SS"): the user's requests are answered with HTTP 427
+ * until the cancellation is withdrawn.
  */
 function hesitating(req: ApiRequest) {
-  const end = req.state.data.get('startup.hesitation_end');
-  if (!req.token || typeof end !== 'string') return null;
+  if (!req.token) return null;
+  const steered = req.state.data.get('startup.hesitation_end');
+  const end = typeof steered === 'string' ? steered : (UserStore.of(req.state).userOf(req.token)?.hesitationEnd ?? null);
+  if (end === null) return null;
   return answer(427, { code: 0, message: '账号注销犹豫期', status_code: 427, data: { logout_status: 'hesiate', end_time: end } });
 }
 
@@ -182,6 +185,9 @@ export const startupRoutes: Record<string, ApiHandler> = {
 
   '/v2/user/logout/forgive': (req) => {
     req.state.data.delete('startup.hesitation_end');
+    const store = UserStore.of(req.state);
+    const user = store.userOf(req.token);
+    if (user) store.endHesitation(user);
     return ok('success');
   },
   '/v2/profession/course/practices/total/count': () => ok(28517),

@@ -10,6 +10,7 @@ import { commerceFor, ownedLectures, ownedSeries } from '../sample/commerce_stor
 import { proHoldings, studyProCourse } from '../sample/pro_course_samples';
 import type { SampleProCourse, SampleSeries } from '../sample/catalogue';
 import { tutorialItem } from './course_routes';
+import { bookingCount } from './appoint_routes';
 
 type Held = { course: SampleProCourse; status: string };
 
@@ -196,7 +197,13 @@ const routes: Record<string, ApiHandler> = {
   '/v1/user/course_history/list': history,
   '/v2/user/asset/info': (req) => {
     const s = studied(req);
-    return ok({ soap_num: s.soap, series_count: s.series.length, profession_count: s.current.length, appointment_num: s.sample ? 3 : 0 });
+    const user = accountOf(req);
+    return ok({
+      soap_num: s.soap,
+      series_count: s.series.length,
+      profession_count: s.current.length,
+      appointment_num: user ? bookingCount(req.state, user) : 0,
+    });
   },
   '/v2/student/course/stastic': (req) => {
     const s = studied(req);

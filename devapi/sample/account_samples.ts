@@ -1,47 +1,37 @@
 import type { DevState } from '../api_types';
+import { UserStore, type BindPlatform, type DevUser } from '../user_store';
 
-const KEY = 'oauth.bound';
+/** The platforms an account binds, in the order their binding ids are numbered. */
+const PLATFORMS: readonly BindPlatform[] = ['weixin', 'qq', 'weibo', 'apple'];
 
-interface Binding {
-  id: number;
-  user_id: number;
-  platform: string;
-  openid: string;
+/** A binding's id: the account's own, one per platform, so that no two accounts share one. */
+const bindingId = (user: DevUser, platform: BindPlatform) => user.userId * 10 + PLATFORMS.indexOf(platform) + 1;
+
+/** The account's bound outside accounts, one key per platform, null when not bound. */
+export function bindList(user: DevUser): unknown {
+  const entry = (platform: BindPlatform) => {
+    const openid = user.openids[platform];
+    return openid === undefined ? null : { id: bindingId(user, platform), user_id: user.userId, platform, openid };
+  };
+  return { qq: entry('qq'), weixin: entry('weixin'), weibo: entry('weibo'), apple: entry('apple') };
 }
 
-const initial: Record<string, Binding> = {
-  weixin: { id: 31, user_id: 1001, platform: 'weixin', openid: 'oWx-stand-in-0001' },
-  qq: { id: 32, user_id: 1001, platform: 'qq', openid: 'QQ-STAND-IN-0001' },
-};
-
-function bindings(state: DevState): Record<string, Binding> {
-  let b = state.data.get(KEY) as Record<string, Binding> | undefined;
-  if (!b) {
-    b = { ...initial };
-    state.data.set(KEY, b);
-  }
-  return b;
-}
-
-/** The bound accounts, one key per platform, null when not bound. */
-export function bindList(state: DevState): unknown {
-  const b = bindings(state);
-  return { qq: b.qq ?? null, weixin: b.weixin ?? null, weibo: b.weibo ?? null, apple: b.apple ?? null };
-}
-
-export function unbind(state: DevState, id: number): boolean {
-  const b = bindings(state);
-  const platform = Object.keys(b).find((k) => b[k]!.id === id);
+/** Unbinds the account's binding with this id; false when it has none. */
+export function unbind(user: DevUser, id: number): boolean {
+  const platform = PLATFORMS.find((p) => user.openids[p] !== undefined && bindingId(user, p) === id);
   if (!platform) return false;
-  delete b[platform];
+  delete user.openids[platform];
   return true;
 }
 
-/** Binds a platform's account; false when that platform is already bound. */
-export function bind(state: DevState, userId: number, platform: string, openid: string): boolean {
-  const b = bindings(state);
-  if (b[platform]) return false;
-  const next = Math.max(30, ...Object.values(b).map((x) => x.id)) + 1;
-  b[platform] = { id: next, user_id: userId, platform, openid };
-  return true;
+/**
+ * Binds a platform's account to the user's: refused when the user has that
+ * platform bound already, or another account holds the outside account (it
+ * signs in there).
+ */
+export function bind(state: DevState, user: DevUser, platform: BindPlatform, openid: string): 'bound' | 'taken' | null {
+  if (user.openids[platform] !== undefined) return 'bound';
+  if (UserStore.of(state).users.some((u) => u !== user && u.openids[platform] === openid)) return 'taken';
+  user.openids[platform] = openid;
+  return null;
 }

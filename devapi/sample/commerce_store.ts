@@ -31,6 +31,8 @@ export interface Commerce {
   spentOffers: Set<number>;
   /** When the account was first used, in seconds: its sample history is dated back from then. */
   seededAt: number;
+  /** The day ("YYYYMMDD") the account last claimed the daily sign-in's soap, or null. */
+  dailyClaimedOn: string | null;
 }
 
 /** The sample accounts keep 36.50 soap; tests set "wallet.money" before signing in to begin with another balance. */
@@ -55,6 +57,7 @@ function seed(userId: number, sample: boolean, state: DevState): Commerce {
     redeemed: new Set(),
     spentOffers: new Set(),
     seededAt,
+    dailyClaimedOn: null,
   };
 }
 
@@ -155,8 +158,25 @@ export function reqOwns(req: ApiRequest, productId: number, user: DevUser | unde
   return user !== undefined && owns(req.state, user, productId);
 }
 
-/** Hands a paid product over: a course to study, a soap package's soap to the wallet. */
+/**
+ * Whether a payment for the product would buy it a second time: a course the
+ * account studies in full (a trial, an ended term or a frozen course may be
+ * bought again), any other product it owns. Soap is never owned.
+ */
+function ownsOutright(state: DevState, user: DevUser, productId: number): boolean {
+  const p = productOf(productId);
+  if (p?.kind === 'soap') return false;
+  if (p?.kind === 'pro') return proHoldings.forUser(state, user).get(p.ref) === '正常';
+  return owns(state, user, productId);
+}
+
+/**
+ * Hands a paid product over: a course to study, a soap package's soap to the
+ * wallet. The account's other unpaid orders of a course are closed then: what
+ * it owns is never paid for again.
+ */
 function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: AccountOrder | null): void {
+  if (p.kind !== 'soap') for (const other of c.orders) if (other !== o && other.productId === p.id && other.state === 'unpaid') cancelOrder(c, other);
   if (p.kind === 'soap') {
     const pack = soapPackageList.find((x) => x.id === p.id)!;
     c.soapCents += pack.soap * 100;
@@ -175,6 +195,7 @@ function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: Ac
 function complete(state: DevState, user: DevUser, c: Commerce, o: AccountOrder, method: string): void {
   o.state = 'completed';
   o.method = method;
+  o.paidAt = nowSeconds();
   if (o.couponId !== null) {
     const used = c.coupons.find((x) => x.couponId === o.couponId);
     if (used) [used.status, used.heldFrom] = ['used', undefined];
@@ -220,11 +241,15 @@ export function cancelOrder(c: Commerce, o: AccountOrder): void {
   if (held) [held.status, held.heldFrom] = [held.heldFrom!, undefined];
 }
 
-/** Why an order cannot be paid now, or null when it can. */
-export function unpayable(o: AccountOrder | undefined): string | null {
+/** The refusal of a payment for a product the account owns already. */
+const OWNED_REFUSAL = '您已购买该商品，请勿重复支付';
+
+/** Why the account cannot pay an order now, or null when it can. */
+export function unpayable(state: DevState, user: DevUser, o: AccountOrder | undefined): string | null {
   if (!o) return '订单不存在';
+  if (o.state !== 'unpaid' && o.state !== 'closed') return '订单已支付';
+  if (ownsOutright(state, user, o.productId)) return OWNED_REFUSAL;
   if (o.state === 'closed') return '订单已关闭';
-  if (o.state !== 'unpaid') return '订单已支付';
   return null;
 }
 
@@ -261,6 +286,20 @@ export function settledState(state: DevState, user: DevUser, o: AccountOrder): s
   return o.state;
 }
 
+/** The soap the daily sign-in of the web site's task page hands over. */
+export const DAILY_SIGN_SOAP = 10;
+
+/** The daily sign-in's soap, once a day: credited to the balance and listed among the top-ups as a reward; false when claimed today already. */
+export function claimDailySoap(state: DevState, user: DevUser): boolean {
+  const c = commerceFor(state, user);
+  const today = dayCode(nowSeconds());
+  if (c.dailyClaimedOn === today) return false;
+  c.dailyClaimedOn = today;
+  c.soapCents += DAILY_SIGN_SOAP * 100;
+  c.charges.unshift(chargeRecord(c.charges.length, c.userId, DAILY_SIGN_SOAP, null, serverNow()));
+  return true;
+}
+
 /** The redemption codes of the stand-in; each works once per account and hands over the product it is entered for. */
 const CODES = ['HZ88-2025-DRAW-0001', 'HZ88-2025-DRAW-0002'];
 
@@ -279,6 +318,7 @@ export function redeem(state: DevState, user: DevUser, code: string, p: Product 
     couponId: null,
     method: 'redeem',
     placedAt: nowSeconds(),
+    paidAt: nowSeconds(),
   };
   c.orders.unshift(order);
   handOver(state, user, c, p, order);

@@ -16,6 +16,8 @@ export interface AccountOrder {
   method: string | null;
   /** When it was placed, in seconds. */
   placedAt: number;
+  /** When a payment completed it, in seconds; the sample history's were paid minutes after they were placed. */
+  paidAt?: number;
 }
 
 const display: Record<OrderState, string> = { unpaid: '未付款', paid: '交易中', pending: '交易中', completed: '交易成功', closed: '交易关闭' };
@@ -67,6 +69,12 @@ export const PAYMENT_WINDOW = 30 * 60;
 
 /** A time of an order's life, `minutes` after it was placed. */
 const orderTime = (o: AccountOrder, minutes = 0) => dateText(o.placedAt + minutes * 60);
+
+/**
+ * A time of an order's payment: the sample history's, `minutes` after it was
+ * placed; an order paid here, the moment it was paid (never a time to come).
+ */
+const paymentTime = (o: AccountOrder, minutes: number) => (o.paidAt === undefined ? orderTime(o, minutes) : dateText(o.paidAt));
 
 export function yuan(c: number): string {
   return `${Math.trunc(c / 100)}.${String(c % 100).padStart(2, '0')}`;
@@ -130,7 +138,7 @@ export function orderRow(req: ApiRequest, o: AccountOrder, userId: number): unkn
     display_is_review: display[o.state],
     created_at: orderTime(o),
     is_authorized: authorized,
-    billings: paid ? [{ method: o.method, amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: orderTime(o, 3) }] : [],
+    billings: paid ? [{ method: o.method, amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: paymentTime(o, 3) }] : [],
     instalment: 0,
     remarks: o.state === 'closed' ? '订单超时未付款' : '',
     order_invoice_productions: [
@@ -168,7 +176,7 @@ export function orderDetail(req: ApiRequest, o: AccountOrder, userId: number): u
       {
         production_id: p.id,
         discounted_price: yuan(receive),
-        authorized_at: o.state === 'completed' ? orderTime(o, 5) : null,
+        authorized_at: o.state === 'completed' ? paymentTime(o, 5) : null,
         is_refund: 'N',
         production: productionOf(req, p),
       },
@@ -181,9 +189,9 @@ export function orderDetail(req: ApiRequest, o: AccountOrder, userId: number): u
             pay_money: yuan(paid),
             pay_channel_id: channelId,
             user_id: userId,
-            payed_at: orderTime(o, 3),
+            payed_at: paymentTime(o, 3),
             review_status: o.state === 'pending' ? 'pending' : 'approved',
-            created_at: orderTime(o, 2),
+            created_at: paymentTime(o, 2),
             pay_channel: { id: channelId, title: channelTitle, alias: o.method ?? 'soap' },
           },
         ]
