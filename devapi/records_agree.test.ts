@@ -9,7 +9,6 @@ import { RequestSigner, signForm } from '../src/http/request_signer';
 import { spaceCoursesOf } from '../src/http/sns_service';
 import { apiRoutes } from './routes';
 import { startDevApi, type DevApi } from './server';
-import type { Json } from '../src/comm/json_decode';
 import { BindListBean } from '../src/beans/bind_list_bean';
 import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
 import { UserBean } from '../src/beans/user_bean';
