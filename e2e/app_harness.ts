@@ -324,7 +324,10 @@ export class AppHarness {
             requestAnimationFrame(() =>
               setTimeout(
                 () =>
-                  resolve(document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))),
+                  resolve(
+                    document.querySelector('.navigator[data-moving]') !== null ||
+                      document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-')),
+                  ),
                 0,
               ),
             ),
@@ -387,8 +390,20 @@ export async function openSection(id: string, o: OpenOptions = {}): Promise<AppH
   return app;
 }
 
+/**
+ * Waits until no route of the stack comes or goes: while one does the stack
+ * takes no touches, so a finger waits for the page to arrive before it
+ * presses (a hit-tested tap waits by itself).
+ */
+export async function stackAtRest(app: AppHarness): Promise<void> {
+  await expect
+    .poll(() => app.page.evaluate(() => document.querySelector('.navigator[data-moving]') === null), { message: 'the route stack at rest' })
+    .toBe(true);
+}
+
 /** A finger on the touch screen pressed at `from`, moved in small steps to `to` and lifted. */
 export async function touchSwipe(app: AppHarness, from: { x: number; y: number }, to: { x: number; y: number }, steps = 20): Promise<void> {
+  await stackAtRest(app);
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++)
@@ -429,6 +444,7 @@ export interface Finger {
  * whatever the machine's pace.
  */
 export async function touchDown(app: AppHarness, at: { x: number; y: number }): Promise<Finger> {
+  await stackAtRest(app);
   const cdp = await app.context.newCDPSession(app.page);
   fingerClock = Math.max(Date.now() / 1000, fingerClock + 0.016);
   let last = at;
@@ -472,6 +488,7 @@ export async function mousePull(app: AppHarness, x: number, from: number, to: nu
       { message: `the list under (${x}, ${from}) ready for a pull` },
     )
     .toBe(true);
+  await stackAtRest(app);
   await app.page.mouse.move(x, from);
   await app.page.mouse.down();
   await app.page.mouse.move(x, to, { steps });
@@ -482,6 +499,7 @@ export async function mousePull(app: AppHarness, x: number, from: number, to: nu
 export async function pullUpAt(app: AppHarness, row: Locator): Promise<void> {
   const scroller = row.locator('xpath=ancestor::*[@data-testid="refresh-scroller"][1]');
   // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
+  await stackAtRest(app);
   await app.page.mouse.move(8, 500);
   await app.page.mouse.wheel(0, 8000);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);

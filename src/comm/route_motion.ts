@@ -119,8 +119,10 @@ export class RouteMotion extends ChangeNotifier {
   attach(el: HTMLElement): () => void {
     this.el = el;
     el.addEventListener('pointerdown', this.onDown, true);
+    el.addEventListener('animationend', this.onAnimationEnd);
     return () => {
       el.removeEventListener('pointerdown', this.onDown, true);
+      el.removeEventListener('animationend', this.onAnimationEnd);
       this.endPress();
       this.el = null;
     };
@@ -212,6 +214,18 @@ export class RouteMotion extends ChangeNotifier {
       this.notifyListeners();
     }, motion.ms);
   }
+
+  /**
+   * The top route's own animation ended: the motion is over, even where the
+   * timers stand still (a test's paused clock) or run late.
+   */
+  private readonly onAnimationEnd = (e: AnimationEvent) => {
+    const m = this.motion;
+    const target = e.target instanceof Element ? e.target.closest('[data-route-id]') : null;
+    if (!m || !target || target !== this.routeEl(m.top) || e.animationName !== animationOf(m)) return;
+    this.cut();
+    this.notifyListeners();
+  };
 
   /** Ends the motion under way at once: its routes take their places and take taps again. */
   private cut(): void {
@@ -351,6 +365,23 @@ export class RouteMotion extends ChangeNotifier {
     el.removeEventListener('pointerup', this.onUp, true);
     el.removeEventListener('pointercancel', this.onUp, true);
     el.removeEventListener('touchmove', this.onTouchMove, true);
+  }
+}
+
+/** The name of the style sheet's animation that carries the motion's top route. */
+function animationOf(m: Motion): string | null {
+  const kind = m.top.kind;
+  switch (m.topRole) {
+    case 'enter':
+      return kind === 'login' ? 'route-slide-up' : kind === 'fade' ? 'route-fade-in' : 'route-slide-in';
+    case 'exit':
+      return kind === 'login' ? 'route-slide-down' : kind === 'fade' ? 'route-fade-out' : 'route-slide-out';
+    case 'settle':
+      return 'route-settle';
+    case null:
+      return kind === 'sheet' ? 'route-slide-up' : 'route-fade-in';
+    default:
+      return null;
   }
 }
 
