@@ -395,7 +395,7 @@ export async function openSection(id: string, o: OpenOptions = {}): Promise<AppH
  * takes no touches, so a finger waits for the page to arrive before it
  * presses (a hit-tested tap waits by itself).
  */
-export async function stackAtRest(app: AppHarness): Promise<void> {
+async function stackAtRest(app: AppHarness): Promise<void> {
   await expect
     .poll(() => app.page.evaluate(() => document.querySelector('.navigator[data-moving]') === null), { message: 'the route stack at rest' })
     .toBe(true);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, touchDown, type OpenOptions } from './app_harness';
+import { AppHarness, touchDown, touchDrag, type OpenOptions } from './app_harness';
 
 const DETAIL: OpenOptions = { route: '/graphic_tutorial_detail', args: { graphic_tutorial_id: '1024' } };
 const Y = 400;
@@ -59,6 +59,26 @@ describe('the back swipe from the left edge', () => {
     await app.settled();
     expect(await app.stack()).toEqual(stack);
     expect(await routeX(stack.at(-1)!)).toBe(0);
+  });
+
+  it('a drag up that starts at the edge still scrolls the page', async () => {
+    app = await AppHarness.open({ ...DETAIL, signedIn: true });
+    await app.page.getByTestId('graphic-tutorial-detail-page').getByTestId('comment-content').waitFor();
+    await app.settled();
+    /** How far the scroller under the edge is scrolled. */
+    const scrolled = () =>
+      app.page.evaluate((y) => {
+        for (let n = document.elementFromPoint(8, y); n; n = n.parentElement) {
+          const o = getComputedStyle(n).overflowY;
+          if ((o === 'auto' || o === 'scroll') && n.scrollHeight > n.clientHeight) return n.scrollTop;
+        }
+        return null;
+      }, Y);
+    expect(await scrolled()).toBe(0);
+    await touchDrag(app, 8, 600, 200);
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    expect(await app.stack()).toEqual(['/home', '/graphic_tutorial_detail']);
+    expect(await routeX('/graphic_tutorial_detail')).toBe(0);
   });
 
   it('a mouse drag from the edge pops as a finger does', async () => {

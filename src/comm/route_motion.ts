@@ -11,9 +11,9 @@ import { VelocityTracker } from './velocity_tracker';
 export type RouteMotionRole = 'enter' | 'exit' | 'cover' | 'uncover' | 'drag' | 'drag-below' | 'settle' | 'settle-below';
 
 /** The curve of a page's way in and out (fast, then easing into place). */
-export const STANDARD_CURVE = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
+const STANDARD_CURVE = 'cubic-bezier(0.35, 0.91, 0.33, 0.97)';
 /** The curve of the rest of a released swipe. */
-export const DROPPED_CURVE = 'cubic-bezier(0.18, 1, 0.04, 1)';
+const DROPPED_CURVE = 'cubic-bezier(0.18, 1, 0.04, 1)';
 
 /** How far a page below moves left while a page slides over it, as a share of the width. */
 const PARALLAX = 1 / 3;
