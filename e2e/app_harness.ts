@@ -385,8 +385,20 @@ export async function openSection(id: string, o: OpenOptions = {}): Promise<AppH
   return app;
 }
 
+/**
+ * Waits until no route of the stack comes or goes: while one does the stack
+ * takes no touches, so a finger waits for the page to arrive before it
+ * presses (a hit-tested tap waits by itself).
+ */
+async function stackAtRest(app: AppHarness): Promise<void> {
+  await expect
+    .poll(() => app.page.evaluate(() => document.querySelector('.navigator[data-moving]') === null), { message: 'the route stack at rest' })
+    .toBe(true);
+}
+
 /** A finger on the touch screen pressed at `from`, moved in small steps to `to` and lifted. */
 export async function touchSwipe(app: AppHarness, from: { x: number; y: number }, to: { x: number; y: number }, steps = 20): Promise<void> {
+  await stackAtRest(app);
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++)
@@ -427,6 +439,7 @@ export interface Finger {
  * whatever the machine's pace.
  */
 export async function touchDown(app: AppHarness, at: { x: number; y: number }): Promise<Finger> {
+  await stackAtRest(app);
   const cdp = await app.context.newCDPSession(app.page);
   fingerClock = Math.max(Date.now() / 1000, fingerClock + 0.016);
   let last = at;
@@ -470,6 +483,7 @@ export async function mousePull(app: AppHarness, x: number, from: number, to: nu
       { message: `the list under (${x}, ${from}) ready for a pull` },
     )
     .toBe(true);
+  await stackAtRest(app);
   await app.page.mouse.move(x, from);
   await app.page.mouse.down();
   await app.page.mouse.move(x, to, { steps });
@@ -490,6 +504,7 @@ export async function listsAtEnd(row: Locator): Promise<boolean> {
  */
 export async function pullUpAt(app: AppHarness, row: Locator): Promise<void> {
   // At the screen's left edge: a drag that starts on a picture would drag the picture instead.
+  await stackAtRest(app);
   await app.page.mouse.move(8, 500);
   await expect
     .poll(async () => {

@@ -79,7 +79,7 @@ export function returningUser(version: string): void {
 
 /**
  * Runs in the page: what of its own work is still under way after its next
- * frame, or null once it is at rest: no route moving in or out, no list still
+ * frame, or null once it is at rest: no route moving in or out (or dragged), no list still
  * building the rows it holds back (`data-building`). The home page's
  * carousels and tickers turn for as long as it is shown, so they are no work
  * that ends.
@@ -88,7 +88,9 @@ export function ownWork(): Promise<string | null> {
   return new Promise((resolve) =>
     requestAnimationFrame(() =>
       setTimeout(() => {
-        const moving = document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'));
+        const moving =
+          document.querySelector('.navigator[data-moving]') !== null ||
+          document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'));
         resolve(moving ? 'a route is moving' : document.querySelector('[data-building]') ? 'a list is building its rows' : null);
       }, 0),
     ),

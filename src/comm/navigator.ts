@@ -25,6 +25,8 @@ export interface AppRouteOptions {
   barrierColor?: string;
   /** Transition in, in ms. */
   transitionMs?: number;
+  /** Transition out, in ms (the way in's unless told). */
+  reverseTransitionMs?: number;
   /** Whether the route's page keeps its state while covered (always, here). */
   maintainState?: boolean;
   fullscreenDialog?: boolean;
@@ -42,6 +44,7 @@ export class AppRoute<T = any> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly transitionMs: number;
+  readonly reverseTransitionMs: number;
   readonly fullscreenDialog: boolean;
   navigator: NavigatorState | null = null;
   /** The login route's flow runs in a navigator of its own. */
@@ -58,6 +61,7 @@ export class AppRoute<T = any> {
     this.barrierDismissible = o.barrierDismissible ?? false;
     this.barrierColor = o.barrierColor ?? 'var(--c-mask-default)';
     this.transitionMs = o.transitionMs ?? (this.kind === 'transparent' ? 0 : 300);
+    this.reverseTransitionMs = o.reverseTransitionMs ?? this.transitionMs;
     this.fullscreenDialog = o.fullscreenDialog ?? this.kind === 'login';
     this.popped = new Promise((r) => (this.resolve = r));
   }
@@ -87,6 +91,11 @@ export class AppRoute<T = any> {
       const i = this.willPops.indexOf(handler);
       if (i >= 0) this.willPops.splice(i, 1);
     };
+  }
+
+  /** Whether a handler stands between a back press and the pop. */
+  get hasWillPop(): boolean {
+    return this.willPops.length > 0;
   }
 
   /** Asks the handlers, last registered first; the first refusal wins. */

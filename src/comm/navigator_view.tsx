@@ -1,6 +1,7 @@
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useRef, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { BuildContextScope } from './build_context';
 import type { AppRoute, NavigatorState } from './navigator';
+import { RouteMotion, type RouteMotionRole } from './route_motion';
 import { useNotifier } from './use_notifier';
 import './navigator_view.css';
 
@@ -35,7 +36,15 @@ function Loading() {
   return <div className="route-loading" />;
 }
 
-function RouteEntry({ route, navigator, hidden }: { route: AppRoute; navigator: NavigatorState; hidden: boolean }) {
+interface EntryProps {
+  route: AppRoute;
+  navigator: NavigatorState;
+  hidden: boolean;
+  role: RouteMotionRole | null;
+  motionStyle: Record<string, string> | null;
+}
+
+function RouteEntry({ route, navigator, hidden, role, motionStyle }: EntryProps) {
   const ctx = { navigator, route };
   const body = (
     <BuildContextScope.Provider value={ctx}>
@@ -44,8 +53,8 @@ function RouteEntry({ route, navigator, hidden }: { route: AppRoute; navigator: 
       </ErrorBoundary>
     </BuildContextScope.Provider>
   );
-  const style = { animationDuration: `${route.transitionMs}ms` };
   if (route.kind === 'dialog' || route.kind === 'sheet') {
+    const style = { animationDuration: `${route.transitionMs}ms` };
     return (
       <div className={`route route-${route.kind}`} data-route-id={route.id} hidden={hidden}>
         {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- the barrier is the pointer's way out; keys leave by Escape, which pops the top route */}
@@ -63,22 +72,49 @@ function RouteEntry({ route, navigator, hidden }: { route: AppRoute; navigator: 
     );
   }
   return (
-    <div className={`route route-${route.kind}`} data-route-id={route.id} data-route-name={route.name ?? ''} hidden={hidden} style={style}>
+    <div
+      className={`route route-${route.kind}`}
+      data-route-id={route.id}
+      data-route-name={route.name ?? ''}
+      data-motion={role ?? undefined}
+      // A route going away is no longer the page one reads.
+      aria-hidden={role === 'exit' || role === 'cover' ? true : undefined}
+      hidden={hidden}
+      style={(motionStyle ?? undefined) as CSSProperties | undefined}
+    >
       {body}
     </div>
   );
 }
 
-/** Renders a navigator's whole stack; covered opaque entries are hidden, never unmounted. */
+/**
+ * Renders a navigator's whole stack; covered opaque entries are hidden, never
+ * unmounted. A route coming or going keeps the one below it in sight, and
+ * while the stack moves taps reach none of its routes.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
-  useNotifier(navigator);
-  const routes = navigator.routes;
-  let firstShown = routes.length - 1;
-  while (firstShown > 0 && !routes[firstShown]!.opaque) firstShown--;
+  const [motion] = useState(() => new RouteMotion(navigator));
+  useNotifier(motion);
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const detach = motion.attach(ref.current!);
+    return () => detach();
+  }, [motion]);
+  useEffect(() => () => motion.dispose(), [motion]);
+  const shown = motion.shown();
+  let firstShown = shown.length - 1;
+  while (firstShown > 0 && !shown[firstShown]!.route.opaque) firstShown--;
   return (
-    <div className="navigator" data-navigator={navigator.label}>
-      {routes.map((r, i) => (
-        <RouteEntry key={r.id} route={r} navigator={navigator} hidden={i < firstShown} />
+    <div ref={ref} className="navigator" data-navigator={navigator.label} data-moving={motion.blocksPointers ? '' : undefined}>
+      {shown.map((s, i) => (
+        <RouteEntry
+          key={s.route.id}
+          route={s.route}
+          navigator={navigator}
+          hidden={i < firstShown && !s.forceShown}
+          role={s.role}
+          motionStyle={motion.styleOf(s.route)}
+        />
       ))}
     </div>
   );

@@ -100,7 +100,7 @@ function queryRoute(settings: RouteSettings): AppRoute | null {
   const viaTable = !pageRegistry.has(name) && lazyTablesPending();
   if (hasArgs && FADING_ROUTES.has(name)) {
     // This route carries neither the name nor the map.
-    return new AppRoute({ kind: 'fade', transitionMs: 350, builder: () => buildPage(name, settings.arguments, true, viaTable) });
+    return new AppRoute({ kind: 'fade', transitionMs: 350, reverseTransitionMs: 300, builder: () => buildPage(name, settings.arguments, true, viaTable) });
   }
   return new AppRoute({ kind: 'page', settings, builder: () => buildPage(name, settings.arguments, hasArgs, viaTable) });
 }

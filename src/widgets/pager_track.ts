@@ -1,4 +1,5 @@
-import { SpringSimulation, VelocityTracker, dragPosition, sampleMotion, settlePage, type ScrollPhysics } from './scroll_physics';
+import { VelocityTracker } from '../comm/velocity_tracker';
+import { SpringSimulation, dragPosition, sampleMotion, settlePage, type ScrollPhysics } from './scroll_physics';
 
 export interface PagerTrackOptions {
   physics: ScrollPhysics;
