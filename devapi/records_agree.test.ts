@@ -67,6 +67,20 @@ async function publishTaggedWork(c: Client): Promise<void> {
   c.published = true;
 }
 
+/** A plain work under one tag, as the publish page sends it from that tag's list. */
+async function publishWorkTagged(c: Client, tag: string): Promise<void> {
+  const file_info = JSON.stringify([{ key: 'sim/img/records/IMG_2.png', name: 'IMG_2.png' }]);
+  const a = await c.call('/v1/sns/publish/work', {
+    title: '今天的一画',
+    content: '画了窗外的那棵老槐树，练练枝干。',
+    tags: tag,
+    path_info: '',
+    sync_user_profile_works: '0',
+    file_info,
+  });
+  if (a.status !== 200) throw new Error(`publishing answered ${a.status}`);
+}
+
 /** A question as the asking page sends it. */
 async function askQuestion(c: Client): Promise<void> {
   const file_info = JSON.stringify([{ key: 'sim/img/records/ASK_1.png', name: 'ASK_1.png' }]);
@@ -149,6 +163,11 @@ class Client {
     let a = this.cache.get(key);
     if (!a) this.cache.set(key, (a = this.send(path, form)));
     return a;
+  }
+
+  /** The request asked afresh, for a walk that changes records between two answers. */
+  askAfresh(path: string, form: Form = {}): Promise<Answer> {
+    return this.send(path, form);
   }
 
   private async send(path: string, form: Form): Promise<Answer> {
@@ -1849,6 +1868,31 @@ describe("the stand-in's answers about one record agree", () => {
     const lists = new Set((await seriesCells(w)).map((c) => c.list.replace(/^category .*/, 'a category')));
     expect(lists).toEqual(new Set(['home cards', 'the video list', 'the hot list', 'the course centre', 'my courses', 'the course search', 'a category']));
     expect(new Set((await lectureCells(w)).map((c) => c.list))).toContain('the lecture search');
+  });
+
+  /** Lists the app pages by number, each with a record its asker adds between two pages (small pages: more of them). */
+  const INSERTS: Array<[string, string, string, Form, string, (c: Client) => Promise<void>]> = [
+    ['the newest works', '13900004101', '/v1/sns/work/newest', { type: '1', premit_appt_work: '0', clock_type: '0', limit: '3' }, 'works', publishTaggedWork],
+    ["a label's list", '13900004102', '/v1/sns/community/normal/tag/101', { type: '', limit: '2' }, 'data', (c) => publishWorkTagged(c, '每日一画')],
+    ['the newest questions ("最新")', '13900004103', '/v1/sns/work/qa-lists', { order: 'created_at', limit: '10' }, 'works', askQuestion],
+    ['all questions ("全部")', '13900004104', '/v1/sns/work/qa-lists', { order: 'updated_at', limit: '10' }, 'works', askQuestion],
+  ];
+  it.each(INSERTS)('%s: a record added between two pages repeats no row of the pages already served', async (_list, phone, path, form, key, add) => {
+    const c = await signIn(phone, null);
+    const ids = async (page: number) => {
+      const { body } = await c.askAfresh(path, { ...form, page: String(page) });
+      return ((body[key] ?? []) as Row[]).map((r) => r.work_id);
+    };
+    const first = await ids(1);
+    await add(c);
+    const later: unknown[] = [];
+    for (let page = 2, rows = await ids(2); rows.length > 0 && page <= 40; rows = await ids(++page)) later.push(...rows);
+    const served = [...first, ...later];
+    expect(served.filter((id, i) => served.indexOf(id) !== i)).toEqual([]);
+    expect(later.length).toBeGreaterThan(0);
+    // The next first page has the new record at its head.
+    const again = await ids(1);
+    expect(served).not.toContain(again[0]);
   });
 
   it('walks a feed of every tag and topic of the route table', () => {

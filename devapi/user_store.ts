@@ -280,8 +280,8 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     token: { access_token: token, token_type: 'Bearer', expires_in: 1296000 },
     identity_tag_id: identityTag,
     customer_identity_tag_id: tag,
-    // No student number before the account is a student: "我的" shows none.
-    student_id: studentStatus.call(req.state, user) ? studentIdOf(user.userId) : '',
+    // No student number before the account is a student: the platform leaves the field out.
+    ...(studentStatus.call(req.state, user) ? { student_id: studentIdOf(user.userId) } : {}),
     profile_works_count: counts.profile_works_count,
   };
 }

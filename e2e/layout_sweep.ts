@@ -232,6 +232,27 @@ export function faultsOnScreen(): PageFault[] {
   const error = top.querySelector('.error-view');
   if (error) faults.push({ kind: 'the page failed to build', text: textOf(error) });
 
+  // No page scrolls sideways: the page and what holds it are never moved sideways (a scroll a finger cannot
+  // undo where the overflow is hidden), nor hold more than their width where a finger or a focus could move
+  // them; inside the page, a body that scrolls down never scrolls sideways too (a strip that only scrolls
+  // sideways, a tab bar or a carousel, is made to).
+  const scrolls = (v: string): boolean => v === 'auto' || v === 'scroll';
+  for (let a: Element | null = top; a; a = a.parentElement) {
+    const cs = getComputedStyle(a);
+    if (a.scrollLeft !== 0) faults.push({ kind: 'page scrolled sideways', text: `${textOf(a)} by ${Math.round(a.scrollLeft)} px` });
+    else if (!['visible', 'clip'].includes(cs.overflowX) && a.scrollWidth > a.clientWidth + 1)
+      faults.push({ kind: 'page wider than the screen', text: `${textOf(a)}: ${a.scrollWidth} px` });
+  }
+  for (const a of top.querySelectorAll('*')) {
+    const cs = getComputedStyle(a);
+    if (cs.overflowX === 'visible' || cs.overflowX === 'clip') continue;
+    const down = scrolls(cs.overflowY) && a.scrollHeight > a.clientHeight + 1;
+    if (a.scrollLeft !== 0 && (down || cs.overflowX === 'hidden'))
+      faults.push({ kind: 'page scrolled sideways', text: `${textOf(a)} by ${Math.round(a.scrollLeft)} px` });
+    else if (down && scrolls(cs.overflowX) && a.scrollWidth > a.clientWidth + 1)
+      faults.push({ kind: 'page wider than the screen', text: `${textOf(a)}: ${a.scrollWidth} px in ${a.clientWidth}` });
+  }
+
   type Box = { left: number; right: number; top: number; bottom: number };
   /**
    * What the clipping boxes from `within` outwards leave on screen of a box: the

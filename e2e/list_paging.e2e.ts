@@ -33,14 +33,15 @@ describe('paged lists at their end', () => {
 
   /**
    * The stand-in's own answer to one request, with its list cut to `keep`
-   * items: what a scripted empty or short page answers.
+   * items: what a scripted empty or short page answers. The posts kept come as
+   * records of their own, since a list shows a record it already holds once.
    */
   const cutAnswer = async (path: string, form: Record<string, string>, keep: number) => {
     const req: ApiRequest = { method: 'POST', path, form, headers: {}, origin: app.api.origin, token: devDemoToken(), state: { data: new Map() } };
     const out = await apiRoutes[path]!(req);
     const body = structuredClone((isAnswer(out) ? out.body : out) as Record<string, unknown>);
     const key = ['works', 'practices', 'data'].find((k) => Array.isArray(body[k]))!;
-    body[key] = (body[key] as unknown[]).slice(0, keep);
+    body[key] = (body[key] as Array<Record<string, unknown>>).slice(0, keep).map((x, i) => ('work_id' in x ? { ...x, work_id: 990001 + i } : x));
     return body;
   };
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { lectures } from '../devapi/sample/catalogue';
 import { dateText } from '../devapi/sample/sample_time';
 import { AppHarness, mousePull } from './app_harness';
+import { faultsOnScreen } from './layout_sweep';
 import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
 
 describe('master lectures: the home tab and the lecture page', () => {
@@ -69,6 +70,26 @@ describe('master lectures: the home tab and the lecture page', () => {
     await expect.poll(inView).toEqual({ selected: '课程目录', details: -375, lessons: 0 });
     expect(await app.requestsTo('/v1/free-auth/daniu/8004')).toHaveLength(1);
   });
+
+  it.each(['android', 'ios'] as const)(
+    "on %s the free lecture's page after the result page counts down is as wide as the screen, its back arrow at its place",
+    async (platform) => {
+      app = await AppHarness.open({ route: '/master_course_detail', args: { export_id: 3004 }, signedIn: { phone: '13900000018' }, platform });
+      const page = app.page.getByTestId('master-course-detail-page');
+      await page.getByTestId('master-detail-bar').getByRole('button', { name: '加入课表' }).click();
+      await expect.poll(() => app.stack()).toEqual(['/home', '/master_course_detail', '/pay_result']);
+      // Nothing tapped: the countdown takes the result page down by itself.
+      await expect.poll(() => app.stack(), { timeout: 30_000 }).toEqual(['/home', '/master_course_detail']);
+      await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('课程目录');
+      const sideways = async () => (await app.page.evaluate(faultsOnScreen)).filter((f) => f.kind.startsWith('page '));
+      // The page slides back in as the result page goes: measured once it rests.
+      await expect.poll(sideways).toEqual([]);
+      const back = page.getByRole('button', { name: '返回' }).first();
+      const box = (await back.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x).toBeLessThan(40);
+    },
+  );
 
   it('a lecture on air now: its home card reads its start with the live bars and "立即预约", and opens the lecture that the user enrols in from the bar', async () => {
     // The stand-in keeps this lecture on air at the present moment, however long it has run.

@@ -145,7 +145,12 @@ describe('the personal centre and its pages', () => {
     await app.page.locator('.my-toast', { hasText: '我已经一滴都没有了 😣' }).waitFor();
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
     await settings.getByRole('button').filter({ hasText: '退出登录' }).click();
-    await app.page.getByText('退出登录不会删除任何历史数据，下次登录依然可以使用本账号。').waitFor();
+    const message = app.page.getByText('退出登录不会删除任何历史数据，下次登录依然可以使用本账号。');
+    await message.waitFor();
+    // Read whole: wrapped inside the screen, nothing cut.
+    expect(
+      await message.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getClientRects()[0]!.height > 30, el.getBoundingClientRect().right <= 375]),
+    ).toEqual([true, true, true]);
     await app.page.getByText('退出登录', { exact: true }).last().click();
     await app.page.locator('.my-toast', { hasText: '登出成功' }).waitFor();
     await app.requestsTo('/v1/auth/logout');

@@ -21,8 +21,9 @@ describe('profile, follow lists, social role and gift courses', () => {
       Record<string, unknown>
     >;
 
-  async function openEditor(): Promise<void> {
-    await open();
+  async function openEditor(platform?: 'android' | 'ios'): Promise<void> {
+    app = await AppHarness.open({ signedIn: true, platform });
+    await app.page.getByTestId('home-page').waitFor({ state: 'attached' });
     await app.page.evaluate(`(async () => {
       const { SnsService } = await import('/src/http/sns_service.ts');
       window.zone = await new SnsService().getUserZoneInfo('1024');
@@ -30,6 +31,19 @@ describe('profile, follow lists, social role and gift courses', () => {
     })()`);
     await app.page.getByTestId('user-edit-page').waitFor();
   }
+
+  it.each(['android', 'ios'] as const)('on %s a long nickname stays inside its field, apart from the hint that shares its row', async (platform) => {
+    await openEditor(platform);
+    const page = app.page.getByTestId('user-edit-page');
+    const field = page.getByLabel('昵称');
+    await field.click();
+    await field.pressSequentially('一个很长很长很长很长很长很长的昵称');
+    const [f, h] = [(await field.boundingBox())!, (await page.getByText('每60天可以修改一次昵称').boundingBox())!];
+    // One row; the field's box, which clips its text, ends a gap before the hint.
+    expect(Math.abs(f.y + f.height / 2 - (h.y + h.height / 2))).toBeLessThan(2);
+    expect(h.x - (f.x + f.width)).toBeGreaterThanOrEqual(9.5);
+    expect(await field.evaluate((el) => [getComputedStyle(el).overflowX === 'visible', el.scrollWidth > el.clientWidth])).toEqual([false, true]);
+  });
 
   it('saves an edited nickname: the stand-in keeps it, the record and the preferences follow, the page closes', async () => {
     await openEditor();

@@ -179,6 +179,66 @@ describe('publishing', () => {
     else expect([id, title]).toEqual([undefined, undefined]);
   });
 
+  it('after asking a question, "最新" and "全部" of "问答" list each question once to their ends', async () => {
+    app = await AppHarness.open({ route: '/home', args: { index: 1 }, signedIn: { phone: '13900004301' }, prefs: { show_master_dialog: true } });
+    const warned: string[] = [];
+    app.page.on('console', (m) => {
+      if (m.text().includes('same key')) warned.push(m.text());
+    });
+    await app.page.getByTestId('community-tabs').getByRole('tab', { name: '问答' }).click();
+    const feed = (sub: number) => app.page.locator(`[data-testid=community-list][data-type="4"][data-sub-index="${sub}"]`);
+    /** The questions mounted now, by their place in the list (a long list mounts those near the screen). */
+    const mounted = (sub: number) =>
+      feed(sub)
+        .locator('[data-index]')
+        .evaluateAll((els) =>
+          els.flatMap((e) => {
+            const q = e.querySelector('[data-testid=feed-question]');
+            return q ? [[Number(e.getAttribute('data-index')), Number(q.getAttribute('data-work-id'))] as const] : [];
+          }),
+        );
+    // Both lists hold their first pages before the question is asked.
+    await expect.poll(async () => (await mounted(0)).length).toBeGreaterThan(3);
+    await app.page.getByTestId('community-page').getByText('最新', { exact: true }).click();
+    await expect.poll(async () => (await mounted(1)).length).toBeGreaterThan(3);
+
+    await app.push('/publish_question');
+    await app.page.getByLabel('标题').fill('素描里的暗部怎样画才通透？');
+    await app.page.getByRole('button', { name: '添加图片' }).click();
+    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+    await app.page.getByTestId('question-picture').waitFor();
+    await app.page.getByTestId('publish-submit').click();
+    await app.requestsTo('/v1/sns/publish/qa');
+    await expect.poll(async () => (await app.stack()).includes('/publish_question')).toBe(false);
+    while ((await app.stack()).length > 1) await app.back();
+    await app.page.getByTestId('community-tabs').getByRole('tab', { name: '问答' }).click();
+
+    for (const [sub, pill] of [
+      [1, '最新'],
+      [0, '全部'],
+    ] as const) {
+      await app.page.getByTestId('community-page').getByText(pill, { exact: true }).click();
+      // Down to the end of the list, page by page, noting each place's question.
+      const places = new Map<number, number>();
+      const note = async () => {
+        for (const [i, id] of await mounted(sub)) places.set(i, id);
+      };
+      await note();
+      // Until three swipes bring no new place.
+      for (let still = 0; still < 3;) {
+        const before = places.size;
+        await app.page.mouse.move(187, 500);
+        await app.page.mouse.wheel(0, 1500);
+        await app.settled();
+        await note();
+        still = places.size === before ? still + 1 : 0;
+      }
+      const shown = [...places.values()];
+      expect([pill, places.size > 20, shown.filter((id, i) => shown.indexOf(id) !== i)]).toEqual([pill, true, []]);
+    }
+    expect(warned).toEqual([]);
+  });
+
   it('a student asks a question with a class course and goes on to invite answerers', async () => {
     app = await AppHarness.open({ route: '/publish_question', signedIn: true, prefs: { is_pro_user: true } });
     await app.page.getByTestId('publish-question-page').waitFor();

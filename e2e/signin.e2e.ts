@@ -46,6 +46,18 @@ describe('signing in', () => {
     await toast('验证码已发送').waitFor();
   }
 
+  it('one toast at a time: "验证码已发送" takes the place of "您未同意《画舟隐私政策》" at once', async () => {
+    await openHome();
+    await openLogin();
+    await login().getByPlaceholder('请输入手机号码').fill(NEW_PHONE);
+    await login().getByRole('button', { name: '登 录' }).click();
+    await toast('您未同意《画舟隐私政策》').waitFor();
+    await agree();
+    await login().getByRole('button', { name: '获取验证码' }).click();
+    await toast('验证码已发送').waitFor();
+    expect(await app.page.locator('.my-toast').allInnerTexts()).toEqual(['验证码已发送']);
+  });
+
   it('signs a new user in by SMS code and lands where the login was asked for, signed in on the next requests', async () => {
     app = await AppHarness.open({ route: '/building', args: { title_str: '我的订单' } });
     await app.page.getByText('敬请期待...').waitFor();
@@ -246,6 +258,21 @@ describe('signing in', () => {
       expect(await pages()).toEqual(['/home']);
     },
   );
+
+  it('on android "绑定成功" goes when the promotion opens after the bind-QQ guide, clear of its close button', async () => {
+    await openHome({ platform: 'android' });
+    await openLogin();
+    await requestCode('13900000042');
+    await login().getByPlaceholder('请输入验证码').fill(CODE);
+    await login().getByRole('button', { name: '登 录' }).click();
+    const guide = app.page.getByTestId('bind-qq-guide');
+    await guide.getByLabel('QQ邮箱').fill('123456789');
+    await guide.getByRole('button', { name: '提交，领福利' }).click();
+    const promotion = app.page.getByTestId('promotion-dialog');
+    await promotion.waitFor();
+    expect(await app.toastsShown()).toContain('绑定成功');
+    expect(await toast('绑定成功').count()).toBe(0);
+  });
 
   it('a system back from the privacy policy opened in the form returns to the form as it was typed', async () => {
     await openHome();

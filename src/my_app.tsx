@@ -15,7 +15,7 @@ import { WindowUtils } from './utils/window_utils';
 import { platformAdapter, type LifecycleState } from './utils/platform_adapter';
 import { TVKPlugins } from './utils/tvk_plugins';
 import { AppExit } from './utils/app_exit';
-import { OverlayHost } from './comm/overlay_host';
+import { OverlayHost, toastsEndUnderModals } from './comm/overlay_host';
 import { TopSheetWidget } from './widgets/top_sheet_widget';
 import { useAfterFirstPaint } from './widgets/after_first_paint';
 
@@ -46,7 +46,7 @@ export class MyAppState {
     setupLocator();
     TVKPlugins.installNativeHandler();
     this.navigator = new NavigatorState(generateRootRoute, 'root');
-    this.navigator.observers.push(new MyNavigatorObserver(true));
+    this.navigator.observers.push(new MyNavigatorObserver(true), toastsEndUnderModals);
     navigateService().key.currentState = this.navigator;
     if (!debugStart(this.navigator)) this.navigator.push(this.navigator.generate('/splash'));
     platformAdapter().onLifecycle((s) => this.didChangeAppLifecycleState(s));

@@ -1,7 +1,7 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { posts, type SamplePost } from '../sample/community';
 import { livePosts, postClockType, publishedPosts, registerSamplePosts, type StoredPost } from '../sample/post_store';
-import { endOfList, formInt, okWith, pageOf } from '../sample/paging';
+import { asOfFirstPage, endOfList, formInt, okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { personOf, setFollow } from '../people_store';
 import { UserStore } from '../user_store';
@@ -48,7 +48,11 @@ function newest(req: ApiRequest): StoredPost[] {
  */
 function feedPage(req: ApiRequest, all: StoredPost[]): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, livePosts(req.state, all), 10);
+  const { items, page } = pageOf(
+    req,
+    asOfFirstPage(req, livePosts(req.state, all), (w) => w.workId),
+    10,
+  );
   if (items.length === 0 && page.curr > 1) return endOfList();
   return okWith(null, { works: items.map((w) => postItem(req, w, p)), page });
 }

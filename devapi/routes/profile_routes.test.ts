@@ -46,8 +46,9 @@ describe('profile endpoints of the stand-in', () => {
     const store = UserStore.of(state);
     const user = store.create({ phone: '13900000091' });
     const token = store.issueToken(user);
-    const studentId = async () => ((await call(state, '/v1/auth/refresh', {}, token)).body.data as { student_id: string }).student_id;
-    expect(await studentId()).toBe('');
+    const studentId = async () => ((await call(state, '/v1/auth/refresh', {}, token)).body.data as { student_id?: string }).student_id;
+    // Before the account is a student its record has no such field at all.
+    expect(await studentId()).toBeUndefined();
     const [gift] = ((await call(state, '/v1/series/newbie-gift', {}, token)).body as unknown as Json[]).map((g) => NewbieGiftModel.fromJson(g));
     const bought = async () =>
       ((await call(state, '/v1/production/series/detail', { series_id: String(gift!.id) }, token)).body.data as { is_buy: boolean }).is_buy;

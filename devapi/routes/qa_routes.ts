@@ -1,5 +1,5 @@
 import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
-import { cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
+import { asOfFirstPage, cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { isStudentId } from '../sample/commerce_store';
 import { dateText, nowSeconds } from '../sample/sample_time';
 import { authorNow } from '../sample/authors';
@@ -222,7 +222,11 @@ export function topicQuestions(req: ApiRequest, topicId: number): Array<{ q: Sam
 }
 
 function questionPage(req: ApiRequest, list: SampleQuestion[]) {
-  const { items, page } = cursorPage(req, list, 10);
+  const { items, page } = cursorPage(
+    req,
+    asOfFirstPage(req, list, (q) => q.workId),
+    10,
+  );
   const { curr: _curr, ...cursor } = page;
   return { items: items.map((q) => questionCell(req, q)), page: cursor };
 }

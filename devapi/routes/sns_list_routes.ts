@@ -7,7 +7,7 @@ import { livePosts, postPictures, postsTagged, postTags, publishedPosts, type St
 import { authorNow } from '../sample/authors';
 import { withLiveCounts } from '../sample/post_views';
 import { avatarName, students, teacher, teachers } from '../sample/people';
-import { formInt, okWith, pageList, pageOf, type Paged } from '../sample/paging';
+import { asOfFirstPage, formInt, okWith, pageList, pageOf, type Paged } from '../sample/paging';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, DAY, NOW } from '../sample/sample_time';
 import { myProCourses } from '../sample/study';
@@ -91,7 +91,11 @@ function byType(req: ApiRequest): StoredPost[] {
 /** A feed page under "works" (the feeds) or under "data" (label and search pages). */
 function feed(req: ApiRequest, all: StoredPost[], key: 'works' | 'data', limit = 10): unknown {
   const p = pics(req);
-  const { items, page } = pageOf(req, livePosts(req.state, all), limit);
+  const { items, page } = pageOf(
+    req,
+    asOfFirstPage(req, livePosts(req.state, all), (w) => w.workId),
+    limit,
+  );
   const list = items.map((w) => postItem(req, w, p));
   return key === 'works' ? okWith(null, { works: list, page }) : okWith(list, { page });
 }

@@ -32,6 +32,31 @@ export function cursorPage<T>(req: ApiRequest, all: T[], defaultLimit = 20): Cur
   return { items, page };
 }
 
+const ANCHORS_KEY = 'paging.anchors';
+
+/**
+ * A list as its asker's first page found it. The app pages by number alone, so
+ * a record added (or moved up) between two pages would shift the later one and
+ * repeat a row already shown: page 1 keeps the order it served for this asker
+ * and list (the path and the form but its page and limit), and every later page
+ * is cut from that order. A record added since waits for the next first page;
+ * one gone since is left out; every row reads as it is now. A later page with
+ * no first page before it pages over the list as it stands.
+ */
+export function asOfFirstPage<T>(req: ApiRequest, all: T[], idOf: (x: T) => unknown): T[] {
+  let anchors = req.state.data.get(ANCHORS_KEY) as Map<string, unknown[]> | undefined;
+  if (!anchors) req.state.data.set(ANCHORS_KEY, (anchors = new Map()));
+  const { page: _page, limit: _limit, sign_token: _sign, ...rest } = req.form;
+  const key = `${req.token ?? ''} ${req.path}?${new URLSearchParams(Object.entries(rest).sort(([a], [b]) => (a < b ? -1 : 1))).toString()}`;
+  const order = anchors.get(key);
+  if (pageNumber(req) === 1 || !order) {
+    anchors.set(key, all.map(idOf));
+    return all;
+  }
+  const now = new Map(all.map((x) => [idOf(x), x]));
+  return order.flatMap((id) => (now.has(id) ? [now.get(id)!] : []));
+}
+
 /** How the comment, answer and fans lists say that there is nothing (more). */
 export function endOfList(): ApiAnswer {
   return businessError('没有更多数据了', 422, 404);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import type { NavigatorObserver } from './navigator';
 import { useNotifier } from './use_notifier';
 import './overlay_host.css';
 
@@ -22,6 +23,19 @@ class OverlayStore extends ChangeNotifier {
     return id;
   }
 
+  /** One of a kind at a time: the newer takes the older's place at once, with no moment of both. */
+  replace(kind: OverlayItem['kind'], node: ReactNode, durationMs?: number): number {
+    this.removeKind(kind);
+    return this.add(kind, node, durationMs);
+  }
+
+  removeKind(kind: OverlayItem['kind']): void {
+    const next = this.items.filter((i) => i.kind !== kind);
+    if (next.length === this.items.length) return;
+    this.items = next;
+    this.notifyListeners();
+  }
+
   remove(id: number): void {
     const next = this.items.filter((i) => i.id !== id);
     if (next.length === this.items.length) return;
@@ -36,6 +50,16 @@ class OverlayStore extends ChangeNotifier {
 }
 
 export const overlay = new OverlayStore();
+
+/**
+ * A toast speaks of the screen it was raised on: a dialog or sheet opened after it takes it down, so that it
+ * never lies over that dialog's own controls. A toast the dialog raises itself shows over it.
+ */
+export const toastsEndUnderModals: NavigatorObserver = {
+  didPush(route) {
+    if (route.kind === 'dialog' || route.kind === 'sheet') overlay.removeKind('toast');
+  },
+};
 
 export function OverlayHost() {
   useNotifier(overlay);

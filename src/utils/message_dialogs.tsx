@@ -108,6 +108,7 @@ export const MessageDialogs = {
       builder: (c) => (
         <ActionSheet
           header={header}
+          headerWraps
           rows={[
             {
               label: actionText,

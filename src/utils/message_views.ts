@@ -26,7 +26,7 @@ export interface MessageViews {
   /** `CupertinoAlertDialog`: a title, an optional text and a row of actions. */
   AlertDialog: ComponentType<{ title: string; content?: string | null; actions: AlertAction[] }>;
   /** `MyActionSheet`: a grey header, rows under dividers and "取消". */
-  ActionSheet: ComponentType<{ header: string; rows: ActionSheetRow[]; onCancel: () => void }>;
+  ActionSheet: ComponentType<{ header: string; rows: ActionSheetRow[]; onCancel: () => void; headerWraps?: boolean }>;
   /** `MyDialogWidget`: the dimmed layer that centres a dialog's content. */
   DialogFrame: ComponentType<{ child: ReactNode; onBgTap?: () => void }>;
   /** `MyLoadingChildWidget`: the loading dialog's card. */

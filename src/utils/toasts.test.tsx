@@ -1,6 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overlay } from '../comm/overlay_host';
+import { AppRoute, type RouteKind } from '../comm/navigator';
+import { overlay, toastsEndUnderModals } from '../comm/overlay_host';
 import { Toasts } from './toasts';
 
 type El = ReactElement<{ className?: string; children?: unknown; src?: string }>;
@@ -36,11 +37,31 @@ describe('toast', () => {
     expect(overlay.items).toEqual([]);
   });
 
-  it('does not wait for an older toast', () => {
-    Toasts.showToast('一');
+  it('does not wait for an older toast: the newer takes its place at once, for its own full time', () => {
+    Toasts.showToast('您未同意《画舟隐私政策》');
     vi.advanceTimersByTime(500);
-    Toasts.showToast('二');
-    expect(shown('toast').map((n) => n.props.children)).toEqual(['一', '二']);
+    Toasts.showToast('验证码已发送');
+    expect(shown('toast').map((n) => n.props.children)).toEqual(['验证码已发送']);
+    // The older one's timer ends nothing of the newer.
+    vi.advanceTimersByTime(1999);
+    expect(shown('toast').map((n) => n.props.children)).toEqual(['验证码已发送']);
+    vi.advanceTimersByTime(1);
+    expect(shown('toast')).toEqual([]);
+  });
+
+  it.each<[RouteKind, string[]]>([
+    ['dialog', []],
+    ['sheet', []],
+    ['page', ['绑定成功']],
+    ['transparent', ['绑定成功']],
+  ])('a %s opened after a toast leaves %j of it; one it raises itself shows', (kind, left) => {
+    Toasts.showToast('绑定成功');
+    Toasts.showTips(null, '提示');
+    toastsEndUnderModals.didPush(new AppRoute({ kind, builder: () => null }), null);
+    expect(shown('toast').map((n) => n.props.children)).toEqual(left);
+    expect(shown('tips')).toHaveLength(1);
+    Toasts.showToast('QQ格式不正确');
+    expect(shown('toast').map((n) => n.props.children)).toEqual(['QQ格式不正确']);
   });
 });
 

@@ -65,8 +65,23 @@ describe('FadeImage', () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
+  it.each([
+    ['', false],
+    [' ', false],
+    ['', true],
+  ])('with the address %j (second facility %s) shows its placeholder and asks for nothing', (url, useLoadStateImage) => {
+    const { container } = render(<FadeImage url={url} width={100} height={50} useLoadStateImage={useLoadStateImage} />);
+    expect(img(container)).toBeNull();
+    expect(failIcon(container)).toBeNull();
+    const root = container.firstElementChild as HTMLElement;
+    const placeholder = useLoadStateImage ? root : root.querySelector<HTMLElement>('[data-testid=fade-image-placeholder]')!;
+    expect([shown(placeholder), placeholder.style.background]).toEqual([placeholder.dataset.testid, 'var(--c-placeholder)']);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(img(container)).toBeNull();
+  });
+
   it('reports a failed picture and shows the failure box', () => {
-    const { container } = render(<FadeImage url="" width={100} height={50} radius={8} />);
+    const { container } = render(<FadeImage url="https://cdn.example.com/gone.jpg" width={100} height={50} radius={8} />);
     fireEvent.error(img(container)!);
     expect(failIcon(container)).not.toBeNull();
     expect(reports).toEqual([{ library: 'image resource service', exception: expect.any(Error) }]);

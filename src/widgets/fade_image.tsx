@@ -163,22 +163,24 @@ export function FadeImage({
   };
 
   const boxStyle: CSSProperties = { width: size(width), height: size(height), borderRadius: radius };
-  const picture = (
-    <img
-      key={state.key}
-      ref={img}
-      className={`${styles.picture} ${fit === 'fitWidth' ? styles.fitWidth : ''} ${state.phase === 'completed' ? styles.shown : ''}`}
-      style={pictureStyle(fit, alignment)}
-      src={src}
-      alt=""
-      loading={eager ? 'eager' : 'lazy'}
-      decoding="async"
-      draggable={false}
-      onLoad={onLoad}
-      onError={onError}
-      data-phase={state.phase}
-    />
-  );
+  // No address, no picture: the thumbnail query alone would ask the app's own page for one.
+  const picture =
+    url.trim() === '' ? null : (
+      <img
+        key={state.key}
+        ref={img}
+        className={`${styles.picture} ${fit === 'fitWidth' ? styles.fitWidth : ''} ${state.phase === 'completed' ? styles.shown : ''}`}
+        style={pictureStyle(fit, alignment)}
+        src={src}
+        alt=""
+        loading={eager ? 'eager' : 'lazy'}
+        decoding="async"
+        draggable={false}
+        onLoad={onLoad}
+        onError={onError}
+        data-phase={state.phase}
+      />
+    );
   // Only a darkened picture has a layer over it: a clear one would be one more box to lay out, paint and hit-test for nothing.
   const shade = darken ? <div className={styles.shade} data-testid="fade-image-shade" /> : null;
 

@@ -7,11 +7,24 @@ export interface MyActionSheetRow {
   onTap: () => void;
 }
 
-/** The white action sheet: a grey header line, rows under dividers, a grey gap and "取消". */
-export function MyActionSheet({ header, rows, onCancel }: { header: string; rows: MyActionSheetRow[]; onCancel: () => void }) {
+/**
+ * The white action sheet: a grey header, rows under dividers, a grey gap and "取消". The header keeps to one
+ * line (a comment's, cut short) unless `headerWraps`: a message is read whole.
+ */
+export function MyActionSheet({
+  header,
+  rows,
+  onCancel,
+  headerWraps = false,
+}: {
+  header: string;
+  rows: MyActionSheetRow[];
+  onCancel: () => void;
+  headerWraps?: boolean;
+}) {
   return (
     <div className={styles.sheet} role="menu">
-      <div className={styles.header}>{header}</div>
+      <div className={headerWraps ? styles.message : styles.header}>{header}</div>
       {rows.map((r) => (
         <div key={r.label}>
           <div className={styles.divider} />

@@ -86,6 +86,38 @@ describe('a paged list', () => {
     expect(l.asked).toEqual(asked);
   });
 
+  const byValue: Partial<PagingRules> = { idOf: (n) => n };
+  it.each<[string, Partial<PagingRules>, Record<number, number[]>, number, { items: number[]; asked: number[]; noMore: boolean }]>([
+    [
+      'a later page repeating rows shown keeps each where it first came',
+      byValue,
+      { 1: full(1), 2: [19, 20, 21, 22] },
+      1,
+      { items: [...full(1), 21, 22], asked: [1, 2], noMore: true },
+    ],
+    ['a page repeating its own row shows it once', byValue, { 1: [1, 2, 1, 3] }, 0, { items: [1, 2, 3], asked: [1], noMore: false }],
+    [
+      'a full page of repeats counts as full: the list goes on',
+      byValue,
+      { 1: full(1), 2: full(1), 3: [21] },
+      2,
+      { items: [...full(1), 21], asked: [1, 2, 3], noMore: true },
+    ],
+    [
+      'a row without an id always shows',
+      { idOf: (n) => ((n as number) < 0 ? undefined : n) },
+      { 1: [-1, 1], 2: [-1, 1, 2] },
+      1,
+      { items: [-1, 1, -1, 2], asked: [1, 2], noMore: true },
+    ],
+    ['a list that names no id shows every row', {}, { 1: full(1), 2: [20, 21] }, 1, { items: [...full(1), 20, 21], asked: [1, 2], noMore: true }],
+  ])('%s', async (_, r, pages, pulls, want) => {
+    const l = list(pages, r);
+    await l.s.refresh();
+    for (let i = 0; i < pulls; i++) await l.s.loadMore();
+    expect({ items: l.s.items, asked: l.asked, noMore: l.s.noMore }).toEqual(want);
+  });
+
   it('by default a short first page is followed', async () => {
     const l = list({ 1: [1, 2], 2: [] });
     await l.s.refresh();

@@ -6,7 +6,7 @@ import { RefreshController } from './refresh_controller';
  * page, some only on an empty one, and the feeds whose server never says
  * "that was all" go on asking at every pull-up.
  */
-export interface PagingRules {
+export interface PagingRules<T = unknown> {
   /** The items of a full page. */
   pageSize: number;
   /** What ends the list: a further page shorter than a full one, an empty one, or nothing at all. */
@@ -39,6 +39,13 @@ export interface PagingRules {
   endsOnFailure?: (e: unknown) => boolean;
   /** Told when a further page brings nothing (and was not overtaken by a refresh). */
   onEmptyFurtherPage?: () => void;
+  /**
+   * The record an item shows, for lists whose pages may overlap (a record added
+   * between two pages shifts the later one): an item whose record the list
+   * already holds is dropped, the first kept. An item with no id (undefined)
+   * is always kept. A page's length still counts as the server sent it.
+   */
+  idOf?(item: T): unknown;
 }
 
 export type FirstPageFailure = 'retryView' | 'empty' | 'keep';
@@ -54,7 +61,7 @@ export const OPEN_ENDED_PAGING: Partial<PagingRules> = { endsOn: 'never', afterE
  * counted at all (the page stays at `asked - 1`), so the next pull asks for it
  * again and no item of it is skipped.
  */
-export function pagingAfter(rules: PagingRules, asked: number, count: number): { page: number; noMore: boolean } {
+export function pagingAfter(rules: PagingRules<never>, asked: number, count: number): { page: number; noMore: boolean } {
   const page = count === 0 && rules.afterEmpty === 'again' ? asked - 1 : asked;
   const noMore = rules.endsOn === 'short' ? count < rules.pageSize : rules.endsOn === 'empty' ? count === 0 : false;
   return { page, noMore };
@@ -76,7 +83,7 @@ export class PagedListState<T> extends ChangeNotifier {
   failed = false;
   /** The list has ended: nothing more to pull. */
   noMore = false;
-  readonly rules: PagingRules;
+  readonly rules: PagingRules<T>;
   /** For a list widget that ends its loads through the page (`pageEndsLoad`); idle when none is attached. */
   readonly refreshController = new RefreshController();
   /** Bumped by every first-page load. */
@@ -86,7 +93,7 @@ export class PagedListState<T> extends ChangeNotifier {
 
   constructor(
     protected readonly fetch: (page: number) => Promise<T[]>,
-    rules: Partial<PagingRules> = {},
+    rules: Partial<PagingRules<T>> = {},
     /** Told of a failure that shows no retry view; `firstPage` when it was the first page's. */
     protected readonly onError: (e: unknown, firstPage: boolean) => void = () => {},
   ) {
@@ -111,7 +118,7 @@ export class PagedListState<T> extends ChangeNotifier {
     try {
       const list = await this.fetch(1);
       if (gen !== this.generation) return;
-      this.items = list;
+      this.items = this.unseen([], list);
       this.page = list.length === 0 && this.rules.emptyFirstPageAskedAgain === true ? 0 : 1;
       this.noMore = this.endsWithFirstPage(list);
       this.failed = false;
@@ -131,6 +138,20 @@ export class PagedListState<T> extends ChangeNotifier {
     this.loading = false;
     this.refreshController.resetLoadState();
     this.notifyListeners();
+  }
+
+  /** The items of `page` whose records `shown` and the page's earlier items do not hold yet. */
+  private unseen(shown: T[], page: T[]): T[] {
+    const rules = this.rules;
+    if (!rules.idOf) return page;
+    const held = new Set(shown.map((item) => rules.idOf!(item)));
+    return page.filter((item) => {
+      const id = rules.idOf!(item);
+      if (id === undefined) return true;
+      if (held.has(id)) return false;
+      held.add(id);
+      return true;
+    });
   }
 
   /** A short first page may still be followed: only a further page, or a first one where the rules say so, ends the list. */
@@ -172,7 +193,7 @@ export class PagedListState<T> extends ChangeNotifier {
     try {
       const list = await this.fetch(asked);
       if (gen !== this.generation) return this.refreshController.finishLoad({ noMore: this.noMore });
-      this.items = [...this.items, ...list];
+      this.items = [...this.items, ...this.unseen(this.items, list)];
       const stopped = pastEnd && this.noMore && this.rules.endsOn === 'never';
       ({ page: this.page, noMore: this.noMore } = pagingAfter(this.rules, asked, list.length));
       if (stopped) this.noMore = true;

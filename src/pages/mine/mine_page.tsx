@@ -77,7 +77,7 @@ function Header({ state, user }: { state: MinePageState; user: UserBean | null }
             scale={0.8}
           />
           <span className={styles.chip}>
-            学号：{shownText(user.studentId, '--')}
+            学号：{state.studentNumber}
             <img
               className={styles.copy}
               src="images/ic_copy.webp"

@@ -181,8 +181,13 @@ export class MinePageState extends ChangeNotifier {
     if (await this.checkLogin()) await this.pushAndReload('/user_follow', { is_fans: isFans });
   }
 
+  /** The header chip's number: "--" for a record that has none. */
+  get studentNumber(): string {
+    return shownText(this.user?.studentId, '--');
+  }
+
   copyStudentId(): void {
-    void this.deps.device.copyText(shownText(this.user?.studentId, '--')).then(() => this.deps.toasts.showToast('已复制到剪切板'));
+    void this.deps.device.copyText(this.studentNumber).then(() => this.deps.toasts.showToast('已复制到剪切板'));
   }
 
   openNotice(n: AdBanner): void {

@@ -20,6 +20,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
   const info = { userBean: null as unknown, setUserBean: (b: UserBean) => (info.userBean = b), clearUserBean: () => (info.userBean = null) };
   const push = vi.fn(async () => undefined);
   const toast = vi.fn();
+  const copied: string[] = [];
   const deps: MineDeps = {
     user: {
       queryAds: async () => (order.push('ads'), served(AdBannersModel.fromJson, { data: [{ id: 1, picture: 'p', url: 'https://x', title: '公告' }] })),
@@ -43,7 +44,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     host: { invoke: async () => 0 },
     board: { showDraftBox: async () => null },
     pictures: { clearMemoryCache: () => {} },
-    device: { copyText: async () => {} },
+    device: { copyText: async (t) => void copied.push(t) },
     webUrl: (p) => p,
     hostRouteName: () => '/home',
     toasts: { showToast: toast },
@@ -51,7 +52,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     scrollToTop: () => order.push('top'),
     setTimer: (fn) => (fn(), () => {}),
   };
-  return { s: new MinePageState(deps), order, info, push, toast };
+  return { s: new MinePageState(deps), order, info, push, toast, copied };
 }
 
 describe('the personal centre', () => {
@@ -60,6 +61,18 @@ describe('the personal centre', () => {
     await c.s.getData();
     expect(c.order).toEqual(['ads', 'coupons', 'user', 'signIn']);
     expect([c.s.couponSubtitle, c.s.notices?.length, (c.info.userBean as UserBean).name]).toEqual(['3张', 1, '林小画']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a record without a student number', { user_id: 7, name: '林小画' }, '--'],
+    ['a student', { user_id: 7, name: '林小画', student_id: 'HZ1000007' }, 'HZ1000007'],
+  ])('%s: the chip reads its number and the copy icon copies it', async (_, record, shown) => {
+    const c = centre({ user: { data: record } });
+    await c.s.getData();
+    expect(c.s.studentNumber).toBe(shown);
+    c.s.copyStudentId();
+    await vi.waitFor(() => expect(c.toast).toHaveBeenCalledWith('已复制到剪切板'));
+    expect(c.copied).toEqual([shown]);
   });
 
   it.each<[string, unknown, boolean, unknown[]]>([

@@ -445,6 +445,27 @@ describe('what a feed shows through failures, empty pages and pulls', () => {
       ['first', 'scroll', 'pull', 'scroll'],
       { view: 'list', rows: [...span(1, 10), ...span(11, 10), ...span(21, 1)], noMore: true, asked: [1, 2, 2, 3], toasts: [offline.message!] },
     ],
+    [
+      'a further post page repeating posts shown shows each once, where it first came',
+      3,
+      [page(1, 10), page(8, 10)],
+      ['first', 'scroll'],
+      { view: 'list', rows: span(1, 17), noMore: false, asked: [1, 2], toasts: [] },
+    ],
+    [
+      'a further page repeating a post of its own shows it once',
+      1,
+      [page(1, 10), { works: [post(11), post(3), post(11), post(12)] }],
+      ['first', 'scroll'],
+      { view: 'list', rows: span(1, 12), noMore: false, asked: [1, 2], toasts: [] },
+    ],
+    [
+      'a further question page shifted by a new question shows each once and, full as sent, goes on',
+      4,
+      [page(1, 10, question), page(10, 10, question), page(20, 1, question)],
+      ['first', 'scroll', 'scroll'],
+      { view: 'list', rows: span(1, 20), noMore: true, asked: [1, 2, 3], toasts: [] },
+    ],
   ])('%s', async (_, type, answers, steps, want) => {
     const { s, sns } = scripted(type, answers);
     await run(s, steps);

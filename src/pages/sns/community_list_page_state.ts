@@ -71,6 +71,13 @@ function firstPageFailure(e: unknown): FirstPageFailure {
   return e.code !== 404 && e.code !== 0 ? 'retryView' : 'keep';
 }
 
+/** The record a row shows: a post or a question by its id (the heads are one each). */
+function feedItemId(item: FeedItem): string | undefined {
+  if (item.kind === 'post') return item.post.workId === null ? undefined : `p${item.post.workId}`;
+  if (item.kind === 'qa') return item.qa.workId === null ? undefined : `q${item.qa.workId}`;
+  return item.kind;
+}
+
 export interface CommunityListArgs {
   type: number;
   subIndex: number;
@@ -114,7 +121,7 @@ export class CommunityListPageState extends PagedListState<FeedItem> {
   ) {
     super(
       (page) => (page === 1 ? this.firstPage() : this.furtherPage(page)),
-      { ...(args.type === 4 ? QUESTION_PAGING : POST_PAGING), firstPageFails: firstPageFailure },
+      { ...(args.type === 4 ? QUESTION_PAGING : POST_PAGING), firstPageFails: firstPageFailure, idOf: feedItemId },
       (e, firstPage) => {
         if (firstPage) {
           if (e instanceof HttpError) this.failure = e;

@@ -174,7 +174,7 @@ export function UserEditPage({ args }: RouteProps<'/user_edit'>) {
               s.onNameChanged(e.target.value);
             }}
           />
-          <span className={styles.hint}>每60天可以修改一次昵称</span>
+          <span className={`${styles.hint} ${styles.hintBeside}`}>每60天可以修改一次昵称</span>
         </label>
         <div className={styles.divider} />
         <div className={styles.row}>
