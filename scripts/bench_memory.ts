@@ -221,6 +221,11 @@ export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly
       const opened = await openAndClose(page, kind, o.sameRow ? 0 : r);
       if (opened !== kind.route) throw new Error(`a row "${kind.row}" opened ${opened}, not ${kind.route}`);
     }
+    // The home page as every round leaves it, each tab's list back at its top, the first tab shown: a list
+    // left where a tap scrolled it holds other rows (a banner, a card more or less, 180 nodes and more), which
+    // would read as growth or as a page freed.
+    const tabs = [...new Set(kinds.map((k) => k.tab))];
+    for (const tab of tabs.reverse()) await showTab(page, tab);
   };
   await round(0);
   const baseline = await sampleMemory(page);
