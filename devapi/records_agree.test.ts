@@ -1569,6 +1569,39 @@ CHECKS.push({
   },
 });
 
+/** The chips of a feed cell that open the topic page, as the app builds them: "原创" first, then its normal and operated labels. */
+const topicChipsOf = (r: Row): Array<[unknown, unknown]> => [
+  ...(r.is_origin === true ? [[3580, '原创'] as [unknown, unknown]] : []),
+  ...((r.tags_with_marketing ?? []) as Row[])
+    .filter((t) => t.marketing_type === 'normal' || t.marketing_type === 'operating')
+    .map((t): [unknown, unknown] => [t.id, t.label_name]),
+];
+
+CHECKS.push({
+  kind: 'topic',
+  pair: "a post's label chip ↔ the label's page: its name, its posts and its people",
+  async run(w) {
+    const out: Finding[] = [];
+    for (const c of distinctCells(w)) {
+      for (const [id, name] of topicChipsOf(c.row)) {
+        const where = `${c.feed}: post ${String(c.row.work_id)}'s chip ${String(name)} (${String(id)})`;
+        const d = await w.client.call(`/v1/sns/label_operating/${String(id)}/detail`);
+        const head = (d.body.data ?? {}) as Row;
+        if (d.status !== 200 || head.label_name !== name) {
+          out.push(`${where} opens a page answering ${d.status} ${JSON.stringify(head.label_name)}`);
+          continue;
+        }
+        const list = await w.client.all(`/v1/sns/label_operating/${String(id)}/works`, { order: 'created_at' }, 'data', 10, '15');
+        if (!list.some((r) => r.work_id === c.row.work_id)) out.push(`${where}: the post is not among the label's ${list.length} posts`);
+        if (Number(head.work_num) !== list.length) out.push(`${where}: work_num ${String(head.work_num)}, its list ${list.length}`);
+        const people = await w.client.all(`/v1/sns/label_operating/${String(id)}/join/members`, {}, 'data', 10);
+        if (Number(head.join_num) !== people.length) out.push(`${where}: join_num ${String(head.join_num)}, its people ${people.length}`);
+      }
+    }
+    return out;
+  },
+});
+
 describe("the stand-in's answers about one record agree", () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {
