@@ -1602,6 +1602,31 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'course',
+  pair: 'the course centre under each sort ↔ its default order: the same courses, newest by date and hottest by count',
+  async run(w) {
+    const out: Finding[] = [];
+    const key = (r: Row) => `${String(r.course_type)}:${String(r.course_id)}`;
+    for (const type of ['0', '1', '2', '3']) {
+      const sorted = async (sort: string) => w.client.all('/v2/course/center', { course_type: type, course_field_ids: '', sort_type: sort }, 'data', 10);
+      const [plain, newest, hottest] = await Promise.all(['0', '1', '2'].map(sorted));
+      const set = (rows: Row[]) => JSON.stringify(rows.map(key).sort());
+      for (const [name, rows] of [
+        ['最新', newest!],
+        ['最热', hottest!],
+      ] as const)
+        if (set(rows) !== set(plain!)) out.push(`course type ${type}: ${name} holds other courses than 综合`);
+      const falls = (rows: Row[], v: (r: Row) => number) => rows.every((r, i) => i === 0 || v(rows[i - 1]!) >= v(r));
+      if (!falls(newest!, (r) => momentOf(r.created_at) ?? 0)) out.push(`course type ${type}: 最新 is not newest first`);
+      if (!falls(hottest!, (r) => Number(r.learn_num))) out.push(`course type ${type}: 最热 is not hottest first`);
+      if (plain!.length > 2 && JSON.stringify(newest!.map(key)) === JSON.stringify(plain!.map(key)))
+        out.push(`course type ${type}: 最新 keeps the order of 综合`);
+    }
+    return out;
+  },
+});
+
 describe("the stand-in's answers about one record agree", () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

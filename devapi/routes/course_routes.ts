@@ -196,7 +196,7 @@ function courseCentreItem(item: CentreCourse, p: Pics): Record<string, unknown> 
     sale_rmb_price: item.salePrice,
     course_avater: p(`${item.title}`, 345, 194),
     title: item.title,
-    created_at: dateText(NOW - 90 * 86400),
+    created_at: dateText(shelvedAt(item)),
     updated_at: dateText(NOW - 3 * 86400),
     learn_num: item.learnNum,
     teacher_ids: f.teacherIds.join(','),
@@ -208,6 +208,20 @@ function courseCentreItem(item: CentreCourse, p: Pics): Record<string, unknown> 
     period: f.period,
     share_preferential_type: f.share,
   };
+}
+
+/** When a course went on the centre's shelf: spread over the last three months, each course on a day of its own. */
+function shelvedAt(item: CentreCourse): number {
+  const { id, type } = centreFacts(item);
+  return NOW - (5 + ((id * 37 + type * 11) % 83)) * 86400;
+}
+
+/** The centre's orders by "sort_type": 1 the newest on the shelf first, 2 the most learnt first, anything else the catalogue's own. */
+function centreSorted(list: CentreCourse[], sortType: number): CentreCourse[] {
+  const id = (c: CentreCourse) => centreFacts(c).id;
+  if (sortType === 1) return [...list].sort((a, b) => shelvedAt(b) - shelvedAt(a) || id(b) - id(a));
+  if (sortType === 2) return [...list].sort((a, b) => b.learnNum - a.learnNum || id(b) - id(a));
+  return list;
 }
 
 function subjectItem(s: { id: number; name: string; type: number }, i: number): Record<string, unknown> {
@@ -611,7 +625,8 @@ const routes: Record<string, ApiHandler> = {
     const pro = proCourses.filter((c) => fieldIds.length === 0 || fieldIds.includes(c.fieldId));
     // "course_type": 1 professional courses, 2 master lectures, 3 video courses; anything else all of them.
     const byType: Record<number, CentreCourse[]> = { 1: pro, 2: lectures, 3: series };
-    const { items, page } = pageOf<CentreCourse>(req, byType[formInt(req, 'course_type', 0)] ?? [...pro, ...lectures, ...series], 20);
+    const all = byType[formInt(req, 'course_type', 0)] ?? [...pro, ...lectures, ...series];
+    const { items, page } = pageOf<CentreCourse>(req, centreSorted(all, formInt(req, 'sort_type', 0)), 20);
     return okWith(
       items.map((c) => courseCentreItem(c, p)),
       { page },
