@@ -31,8 +31,18 @@ const PICKED_TAG = { id: 203, name: '水彩' };
 const UPLOADED_KEY = 'sim/img/records/IMG_1.png';
 const TOPIC_TAG = { id: 123, name: '春日写生' };
 
+/** The picture the publisher uploads: a PNG of 1 × 1. */
+const UPLOADED_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 /** A work with a picked tag and an uploaded picture, as the publish page sends it. */
 async function publishTaggedWork(c: Client): Promise<void> {
+  // The device files the picture in the object store under its key, as the upload SDK does.
+  const put = await fetch(`${api.origin}/upload?key=${encodeURIComponent(UPLOADED_KEY)}`, {
+    method: 'POST',
+    headers: { authorization: 'UpToken records', 'content-type': 'image/png' },
+    body: new Uint8Array(UPLOADED_BYTES),
+  });
+  if (put.status !== 200) throw new Error(`the upload answered ${put.status}`);
   const file_info = JSON.stringify([{ key: UPLOADED_KEY, name: 'IMG_1.png' }]);
   const form = {
     title: '窗边的绿萝',
@@ -1622,6 +1632,29 @@ CHECKS.push({
       if (!falls(hottest!, (r) => Number(r.learn_num))) out.push(`course type ${type}: 最热 is not hottest first`);
       if (plain!.length > 2 && JSON.stringify(newest!.map(key)) === JSON.stringify(plain!.map(key)))
         out.push(`course type ${type}: 最新 keeps the order of 综合`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'post',
+  pair: "an uploaded picture ↔ the published post's pictures in its cells and its detail: the bytes uploaded",
+  async run(w) {
+    if (!w.client.published) return [];
+    const out: Finding[] = [];
+    const named = (r: Row) => ((r.resources ?? r.links ?? []) as string[]).filter((u) => u.includes(encodeURIComponent(UPLOADED_KEY)));
+    const cells = w.cells.filter((c) => named(c.row).length > 0);
+    if (cells.length === 0) out.push('no feed shows the uploaded picture');
+    for (const c of cells) {
+      const d = await w.detail(c.row.work_id);
+      for (const [where, url] of [...named(c.row).map((u) => [c.feed, u]), ...(d ? named(d) : []).map((u) => ['its detail', u])]) {
+        // As the app asks for it: a thumbnail of the address.
+        const r = await fetch(`${String(url)}?imageMogr2/auto-orient/thumbnail/720x`);
+        const bytes = Buffer.from(await r.arrayBuffer());
+        if (!bytes.equals(UPLOADED_BYTES))
+          out.push(`${where}: post ${String(c.row.work_id)}'s picture ${String(url)} serves ${bytes.length} other bytes (${r.headers.get('content-type')})`);
+      }
     }
     return out;
   },
