@@ -37,13 +37,15 @@ export function storeObject(state: DevState, key: string, type: string, bytes: B
 /**
  * The upload a picture address names: the stand-in names a picture by its
  * name and size (`<name>_<w>x<h>.jpg`, the name escaped), and a record's
- * picture that was uploaded is named by its key.
+ * picture that was uploaded is named by its key (an account's own avatar or
+ * background after "upload_").
  */
 export function storedObject(state: DevState, pictureName: string): StoredObject | undefined {
   const m = objects(state);
   if (m.size === 0) return undefined;
   try {
-    return m.get(decodeURIComponent(pictureName.replace(/_\d+x\d+\.jpg$/, '')));
+    const key = decodeURIComponent(pictureName.replace(/_\d+x\d+\.jpg$/, ''));
+    return m.get(key) ?? m.get(key.replace(/^upload_/, ''));
   } catch {
     return undefined;
   }

@@ -24,6 +24,7 @@ const ACCOUNTS: Array<[string, string, ((c: Client) => Promise<void>) | null]> =
   ['the space-42 student', '13900000042', null],
   ['a new account that published a work', '13900003232', publishTaggedWork],
   ['a new account that asked a question', '13900003333', askQuestion],
+  ['a new account that wrote everywhere, then took a new name and avatar', '13900003434', writeThenRename],
 ];
 
 /** The tag the publisher picks (one the tag picker offers) and the key of its uploaded picture. */
@@ -75,6 +76,45 @@ async function askQuestion(c: Client): Promise<void> {
   if (a.status !== 200) throw new Error(`asking answered ${a.status}`);
 }
 
+/** The renamed account's new name and the key of its new avatar. */
+const RENAMED = { name: '改名后的画手', avatarKey: 'sim/img/rename/AVATAR.png' };
+
+/** The records the renamed account wrote before it took its new name, by their ids. */
+interface Written {
+  post: string;
+  comment: string;
+  question: string;
+  answer: string;
+}
+
+/**
+ * Publishes, asks, answers its own question, comments and replies on its own
+ * post and comments on its own answer (so that no other walk's counts move),
+ * then renames and changes the avatar.
+ */
+async function writeThenRename(c: Client): Promise<void> {
+  const sent = async (path: string, form: Form) => {
+    const a = await c.write(path, form);
+    if (a.status !== 200) throw new Error(`${path} answered ${a.status}`);
+    return a.body;
+  };
+  const idIn = (b: Row, key: string) => String((b.data as Row | null | undefined)?.[key] ?? b[key]);
+  const post = idIn(await sent('/v1/sns/publish/discuss', { title: '改名前发的讨论', content: '改名前发的讨论', tags: '', file_info: 'null' }), 'work_id');
+  await askQuestion(c);
+  const asked = ((await sent('/v1/sns/work/qa-lists', { page: '1', limit: '10' })).works ?? []) as Row[];
+  const question = String(asked.find((q) => Number(q.user_id) === c.userId)?.work_id);
+  const comment = idIn(await sent('/v1/sns/comment/reply', { work_id: post, content: '改名前写的评论' }), 'id');
+  await sent('/v1/sns/comment/reply', { work_id: post, content: '改名前写的回复', root_id: comment, parent_id: comment });
+  const text = JSON.stringify([{ type: 'text', value: '改名前写的回答' }]);
+  await sent('/v1/sns/work/qa/save-answer', { work_id: question, content: text, cover_img: '', introduction: '改名前写的回答' });
+  const answers = (await sent(`/v1/sns/work/qa/answer-list/${question}`, { page: '1', limit: '10' })).data as Row[];
+  const answer = String(answers.find((r) => Number(r.user_id) === c.userId)?.id);
+  await sent('/v1/comment/reply', { type: '20', top_id: answer, root_id: '0', content: '改名前写的回答评论' });
+  await sent('/v1/sns/user/update-profile', { nickname: RENAMED.name, new_registrant: '0' });
+  await sent('/v1/sns/user/new-avatar', { avatar: RENAMED.avatarKey });
+  c.written = { post, comment, question, answer };
+}
+
 let api: DevApi;
 beforeAll(async () => {
   api = await startDevApi({ signKey: SIGN_KEY });
@@ -91,6 +131,8 @@ interface Answer {
 class Client {
   /** Whether the account published the work of `publishTaggedWork` before the walk. */
   published = false;
+  /** What the account wrote before it renamed (`writeThenRename`), or null. */
+  written: Written | null = null;
   private readonly cache = new Map<string, Promise<Answer>>();
   private readonly signer = new RequestSigner(SIGN_KEY);
 
@@ -104,6 +146,13 @@ class Client {
     const key = `${path}?${new URLSearchParams(form).toString()}`;
     let a = this.cache.get(key);
     if (!a) this.cache.set(key, (a = this.send(path, form)));
+    return a;
+  }
+
+  /** One signed POST that changes records: never kept, and nothing asked before it is kept either. */
+  async write(path: string, form: Form): Promise<Answer> {
+    const a = await this.send(path, form);
+    this.cache.clear();
     return a;
   }
 
@@ -1655,6 +1704,42 @@ CHECKS.push({
         if (!bytes.equals(UPLOADED_BYTES))
           out.push(`${where}: post ${String(c.row.work_id)}'s picture ${String(url)} serves ${bytes.length} other bytes (${r.headers.get('content-type')})`);
       }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'people',
+  pair: "a renamed account's posts, questions, answers, comments and replies ↔ its space header: the name and avatar now",
+  async run(w) {
+    const written = w.client.written;
+    if (written === null) return [];
+    const me = w.client.userId;
+    const z = await w.zone(me);
+    if (z?.name !== RENAMED.name) return [`the renamed account's space reads ${JSON.stringify(z?.name)}`];
+    const call = (path: string, form: Form = {}) => w.client.call(path, form).then((a) => a.body);
+    const rowsOf = async (path: string, form: Form, key = 'data') => ((await call(path, form))[key] ?? []) as Row[];
+    const mine = (rows: Row[]) => rows.filter((r) => Number(r.user_id) === me);
+    const detailOf = (b: Row) => [(b.data && typeof b.data === 'object' ? b.data : b) as Row];
+    const records: Array<[string, Row[]]> = [
+      ['its post in the newest discussions', mine(await rowsOf('/v1/sns/work/newest', { type: '2', page: '1' }, 'works'))],
+      ["its post's detail", [(await w.detail(written.post)) ?? {}]],
+      ['its question in the question feed', mine(await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10'))],
+      ["its question's detail", [(await w.detail(written.question)) ?? {}]],
+      ['its answer in the answer list', mine(await rowsOf(`/v1/sns/work/qa/answer-list/${written.question}`, { page: '1', limit: '10' }))],
+      ["its answer's detail", detailOf(await call(`/v1/sns/work/qa/answer/${written.answer}`))],
+      ["its comment in its post's thread", mine(await rowsOf('/v1/sns/comment/list', { work_id: written.post, page: '1' }))],
+      ['its reply under its comment', mine(await rowsOf('/v1/sns/comment/root-reply', { work_id: written.post, root_id: written.comment, page: '1' }))],
+      ['its comment under its answer', mine(await rowsOf('/v1/comment/lists', { resource_id: written.answer, type: '20', page: '0' }))],
+    ];
+    const out: Finding[] = [];
+    const face = (r: Row) => JSON.stringify([r.name ?? r.nickname ?? r.user_nickname, pathOf(r.avatar ?? r.user_avatar)]);
+    for (const [what, rows] of records) {
+      if (rows.length === 0) out.push(`${what}: not found`);
+      for (const r of rows)
+        if (face(r) !== JSON.stringify([z.name, pathOf(z.avatar)]))
+          out.push(`${what} reads ${face(r)}, the space ${JSON.stringify([z.name, pathOf(z.avatar)])}`);
     }
     return out;
   },

@@ -38,6 +38,12 @@ describe('the object store', () => {
   /** The picture address the stand-in gives a record's key, as the app asks for it. */
   const shown = (key: string) => fetch(`${api.origin}/img/${encodeURIComponent(key)}_750x1000.jpg?imageMogr2/auto-orient/thumbnail/720x`);
 
+  it("an account's avatar named by its uploaded key shows the picture uploaded", async () => {
+    expect((await put('sim/img/tok-3/6_AVATAR.png', 'tok-3')).status).toBe(200);
+    const r = await fetch(`${api.origin}/img/upload_${encodeURIComponent('sim/img/tok-3/6_AVATAR.png')}_200x200.jpg`);
+    expect(Buffer.from(await r.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
   it.each<[string, string, string | null, string, number, string]>([
     ['a picture under its token', 'sim/img/tok-1/1_0_IMG_1.png', 'tok-1', 'image/png', 200, 'image/png'],
     ['a picture of an unscoped upload', 'sim/img/2_IMG_2.jpg', 'tok-2', 'image/jpeg', 200, 'image/jpeg'],
