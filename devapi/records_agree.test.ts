@@ -1745,6 +1745,79 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'course',
+  pair: "a lecture on the home, the master tab, its teacher's space and its detail ↔ its own times: one state",
+  async run(w) {
+    const out: Finding[] = [];
+    const now = Date.now() / 1000;
+    /** A lecture's state by the times its detail gives, and the detail's own flag. */
+    const stateOf = async (id: unknown) => {
+      const d = ((await w.client.call('/v1/production/export/detail', { export_id: String(id) })).body.data ?? {}) as Row;
+      const [begin, finish] = [Number(d.begin_at), Number(d.finish_at)];
+      const band = now < begin ? 'coming' : now < finish ? 'live' : 'past';
+      if (Number(d.on_show) !== { live: 1, coming: 2, past: 0 }[band])
+        out.push(`lecture ${String(id)}: its detail's on_show ${String(d.on_show)} beside its times (${band})`);
+      return band;
+    };
+    const want = async (where: string, rows: Row[], id: (r: Row) => unknown, bands: string[], flag?: (r: Row) => unknown) => {
+      for (const r of rows) {
+        const band = await stateOf(id(r));
+        if (!bands.includes(band)) out.push(`${where}: lecture ${String(id(r))} is ${band} by its times`);
+        if (flag && Number(flag(r)) !== { live: 1, coming: 2, past: 0 }[band])
+          out.push(`${where}: lecture ${String(id(r))} says on_show ${String(flag(r))}, its times ${band}`);
+      }
+    };
+    const home = (await w.client.call('/v2/course/recommand/index')).body as Row;
+    await want(
+      'the home\'s lecture cards ("立即预约")',
+      (home.open_courses ?? (home.data as Row | undefined)?.open_courses ?? []) as Row[],
+      (r) => r.export_id,
+      ['coming'],
+    );
+    const tab = (await w.client.call('/v1/daniu', { is_live: '1', live: '3', page: '1', limit: '20' })).body as Row;
+    await want('the master tab\'s "即将直播"', (tab.live ?? []) as Row[], (r) => r.id, ['coming']);
+    await want('the master tab\'s "往期直播"', ((tab.course as Row | undefined)?.data ?? []) as Row[], (r) => r.id, ['past']);
+    for (const teacher of [88, 2001, 2002, 2003]) {
+      const rows = async (path: string) => (await w.client.all(path, { teacher_id: String(teacher) }, 'data', 3)) as Row[];
+      await want(
+        `teacher ${teacher}'s coming and live lectures`,
+        await rows('/v1/production/export/non-finish'),
+        (r) => r.export_id ?? r.id,
+        ['coming', 'live'],
+        (r) => r.on_show,
+      );
+      await want(
+        `teacher ${teacher}'s past lectures`,
+        await rows('/v1/production/export/finish'),
+        (r) => r.export_id ?? r.id,
+        ['past'],
+        (r) => r.on_show,
+      );
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'people',
+  pair: "a new account's record ↔ what it entered: no birth date and no gender of its own making",
+  async run(w) {
+    const me = ((await w.client.call('/v1/auth/refresh')).body.data ?? {}) as Row;
+    // The sample accounts have their sample profiles; an account made for the walk entered neither.
+    if ([1024, 42].includes(w.client.userId)) return [];
+    const z = (await w.zone(w.client.userId)) ?? {};
+    return [
+      ['its record', me],
+      ['its space', z],
+    ].flatMap(([what, r]) =>
+      (r as Row).birthday != null || (r as Row).gender != null
+        ? [`${String(what)} has a birth date ${String((r as Row).birthday)} and a gender ${String((r as Row).gender)}`]
+        : [],
+    );
+  },
+});
+
 describe("the stand-in's answers about one record agree", () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

@@ -493,8 +493,10 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
     study_true_num: l.learnNum,
     base_interested: 500,
   });
+  // The tab lists these under "即将直播" to be booked: the lectures still to begin, by their own times.
+  const user = accountOf(req);
   const live = lectures
-    .filter((l) => l.band !== 'past')
+    .filter((l) => l.band === 'coming')
     .map((l) => {
       const t = teacher(l.teacherId);
       return {
@@ -506,7 +508,7 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
         posters: posters(l),
         statistic: statistic(l),
         video_id: l.videoId,
-        is_buy: myLectures.includes(l),
+        is_buy: reqOwns(req, l.productionId, user),
         profile: { id: t.id, nickname: t.nickname, avatar: p(avatarName(t.id), 120, 120) },
         cover: p(`${l.title}`, 750, 420),
         buy_num: l.learnNum,
@@ -563,8 +565,9 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
 function recommendation(req: ApiRequest): Record<string, unknown> {
   const p = pics(req);
   return topLevel({
+    // Each card offers "立即预约": the lectures still to begin, by their own times.
     open_courses: lectures
-      .filter((l) => l.band !== 'past')
+      .filter((l) => l.band === 'coming')
       .map((l) => {
         const t = teacher(l.teacherId);
         return {
