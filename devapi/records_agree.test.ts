@@ -1818,6 +1818,33 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'tutoring',
+  pair: "a class's live badge in the study lists ↔ its own times: 直播中 only inside its window",
+  async run(w) {
+    const out: Finding[] = [];
+    const now = Date.now() / 1000;
+    const dayOf = (t: number) => Math.floor((t + 8 * 3600) / 86400);
+    const want = (where: string, status: unknown, info: Row | undefined) => {
+      const [begin, finish] = [momentOf(info?.begin_at), momentOf(info?.finish_at)].map((m) => (m ?? NaN) / 1000);
+      const by = begin! <= now && now < finish! ? 'living' : now < begin! && dayOf(begin!) === dayOf(now) ? 'today_live' : 'other';
+      if ((status === 'living' || status === 'today_live' ? status : 'other') !== by)
+        out.push(`${where}: "${String(status)}" for ${String(info?.begin_at)}–${String(info?.finish_at)} (${by} by its times)`);
+    };
+    for (const expired of ['0', '1']) {
+      const list = ((await w.client.call('/v2/student/course/professional-list', { expired })).body.data ?? []) as Row[];
+      for (const c of list) {
+        want(`my course ${String(c.course_id)}`, c.live_staus, c.live_info as Row | undefined);
+        const home = await w.client.call(`/v2/student/course/pro_course/${String(c.course_id)}/item`);
+        if (home.status !== 200) continue;
+        want(`course ${String(c.course_id)}'s study home`, home.body.live_staus, home.body.live_info as Row | undefined);
+        want(`course ${String(c.course_id)}'s group class`, home.body.group_lesson_live_status, home.body.group_lesson_live_info as Row | undefined);
+      }
+    }
+    return out;
+  },
+});
+
 describe("the stand-in's answers about one record agree", () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

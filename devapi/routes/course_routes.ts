@@ -436,7 +436,7 @@ function teacherResume(t: ResumeFacts, p: Pics, followed: boolean): Record<strin
     introduction: t.introduction,
     major: t.major,
     style: t.style,
-    join_project: `${t.realName}参与了“${t.major}课程共建计划”`,
+    join_project: `${t.nickname}参与了“${t.major}课程共建计划”`,
     // Square, upright, a long panorama and a long scroll: every tile shape of the works gallery.
     works: resumeWorkSizes.map(([w, h], i) => ({
       size: 204800 + i * 1024,
