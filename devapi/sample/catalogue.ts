@@ -100,7 +100,7 @@ export type LectureBand = 'live' | 'coming' | 'past';
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** A lecture's state by its own times at this moment. */
-export function bandOf(l: Pick<SampleLecture, 'beginAt' | 'finishAt'>, now = nowSeconds()): LectureBand {
+function bandOf(l: Pick<SampleLecture, 'beginAt' | 'finishAt'>, now = nowSeconds()): LectureBand {
   return now < l.beginAt ? 'coming' : now < l.finishAt ? 'live' : 'past';
 }
 
