@@ -1,7 +1,8 @@
 import { accountSlice } from './account_store';
-import { pic, type ApiRequest, type DevState } from './api_types';
+import { type ApiRequest, type DevState } from './api_types';
 import { isStudentAccount } from './sample/commerce_store';
 import { people, students, teachers } from './sample/people';
+import { avatarNow } from './sample/authors';
 import { postsBy } from './sample/post_store';
 import { questionsAskedHere } from './sample/question_samples';
 import { sampleTime } from './sample/sample_time';
@@ -154,10 +155,7 @@ export function setFollow(state: DevState, user: DevUser, id: number, on: boolea
 }
 
 /** The avatar of a person as every list shows it: an account's own upload once it has one. */
-export function avatarOf(req: ApiRequest, id: number): string {
-  const own = accountById(req.state, id) ? profileOf(req.state, id).avatar : undefined;
-  return own ? pic(req, `upload_${own}`, 200, 200) : pic(req, `avatar_${id}`, 200, 200);
-}
+export const avatarOf = avatarNow;
 
 /** One row of a fans or following list, as the viewer sees it. */
 function followRow(req: ApiRequest, viewer: DevUser | undefined, f: { id: number; at: string }, i: number): Record<string, unknown> | null {

@@ -35,6 +35,7 @@ const ACCOUNTS: Array<[string, string, ((c: Client) => Promise<void>) | null]> =
   ['a new account that published a work', '13900003232', publishTaggedWork],
   ['a new account that asked a question', '13900003333', askQuestion],
   ['a new account that bought a course after a cancelled payment', '13900003434', buyAfterCancelledPayment],
+  ['a new account that wrote everywhere, then took a new name and avatar', '13900003636', writeThenRename],
 ];
 
 /**
@@ -48,8 +49,18 @@ const PICKED_TAG = { id: 203, name: '水彩' };
 const UPLOADED_KEY = 'sim/img/records/IMG_1.png';
 const TOPIC_TAG = { id: 123, name: '春日写生' };
 
+/** The picture the publisher uploads: a PNG of 1 × 1. */
+const UPLOADED_BYTES = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 /** A work with a picked tag and an uploaded picture, as the publish page sends it. */
 async function publishTaggedWork(c: Client): Promise<void> {
+  // The device files the picture in the object store under its key, as the upload SDK does.
+  const put = await fetch(`${api.origin}/upload?key=${encodeURIComponent(UPLOADED_KEY)}`, {
+    method: 'POST',
+    headers: { authorization: 'UpToken records', 'content-type': 'image/png' },
+    body: new Uint8Array(UPLOADED_BYTES),
+  });
+  if (put.status !== 200) throw new Error(`the upload answered ${put.status}`);
   const file_info = JSON.stringify([{ key: UPLOADED_KEY, name: 'IMG_1.png' }]);
   const form = {
     title: '窗边的绿萝',
@@ -123,6 +134,45 @@ async function cancelAccount(c: Client): Promise<void> {
   c.resume(((await r.json()) as { user: { token: { access_token: string } } }).user.token.access_token);
 }
 
+/** The renamed account's new name and the key of its new avatar. */
+const RENAMED = { name: '改名后的画手', avatarKey: 'sim/img/rename/AVATAR.png' };
+
+/** The records the renamed account wrote before it took its new name, by their ids. */
+interface Written {
+  post: string;
+  comment: string;
+  question: string;
+  answer: string;
+}
+
+/**
+ * Publishes, asks, answers its own question, comments and replies on its own
+ * post and comments on its own answer (so that no other walk's counts move),
+ * then renames and changes the avatar.
+ */
+async function writeThenRename(c: Client): Promise<void> {
+  const sent = async (path: string, form: Form) => {
+    const a = await c.write(path, form);
+    if (a.status !== 200) throw new Error(`${path} answered ${a.status}`);
+    return a.body;
+  };
+  const idIn = (b: Row, key: string) => String((b.data as Row | null | undefined)?.[key] ?? b[key]);
+  const post = idIn(await sent('/v1/sns/publish/discuss', { title: '改名前发的讨论', content: '改名前发的讨论', tags: '', file_info: 'null' }), 'work_id');
+  await askQuestion(c);
+  const asked = ((await sent('/v1/sns/work/qa-lists', { page: '1', limit: '10' })).works ?? []) as Row[];
+  const question = String(asked.find((q) => Number(q.user_id) === c.userId)?.work_id);
+  const comment = idIn(await sent('/v1/sns/comment/reply', { work_id: post, content: '改名前写的评论' }), 'id');
+  await sent('/v1/sns/comment/reply', { work_id: post, content: '改名前写的回复', root_id: comment, parent_id: comment });
+  const text = JSON.stringify([{ type: 'text', value: '改名前写的回答' }]);
+  await sent('/v1/sns/work/qa/save-answer', { work_id: question, content: text, cover_img: '', introduction: '改名前写的回答' });
+  const answers = (await sent(`/v1/sns/work/qa/answer-list/${question}`, { page: '1', limit: '10' })).data as Row[];
+  const answer = String(answers.find((r) => Number(r.user_id) === c.userId)?.id);
+  await sent('/v1/comment/reply', { type: '20', top_id: answer, root_id: '0', content: '改名前写的回答评论' });
+  await sent('/v1/sns/user/update-profile', { nickname: RENAMED.name, new_registrant: '0' });
+  await sent('/v1/sns/user/new-avatar', { avatar: RENAMED.avatarKey });
+  c.written = { post, comment, question, answer };
+}
+
 let api: DevApi;
 beforeAll(async () => {
   api = await startDevApi({ signKey: SIGN_KEY });
@@ -139,6 +189,8 @@ interface Answer {
 }
 
 class Client {
+  /** What the account wrote before it renamed (`writeThenRename`), or null. */
+  written: Written | null = null;
   /** Whether the account published the work of `publishTaggedWork` before the walk. */
   published = false;
   /** The end of the hesitation period the account's cancellation was answered, when it asked for one. */
@@ -168,6 +220,13 @@ class Client {
   /** The request asked afresh, for a walk that changes records between two answers. */
   askAfresh(path: string, form: Form = {}): Promise<Answer> {
     return this.send(path, form);
+  }
+
+  /** One signed POST that changes records: never kept, and nothing asked before it is kept either. */
+  async write(path: string, form: Form): Promise<Answer> {
+    const a = await this.send(path, form);
+    this.cache.clear();
+    return a;
   }
 
   private async send(path: string, form: Form): Promise<Answer> {
@@ -1834,6 +1893,223 @@ CHECKS.push({
         ['daniu_count', rowsIn(await teacherLectures(w, id)).length],
       ];
       for (const [field, n] of counts) if (Number(z[field]) !== n) out.push(`teacher ${id}: ${field} ${String(z[field])}, its list ${n}`);
+    }
+    return out;
+  },
+});
+
+/** The chips of a feed cell that open the topic page, as the app builds them: "原创" first, then its normal and operated labels. */
+const topicChipsOf = (r: Row): Array<[unknown, unknown]> => [
+  ...(r.is_origin === true ? [[3580, '原创'] as [unknown, unknown]] : []),
+  ...((r.tags_with_marketing ?? []) as Row[])
+    .filter((t) => t.marketing_type === 'normal' || t.marketing_type === 'operating')
+    .map((t): [unknown, unknown] => [t.id, t.label_name]),
+];
+
+CHECKS.push({
+  kind: 'topic',
+  pair: "a post's label chip ↔ the label's page: its name, its posts and its people",
+  async run(w) {
+    const out: Finding[] = [];
+    for (const c of distinctCells(w)) {
+      for (const [id, name] of topicChipsOf(c.row)) {
+        const where = `${c.feed}: post ${String(c.row.work_id)}'s chip ${String(name)} (${String(id)})`;
+        const d = await w.client.call(`/v1/sns/label_operating/${String(id)}/detail`);
+        const head = (d.body.data ?? {}) as Row;
+        if (d.status !== 200 || head.label_name !== name) {
+          out.push(`${where} opens a page answering ${d.status} ${JSON.stringify(head.label_name)}`);
+          continue;
+        }
+        const list = await w.client.all(`/v1/sns/label_operating/${String(id)}/works`, { order: 'created_at' }, 'data', 10, '15');
+        if (!list.some((r) => r.work_id === c.row.work_id)) out.push(`${where}: the post is not among the label's ${list.length} posts`);
+        if (Number(head.work_num) !== list.length) out.push(`${where}: work_num ${String(head.work_num)}, its list ${list.length}`);
+        const people = await w.client.all(`/v1/sns/label_operating/${String(id)}/join/members`, {}, 'data', 10);
+        if (Number(head.join_num) !== people.length) out.push(`${where}: join_num ${String(head.join_num)}, its people ${people.length}`);
+      }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'course',
+  pair: 'the course centre under each sort ↔ its default order: the same courses, newest by date and hottest by count',
+  async run(w) {
+    const out: Finding[] = [];
+    const key = (r: Row) => `${String(r.course_type)}:${String(r.course_id)}`;
+    for (const type of ['0', '1', '2', '3']) {
+      const sorted = async (sort: string) => w.client.all('/v2/course/center', { course_type: type, course_field_ids: '', sort_type: sort }, 'data', 10);
+      const [plain, newest, hottest] = await Promise.all(['0', '1', '2'].map(sorted));
+      const set = (rows: Row[]) => JSON.stringify(rows.map(key).sort());
+      for (const [name, rows] of [
+        ['最新', newest!],
+        ['最热', hottest!],
+      ] as const)
+        if (set(rows) !== set(plain!)) out.push(`course type ${type}: ${name} holds other courses than 综合`);
+      const falls = (rows: Row[], v: (r: Row) => number) => rows.every((r, i) => i === 0 || v(rows[i - 1]!) >= v(r));
+      if (!falls(newest!, (r) => momentOf(r.created_at) ?? 0)) out.push(`course type ${type}: 最新 is not newest first`);
+      if (!falls(hottest!, (r) => Number(r.learn_num))) out.push(`course type ${type}: 最热 is not hottest first`);
+      if (plain!.length > 2 && JSON.stringify(newest!.map(key)) === JSON.stringify(plain!.map(key)))
+        out.push(`course type ${type}: 最新 keeps the order of 综合`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'post',
+  pair: "an uploaded picture ↔ the published post's pictures in its cells and its detail: the bytes uploaded",
+  async run(w) {
+    if (!w.client.published) return [];
+    const out: Finding[] = [];
+    const named = (r: Row) => ((r.resources ?? r.links ?? []) as string[]).filter((u) => u.includes(encodeURIComponent(UPLOADED_KEY)));
+    const cells = w.cells.filter((c) => named(c.row).length > 0);
+    if (cells.length === 0) out.push('no feed shows the uploaded picture');
+    for (const c of cells) {
+      const d = await w.detail(c.row.work_id);
+      for (const [where, url] of [...named(c.row).map((u) => [c.feed, u]), ...(d ? named(d) : []).map((u) => ['its detail', u])]) {
+        // As the app asks for it: a thumbnail of the address.
+        const r = await fetch(`${String(url)}?imageMogr2/auto-orient/thumbnail/720x`);
+        const bytes = Buffer.from(await r.arrayBuffer());
+        if (!bytes.equals(UPLOADED_BYTES))
+          out.push(`${where}: post ${String(c.row.work_id)}'s picture ${String(url)} serves ${bytes.length} other bytes (${r.headers.get('content-type')})`);
+      }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'people',
+  pair: "a renamed account's posts, questions, answers, comments and replies ↔ its space header: the name and avatar now",
+  async run(w) {
+    const written = w.client.written;
+    if (written === null) return [];
+    const me = w.client.userId;
+    const z = await w.zone(me);
+    if (z?.name !== RENAMED.name) return [`the renamed account's space reads ${JSON.stringify(z?.name)}`];
+    const call = (path: string, form: Form = {}) => w.client.call(path, form).then((a) => a.body);
+    const rowsOf = async (path: string, form: Form, key = 'data') => ((await call(path, form))[key] ?? []) as Row[];
+    const mine = (rows: Row[]) => rows.filter((r) => Number(r.user_id) === me);
+    const detailOf = (b: Row) => [(b.data && typeof b.data === 'object' ? b.data : b) as Row];
+    const records: Array<[string, Row[]]> = [
+      ['its post in the newest discussions', mine(await rowsOf('/v1/sns/work/newest', { type: '2', page: '1' }, 'works'))],
+      ["its post's detail", [(await w.detail(written.post)) ?? {}]],
+      ['its question in the question feed', mine(await w.client.all('/v1/sns/work/qa-lists', {}, 'works', 3, '10'))],
+      ["its question's detail", [(await w.detail(written.question)) ?? {}]],
+      ['its answer in the answer list', mine(await rowsOf(`/v1/sns/work/qa/answer-list/${written.question}`, { page: '1', limit: '10' }))],
+      ["its answer's detail", detailOf(await call(`/v1/sns/work/qa/answer/${written.answer}`))],
+      ["its comment in its post's thread", mine(await rowsOf('/v1/sns/comment/list', { work_id: written.post, page: '1' }))],
+      ['its reply under its comment', mine(await rowsOf('/v1/sns/comment/root-reply', { work_id: written.post, root_id: written.comment, page: '1' }))],
+      ['its comment under its answer', mine(await rowsOf('/v1/comment/lists', { resource_id: written.answer, type: '20', page: '0' }))],
+    ];
+    const out: Finding[] = [];
+    const face = (r: Row) => JSON.stringify([r.name ?? r.nickname ?? r.user_nickname, pathOf(r.avatar ?? r.user_avatar)]);
+    for (const [what, rows] of records) {
+      if (rows.length === 0) out.push(`${what}: not found`);
+      for (const r of rows)
+        if (face(r) !== JSON.stringify([z.name, pathOf(z.avatar)]))
+          out.push(`${what} reads ${face(r)}, the space ${JSON.stringify([z.name, pathOf(z.avatar)])}`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'course',
+  pair: "a lecture on the home, the master tab, its teacher's space and its detail ↔ its own times: one state",
+  async run(w) {
+    const out: Finding[] = [];
+    const now = Date.now() / 1000;
+    /** A lecture's state by the times its detail gives, and the detail's own flag. */
+    const stateOf = async (id: unknown) => {
+      const d = ((await w.client.call('/v1/production/export/detail', { export_id: String(id) })).body.data ?? {}) as Row;
+      const [begin, finish] = [Number(d.begin_at), Number(d.finish_at)];
+      const band = now < begin ? 'coming' : now < finish ? 'live' : 'past';
+      if (Number(d.on_show) !== { live: 1, coming: 2, past: 0 }[band])
+        out.push(`lecture ${String(id)}: its detail's on_show ${String(d.on_show)} beside its times (${band})`);
+      return band;
+    };
+    const want = async (where: string, rows: Row[], id: (r: Row) => unknown, bands: string[], flag?: (r: Row) => unknown) => {
+      for (const r of rows) {
+        const band = await stateOf(id(r));
+        if (!bands.includes(band)) out.push(`${where}: lecture ${String(id(r))} is ${band} by its times`);
+        if (flag && Number(flag(r)) !== { live: 1, coming: 2, past: 0 }[band])
+          out.push(`${where}: lecture ${String(id(r))} says on_show ${String(flag(r))}, its times ${band}`);
+      }
+    };
+    const home = (await w.client.call('/v2/course/recommand/index')).body as Row;
+    await want(
+      'the home\'s lecture cards ("立即预约")',
+      (home.open_courses ?? (home.data as Row | undefined)?.open_courses ?? []) as Row[],
+      (r) => r.export_id,
+      ['coming'],
+    );
+    const tab = (await w.client.call('/v1/daniu', { is_live: '1', live: '3', page: '1', limit: '20' })).body as Row;
+    await want('the master tab\'s "即将直播"', (tab.live ?? []) as Row[], (r) => r.id, ['coming']);
+    await want('the master tab\'s "往期直播"', ((tab.course as Row | undefined)?.data ?? []) as Row[], (r) => r.id, ['past']);
+    for (const teacher of [88, 2001, 2002, 2003]) {
+      const rows = async (path: string) => (await w.client.all(path, { teacher_id: String(teacher) }, 'data', 3)) as Row[];
+      await want(
+        `teacher ${teacher}'s coming and live lectures`,
+        await rows('/v1/production/export/non-finish'),
+        (r) => r.export_id ?? r.id,
+        ['coming', 'live'],
+        (r) => r.on_show,
+      );
+      await want(
+        `teacher ${teacher}'s past lectures`,
+        await rows('/v1/production/export/finish'),
+        (r) => r.export_id ?? r.id,
+        ['past'],
+        (r) => r.on_show,
+      );
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'people',
+  pair: "a new account's record ↔ what it entered: no birth date and no gender of its own making",
+  async run(w) {
+    const me = ((await w.client.call('/v1/auth/refresh')).body.data ?? {}) as Row;
+    // The sample accounts have their sample profiles; an account made for the walk entered neither.
+    if ([1024, 42].includes(w.client.userId)) return [];
+    const z = (await w.zone(w.client.userId)) ?? {};
+    return [
+      ['its record', me],
+      ['its space', z],
+    ].flatMap(([what, r]) =>
+      (r as Row).birthday != null || (r as Row).gender != null
+        ? [`${String(what)} has a birth date ${String((r as Row).birthday)} and a gender ${String((r as Row).gender)}`]
+        : [],
+    );
+  },
+});
+
+CHECKS.push({
+  kind: 'tutoring',
+  pair: "a class's live badge in the study lists ↔ its own times: 直播中 only inside its window",
+  async run(w) {
+    const out: Finding[] = [];
+    const now = Date.now() / 1000;
+    const dayOf = (t: number) => Math.floor((t + 8 * 3600) / 86400);
+    const want = (where: string, status: unknown, info: Row | undefined) => {
+      const [begin, finish] = [momentOf(info?.begin_at), momentOf(info?.finish_at)].map((m) => (m ?? NaN) / 1000);
+      const by = begin! <= now && now < finish! ? 'living' : now < begin! && dayOf(begin!) === dayOf(now) ? 'today_live' : 'other';
+      if ((status === 'living' || status === 'today_live' ? status : 'other') !== by)
+        out.push(`${where}: "${String(status)}" for ${String(info?.begin_at)}–${String(info?.finish_at)} (${by} by its times)`);
+    };
+    for (const expired of ['0', '1']) {
+      const list = ((await w.client.call('/v2/student/course/professional-list', { expired })).body.data ?? []) as Row[];
+      for (const c of list) {
+        want(`my course ${String(c.course_id)}`, c.live_staus, c.live_info as Row | undefined);
+        const home = await w.client.call(`/v2/student/course/pro_course/${String(c.course_id)}/item`);
+        if (home.status !== 200) continue;
+        want(`course ${String(c.course_id)}'s study home`, home.body.live_staus, home.body.live_info as Row | undefined);
+        want(`course ${String(c.course_id)}'s group class`, home.body.group_lesson_live_status, home.body.group_lesson_live_info as Row | undefined);
+      }
     }
     return out;
   },

@@ -27,6 +27,39 @@ it.each([
   expect(r.status).toBe(status);
 });
 
+describe('the object store', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+  const put = (key: string, token: string | null, type = 'image/png', body: Buffer = PNG) =>
+    fetch(`${api.origin}/upload?key=${encodeURIComponent(key)}`, {
+      method: 'POST',
+      headers: { 'content-type': type, ...(token === null ? {} : { authorization: `UpToken ${token}` }) },
+      body: new Uint8Array(body),
+    });
+  /** The picture address the stand-in gives a record's key, as the app asks for it. */
+  const shown = (key: string) => fetch(`${api.origin}/img/${encodeURIComponent(key)}_750x1000.jpg?imageMogr2/auto-orient/thumbnail/720x`);
+
+  it("an account's avatar named by its uploaded key shows the picture uploaded", async () => {
+    expect((await put('sim/img/tok-3/6_AVATAR.png', 'tok-3')).status).toBe(200);
+    const r = await fetch(`${api.origin}/img/upload_${encodeURIComponent('sim/img/tok-3/6_AVATAR.png')}_200x200.jpg`);
+    expect(Buffer.from(await r.arrayBuffer()).equals(PNG)).toBe(true);
+  });
+
+  it.each<[string, string, string | null, string, number, string]>([
+    ['a picture under its token', 'sim/img/tok-1/1_0_IMG_1.png', 'tok-1', 'image/png', 200, 'image/png'],
+    ['a picture of an unscoped upload', 'sim/img/2_IMG_2.jpg', 'tok-2', 'image/jpeg', 200, 'image/jpeg'],
+    ['no token', 'sim/img/3_IMG_3.png', null, 'image/png', 401, 'image/png'],
+    ["a key under another token's scope", 'sim/img/tok-9/4_IMG_4.png', 'tok-1', 'image/png', 403, 'image/png'],
+    ['a key outside the uploads', 'avatar_42', 'tok-1', 'image/png', 400, 'image/png'],
+    ['a file that is no picture', 'sim/img/5_page.html', 'tok-1', 'text/html', 400, 'image/png'],
+  ])('%s: stored %i, then served as %s', async (_what, key, token, type, status, servedType) => {
+    expect((await put(key, token, type)).status).toBe(status);
+    const r = await shown(key);
+    const bytes = Buffer.from(await r.arrayBuffer());
+    // What was stored comes back as it was sent; anything else is the placeholder drawing.
+    expect([r.headers.get('content-type'), bytes.equals(PNG)]).toEqual([servedType, status === 200]);
+  });
+});
+
 describe('limits', () => {
   it.each([
     ['a malformed escape', '/img/%E0%A4%A_100x100.png', 400],

@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { storedObject, storeObject } from './object_store';
 import { answer, isAnswer, routeFor, type ApiAnswer, type ApiHandler, type ApiRequest, type DevState } from './api_types';
 import { sitePage } from './h5_site';
 import { placeholderPng, placeholderSvg } from './images';
@@ -56,6 +57,10 @@ function bearerOf(req: IncomingMessage): string | null {
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
+  return readBytes(req).then((b) => b.toString('utf8'));
+}
+
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return reject(new BodyTooLarge());
     const chunks: Buffer[] = [];
@@ -69,7 +74,7 @@ function readBody(req: IncomingMessage): Promise<string> {
       req.pause();
       reject(new BodyTooLarge());
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
@@ -189,9 +194,13 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     const url = new URL(req.url ?? '/', origin);
     try {
       if (url.pathname.startsWith('/__control/')) return await control(req, res, url, origin);
+      if (url.pathname === '/upload' && req.method === 'POST') return await upload(req, res, url);
       if (url.pathname.startsWith('/img/')) {
         const name = url.pathname.slice(5);
         if (!wellEscaped(name)) return send(res, 400, 'malformed escape in the picture path', 'text/plain');
+        // An uploaded picture comes back as it was sent, thumbnails included.
+        const own = storedObject(state, name);
+        if (own) return send(res, 200, own.bytes, own.type);
         res.setHeader('Cache-Control', 'public, max-age=3600');
         // Thumbnails, what the app's pictures ask for, come as raster pixels like the platform's; a bare address keeps the drawing's SVG.
         if (/thumbnail\//.test(url.search)) return send(res, 200, placeholderPng(name, url.search), 'image/png');
@@ -208,6 +217,19 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
       send(res, 500, { code: 0, message: `stand-in failure: ${String(e)}`, status_code: 500, data: null });
     }
   });
+
+  /** The object store's upload, as the simulated host sends it: the key in the query, the upload token, the file as the body. */
+  async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const token = /^UpToken (\S+)$/.exec(req.headers.authorization ?? '')?.[1];
+    if (!token) return send(res, 401, { error: 'no upload token' });
+    const key = url.searchParams.get('key') ?? '';
+    // A key filed under a scoped token is taken with that token only.
+    const scope = /^sim\/img\/([\w-]+)\/[^/]+$/.exec(key)?.[1];
+    if (scope !== undefined && scope !== token) return send(res, 403, { error: "key outside the token's scope" });
+    const bytes = await readBytes(req);
+    if (!storeObject(state, key, req.headers['content-type'] ?? '', bytes)) return send(res, 400, { error: 'bad key or file' });
+    send(res, 200, { key });
+  }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
     // Only tests and scripts (no browser context) steer the stand-in: any web page

@@ -54,7 +54,9 @@ export interface DevUser {
   hesitationEnd: string | null;
   customerIdentityTagId: number | null;
   identityTagId: number;
-  gender: string;
+  /** What the account entered of itself; null until it does. */
+  gender: string | null;
+  birthday: string | null;
   /** True until the first sign-in of the account has been answered. */
   fresh: boolean;
 }
@@ -86,9 +88,10 @@ export class UserStore {
     demo.customerIdentityTagId = 2;
     demo.identityTagId = 2;
     demo.openids = { weixin: 'oWx-stand-in-0001', qq: 'QQ-STAND-IN-0001' };
+    Object.assign(demo, { gender: 'female', birthday: '2002-03-15' });
     this.setPassword(demo, devDemoPassword());
     this.tokens.set(devDemoToken(), demo.userId);
-    this.create({ phone: SPACE_STUDENT_PHONE, name: '江小鱼', userId: 42 }).fresh = false;
+    Object.assign(this.create({ phone: SPACE_STUDENT_PHONE, name: '江小鱼', userId: 42 }), { fresh: false, gender: 'female', birthday: '2005-07-21' });
   }
 
   static of(state: DevState): UserStore {
@@ -112,7 +115,8 @@ export class UserStore {
       hesitationEnd: null,
       customerIdentityTagId: null,
       identityTagId: 0,
-      gender: 'female',
+      gender: null,
+      birthday: null,
       fresh: true,
     };
     this.users.push(user);
@@ -263,7 +267,7 @@ export function userRecord(req: ApiRequest, user: DevUser, token: string): Recor
     contact_qq: qq,
     phone: maskPhone(user.phone),
     bind_phone: user.phone,
-    birthday: p.birthday ?? '2002-03-15',
+    birthday: p.birthday ?? user.birthday,
     gender: p.gender ?? user.gender,
     is_teacher: false,
     is_student: studentStatus.call(req.state, user),

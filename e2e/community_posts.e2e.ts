@@ -148,8 +148,39 @@ describe('community posts against the stand-in', () => {
     expect((await picturesIn(post)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
   });
 
+  it('a work published with three pictures picked in the album shows those three pictures, in the feed and in its detail', async () => {
+    await publishWork(NEWCOMER, undefined, 3);
+    const [sent] = await app.requestsTo('/v1/sns/publish/work');
+    expect(JSON.parse(sent!.form.file_info!)).toHaveLength(3);
+    // The files the device uploaded (the album's pictures as the publish page sent them), each one's bytes as text.
+    const uploaded = (await app.hostCalls()).filter((c) => c.method === 'uploadTo7OxMulti').flatMap((c) => (c.arguments as { data: string[] }).data);
+    const picked = await app.page.evaluate(async (paths) => {
+      const files = window.simulatedHost!.store.get('files') as Map<string, Blob>;
+      return Promise.all(paths.map(async (p) => btoa(String.fromCharCode(...new Uint8Array(await files.get(p)!.arrayBuffer())))));
+    }, uploaded);
+    expect(new Set(picked).size).toBe(3);
+    /** The bytes each uploaded picture of a place was served with, as text. */
+    const served = (where: Locator) =>
+      where.locator('img').evaluateAll((imgs) =>
+        Promise.all(
+          imgs
+            .map((i) => (i as HTMLImageElement).src)
+            .filter((s) => s.includes('/img/sim%2F'))
+            .map(async (src) => btoa(String.fromCharCode(...new Uint8Array(await (await fetch(src)).arrayBuffer())))),
+        ),
+      );
+    await app.page.getByTestId('bottom-bar').getByRole('button', { name: '社区' }).click();
+    const cell = firstPost(app);
+    await expect.poll(() => cell.textContent()).toContain('窗边的绿萝');
+    await expect.poll(async () => (await served(cell)).sort()).toEqual([...picked].sort());
+    await cell.click({ position: { x: 4, y: 4 } });
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
+    const content = app.page.getByTestId('work-detail-page').getByTestId('picture-content');
+    await expect.poll(async () => (await served(content)).sort()).toEqual([...picked].sort());
+  });
+
   /** Publishes a work with one picture from the publish button, with a tag picked by search when given; answers the picture's object-store key. */
-  async function publishWork(signedIn: boolean | { phone: string }, tag?: string): Promise<string> {
+  async function publishWork(signedIn: boolean | { phone: string }, tag?: string, pictures = 1): Promise<string> {
     app = await AppHarness.open({ route: '/home', signedIn, prefs: NO_SHEET });
     await app.page.getByTestId('publish-button').click();
     await app.page.getByTestId('publish-select').getByRole('button', { name: '作品', exact: true }).click();
@@ -161,8 +192,13 @@ describe('community posts against the stand-in', () => {
       await expect.poll(() => app.page.getByTestId('publish-tag-chip').textContent()).toBe(tag);
     }
     await app.page.getByTestId('publish-add-photo').click();
-    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
-    await expect.poll(() => app.page.getByTestId('publish-photo').getAttribute('data-uploaded')).toBe('true');
+    await app.page
+      .getByTestId('sim-asset-picker')
+      .getByRole('button', { name: `选${pictures}张` })
+      .click();
+    await expect
+      .poll(() => app.page.getByTestId('publish-photo').evaluateAll((ps) => ps.map((p) => p.getAttribute('data-uploaded'))))
+      .toEqual(Array(pictures).fill('true'));
     await app.page.getByLabel('标题').fill('窗边的绿萝');
     await app.page.getByLabel('正文').fill('第一次用水彩画植物，叶子的层次还要多练。');
     await app.page.getByTestId('publish-submit').click();

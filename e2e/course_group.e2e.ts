@@ -28,6 +28,39 @@ describe('course-group tabs', () => {
     await expect.poll(() => list.getByTestId('sort-button').textContent()).toContain('最热');
   });
 
+  it('"最热" puts the most learnt courses first and "最新" gives an order of its own', async () => {
+    await app.page.getByTestId('course-page').waitFor();
+    await app.page.getByRole('tab').nth(1).click();
+    const list = app.page.locator('[data-testid="course-sort-page"][data-index="1"] [data-testid="course-list"]');
+    await list.getByTestId('course-cards').waitFor();
+    const shown = () =>
+      list.getByTestId('course-item').evaluateAll((items) => items.map((i) => [i.querySelector('[data-testid="course-title"]')?.textContent, i.textContent]));
+    const counts = async () => (await shown()).map(([, text]) => Number(/(\d+)人感兴趣/.exec(text ?? '')?.[1]));
+    const titles = async () => (await shown()).map(([title]) => title);
+    const sortBy = async (name: string, type: string) => {
+      await list.getByTestId('sort-button').click();
+      await app.page.getByRole('menuitem', { name }).click();
+      await expect.poll(async () => (await centre()).at(-1)?.sort_type).toBe(type);
+    };
+    await expect.poll(async () => (await titles()).length).toBeGreaterThan(2);
+    const plain = await titles();
+    const plainCounts = await counts();
+
+    await sortBy('最热', '2');
+    const falling = [...plainCounts].sort((a, b) => b - a);
+    expect(falling).not.toEqual(plainCounts);
+    await expect.poll(counts).toEqual(falling);
+    const hottest = await titles();
+
+    // The same courses again, in an order that is neither of the two before.
+    await sortBy('最新', '1');
+    const newest = async () => {
+      const t = await titles();
+      return [JSON.stringify([...t].sort()) === JSON.stringify([...plain].sort()), [plain, hottest].some((o) => JSON.stringify(o) === JSON.stringify(t))];
+    };
+    await expect.poll(newest).toEqual([true, false]);
+  });
+
   it('a group tab sends its own field, shows its recommended courses and pins its sort row', async () => {
     await app.page.getByTestId('course-page').waitFor();
     await app.page.getByRole('tab').nth(2).click();

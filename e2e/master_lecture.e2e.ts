@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { lectures } from '../devapi/sample/catalogue';
 import { dateText } from '../devapi/sample/sample_time';
+import { myLectures } from '../devapi/sample/study';
 import { AppHarness, mousePull } from './app_harness';
 import { faultsOnScreen } from './layout_sweep';
 import { argsOf as argsOfApp, formsOf as formsOfApp } from './route_checks';
@@ -91,14 +92,16 @@ describe('master lectures: the home tab and the lecture page', () => {
     },
   );
 
-  it('a lecture on air now: its home card reads its start with the live bars and "立即预约", and opens the lecture that the user enrols in from the bar', async () => {
-    // The stand-in keeps this lecture on air at the present moment, however long it has run.
-    const live = lectures.find((l) => l.band === 'live' && Number(l.salePrice) > 0)!;
+  it('the home\'s lecture cards are the lectures still to begin: one reads its start with the live bars and "立即预约" and opens the lecture enrolled in from the bar; the lecture on air has no card', async () => {
+    // The stand-in keeps lectures on air and to come at the present moment, however long it has run.
     const now = Date.now() / 1000;
-    expect(live.beginAt < now && now < live.finishAt).toBe(true);
+    const onAir = lectures.find((l) => l.beginAt < now && now < l.finishAt)!;
+    // One the signed-in sample account has not bought, so that its bar offers it.
+    const live = lectures.find((l) => now < l.beginAt && Number(l.salePrice) > 0 && !myLectures.includes(l))!;
     app = await AppHarness.open({ route: '/home', signedIn: true });
     const card = app.page.getByTestId('master-card').filter({ hasText: live.title });
     await card.waitFor();
+    expect(await app.page.getByTestId('master-card').filter({ hasText: onAir.title }).count()).toBe(0);
     const [, month, day] = /^\d{4}-(\d\d)-(\d\d)/.exec(dateText(live.beginAt))!;
     expect(await card.innerText()).toMatch(new RegExp(`${Number(month)}月${day}日 \\d\\d:\\d\\d开播`));
     expect([await card.getByTestId('bar-music-loading').count(), await card.getByText('往期录播').count()]).toEqual([1, 0]);

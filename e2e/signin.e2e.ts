@@ -325,8 +325,8 @@ describe('signing in', () => {
     const keys = ['user_account', 'user_id', 'user_name', 'token_type', 'access_token', 'user_alias'];
     for (const k of keys) expect(await pref(k)).toBe('');
     expect(await app.page.evaluate(`import('/src/utils/sp_util.ts').then((m) => m.SpUtil.getBool('is_pro_user', true))`)).toBe(false);
-    // The rest of the sign-in stays: a new account is a plain user until it has a course.
-    expect([await pref('user_type'), await pref('pay_grade'), await pref('user_gender')]).toEqual(['普通用户', '免费用户', 'female']);
+    // The rest of the sign-in stays: a new account is a plain user until it has a course, and has no gender until it gives one.
+    expect([await pref('user_type'), await pref('pay_grade'), await pref('user_gender')]).toEqual(['普通用户', '免费用户', '']);
     const logoutTrio = ['stopAllDownload', 'closeMQ', 'logout'];
     expect((await app.hostCalls()).map((c) => c.method).filter((m) => logoutTrio.includes(m))).toEqual(logoutTrio);
   });

@@ -49,6 +49,21 @@ describe('topics', () => {
     await app.page.getByTestId('qa-detail-page').getByText(question.title, { exact: true }).waitFor();
   });
 
+  it("a post's label chip opens the label's page: its header, the post among its posts, and its people", async () => {
+    app = await AppHarness.open({ route: '/work_detail', args: { work_id: '90003' }, signedIn: true });
+    await app.page.getByTestId('work-labels').getByTestId('sns-tag').filter({ hasText: '#水彩日记' }).click();
+    await expect.poll(() => app.stack()).toEqual(['/home', '/work_detail', '/tags_detail']);
+    expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments)).toMatchObject({ labelId: '103' });
+    const header = app.page.getByTestId('topic-header');
+    await header.getByText('#水彩日记#').first().waitFor();
+    await header.getByText(/浏览 · [1-9]\d* 作品/).waitFor();
+    await app.page.getByRole('tab', { name: '最新' }).click();
+    await app.page.locator('[data-work-id="90003"]:visible').first().waitFor();
+    await app.page.getByTestId('topic-participants').click();
+    await app.page.getByTestId('tags-user-page').waitFor();
+    await expect.poll(() => app.page.getByTestId('participant').count()).toBeGreaterThan(0);
+  });
+
   it('"/tags_list" shows the hot topics with view counts, sample strips and "更多" into the topic', async () => {
     app = await AppHarness.open({ route: '/tags_list' });
     await app.page.getByTestId('app-bar').getByText('热门话题').waitFor();

@@ -196,7 +196,7 @@ function courseCentreItem(item: CentreCourse, p: Pics): Record<string, unknown> 
     sale_rmb_price: item.salePrice,
     course_avater: p(`${item.title}`, 345, 194),
     title: item.title,
-    created_at: dateText(NOW - 90 * 86400),
+    created_at: dateText(shelvedAt(item)),
     updated_at: dateText(NOW - 3 * 86400),
     learn_num: item.learnNum,
     teacher_ids: f.teacherIds.join(','),
@@ -208,6 +208,20 @@ function courseCentreItem(item: CentreCourse, p: Pics): Record<string, unknown> 
     period: f.period,
     share_preferential_type: f.share,
   };
+}
+
+/** When a course went on the centre's shelf: spread over the last three months, each course on a day of its own. */
+function shelvedAt(item: CentreCourse): number {
+  const { id, type } = centreFacts(item);
+  return NOW - (5 + ((id * 37 + type * 11) % 83)) * 86400;
+}
+
+/** The centre's orders by "sort_type": 1 the newest on the shelf first, 2 the most learnt first, anything else the catalogue's own. */
+function centreSorted(list: CentreCourse[], sortType: number): CentreCourse[] {
+  const id = (c: CentreCourse) => centreFacts(c).id;
+  if (sortType === 1) return [...list].sort((a, b) => shelvedAt(b) - shelvedAt(a) || id(b) - id(a));
+  if (sortType === 2) return [...list].sort((a, b) => b.learnNum - a.learnNum || id(b) - id(a));
+  return list;
 }
 
 function subjectItem(s: { id: number; name: string; type: number }, i: number): Record<string, unknown> {
@@ -422,7 +436,7 @@ function teacherResume(t: ResumeFacts, p: Pics, followed: boolean): Record<strin
     introduction: t.introduction,
     major: t.major,
     style: t.style,
-    join_project: `${t.realName}参与了“${t.major}课程共建计划”`,
+    join_project: `${t.nickname}参与了“${t.major}课程共建计划”`,
     // Square, upright, a long panorama and a long scroll: every tile shape of the works gallery.
     works: resumeWorkSizes.map(([w, h], i) => ({
       size: 204800 + i * 1024,
@@ -479,8 +493,10 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
     study_true_num: l.learnNum,
     base_interested: 500,
   });
+  // The tab lists these under "即将直播" to be booked: the lectures still to begin, by their own times.
+  const user = accountOf(req);
   const live = lectures
-    .filter((l) => l.band !== 'past')
+    .filter((l) => l.band === 'coming')
     .map((l) => {
       const t = teacher(l.teacherId);
       return {
@@ -492,7 +508,7 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
         posters: posters(l),
         statistic: statistic(l),
         video_id: l.videoId,
-        is_buy: myLectures.includes(l),
+        is_buy: reqOwns(req, l.productionId, user),
         profile: { id: t.id, nickname: t.nickname, avatar: p(avatarName(t.id), 120, 120) },
         cover: p(`${l.title}`, 750, 420),
         buy_num: l.learnNum,
@@ -549,8 +565,9 @@ function masterTab(req: ApiRequest): Record<string, unknown> {
 function recommendation(req: ApiRequest): Record<string, unknown> {
   const p = pics(req);
   return topLevel({
+    // Each card offers "立即预约": the lectures still to begin, by their own times.
     open_courses: lectures
-      .filter((l) => l.band !== 'past')
+      .filter((l) => l.band === 'coming')
       .map((l) => {
         const t = teacher(l.teacherId);
         return {
@@ -611,7 +628,8 @@ const routes: Record<string, ApiHandler> = {
     const pro = proCourses.filter((c) => fieldIds.length === 0 || fieldIds.includes(c.fieldId));
     // "course_type": 1 professional courses, 2 master lectures, 3 video courses; anything else all of them.
     const byType: Record<number, CentreCourse[]> = { 1: pro, 2: lectures, 3: series };
-    const { items, page } = pageOf<CentreCourse>(req, byType[formInt(req, 'course_type', 0)] ?? [...pro, ...lectures, ...series], 20);
+    const all = byType[formInt(req, 'course_type', 0)] ?? [...pro, ...lectures, ...series];
+    const { items, page } = pageOf<CentreCourse>(req, centreSorted(all, formInt(req, 'sort_type', 0)), 20);
     return okWith(
       items.map((c) => courseCentreItem(c, p)),
       { page },

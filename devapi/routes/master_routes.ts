@@ -1,5 +1,6 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { lectures, specialLecture, type SampleLecture } from '../sample/catalogue';
+import { teacherLectures } from '../sample/space_owner_samples';
 import { avatarName, teacher } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR } from '../sample/sample_time';
@@ -17,7 +18,8 @@ import { lectureHead } from './course_routes';
 
 const special = specialLecture;
 
-const all: SampleLecture[] = [special, ...lectures];
+// The lectures of the sample teacher's space open like every other.
+const all: SampleLecture[] = [special, ...lectures, ...teacherLectures];
 
 /** Per account: the free lectures it claimed here. */
 const claimed = accountSlice('lecture.claimed', () => new Set<number>());
@@ -61,7 +63,8 @@ const routes: Record<string, ApiHandler> = {
   },
 };
 
-for (const l of all) {
+// The space's lectures share their products with the catalogue's: a claim goes to the catalogue's lecture.
+for (const l of [special, ...lectures]) {
   routes[`/v1/free-auth/daniu/${l.productionId}`] = (req) => {
     const user = userOf(req);
     if (!user) return unauthenticated();

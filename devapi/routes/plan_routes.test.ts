@@ -31,7 +31,7 @@ describe('learning-plan stand-in', () => {
     const mine = PlanListBean.fromJson((await call(state, '/v1/course_plan/list', { page: '1', limit: '20' })).body).data!;
     const guest = PlanListBean.fromJson((await call(state, '/v1/course_plan/list', {}, null)).body).data!;
     expect(mine.map((p) => [p.id, p.finishStatus, p.courseFinishNum, p.courseTotalNum])).toEqual([
-      [51, 'doing', 3, 7],
+      [51, 'doing', 3, 4],
       [52, 'undo', 0, 2],
       [53, 'doing', 1, 3],
     ]);

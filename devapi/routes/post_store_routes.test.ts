@@ -36,7 +36,7 @@ const LISTS: Array<[string, string, Record<string, string>]> = [
   ['the followed teachers', '/v1/sns/work/focus', {}],
   ['the original works', '/v1/sns/community/origin/work', {}],
   ["a label's posts", '/v1/sns/community/normal/tag/101', {}],
-  ["an operating label's works", '/v1/sns/label_operating/101/works', { order: 'hot' }],
+  ["an operating label's works", '/v1/sns/label_operating/101/works', { order: 'heat' }],
   ['a topic by heat', '/v1/sns/label_operating/123/works', { order: 'heat' }],
   ['a topic by time', '/v1/sns/label_operating/131/works', { order: 'created_at' }],
   ["a topic's questions", '/v1/sns/label_operating/123/qa/works', {}],

@@ -3,7 +3,7 @@ import { avatarName, teacher } from '../sample/people';
 import { formInt, idMissing, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { groupDays, holdingsOf, liveChannelOf, shownStatus, pastLessons, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
-import { DAY, HOUR, NOW, dateText } from '../sample/sample_time';
+import { DAY, HOUR, NOW, dateText, dayStart, liveStatus, nowSeconds, onAirNow } from '../sample/sample_time';
 import { assignments } from '../sample/study';
 import type { SampleProCourse } from '../sample/catalogue';
 import { unauthenticated } from './auth_routes';
@@ -46,14 +46,19 @@ function studyHome(req: ApiRequest, c: SampleProCourse): unknown {
   const user = accountOf(req);
   const homework = c.courseId === 797 ? 0 : assignments.length;
   const group = groupDays.find((d) => d.offset === 0)!.lessons[1]!;
-  const today = dateText(NOW).slice(0, 10);
+  const now = nowSeconds();
+  // Each status is read from its class's times now: a badge says 直播中 only inside its window.
+  const onAir = onAirNow(now);
+  const lecture = c.courseId % 2 === 0 ? { begin: onAir.begin + 3 * HOUR, finish: onAir.begin + 5 * HOUR } : onAir;
+  const at = (clock: string) => dayStart(now) + Number(clock.slice(0, 2)) * HOUR + Number(clock.slice(3, 5)) * 60;
+  const [groupBegin, groupFinish] = [at(group.begin), at(group.finish)];
   return topLevel({
-    live_staus: c.courseId % 2 === 0 ? 'today_live' : 'living',
-    live_info: { begin_at: dateText(NOW - HOUR / 2), finish_at: dateText(NOW + HOUR), topic_name: '石膏头像结构', serial_number: 12 },
+    live_staus: liveStatus(lecture.begin, lecture.finish, now),
+    live_info: { begin_at: dateText(lecture.begin), finish_at: dateText(lecture.finish), topic_name: '石膏头像结构', serial_number: 12 },
     course_assignment_count: homework,
     student_finish_assignment_count: homework > 0 && user ? finishedAssignments(req.state, user, c.courseId) : 0,
-    group_lesson_live_status: 'living',
-    group_lesson_live_info: { begin_at: `${today} ${group.begin}:00`, finish_at: `${today} ${group.finish}:00`, introduction: group.intro },
+    group_lesson_live_status: liveStatus(groupBegin, groupFinish, now),
+    group_lesson_live_info: { begin_at: dateText(groupBegin), finish_at: dateText(groupFinish), introduction: group.intro },
     pro_course_type: c.courseId % 2 === 0 ? 'group' : 1,
   });
 }

@@ -1,8 +1,8 @@
-import { businessError, ok, pic, type ApiHandler, type ApiRequest } from '../api_types';
+import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { asOfFirstPage, cursorPage, endOfList, pageList, topLevel } from '../sample/paging';
 import { isStudentId } from '../sample/commerce_store';
 import { dateText, nowSeconds } from '../sample/sample_time';
-import { authorNow } from '../sample/authors';
+import { avatarNow, nameNow } from '../sample/authors';
 import { answerDetail, answeredQuestions, answerListItem } from '../sample/work_samples';
 import {
   addQuestion,
@@ -268,7 +268,7 @@ function homeQuestions(req: ApiRequest): unknown {
       title: q.title,
       user_id: q.askerId,
       user_nickname: askerNow(req, q).name,
-      user_avatar: pic(req, `avatar_${q.askerId}`, 200, 200),
+      user_avatar: avatarNow(req, q.askerId),
       answer_id: aid,
       answer_user_id: a.user_id,
       answer_user_is_teacher: answerRow(req, q.workId, aid).is_teacher,
@@ -361,8 +361,8 @@ function answerBase(req: ApiRequest, qid: number, aid: number): Record<string, u
     user_id: sent.userId,
     cover_img: sent.coverImg,
     introduction: sent.introduction,
-    avatar: pic(req, `avatar_${sent.userId}`, 200, 200),
-    nickname: sent.nickname,
+    avatar: avatarNow(req, sent.userId),
+    nickname: nameNow(req.state, sent.userId, sent.nickname),
     attention: false,
     is_adopt: false,
     is_teacher: false,
@@ -405,8 +405,8 @@ function answerDetailBody(req: ApiRequest, aid: number): Record<string, unknown>
         cover_img: sent.coverImg,
         attention: false,
         i_like: false,
-        avatar: pic(req, `avatar_${sent.userId}`, 200, 200),
-        nickname: sent.nickname,
+        avatar: avatarNow(req, sent.userId),
+        nickname: nameNow(req.state, sent.userId, sent.nickname),
         introduction: sent.introduction,
       }
     : (answerDetail(req, aid) as Record<string, unknown>);
@@ -507,7 +507,7 @@ function withSentComments(req: ApiRequest, body: unknown, rootId: number): unkno
   const resourceId = Number(req.form.resource_id);
   const sent = [...qaState(req).replies].filter(([, c]) => c.resourceId === resourceId && c.rootId === rootId).reverse();
   const first = Number(req.form.page ?? 0) <= 1;
-  const nameOf = (c: SentComment) => authorNow(req.state, c.userId, { name: c.nickname, isStudent: false }).name;
+  const nameOf = (c: SentComment) => nameNow(req.state, c.userId, c.nickname);
   const rows = (id: number, c: SentComment) =>
     rootId === 0
       ? {
@@ -515,7 +515,7 @@ function withSentComments(req: ApiRequest, body: unknown, rootId: number): unkno
           child_comments: null,
           child_comments_count: 0,
           nickname: nameOf(c),
-          avatar: pic(req, `avatar_${c.userId}`, 200, 200),
+          avatar: avatarNow(req, c.userId),
           user_id: c.userId,
           comment: c.content,
           like_num: 0,
@@ -527,7 +527,7 @@ function withSentComments(req: ApiRequest, body: unknown, rootId: number): unkno
           comment_id: id,
           reply: null,
           nickname: nameOf(c),
-          avatar: pic(req, `avatar_${c.userId}`, 200, 200),
+          avatar: avatarNow(req, c.userId),
           user_id: c.userId,
           comment: c.content,
           publish: dateText(c.createdAt),
@@ -563,7 +563,14 @@ const commentReply = signedIn((req, user) => {
   const s = qaState(req);
   const id = s.nextReplyId++;
   s.replies.set(id, { userId: user.userId, nickname: user.name, resourceId: topId, rootId, content, createdAt: nowSeconds() });
-  return topLevel({ id, content, user_id: String(user.userId), avatar: pic(req, `avatar_${user.userId}`, 200, 200), nickname: user.name, time: '刚刚' });
+  return topLevel({
+    id,
+    content,
+    user_id: String(user.userId),
+    avatar: avatarNow(req, user.userId),
+    nickname: nameNow(req.state, user.userId, user.name),
+    time: '刚刚',
+  });
 });
 
 const deleteComment = signedIn((req, user) => {

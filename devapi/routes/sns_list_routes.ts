@@ -3,7 +3,7 @@ import { accountOf } from '../account_store';
 import { avatarOf, followCounts, followingIds, isFollowing, seededFollowIds } from '../people_store';
 import { lectures, series, tutorials } from '../sample/catalogue';
 import { labels, myPictures, postPictureName, posts, workTags, type SamplePost } from '../sample/community';
-import { livePosts, postPictures, postsTagged, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
+import { isOriginal, livePosts, postPictures, postsTagged, postTags, publishedPosts, type StoredPost } from '../sample/post_store';
 import { authorNow } from '../sample/authors';
 import { withLiveCounts } from '../sample/post_views';
 import { avatarName, students, teacher, teachers } from '../sample/people';
@@ -63,7 +63,7 @@ export function postItem(req: ApiRequest, w: StoredPost, p: Pics): Record<string
     height: w.height,
     width: w.width,
     major_img: pictures[0] ?? null,
-    is_origin: w.workId % 3 === 0,
+    is_origin: isOriginal(w),
     is_mock: false,
     drawn_num: (w.workId * 3) % 50,
   });
@@ -242,12 +242,7 @@ const routes: Record<string, ApiHandler> = {
       'works',
     ),
   '/v1/sns/work/newest': (req) => feed(req, byType(req), 'works'),
-  '/v1/sns/community/origin/work': (req) =>
-    feed(
-      req,
-      posts.filter((w) => w.workId % 3 === 0),
-      'data',
-    ),
+  '/v1/sns/community/origin/work': (req) => feed(req, posts.filter(isOriginal), 'data'),
   '/v2/search': search,
   '/v1/teacher/cooperation/recommand': dachu,
   '/v1/teacher/cooperation/list': dachu,
@@ -282,13 +277,7 @@ function tagList(req: ApiRequest, tagId: number): unknown {
 // Any tag's posts, the tags picked when publishing among them; a tag the server does not know (0 among them) has none.
 routes['/v1/sns/community/normal/tag/:id'] = (req) => tagList(req, Number(/\/tag\/(\d+)$/.exec(req.path)?.[1]));
 
-for (const l of labels) {
-  routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => tagList(req, l.id);
-  routes[`/v1/sns/label_operating/${l.id}/works`] = (req) => {
-    const tagged = postsTagged(req.state, l.id);
-    return feed(req, req.form.order === 'hot' ? [...tagged].sort((a, b) => b.likeNum - a.likeNum) : tagged, 'data', 15);
-  };
-}
+for (const l of labels) routes[`/v1/sns/community/normal/tag/${l.id}`] = (req) => tagList(req, l.id);
 for (const w of posts.filter((x) => x.type === 6)) {
   routes[`/v1/sns/student/course/assignment/${w.workId}`] = (req) => ok(markedWork(w, pics(req)));
 }

@@ -3,7 +3,7 @@ import { tutorials, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { dateText, DAY, HOUR, NOW } from '../sample/sample_time';
+import { dateText, DAY, HOUR, liveStatus, NOW, onAirNow } from '../sample/sample_time';
 import { myLectures, mySeries } from '../sample/study';
 import { accountOf, hasSampleHistory } from '../account_store';
 import { commerceFor, ownedLectures, ownedSeries } from '../sample/commerce_store';
@@ -122,6 +122,8 @@ function boughtLectures(req: ApiRequest, band: SampleLecture['band']): unknown {
 
 function myProList(req: ApiRequest): unknown {
   const p = pics(req);
+  const onAir = onAirNow();
+  const next = (i: number) => (i === 0 ? onAir : { begin: NOW + i * DAY, finish: NOW + i * DAY + 2 * HOUR });
   const expired = req.form.expired === '1';
   const held = studied(req).pro.filter((h) => (h.status === '已过期') === expired);
   return ok(
@@ -145,10 +147,11 @@ function myProList(req: ApiRequest): unknown {
       course_type: 1,
       created_at: dateText(NOW - 30 * DAY),
       updated_at: dateText(NOW - DAY),
-      live_staus: i === 0 ? 'living' : 'wait',
+      // The next class of each course: the first on air now, the others a day or more ahead; the badge follows the times.
+      live_staus: liveStatus(next(i).begin, next(i).finish),
       live_info: {
-        begin_at: dateText(NOW + (i === 0 ? -HOUR / 2 : DAY)),
-        finish_at: dateText(NOW + (i === 0 ? HOUR : DAY + 2 * HOUR)),
+        begin_at: dateText(next(i).begin),
+        finish_at: dateText(next(i).finish),
         topic_name: '石膏头像结构',
       },
       assignment_total_count: 24,

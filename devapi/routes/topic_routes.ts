@@ -1,13 +1,24 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { accountOf } from '../account_store';
-import { sampleRoster, isFollowing } from '../people_store';
+import { avatarOf, isFollowing, personOf, sampleRoster } from '../people_store';
 import { labels, posts, type SamplePost } from '../sample/community';
 import { cursorPage, endOfList, okWith } from '../sample/paging';
 import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
 import { postItem } from './sns_list_routes';
-import { livePosts, postsTagged, postTagIds, publishedPosts, registerSamplePosts, registerTagNames, type StoredPost } from '../sample/post_store';
+import {
+  livePosts,
+  ORIGINAL_LABEL,
+  originalPosts,
+  postsTagged,
+  postTagIds,
+  postTags,
+  publishedPosts,
+  registerSamplePosts,
+  registerTagNames,
+  type StoredPost,
+} from '../sample/post_store';
 import { pickableTag } from './publish_routes';
 import { topicQuestions } from './qa_routes';
 import type { SampleQuestion } from '../sample/question_samples';
@@ -262,50 +273,84 @@ for (const t of topics) {
 // The operated labels mix the same questions into their posts.
 for (const l of labels) routes[`/v1/sns/label_operating/${l.id}/qa/works`] = questionsOf(l.id);
 
-/** The tag the picker offers under the path's id, opened from a post's chip like a topic; undefined for any other id. */
-function pickedTagOf(req: ApiRequest): { label_id: number; label_name: string } | undefined {
-  return pickableTag(Number(/\/label_operating\/(\d+)\//.exec(req.path)?.[1]));
+/**
+ * A label a post carries that has no topic of its own (a sample label, a tag
+ * the picker offers, a tag an author typed, "原创"), by the path's id: it opens
+ * the topic page too, with the posts that carry it; undefined for an id no post
+ * carries and no picker offers.
+ */
+function postLabelOf(req: ApiRequest): { id: number; name: string; posts: StoredPost[] } | undefined {
+  const id = Number(/\/label_operating\/(\d+)\//.exec(req.path)?.[1]);
+  if (id === ORIGINAL_LABEL.id) return { ...ORIGINAL_LABEL, posts: originalPosts(req.state) };
+  const posts = postsTagged(req.state, id);
+  const name = labels.find((x) => x.id === id)?.name ?? pickableTag(id)?.label_name ?? posts.flatMap(postTags).find((t) => t.id === id)?.label_name;
+  return name === undefined ? undefined : { id, name, posts };
 }
 
 const unknownTag = () => businessError('话题不存在', 404, 404);
 
-// A tag picked when publishing opens the topic page too: its posts are the posts that carry it.
+/** The people of a label: the authors of its posts, each once, as the participants list shows them. */
+function postLabelMembers(req: ApiRequest, posts: readonly StoredPost[]): Record<string, unknown>[] {
+  const viewer = accountOf(req);
+  return [...new Set(posts.map((w) => w.userId))].flatMap((id) => {
+    const m = personOf(req.state, id);
+    if (!m) return [];
+    return [
+      {
+        user_id: m.id,
+        nickname: m.name,
+        avatar: avatarOf(req, m.id),
+        is_student: m.isStudent,
+        is_teacher: m.isTeacher,
+        is_cooperator: false,
+        i_focus: isFollowing(req.state, viewer, m.id),
+      },
+    ];
+  });
+}
+
 routes['/v1/sns/label_operating/:id/detail'] = (req) => {
-  const t = pickedTagOf(req);
-  if (!t) return unknownTag();
+  const l = postLabelOf(req);
+  if (!l) return unknownTag();
   const p = pics(req);
-  const all = postsTagged(req.state, t.label_id);
+  const all = livePosts(req.state, l.posts);
+  const people = postLabelMembers(req, all);
   return ok({
-    label_id: t.label_id,
-    label_name: t.label_name,
-    description: null,
+    label_id: l.id,
+    label_name: l.name,
+    description: '',
     view_num: all.length * 40,
     work_num: all.length,
-    join_num: 0,
+    join_num: people.length,
     background_img: null,
     allow_type: null,
-    share_url: p.h5(`/topic/${t.label_id}?from=share`),
+    share_url: p.h5(`/topic/${l.id}?from=share`),
     is_community_recommand: 0,
     announces: [],
-    member_avaters: [],
+    member_avaters: people.slice(0, 5).map((m) => m.avatar),
   });
 };
 routes['/v1/sns/label_operating/:id/works'] = (req) => {
-  const t = pickedTagOf(req);
-  if (!t) return unknownTag();
-  const all = postsTagged(req.state, t.label_id);
+  const l = postLabelOf(req);
+  if (!l) return unknownTag();
   if (req.form.order === 'heat')
     return topicPage(
       req,
-      [...all].sort((a, b) => b.likeNum - a.likeNum),
+      [...l.posts].sort((a, b) => b.likeNum - a.likeNum),
       15,
     );
-  if (req.form.order === 'created_at') return topicPage(req, all, 15);
+  if (req.form.order === 'created_at') return topicPage(req, l.posts, 15);
   return businessError('排序参数错误', 422);
 };
-// No question carries a picked tag (nor a tag the server does not know).
+// A label's questions are the sample labels' own; no question carries any other tag.
 routes['/v1/sns/label_operating/:id/qa/works'] = () => endOfList();
-routes['/v1/sns/label_operating/:id/join/members'] = (req) => (pickedTagOf(req) ? endOfList() : unknownTag());
+routes['/v1/sns/label_operating/:id/join/members'] = (req) => {
+  const l = postLabelOf(req);
+  if (!l) return unknownTag();
+  const { items, page } = cursorPage(req, postLabelMembers(req, livePosts(req.state, l.posts)), 20);
+  if (!items.length && page.curr > 1) return endOfList();
+  return okWith(items, { page: { next: null, ...page } });
+};
 
 /** The topics: hot list, details with announcements, the hot and newest posts with questions mixed in, participants and activity pages. */
 export const topicRoutes = routes;

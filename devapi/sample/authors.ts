@@ -1,4 +1,4 @@
-import type { DevState } from '../api_types';
+import { pic, type ApiRequest, type DevState } from '../api_types';
 import { profileOf, UserStore } from '../user_store';
 import { isStudentId } from './commerce_store';
 
@@ -11,3 +11,12 @@ export function authorNow(state: DevState, userId: number, filed: { name: string
   const u = UserStore.of(state).users.find((x) => x.userId === userId);
   return u ? { name: profileOf(state, userId).nickname ?? u.name, isStudent: isStudentId(state, userId) } : filed;
 }
+
+/** The avatar a record shows for its author: an account's own picture as it stands now, else the sample picture of that id. */
+export function avatarNow(req: ApiRequest, userId: number): string {
+  const own = UserStore.of(req.state).users.some((x) => x.userId === userId) ? profileOf(req.state, userId).avatar : undefined;
+  return own ? pic(req, `upload_${own}`, 200, 200) : pic(req, `avatar_${userId}`, 200, 200);
+}
+
+/** The name a record shows for its author: an account's as it stands now, else the name it was filed under. */
+export const nameNow = (state: DevState, userId: number, filed: string): string => authorNow(state, userId, { name: filed, isStudent: false }).name;

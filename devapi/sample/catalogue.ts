@@ -77,7 +77,8 @@ export interface SampleLecture {
   videoId: string;
   liveChannel: number;
   learnNum: number;
-  band: 'live' | 'coming' | 'past';
+  /** On air, still to come or over: read from its times whenever it is asked, so every page tells one state. */
+  readonly band: LectureBand;
   /** The lecture's running number in the programme ("第N期"), counted from the earliest. */
   issue: number;
 }
@@ -93,15 +94,24 @@ const lectureTitles = [
   '板绘笔刷的秘密',
 ];
 
+export type LectureBand = 'live' | 'coming' | 'past';
+
 /** The present in seconds, read whenever a time is asked for. */
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** A lecture's state by its own times at this moment. */
+function bandOf(l: Pick<SampleLecture, 'beginAt' | 'finishAt'>, now = nowSeconds()): LectureBand {
+  return now < l.beginAt ? 'coming' : now < l.finishAt ? 'live' : 'past';
+}
+
 /**
- * A lecture on air began within the last hour and a half and ends within the
- * next one and a half, whenever it is asked: a stand-in left running for hours
- * still has lectures live now.
+ * A lecture's times and the state they give. A lecture on air began within
+ * the last hour and a half and ends within the next one and a half, whenever
+ * it is asked: a stand-in left running for hours still has lectures live now.
+ * A coming one begins `k` days from the start, a past one began `2k` days
+ * before it.
  */
-function lectureTimes(band: SampleLecture['band'], i: number): Pick<SampleLecture, 'beginAt' | 'finishAt'> {
+export function lectureTimes(band: LectureBand, k: number): Pick<SampleLecture, 'beginAt' | 'finishAt' | 'band'> {
   if (band === 'live') {
     // Anchored to the hour rather than the second, so every answer within the hour tells one time.
     const begin = () => Math.floor(nowSeconds() / HOUR) * HOUR - HOUR / 2;
@@ -112,17 +122,26 @@ function lectureTimes(band: SampleLecture['band'], i: number): Pick<SampleLectur
       get finishAt() {
         return begin() + 2 * HOUR;
       },
+      get band() {
+        return bandOf(this);
+      },
     };
   }
-  const beginAt = band === 'coming' ? NOW + (i - 1) * DAY : NOW - (i - 5) * 2 * DAY;
-  return { beginAt, finishAt: beginAt + 2 * HOUR };
+  const beginAt = band === 'coming' ? NOW + k * DAY : NOW - k * 2 * DAY;
+  return {
+    beginAt,
+    finishAt: beginAt + 2 * HOUR,
+    get band() {
+      return bandOf(this);
+    },
+  };
 }
 
 export const lectures: SampleLecture[] = Array.from({ length: 20 }, (_, i) => {
   const band: SampleLecture['band'] = i < 2 ? 'live' : i < 6 ? 'coming' : 'past';
   const t = teachers[i % teachers.length]!;
-  // Assigned onto the times so that a live lecture keeps its moving clock.
-  return Object.assign(lectureTimes(band, i), {
+  // Assigned onto the times so that a live lecture keeps its moving clock and every lecture its state.
+  return Object.assign(lectureTimes(band, band === 'coming' ? i - 1 : i - 5), {
     exportId: 3001 + i,
     productionId: 8001 + i,
     teacherId: t.id,
@@ -132,28 +151,24 @@ export const lectures: SampleLecture[] = Array.from({ length: 20 }, (_, i) => {
     videoId: `lv${3001 + i}`,
     liveChannel: 560001 + i,
     learnNum: 300 + i * 41,
-    band,
     issue: 0,
   });
 });
 
 /** A special session two days ahead, priced, owned from the start only by the seeded account. */
-export const specialLecture: SampleLecture & { ownedBy: number } = {
+export const specialLecture: SampleLecture & { ownedBy: number } = Object.assign(lectureTimes('coming', 2), {
   exportId: 1024,
   productionId: 81024,
   teacherId: teachers[0]!.id,
   title: '大师解读：莫奈的光（特别场）',
   introduction: `${teachers[0]!.nickname}的特别直播：从《睡莲》看印象派如何捕捉光线。`,
-  beginAt: NOW + 2 * DAY,
-  finishAt: NOW + 2 * DAY + 2 * HOUR,
   salePrice: '29.90',
   videoId: '',
   liveChannel: 561024,
   learnNum: 1288,
-  band: 'coming',
   issue: 0,
   ownedBy: DEMO_USER_ID,
-};
+});
 
 // The programme numbers its sessions in the order they go on air.
 [...lectures, specialLecture].sort((a, b) => a.beginAt - b.beginAt || a.exportId - b.exportId).forEach((l, k) => (l.issue = k + 1));

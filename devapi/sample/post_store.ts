@@ -174,6 +174,18 @@ export function addFedEnergy(state: DevState, workId: number, energy: number): v
   m.set(workId, (m.get(workId) ?? 0) + energy);
 }
 
+/** The platform's "原创" label, which every original work shows among its chips. */
+export const ORIGINAL_LABEL = { id: 3580, name: '原创' };
+
+/** Whether a post is marked original (a third of the posts, by id). */
+export const isOriginal = (w: { workId: number }): boolean => w.workId % 3 === 0;
+
+/** The original works, newest first: what accounts published, then the sample posts of every feed. */
+export function originalPosts(state: DevState): StoredPost[] {
+  const sample = listed.filter(isOriginal).sort((a, b) => b.createdAt - a.createdAt || a.workId - b.workId);
+  return publishedPosts(state).filter(isOriginal).concat(livePosts(state, sample));
+}
+
 /** The posts carrying a tag, newest first: what accounts published with it, then the sample posts of every feed. */
 export function postsTagged(state: DevState, tagId: number): StoredPost[] {
   const sample = listed.filter((w) => postTagIds(w).includes(tagId)).sort((a, b) => b.createdAt - a.createdAt || a.workId - b.workId);

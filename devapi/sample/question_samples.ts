@@ -2,7 +2,7 @@ import { pic, type ApiRequest, type DevState } from '../api_types';
 import { accountOf, hasSampleHistory } from '../account_store';
 import { DEMO_USER_ID } from '../user_store';
 import { nth } from './people';
-import { authorNow } from './authors';
+import { authorNow, avatarNow } from './authors';
 import { isStudentId } from './commerce_store';
 import { agoText, HOUR, NOW, nowSeconds } from './sample_time';
 
@@ -196,7 +196,7 @@ export function askerNow(req: ApiRequest, q: SampleQuestion): { name: string; is
 
 /** The asker's avatar: a sample person's, or the account's own. */
 function askerAvatar(req: ApiRequest, q: SampleQuestion): string {
-  return pic(req, `avatar_${q.askerId}`, 200, 200);
+  return avatarNow(req, q.askerId);
 }
 
 /** What a question's list rows and its detail both say, so they cannot disagree. */

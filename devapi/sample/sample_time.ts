@@ -57,3 +57,19 @@ export function agoText(seconds: number): string {
   if (minutes < 24 * 60) return `${Math.floor(minutes / 60)}小时前`;
   return `${Math.floor(minutes / 1440)}天前`;
 }
+
+/**
+ * A live class's status by its own times at this moment, as the study pages
+ * read it: "living" inside its window, "today_live" when it begins later on
+ * the same (China) day, "wait" otherwise.
+ */
+export function liveStatus(begin: number, finish: number, now = nowSeconds()): 'living' | 'today_live' | 'wait' {
+  if (begin <= now && now < finish) return 'living';
+  return now < begin && dayStart(begin) === dayStart(now) ? 'today_live' : 'wait';
+}
+
+/** A class on air whenever it is asked: it began half an hour before the present hour and runs an hour and a half. */
+export function onAirNow(now = nowSeconds()): { begin: number; finish: number } {
+  const begin = Math.floor(now / HOUR) * HOUR - HOUR / 2;
+  return { begin, finish: begin + 2 * HOUR };
+}

@@ -1,5 +1,15 @@
 import type { ApiRequest } from '../api_types';
-import { lectures, proCourses, series, tutorials, type SampleLecture, type SampleProCourse, type SampleSeries, type SampleTutorial } from '../sample/catalogue';
+import {
+  lectures,
+  lectureTimes,
+  proCourses,
+  series,
+  tutorials,
+  type SampleLecture,
+  type SampleProCourse,
+  type SampleSeries,
+  type SampleTutorial,
+} from '../sample/catalogue';
 import { pics } from './pictures';
 import { sampleTime } from './sample_time';
 
@@ -173,13 +183,17 @@ export const teacherPro: SampleProCourse[] = Array.from({ length: 3 }, (_, i) =>
   title: ['素描系统班·暑期', '色彩进阶班', '速写强化班'][i]!,
   teacherIds: [SPACE_TEACHER_ID],
 }));
-export const teacherLectures: SampleLecture[] = Array.from({ length: 10 }, (_, i) => ({
-  ...lectures[i % lectures.length]!,
-  exportId: 8810 + i,
-  teacherId: SPACE_TEACHER_ID,
-  title: `${['石膏头像', '静物色彩', '风景速写', '人物结构', '构图法则'][i % 5]}大触讲座 · ${i + 1}`,
-  band: i === 0 ? 'live' : i < 4 ? 'coming' : 'past',
-}));
+export const teacherLectures: SampleLecture[] = Array.from({ length: 10 }, (_, i) => {
+  // Times of its own (a spread would freeze a live lecture's moving clock), and the state they give.
+  const band = i === 0 ? 'live' : i < 4 ? 'coming' : 'past';
+  const { beginAt: _b, finishAt: _f, band: _s, ...rest } = lectures[i % lectures.length]!;
+  return Object.assign(lectureTimes(band, band === 'coming' ? i : i - 3), {
+    ...rest,
+    exportId: 8810 + i,
+    teacherId: SPACE_TEACHER_ID,
+    title: `${['石膏头像', '静物色彩', '风景速写', '人物结构', '构图法则'][i % 5]}大触讲座 · ${i + 1}`,
+  });
+});
 export const teacherSeries: SampleSeries[] = Array.from({ length: 30 }, (_, i) => ({
   ...series[i % series.length]!,
   seriesId: 8850 + i,

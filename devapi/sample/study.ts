@@ -31,19 +31,23 @@ export interface SamplePlan {
 }
 
 /**
- * A unit's courses: the first `done` finished and, when the student has begun
- * the next one (`begun`), that one under way; a plan never begun has none under way.
+ * A unit's courses, the series of those ids in order: the first `done`
+ * finished and, when the student has begun the next one (`begun`), that one
+ * under way; a plan never begun has none under way. A plan's units are
+ * series of its own subject.
  */
-function planCourses(from: number, count: number, done: number, begun = true): SamplePlanCourse[] {
-  return series.slice(from, from + count).map((s, i) => ({
-    courseId: s.seriesId,
-    seriesId: s.seriesId,
-    title: s.title,
-    level: 1 + (i % 3),
-    learnStatus: i < done ? 'finish' : i === done && begun ? 'doing' : 'undo',
-    canLearn: i <= done,
-    teacherId: s.teacherId,
-  }));
+function planCourses(ids: number[], done: number, begun = true): SamplePlanCourse[] {
+  return ids
+    .map((id) => series.find((s) => s.seriesId === id)!)
+    .map((s, i) => ({
+      courseId: s.seriesId,
+      seriesId: s.seriesId,
+      title: s.title,
+      level: 1 + (i % 3),
+      learnStatus: i < done ? 'finish' : i === done && begun ? 'doing' : 'undo',
+      canLearn: i <= done,
+      teacherId: s.teacherId,
+    }));
 }
 
 export const plans: SamplePlan[] = [
@@ -57,9 +61,8 @@ export const plans: SamplePlan[] = [
     finishStatus: 'doing',
     professionCourseId: 601,
     chapters: [
-      { id: 511, name: '第一阶段：线条与形体', description: '掌握排线和基本形体。', locked: false, courses: planCourses(0, 2, 2) },
-      { id: 512, name: '第二阶段：明暗关系', description: '理解三大面五调子。', locked: false, courses: planCourses(2, 3, 1) },
-      { id: 513, name: '第三阶段：完整静物', description: '综合运用，完成一张静物。', locked: true, courses: planCourses(5, 2, -1) },
+      { id: 511, name: '第一阶段：线条与形体', description: '掌握排线和基本形体。', locked: false, courses: planCourses([1001, 1002], 2) },
+      { id: 512, name: '第二阶段：明暗关系', description: '理解三大面五调子。', locked: false, courses: planCourses([1013, 1014], 1) },
     ],
   },
   {
@@ -71,7 +74,7 @@ export const plans: SamplePlan[] = [
     learnNum: 8420,
     finishStatus: 'undo',
     professionCourseId: null,
-    chapters: [{ id: 521, name: '第一周：认识水彩', description: '工具与基本技法。', locked: false, courses: planCourses(2, 2, 0, false) }],
+    chapters: [{ id: 521, name: '第一周：认识水彩', description: '工具与基本技法。', locked: false, courses: planCourses([1003, 1004], 0, false) }],
   },
   {
     id: 53,
@@ -82,7 +85,7 @@ export const plans: SamplePlan[] = [
     learnNum: 5630,
     finishStatus: 'doing',
     professionCourseId: 778,
-    chapters: [{ id: 531, name: '第一周：抓住动态', description: '', locked: false, courses: planCourses(8, 3, 1) }],
+    chapters: [{ id: 531, name: '第一周：抓住动态', description: '', locked: false, courses: planCourses([1005, 1006, 1017], 1) }],
   },
 ];
 

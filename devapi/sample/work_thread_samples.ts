@@ -1,10 +1,10 @@
-import { pic, type ApiRequest, type DevState } from '../api_types';
+import { type ApiRequest, type DevState } from '../api_types';
 import { DEMO_USER_ID } from '../user_store';
-import { avatar, nth, people } from './people';
+import { nth, people } from './people';
 import { postById } from './post_store';
 import { findQuestion } from './question_samples';
 import { commentTexts, GENERATED_POST_AT } from './work_samples';
-import { authorNow } from './authors';
+import { authorNow, avatarNow } from './authors';
 import { dateText, nowSeconds, timeBetween } from './sample_time';
 
 /**
@@ -138,9 +138,9 @@ export function indexComment(state: DevState, root: ThreadComment, reply: Thread
 /** Name, avatar and badges of a commenter: a sample member or an account of the stand-in. */
 export function who(req: ApiRequest, userId: number): { name: string; avatar: string; isTeacher: boolean; isStudent: boolean } {
   const p = people.find((x) => x.id === userId);
-  if (p) return { name: p.nickname, avatar: avatar(req, p), isTeacher: p.isTeacher, isStudent: p.isStudent };
-  const now = authorNow(req.state, userId, { name: `用户${userId}`, isStudent: false });
-  return { ...now, avatar: pic(req, `avatar_${userId}`, 200, 200), isTeacher: false };
+  // A sample member who is also an account (the space's student) reads as the account stands now.
+  const now = authorNow(req.state, userId, p ? { name: p.nickname, isStudent: p.isStudent } : { name: `用户${userId}`, isStudent: false });
+  return { name: now.name, avatar: avatarNow(req, userId), isTeacher: p?.isTeacher ?? false, isStudent: p ? p.isStudent : now.isStudent };
 }
 
 function replyName(req: ApiRequest, root: ThreadComment, parentId: number): { id: number; userId: number; name: string } {

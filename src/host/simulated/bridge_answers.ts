@@ -1,3 +1,4 @@
+import { AppConfig, Env, Settings } from '../../app_config';
 import { isMap } from '../../comm/json_value';
 import { MAIN_CHANNEL, MQ_MESSAGE_CHANNEL, PlatformException, UPDATE_EVENT_CHANNEL, UPLOAD_EVENT_CHANNEL } from '../host_transport';
 import { simFiles, tinyPng } from './sim_files';
@@ -22,6 +23,24 @@ function text(v: unknown): string {
 }
 
 const tick = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Files the device's picture in the object store under its key, as the SDK
+ * does, so the record that names the key shows the picture picked. The
+ * simulated store is the stand-in's, beside the API the app talks to; a path
+ * the device has no file for sends nothing.
+ */
+async function putObject(sim: SimulatedHost, token: string, key: string, path: string): Promise<void> {
+  const file = simFiles(sim).get(path);
+  const origin = Settings.apiHost[AppConfig.currentEnv ?? Env.dev];
+  if (!file || !origin) return;
+  const r = await fetch(`${origin}/upload?key=${encodeURIComponent(key)}`, {
+    method: 'POST',
+    headers: { authorization: `UpToken ${token}`, 'content-type': file.type || 'application/octet-stream' },
+    body: file,
+  }).catch(() => null);
+  if (!r?.ok) throw new PlatformException('network', 'upload failed');
+}
 let uploadRun = 0;
 
 /** Draws (or redraws) a drawing into the virtual store and keeps it as a draft. */
@@ -96,12 +115,14 @@ registerSimulatedMethods(MAIN_CHANNEL, {
     return `sim/board/${path.split('/').slice(-2).join('_')}`;
   },
 
-  uploadTo7Ox: (a, sim) => {
+  uploadTo7Ox: async (a, sim) => {
     const path = isMap(a) ? a.data : null;
     if (typeof path !== 'string') throw new PlatformException('400', 'no file');
     // A path the device has no file for uploads nothing.
     if (!simFiles(sim).has(path)) return null;
-    return `sim/img/${Date.now()}_${path.split('/').pop()}`;
+    const key = `sim/img/${Date.now()}_${path.split('/').pop()}`;
+    await putObject(sim, isMap(a) && typeof a.token === 'string' ? a.token : '', key, path);
+    return key;
   },
   uploadTo7OxMulti: async (a, sim) => {
     const paths = isMap(a) && Array.isArray(a.data) ? a.data.filter((p): p is string => typeof p === 'string') : [];
@@ -114,9 +135,13 @@ registerSimulatedMethods(MAIN_CHANNEL, {
       for (const p of paths) sim.emit(UPLOAD_EVENT_CHANNEL, `${p}|${step}`);
     }
     // The object store files an upload under the token it was given, as a scoped upload token asks.
-    const scope = isMap(a) && typeof a.token === 'string' && /^[\w-]+$/.test(a.token) ? `${a.token}/` : '';
+    const token = isMap(a) && typeof a.token === 'string' ? a.token : '';
+    const scope = /^[\w-]+$/.test(token) ? `${token}/` : '';
+    const keyList = paths.map((p, i) => `sim/img/${scope}${Date.now()}_${i}_${p.split('/').pop()}`);
+    await Promise.all(paths.map((p, i) => putObject(sim, token, keyList[i]!, p)));
+    if (run !== uploadRun) throw new PlatformException('cancelled', 'upload cancelled');
     return {
-      keyList: paths.map((p, i) => `sim/img/${scope}${Date.now()}_${i}_${p.split('/').pop()}`),
+      keyList,
       filePathList: paths,
       nameList: paths.map((p) => p.split('/').pop() ?? p),
     };

@@ -12,7 +12,15 @@ import { CommunityTagsListPageState } from './community_tags_list_page_state';
 import { CommunityTagsDetailUserState } from './community_tags_detail_user_state';
 import { selectPublishType, type TagsPublishDeps } from './tags_publish_flow';
 import type { PagedListState } from '../../../widgets/paged_list_state';
-import { networkFailure, overtaken, scripted, statusFailure, unparsableFailure, unreadableFailure } from '../../../../test_kits/page_failures';
+import {
+  everyLoadFailure,
+  networkFailure,
+  overtaken,
+  scripted,
+  statusFailure,
+  unparsableFailure,
+  unreadableFailure,
+} from '../../../../test_kits/page_failures';
 
 const topic = (o: Record<string, unknown> = {}) => ({
   data: {
@@ -34,7 +42,7 @@ const topic = (o: Record<string, unknown> = {}) => ({
 
 function cubit(answer: unknown, heights: Record<string, number> = {}) {
   const deps: TagsCubitDeps = {
-    sns: { getLabelDetailData: () => served(CommunityTagsDetailBean.fromJson, answer) },
+    sns: { getLabelDetailData: () => served(CommunityTagsDetailBean.fromJson, typeof answer === 'function' ? (answer as () => unknown)() : answer) },
     textHeight: (t, size, _w, _width, lines) => heights[`${t}|${lines}`] ?? (size === 24 ? 31 : 20),
     window: { screenWidthDp: 375 },
     pushNamed: vi.fn(),
@@ -78,10 +86,18 @@ describe('the topic state', () => {
     expect([d.labelId, d.description]).toEqual(['', '']);
   });
 
-  it('keeps no topic when "announces" is missing', async () => {
-    const { c } = cubit(topic({ announces: undefined }));
+  it.each<[string, () => unknown]>([
+    ['an answer without "announces"', () => topic({ announces: undefined })],
+    ['a label the server does not know (404)', () => Promise.reject(statusFailure(422, 404, '话题不存在'))],
+    ...everyLoadFailure.map(([what, e]): [string, () => unknown] => [what, () => Promise.reject(e())]),
+  ])('a first load ending in %s is only logged: no topic, zero heights, nothing emitted', async (_what, answer) => {
+    const { c, deps } = cubit(answer);
+    const log = vi.spyOn(deps, 'log');
+    const emitted = vi.fn();
+    c.addListener(emitted);
     await c.getLabelDetailData('123');
-    expect(c.state.data).toBeNull();
+    expect([c.state.data, c.state.topHeight, c.state.announceHeight, c.state.descExpandHeight, c.state.showText]).toEqual([null, 0, 0, 0, false]);
+    expect([emitted.mock.calls.length, log.mock.calls.length]).toEqual([0, 1]);
   });
 
   it.each([
