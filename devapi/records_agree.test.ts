@@ -2115,6 +2115,26 @@ CHECKS.push({
   },
 });
 
+CHECKS.push({
+  kind: 'course',
+  pair: 'a course detail asked by an id no course has ↔ a refusal, never another course to buy or study',
+  async run(w) {
+    const out: Finding[] = [];
+    const details: Array<[string, string]> = [
+      ['/v1/production/series/detail', 'series_id'],
+      ['/v1/student/series/detail', 'series_id'],
+      ['/v1/production/profession/detail', 'course_id'],
+      ['/v1/production/export/detail', 'export_id'],
+    ];
+    for (const [path, key] of details)
+      for (const id of ['', '999999', 'abc']) {
+        const a = await w.client.call(path, { platform: 'android', [key]: id, ignore_status: '0' });
+        if (a.status === 200 || a.body.data != null) out.push(`${path} by ${key} "${id}": ${a.status}, ${JSON.stringify(a.body.data)?.slice(0, 60)}`);
+      }
+    return out;
+  },
+});
+
 describe("the stand-in's answers about one record agree", () => {
   const walks = new Map<string, Promise<Walk>>();
   const walkOf = (phone: string, before: ((c: Client) => Promise<void>) | null) => {

@@ -62,6 +62,35 @@ describe('the task wall, its reward overlay, emblems and the props pocket', () =
     expect(await page.getByTestId('emblem-claim').filter({ hasText: '待领取' }).count()).toBe(0);
   });
 
+  it('a side tap turns the level pages in one animated slide that stays on its page, and the dots follow', async () => {
+    app = await AppHarness.open({
+      route: '/emblem_detail',
+      args: { task_id: 2, task_title: '每日一画打卡', cur_level: 1, front_desc: '累计' },
+      signedIn: true,
+    });
+    const page = app.page.getByTestId('emblem-detail-page');
+    await page.getByTestId('emblem-dots').waitFor();
+    const pages = page.getByTestId('emblem-pages');
+    // Every frame's offset of the pages, from before the tap until the test reads them.
+    await pages.evaluate((el) => {
+      const seen: number[] = [];
+      (window as unknown as { turnSeen: number[] }).turnSeen = seen;
+      const step = () => {
+        seen.push(el.scrollLeft);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    const width = await pages.evaluate((el) => el.clientWidth);
+    await page.getByRole('button', { name: '下一级' }).click();
+    await expect.poll(() => pages.evaluate((el) => [el.scrollLeft, el.style.scrollSnapType])).toEqual([width, '']);
+    const seen = await app.page.evaluate(() => (window as unknown as { turnSeen: number[] }).turnSeen);
+    expect(seen.some((x) => x > 0 && x < width)).toBe(true);
+    expect(await page.getByTestId('emblem-dots').locator('span').nth(1).getAttribute('class')).toMatch(/dotOn/);
+    await page.getByRole('button', { name: '上一级' }).click();
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft)).toBe(0);
+  });
+
   it('the pocket lists the props; a prop without any shows the get mark; its dialog explains it', async () => {
     app = await AppHarness.open({ route: '/my_pocket', signedIn: true });
     const page = app.page.getByTestId('pocket-page');

@@ -57,4 +57,19 @@ describe('checkouts opened without what they sell', () => {
     expect((await app.requests()).filter((r) => CHECKOUT_ASKS.includes(r.path))).toEqual([]);
     expect(await app.stack()).toEqual(['/home', '/order_verify']);
   });
+
+  it.each([
+    ['the order page of a video course', '/order_verify', { pay_type: 1, production_id: '999999', series_id: 999999 }, /确认支付/],
+    ['the order page of a professional course', '/order_verify', { pay_type: 3, course_id: 'abc' }, /确认支付/],
+    ['a video course', '/video_course_detail', { series_id: 999999 }, /购买|报名/],
+    ['a professional course', '/pro_course_detail', { course_id: 999999 }, /报名学习|获取课程/],
+  ])('a route message to %s with a made-up id shows its failure view and nothing to buy', async (_l, route, args, buy) => {
+    app = await AppHarness.open({ route: '/home', signedIn: true });
+    await app.page.getByTestId('home-page').waitFor();
+    await routeMessage(app, { app_route_name: route, arguments: args });
+    await expect.poll(() => app.stack()).toEqual(['/home', route]);
+    await app.page.getByTestId('retry-view').waitFor();
+    await app.settled();
+    expect(await app.page.getByRole('button', { name: buy }).count()).toBe(0);
+  });
 });

@@ -204,7 +204,12 @@ describe('signing in', () => {
     await pwdPage.getByRole('heading', { name: '设置新密码' }).waitFor();
     // The new password is typed in clear, with nothing to hide it behind.
     await pwdPage.getByLabel('新密码').fill('newpass88');
-    expect(await pwdPage.getByLabel('新密码').getAttribute('type')).toBe('text');
+    const field = pwdPage.getByLabel('新密码');
+    expect(await field.getAttribute('type')).toBe('text');
+    // Shown in clear but still a password: the keyboard neither capitalises nor corrects it, nor offers it to a manager.
+    expect(
+      await field.evaluate((el: HTMLInputElement) => [el.autocomplete, el.getAttribute('autocapitalize'), el.getAttribute('autocorrect'), el.spellcheck]),
+    ).toEqual(['off', 'none', 'off', false]);
     expect(await pwdPage.getByRole('button', { name: /显示|隐藏/ }).count()).toBe(0);
     await pwdPage.getByRole('button', { name: '下一步' }).click();
     await toast('重置成功').waitFor();

@@ -17,7 +17,7 @@ describe('the video series page, the my-courses centre and the player page', () 
   const argsOf = (name: string) => argsOfApp(app, name);
 
   it('a guest on Android: detail first, then the resume and the lessons together; the login prompt over the header and no history report', async () => {
-    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: '12' } });
+    app = await AppHarness.open({ route: '/video_course_detail', args: { series_id: '1001' } });
     const page = app.page.getByTestId('video-course-detail-page');
     const prompt = page.getByTestId('login-prompt');
     await prompt.waitFor();
@@ -31,8 +31,8 @@ describe('the video series page, the my-courses centre and the player page', () 
     );
     expect(seen[0]).toBe('/v1/production/series/detail');
     expect(seen.slice(1).sort()).toEqual(['/v1/student/series/detail', '/v1/teacher/2001/zone/resume']);
-    expect(await formsOf('/v1/production/series/detail')).toEqual([{ platform: 'android', series_id: '12', ignore_status: '0' }]);
-    expect(await formsOf('/v1/student/series/detail')).toEqual([{ series_id: '12' }]);
+    expect(await formsOf('/v1/production/series/detail')).toEqual([{ platform: 'android', series_id: '1001', ignore_status: '0' }]);
+    expect(await formsOf('/v1/student/series/detail')).toEqual([{ series_id: '1001' }]);
 
     // "立即登录" opens the sign-in page.
     await prompt.getByRole('button', { name: '立即登录' }).click();

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -24,6 +24,12 @@ const page = { 'index.html': '<html>', 'assets/index.js': 'run()' };
 /** The marker a release writes of the folder as it stands. */
 const recorded = (dir: string) => releaseMarkerText(dir, Object.keys(page), 'production');
 
+/** The release's marker, written once a link `name` to `target` is put in the folder. */
+const linked = (name: string, target: string) => (dir: string) => {
+  symlinkSync(target, join(dir, name));
+  return recorded(dir);
+};
+
 // How the check meets the folders a release made and then were changed: `release_build.test.ts`, on a real build.
 describe('the packaging check', () => {
   it.each<[string, Record<string, string> | null, ((dir: string) => string) | undefined, RegExp[]]>([
@@ -40,6 +46,9 @@ describe('the packaging check', () => {
       () => JSON.stringify({ release: true, mode: 'production', files: { 'index.html': 1 } }),
       [/records no files/],
     ],
+    ['a link looping back into the folder', page, linked('loop', '.'), [/holds 1 symbolic link\(s\) \(loop\); a release writes none/]],
+    ['a link leading out of the folder', page, linked('assets/hosts', '/etc/hosts'), [/holds 1 symbolic link\(s\) \(assets\/hosts\)/]],
+    ['a link to nothing', page, linked('gone.js', 'missing.js'), [/holds 1 symbolic link\(s\) \(gone.js\)/]],
   ])('judges %s', (_l, files, marker, expected) => {
     const problems = packagedFolderProblems(files ? folder(files, marker) : join(work, 'missing'));
     expect(problems).toHaveLength(expected.length);

@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import capacitor from '../capacitor.config';
-import { digestOf, filesUnder, RELEASE_MARKER } from './release_settings_plugin';
+import { digestOf, entriesUnder, RELEASE_MARKER } from './release_settings_plugin';
 
 function markerOf(dir: string): Record<string, unknown> | null {
   try {
@@ -54,8 +54,10 @@ function recordProblems(dir: string, record: Record<string, string>, present: re
 export function packagedFolderProblems(dir: string): string[] {
   if (!existsSync(dir) || !statSync(dir).isDirectory()) return [`${dir} does not exist; build a release with \`npm run build\``];
   const marker = markerOf(dir);
-  const present = filesUnder(dir).filter((f) => f !== RELEASE_MARKER);
-  const problems: string[] = [];
+  const { files, links } = entriesUnder(dir);
+  const present = files.filter((f) => f !== RELEASE_MARKER);
+  // A release writes files only; a link could lead anywhere on the building machine, or back into the folder.
+  const problems: string[] = links.length ? [`${dir} holds ${links.length} symbolic link(s) (${some(links)}); a release writes none`] : [];
   if (!marker || marker.release !== true || marker.mode !== 'production') {
     problems.push(`${dir} holds no release build (its ${RELEASE_MARKER} is missing or names no production release); build it with \`npm run build\``);
   } else {

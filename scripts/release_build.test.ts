@@ -145,6 +145,7 @@ describe('a release build', () => {
       'VITE_H5_HOST_PROD names a loopback, private-range or bare IP host',
     ],
     ['an API host with the "/api" the app adds', { VITE_API_HOST_PROD: 'https://api.example-art.com/api' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
+    ['an API host with a "/" at its end', { VITE_API_HOST_PROD: 'https://api.example-art.com/' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
     ['an API host with a "/" after its final dot', { VITE_API_HOST_PROD: 'https://api.example-art.com./' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
     ['an API host with a query and a fragment', { VITE_API_HOST_PROD: 'https://api.example-art.com?x=1#f' }, {}, 'VITE_API_HOST_PROD is no bare origin'],
     ['a content policy open to every .com host', { VITE_CSP_HOSTS: 'https://*.com' }, {}, 'VITE_CSP_HOSTS holds a wildcard over a top-level domain'],

@@ -82,6 +82,29 @@ describe('release settings check', () => {
     ['an API host with its final dot', 'VITE_API_HOST_PROD', 'https://api.example-art.com.', 'no bare origin .*a final dot'],
     ['an API host with its final dot and a "/"', 'VITE_API_HOST_PRE', 'https://api.example-art.com./', 'no bare origin'],
     ['an API host with a query', 'VITE_API_HOST_PROD', 'https://api.example-art.com?x=1#f', 'no bare origin .*holds a query'],
+    ['an API host with a backslash the parser reads as "/"', 'VITE_API_HOST_PROD', 'https://api.example-art.com\\api', 'no bare origin .*not its own origin'],
+    ['an API host with an empty port', 'VITE_API_HOST_PROD', 'https://api.example-art.com:', 'no bare origin .*not its own origin'],
+    ['an H5 host with its default port', 'VITE_H5_HOST_PROD', 'https://h5.example-art.com:443', 'no bare origin .*not its own origin'],
+    ['a picture host whose name the parser respells', 'VITE_ASSET_CDN', 'https://cdn.exa%6Dple-art.com', 'no bare origin .*not its own origin'],
+    [
+      "a content-policy wildcard over a country's commercial level",
+      'VITE_CSP_HOSTS',
+      'https://*.com.vn',
+      'wildcard over a top-level domain or a public suffix',
+    ],
+    ['a content-policy wildcard over a private suffix', 'VITE_CSP_HOSTS', 'https://*.js.org', 'wildcard over a top-level domain or a public suffix'],
+    ['a content-policy wildcard over a CDN suffix', 'VITE_CSP_HOSTS', 'https://*.azureedge.net', 'wildcard over a top-level domain or a public suffix'],
+    ['a content-policy wildcard over suffixes below it', 'VITE_CSP_HOSTS', 'https://*.amazonaws.com', 'wildcard over a top-level domain or a public suffix'],
+    [
+      'a content-policy wildcard over a top-level domain with any port',
+      'VITE_CSP_HOSTS',
+      'https://*.com:*',
+      'wildcard over a top-level domain or a public suffix',
+    ],
+    ['a content-policy wildcard over every host', 'VITE_CSP_HOSTS', 'https://*', 'wildcard over every host'],
+    ['a content-policy wildcard over every host on any port', 'VITE_CSP_HOSTS', 'wss://*:*', 'wildcard over every host'],
+    ['a content-policy source with a port past the last', 'VITE_CSP_HOSTS', 'https://a.example.com:99999', 'port is no port'],
+    ['a content-policy source with port 0', 'VITE_CSP_HOSTS', 'https://a.example.com:0', 'port is no port'],
     ['an H5 host with a fragment', 'VITE_H5_HOST_PROD', 'https://h5.example-art.com#top', 'no bare origin .*holds a fragment'],
     ['an H5 host with user info', 'VITE_H5_HOST_PROD', 'https://admin:pw@h5.example-art.com', 'no bare origin .*holds user info'],
     ['a web site with a path', 'VITE_WEB_HOST_PROD', 'https://www.example-art.com/site', 'no bare origin .*holds a path'],
@@ -161,7 +184,7 @@ describe('release settings check', () => {
       VITE_H5_HOST_PROD: 'https://H5.release.example.cn',
       VITE_UNIVERSAL_LINK: 'https://link.release.example.cn/app/',
       VITE_QQ_GROUP_QR_PAGE: 'https://qm.release.example.cn/cgi-bin/qm/qr?from=app',
-      VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn:443 https://*.example.com.cn',
+      VITE_CSP_HOSTS: 'https://*.release.example.cn wss://live.release.example.cn:443 https://*.example.com.cn https://*.pics.example-art.com:*',
     };
     expect(releaseSettingsProblems({ ...releaseEnv, ...hosts }, devEnv)).toEqual([]);
   });

@@ -1,8 +1,10 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, lstatSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { parseEnv } from 'node:util';
+import { getPublicSuffix } from 'tldts';
+import { edgeChild, edgeLength, edgeStart, labelText, rulesRoot } from 'tldts/dist/es6/src/data/trie.js';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 /** One build setting (`VITE_…`) and what a release asks of it. */
@@ -130,7 +132,7 @@ function isLocalOrBareHost(hostname: string): boolean {
 /** The host of an address, or of a content-policy source ("https://*.example.com:443"); null when it names none. */
 function hostOf(value: string): string | null {
   try {
-    return new URL(value.replace('://*.', '://x.')).hostname || null;
+    return new URL(value.replace('://*.', '://x.').replace(/:\*$/, '')).hostname || null;
   } catch {
     return null;
   }
@@ -148,7 +150,19 @@ function beyondOrigin(value: string): string | null {
   if (rest.startsWith('?')) return 'a query';
   if (rest.startsWith('#')) return 'a fragment';
   if ((hostOf(value) ?? '').endsWith('.')) return 'a final dot after its host';
+  // The app joins its paths to the text as written, the web view trusts the parsed origin: the two must be one
+  // (but for letter case, which no host or scheme tells apart).
+  if (originOf(value) !== value.toLowerCase())
+    return 'text that is not its own origin as a URL parser reads it (a backslash, an empty or default port, another spelling of its host)';
   return null;
+}
+
+function originOf(value: string): string | null {
+  try {
+    return new URL(value).origin;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -159,26 +173,53 @@ function beyondOrigin(value: string): string | null {
 export const HOST_SOURCE = /^(?:https?|wss?):\/\/(?:\*\.)?[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*(?::(?:\d{1,5}|\*))?$/;
 
 /**
- * Suffixes under which anyone may hold a name (a country's commercial
- * second level, the free hosting services): a wildcard over one of them, as
- * over a top-level domain, opens the policy to every site there.
+ * The Public Suffix List's rules, walked for the names they hold below a
+ * domain: the library answers only which suffix a name ends in, while a
+ * wildcard covers every depth under its rest, hosting services' suffixes
+ * below it among them.
  */
-const PUBLIC_SUFFIXES = new Set([
-  ...['com', 'net', 'org', 'gov', 'edu', 'ac', 'mil'].flatMap((l) => ['cn', 'hk', 'tw', 'mo', 'sg', 'my', 'au', 'br', 'mx', 'tr'].map((c) => `${l}.${c}`)),
-  ...['co', 'ac', 'gov', 'org', 'ne', 'or'].flatMap((l) => ['uk', 'jp', 'kr', 'nz', 'in', 'za', 'id', 'th'].map((c) => `${l}.${c}`)),
-  ...['bj', 'sh', 'tj', 'cq', 'gd', 'zj', 'js', 'sc', 'hb', 'fj'].map((p) => `${p}.cn`),
-  ...['github.io', 'gitlab.io', 'netlify.app', 'vercel.app', 'pages.dev', 'workers.dev', 'web.app', 'firebaseapp.com', 'herokuapp.com', 'appspot.com'],
-  ...['blogspot.com', 'azurewebsites.net', 'cloudfront.net', 's3.amazonaws.com', 'myqcloud.com', 'aliyuncs.com', 'cos.ap-shanghai.myqcloud.com'],
-]);
+const edgeOffset = new Uint32Array(edgeLength.length + 1);
+for (let e = 0; e < edgeLength.length; e += 1) edgeOffset[e + 1] = edgeOffset[e]! + edgeLength[e]!;
+
+function suffixesBelow(domain: string): boolean {
+  let node = rulesRoot;
+  for (const label of domain.split('.').reverse()) {
+    let next = -1;
+    for (let e = edgeStart[node]!; e < edgeStart[node + 1]! && next === -1; e += 1)
+      if (labelText.slice(edgeOffset[e], edgeOffset[e + 1]) === label) next = edgeChild[e]!;
+    if (next === -1) return false;
+    node = next;
+  }
+  return edgeStart[node + 1]! > edgeStart[node]!;
+}
+
+/**
+ * Whether a wildcard over `rest` opens the policy to names anyone may hold:
+ * `rest` is a public suffix (a top-level domain, a country's commercial second
+ * level, a hosting service's), private ones included, or holds one below it.
+ */
+function publicUnder(rest: string): boolean {
+  return getPublicSuffix(rest, { allowPrivateDomains: true }) === rest || suffixesBelow(rest);
+}
+
+/** The port of a source's host part, beside the brackets of an IPv6 address; undefined when it names none. */
+function portOf(authority: string): string | undefined {
+  return /^(?:\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(authority)?.[1];
+}
 
 /** What is wrong with one source of `VITE_CSP_HOSTS` (the sources split at single spaces). */
 function cspSourceProblem(source: string): string | null {
   if (source === '' || /[;,'"\s]/.test(source))
     return "holds a source with a character of the policy's own syntax (a semicolon, a comma, a quote or a blank other than one space between sources)";
   if (!/^(https|wss):\/\//i.test(source)) return 'holds a source that is not https or wss; a release talks only to secure hosts';
+  const authority = /^[a-z]+:\/\/([^/?#]*)/i.exec(source)?.[1] ?? '';
+  if (authority === '*' || authority.startsWith('*:')) return "holds a wildcard over every host; name the platform's own domain";
+  const port = portOf(authority);
+  if (port !== undefined && port !== '*' && !(/^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535))
+    return 'holds a source whose port is no port (a number from 1 to 65535, or "*")';
   if (isLocalOrBareHost(hostOf(source) ?? '')) return LOCAL_HOST_TEXT;
   const wildcardRest = /^[a-z]+:\/\/\*\.([^:/]+)/i.exec(source)?.[1]?.toLowerCase();
-  if (wildcardRest !== undefined && (!wildcardRest.includes('.') || PUBLIC_SUFFIXES.has(wildcardRest)))
+  if (wildcardRest !== undefined && publicUnder(wildcardRest))
     return "holds a wildcard over a top-level domain or a public suffix, every site under it; name the platform's own domain";
   if (!HOST_SOURCE.test(source))
     return 'holds a source that is no host source (a scheme, a host whose first label may be "*", an optional port; nothing after)';
@@ -283,12 +324,30 @@ export function releaseBuildProblems(kind: BuildKind, env: Env, devEnv: Env = {}
  */
 export const RELEASE_MARKER = 'release-build.json';
 
-/** The files under `dir`, each by its path from `dir` with "/" between folders. */
+/**
+ * The files and the symbolic links under `dir`, each by its path from `dir`
+ * with "/" between folders. A link is never followed: one may loop, or lead
+ * out of the folder.
+ */
+export function entriesUnder(dir: string): { files: string[]; links: string[] } {
+  const files: string[] = [];
+  const links: string[] = [];
+  const walk = (sub: string) => {
+    for (const f of readdirSync(join(dir, sub))) {
+      const rel = sub ? `${sub}/${f}` : f;
+      const stat = lstatSync(join(dir, rel));
+      if (stat.isSymbolicLink()) links.push(rel);
+      else if (stat.isDirectory()) walk(rel);
+      else files.push(rel);
+    }
+  };
+  walk('');
+  return { files, links };
+}
+
+/** The files under `dir` (its links left out), each by its path from `dir` with "/" between folders. */
 export function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((f) => {
-    const p = join(dir, f);
-    return statSync(p).isDirectory() ? filesUnder(p).map((sub) => `${f}/${sub}`) : [f];
-  });
+  return entriesUnder(dir).files;
 }
 
 /** The content hash the marker records of a file: SHA-256 of its bytes, in hex. */

@@ -335,7 +335,10 @@ describe('the shop of the stand-in', () => {
     ['/v1/production/series/detail', { platform: 'android' }],
     ['/v1/production/profession/detail', { platform: 'android', course_id: ' ' }],
     ['/v1/production/export/detail', { platform: 'android', export_id: '' }],
-  ])('%s refuses a lookup by an empty id %j, as the platform does: no course stands in for it', async (path, form) => {
+    ['/v1/production/series/detail', { platform: 'android', series_id: '999999', ignore_status: '0' }],
+    ['/v1/production/profession/detail', { platform: 'android', course_id: 'abc' }],
+    ['/v1/student/series/detail', { series_id: '999999' }],
+  ])('%s refuses a lookup by an empty or unknown id %j, as the platform does: no course stands in for it', async (path, form) => {
     const { status, body } = await callRoute(fresh(), path, form);
     expect([status, body.code, body.data]).toEqual([404, 404, null]);
   });

@@ -701,20 +701,22 @@ const routes: Record<string, ApiHandler> = {
   '/v1/daniu': masterTab,
 
   '/v1/production/profession/detail': (req) => {
-    if (idMissing(req, 'course_id')) return businessError('课程不存在', 404, 404);
-    const c = proCourses.find((x) => x.courseId === formInt(req, 'course_id')) ?? proCourses[0]!;
+    // An id the platform holds no course by (left out, empty, made up) is refused: nothing to show or sell.
+    const c = idMissing(req, 'course_id') ? undefined : proCourses.find((x) => x.courseId === formInt(req, 'course_id'));
+    if (!c) return businessError('课程不存在', 404, 404);
     return ok(proCourseDetail(c, pics(req)));
   },
 
   '/v1/production/series/detail': (req) => {
-    if (idMissing(req, 'series_id')) return businessError('课程不存在', 404, 404);
-    const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
+    const s = idMissing(req, 'series_id') ? undefined : findSeries(formInt(req, 'series_id'));
+    if (!s) return businessError('课程不存在', 404, 404);
     const p = pics(req);
     return okWith(seriesDetail(s, p), { relation: relationOf(s, p) });
   },
 
   '/v1/student/series/detail': (req) => {
-    const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
+    const s = idMissing(req, 'series_id') ? undefined : findSeries(formInt(req, 'series_id'));
+    if (!s) return businessError('课程不存在', 404, 404);
     return ok(seriesLessons(s, mySeries.includes(s), true));
   },
 

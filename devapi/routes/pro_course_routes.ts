@@ -165,8 +165,8 @@ function knowledgePoints(req: ApiRequest): unknown {
 
 const routes: Record<string, ApiHandler> = {
   '/v1/production/profession/detail': (req) => {
-    if (idMissing(req, 'course_id')) return businessError('课程不存在', 404, 404);
-    const c = studyProCourse(formInt(req, 'course_id')) ?? studyProCourses[0]!;
+    const c = idMissing(req, 'course_id') ? undefined : studyProCourse(formInt(req, 'course_id'));
+    if (!c) return businessError('课程不存在', 404, 404);
     const p = pics(req);
     const status = holdingsOf(req)?.get(c.courseId);
     return ok({

@@ -1,7 +1,7 @@
 import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_types';
 import { series, type SampleSeries } from '../sample/catalogue';
 import { categorySeries, findSeries } from '../sample/category_samples';
-import { formInt, topLevel } from '../sample/paging';
+import { formInt, idMissing, topLevel } from '../sample/paging';
 import { dateText, DAY, HOUR, NOW, nowSeconds } from '../sample/sample_time';
 import { claimFree, reqOwns } from '../sample/commerce_store';
 import { productOf } from '../sample/product_catalogue';
@@ -55,7 +55,8 @@ const routes: Record<string, ApiHandler> = {
   '/v1/production/series/detail': seriesDetail,
   // The lessons open once the account owns the series; the sample accounts have watched some of theirs.
   '/v1/student/series/detail': (req) => {
-    const s = findSeries(formInt(req, 'series_id')) ?? series[0]!;
+    const s = idMissing(req, 'series_id') ? undefined : findSeries(formInt(req, 'series_id'));
+    if (!s) return businessError('课程不存在', 404, 404);
     const user = accountOf(req);
     return ok(seriesLessons(s, reqOwns(req, s.productionId, user), !!user && hasSampleHistory(user)));
   },

@@ -127,12 +127,12 @@ export function okWith(data: unknown, extra: Record<string, unknown> = {}): Reco
   return { ...(ok(data) as Record<string, unknown>), ...extra };
 }
 
-/** A numeric form value, or the fallback. */
 /** An id the request leaves out or sends empty: the platform names no record by it, and refuses the request. */
 export function idMissing(req: ApiRequest, key: string): boolean {
   return (req.form[key] ?? '').trim() === '';
 }
 
+/** A numeric form value, or the fallback. */
 export function formInt(req: ApiRequest, key: string, fallback = 0): number {
   const v = Number(req.form[key]);
   return Number.isInteger(v) ? v : fallback;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, RouteNotFoundError } from './navigator';
-import { isRouteName, parseRouteArgs, type RouteName } from './route_parsers';
+import { argumentsFit, isRouteName, parseRouteArgs, type RouteName } from './route_parsers';
 import { routes } from './routes';
 
 const cb = () => {};
@@ -123,6 +123,20 @@ describe('route parsers', () => {
     expect(a).toEqual({ id: 12, title_str: '素描计划' });
     expect(Object.getPrototypeOf(a)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['/soap_recharge', undefined, false],
+    ['/soap_recharge', {}, false],
+    ['/soap_recharge', { data_bean: { production_id: 1 } }, false],
+    ['/soap_recharge', { data_bean: handedPackage }, true],
+    ['/building', undefined, true],
+    ['/building', null, true],
+    ['/h5_page', 5, true],
+    ['/h5_page', ['https://h5.example.com/a'], true],
+    ['/no_such', undefined, true],
+  ])('outside arguments to %s of %j open it: %s (only a route that needs its arguments refuses)', (name, raw, fits) => {
+    expect(argumentsFit(name, raw)).toBe(fits);
   });
 
   it('knows exactly the names of the route table', () => {

@@ -1,4 +1,4 @@
-import { routes, routeTable } from './routes';
+import { routeTable, type RouteEntry } from './routes';
 
 /** Route name → the arguments its page reads (undefined for a route that takes none). */
 export type RouteArgs = { [N in keyof typeof routeTable]: ReturnType<(typeof routeTable)[N]['parse']> };
@@ -21,8 +21,11 @@ export function parseRouteArgs<N extends RouteName>(name: N, raw: unknown): Rout
 
 /**
  * Whether outside arguments (a route message's, the host's) can open the
- * route: its parser answers null for a value its page cannot do without.
+ * route: only a route that needs its arguments refuses a value its parser
+ * finds them missing from; any other page opens and judges what it got.
  */
 export function argumentsFit(name: string, raw: unknown): boolean {
-  return !isRouteName(name) || routes.get(name) !== 'passed' || parseRouteArgs(name, raw) !== null;
+  if (!isRouteName(name)) return true;
+  const entry: RouteEntry<unknown> = routeTable[name];
+  return !entry.needsArguments || entry.parse(raw) !== null;
 }

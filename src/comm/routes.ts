@@ -35,6 +35,13 @@ export interface RouteEntry<A> {
   readonly needsLogin?: true;
   /** Pushed with arguments, its page fades in instead of sliding, and its route carries neither name nor map. */
   readonly fadesIn?: true;
+  /**
+   * Its page has nothing to show or do without the fields its parser needs: a
+   * route message without them is refused before a page is pushed. Every
+   * other page opens, and one whose parser finds nothing it can use shows its
+   * own error view.
+   */
+  readonly needsArguments?: true;
 }
 
 /**
@@ -144,6 +151,7 @@ function needing<S extends FieldShape>(shape: S, ...keys: readonly (keyof S & st
   const read = readFields(shape);
   return {
     kind: 'passed',
+    needsArguments: true,
     parse: (raw) => {
       const a = read(raw);
       return keys.every((k) => a[k] !== undefined && a[k] !== null) ? a : null;

@@ -6,7 +6,7 @@ import { bus } from '../comm/event_bus';
 import { AppRoute, NavigatorState } from '../comm/navigator';
 import { RouterHandler } from './router_handler';
 
-const known = new Set(['/home', '/a', '/work_detail', '/login', '/h5_page']);
+const known = new Set(['/home', '/a', '/work_detail', '/login', '/h5_page', '/building']);
 let sim: SimulatedHost;
 let nav: NavigatorState;
 let events: Array<[string, unknown]>;
@@ -106,12 +106,20 @@ describe('RouterHandler.handleMessage', () => {
       { app_route_name: '/soap_recharge', arguments: { data_bean: { production_id: 1 } } },
       '/soap_recharge',
     ],
-    ['a page that needs its map, with none', { app_route_name: '/building' }, '/building'],
   ])('refuses %s before anything is pushed', (_n, message, name) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(RouterHandler.handleMessage(ctx(), message)).toBe(false);
     expect(nav.routes.map((r) => r.name)).toEqual(['/home', '/a']);
     expect(log.mock.calls.map(([line]) => String(line))).toEqual([`try push page  error: TypeError: the arguments of "${name}" are not of its shape`]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['without a map', { app_route_name: '/building' }, undefined],
+    ['with a map of nothing it reads', { app_route_name: '/building', arguments: { title_str: 5 } }, { title_str: 5 }],
+    ['by its URI alone', '/building', undefined],
+  ])('pushes a page whose parser finds nothing to use %s, and answers true: the page shows its error view', (_n, message, args) => {
+    expect(RouterHandler.handleMessage(ctx(), message)).toBe(true);
+    expect([nav.top?.settings.name, nav.top?.settings.arguments]).toEqual(['/building', args]);
   });
 
   it.each([

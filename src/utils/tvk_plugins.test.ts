@@ -19,7 +19,7 @@ import { readServiceHours } from '../http/other_service';
 beforeAll(() => messageViewsPort.set(kitMessageViews));
 
 let sim: SimulatedHost;
-const known = new Set(['/home', '/work_detail', '/guider']);
+const known = new Set(['/home', '/work_detail', '/guider', '/building', '/h5_page']);
 function newNav(): NavigatorState {
   const n = new NavigatorState((s) => (known.has(s.name ?? '') ? new AppRoute({ settings: s, builder: () => null }) : null));
   void n.pushNamed('/home');
@@ -110,13 +110,23 @@ describe('push-route channel', () => {
   it.each<[string, string, unknown]>([
     ['the checkout of a soap package without one', '/soap_recharge', {}],
     ['the checkout of a soap package with a package of JSON', '/soap_recharge', { data_bean: { production_id: 1 } }],
-    ['a page that needs its map, with none', '/building', null],
   ])('answers {"isSuccess": false} for %s and pushes nothing', (_n, name, args) => {
     const nav = newNav();
     navigateService().key.currentState = nav;
     const before = nav.routes.length;
     expect(TVKPlugins.onPushRoute(name, args)).toEqual({ isSuccess: false });
     expect(nav.routes.length).toBe(before);
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a page whose parser wants a map, with none', '/building', null],
+    ['a web page with arguments that are no map', '/h5_page', 5],
+    ['a web page with a list', '/h5_page', ['https://h5.example.com/a']],
+  ])('pushes %s and answers {"isSuccess": true}: the page shows its error view', (_n, name, args) => {
+    const nav = newNav();
+    navigateService().key.currentState = nav;
+    expect(TVKPlugins.onPushRoute(name, args)).toEqual({ isSuccess: true });
+    expect(nav.top?.name).toBe(name);
   });
 
   it.each([

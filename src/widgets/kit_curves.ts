@@ -21,7 +21,11 @@ export function cubic(a: number, b: number, c: number, d: number): Curve {
 export const ease = cubic(0.25, 0.1, 0.25, 1);
 /** The CSS "ease-in": a slow start that runs into the end at speed. */
 export const easeIn = cubic(0.42, 0, 1, 1);
+/** The CSS "ease-out": a quick start that settles slowly. */
+export const easeOut = cubic(0, 0, 0.58, 1);
 export const easeInOut = cubic(0.42, 0, 0.58, 1);
+/** Cubic(0.4, 0.0, 0.2, 1.0): the toolkit's standard motion, quick out and slow in. */
+export const fastOutSlowIn = cubic(0.4, 0, 0.2, 1);
 export const easeOutCubic = cubic(0.215, 0.61, 0.355, 1);
 /** Cubic(0.0, 0.0, 0.2, 1.0): the entry and exit of bottom sheets. */
 export const decelerate = cubic(0, 0, 0.2, 1);

@@ -6,8 +6,11 @@ import { ScrollController } from './scroll_controller';
 /** A list 1,800 px scrolled of its 2,400 that takes any offset it is given and counts its listeners. */
 class FakeList {
   scrollTop = 1800;
+  scrollLeft = 0;
   readonly scrollHeight = 3000;
   readonly clientHeight = 600;
+  readonly scrollWidth = 1500;
+  readonly clientWidth = 375;
   readonly heard = new Map<string, Set<() => void>>();
   addEventListener(type: string, l: () => void): void {
     if (!this.heard.has(type)) this.heard.set(type, new Set());
@@ -62,6 +65,20 @@ describe('ScrollController.animateTo', () => {
     expect(list.scrollTop).toBe(0);
     expect(await settled(p)).toBe(true);
     expect(list.inputListeners).toBe(0);
+  });
+
+  it('across pages side by side moves the list sideways only, along its curve', async () => {
+    const m = manualFrames();
+    const c = new ScrollController(m.frames, 'horizontal');
+    const list = new FakeList();
+    c.attach(list as unknown as HTMLElement);
+    expect([c.offset, c.maxScrollExtent]).toEqual([0, 1125]);
+    const p = c.animateTo(750, 300, (t) => t);
+    m.tick(150);
+    expect([list.scrollLeft, list.scrollTop]).toEqual([375, 1800]);
+    m.tick(150);
+    expect(await settled(p)).toBe(true);
+    expect([list.scrollLeft, list.scrollTop, c.offset]).toEqual([750, 1800, 750]);
   });
 
   it('takes the list from where it stands when it starts', async () => {

@@ -3,6 +3,9 @@ import { AnimationController, type Curve, type FrameSource } from '../comm/anima
 /** Scrolls a list to its top in `durationMs` along `curve`: what a page's state asks of its view. */
 export type ScrollToTop = (durationMs: number, curve: Curve) => void;
 
+/** Which way a list scrolls: down its height, or across its width (pages side by side). */
+export type ScrollAxis = 'vertical' | 'horizontal';
+
 /** The user taking hold of the list: any of these stops a scroll that is being animated. */
 const USER_INPUT = ['touchstart', 'pointerdown', 'wheel', 'keydown'] as const;
 
@@ -18,7 +21,19 @@ export class ScrollController {
   private readonly stopOnInput = () => this.stop();
 
   /** `frames`: where an animated scroll takes its ticks; the display's frames unless told. */
-  constructor(private readonly frames?: FrameSource) {}
+  constructor(
+    private readonly frames?: FrameSource,
+    private readonly axis: ScrollAxis = 'vertical',
+  ) {}
+
+  private positionOf(e: HTMLElement): number {
+    return this.axis === 'vertical' ? e.scrollTop : e.scrollLeft;
+  }
+
+  private place(e: HTMLElement, offset: number): void {
+    if (this.axis === 'vertical') e.scrollTop = offset;
+    else e.scrollLeft = offset;
+  }
 
   attach(element: HTMLElement): void {
     this.stop();
@@ -45,17 +60,18 @@ export class ScrollController {
   }
 
   get offset(): number {
-    return this.element?.scrollTop ?? 0;
+    return this.element ? this.positionOf(this.element) : 0;
   }
 
   get maxScrollExtent(): number {
     const e = this.element;
-    return e ? Math.max(0, e.scrollHeight - e.clientHeight) : 0;
+    if (!e) return 0;
+    return Math.max(0, this.axis === 'vertical' ? e.scrollHeight - e.clientHeight : e.scrollWidth - e.clientWidth);
   }
 
   jumpTo(offset: number): void {
     this.stop();
-    if (this.element) this.element.scrollTop = offset;
+    if (this.element) this.place(this.element, offset);
   }
 
   /**
@@ -68,8 +84,8 @@ export class ScrollController {
     this.stop();
     const element = this.element;
     if (!element) return Promise.resolve();
-    const motion = new AnimationController({ value: element.scrollTop, lowerBound: -Infinity, upperBound: Infinity, frames: this.frames });
-    motion.addListener(() => (element.scrollTop = motion.value));
+    const motion = new AnimationController({ value: this.positionOf(element), lowerBound: -Infinity, upperBound: Infinity, frames: this.frames });
+    motion.addListener(() => this.place(element, motion.value));
     this.run = { motion, element };
     for (const type of USER_INPUT) element.addEventListener(type, this.stopOnInput, { passive: true });
     return motion.animateTo(offset, durationMs, curve).then(() => {
@@ -84,4 +100,14 @@ export class ScrollController {
     run.motion.dispose();
     for (const type of USER_INPUT) run.element.removeEventListener(type, this.stopOnInput);
   }
+}
+
+/**
+ * One animated scroll of `element` to `offset`, for a view that keeps no
+ * controller of its own; stopped as any `animateTo` is.
+ */
+export function animateScrollOf(element: HTMLElement, offset: number, durationMs: number, curve: Curve, axis: ScrollAxis = 'vertical'): Promise<void> {
+  const c = new ScrollController(undefined, axis);
+  c.attach(element);
+  return c.animateTo(offset, durationMs, curve).then(() => c.detach(element));
 }

@@ -18,6 +18,7 @@ import { TVKPlugins } from '../../utils/tvk_plugins';
 import type { MineDeps } from './mine_page_state';
 import { platformAdapter } from '../../utils/platform_adapter';
 import { closeOwnRoute } from './close_own_route';
+import { animateScrollOf } from '../../widgets/scroll_controller';
 import type { PrivacyPolicyDeps } from './privacy_policy_page_state';
 import { OtherService } from '../../http/other_service';
 import { openLoading } from '../../utils/loading_handle';
@@ -47,7 +48,10 @@ export function mineDeps(ctx: BuildContext, scroll: () => HTMLElement | null): M
     hostRouteName: () => ctx.route?.name ?? null,
     toasts: Toasts,
     bus,
-    scrollToTop: () => scroll()?.scrollTo({ top: 0, behavior: 'smooth' }),
+    scrollToTop: (ms, curve) => {
+      const list = scroll();
+      if (list) void animateScrollOf(list, 0, ms, curve);
+    },
     setTimer: (fn, ms) => {
       const t = setTimeout(fn, ms);
       return () => clearTimeout(t);

@@ -18,6 +18,8 @@ import { SKETCH_VERSION } from '../../comm/sketch_version';
 import { MAIN_CHANNEL, type HostTransport } from '../../host/host_transport';
 import type { UserStatusModule } from '../../providers/user_status_module';
 import type { EventBus } from '../../comm/event_bus';
+import { easeOut } from '../../widgets/kit_curves';
+import type { ScrollToTop } from '../../widgets/scroll_controller';
 
 /** The entry cells of "我的内容": label, icon, route (none: the cell acts itself), login check. */
 export const EnterType = {
@@ -66,7 +68,7 @@ export interface MineDeps {
   hostRouteName(): string | null;
   toasts: Pick<typeof Toasts, 'showToast'>;
   bus: Pick<EventBus, 'on' | 'off'>;
-  scrollToTop(): void;
+  scrollToTop: ScrollToTop;
   setTimer(fn: () => void, ms: number): () => void;
 }
 
@@ -136,7 +138,8 @@ export class MinePageState extends ChangeNotifier {
   }
 
   onLogout(): void {
-    this.deps.scrollToTop();
+    // The list goes back up while the signed-out centre is built; nothing waits for it.
+    this.deps.scrollToTop(300, easeOut);
     this.deps.userInfo.clearUserBean();
     this.isLogin = false;
     this.couponCount = 0;

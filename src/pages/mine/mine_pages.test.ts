@@ -12,6 +12,7 @@ import { IssuesPageState } from './issues_page_state';
 import { MinePageState, type MineDeps } from './mine_page_state';
 import { MsgListPageState, rowKind } from './msg/msg_list_page_state';
 import { readResultMsg } from '../../http/answer_readers';
+import { easeOut } from '../../widgets/kit_curves';
 
 const answer = (a: unknown) => (a instanceof Error ? Promise.reject(a) : Promise.resolve(a));
 
@@ -49,7 +50,7 @@ function centre(o: { user?: unknown; token?: boolean; offline?: boolean } = {}) 
     hostRouteName: () => '/home',
     toasts: { showToast: toast },
     bus: new EventBus(),
-    scrollToTop: () => order.push('top'),
+    scrollToTop: (ms, curve) => order.push(`top in ${ms} ms ${curve === easeOut ? 'ease-out' : 'along another curve'}`),
     setTimer: (fn) => (fn(), () => {}),
   };
   return { s: new MinePageState(deps), order, info, push, toast, copied };
@@ -109,7 +110,7 @@ describe('the personal centre', () => {
     await c.s.getData();
     c.order.length = 0;
     c.s.onLogout();
-    expect([c.order, c.info.userBean, c.s.couponSubtitle, c.s.isLogin]).toEqual([['top', 'clearProviders'], null, '', false]);
+    expect([c.order, c.info.userBean, c.s.couponSubtitle, c.s.isLogin]).toEqual([['top in 300 ms ease-out', 'clearProviders'], null, '', false]);
   });
 });
 

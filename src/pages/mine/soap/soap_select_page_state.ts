@@ -1,6 +1,6 @@
 import { MoneyText } from '../../../beans/money_text';
 import type { Soap } from '../../../beans/soap_list_bean';
-import { AuthorizeError } from '../../../http/http_error';
+import { AuthorizeError, isFailedRequest } from '../../../http/http_error';
 import type { OrderService } from '../../../http/order_service';
 import type { UserService } from '../../../http/user_service';
 import type { WindowUtils } from '../../../utils/window_utils';
@@ -51,11 +51,20 @@ export class SoapSelectPageState extends LoadableState {
 
   protected async load(): Promise<() => void> {
     const { order } = this.deps;
-    const list = await (this.deps.android ? order.getSoapListAndroid() : order.getSoapListIOS());
-    // An answer without its list of packages is one the wallet cannot read, not a shop with none on sale.
-    const packages = list.soap;
-    if (!packages) throw new TypeError('soap packages: no list');
+    // Both requests go out before the packages are read: a signed-out user meets the login page whatever the list's answer was.
+    const listed = await (this.deps.android ? order.getSoapListAndroid() : order.getSoapListIOS()).then(
+      (list) => () => list,
+      (e: unknown) => {
+        if (isFailedRequest(e)) throw e;
+        return () => {
+          throw e;
+        };
+      },
+    );
     const user = await this.deps.user.queryUserInfo({ forceLogin: true });
+    // An answer without its list of packages is one the wallet cannot read, not a shop with none on sale.
+    const packages = listed().soap;
+    if (!packages) throw new TypeError('soap packages: no list');
     return () => {
       this.deps.loading.close();
       this.packages = packages;

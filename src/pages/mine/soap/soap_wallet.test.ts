@@ -61,6 +61,18 @@ describe('soap wallet', () => {
     ['packages of another kind', { getSoapList: scripted<unknown>({ soap: { 0: pkg(1) } }, { soap: [pkg(1)] }) }, []],
     ['a refusal of the server', { queryUserInfo: scripted<unknown>(new BusinessError(500, 502, '网关错误'), { data: { name: '林小画', money: '12.5' } }) }, []],
     ['no sign-in', { getSoapList: scripted<unknown>(new AuthorizeError(), { soap: [pkg(1)] }) }, ['pop']],
+    ...[
+      ['an answer without its packages', {}],
+      ['packages of another kind', { soap: { 0: pkg(1) } }],
+      ['an answer that is no JSON', unparsableFailure()],
+    ].map(([w, list]): [string, RawFakes, string[]] => [
+      `${w as string} to a signed-out user`,
+      {
+        getSoapList: scripted<unknown>(list, { soap: [pkg(1)] }),
+        queryUserInfo: scripted<unknown>(new AuthorizeError(), { data: { name: '林小画', money: '12.5' } }),
+      },
+      ['pop'],
+    ]),
   ])('a first load ending in %s shows the retry view; its tap shows the wallet', async (_w, over, popped) => {
     const { s, log } = wallet([[pkg(1)], [pkg(1)]], over);
     await s.getData();

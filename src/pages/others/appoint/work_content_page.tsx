@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import type { BuildContext } from '../../../comm/navigator';
 import { useCreateState } from '../../../comm/use_notifier';
@@ -13,6 +13,7 @@ import { MyAvatarWidget } from '../../../widgets/my_avatar_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
 import { HtmlWidget } from '../../../widgets/html_widget';
+import { ScrollController } from '../../../widgets/scroll_controller';
 import styles from './work_content_page.module.css';
 import { gradeLetter, interestText, isWithdrawn, WorkContentPageState, WorkPostsState } from './work_content_page_state';
 import { useStatusBarWords } from '../../../widgets/status_bar_words';
@@ -140,16 +141,30 @@ function Body({ data, labelId, onRatio }: { data: WorkContent; labelId: number |
   const content = useRef<HTMLDivElement | null>(null);
   const contentEnd = () => (header.current?.offsetHeight ?? 0) + (content.current?.offsetHeight ?? 0);
   useEffect(() => onRatio(s.ratio), [s.ratio, onRatio]);
-  const goTab = (i: number) => {
-    s.selectTab(i);
-    scroller.current?.scrollTo({ top: i === 0 ? 0 : contentEnd(), behavior: 'smooth' });
-  };
+  const [scroll] = useState(() => new ScrollController());
+  const attachBody = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (!el) return;
+      scroll.attach(el);
+      return () => scroll.detach(el);
+    },
+    [scroll],
+  );
+  useEffect(() => {
+    s.scrollToTabAction = (i, ms, curve) => {
+      const end = (header.current?.offsetHeight ?? 0) + (content.current?.offsetHeight ?? 0);
+      void scroll.animateTo(i === 0 ? 0 : end, ms, curve);
+    };
+    return () => void (s.scrollToTabAction = null);
+  }, [s, scroll]);
+  const goTab = (i: number) => s.tapTab(i);
   if (s.loading) return <MyPageLoadingWidget backgroundColor="var(--c-white)" />;
   if (s.error) return <MyRetryWidget onRetry={() => s.retry()} />;
   const vars = { ['--ratio' as string]: s.ratio } as CSSProperties;
   return (
     <div
-      ref={scroller}
+      ref={attachBody}
       className={styles.body}
       style={vars}
       data-testid="work-content-body"

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { easeIn } from '../../../widgets/kit_curves';
 import { readBy, served } from '../../../../test_kits/served';
 import { loosely } from '../../../http/study_service';
 import { CommunityListBean } from '../../../beans/community_list_bean';
@@ -162,6 +163,27 @@ describe('the two tabs', () => {
     await s.getData();
     act(s);
     expect(s.tab).toBe(tab);
+  });
+
+  it.each<[string, number[], unknown[][], number]>([
+    ['"同学作业"', [1], [[1, 300, easeIn]], 1],
+    [
+      '"同学作业" and back to "作业内容"',
+      [1, 0],
+      [
+        [1, 300, easeIn],
+        [0, 300, easeIn],
+      ],
+      0,
+    ],
+    ['"作业内容" while it is selected', [0], [[0, 300, easeIn]], 0],
+  ])('a tap on %s selects it and scrolls there in 300 ms ease-in', async (_, taps, scrolls, tab) => {
+    const { s } = body();
+    await s.getData();
+    const seen: unknown[][] = [];
+    s.scrollToTabAction = (...a) => void seen.push(a);
+    for (const i of taps) s.tapTab(i);
+    expect([seen, s.tab]).toEqual([scrolls, tab]);
   });
 });
 

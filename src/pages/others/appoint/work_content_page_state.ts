@@ -11,6 +11,8 @@ import type { SignIn } from '../../../utils/sign_in';
 import type { Device } from '../../../utils/device';
 import type { StudyService } from '../../../http/study_service';
 import type { SnsService } from '../../../http/sns_service';
+import type { Curve } from '../../../comm/animation_controller';
+import { easeIn } from '../../../widgets/kit_curves';
 
 const RATIO_DISTANCE = 120;
 const GRADE_LETTERS = ['E', 'D', 'C', 'B', 'A', 'S'] as const;
@@ -195,6 +197,15 @@ export class WorkPostsState extends LoadableState {
   }
 
   /** A tap marks its tab at once; the scroll it starts then keeps the mark in step with what is in view. */
+  /** Set by the view: scrolls the body to the place of tab `tab` in the time and along the curve given. */
+  scrollToTabAction: ((tab: number, durationMs: number, curve: Curve) => void) | null = null;
+
+  /** A tap on a tab: it is selected, and the body scrolls to its place. */
+  tapTab(tab: number): void {
+    this.selectTab(tab);
+    this.scrollToTabAction?.(tab, 300, easeIn);
+  }
+
   selectTab(tab: number): void {
     if (tab === this.tab) return;
     this.tab = tab;

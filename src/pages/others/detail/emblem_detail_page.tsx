@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import { useCreateState } from '../../../comm/use_notifier';
 import { Device } from '../../../utils/device';
@@ -7,6 +7,7 @@ import { FadeImage } from '../../../widgets/fade_image';
 import { MissionProgressWidget } from '../../../widgets/mission_progress_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { ScrollController } from '../../../widgets/scroll_controller';
 import { EmblemDetailState, levelButton, NOT_YET_TEXT, type EmblemLevel } from './emblem_detail_state';
 import styles from './emblem_detail_page.module.css';
 import { emblemDetailDeps } from './detail_deps';
@@ -50,6 +51,9 @@ function LevelPage({ state, level, i }: { state: EmblemDetailState; level: Emble
   );
 }
 
+/** What takes the pages from a turn under way: the finger, the wheel. */
+const TURN_STOPPERS = ['touchstart', 'pointerdown', 'wheel'] as const;
+
 function Body({ state }: { state: EmblemDetailState }) {
   const pages = useRef<HTMLDivElement | null>(null);
   const levels = state.levels ?? [];
@@ -65,12 +69,25 @@ function Body({ state }: { state: EmblemDetailState }) {
     el.addEventListener('scroll', onScroll);
     return () => el.removeEventListener('scroll', onScroll);
   }, [state]);
-  const turn = (i: number) => {
+  const [scroll] = useState(() => new ScrollController(undefined, 'horizontal'));
+  useEffect(() => {
     const el = pages.current;
-    if (!el || i < 0 || i >= levels.length) return;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-    state.goTo(i);
-  };
+    if (!el) return;
+    scroll.attach(el);
+    // Snapping would pull every step of a turn back to its page: it rests while a turn runs, and comes back when the finger takes over.
+    const snapBack = () => (el.style.scrollSnapType = '');
+    for (const type of TURN_STOPPERS) el.addEventListener(type, snapBack, { passive: true });
+    state.turnAction = (i, ms, curve) => {
+      el.style.scrollSnapType = 'none';
+      void scroll.animateTo(i * el.clientWidth, ms, curve).then(snapBack);
+    };
+    return () => {
+      state.turnAction = null;
+      for (const type of TURN_STOPPERS) el.removeEventListener(type, snapBack);
+      scroll.detach(el);
+    };
+  }, [state, scroll, levels.length]);
+  const turn = (i: number) => state.turn(i);
   return (
     <div className={styles.body}>
       <div className={styles.stage}>
@@ -89,7 +106,7 @@ function Body({ state }: { state: EmblemDetailState }) {
             ))}
           </div>
         </div>
-        <div ref={pages} className={styles.pages}>
+        <div ref={pages} className={styles.pages} data-testid="emblem-pages">
           {levels.map((l, i) => (
             <LevelPage key={i} state={state} level={l} i={i} />
           ))}

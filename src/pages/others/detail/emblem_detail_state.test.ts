@@ -4,6 +4,7 @@ import { BusinessError } from '../../../http/http_error';
 import { served } from '../../../../test_kits/served';
 import { EmblemDetailBean } from '../../../beans/emblem_detail_bean';
 import { CLAIMED_TEXT, EmblemDetailState, LOAD_FAILED_TEXT, levelButton } from './emblem_detail_state';
+import { easeOut } from '../../../widgets/kit_curves';
 
 const level = (i: number, o: Record<string, unknown> = {}) => ({
   id: 20 + i,
@@ -46,6 +47,36 @@ describe('emblem detail', () => {
     [{ is_finish: true, finish_un_grant: false }, '已领取', false],
   ])('%j: "%s"', (o, text, claimable) => {
     expect(levelButton({ isFinish: o.is_finish, finishUnGrant: o.finish_un_grant } as never)).toEqual({ text, claimable });
+  });
+
+  it.each<[string, number[], unknown[][], number]>([
+    ['the next level', [1], [[1, 300, easeOut]], 1],
+    [
+      'the next and back',
+      [1, 0],
+      [
+        [1, 300, easeOut],
+        [0, 300, easeOut],
+      ],
+      0,
+    ],
+    ['before the first', [-1], [], 0],
+    [
+      'past the last',
+      [1, 2, 3],
+      [
+        [1, 300, easeOut],
+        [2, 300, easeOut],
+      ],
+      2,
+    ],
+  ])('a side tap to %s turns the pages in 300 ms ease-out', async (_l, taps, turns, page) => {
+    const { s } = emblem({ data: [level(1), level(2), level(3)] });
+    await s.getData();
+    const seen: unknown[][] = [];
+    s.turnAction = (...a) => void seen.push(a);
+    for (const i of taps) s.turn(i);
+    expect([seen, s.page]).toEqual([turns, page]);
   });
 
   it('opens on level 1 whatever the level reached, and the icons count what page and reach allow', async () => {

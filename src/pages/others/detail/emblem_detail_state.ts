@@ -8,6 +8,8 @@ import type { LoadingHandle } from '../../../utils/loading_handle';
 import type { RouteArgs } from '../../../comm/route_parsers';
 import type { EventBus } from '../../../comm/event_bus';
 import type { Toasts } from '../../../utils/toasts';
+import type { Curve } from '../../../comm/animation_controller';
+import { easeOut } from '../../../widgets/kit_curves';
 
 export type { EmblemLevel };
 
@@ -90,6 +92,16 @@ export class EmblemDetailState extends ChangeNotifier {
   /** How many levels the icons of page `i` show as reached. */
   progressLevel(i: number): number {
     return i < this.curLevel ? i + 1 : this.curLevel;
+  }
+
+  /** Set by the view: turns the level pages to page `i` in the time and along the curve given. */
+  turnAction: ((page: number, durationMs: number, curve: Curve) => void) | null = null;
+
+  /** A tap on a side zone: the pages turn to the level beside it, and the carousel and the dots follow. */
+  turn(i: number): void {
+    if (i < 0 || i >= this.count) return;
+    this.turnAction?.(i, 300, easeOut);
+    this.goTo(i);
   }
 
   goTo(i: number): void {

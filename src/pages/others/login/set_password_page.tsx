@@ -22,7 +22,10 @@ export function SetPasswordPage({ args }: RouteProps<'/set_password'>) {
         <input
           className={`${styles.field} ${styles.centred}`}
           type="text"
-          autoComplete="new-password"
+          autoComplete="off"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
           placeholder="设置一个6-20位的密码"
           aria-label="新密码"
           maxLength={32}

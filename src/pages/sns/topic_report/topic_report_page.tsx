@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBuildContext } from '../../../comm/build_context';
 import type { RouteProps } from '../../../comm/route_parsers';
 import { useCreateState } from '../../../comm/use_notifier';
@@ -9,6 +9,7 @@ import { MyColorfulBtn } from '../../../widgets/my_colorful_btn';
 import { MyLoadingChildWidget } from '../../../widgets/my_loading_child_widget';
 import { MyPageLoadingWidget } from '../../../widgets/my_page_loading_widget';
 import { MyRetryWidget } from '../../../widgets/my_retry_widget';
+import { ScrollController } from '../../../widgets/scroll_controller';
 import { MyShadowContainer } from '../../../widgets/my_shadow_container';
 import { TopicReportPageState } from './topic_report_page_state';
 import styles from './topic_report_page.module.css';
@@ -31,14 +32,26 @@ export function TopicReportPage({ args }: RouteProps<'/topic_report'>) {
   const s = useCreateState(() => {
     return new TopicReportPageState(args, topicReportDeps(ctx));
   });
-  const form = useRef<HTMLDivElement>(null);
+  const [scroll] = useState(() => new ScrollController());
+  const attachForm = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el) return;
+      scroll.attach(el);
+      return () => scroll.detach(el);
+    },
+    [scroll],
+  );
+  useEffect(() => {
+    s.scrollToEndAction = (ms, curve) => void scroll.animateTo(scroll.maxScrollExtent, ms, curve);
+    return () => void (s.scrollToEndAction = null);
+  }, [s, scroll]);
   const keyboardUp = useKeyboardInset() > 100;
   useEffect(() => {
     if (!keyboardUp) return;
-    // The field and the button stay in sight above the keyboard.
-    const t = setTimeout(() => form.current?.scrollTo({ top: form.current.scrollHeight, behavior: 'smooth' }), 10);
+    // A moment for the form to take its smaller bottom space first.
+    const t = setTimeout(() => s.keyboardUp(), 10);
     return () => clearTimeout(t);
-  }, [keyboardUp]);
+  }, [keyboardUp, s]);
 
   if (s.failure) {
     return (
@@ -65,7 +78,7 @@ export function TopicReportPage({ args }: RouteProps<'/topic_report'>) {
   return (
     <div className={`page ${styles.page}`} data-testid="topic-report-page">
       <MyAppBar title="举报" backIcon="images/ic_back_black.webp" />
-      <div className={styles.form} ref={form}>
+      <div className={styles.form} ref={attachForm}>
         <div className={styles.heading} data-testid="report-heading">
           举报<span className={styles.at}>@{s.reportName}</span>
           {s.heading}

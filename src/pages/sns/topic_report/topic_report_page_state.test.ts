@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fastOutSlowIn } from '../../../widgets/kit_curves';
 import { parseRouteArgs } from '../../../comm/route_parsers';
 import { BusinessError, HttpTexts, NetworkError } from '../../../http/http_error';
 import { networkFailure, STATUS_MESSAGE, statusFailure, unparsableFailure } from '../../../../test_kits/page_failures';
@@ -75,6 +76,18 @@ describe('TopicReportPageState', () => {
     expect(log).toEqual([`toast:${toast}`]);
     expect(deps.reportTopic).not.toHaveBeenCalled();
     expect(s.reportText).toBe(text);
+  });
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['with the form shown', true, [[300, fastOutSlowIn]]],
+    ['before the view is there', false, []],
+  ])('the keyboard coming up %s scrolls the form to its end in 300 ms, fast out and slow in', async (_, viewed, scrolls) => {
+    const { s } = setup();
+    await s.getData();
+    const seen: unknown[][] = [];
+    if (viewed) s.scrollToEndAction = (...a) => void seen.push(a);
+    s.keyboardUp();
+    expect(seen).toEqual(scrolls);
   });
 
   it('a chosen reason sends its text without typing; exactly 200 characters are sent trimmed', async () => {

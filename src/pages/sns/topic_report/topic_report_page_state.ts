@@ -4,6 +4,8 @@ import type { ReportListBean, Data as ReportReason } from '../../../beans/report
 import type { SnsService } from '../../../http/sns_service';
 import { HttpError, NetworkError } from '../../../http/http_error';
 import { LoadableState } from '../../../widgets/loadable_state';
+import { fastOutSlowIn } from '../../../widgets/kit_curves';
+import type { ScrollToTop } from '../../../widgets/scroll_controller';
 
 const REPORT_LIMIT = 200;
 /** The reason whose text the reporter writes. */
@@ -20,6 +22,8 @@ export interface TopicReportDeps {
 
 /** Reporting a post, question, comment, answer or comment on an answer. */
 export class TopicReportPageState extends LoadableState {
+  /** Set by the view: scrolls the form to its end in the time and along the curve given. */
+  scrollToEndAction: ScrollToTop | null = null;
   readonly resId: number;
   readonly resType: number;
   readonly imgUrl: string;
@@ -140,5 +144,10 @@ export class TopicReportPageState extends LoadableState {
     }
     this.isReporting = false;
     this.notifyListeners();
+  }
+
+  /** The keyboard has come up over the form: the field and the button are brought into sight above it. */
+  keyboardUp(): void {
+    this.scrollToEndAction?.(300, fastOutSlowIn);
   }
 }
