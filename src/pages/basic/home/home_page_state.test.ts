@@ -268,7 +268,10 @@ describe('tabs and back', () => {
     expect(s.onWillPop()).toBe(false);
     expect(dev.exitCode()).toBe(ends ? 0 : undefined);
     expect(AppExit.closingScreenShown).toBe(ends);
-    expect(dev.toasts().filter((t) => t === '再点一次退出')).toHaveLength(ends ? 1 : 2);
+    // A toast lasts 2 s and a newer one takes the older one's place: 1.5 s after the second press, only a toast
+    // that press raised is still up.
+    vi.advanceTimersByTime(1500);
+    expect(dev.toasts().filter((t) => t === '再点一次退出')).toHaveLength(ends ? 0 : 1);
   });
 
   it.each<[unknown, number]>([
