@@ -82,9 +82,9 @@ describe('master lectures: the home tab and the lecture page', () => {
       // Nothing tapped: the countdown takes the result page down by itself.
       await expect.poll(() => app.stack(), { timeout: 30_000 }).toEqual(['/home', '/master_course_detail']);
       await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('课程目录');
-      const sideways = async () => (await app.page.evaluate(faultsOnScreen)).filter((f) => f.kind.startsWith('page '));
-      // The page slides back in as the result page goes: measured once it rests.
-      await expect.poll(sideways).toEqual([]);
+      // The page slides back in from the left as the result page goes: measured once the stack is at rest.
+      await app.settled();
+      expect((await app.page.evaluate(faultsOnScreen)).filter((f) => f.kind.startsWith('page '))).toEqual([]);
       const back = page.getByRole('button', { name: '返回' }).first();
       const box = (await back.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
