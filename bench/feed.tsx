@@ -3,6 +3,7 @@ import { setupLocator, navigateService } from '../src/comm/navigate_service';
 import { AppRoute, NavigatorState } from '../src/comm/navigator';
 import { NavigatorView } from '../src/comm/navigator_view';
 import { asJsonMap } from '../src/comm/json_decode';
+import { CommunityListBean } from '../src/beans/community_list_bean';
 import { parseJson } from '../src/comm/json_value';
 import { setHost } from '../src/host/host';
 import { createSimulatedHost } from '../src/host/simulated';
@@ -34,8 +35,9 @@ window.showFeed = (answerText, count) => {
   const posts = Array.from({ length: count }, (_, i) => ({ ...source[i % source.length], work_id: i + 1 }));
   const navigator = new NavigatorState(() => null, 'root');
   navigateService().key.currentState = navigator;
-  // The app's own feed ("作业": no banner above it), served ten posts a page from the stand-in's answer until the posts run out.
-  const page = (n: number) => Promise.resolve({ works: posts.slice((n - 1) * 10, n * 10) });
+  // The app's own feed ("作业": no banner above it), served ten posts a page from the stand-in's answer until the posts run out,
+  // each page read by the app's own reader as its service reads it.
+  const page = (n: number) => Promise.resolve(CommunityListBean.fromJson({ works: posts.slice((n - 1) * 10, n * 10) }));
   const sns = {
     queryCommunityList: (_limit: number, _kind: unknown, _type: unknown, o?: { page?: number }) => page(o?.page ?? 1),
     getQaList: () => page(1),

@@ -45,7 +45,8 @@ describe('app spine routes', () => {
     await app.back();
     await expect.poll(() => app.stack()).toEqual(['/home']);
     expect(await result('login')).toBe(false);
-    expect(await app.page.locator('.route-login').count()).toBe(0);
+    // The flow slides down and out before it leaves the stack's drawing.
+    await expect.poll(() => app.page.locator('.route-login').count()).toBe(0);
     expect(await app.page.evaluate(() => window.appTestHooks!.SignIn.isLogin)).toBe(false);
   });
 
