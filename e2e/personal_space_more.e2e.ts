@@ -33,6 +33,33 @@ describe('the personal space: courses, picking from own posts, post cards', () =
     await expect.poll(() => app.stack()).toContain('/graphic_tutorial_detail');
   });
 
+  it("a teacher's course rows are as high as their content and the gap below it", async () => {
+    app = await AppHarness.open({ route: '/personal_space', args: { user_id: 2005 }, signedIn: STUDENT });
+    await tab('course').tap();
+    const pane = app.page.getByTestId('space-pane-course');
+    await pane.getByTestId('space-courses').waitFor();
+    const kinds = ['course-pro', 'course-lecture', 'course-tutorial'];
+    for (const kind of kinds) await pane.getByTestId(kind).first().waitFor();
+    // Each row's height and the room left under its lowest content: the gap to the next row.
+    const rows = await Promise.all(
+      kinds.map((kind) =>
+        pane
+          .getByTestId(kind)
+          .first()
+          .evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            const lowest = Math.max(...[...el.children].map((c) => c.getBoundingClientRect().bottom));
+            return [box.height, box.bottom - lowest];
+          }),
+      ),
+    );
+    expect(rows).toEqual([
+      [142, 16],
+      [114, 16],
+      [257, 16],
+    ]);
+  });
+
   it('picks own-post pictures with numbers and keeps the preview changes', async () => {
     app = await AppHarness.open({ route: '/sns_pic', signedIn: STUDENT });
     const picker = app.page.getByTestId('sns-pic');

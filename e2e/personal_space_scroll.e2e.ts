@@ -115,6 +115,20 @@ describe('the personal space scrolled and swiped', () => {
     expect((await app.requestsTo('/v1/sns/user/focus'))[0]!.form).toMatchObject({ attention_id: '77', option: 'focus' });
     await expect.poll(() => prompt.getAttribute('aria-hidden')).toBe('true');
     await app.page.getByTestId('space-bar-compact').getByText('已关注').waitFor();
+    const fill = await app.page.getByTestId('space-bar-button').evaluate((el) => [getComputedStyle(el).backgroundImage, getComputedStyle(el).backgroundColor]);
+    expect(fill).toEqual(['none', 'rgba(255, 255, 255, 0.24)']);
+  });
+
+  it.each([
+    ["one's own space", { user_id: '42', index: 1 }, '编辑'],
+    ["another's space", { user_id: 77 }, '关注'],
+  ])("%s: scrolled, the top bar's button is on the blue fill of not following", async (_name, args, text) => {
+    app = await AppHarness.open({ route: '/personal_space', args, signedIn: STUDENT });
+    await app.page.getByTestId('space-pane-posts').getByTestId('space-post').first().waitFor();
+    await collapse();
+    const button = app.page.getByTestId('space-bar-button');
+    await expect.poll(() => app.page.getByTestId('space-bar-compact').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect([await button.innerText(), await button.evaluate((el) => getComputedStyle(el).backgroundImage.split('(')[0])]).toEqual([text, 'linear-gradient']);
   });
 
   it("another's posts: each card is as tall as what it holds", async () => {

@@ -220,15 +220,15 @@ function Num({ label, count, onTap, testId }: { label: string; count: number | n
 
 function TopBar({ state }: { state: PersonalSpacePageState }) {
   const z = state.zoneInfo!;
-  const b = mainButton(state);
   return (
     <div className={Device.isAndroid ? styles.topBarAndroid : styles.topBar}>
-      <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(() => state.back())} data-testid="space-back" />
+      <img className={styles.back} src="images/ic_back_white.webp" alt="返回" {...tapProps(() => state.close())} data-testid="space-back" />
       <div className={styles.compact} style={{ opacity: state.barFade, pointerEvents: state.barFade > 0 ? 'auto' : 'none' }} data-testid="space-bar-compact">
         <MyAvatarWidget avatarUrl={z.avatar} size={31} borderWidth={1} borderColor="var(--c-black-7)" />
         <MyNameWidget name={z.name} color="var(--c-white)" fontSize={16} teacher={z.isTeacher === true} isStudent={z.isStudent === true} scale={0.76} />
-        <button className={state.iFocus ? styles.smallFollowed : b.look === 'edit' ? styles.smallEdit : styles.smallFollow} onClick={() => void state.doNext()}>
-          {b.text}
+        {/* The main button's texts, but its fill tells only whether the viewer follows, even on one's own space. */}
+        <button className={state.iFocus ? styles.smallFollowed : styles.smallFollow} onClick={() => void state.doNext()} data-testid="space-bar-button">
+          {mainButton(state).text}
         </button>
       </div>
     </div>

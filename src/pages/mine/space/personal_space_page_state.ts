@@ -210,12 +210,17 @@ export class PersonalSpacePageState extends ChangeNotifier {
     return this.zoneInfo ? { iFocus: this.iFocus } : undefined;
   }
 
-  /** Back: a raised prompt goes down first; otherwise the page closes with its result. */
+  /** The back key: a raised prompt goes down first; otherwise the page closes with its result. */
   back(): void {
     if (this.promptUp) {
       this.hidePrompt();
       return;
     }
+    this.close();
+  }
+
+  /** The top bar's arrow: the page closes with its result, prompt or not. */
+  close(): void {
     this.env.close(this.popResult);
   }
 

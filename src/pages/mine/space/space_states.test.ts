@@ -114,6 +114,22 @@ describe('the space page', () => {
     expect(shown.map((p) => (p as unknown as { name: string } | null)?.name ?? null)).toEqual(['posts', null, 'daily', 'posts', null]);
   });
 
+  // The back key lowers a raised prompt first; the top bar's arrow always closes the page.
+  it.each<[string, boolean, boolean, (s: PersonalSpacePageState) => void, unknown[][], boolean]>([
+    ['the back key', true, false, (s) => s.back(), [[{ iFocus: false }]], false],
+    ['the back key', true, true, (s) => s.back(), [], false],
+    ['the back key', false, false, (s) => s.back(), [[undefined]], false],
+    ['the arrow', true, false, (s) => s.close(), [[{ iFocus: false }]], false],
+    ['the arrow', true, true, (s) => s.close(), [[{ iFocus: false }]], true],
+    ['the arrow', false, false, (s) => s.close(), [[undefined]], false],
+  ])('%s (loaded: %s, prompt up: %s) closes with %j', async (_way, loaded, up, press, closes, stillUp) => {
+    const { s, env } = space(zone());
+    if (loaded) await s.getData();
+    s.promptUp = up;
+    press(s);
+    expect([vi.mocked(env.close).mock.calls, s.promptUp]).toEqual([closes, stillUp]);
+  });
+
   it('follows with a toast and unfollows after the question without one', async () => {
     const { s, env, sns } = space(zone());
     await s.getData();
