@@ -209,12 +209,12 @@ try {
   });
   await part('the feed alone', async () => {
     const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
-    const feedNote = `${FEED_POSTS} community cards alone on a bench page, scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU${feed.reachedEnd ? '' : ', END NOT REACHED'}`;
+    // A scroll that stopped short measured only part of the feed (or a page that did not build its list): no figure.
+    if (!feed.reachedEnd) throw new Error(`the scroll stopped short of the feed's end, ${feed.maxMounted} cards mounted at most`);
+    const feedNote = `${FEED_POSTS} community cards alone on a bench page, scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU`;
     return [
       { name: '(d) feed: cards mounted at most', value: feed.maxMounted, unit: 'cards', digits: 0, goal: 16, note: feedNote },
       { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
-      // A scroll that stopped short measured only part of the feed.
-      ...(feed.reachedEnd ? [] : [{ name: '    feed: rows short of the end', value: 1, unit: '', digits: 0, goal: 0 }]),
     ];
   });
   await part('the app’s feed under a wheel', async () => {
