@@ -243,13 +243,28 @@ export function faultsOnScreen(): PageFault[] {
     else if (!['visible', 'clip'].includes(cs.overflowX) && a.scrollWidth > a.clientWidth + 1)
       faults.push({ kind: 'page wider than the screen', text: `${textOf(a)}: ${a.scrollWidth} px` });
   }
+  // A box that hides what lies past its sides still scrolls to a control there when a focus lands on it: one that
+  // holds such a control is as wide as its content. Clipped text, ellipses and rounded corners hold none, and a
+  // pager or a carousel (marked as moving sideways) moves its own track, the pages aside left to a swipe.
+  const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+  const focusBeyond = (a: Element): boolean => {
+    if (a.matches('[data-hscroll], [aria-roledescription=carousel]') || a.closest('[inert]')) return false;
+    const r = a.getBoundingClientRect();
+    const left = r.left - a.scrollLeft;
+    const right = left + a.clientWidth;
+    return [...a.querySelectorAll(FOCUSABLE)].some((f) => {
+      const b = f.getBoundingClientRect();
+      return b.width > 0 && (b.right > right + 1 || b.left < left - 1);
+    });
+  };
   for (const a of top.querySelectorAll('*')) {
     const cs = getComputedStyle(a);
     if (cs.overflowX === 'visible' || cs.overflowX === 'clip') continue;
     const down = scrolls(cs.overflowY) && a.scrollHeight > a.clientHeight + 1;
+    const wide = a.scrollWidth > a.clientWidth + 1;
     if (a.scrollLeft !== 0 && (down || cs.overflowX === 'hidden'))
       faults.push({ kind: 'page scrolled sideways', text: `${textOf(a)} by ${Math.round(a.scrollLeft)} px` });
-    else if (down && scrolls(cs.overflowX) && a.scrollWidth > a.clientWidth + 1)
+    else if (wide && ((down && scrolls(cs.overflowX)) || (cs.overflowX === 'hidden' && focusBeyond(a))))
       faults.push({ kind: 'page wider than the screen', text: `${textOf(a)}: ${a.scrollWidth} px in ${a.clientWidth}` });
   }
 

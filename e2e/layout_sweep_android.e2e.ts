@@ -59,6 +59,55 @@ describe('layout sweep on android', () => {
     }
   });
 
+  it('tells a page wider than the screen or moved sideways, also by a focus, and passes strips that scroll sideways', async () => {
+    const app = await AppHarness.open({ route: '/building', args: { title_str: '我的订单' } });
+    try {
+      const page = app.page.locator('[data-route-name="/building"]');
+      await page.getByText('敬请期待...').waitFor();
+      // Strips made to scroll sideways, one already scrolled, and a clipped box whose overflow holds nothing a focus could reach.
+      const strips = await page.evaluate((root) => {
+        const add = (html: string) => (root.insertAdjacentHTML('beforeend', html), root.lastElementChild as HTMLElement);
+        const cells = '<span style="display:inline-block;width:150px">横着滑的一格</span>'.repeat(5);
+        add(`<div style="position:absolute;top:300px;left:0;width:375px;overflow-x:auto;white-space:nowrap">${cells}</div>`).scrollLeft = 100;
+        add(`<div role="tablist" style="position:absolute;top:340px;left:0;width:375px;overflow-x:scroll;white-space:nowrap">${cells}</div>`);
+        add(`<div style="position:absolute;top:380px;left:0;width:200px;overflow:hidden;white-space:nowrap">${cells}</div>`);
+        return root.scrollWidth;
+      });
+      expect([strips, await app.page.evaluate(faultsOnScreen)]).toEqual([375, []]);
+      await page.evaluate((root) => {
+        const add = (html: string) => (root.insertAdjacentHTML('beforeend', html), root.lastElementChild as HTMLElement);
+        // A body that scrolls down and sideways too; a clipped box a focus can move to the button beyond its side.
+        add(
+          '<div data-testid="both-ways" style="position:absolute;top:420px;left:0;width:375px;height:60px;overflow:auto">' +
+            '<div style="width:600px;height:200px"></div></div>',
+        );
+        add(
+          '<div data-testid="focus-moves" style="position:absolute;top:500px;left:0;width:200px;height:40px;overflow-x:hidden;white-space:nowrap">' +
+            '<span style="display:inline-block;width:250px">看得见的</span><button>藏在边外的按钮</button></div>',
+        );
+      });
+      expect(await app.page.evaluate(faultsOnScreen)).toEqual([
+        { kind: 'page wider than the screen', text: '<div both-ways>: 600 px in 375' },
+        { kind: 'page wider than the screen', text: expect.stringMatching(/^看得见的藏在边外的按钮: \d+ px in 200$/) },
+      ]);
+      // The page itself, clipped by hiding its overflow rather than cutting it off, widened by a guide tucked past its side.
+      await page.evaluate((root) => {
+        for (const t of root.querySelectorAll('[data-testid=both-ways], [data-testid=focus-moves]')) t.remove();
+        root.style.overflowX = 'hidden';
+        root.insertAdjacentHTML('beforeend', '<div style="position:absolute;top:560px;right:-70px;width:140px;height:40px"></div>');
+      });
+      const wide = await page.evaluate((root) => root.scrollWidth);
+      expect(await app.page.evaluate(faultsOnScreen)).toContainEqual({
+        kind: 'page wider than the screen',
+        text: expect.stringMatching(new RegExp(`: ${wide} px$`)),
+      });
+      await page.evaluate((root) => void (root.scrollLeft = 70));
+      expect(await app.page.evaluate(faultsOnScreen)).toContainEqual({ kind: 'page scrolled sideways', text: expect.stringMatching(/ by 70 px$/) });
+    } finally {
+      await app.close();
+    }
+  });
+
   it('tells a tap that runs the tap target around it too, and passes own taps, fences and free-area taps', async () => {
     const app = await AppHarness.open({ route: '/building', args: { title_str: '我的订单' } });
     try {

@@ -147,10 +147,15 @@ describe('the personal centre and its pages', () => {
     await settings.getByRole('button').filter({ hasText: '退出登录' }).click();
     const message = app.page.getByText('退出登录不会删除任何历史数据，下次登录依然可以使用本账号。');
     await message.waitFor();
-    // Read whole: wrapped inside the screen, nothing cut.
+    // Read whole: nothing cut, wrapped into lines of text inside the screen (counted from the text's own line boxes).
     expect(
-      await message.evaluate((el) => [el.scrollWidth <= el.clientWidth, el.getClientRects()[0]!.height > 30, el.getBoundingClientRect().right <= 375]),
-    ).toEqual([true, true, true]);
+      await message.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        return [el.scrollWidth <= el.clientWidth, el.scrollHeight <= el.clientHeight, lines.size > 1, el.getBoundingClientRect().right <= window.innerWidth];
+      }),
+    ).toEqual([true, true, true, true]);
     await app.page.getByText('退出登录', { exact: true }).last().click();
     await app.page.locator('.my-toast', { hasText: '登出成功' }).waitFor();
     await app.requestsTo('/v1/auth/logout');

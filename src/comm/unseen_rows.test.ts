@@ -12,4 +12,9 @@ describe('unseenRows', () => {
   ])('%s', (_n, kept, incoming, expected) => {
     expect(unseenRows(rows(...kept), rows(...incoming), 'id').map((r) => r.id)).toEqual(expected);
   });
+
+  it('reads ids by a function, rows without one all taken', () => {
+    const kinds = (...ks: Array<string | undefined>) => ks.map((k) => ({ k }));
+    expect(unseenRows(kinds('p1', 'banner'), kinds('p1', 'p2', undefined, 'p2', undefined), (r) => r.k)).toEqual(kinds('p2', undefined, undefined));
+  });
 });

@@ -69,15 +69,18 @@ describe('FadeImage', () => {
     ['', false],
     [' ', false],
     ['', true],
-  ])('with the address %j (second facility %s) shows its placeholder and asks for nothing', (url, useLoadStateImage) => {
-    const { container } = render(<FadeImage url={url} width={100} height={50} useLoadStateImage={useLoadStateImage} />);
-    expect(img(container)).toBeNull();
-    expect(failIcon(container)).toBeNull();
-    const root = container.firstElementChild as HTMLElement;
-    const placeholder = useLoadStateImage ? root : root.querySelector<HTMLElement>('[data-testid=fade-image-placeholder]')!;
-    expect([shown(placeholder), placeholder.style.background]).toEqual([placeholder.dataset.testid, 'var(--c-placeholder)']);
+  ])('with the address %j (second facility %s) shows the failure box at once, asks for nothing and reports nothing', (url, useLoadStateImage) => {
+    const { container, rerender } = render(<FadeImage url={url} width={100} height={50} useLoadStateImage={useLoadStateImage} />);
+    expect([img(container), failIcon(container) !== null, container.querySelector('[data-testid=fade-image-placeholder]')]).toEqual([null, true, null]);
     act(() => void vi.advanceTimersByTime(1000));
-    expect(img(container)).toBeNull();
+    rerender(<FadeImage url={url} width={100} height={50} useLoadStateImage={useLoadStateImage} />);
+    expect([img(container), failIcon(container) !== null, reports]).toEqual([null, true, []]);
+  });
+
+  it('with an address given later asks for it', () => {
+    const { container, rerender } = render(<FadeImage url="" width={100} height={50} />);
+    rerender(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} />);
+    expect([img(container)?.getAttribute('src'), failIcon(container)]).toEqual(['https://cdn.example.com/a.jpg?imageMogr2/auto-orient/thumbnail/720x', null]);
   });
 
   it('reports a failed picture and shows the failure box', () => {

@@ -123,6 +123,10 @@ export function FadeImage({
   }, []);
 
   const state = load.current;
+  // No address, no request: the thumbnail query alone would ask the app's own page for a picture, and fail.
+  // Such a picture shows at once as the failed one would, without a report, since nothing was asked.
+  const none = url.trim() === '';
+  const phase: Phase = none ? 'failed' : state.phase;
   const img = useRef<HTMLImageElement>(null);
   // The picture fades in by an animation of its own, started with the build that shows it: a style
   // transition would send three events per picture through every listener at the app's root.
@@ -163,32 +167,30 @@ export function FadeImage({
   };
 
   const boxStyle: CSSProperties = { width: size(width), height: size(height), borderRadius: radius };
-  // No address, no picture: the thumbnail query alone would ask the app's own page for one.
-  const picture =
-    url.trim() === '' ? null : (
-      <img
-        key={state.key}
-        ref={img}
-        className={`${styles.picture} ${fit === 'fitWidth' ? styles.fitWidth : ''} ${state.phase === 'completed' ? styles.shown : ''}`}
-        style={pictureStyle(fit, alignment)}
-        src={src}
-        alt=""
-        loading={eager ? 'eager' : 'lazy'}
-        decoding="async"
-        draggable={false}
-        onLoad={onLoad}
-        onError={onError}
-        data-phase={state.phase}
-      />
-    );
+  const picture = none ? null : (
+    <img
+      key={state.key}
+      ref={img}
+      className={`${styles.picture} ${fit === 'fitWidth' ? styles.fitWidth : ''} ${state.phase === 'completed' ? styles.shown : ''}`}
+      style={pictureStyle(fit, alignment)}
+      src={src}
+      alt=""
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
+      draggable={false}
+      onLoad={onLoad}
+      onError={onError}
+      data-phase={state.phase}
+    />
+  );
   // Only a darkened picture has a layer over it: a clear one would be one more box to lay out, paint and hit-test for nothing.
   const shade = darken ? <div className={styles.shade} data-testid="fade-image-shade" /> : null;
 
   if (useLoadStateImage) {
     return (
       <div className={`${styles.root} ${className ?? ''}`} style={{ ...boxStyle, background: placeholderColor }} data-testid="fade-image">
-        {state.phase !== 'failed' && picture}
-        {state.phase === 'failed' && (
+        {phase !== 'failed' && picture}
+        {phase === 'failed' && (
           <div className={layout.centredOver}>
             <ErrorOutlineIcon size={24} color="var(--c-icon)" label="图片加载失败" />
           </div>
@@ -201,15 +203,15 @@ export function FadeImage({
     <div className={`${styles.root} ${className ?? ''}`} style={boxStyle} data-testid="fade-image">
       {/* Hidden once the picture is there rather than taken out: Chromium holds a box taken out of a list row it
           keeps undrawn out of sight, and the closed-pages count found such boxes detached after the row was gone. */}
-      {state.phase !== 'failed' && (
+      {phase !== 'failed' && (
         <div
-          className={`${styles.placeholder} ${state.phase === 'completed' ? styles.gone : ''}`}
+          className={`${styles.placeholder} ${phase === 'completed' ? styles.gone : ''}`}
           style={{ background: placeholderColor, borderRadius: radius }}
           data-testid="fade-image-placeholder"
         />
       )}
-      {state.phase !== 'failed' && picture}
-      {state.phase === 'failed' && (
+      {phase !== 'failed' && picture}
+      {phase === 'failed' && (
         <div className={layout.centredOver} style={{ background: placeholderColor, borderRadius: radius }}>
           {errorIcon ?? <ErrorOutlineIcon size={24} color="var(--c-icon-strong)" label="图片加载失败" />}
         </div>

@@ -78,3 +78,18 @@ describe('one tap on an avatar is one action', () => {
     expect([onRow.mock.calls.length, ctx.navigator.routes.map((r) => r.name)]).toEqual([0, ['/home', '/personal_space']]);
   });
 });
+
+describe('the picture of an avatar', () => {
+  it.each([
+    ['no address', undefined],
+    ['an empty address', ''],
+  ])('with %s shows the face icon at once and asks for nothing', (_name, avatarUrl) => {
+    render(
+      <BuildContextScope.Provider value={context()}>
+        <MyAvatarWidget size={18.7} avatarUrl={avatarUrl} />
+      </BuildContextScope.Provider>,
+    );
+    const avatar = screen.getByTestId('avatar');
+    expect([avatar.querySelector('img'), avatar.querySelector('[aria-label="头像加载失败"]') !== null]).toEqual([null, true]);
+  });
+});

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../comm/change_notifier';
 import { RefreshController } from './refresh_controller';
+import { unseenRows } from '../comm/unseen_rows';
 
 /**
  * How a list goes on past its first page. Lists differ: some end on a short
@@ -43,7 +44,7 @@ export interface PagingRules<T = unknown> {
    * The record an item shows, for lists whose pages may overlap (a record added
    * between two pages shifts the later one): an item whose record the list
    * already holds is dropped, the first kept. An item with no id (undefined)
-   * is always kept. A page's length still counts as the server sent it.
+   * (or null) is always kept. A page's length still counts as the server sent it.
    */
   idOf?(item: T): unknown;
 }
@@ -142,16 +143,7 @@ export class PagedListState<T> extends ChangeNotifier {
 
   /** The items of `page` whose records `shown` and the page's earlier items do not hold yet. */
   private unseen(shown: T[], page: T[]): T[] {
-    const rules = this.rules;
-    if (!rules.idOf) return page;
-    const held = new Set(shown.map((item) => rules.idOf!(item)));
-    return page.filter((item) => {
-      const id = rules.idOf!(item);
-      if (id === undefined) return true;
-      if (held.has(id)) return false;
-      held.add(id);
-      return true;
-    });
+    return this.rules.idOf ? unseenRows(shown, page, this.rules.idOf) : page;
   }
 
   /** A short first page may still be followed: only a further page, or a first one where the rules say so, ends the list. */

@@ -48,6 +48,7 @@ function setup(
   return { state: new SnsDrawWidgetState({ sns: sns as unknown as DrawSns, drawing, nav, bus, toasts }), sns, drawing, pushed };
 }
 
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const kinds = (s: SnsDrawWidgetState) => s.items.map((x) => (x.kind === 'post' ? x.post.workId : x.kind));
 
 afterEach(() => {
@@ -76,6 +77,17 @@ describe('the finger-drawing feed', () => {
     await state.getData();
     expect(state.isError).toBe(retry);
     expect(kinds(state)).toEqual(rows);
+  });
+
+  it.each([
+    ['a later page repeating posts already shown drops them, the first kept', { 1: page(1, 20), 2: page(19, 20) }, [...range(1, 38)], false],
+    ['a later page holding only repeats adds nothing, and a full one still goes on', { 1: page(1, 20), 2: page(1, 20) }, [...range(1, 20)], false],
+    ['a later page repeating itself shows each post once', { 1: page(1, 20), 2: { works: [post(21), post(21), post(22)] } }, [...range(1, 22)], true],
+  ])('%s', async (_, pages, posts, ended) => {
+    const { state } = setup(pages);
+    await state.getData();
+    await state.pullUp();
+    expect([kinds(state), state.noMore]).toEqual([['banner', 'enter', ...posts], ended]);
   });
 
   it('a failed further page steps back and shows its message', async () => {

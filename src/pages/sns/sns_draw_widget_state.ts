@@ -10,6 +10,7 @@ import type { Device } from '../../utils/device';
 import { MAIN_CHANNEL, type HostTransport } from '../../host/host_transport';
 import type { TVKPlugins } from '../../utils/tvk_plugins';
 import { SKETCH_VERSION } from '../../comm/sketch_version';
+import { unseenRows } from '../../comm/unseen_rows';
 import { BusListeners, deleteRecord, type FeedDeps, homeCommunityToTopInner, openDetail, syncFocus, without } from './feed_support';
 
 const DRAW_PAGE_SIZE = 20;
@@ -32,6 +33,9 @@ export interface SnsDrawDeps extends FeedDeps<DrawSns> {
 }
 
 export type DrawItem = { kind: 'banner'; banner: CommonBannerBean } | { kind: 'enter' } | { kind: 'post'; post: Post };
+
+/** The record a row shows: a post by its work id; the banner and the entry card are one each. */
+const drawItemId = (item: DrawItem): unknown => (item.kind === 'post' ? item.post.workId : item.kind);
 
 /**
  * The finger-drawing feed: banner, the entry card (drafts, new drawing) and
@@ -139,7 +143,15 @@ export class SnsDrawWidgetState extends ChangeNotifier {
     try {
       const posts = await this.posts(this.page);
       if (gen !== this.generation) return;
-      this.items = [...this.items, ...posts.map((post): DrawItem => ({ kind: 'post', post }))];
+      // A drawing posted between two pages shifts the later one: a post already shown is not shown again.
+      this.items = [
+        ...this.items,
+        ...unseenRows(
+          this.items,
+          posts.map((post): DrawItem => ({ kind: 'post', post })),
+          drawItemId,
+        ),
+      ];
       this.noMore = posts.length < DRAW_PAGE_SIZE;
     } catch (e) {
       if (gen !== this.generation) return;

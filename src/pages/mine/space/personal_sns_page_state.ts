@@ -12,6 +12,7 @@ import type { RouteName } from '../../../comm/route_parsers';
 import { scoreBadge } from '../../../widgets/score_badge';
 import type { SpaceTabPulls } from './space_tab_pulls';
 import type { Toasts } from '../../../utils/toasts';
+import { unseenRows } from '../../../comm/unseen_rows';
 import type { WindowUtils } from '../../../utils/window_utils';
 
 export type { Post };
@@ -188,7 +189,9 @@ export class PersonalSnsPageState extends ChangeNotifier implements SpaceTabPull
     try {
       const more = (await this.env.sns.getTeacherSnsData(this.clockType, this.id, this.pageNo)).data ?? [];
       if (more.length === 0) throw new Error('no more');
-      this.posts?.data?.push(...more);
+      // A post published between two pages shifts the later one: a post or question already shown is not shown again.
+      const shown = this.posts?.data ?? [];
+      shown.push(...unseenRows(shown, more, (p) => (p.workId === null ? undefined : `${p.type ?? ''}:${p.workId}`)));
     } catch {
       this.pageNo -= 1;
       this.env.toasts.showToast('没有更多了');

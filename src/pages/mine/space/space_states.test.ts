@@ -294,6 +294,30 @@ describe('the posts tab', () => {
     expect([doAnim.mock.calls.length, s.pageNo, s.rows.length]).toEqual([1, 2, 2]);
   });
 
+  it.each<[string, unknown[], unknown[], number[]]>([
+    ['repeating a post shown drops it, the first kept', [{ work_id: 1 }, { work_id: 2 }], [{ work_id: 2 }, { work_id: 3 }], [1, 2, 3]],
+    ['repeating itself shows each post once', [{ work_id: 1 }], [{ work_id: 2 }, { work_id: 2 }], [1, 2]],
+    ["with a question sharing a post's number keeps both", [{ work_id: 1, type: 1 }], [{ work_id: 1, type: 5 }], [1, 1]],
+  ])("a later page of the space's posts %s", async (_name, first, further, ids) => {
+    const row = (r: unknown) => ({ tags: [], resources: [], ...(r as object) });
+    const answers: unknown[] = [{ data: first.map(row) }, { data: further.map(row) }];
+    const s = new PersonalSnsPageState(
+      0,
+      42,
+      {
+        sns: { getTeacherSnsData: () => served(TeacherSnsBean.fromJson, answers.shift()) },
+        toasts: { showToast: vi.fn() },
+        isDeviceOffline: async () => false,
+        navigator: { pushNamed: vi.fn() },
+        openLoading: () => ({ close: () => {} }),
+      },
+      { onDelete: vi.fn(), doAnim: vi.fn() },
+    );
+    await s.getData();
+    await s.getMore();
+    expect(s.posts?.data?.map((p) => p.workId)).toEqual(ids);
+  });
+
   it.each<[string, unknown, number[]]>([
     ['a post left as it was', undefined, [1, 2]],
     ['a post deleted there', true, [2]],

@@ -10,11 +10,19 @@ import { LoadableState } from '../../../widgets/loadable_state';
 import { SearchType } from './search_type';
 import type { PushNamed } from '../../../comm/route_parsers';
 import type { SignIn } from '../../../utils/sign_in';
+import { unseenRows } from '../../../comm/unseen_rows';
 
 const SEARCH_PAGE_SIZE = 20;
 /** The floating guide shows after this many answers since the last refresh, and leaves after `GUIDE_MS`. */
 const GUIDE_AFTER_ANSWERS = 5;
 export const GUIDE_MS = 5000;
+
+/** The post or question a record shows; other kinds are kept as they come. */
+function recordId(r: SearchRecord): string | undefined {
+  if (r.kind === 'post') return r.post.workId === null ? undefined : `p${r.post.workId}`;
+  if (r.kind === 'qa') return r.qa.workId === null ? undefined : `q${r.qa.workId}`;
+  return undefined;
+}
 
 /** A section of the 综合 tab: one kind's few records. */
 export interface Section {
@@ -243,7 +251,8 @@ export class SearchListPageState extends LoadableState {
     try {
       const { records, next } = await this.sns.searchAll(this.keyword, this.type.value, SEARCH_PAGE_SIZE, this.nextPage);
       if (gen !== this.generation) return;
-      this.dataList = [...this.dataList, ...records];
+      // A post published between two pages shifts the later one: a post or question already shown is not shown again.
+      this.dataList = [...this.dataList, ...unseenRows(this.dataList, records, recordId)];
       this.nextPage = next;
       this.counted();
     } catch (e) {

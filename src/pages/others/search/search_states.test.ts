@@ -166,6 +166,21 @@ describe('a result list', () => {
     expect([s.nextPage, s.dataList.length]).toEqual([null, 1]);
   });
 
+  it.each([
+    ['posts', SearchType.post, [post(1), post(2)], [post(2), post(3)], 3],
+    ['questions', SearchType.qa, [post(1)], [post(1), post(1), post(2)], 2],
+    ['tutorials, which are kept as they come', SearchType.video, [video(1)], [video(1)], 2],
+  ])('a later page of %s repeating one shown drops it, the first kept', async (_, type, first, further, rows) => {
+    const pages: Record<number, unknown> = { 1: { data: first, page: { next: 2 } }, 2: { data: further, page: { next: null } } };
+    const s = list(
+      type,
+      sns((_t, p) => pages[p]),
+    );
+    await s.getData();
+    await s.loadMore();
+    expect(s.dataList.length).toBe(rows);
+  });
+
   it('a tutorial list brings in its guide after the fifth answer and takes it away after five seconds; a closed list stops its timer', async () => {
     vi.useFakeTimers();
     let n = 0;

@@ -7,6 +7,7 @@ import { BusinessError, HttpError, isFailedRequest } from '../../../http/http_er
 import type { NavigatorState } from '../../../comm/navigator';
 import type { SnsService } from '../../../http/sns_service';
 import { isEndOfList } from './server_cursor';
+import { unseenRows } from '../../../comm/unseen_rows';
 
 export type TopicOrder = 'heat' | 'created_at';
 
@@ -22,6 +23,9 @@ export interface TopicListDeps {
   toasts: Pick<typeof Toasts, 'showToast'>;
   log(text: string): void;
 }
+
+/** The record a row shows: a post and a question may share a number, so the kind is part of it. */
+const workKey = (w: Works): string | undefined => (w.workId === null ? undefined : `${w.type ?? ''}:${w.workId}`);
 
 /** A page of posts; an answer without its list cannot be read. */
 function worksOf(bean: CommunityListBean): { works: Works[]; next: number | null } {
@@ -134,7 +138,8 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
         this.page = null;
         this.deps.toasts.showToast('没有更多了');
       } else {
-        this.posts = [...this.posts, ...more];
+        // A post published between two pages shifts the later one: a post already shown is not shown again.
+        this.posts = [...this.posts, ...unseenRows(this.posts, more, workKey)];
         this.page = page + 1;
       }
     } else {
@@ -142,7 +147,7 @@ export class CommunityTagsDetailListState extends ChangeNotifier {
         const { works, next } = worksOf(await this.deps.sns.getLabelDetailListData(this.labelId, 'created_at', page));
         if (load !== this.loads) return;
         this.page = next;
-        this.posts = [...this.posts, ...works];
+        this.posts = [...this.posts, ...unseenRows(this.posts, works, workKey)];
       } catch (e) {
         if (load !== this.loads) return;
         this.deps.log(`topic list: ${String(e)}`);

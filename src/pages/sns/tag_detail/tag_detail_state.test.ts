@@ -194,6 +194,12 @@ describe('the topic lists', () => {
     ['posts and a question', page([post(2)]), page([post(8, { type: 5 })]), { ids: [1, 2, 8], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
     ['posts alone', page([post(2)]), page([]), { ids: [1, 2], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] }],
     [
+      'posts repeating one shown, and a question sharing its number',
+      page([post(1), post(2), post(2)]),
+      page([post(1, { type: 5 })]),
+      { ids: [1, 2, 1], page: null, toasts: ['没有更多了'], asked: [1, 2, 3] },
+    ],
+    [
       'posts refused by a status, a question that came',
       statusFailure(),
       page([post(8, { type: 5 })]),
@@ -217,6 +223,17 @@ describe('the topic lists', () => {
     await t.s.loadMore();
     await t.s.loadMore();
     expect({ ids: t.s.posts.map((w) => w.workId), page: t.s.page, toasts: tabShown(t).toasts, asked: tabShown(t).asked }).toEqual(want);
+  });
+
+  it.each([
+    ['a later page repeating posts shown drops them, the first kept', [post(1), post(2)], [post(2), post(3)], [1, 2, 3]],
+    ['a later page repeating itself shows each post once', [post(1)], [post(2), post(2)], [1, 2]],
+    ["a question sharing a post's number is its own row", [post(1)], [post(1, { type: 5 })], [1, 1]],
+  ])('the newest list: %s', async (_w, first, further, ids) => {
+    const { s } = list('created_at', { getList: scripted<unknown>(page(first), page(further, null)) });
+    await s.getData({ showLoading: true });
+    await s.loadMore();
+    expect([s.posts.map((w) => w.workId), s.page]).toEqual([ids, null]);
   });
 
   it('a further hot page that cannot be read keeps the list and is asked for again, without ending it', async () => {
