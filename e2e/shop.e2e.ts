@@ -233,6 +233,8 @@ describe('coupons and soap of an account', () => {
     await web.getByText('签到成功，获得 10 肥皂').waitFor();
     await app.back();
     await expect.poll(() => soap.innerText()).toContain('10.00');
+    // The web page slides out before it leaves: the next visit's page is another frame.
+    await expect.poll(() => app.page.locator('iframe[data-testid=web-view]').count()).toBe(0);
 
     // A second visit the same day claims nothing.
     await app.page.getByTestId('mine-page').getByText('签到有奖').click();
