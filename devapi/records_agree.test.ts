@@ -12,6 +12,8 @@ import { startDevApi, type DevApi } from './server';
 import { BindListBean } from '../src/beans/bind_list_bean';
 import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
 import { UserBean } from '../src/beans/user_bean';
+import { StudyProListBean } from '../src/beans/study_pro_list_bean';
+import { ProStudyDetailBean } from '../src/beans/pro_study_detail_bean';
 
 /**
  * Walks the stand-in's lists and details as the app asks for them, signed and
@@ -2110,6 +2112,24 @@ CHECKS.push({
         want(`course ${String(c.course_id)}'s study home`, home.body.live_staus, home.body.live_info as Row | undefined);
         want(`course ${String(c.course_id)}'s group class`, home.body.group_lesson_live_status, home.body.group_lesson_live_info as Row | undefined);
       }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'tutoring',
+  pair: '"我的课程"\'s homework figures ↔ each course\'s study home: its assignments and those handed in',
+  async run(w) {
+    const out: Finding[] = [];
+    const mine = StudyProListBean.fromJson((await w.client.call('/v2/student/course/professional-list', { expired: '0' })).body as Json).data ?? [];
+    for (const c of mine) {
+      const answer = await w.client.call(`/v2/student/course/pro_course/${String(c.courseId)}/item`);
+      // A frozen course's study home is closed to it.
+      if (answer.status !== 200) continue;
+      const home = ProStudyDetailBean.fromJson(answer.body as Json);
+      const [listed, studied] = [`${c.assignmentFinishCount}/${c.assignmentTotalCount}`, `${home.studentFinishAssignmentCount}/${home.courseAssignmentCount}`];
+      if (listed !== studied) out.push(`course ${String(c.courseId)}: my courses read ${listed} done, its study home ${studied}`);
     }
     return out;
   },
