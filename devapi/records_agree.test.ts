@@ -12,6 +12,8 @@ import { startDevApi, type DevApi } from './server';
 import { BindListBean } from '../src/beans/bind_list_bean';
 import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
 import { UserBean } from '../src/beans/user_bean';
+import { MissionListBean } from '../src/beans/mission_list_bean';
+import { SoapData } from '../src/beans/soap_data';
 import { StudyProListBean } from '../src/beans/study_pro_list_bean';
 import { ProStudyDetailBean } from '../src/beans/pro_study_detail_bean';
 
@@ -2209,6 +2211,24 @@ describe("the stand-in's answers about one record agree", () => {
     // The next first page has the new record at its head.
     const again = await ids(1);
     expect(served).not.toContain(again[0]);
+  });
+
+  it("a new account's task wall starts from nothing; its sign-in's soap is in its particulars and stays with the account", async () => {
+    const phone = '13900004201';
+    const c = await signIn(phone, null);
+    const wall = async (client: Client) => MissionListBean.fromJson((await client.call('/v1/task/list')).body as Json).data ?? [];
+    const done = (list: Awaited<ReturnType<typeof wall>>) => list.map((m) => [m.userTotalNum, m.userFinishLevel, m.taskItem?.some((t) => t.isFinish) ?? false]);
+    expect(done(await wall(c))).toEqual((await wall(c)).map(() => [0, 0, false]));
+    const charges = async () => (await c.all('/v1/soap/charge', {}, 'data', 10)).map((r) => SoapData.fromJson(r as Json).rechargeNumber);
+    expect(await charges()).toEqual([]);
+    expect((await c.write('/v1/user/sign', {})).body.data).toBe('签到成功，肥皂+2');
+    expect(await charges()).toEqual(['2']);
+    expect(money(dataOf(await c.call('/v1/auth/refresh')).money)).toBe(money('2.00'));
+    // Signing in again opens the same wall: the day's sign-in counted, not to be repeated.
+    const again = await signIn(phone, null);
+    const sign = (await wall(again)).find((m) => m.code === 'sign')!;
+    expect([sign.userTotalNum, sign.userState]).toEqual([1, 1]);
+    expect((await again.write('/v1/user/sign', {})).body.status_code).toBe(202);
   });
 
   it('walks a feed of every tag and topic of the route table', () => {

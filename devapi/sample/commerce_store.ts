@@ -295,9 +295,15 @@ export function claimDailySoap(state: DevState, user: DevUser): boolean {
   const today = dayCode(nowSeconds());
   if (c.dailyClaimedOn === today) return false;
   c.dailyClaimedOn = today;
-  c.soapCents += DAILY_SIGN_SOAP * 100;
-  c.charges.unshift(chargeRecord(c.charges.length, c.userId, DAILY_SIGN_SOAP, null, serverNow()));
+  creditReward(state, user, DAILY_SIGN_SOAP);
   return true;
+}
+
+/** Soap the platform hands over as a reward: credited to the balance and listed among the top-ups. */
+export function creditReward(state: DevState, user: DevUser, soap: number): void {
+  const c = commerceFor(state, user);
+  c.soapCents += soap * 100;
+  c.charges.unshift(chargeRecord(c.charges.length, c.userId, soap, null, serverNow()));
 }
 
 /** The redemption codes of the stand-in; each works once per account and hands over the product it is entered for. */
