@@ -12,6 +12,8 @@ import { startDevApi, type DevApi } from './server';
 import { BindListBean } from '../src/beans/bind_list_bean';
 import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
 import { UserBean } from '../src/beans/user_bean';
+import { ProjectDetailBean } from '../src/beans/project_detail_bean';
+import { ApplyingListBean } from '../src/beans/applying_list_bean';
 import { MissionListBean } from '../src/beans/mission_list_bean';
 import { SoapData } from '../src/beans/soap_data';
 import { StudyProListBean } from '../src/beans/study_pro_list_bean';
@@ -2164,6 +2166,27 @@ describe("the stand-in's answers about one record agree", () => {
     if (!w) walks.set(phone, (w = signIn(phone, before).then(walk)));
     return w;
   };
+
+  // First, before any walk keeps an answer: an application changes the project every account sees.
+  it('an account that applies for a project is among its applicants, for itself and for others, and the count is the list', async () => {
+    const c = await signIn('13900004301', null);
+    const other = await signIn('13900004302', null);
+    const open = (await c.all('/v1/order-projects/index', { status: '1' }, 'data', 3)).find((r) => Number(r.status) === 1)!;
+    const id = String(open.id);
+    expect((await c.write(`/v1/order-projects/apply/${id}`, {})).status).toBe(200);
+    const name = String(dataOf(await c.call('/v1/auth/refresh')).nickname);
+    for (const client of [c, other]) {
+      const count = ProjectDetailBean.fromJson(dataOf(await client.askAfresh(`/v1/order-projects/show/${id}`)) as Json).applyingCount;
+      const names: unknown[] = [];
+      for (let page = 1; page <= 10; page++) {
+        const a = await client.askAfresh(`/v1/order-projects/application-lists/${id}`, { page: String(page) });
+        const d = ApplyingListBean.fromJson(a.body as Json).data;
+        names.push(...[...(d?.top ?? []), ...(d?.list ?? [])].map((u) => u.nickname));
+        if (!(a.body.page as Row | undefined)?.next) break;
+      }
+      expect([count, names.at(-1)]).toEqual([names.length, name]);
+    }
+  });
 
   it.each(ACCOUNTS)('%s: the walk reaches posts of every kind, their authors and the sample spaces', async (_who, phone, before) => {
     const w = await walkOf(phone, before);
