@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isAnswer, type ApiHandler, type DevState } from './api_types';
-import { claimDailySoap, DAILY_SIGN_SOAP } from './sample/commerce_store';
+import { claimDailySoap, dailyClaimState, DAILY_SIGN_SOAP } from './sample/commerce_store';
 import { profileOf, UserStore, type DevUser } from './user_store';
 
 /**
@@ -187,6 +187,13 @@ function dailyClaim(ctx: SiteContext): SitePage {
   return json(200, { claimed: true, soap: DAILY_SIGN_SOAP, message: `签到成功，获得 ${DAILY_SIGN_SOAP} 肥皂` });
 }
 
+/** What the task page shows on opening: whether today's soap is claimed, the days in a row, the soap a day. */
+function dailyState(ctx: SiteContext): SitePage {
+  const user = UserStore.of(ctx.state).userOf(ctx.request?.token ?? null);
+  if (!user) return json(401, { message: '请先登录' });
+  return json(200, { ...dailyClaimState(ctx.state, user), soap: DAILY_SIGN_SOAP });
+}
+
 /** The signed-in account of a POST to the site's back end, or the answer refusing it. */
 function poster(ctx: SiteContext): { user: DevUser; form: Record<string, string> } | SitePage {
   if (ctx.request?.method !== 'POST') return json(405, { message: '请求方式错误' });
@@ -230,6 +237,7 @@ const BIND_PATHS = new Set(['/bind/email', '/bind/phone/code', '/bind/phone']);
 /** The page at `rel` (the path after "/h5"). */
 export async function sitePage(rel: string, query: URLSearchParams, ctx: SiteContext): Promise<SitePage> {
   if (rel === '/app/daily-tasks/claim') return dailyClaim(ctx);
+  if (rel === '/app/daily-tasks/state') return dailyState(ctx);
   if (BIND_PATHS.has(rel)) return bindPage(rel, ctx);
   const share = shareOf(rel, query);
   if (share) return sharePage(share[0], share[1], ctx);

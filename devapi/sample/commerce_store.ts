@@ -43,6 +43,8 @@ export interface Commerce {
   seededAt: number;
   /** The day ("YYYYMMDD") the account last claimed the daily sign-in's soap, or null. */
   dailyClaimedOn: string | null;
+  /** The days in a row the account has claimed it, up to its last claim. */
+  dailyStreak: number;
 }
 
 /** The sample accounts keep 36.50 soap; tests set "wallet.money" before signing in to begin with another balance. */
@@ -68,6 +70,7 @@ function seed(userId: number, sample: boolean, state: DevState): Commerce {
     spentOffers: new Set(),
     seededAt,
     dailyClaimedOn: null,
+    dailyStreak: 0,
   };
 }
 
@@ -311,9 +314,19 @@ export function claimDailySoap(state: DevState, user: DevUser): boolean {
   const c = commerceFor(state, user);
   const today = dayCode(nowSeconds());
   if (c.dailyClaimedOn === today) return false;
+  c.dailyStreak = c.dailyClaimedOn === dayCode(nowSeconds() - 24 * 3600) ? c.dailyStreak + 1 : 1;
   c.dailyClaimedOn = today;
   creditReward(state, user, DAILY_SIGN_SOAP);
   return true;
+}
+
+/** Whether the account claimed today's sign-in soap, and how many days in a row it has claimed it (0 once a day is missed). */
+export function dailyClaimState(state: DevState, user: DevUser): { claimed: boolean; streak: number } {
+  const c = commerceFor(state, user);
+  const now = nowSeconds();
+  const claimed = c.dailyClaimedOn === dayCode(now);
+  const goingOn = claimed || c.dailyClaimedOn === dayCode(now - 24 * 3600);
+  return { claimed, streak: goingOn ? c.dailyStreak : 0 };
 }
 
 /** Soap the platform hands over as a reward: credited to the balance and listed among the top-ups. */
