@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isAnswer, type ApiHandler, type DevState } from './api_types';
-import { claimDailySoap, DAILY_SIGN_SOAP } from './sample/commerce_store';
-import { UserStore } from './user_store';
+import { claimDailySoap, dailyClaimState, DAILY_SIGN_SOAP } from './sample/commerce_store';
+import { profileOf, UserStore, type DevUser } from './user_store';
 
 /**
  * The stand-in's H5 site: the fixed pages in devapi/h5/, the share pages of
@@ -21,8 +21,8 @@ export interface SiteContext {
   origin: string;
   state: DevState;
   routes: Record<string, ApiHandler>;
-  /** How the page was asked for: its method and the bearer token it carried, if any. */
-  request?: { method: string; token: string | null };
+  /** How the page was asked for: its method, the bearer token it carried, if any, and the form it posted. */
+  request?: { method: string; token: string | null; form?: Record<string, string> };
 }
 
 const h5Root = join(fileURLToPath(new URL('.', import.meta.url)), 'h5');
@@ -180,16 +180,65 @@ const json = (status: number, body: unknown): SitePage => ({ status, type: 'appl
  * account's token claims the day's soap once; the page shows what it answers.
  */
 function dailyClaim(ctx: SiteContext): SitePage {
-  if (ctx.request?.method !== 'POST') return json(405, { message: '请求方式错误' });
-  const user = UserStore.of(ctx.state).userOf(ctx.request.token);
-  if (!user) return json(401, { message: '请先登录' });
+  const p = poster(ctx);
+  if (!('user' in p)) return p;
+  const user = p.user;
   if (!claimDailySoap(ctx.state, user)) return json(200, { claimed: false, message: '今天已经签到过啦，明天再来吧' });
   return json(200, { claimed: true, soap: DAILY_SIGN_SOAP, message: `签到成功，获得 ${DAILY_SIGN_SOAP} 肥皂` });
 }
 
+/** What the task page shows on opening: whether today's soap is claimed, the days in a row, the soap a day. */
+function dailyState(ctx: SiteContext): SitePage {
+  const user = UserStore.of(ctx.state).userOf(ctx.request?.token ?? null);
+  if (!user) return json(401, { message: '请先登录' });
+  return json(200, { ...dailyClaimState(ctx.state, user), soap: DAILY_SIGN_SOAP });
+}
+
+/** The signed-in account of a POST to the site's back end, or the answer refusing it. */
+function poster(ctx: SiteContext): { user: DevUser; form: Record<string, string> } | SitePage {
+  if (ctx.request?.method !== 'POST') return json(405, { message: '请求方式错误' });
+  const user = UserStore.of(ctx.state).userOf(ctx.request.token);
+  return user ? { user, form: ctx.request.form ?? {} } : json(401, { message: '请先登录' });
+}
+
+const QQ_NUMBER = /^[1-9]\d{4,11}$/;
+const PHONE_NUMBER = /^1\d{10}$/;
+
+/**
+ * The binding pages' back end: the QQ mailbox becomes the account's QQ number
+ * (its record's "email"); a new phone needs the code sent to it and no other
+ * account on it, and then signs the account in from now on.
+ */
+function bindPage(rel: string, ctx: SiteContext): SitePage {
+  const p = poster(ctx);
+  if (!('user' in p)) return p;
+  const { user, form } = p;
+  const store = UserStore.of(ctx.state);
+  const phone = form.phone ?? '';
+  if (rel === '/bind/email') {
+    if (!QQ_NUMBER.test(form.qq ?? '')) return json(422, { message: '请输入正确的QQ号' });
+    profileOf(ctx.state, user.userId).contact_qq = form.qq!;
+    return json(200, { message: 'QQ邮箱绑定成功' });
+  }
+  if (!PHONE_NUMBER.test(phone)) return json(422, { message: '请输入正确的手机号' });
+  if (phone === user.phone) return json(422, { message: '新手机号与当前手机号相同' });
+  if (store.byPhone(phone)) return json(422, { message: '该手机号已被其他账号绑定' });
+  if (rel === '/bind/phone/code') {
+    store.issueCode('bind', phone);
+    return json(200, { message: '验证码已发送' });
+  }
+  if (!store.checkCode('bind', phone, form.code ?? '', { consume: true })) return json(422, { message: '验证码错误或已过期' });
+  user.phone = phone;
+  return json(200, { message: '手机号换绑成功' });
+}
+
+const BIND_PATHS = new Set(['/bind/email', '/bind/phone/code', '/bind/phone']);
+
 /** The page at `rel` (the path after "/h5"). */
 export async function sitePage(rel: string, query: URLSearchParams, ctx: SiteContext): Promise<SitePage> {
   if (rel === '/app/daily-tasks/claim') return dailyClaim(ctx);
+  if (rel === '/app/daily-tasks/state') return dailyState(ctx);
+  if (BIND_PATHS.has(rel)) return bindPage(rel, ctx);
   const share = shareOf(rel, query);
   if (share) return sharePage(share[0], share[1], ctx);
   const replayOf = /^\/replay_(\d+)\.json$/.exec(rel);

@@ -12,6 +12,12 @@ import { startDevApi, type DevApi } from './server';
 import { BindListBean } from '../src/beans/bind_list_bean';
 import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
 import { UserBean } from '../src/beans/user_bean';
+import { ProjectDetailBean } from '../src/beans/project_detail_bean';
+import { ApplyingListBean } from '../src/beans/applying_list_bean';
+import { MissionListBean } from '../src/beans/mission_list_bean';
+import { SoapData } from '../src/beans/soap_data';
+import { StudyProListBean } from '../src/beans/study_pro_list_bean';
+import { ProStudyDetailBean } from '../src/beans/pro_study_detail_bean';
 
 /**
  * Walks the stand-in's lists and details as the app asks for them, signed and
@@ -2116,6 +2122,24 @@ CHECKS.push({
 });
 
 CHECKS.push({
+  kind: 'tutoring',
+  pair: '"我的课程"\'s homework figures ↔ each course\'s study home: its assignments and those handed in',
+  async run(w) {
+    const out: Finding[] = [];
+    const mine = StudyProListBean.fromJson((await w.client.call('/v2/student/course/professional-list', { expired: '0' })).body as Json).data ?? [];
+    for (const c of mine) {
+      const answer = await w.client.call(`/v2/student/course/pro_course/${String(c.courseId)}/item`);
+      // A frozen course's study home is closed to it.
+      if (answer.status !== 200) continue;
+      const home = ProStudyDetailBean.fromJson(answer.body as Json);
+      const [listed, studied] = [`${c.assignmentFinishCount}/${c.assignmentTotalCount}`, `${home.studentFinishAssignmentCount}/${home.courseAssignmentCount}`];
+      if (listed !== studied) out.push(`course ${String(c.courseId)}: my courses read ${listed} done, its study home ${studied}`);
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
   kind: 'course',
   pair: 'a course detail asked by an id no course has ↔ a refusal, never another course to buy or study',
   async run(w) {
@@ -2142,6 +2166,27 @@ describe("the stand-in's answers about one record agree", () => {
     if (!w) walks.set(phone, (w = signIn(phone, before).then(walk)));
     return w;
   };
+
+  // First, before any walk keeps an answer: an application changes the project every account sees.
+  it('an account that applies for a project is among its applicants, for itself and for others, and the count is the list', async () => {
+    const c = await signIn('13900004301', null);
+    const other = await signIn('13900004302', null);
+    const open = (await c.all('/v1/order-projects/index', { status: '1' }, 'data', 3)).find((r) => Number(r.status) === 1)!;
+    const id = String(open.id);
+    expect((await c.write(`/v1/order-projects/apply/${id}`, {})).status).toBe(200);
+    const name = String(dataOf(await c.call('/v1/auth/refresh')).nickname);
+    for (const client of [c, other]) {
+      const count = ProjectDetailBean.fromJson(dataOf(await client.askAfresh(`/v1/order-projects/show/${id}`)) as Json).applyingCount;
+      const names: unknown[] = [];
+      for (let page = 1; page <= 10; page++) {
+        const a = await client.askAfresh(`/v1/order-projects/application-lists/${id}`, { page: String(page) });
+        const d = ApplyingListBean.fromJson(a.body as Json).data;
+        names.push(...[...(d?.top ?? []), ...(d?.list ?? [])].map((u) => u.nickname));
+        if (!(a.body.page as Row | undefined)?.next) break;
+      }
+      expect([count, names.at(-1)]).toEqual([names.length, name]);
+    }
+  });
 
   it.each(ACCOUNTS)('%s: the walk reaches posts of every kind, their authors and the sample spaces', async (_who, phone, before) => {
     const w = await walkOf(phone, before);
@@ -2189,6 +2234,24 @@ describe("the stand-in's answers about one record agree", () => {
     // The next first page has the new record at its head.
     const again = await ids(1);
     expect(served).not.toContain(again[0]);
+  });
+
+  it("a new account's task wall starts from nothing; its sign-in's soap is in its particulars and stays with the account", async () => {
+    const phone = '13900004201';
+    const c = await signIn(phone, null);
+    const wall = async (client: Client) => MissionListBean.fromJson((await client.call('/v1/task/list')).body as Json).data ?? [];
+    const done = (list: Awaited<ReturnType<typeof wall>>) => list.map((m) => [m.userTotalNum, m.userFinishLevel, m.taskItem?.some((t) => t.isFinish) ?? false]);
+    expect(done(await wall(c))).toEqual((await wall(c)).map(() => [0, 0, false]));
+    const charges = async () => (await c.all('/v1/soap/charge', {}, 'data', 10)).map((r) => SoapData.fromJson(r as Json).rechargeNumber);
+    expect(await charges()).toEqual([]);
+    expect((await c.write('/v1/user/sign', {})).body.data).toBe('签到成功，肥皂+2');
+    expect(await charges()).toEqual(['2']);
+    expect(money(dataOf(await c.call('/v1/auth/refresh')).money)).toBe(money('2.00'));
+    // Signing in again opens the same wall: the day's sign-in counted, not to be repeated.
+    const again = await signIn(phone, null);
+    const sign = (await wall(again)).find((m) => m.code === 'sign')!;
+    expect([sign.userTotalNum, sign.userState]).toEqual([1, 1]);
+    expect((await again.write('/v1/user/sign', {})).body.status_code).toBe(202);
   });
 
   it('walks a feed of every tag and topic of the route table', () => {

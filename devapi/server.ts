@@ -307,11 +307,12 @@ export async function startDevApi(opts: DevApiOptions): Promise<DevApi> {
     logRequest({ method: req.method ?? 'GET', path: url.pathname, url: origin + (req.url ?? ''), headers: { ...req.headers }, form: {}, signatureValid: null });
     const s = takeScripted(url.pathname);
     if (s) return typeof s.body === 'string' ? send(res, s.status, s.body, 'text/html; charset=utf-8') : send(res, s.status, s.body);
+    const raw = req.method === 'POST' ? await readBody(req) : '';
     const page = await sitePage(url.pathname.slice(3) || '/', url.searchParams, {
       origin,
       state,
       routes,
-      request: { method: req.method ?? 'GET', token: bearerOf(req) },
+      request: { method: req.method ?? 'GET', token: bearerOf(req), form: Object.fromEntries(decodeForm(raw)) },
     });
     send(res, page.status, page.body, page.type);
   }

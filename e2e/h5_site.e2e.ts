@@ -37,6 +37,11 @@ describe('the web pages the app opens', () => {
       expect(await frame(app).getByRole('button', { name: '今日已签到' }).isDisabled()).toBe(true);
       await app.back();
       await expect.poll(() => app.stack()).toEqual(['/home']);
+      // Opened again the same day, the page reads the claim from the back end: today's day signed, nothing to claim.
+      await centre.getByText('签到有奖').click();
+      await frame(app).getByRole('button', { name: '今日已签到' }).waitFor();
+      expect(await frame(app).getByRole('button', { name: '今日已签到' }).isDisabled()).toBe(true);
+      expect(await frame(app).locator('#days span.done').allInnerTexts()).toEqual(['第1天\n+10']);
     },
   );
 

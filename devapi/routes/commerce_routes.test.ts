@@ -204,12 +204,12 @@ describe('the shop of the stand-in', () => {
     // The first was begun with Alipay and cancelled in the host: it stays unpaid.
     expect((await callRoute(s, '/v1/business/payment/alipay', { order_id: String(first.order_id) }, t)).status).toBe(200);
     await buy(s, t);
-    const states = list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [o.order_sn, o.is_review]);
+    const states = list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [o.order_sn, o.is_review, o.remarks]);
     expect(states).toEqual(
       expect.arrayContaining([
-        [first.order_sn, 'closed'],
-        [second.order_sn, 'closed'],
-        [other.order_sn, 'unpaid'],
+        [first.order_sn, 'closed', '已在其他订单中购买'],
+        [second.order_sn, 'closed', '已在其他订单中购买'],
+        [other.order_sn, 'unpaid', ''],
       ]),
     );
     for (const way of ['alipay', 'wx', 'apple', 'soap']) {
@@ -232,6 +232,8 @@ describe('the shop of the stand-in', () => {
   it('a cancelled or closed order can no longer be paid', async () => {
     const s = fresh();
     expect((await callRoute(s, '/v1/order/cancel-info', { invoice_id: '5200' })).status).toBe(200);
+    // It says it was cancelled, not that its time ran out.
+    expect(list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' })).body).find((o) => o.id === 5200)?.remarks).toBe('订单已取消');
     const refusal = async (path: string, id: string) => (await callRoute(s, path, { order_id: id })).body.message;
     expect(await refusal('/v1/business/payment/alipay', '5200')).toBe('订单已关闭');
     expect(await refusal('/v1/business/payment/wx', '5204')).toBe('订单已关闭');

@@ -1,9 +1,9 @@
 import { businessError, type ApiHandler } from '../api_types';
-import { emblems, grant, missionList, signIn, trigger } from '../sample/mission_samples';
+import { emblems, grant, missionList, signIn, trigger, WALL_SIGN_SOAP } from '../sample/mission_samples';
 import { cursorPage } from '../sample/paging';
 import { signedIn } from './signed_in';
 
-/** The task wall: missions, daily sign-in, reached conditions, emblems and reward grants, per session. */
+/** The task wall: missions, daily sign-in, reached conditions, emblems and reward grants, per account. */
 export const missionRoutes: Record<string, ApiHandler> = {
   '/v1/task/list': signedIn((req) => {
     const { items, page } = cursorPage(req, missionList(req), 10);
@@ -21,7 +21,7 @@ export const missionRoutes: Record<string, ApiHandler> = {
   // The answer's own "status_code" says whether the sign-in counted; "data" is the text shown either way.
   '/v1/user/sign': signedIn((req) =>
     signIn(req)
-      ? { code: 1, message: 'success', status_code: 200, data: '签到成功，肥皂+2' }
+      ? { code: 1, message: 'success', status_code: 200, data: `签到成功，肥皂+${WALL_SIGN_SOAP}` }
       : { code: 1, message: 'success', status_code: 202, data: '今天已经签到过啦，明天再来吧' },
   ),
   '/v1/trigger/user/task': signedIn((req) => {

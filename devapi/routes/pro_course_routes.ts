@@ -42,9 +42,15 @@ function holding(need: Need, courseIdOf: (req: ApiRequest) => number, handler: (
 
 const formCourse = (req: ApiRequest) => formInt(req, 'course_id');
 
-function studyHome(req: ApiRequest, c: SampleProCourse): unknown {
+/** A course's assignments and how many of them the account has handed in: the study home and the course list read the same. */
+export function homeworkOf(req: ApiRequest, courseId: number): { total: number; finished: number } {
   const user = accountOf(req);
-  const homework = c.courseId === 797 ? 0 : assignments.length;
+  const total = courseId === 797 ? 0 : assignments.length;
+  return { total, finished: total > 0 && user ? finishedAssignments(req.state, user, courseId) : 0 };
+}
+
+function studyHome(req: ApiRequest, c: SampleProCourse): unknown {
+  const homework = homeworkOf(req, c.courseId);
   const group = groupDays.find((d) => d.offset === 0)!.lessons[1]!;
   const now = nowSeconds();
   // Each status is read from its class's times now: a badge says 直播中 only inside its window.
@@ -55,8 +61,8 @@ function studyHome(req: ApiRequest, c: SampleProCourse): unknown {
   return topLevel({
     live_staus: liveStatus(lecture.begin, lecture.finish, now),
     live_info: { begin_at: dateText(lecture.begin), finish_at: dateText(lecture.finish), topic_name: '石膏头像结构', serial_number: 12 },
-    course_assignment_count: homework,
-    student_finish_assignment_count: homework > 0 && user ? finishedAssignments(req.state, user, c.courseId) : 0,
+    course_assignment_count: homework.total,
+    student_finish_assignment_count: homework.finished,
     group_lesson_live_status: liveStatus(groupBegin, groupFinish, now),
     group_lesson_live_info: { begin_at: dateText(groupBegin), finish_at: dateText(groupFinish), introduction: group.intro },
     pro_course_type: c.courseId % 2 === 0 ? 'group' : 1,

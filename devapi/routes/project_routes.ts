@@ -1,5 +1,4 @@
 import { businessError, type ApiHandler, type ApiRequest } from '../api_types';
-import { avatarName } from '../sample/people';
 import { okWith, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import {
@@ -41,10 +40,10 @@ for (const x of sampleProjects) {
   });
   routes[`/v1/order-projects/application-lists/${x.id}`] = (req) => {
     const image = pics(req);
-    const all = applicants(x);
+    const all = applicants(req, x);
     const chosen = all.slice(0, x.chosen);
     const { items, page } = pageOf(req, all.slice(x.chosen), 20);
-    const user = (s: (typeof all)[number]) => ({ nickname: s.nickname, avatar: image(avatarName(s.id), 120, 120) });
+    const user = (s: (typeof all)[number]) => ({ nickname: s.nickname, avatar: image(s.avatar, 120, 120) });
     return okWith({ top: page.curr === 1 ? chosen.map(user) : [], list: items.map(user) }, { page });
   };
 }

@@ -11,6 +11,7 @@ import { proHoldings, studyProCourse } from '../sample/pro_course_samples';
 import type { SampleProCourse, SampleSeries } from '../sample/catalogue';
 import { tutorialItem } from './course_routes';
 import { bookingCount } from './appoint_routes';
+import { homeworkOf } from './pro_course_routes';
 
 type Held = { course: SampleProCourse; status: string };
 
@@ -126,6 +127,7 @@ function myProList(req: ApiRequest): unknown {
   const next = (i: number) => (i === 0 ? onAir : { begin: NOW + i * DAY, finish: NOW + i * DAY + 2 * HOUR });
   const expired = req.form.expired === '1';
   const held = studied(req).pro.filter((h) => (h.status === '已过期') === expired);
+  const work = held.map((h) => homeworkOf(req, h.course.courseId));
   return ok(
     held.map(({ course: c, status }, i) => ({
       is_trail: status === '试学',
@@ -154,8 +156,8 @@ function myProList(req: ApiRequest): unknown {
         finish_at: dateText(next(i).finish),
         topic_name: '石膏头像结构',
       },
-      assignment_total_count: 24,
-      assignment_finish_count: 6 + i * 4,
+      assignment_total_count: work[i]!.total,
+      assignment_finish_count: work[i]!.finished,
       frozen_finish_at: status === '冻结' ? dateText(NOW + 10 * DAY) : null,
     })),
   );

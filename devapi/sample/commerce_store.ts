@@ -4,7 +4,17 @@ import { installBalance, installStudentStatus, UserStore, type DevUser } from '.
 import { lectures, series, specialLecture } from './catalogue';
 import { categorySeries } from './category_samples';
 import { checkoutCoupons, isUsable, sampleCoupons, type OwnCoupon } from './coupon_samples';
-import { cents, orderAmounts, PAYMENT_WINDOW, SAMPLE_ORDER_BASE, SAMPLE_ORDER_SPAN, sampleOrders, yuan, type AccountOrder } from './order_samples';
+import {
+  cents,
+  CLOSED_UNPAID,
+  orderAmounts,
+  PAYMENT_WINDOW,
+  SAMPLE_ORDER_BASE,
+  SAMPLE_ORDER_SPAN,
+  sampleOrders,
+  yuan,
+  type AccountOrder,
+} from './order_samples';
 import { proHoldings } from './pro_course_samples';
 import { productOf, type Product } from './product_catalogue';
 import { dateText, dayCode, nowSeconds } from './sample_time';
@@ -33,6 +43,8 @@ export interface Commerce {
   seededAt: number;
   /** The day ("YYYYMMDD") the account last claimed the daily sign-in's soap, or null. */
   dailyClaimedOn: string | null;
+  /** The days in a row the account has claimed it, up to its last claim. */
+  dailyStreak: number;
 }
 
 /** The sample accounts keep 36.50 soap; tests set "wallet.money" before signing in to begin with another balance. */
@@ -58,6 +70,7 @@ function seed(userId: number, sample: boolean, state: DevState): Commerce {
     spentOffers: new Set(),
     seededAt,
     dailyClaimedOn: null,
+    dailyStreak: 0,
   };
 }
 
@@ -97,7 +110,7 @@ const GUEST_VIEW_USER = 1001;
 /** The account's shop as it stands now: an unpaid order whose half hour is over has been closed. */
 function current(c: Commerce): Commerce {
   const now = nowSeconds();
-  for (const o of c.orders) if (o.state === 'unpaid' && now - o.placedAt >= PAYMENT_WINDOW) cancelOrder(c, o);
+  for (const o of c.orders) if (o.state === 'unpaid' && now - o.placedAt >= PAYMENT_WINDOW) cancelOrder(c, o, CLOSED_UNPAID);
   return c;
 }
 
@@ -176,7 +189,8 @@ function ownsOutright(state: DevState, user: DevUser, productId: number): boolea
  * it owns is never paid for again.
  */
 function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: AccountOrder | null): void {
-  if (p.kind !== 'soap') for (const other of c.orders) if (other !== o && other.productId === p.id && other.state === 'unpaid') cancelOrder(c, other);
+  if (p.kind !== 'soap')
+    for (const other of c.orders) if (other !== o && other.productId === p.id && other.state === 'unpaid') cancelOrder(c, other, CLOSED_BOUGHT);
   if (p.kind === 'soap') {
     const pack = soapPackageList.find((x) => x.id === p.id)!;
     c.soapCents += pack.soap * 100;
@@ -234,9 +248,15 @@ export function offeredCoupons(c: Commerce, p: Product): ReturnType<typeof check
   return checkoutCoupons(p, c.coupons).filter((x) => !c.spentOffers.has(x.coupon_id));
 }
 
-/** Closes an unpaid order; a coupon it held is the account's to use again. */
-export function cancelOrder(c: Commerce, o: AccountOrder): void {
+/** The remarks of an unpaid order closed because another order bought its product. */
+const CLOSED_BOUGHT = '已在其他订单中购买';
+/** The remarks of an order its account cancelled. */
+export const CLOSED_CANCELLED = '订单已取消';
+
+/** Closes an unpaid order for the reason its remarks give; a coupon it held is the account's to use again. */
+export function cancelOrder(c: Commerce, o: AccountOrder, reason: string): void {
   o.state = 'closed';
+  o.closedFor = reason;
   const held = c.coupons.find((x) => x.couponId === o.couponId && x.status === 'locked' && x.heldFrom !== undefined);
   if (held) [held.status, held.heldFrom] = [held.heldFrom!, undefined];
 }
@@ -294,10 +314,26 @@ export function claimDailySoap(state: DevState, user: DevUser): boolean {
   const c = commerceFor(state, user);
   const today = dayCode(nowSeconds());
   if (c.dailyClaimedOn === today) return false;
+  c.dailyStreak = c.dailyClaimedOn === dayCode(nowSeconds() - 24 * 3600) ? c.dailyStreak + 1 : 1;
   c.dailyClaimedOn = today;
-  c.soapCents += DAILY_SIGN_SOAP * 100;
-  c.charges.unshift(chargeRecord(c.charges.length, c.userId, DAILY_SIGN_SOAP, null, serverNow()));
+  creditReward(state, user, DAILY_SIGN_SOAP);
   return true;
+}
+
+/** Whether the account claimed today's sign-in soap, and how many days in a row it has claimed it (0 once a day is missed). */
+export function dailyClaimState(state: DevState, user: DevUser): { claimed: boolean; streak: number } {
+  const c = commerceFor(state, user);
+  const now = nowSeconds();
+  const claimed = c.dailyClaimedOn === dayCode(now);
+  const goingOn = claimed || c.dailyClaimedOn === dayCode(now - 24 * 3600);
+  return { claimed, streak: goingOn ? c.dailyStreak : 0 };
+}
+
+/** Soap the platform hands over as a reward: credited to the balance and listed among the top-ups. */
+export function creditReward(state: DevState, user: DevUser, soap: number): void {
+  const c = commerceFor(state, user);
+  c.soapCents += soap * 100;
+  c.charges.unshift(chargeRecord(c.charges.length, c.userId, soap, null, serverNow()));
 }
 
 /** The redemption codes of the stand-in; each works once per account and hands over the product it is entered for. */

@@ -1,6 +1,7 @@
 import { pic, type ApiRequest } from '../api_types';
-import { accountOf } from '../account_store';
-import { sampleTime } from './sample_time';
+import { accountOf, accountSlice, hasSampleHistory } from '../account_store';
+import { creditReward } from './commerce_store';
+import { dayCode, nowSeconds, sampleTime } from './sample_time';
 
 interface Level {
   number: string;
@@ -108,29 +109,36 @@ const missions: {
 
 type SampleMission = (typeof missions)[number];
 
-/** What one session has done on the wall: its counts, the levels reached and granted, today's sign-in. */
+/** What an account has done on the wall: its counts, the levels reached and granted, the day of its last sign-in. */
 interface Progress {
   total: Map<number, number>;
   finished: Map<number, number>;
   granted: Set<number>;
-  signedToday: boolean;
+  signedOn: string | null;
 }
 
-function progressOf(req: ApiRequest): Progress {
-  const key = `missions:${req.token}`;
-  let p = req.state.data.get(key) as Progress | undefined;
-  if (!p) {
-    p = { total: new Map(), finished: new Map(), granted: new Set(), signedToday: false };
-    req.state.data.set(key, p);
+/**
+ * The sample accounts begin with the sample history's counts, the last level
+ * reached of each mission still to be claimed; every other account begins with
+ * nothing done.
+ */
+const progress = accountSlice<Progress>('missions', (user) => {
+  const p: Progress = { total: new Map(), finished: new Map(), granted: new Set(), signedOn: null };
+  if (!hasSampleHistory(user)) return p;
+  for (const m of missions) {
+    p.total.set(m.id, m.total);
+    p.finished.set(m.id, m.finished);
+    for (let k = 1; k < m.finished; k++) p.granted.add(m.id * 10 + k);
   }
   return p;
-}
+});
 
-const totalOf = (req: ApiRequest, m: SampleMission) => progressOf(req).total.get(m.id) ?? m.total;
-const finishedOf = (req: ApiRequest, m: SampleMission) => progressOf(req).finished.get(m.id) ?? m.finished;
-/** In the sample data the last reached level of a mission is still to be claimed. */
-const grantedOf = (req: ApiRequest, m: SampleMission, level: number) =>
-  progressOf(req).granted.has(m.id * 10 + level) || (level < m.finished && !progressOf(req).finished.has(m.id));
+/** The wall's routes answer signed-in requests only. */
+const progressOf = (req: ApiRequest): Progress => progress.of(req)!;
+const totalOf = (req: ApiRequest, m: SampleMission) => progressOf(req).total.get(m.id) ?? 0;
+const finishedOf = (req: ApiRequest, m: SampleMission) => progressOf(req).finished.get(m.id) ?? 0;
+const grantedOf = (req: ApiRequest, m: SampleMission, level: number) => progressOf(req).granted.has(m.id * 10 + level);
+const signedToday = (req: ApiRequest) => progressOf(req).signedOn === dayCode(nowSeconds());
 
 function levels(req: ApiRequest, m: SampleMission) {
   const finished = finishedOf(req, m);
@@ -150,8 +158,7 @@ function levels(req: ApiRequest, m: SampleMission) {
 }
 
 export function missionList(req: ApiRequest): unknown[] {
-  // Each account's missions are its own.
-  const owner = accountOf(req)?.userId ?? 1001;
+  const owner = accountOf(req)!.userId;
   return missions.map((m) => ({
     id: m.id,
     user_id: owner,
@@ -167,7 +174,7 @@ export function missionList(req: ApiRequest): unknown[] {
     condition: m.role ? { role: m.role } : null,
     front_desc: m.code === 'sign' ? '累计签到' : '当前进度',
     task_item: levels(req, m),
-    user_state: m.code === 'sign' ? (progressOf(req).signedToday ? 1 : 0) : 1,
+    user_state: m.code === 'sign' ? (signedToday(req) ? 1 : 0) : 1,
     user_total_num: totalOf(req, m),
     user_finish_level: finishedOf(req, m),
   }));
@@ -184,26 +191,28 @@ export function emblems(req: ApiRequest, taskId: number): unknown[] | null {
   }));
 }
 
-/** Claims a reached level once: what it grants, or null when there is nothing (left) to claim. */
+/** Claims a reached level once, crediting its soap to the account: what it grants, or null when there is nothing (left) to claim. */
 export function grant(req: ApiRequest, taskItemId: number): unknown[] | null {
   const m = missions.find((x) => x.id === Math.floor(taskItemId / 10));
   const level = taskItemId % 10;
   const l = m?.levels[level - 1];
   if (!m || !l || level > finishedOf(req, m) || grantedOf(req, m, level)) return null;
-  const p = progressOf(req);
-  if (!p.finished.has(m.id)) for (let k = 1; k < m.finished; k++) p.granted.add(m.id * 10 + k);
-  p.finished.set(m.id, finishedOf(req, m));
-  p.granted.add(taskItemId);
+  progressOf(req).granted.add(taskItemId);
+  creditReward(req.state, accountOf(req)!, Number(l.soap));
   return [{ number: l.soap, type: 'soap', title: '肥皂' }];
 }
 
-/** Today's sign-in: false when it was done already. */
+/** The soap a day's sign-in on the wall credits. */
+export const WALL_SIGN_SOAP = 2;
+
+/** Today's sign-in, crediting its soap: false when it was done already. */
 export function signIn(req: ApiRequest): boolean {
   const p = progressOf(req);
-  if (p.signedToday) return false;
-  p.signedToday = true;
+  if (signedToday(req)) return false;
+  p.signedOn = dayCode(nowSeconds());
   const sign = missions.find((x) => x.code === 'sign')!;
   p.total.set(sign.id, totalOf(req, sign) + 1);
+  creditReward(req.state, accountOf(req)!, WALL_SIGN_SOAP);
   // The server counts sign-in days itself: a level the new count reaches is reached at once.
   trigger(req, sign.condType);
   return true;
@@ -215,9 +224,6 @@ export function trigger(req: ApiRequest, type: string): void {
   for (const m of missions.filter((x) => x.condType === type)) {
     const finished = finishedOf(req, m);
     const next = m.levels[finished];
-    if (next && Number(next.number) <= totalOf(req, m)) {
-      if (!p.finished.has(m.id)) for (let k = 1; k < m.finished; k++) p.granted.add(m.id * 10 + k);
-      p.finished.set(m.id, finished + 1);
-    }
+    if (next && Number(next.number) <= totalOf(req, m)) p.finished.set(m.id, finished + 1);
   }
 }

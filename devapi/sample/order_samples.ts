@@ -18,7 +18,12 @@ export interface AccountOrder {
   placedAt: number;
   /** When a payment completed it, in seconds; the sample history's were paid minutes after they were placed. */
   paidAt?: number;
+  /** Why a closed order was closed, as its remarks say; the sample history's closed orders ran out of time. */
+  closedFor?: string;
 }
+
+/** The remarks of an order closed because its payment window ran out. */
+export const CLOSED_UNPAID = '订单超时未付款';
 
 const display: Record<OrderState, string> = { unpaid: '未付款', paid: '交易中', pending: '交易中', completed: '交易成功', closed: '交易关闭' };
 const states: OrderState[] = ['unpaid', 'completed', 'paid', 'completed', 'closed', 'pending', 'completed'];
@@ -140,7 +145,7 @@ export function orderRow(req: ApiRequest, o: AccountOrder, userId: number): unkn
     is_authorized: authorized,
     billings: paid ? [{ method: o.method, amount: o.id % 2 ? yuan(paid) : paid / 100, status: 1, paid_at: paymentTime(o, 3) }] : [],
     instalment: 0,
-    remarks: o.state === 'closed' ? '订单超时未付款' : '',
+    remarks: o.state === 'closed' ? (o.closedFor ?? CLOSED_UNPAID) : '',
     order_invoice_productions: [
       {
         production_id: p.id,
@@ -169,7 +174,7 @@ export function orderDetail(req: ApiRequest, o: AccountOrder, userId: number): u
     user_id: userId,
     instalment: 0,
     is_review: o.state,
-    remarks: o.state === 'closed' ? '订单超时未付款' : '',
+    remarks: o.state === 'closed' ? (o.closedFor ?? CLOSED_UNPAID) : '',
     course: p.kind === 'pro' ? { id: p.ref, title: p.title } : null,
     created_at: orderTime(o),
     order_invoice_productions: [

@@ -1,6 +1,6 @@
-import { accountOf, accountSlice } from '../account_store';
-import type { ApiRequest } from '../api_types';
-import { DEMO_USER_ID, type DevUser } from '../user_store';
+import { accountOf } from '../account_store';
+import type { ApiRequest, DevState } from '../api_types';
+import { DEMO_USER_ID, profileOf, UserStore, type DevUser } from '../user_store';
 import { avatarName, students } from './people';
 import { pics } from './pictures';
 import { dateText, DAY, NOW } from './sample_time';
@@ -85,22 +85,30 @@ const isArtist = (user: DevUser | undefined): boolean => user?.userId === ARTIST
 /** The projects the artist applied for: those it takes part in, and others still open, closed or cancelled. */
 const MY_PROJECT_IDS = new Set([1202, 1203, 1205, 1206, 1209, 1211, 1212]);
 
-/** Per account: the projects it applied for, kept across its sign-ins. */
-const appliedBy = accountSlice('projects.applied', () => new Set<number>());
+/** The accounts that applied for a project through this stand-in, in the order they applied; kept across their sign-ins. */
+function appliedTo(state: DevState, id: number): number[] {
+  const key = `projects:applied:${id}`;
+  let list = state.data.get(key) as number[] | undefined;
+  if (!list) state.data.set(key, (list = []));
+  return list;
+}
 
 /** Applies the session's artist to a project; false when it had applied already (or no one is signed in). */
 export function applyTo(req: ApiRequest, id: number): boolean {
-  const applied = appliedBy.of(req);
-  if (!applied || applied.has(id)) return false;
-  applied.add(id);
+  const user = accountOf(req);
+  const applied = appliedTo(req.state, id);
+  if (!user || applied.includes(user.userId)) return false;
+  applied.push(user.userId);
   return true;
 }
 
-/** A project as this session sees it: its own application counts and turns the project into one of "mine". */
+/** A project as this session sees it: every account's application counts, and its own turns the project into one of "mine". */
 function seen(req: ApiRequest, p: SampleProject): SampleProject & { mine: boolean } {
-  const applied = appliedBy.of(req)?.has(p.id) ?? false;
-  const artist = isArtist(accountOf(req));
-  return { ...p, applying: p.applying + (applied ? 1 : 0), mine: applied || (artist && MY_PROJECT_IDS.has(p.id)), myTag: artist ? p.myTag : 0 };
+  const user = accountOf(req);
+  const applied = appliedTo(req.state, p.id);
+  const artist = isArtist(user);
+  const own = user !== undefined && applied.includes(user.userId);
+  return { ...p, applying: p.applying + applied.length, mine: own || (artist && MY_PROJECT_IDS.has(p.id)), myTag: artist ? p.myTag : 0 };
 }
 
 function record(req: ApiRequest, x: SampleProject) {
@@ -146,15 +154,23 @@ export function projectDetail(req: ApiRequest, id: number): Record<string, unkno
     purpose: 1 + (p.id % 3),
     purpose_name: p.purposeName,
     applied_count: p.chosen,
-    profile: applicants(p)
+    profile: applicants(req, found)
       .slice(0, 3)
-      .map((s) => image(avatarName(s.id), 120, 120)),
+      .map((s) => image(s.avatar, 120, 120)),
   };
 }
 
-/** The applicants of a project: the chosen ones first. */
-export function applicants(p: Pick<SampleProject, 'applying'>): typeof students {
-  return Array.from({ length: p.applying }, (_, i) => students[i % students.length]!);
+/** Who applied for a project, with the picture name of their avatar: the sample's applicants (the chosen ones first), then the accounts that applied here. */
+export function applicants(req: ApiRequest, p: SampleProject): Array<{ nickname: string; avatar: string }> {
+  const sample = Array.from({ length: p.applying }, (_, i) => students[i % students.length]!).map((s) => ({ nickname: s.nickname, avatar: avatarName(s.id) }));
+  const store = UserStore.of(req.state);
+  const accounts = appliedTo(req.state, p.id).flatMap((userId) => {
+    const user = store.users.find((u) => u.userId === userId);
+    if (!user) return [];
+    const profile = profileOf(req.state, userId);
+    return [{ nickname: profile.nickname ?? user.name, avatar: profile.avatar ? `upload_${profile.avatar}` : avatarName(userId) }];
+  });
+  return [...sample, ...accounts];
 }
 
 export function projectOf(id: number): SampleProject | undefined {
