@@ -207,8 +207,8 @@ describe('the shop of the stand-in', () => {
     const states = list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' }, t)).body).map((o) => [o.order_sn, o.is_review, o.remarks]);
     expect(states).toEqual(
       expect.arrayContaining([
-        [first.order_sn, 'closed', '已在其他订单中购买'],
-        [second.order_sn, 'closed', '已在其他订单中购买'],
+        [first.order_sn, 'closed', ''],
+        [second.order_sn, 'closed', ''],
         [other.order_sn, 'unpaid', ''],
       ]),
     );
@@ -233,7 +233,7 @@ describe('the shop of the stand-in', () => {
     const s = fresh();
     expect((await callRoute(s, '/v1/order/cancel-info', { invoice_id: '5200' })).status).toBe(200);
     // It says it was cancelled, not that its time ran out.
-    expect(list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' })).body).find((o) => o.id === 5200)?.remarks).toBe('订单已取消');
+    expect(list((await callRoute(s, '/v1/order/list', { page: '1', limit: '100' })).body).find((o) => o.id === 5200)?.remarks).toBe('');
     const refusal = async (path: string, id: string) => (await callRoute(s, path, { order_id: id })).body.message;
     expect(await refusal('/v1/business/payment/alipay', '5200')).toBe('订单已关闭');
     expect(await refusal('/v1/business/payment/wx', '5204')).toBe('订单已关闭');

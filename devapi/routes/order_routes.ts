@@ -1,5 +1,5 @@
 import { businessError, ok, type ApiHandler } from '../api_types';
-import { cancelOrder, CLOSED_CANCELLED, commerceFor, commerceView, orderById, orderBySn, serverNow } from '../sample/commerce_store';
+import { cancelOrder, CLOSED_QUIETLY, commerceFor, commerceView, orderById, orderBySn, serverNow } from '../sample/commerce_store';
 import { orderCounts, orderDetail, orderRow } from '../sample/order_samples';
 import { endOfList, linksPage } from '../sample/paging';
 import { signedIn } from './signed_in';
@@ -23,7 +23,7 @@ export const orderRoutes: Record<string, ApiHandler> = {
     const c = commerceFor(req.state, user);
     const o = orderById(c, Number(req.form.invoice_id));
     if (!o || o.state !== 'unpaid') return businessError('订单无法取消', 422);
-    cancelOrder(c, o, CLOSED_CANCELLED);
-    return ok(null, CLOSED_CANCELLED);
+    cancelOrder(c, o, CLOSED_QUIETLY);
+    return ok(null, '订单已取消');
   }),
 };

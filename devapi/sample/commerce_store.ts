@@ -190,7 +190,7 @@ function ownsOutright(state: DevState, user: DevUser, productId: number): boolea
  */
 function handOver(state: DevState, user: DevUser, c: Commerce, p: Product, o: AccountOrder | null): void {
   if (p.kind !== 'soap')
-    for (const other of c.orders) if (other !== o && other.productId === p.id && other.state === 'unpaid') cancelOrder(c, other, CLOSED_BOUGHT);
+    for (const other of c.orders) if (other !== o && other.productId === p.id && other.state === 'unpaid') cancelOrder(c, other, CLOSED_QUIETLY);
   if (p.kind === 'soap') {
     const pack = soapPackageList.find((x) => x.id === p.id)!;
     c.soapCents += pack.soap * 100;
@@ -248,10 +248,13 @@ export function offeredCoupons(c: Commerce, p: Product): ReturnType<typeof check
   return checkoutCoupons(p, c.coupons).filter((x) => !c.spentOffers.has(x.coupon_id));
 }
 
-/** The remarks of an unpaid order closed because another order bought its product. */
-const CLOSED_BOUGHT = '已在其他订单中购买';
-/** The remarks of an order its account cancelled. */
-export const CLOSED_CANCELLED = '订单已取消';
+/**
+ * The remarks of an unpaid order closed because another order bought its
+ * product, or because its account cancelled it: the platform's remarks are
+ * the empty text or "订单超时未付款" (the only two the app reads), so these
+ * are empty.
+ */
+export const CLOSED_QUIETLY = '';
 
 /** Closes an unpaid order for the reason its remarks give; a coupon it held is the account's to use again. */
 export function cancelOrder(c: Commerce, o: AccountOrder, reason: string): void {
