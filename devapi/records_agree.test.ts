@@ -2167,14 +2167,57 @@ describe("the stand-in's answers about one record agree", () => {
   });
 
   /** Lists the app pages by number, each with a record its asker adds between two pages (small pages: more of them). */
-  const INSERTS: Array<[string, string, string, Form, string, (c: Client) => Promise<void>]> = [
+  const ownSpace = (c: Client) => `/v1/user/${c.userId}/sns/list`;
+  /** Works of the account's own, each its own request (the client asks a repeated one once). */
+  const publishOwn = (n: number) => async (c: Client) => {
+    const file_info = JSON.stringify([{ key: 'sim/img/records/IMG_2.png', name: 'IMG_2.png' }]);
+    for (let i = 0; i < n; i++) {
+      const form = {
+        title: `窗外第${i + 1}幅`,
+        content: '画了窗外的那棵老槐树，练练枝干。',
+        tags: '每日一画',
+        path_info: '',
+        sync_user_profile_works: '1',
+        file_info,
+      };
+      if ((await c.write('/v1/sns/publish/work', form)).status !== 200) throw new Error('publishing failed');
+    }
+  };
+  const INSERTS: Array<[string, string, string | ((c: Client) => string), Form, string, (c: Client) => Promise<void>, ((c: Client) => Promise<void>)?]> = [
     ['the newest works', '13900004101', '/v1/sns/work/newest', { type: '1', premit_appt_work: '0', clock_type: '0', limit: '3' }, 'works', publishTaggedWork],
     ["a label's list", '13900004102', '/v1/sns/community/normal/tag/101', { type: '', limit: '2' }, 'data', (c) => publishWorkTagged(c, '每日一画')],
     ['the newest questions ("最新")', '13900004103', '/v1/sns/work/qa-lists', { order: 'created_at', limit: '10' }, 'works', askQuestion],
     ['all questions ("全部")', '13900004104', '/v1/sns/work/qa-lists', { order: 'updated_at', limit: '10' }, 'works', askQuestion],
+    [
+      "a topic's newest posts",
+      '13900004105',
+      `/v1/sns/label_operating/${TOPIC_TAG.id}/works`,
+      { order: 'created_at', limit: '3' },
+      'data',
+      (c) => publishWorkTagged(c, TOPIC_TAG.name),
+    ],
+    [
+      "an operated label's page",
+      '13900004106',
+      '/v1/sns/label_operating/101/works',
+      { order: 'created_at', limit: '2' },
+      'data',
+      (c) => publishWorkTagged(c, '每日一画'),
+    ],
+    [
+      "a plain label's page",
+      '13900004107',
+      '/v1/sns/label_operating/103/works',
+      { order: 'created_at', limit: '2' },
+      'data',
+      (c) => publishWorkTagged(c, '水彩日记'),
+    ],
+    ["a new account's own space", '13900004108', ownSpace, { clock_type: '0', limit: '2' }, 'data', publishOwn(1), publishOwn(3)],
   ];
-  it.each(INSERTS)('%s: a record added between two pages repeats no row of the pages already served', async (_list, phone, path, form, key, add) => {
+  it.each(INSERTS)('%s: a record added between two pages repeats no row of the pages already served', async (_list, phone, where, form, key, add, before) => {
     const c = await signIn(phone, null);
+    await before?.(c);
+    const path = typeof where === 'string' ? where : where(c);
     const ids = async (page: number) => {
       const { body } = await c.askAfresh(path, { ...form, page: String(page) });
       return ((body[key] ?? []) as Row[]).map((r) => r.work_id);
@@ -2189,6 +2232,20 @@ describe("the stand-in's answers about one record agree", () => {
     // The next first page has the new record at its head.
     const again = await ids(1);
     expect(served).not.toContain(again[0]);
+  });
+
+  it('a post deleted between two pages of its space skips none of the posts still standing', async () => {
+    const c = await signIn('13900004109', null);
+    await publishOwn(5)(c);
+    const path = ownSpace(c);
+    const page = async (n: number, limit: string) => ((await c.askAfresh(path, { clock_type: '0', limit, page: String(n) })).body.data ?? []) as Row[];
+    const whole = (await page(1, '100')).map((r) => r.work_id);
+    const first = await page(1, '2');
+    const gone = first[1]!;
+    expect((await c.write('/v1/sns/zone/work/drop', { work_id: String(gone.work_id), type: String(gone.type) })).status).toBe(200);
+    const served = first.map((r) => r.work_id);
+    for (let n = 2, rows = await page(2, '2'); rows.length > 0 && n <= 10; rows = await page(++n, '2')) served.push(...rows.map((r) => r.work_id));
+    expect(whole.filter((id) => id !== gone.work_id && !served.includes(id))).toEqual([]);
   });
 
   it('walks a feed of every tag and topic of the route table', () => {
