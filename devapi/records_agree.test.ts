@@ -12,6 +12,9 @@ import { startDevApi, type DevApi } from './server';
 import { BindListBean } from '../src/beans/bind_list_bean';
 import { Datum, IsReview } from '../src/beans/personal_orderlist_bean';
 import { UserBean } from '../src/beans/user_bean';
+import { dateText } from './sample/sample_time';
+import { GroupCourseListBean } from '../src/beans/group_course_list_bean';
+import { AppointRecordsBean } from '../src/beans/appoint_records_bean';
 
 /**
  * Walks the stand-in's lists and details as the app asks for them, signed and
@@ -2109,6 +2112,46 @@ CHECKS.push({
         if (home.status !== 200) continue;
         want(`course ${String(c.course_id)}'s study home`, home.body.live_staus, home.body.live_info as Row | undefined);
         want(`course ${String(c.course_id)}'s group class`, home.body.group_lesson_live_status, home.body.group_lesson_live_info as Row | undefined);
+        const [onList, onHome] = [c.live_info as Row | undefined, home.body.live_info as Row | undefined].map((i) => [i?.begin_at, i?.finish_at]);
+        if (JSON.stringify(onList) !== JSON.stringify(onHome))
+          out.push(`course ${String(c.course_id)}: its next class ${String(onList)} in my courses, ${String(onHome)} on its home`);
+      }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'tutoring',
+  pair: "a group lesson's and a tutoring record's state ↔ its own times, on the week table and the records list",
+  async run(w) {
+    const out: Finding[] = [];
+    const now = Date.now() / 1000;
+    const windowOf = (begin: unknown, finish: unknown) => [momentOf(begin), momentOf(finish)].map((m) => (m ?? NaN) / 1000) as [number, number];
+    const courses = ((await w.client.call('/v2/student/course/professional-list', { expired: '0' })).body.data ?? []) as Row[];
+    for (const c of courses) {
+      const week = await w.client.call(`/v2/student/profession/course/${String(c.course_id)}/week/schdule`);
+      if (week.status !== 200) continue;
+      for (const day of GroupCourseListBean.fromJson(week.body).data ?? [])
+        for (const room of day.data ?? []) {
+          const date = dateText(day.time!).slice(0, 10);
+          const [begin, finish] = windowOf(`${date} ${room.beginAt!}:00`, `${date} ${room.finishAt!}:00`);
+          const by = now < begin ? 0 : now < finish ? 1 : 2;
+          if (room.status !== by)
+            out.push(
+              `course ${String(c.course_id)}: lesson ${String(room.lessonScheduleId)} of ${date} ${String(room.beginAt)}–${String(room.finishAt)} is ${String(room.status)}, ${by} by its times`,
+            );
+          if (by !== 2 && room.vidStatus !== 0) out.push(`lesson ${String(room.lessonScheduleId)}: a recording (${String(room.vidStatus)}) before it is over`);
+        }
+      const records = AppointRecordsBean.fromJson(
+        (await w.client.call('/v2/student/profession/course/practices-list', { pro_course_id: String(c.course_id), limit: '100' })).body,
+      );
+      for (const r of records.data ?? []) {
+        if (r.tutorStatus === 'video_pending') continue;
+        const [begin, finish] = windowOf(r.beginAt, r.finishAt);
+        const by = now < begin ? 'live_waiting' : now < finish ? 'live_playing' : 'video_ready';
+        if (r.tutorStatus !== by)
+          out.push(`record ${String(r.appointmentId)} of ${String(r.beginAt)}–${String(r.finishAt)} is "${String(r.tutorStatus)}", "${by}" by its times`);
       }
     }
     return out;
