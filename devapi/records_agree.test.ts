@@ -146,7 +146,13 @@ interface Written {
   comment: string;
   question: string;
   answer: string;
+  /** The graphic tutorial it commented and replied on, and its comment there. */
+  tutorial: string;
+  tutorialComment: string;
 }
+
+/** A graphic tutorial the renamed account writes on. */
+const WRITTEN_TUTORIAL = '4024';
 
 /**
  * Publishes, asks, answers its own question, comments and replies on its own
@@ -171,9 +177,12 @@ async function writeThenRename(c: Client): Promise<void> {
   const answers = (await sent(`/v1/sns/work/qa/answer-list/${question}`, { page: '1', limit: '10' })).data as Row[];
   const answer = String(answers.find((r) => Number(r.user_id) === c.userId)?.id);
   await sent('/v1/comment/reply', { type: '20', top_id: answer, root_id: '0', content: '改名前写的回答评论' });
+  const tutorial = WRITTEN_TUTORIAL;
+  const tutorialComment = idIn(await sent('/v1/comment/reply', { type: '8', top_id: tutorial, parent_id: '0', content: '改名前写的教程评论' }), 'id');
+  await sent('/v1/comment/reply', { type: '8', top_id: tutorial, parent_id: tutorialComment, content: '改名前写的教程回复' });
   await sent('/v1/sns/user/update-profile', { nickname: RENAMED.name, new_registrant: '0' });
   await sent('/v1/sns/user/new-avatar', { avatar: RENAMED.avatarKey });
-  c.written = { post, comment, question, answer };
+  c.written = { post, comment, question, answer, tutorial, tutorialComment };
 }
 
 let api: DevApi;
@@ -1995,6 +2004,7 @@ CHECKS.push({
     const rowsOf = async (path: string, form: Form, key = 'data') => ((await call(path, form))[key] ?? []) as Row[];
     const mine = (rows: Row[]) => rows.filter((r) => Number(r.user_id) === me);
     const detailOf = (b: Row) => [(b.data && typeof b.data === 'object' ? b.data : b) as Row];
+    const tutorialThread = await rowsOf('/v1/comment/lists', { resource_id: written.tutorial, type: '8', page: '1' });
     const records: Array<[string, Row[]]> = [
       ['its post in the newest discussions', mine(await rowsOf('/v1/sns/work/newest', { type: '2', page: '1' }, 'works'))],
       ["its post's detail", [(await w.detail(written.post)) ?? {}]],
@@ -2005,6 +2015,7 @@ CHECKS.push({
       ["its comment in its post's thread", mine(await rowsOf('/v1/sns/comment/list', { work_id: written.post, page: '1' }))],
       ['its reply under its comment', mine(await rowsOf('/v1/sns/comment/root-reply', { work_id: written.post, root_id: written.comment, page: '1' }))],
       ['its comment under its answer', mine(await rowsOf('/v1/comment/lists', { resource_id: written.answer, type: '20', page: '0' }))],
+      ['its comment on a tutorial', mine(tutorialThread)],
     ];
     const out: Finding[] = [];
     const face = (r: Row) => JSON.stringify([r.name ?? r.nickname ?? r.user_nickname, pathOf(r.avatar ?? r.user_avatar)]);
@@ -2014,6 +2025,11 @@ CHECKS.push({
         if (face(r) !== JSON.stringify([z.name, pathOf(z.avatar)]))
           out.push(`${what} reads ${face(r)}, the space ${JSON.stringify([z.name, pathOf(z.avatar)])}`);
     }
+    // A reply under a tutorial comment carries the name alone.
+    const replies = tutorialThread.flatMap((r) => mine((r.child_comments ?? []) as Row[]));
+    if (replies.length === 0) out.push('its reply on a tutorial: not found');
+    for (const r of replies)
+      if (r.nickname !== z.name) out.push(`its reply on a tutorial reads ${JSON.stringify(r.nickname)}, the space ${JSON.stringify(z.name)}`);
     return out;
   },
 });
