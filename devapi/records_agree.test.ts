@@ -2307,6 +2307,30 @@ describe("the stand-in's answers about one record agree", () => {
     expect(whole.filter((id) => id !== gone.work_id && !served.includes(id))).toEqual([]);
   });
 
+  it("a lecture reads bought in the search and in its teacher's space exactly as the account holds it, before and after a purchase", async () => {
+    const c = await signIn('13900004110', null);
+    const rows = async () => [
+      ...(await c.all('/v2/search', { type: '7', q: '画' }, 'data', 3)).map((row) => ({ list: 'the lecture search', row })),
+      ...(await c.all('/v1/teacher/zone/course', { user_id: '88', course_type: 'master' }, 'data', 3)).map((row) => ({ list: "the teacher's space", row })),
+    ];
+    const mismatches = async () => {
+      const out: string[] = [];
+      for (const { list, row } of await rows()) {
+        const d = dataOf(await c.askAfresh('/v1/production/export/detail', { export_id: String(row.export_id), platform: 'android', ignore_status: '0' }));
+        if (row.is_buy !== d.is_buy) out.push(`${list}: lecture ${String(row.export_id)} is_buy ${String(row.is_buy)}, held ${String(d.is_buy)}`);
+      }
+      return out;
+    };
+    expect((await rows()).filter(({ row }) => row.is_buy !== false)).toEqual([]);
+    expect(await mismatches()).toEqual([]);
+    const paid = (await rows()).find(({ row }) => Number(row.sale_price) > 0)!.row;
+    const order = dataOf(await c.write('/v1/business/invoice', { coupon_id: '', platform: 'android', production_id: String(paid.production_id) }));
+    await c.write('/v1/business/payment/wx', { order_id: String(order.order_id) });
+    expect(dataOf(await c.write('/v1/business/order/status', { order_sn: String(order.order_sn) })).order_status).toBe('completed');
+    expect((await rows()).filter(({ row }) => row.is_buy === true).length).toBeGreaterThan(0);
+    expect(await mismatches()).toEqual([]);
+  });
+
   it('walks a feed of every tag and topic of the route table', () => {
     expect(FEEDS.filter(([n]) => n.startsWith('tag ')).length).toBeGreaterThan(3);
     expect(FEEDS.filter(([n]) => n.startsWith('topic ')).length).toBeGreaterThan(3);
