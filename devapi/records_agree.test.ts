@@ -2248,12 +2248,13 @@ describe("the stand-in's answers about one record agree", () => {
     ['the newest questions ("最新")', '13900004103', '/v1/sns/work/qa-lists', { order: 'created_at', limit: '10' }, 'works', askQuestion],
     ['all questions ("全部")', '13900004104', '/v1/sns/work/qa-lists', { order: 'updated_at', limit: '10' }, 'works', askQuestion],
     [
+      // Not the walk's own topic, whose head the walk reads as its published work.
       "a topic's newest posts",
       '13900004105',
-      `/v1/sns/label_operating/${TOPIC_TAG.id}/works`,
+      '/v1/sns/label_operating/131/works',
       { order: 'created_at', limit: '3' },
       'data',
-      (c) => publishWorkTagged(c, TOPIC_TAG.name),
+      (c) => publishWorkTagged(c, '手指画的日常'),
     ],
     [
       "an operated label's page",
