@@ -18,6 +18,9 @@ import { MissionListBean } from '../src/beans/mission_list_bean';
 import { SoapData } from '../src/beans/soap_data';
 import { StudyProListBean } from '../src/beans/study_pro_list_bean';
 import { ProStudyDetailBean } from '../src/beans/pro_study_detail_bean';
+import { dateText } from './sample/sample_time';
+import { GroupCourseListBean } from '../src/beans/group_course_list_bean';
+import { AppointRecordsBean } from '../src/beans/appoint_records_bean';
 
 /**
  * Walks the stand-in's lists and details as the app asks for them, signed and
@@ -149,7 +152,13 @@ interface Written {
   comment: string;
   question: string;
   answer: string;
+  /** The graphic tutorial it commented and replied on, and its comment there. */
+  tutorial: string;
+  tutorialComment: string;
 }
+
+/** A graphic tutorial the renamed account writes on. */
+const WRITTEN_TUTORIAL = '4024';
 
 /**
  * Publishes, asks, answers its own question, comments and replies on its own
@@ -174,9 +183,12 @@ async function writeThenRename(c: Client): Promise<void> {
   const answers = (await sent(`/v1/sns/work/qa/answer-list/${question}`, { page: '1', limit: '10' })).data as Row[];
   const answer = String(answers.find((r) => Number(r.user_id) === c.userId)?.id);
   await sent('/v1/comment/reply', { type: '20', top_id: answer, root_id: '0', content: '改名前写的回答评论' });
+  const tutorial = WRITTEN_TUTORIAL;
+  const tutorialComment = idIn(await sent('/v1/comment/reply', { type: '8', top_id: tutorial, parent_id: '0', content: '改名前写的教程评论' }), 'id');
+  await sent('/v1/comment/reply', { type: '8', top_id: tutorial, parent_id: tutorialComment, content: '改名前写的教程回复' });
   await sent('/v1/sns/user/update-profile', { nickname: RENAMED.name, new_registrant: '0' });
   await sent('/v1/sns/user/new-avatar', { avatar: RENAMED.avatarKey });
-  c.written = { post, comment, question, answer };
+  c.written = { post, comment, question, answer, tutorial, tutorialComment };
 }
 
 let api: DevApi;
@@ -1998,6 +2010,7 @@ CHECKS.push({
     const rowsOf = async (path: string, form: Form, key = 'data') => ((await call(path, form))[key] ?? []) as Row[];
     const mine = (rows: Row[]) => rows.filter((r) => Number(r.user_id) === me);
     const detailOf = (b: Row) => [(b.data && typeof b.data === 'object' ? b.data : b) as Row];
+    const tutorialThread = await rowsOf('/v1/comment/lists', { resource_id: written.tutorial, type: '8', page: '1' });
     const records: Array<[string, Row[]]> = [
       ['its post in the newest discussions', mine(await rowsOf('/v1/sns/work/newest', { type: '2', page: '1' }, 'works'))],
       ["its post's detail", [(await w.detail(written.post)) ?? {}]],
@@ -2008,6 +2021,7 @@ CHECKS.push({
       ["its comment in its post's thread", mine(await rowsOf('/v1/sns/comment/list', { work_id: written.post, page: '1' }))],
       ['its reply under its comment', mine(await rowsOf('/v1/sns/comment/root-reply', { work_id: written.post, root_id: written.comment, page: '1' }))],
       ['its comment under its answer', mine(await rowsOf('/v1/comment/lists', { resource_id: written.answer, type: '20', page: '0' }))],
+      ['its comment on a tutorial', mine(tutorialThread)],
     ];
     const out: Finding[] = [];
     const face = (r: Row) => JSON.stringify([r.name ?? r.nickname ?? r.user_nickname, pathOf(r.avatar ?? r.user_avatar)]);
@@ -2017,6 +2031,11 @@ CHECKS.push({
         if (face(r) !== JSON.stringify([z.name, pathOf(z.avatar)]))
           out.push(`${what} reads ${face(r)}, the space ${JSON.stringify([z.name, pathOf(z.avatar)])}`);
     }
+    // A reply under a tutorial comment carries the name alone.
+    const replies = tutorialThread.flatMap((r) => mine((r.child_comments ?? []) as Row[]));
+    if (replies.length === 0) out.push('its reply on a tutorial: not found');
+    for (const r of replies)
+      if (r.nickname !== z.name) out.push(`its reply on a tutorial reads ${JSON.stringify(r.nickname)}, the space ${JSON.stringify(z.name)}`);
     return out;
   },
 });
@@ -2115,6 +2134,46 @@ CHECKS.push({
         if (home.status !== 200) continue;
         want(`course ${String(c.course_id)}'s study home`, home.body.live_staus, home.body.live_info as Row | undefined);
         want(`course ${String(c.course_id)}'s group class`, home.body.group_lesson_live_status, home.body.group_lesson_live_info as Row | undefined);
+        const [onList, onHome] = [c.live_info as Row | undefined, home.body.live_info as Row | undefined].map((i) => [i?.begin_at, i?.finish_at]);
+        if (JSON.stringify(onList) !== JSON.stringify(onHome))
+          out.push(`course ${String(c.course_id)}: its next class ${String(onList)} in my courses, ${String(onHome)} on its home`);
+      }
+    }
+    return out;
+  },
+});
+
+CHECKS.push({
+  kind: 'tutoring',
+  pair: "a group lesson's and a tutoring record's state ↔ its own times, on the week table and the records list",
+  async run(w) {
+    const out: Finding[] = [];
+    const now = Date.now() / 1000;
+    const windowOf = (begin: unknown, finish: unknown) => [momentOf(begin), momentOf(finish)].map((m) => (m ?? NaN) / 1000) as [number, number];
+    const courses = ((await w.client.call('/v2/student/course/professional-list', { expired: '0' })).body.data ?? []) as Row[];
+    for (const c of courses) {
+      const week = await w.client.call(`/v2/student/profession/course/${String(c.course_id)}/week/schdule`);
+      if (week.status !== 200) continue;
+      for (const day of GroupCourseListBean.fromJson(week.body).data ?? [])
+        for (const room of day.data ?? []) {
+          const date = dateText(day.time!).slice(0, 10);
+          const [begin, finish] = windowOf(`${date} ${room.beginAt!}:00`, `${date} ${room.finishAt!}:00`);
+          const by = now < begin ? 0 : now < finish ? 1 : 2;
+          if (room.status !== by)
+            out.push(
+              `course ${String(c.course_id)}: lesson ${String(room.lessonScheduleId)} of ${date} ${String(room.beginAt)}–${String(room.finishAt)} is ${String(room.status)}, ${by} by its times`,
+            );
+          if (by !== 2 && room.vidStatus !== 0) out.push(`lesson ${String(room.lessonScheduleId)}: a recording (${String(room.vidStatus)}) before it is over`);
+        }
+      const records = AppointRecordsBean.fromJson(
+        (await w.client.call('/v2/student/profession/course/practices-list', { pro_course_id: String(c.course_id), limit: '100' })).body,
+      );
+      for (const r of records.data ?? []) {
+        if (r.tutorStatus === 'video_pending') continue;
+        const [begin, finish] = windowOf(r.beginAt, r.finishAt);
+        const by = now < begin ? 'live_waiting' : now < finish ? 'live_playing' : 'video_ready';
+        if (r.tutorStatus !== by)
+          out.push(`record ${String(r.appointmentId)} of ${String(r.beginAt)}–${String(r.finishAt)} is "${String(r.tutorStatus)}", "${by}" by its times`);
       }
     }
     return out;
@@ -2212,14 +2271,58 @@ describe("the stand-in's answers about one record agree", () => {
   });
 
   /** Lists the app pages by number, each with a record its asker adds between two pages (small pages: more of them). */
-  const INSERTS: Array<[string, string, string, Form, string, (c: Client) => Promise<void>]> = [
+  const ownSpace = (c: Client) => `/v1/user/${c.userId}/sns/list`;
+  /** Works of the account's own, each its own request (the client asks a repeated one once). */
+  const publishOwn = (n: number) => async (c: Client) => {
+    const file_info = JSON.stringify([{ key: 'sim/img/records/IMG_2.png', name: 'IMG_2.png' }]);
+    for (let i = 0; i < n; i++) {
+      const form = {
+        title: `窗外第${i + 1}幅`,
+        content: '画了窗外的那棵老槐树，练练枝干。',
+        tags: '每日一画',
+        path_info: '',
+        sync_user_profile_works: '1',
+        file_info,
+      };
+      if ((await c.write('/v1/sns/publish/work', form)).status !== 200) throw new Error('publishing failed');
+    }
+  };
+  const INSERTS: Array<[string, string, string | ((c: Client) => string), Form, string, (c: Client) => Promise<void>, ((c: Client) => Promise<void>)?]> = [
     ['the newest works', '13900004101', '/v1/sns/work/newest', { type: '1', premit_appt_work: '0', clock_type: '0', limit: '3' }, 'works', publishTaggedWork],
     ["a label's list", '13900004102', '/v1/sns/community/normal/tag/101', { type: '', limit: '2' }, 'data', (c) => publishWorkTagged(c, '每日一画')],
     ['the newest questions ("最新")', '13900004103', '/v1/sns/work/qa-lists', { order: 'created_at', limit: '10' }, 'works', askQuestion],
     ['all questions ("全部")', '13900004104', '/v1/sns/work/qa-lists', { order: 'updated_at', limit: '10' }, 'works', askQuestion],
+    [
+      // Not the walk's own topic, whose head the walk reads as its published work.
+      "a topic's newest posts",
+      '13900004105',
+      '/v1/sns/label_operating/131/works',
+      { order: 'created_at', limit: '3' },
+      'data',
+      (c) => publishWorkTagged(c, '手指画的日常'),
+    ],
+    [
+      "an operated label's page",
+      '13900004106',
+      '/v1/sns/label_operating/101/works',
+      { order: 'created_at', limit: '2' },
+      'data',
+      (c) => publishWorkTagged(c, '每日一画'),
+    ],
+    [
+      "a plain label's page",
+      '13900004107',
+      '/v1/sns/label_operating/103/works',
+      { order: 'created_at', limit: '2' },
+      'data',
+      (c) => publishWorkTagged(c, '水彩日记'),
+    ],
+    ["a new account's own space", '13900004108', ownSpace, { clock_type: '0', limit: '2' }, 'data', publishOwn(1), publishOwn(3)],
   ];
-  it.each(INSERTS)('%s: a record added between two pages repeats no row of the pages already served', async (_list, phone, path, form, key, add) => {
+  it.each(INSERTS)('%s: a record added between two pages repeats no row of the pages already served', async (_list, phone, where, form, key, add, before) => {
     const c = await signIn(phone, null);
+    await before?.(c);
+    const path = typeof where === 'string' ? where : where(c);
     const ids = async (page: number) => {
       const { body } = await c.askAfresh(path, { ...form, page: String(page) });
       return ((body[key] ?? []) as Row[]).map((r) => r.work_id);
@@ -2252,6 +2355,44 @@ describe("the stand-in's answers about one record agree", () => {
     const sign = (await wall(again)).find((m) => m.code === 'sign')!;
     expect([sign.userTotalNum, sign.userState]).toEqual([1, 1]);
     expect((await again.write('/v1/user/sign', {})).body.status_code).toBe(202);
+  });
+
+  it('a post deleted between two pages of its space skips none of the posts still standing', async () => {
+    const c = await signIn('13900004109', null);
+    await publishOwn(5)(c);
+    const path = ownSpace(c);
+    const page = async (n: number, limit: string) => ((await c.askAfresh(path, { clock_type: '0', limit, page: String(n) })).body.data ?? []) as Row[];
+    const whole = (await page(1, '100')).map((r) => r.work_id);
+    const first = await page(1, '2');
+    const gone = first[1]!;
+    expect((await c.write('/v1/sns/zone/work/drop', { work_id: String(gone.work_id), type: String(gone.type) })).status).toBe(200);
+    const served = first.map((r) => r.work_id);
+    for (let n = 2, rows = await page(2, '2'); rows.length > 0 && n <= 10; rows = await page(++n, '2')) served.push(...rows.map((r) => r.work_id));
+    expect(whole.filter((id) => id !== gone.work_id && !served.includes(id))).toEqual([]);
+  });
+
+  it("a lecture reads bought in the search and in its teacher's space exactly as the account holds it, before and after a purchase", async () => {
+    const c = await signIn('13900004110', null);
+    const rows = async () => [
+      ...(await c.all('/v2/search', { type: '7', q: '画' }, 'data', 3)).map((row) => ({ list: 'the lecture search', row })),
+      ...(await c.all('/v1/teacher/zone/course', { user_id: '88', course_type: 'master' }, 'data', 3)).map((row) => ({ list: "the teacher's space", row })),
+    ];
+    const mismatches = async () => {
+      const out: string[] = [];
+      for (const { list, row } of await rows()) {
+        const d = dataOf(await c.askAfresh('/v1/production/export/detail', { export_id: String(row.export_id), platform: 'android', ignore_status: '0' }));
+        if (row.is_buy !== d.is_buy) out.push(`${list}: lecture ${String(row.export_id)} is_buy ${String(row.is_buy)}, held ${String(d.is_buy)}`);
+      }
+      return out;
+    };
+    expect((await rows()).filter(({ row }) => row.is_buy !== false)).toEqual([]);
+    expect(await mismatches()).toEqual([]);
+    const paid = (await rows()).find(({ row }) => Number(row.sale_price) > 0)!.row;
+    const order = dataOf(await c.write('/v1/business/invoice', { coupon_id: '', platform: 'android', production_id: String(paid.production_id) }));
+    await c.write('/v1/business/payment/wx', { order_id: String(order.order_id) });
+    expect(dataOf(await c.write('/v1/business/order/status', { order_sn: String(order.order_sn) })).order_status).toBe('completed');
+    expect((await rows()).filter(({ row }) => row.is_buy === true).length).toBeGreaterThan(0);
+    expect(await mismatches()).toEqual([]);
   });
 
   it('walks a feed of every tag and topic of the route table', () => {

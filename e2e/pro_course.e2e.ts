@@ -74,11 +74,24 @@ describe('professional courses: sales page, study home, group lessons', () => {
     expect(await today.getByTestId('period-heading').allTextContents()).toEqual(['上午', '下午', '晚上']);
     const cards = today.getByTestId('lesson-card');
     expect(await cards.nth(0).textContent()).toContain('直播时间：09:00 - 11:00');
-    expect(await cards.nth(1).textContent()).toContain('直播中');
-    expect(await cards.nth(2).textContent()).toContain('未开始');
+    // Each badge follows its lesson's times as the stand-in reads them now (China time).
+    const minute = Math.floor((Date.now() / 60_000 + 8 * 60) % (24 * 60));
+    const at = (clock: string) => Number(clock.slice(0, 2)) * 60 + Number(clock.slice(3, 5));
+    // The morning's lesson, once over, offers its recording where the others say they have ended.
+    const lessons = [
+      ['09:00', '11:00', '观看录屏'],
+      ['14:00', '16:00', '已结束'],
+      ['19:30', '21:30', '已结束'],
+    ] as const;
+    for (const [i, [from, to, over]] of lessons.entries())
+      expect(await cards.nth(i).textContent()).toContain(minute < at(from) ? '未开始' : minute < at(to) ? '直播中' : over);
 
+    // Two days back every lesson is over, the morning's with its recording ready.
+    await page.getByRole('tab').first().click();
+    const past = page.locator('[data-testid="day-page"][aria-hidden="false"]').getByTestId('lesson-card');
+    await expect.poll(() => past.first().textContent()).toContain('直播时间：09:30 - 11:30');
     await app.page.evaluate(() => window.simulatedHost!.clearCalls());
-    await cards.nth(0).getByRole('button', { name: '观看录屏', exact: true }).click();
+    await past.first().getByRole('button', { name: '观看录屏', exact: true }).click();
     await expect
       .poll(async () => (await app.hostCalls()).filter((c) => c.method === 'playFullscreenVideo').map((c) => c.arguments))
       .toEqual([{ prePath: '/group_course', vid: expect.stringMatching(/^gv/), title: '直播答疑', isLocal: false }]);

@@ -10,7 +10,7 @@ import { cents } from '../sample/order_samples';
 import { publishPost } from '../sample/post_store';
 import { type DevUser } from '../user_store';
 import { signedIn } from './signed_in';
-import { appointments, assignment, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
+import { appointments, assignment, tutoringState, assignments, myProCourses, tutorDays, tutors, units, type SampleAssignment } from '../sample/study';
 
 /**
  * The tutoring modes each course offers, with this week's free bookings left:
@@ -226,6 +226,7 @@ function book(req: ApiRequest, user: DevUser, a: SampleAssignment, mode: number)
     studentGrade: 0,
     score: null,
     comment: null,
+    // A live booking's state is read from its times when served.
     status: mode === MODE_CODES.screen_recording ? 'video_pending' : 'live_waiting',
     mode,
     courseId: formInt(req, 'course_id', 0) || undefined,
@@ -269,7 +270,7 @@ function records(req: ApiRequest): unknown {
     begin_at: dateText(r.begin),
     finish_at: dateText(r.finish),
     created_at: dateText(r.createdAt ?? r.begin - DAY),
-    video_id: r.status === 'video_ready' ? `tv${r.appointmentId}` : null,
+    video_id: tutoringState(r) === 'video_ready' ? `tv${r.appointmentId}` : null,
     question: r.question,
     student_grade: r.studentGrade,
     teacher_id: r.teacher?.id ?? 0,
@@ -277,7 +278,7 @@ function records(req: ApiRequest): unknown {
     teacher_avatar: r.teacher ? p(avatarName(r.teacher.id), 120, 120) : null,
     teacher_comment: r.comment,
     teacher_score: r.score,
-    tutor_status: r.status,
+    tutor_status: tutoringState(r),
     pro_course_id: r.courseId ?? courseId,
   }));
 }

@@ -23,8 +23,9 @@ import { formInt, idMissing, okWith, pageList, pageOf, topLevel } from '../sampl
 import { findSeries, level3Of, seriesOfCategory } from '../sample/category_samples';
 import { pics, type Pics } from '../sample/pictures';
 import { dateText, NOW } from '../sample/sample_time';
-import { myLectures, myProCourses, mySeries } from '../sample/study';
+import { myProCourses, mySeries } from '../sample/study';
 import { reqOwns } from '../sample/commerce_store';
+import { ownsLecture } from '../sample/lecture_holdings';
 import type { DevUser } from '../user_store';
 
 const PAYMENTS = ['alipay', 'wechat', 'soap'];
@@ -86,13 +87,14 @@ export function lectureHead(l: SampleLecture, p: Pics): Record<string, unknown> 
 }
 
 /** A master lecture of a search or teacher page. */
-export function lectureItem(l: SampleLecture, p: Pics): Record<string, unknown> {
+export function lectureItem(l: SampleLecture, p: Pics, req: ApiRequest): Record<string, unknown> {
   const t = teacher(l.teacherId);
   return {
     ...lectureHead(l, p),
     begin_at: l.beginAt,
     finish_at: l.finishAt,
-    is_buy: myLectures.includes(l),
+    // Bought as the asking account holds it, whichever list shows it.
+    is_buy: ownsLecture(req, l),
     will_live: l.band === 'coming',
     introduction: l.introduction,
     live_channel: l.liveChannel,
@@ -241,10 +243,10 @@ function subjectItem(s: { id: number; name: string; type: number }, i: number): 
 }
 
 /** A paged list answer whose rows are drawn by one of the item shapes above. */
-function itemList<T>(item: (x: T, p: Pics) => Record<string, unknown>) {
+function itemList<T>(item: (x: T, p: Pics, req: ApiRequest) => Record<string, unknown>) {
   return (req: ApiRequest, all: T[]) => {
     const p = pics(req);
-    return pageList(req, all, (x) => item(x, p));
+    return pageList(req, all, (x) => item(x, p, req));
   };
 }
 

@@ -4,9 +4,8 @@ import { teacherLectures } from '../sample/space_owner_samples';
 import { avatarName, teacher } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR } from '../sample/sample_time';
-import { owns as accountOwns } from '../sample/commerce_store';
+import { claimedLectures, ownsLecture } from '../sample/lecture_holdings';
 import { UserStore, type DevUser } from '../user_store';
-import { accountSlice } from '../account_store';
 import { unauthenticated } from './auth_routes';
 import { lectureHead } from './course_routes';
 
@@ -21,18 +20,8 @@ const special = specialLecture;
 // The lectures of the sample teacher's space open like every other.
 const all: SampleLecture[] = [special, ...lectures, ...teacherLectures];
 
-/** Per account: the free lectures it claimed here. */
-const claimed = accountSlice('lecture.claimed', () => new Set<number>());
-
 function userOf(req: ApiRequest): DevUser | undefined {
   return UserStore.of(req.state).userOf(req.token);
-}
-
-function owns(req: ApiRequest, l: SampleLecture): boolean {
-  const user = userOf(req);
-  if (!user) return false;
-  if (l === special && user.userId === special.ownedBy) return true;
-  return accountOwns(req.state, user, l.productionId) || claimed.forUser(req.state, user).has(l.exportId);
 }
 
 function detail(l: SampleLecture, req: ApiRequest, p: Pics): Record<string, unknown> {
@@ -44,7 +33,7 @@ function detail(l: SampleLecture, req: ApiRequest, p: Pics): Record<string, unkn
     video_id: l.band === 'past' ? l.videoId : '',
     begin_at: l.beginAt,
     finish_at: l.finishAt,
-    is_buy: owns(req, l),
+    is_buy: ownsLecture(req, l),
     introduction: l.introduction,
     share_url: p.h5(`/master/${l.exportId}`),
     payments: ['alipay', 'wechat', 'soap'],
@@ -69,7 +58,7 @@ for (const l of [special, ...lectures]) {
     const user = userOf(req);
     if (!user) return unauthenticated();
     if (Number(l.salePrice) !== 0) return businessError('该讲座不是免费讲座', 422, 422);
-    claimed.forUser(req.state, user).add(l.exportId);
+    claimedLectures.forUser(req.state, user).add(l.exportId);
     return ok('success');
   };
 }

@@ -2,8 +2,19 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { avatarName, teacher } from '../sample/people';
 import { formInt, idMissing, okWith, pageList, pageOf, topLevel } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { groupDays, holdingsOf, liveChannelOf, shownStatus, pastLessons, studyProCourse, studyProCourses } from '../sample/pro_course_samples';
-import { DAY, HOUR, NOW, dateText, dayStart, liveStatus, nowSeconds, onAirNow } from '../sample/sample_time';
+import {
+  groupDays,
+  holdingsOf,
+  lessonStatus,
+  lessonWindow,
+  liveChannelOf,
+  nextClass,
+  shownStatus,
+  pastLessons,
+  studyProCourse,
+  studyProCourses,
+} from '../sample/pro_course_samples';
+import { DAY, HOUR, NOW, dateText, liveStatus, nowSeconds } from '../sample/sample_time';
 import { assignments } from '../sample/study';
 import type { SampleProCourse } from '../sample/catalogue';
 import { unauthenticated } from './auth_routes';
@@ -51,13 +62,12 @@ export function homeworkOf(req: ApiRequest, courseId: number): { total: number; 
 
 function studyHome(req: ApiRequest, c: SampleProCourse): unknown {
   const homework = homeworkOf(req, c.courseId);
-  const group = groupDays.find((d) => d.offset === 0)!.lessons[1]!;
+  const today = groupDays.find((d) => d.offset === 0)!;
   const now = nowSeconds();
   // Each status is read from its class's times now: a badge says 直播中 only inside its window.
-  const onAir = onAirNow(now);
-  const lecture = c.courseId % 2 === 0 ? { begin: onAir.begin + 3 * HOUR, finish: onAir.begin + 5 * HOUR } : onAir;
-  const at = (clock: string) => dayStart(now) + Number(clock.slice(0, 2)) * HOUR + Number(clock.slice(3, 5)) * 60;
-  const [groupBegin, groupFinish] = [at(group.begin), at(group.finish)];
+  const lecture = nextClass(c.courseId, now);
+  const { begin: groupBegin, finish: groupFinish } = lessonWindow(today.time, today.lessons[1]!);
+  const group = today.lessons[1]!;
   return topLevel({
     live_staus: liveStatus(lecture.begin, lecture.finish, now),
     live_info: { begin_at: dateText(lecture.begin), finish_at: dateText(lecture.finish), topic_name: '石膏头像结构', serial_number: 12 },
@@ -107,11 +117,12 @@ function weekTable(req: ApiRequest, c: SampleProCourse): unknown {
           begin_at: l.begin,
           finish_at: l.finish,
           introduction: l.intro,
-          status: l.status,
-          vid_status: l.vidStatus,
+          status: lessonStatus(d.time, l),
+          // A recording is there only once its lesson is over.
+          vid_status: lessonStatus(d.time, l) === 2 ? l.vidStatus : 0,
           nickname: t.nickname,
           avatar: p(avatarName(t.id), 120, 120),
-          vid: l.vidStatus === 3 ? `gv${l.scheduleId}` : '',
+          vid: l.vidStatus === 3 && lessonStatus(d.time, l) === 2 ? `gv${l.scheduleId}` : '',
           live_channel: `group${l.scheduleId}`,
           can_entry_live: l.canEntry ? 1 : 0,
           day_at: dateText(d.time).slice(5, 10),

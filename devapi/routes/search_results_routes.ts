@@ -75,7 +75,7 @@ function candidates(req: ApiRequest, type: number): Found[] {
     case 6:
       return series.map((s) => ({ texts: [s.title, s.introduction, teacher(s.teacherId).nickname], item: (p) => seriesItem(s, p) }));
     case 7:
-      return lectures.map((l) => ({ texts: [l.title, l.introduction, teacher(l.teacherId).nickname], item: (p) => lectureItem(l, p) }));
+      return lectures.map((l) => ({ texts: [l.title, l.introduction, teacher(l.teacherId).nickname], item: (p) => lectureItem(l, p, req) }));
     case 8: {
       type Person = { id: number; nickname: string; teacher: boolean; student: boolean; major?: string };
       const people: Person[] = [

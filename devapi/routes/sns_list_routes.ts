@@ -126,7 +126,7 @@ function search(req: ApiRequest): unknown {
     case 7:
       return listOf(
         lectures.filter((l) => hit(l.title)),
-        (l) => lectureItem(l, p),
+        (l) => lectureItem(l, p, req),
       );
     default:
       // Other kinds (questions, users, professional courses, topics) are served with their own records.

@@ -222,7 +222,7 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
       case 'graphic':
         return window(req, teacherTutorials, (t) => tutorialItem(t, p));
       case 'master':
-        return window(req, teacherLectures, (l) => lectureItem(l, p));
+        return window(req, teacherLectures, (l) => lectureItem(l, p, req));
       default:
         return window(req, teacherSeries, (s) => seriesItem(s, p));
     }
@@ -232,7 +232,7 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
       ? window(
           req,
           teacherLectures.filter((l) => l.band !== 'past'),
-          (l) => lectureItem(l, pics(req)),
+          (l) => lectureItem(l, pics(req), req),
         )
       : baseNonFinish(req),
   '/v1/production/export/finish': (req) =>
@@ -240,7 +240,7 @@ export const spaceOwnerRoutes: Record<string, ApiHandler> = {
       ? window(
           req,
           teacherLectures.filter((l) => l.band === 'past'),
-          (l) => lectureItem(l, pics(req)),
+          (l) => lectureItem(l, pics(req), req),
         )
       : baseFinish(req),
 };

@@ -1,5 +1,5 @@
 import { isAnswer, type ApiHandler, type ApiRequest } from '../api_types';
-import { okWith, pageOf } from '../sample/paging';
+import { asOfFirstPage, okWith, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
 import { postsBy, type StoredPost } from '../sample/post_store';
 import { withLiveCounts } from '../sample/post_views';
@@ -80,9 +80,9 @@ function withPublished(ownerOf: (req: ApiRequest) => number, base: ApiHandler | 
     const clock = Number(req.form.clock_type ?? 0) || 0;
     const owner = ownerOf(req);
     // The questions asked here are the question store's own, listed among the posts by when they were asked.
-    const asked = clock === 0 ? questionsAskedHere(req.state, owner).map((q) => ({ at: q.createdAt, row: () => questionRow(req, q) })) : [];
-    const posts = postsBy(req.state, owner, clock).map((w) => ({ at: w.createdAt, row: () => spaceRow(req, w) }));
-    const own = [...asked, ...posts].sort((a, b) => b.at - a.at).map((x) => x.row());
+    const asked = clock === 0 ? questionsAskedHere(req.state, owner).map((q) => ({ id: `q${q.workId}`, at: q.createdAt, row: () => questionRow(req, q) })) : [];
+    const posts = postsBy(req.state, owner, clock).map((w) => ({ id: `w${w.workId}`, at: w.createdAt, row: () => spaceRow(req, w) }));
+    const own = [...asked, ...posts].sort((a, b) => b.at - a.at);
     if (own.length === 0 && base) {
       const answer = await base(req);
       const data = (answer as { data?: unknown } | null)?.data;
@@ -90,9 +90,17 @@ function withPublished(ownerOf: (req: ApiRequest) => number, base: ApiHandler | 
     }
     // The sample history is short: one large page of it is all of it.
     const history = base ? await base({ ...req, form: { ...req.form, page: '1', limit: '100' } }) : null;
-    const all = [...own, ...(isAnswer(history) ? [] : rowsOf(history).map((r) => liveRow(req, r)))];
-    const { items, page } = pageOf(req, all, 10);
-    return okWith(items, { page });
+    const past = (isAnswer(history) ? [] : rowsOf(history)).map((r, i) => ({ id: `h${i}`, row: () => liveRow(req, r) }));
+    // A post published between two pages waits for the next first page rather than pushing a row shown onto the next.
+    const { items, page } = pageOf(
+      req,
+      asOfFirstPage(req, [...own, ...past], (x) => x.id),
+      10,
+    );
+    return okWith(
+      items.map((x) => x.row()),
+      { page },
+    );
   };
 }
 

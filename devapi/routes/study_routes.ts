@@ -3,11 +3,11 @@ import { tutorials, type SampleLecture } from '../sample/catalogue';
 import { avatarName, teacher } from '../sample/people';
 import { formInt, okWith, pageList, pageOf } from '../sample/paging';
 import { pics } from '../sample/pictures';
-import { dateText, DAY, HOUR, liveStatus, NOW, onAirNow } from '../sample/sample_time';
+import { dateText, DAY, HOUR, liveStatus, NOW } from '../sample/sample_time';
 import { myLectures, mySeries } from '../sample/study';
 import { accountOf, hasSampleHistory } from '../account_store';
 import { commerceFor, ownedLectures, ownedSeries } from '../sample/commerce_store';
-import { proHoldings, studyProCourse } from '../sample/pro_course_samples';
+import { nextClass, proHoldings, studyProCourse } from '../sample/pro_course_samples';
 import type { SampleProCourse, SampleSeries } from '../sample/catalogue';
 import { tutorialItem } from './course_routes';
 import { bookingCount } from './appoint_routes';
@@ -123,8 +123,6 @@ function boughtLectures(req: ApiRequest, band: SampleLecture['band']): unknown {
 
 function myProList(req: ApiRequest): unknown {
   const p = pics(req);
-  const onAir = onAirNow();
-  const next = (i: number) => (i === 0 ? onAir : { begin: NOW + i * DAY, finish: NOW + i * DAY + 2 * HOUR });
   const expired = req.form.expired === '1';
   const held = studied(req).pro.filter((h) => (h.status === '已过期') === expired);
   const work = held.map((h) => homeworkOf(req, h.course.courseId));
@@ -149,11 +147,11 @@ function myProList(req: ApiRequest): unknown {
       course_type: 1,
       created_at: dateText(NOW - 30 * DAY),
       updated_at: dateText(NOW - DAY),
-      // The next class of each course: the first on air now, the others a day or more ahead; the badge follows the times.
-      live_staus: liveStatus(next(i).begin, next(i).finish),
+      // The next class is the one the course's study home shows; the badge follows its times.
+      live_staus: liveStatus(nextClass(c.courseId).begin, nextClass(c.courseId).finish),
       live_info: {
-        begin_at: dateText(next(i).begin),
-        finish_at: dateText(next(i).finish),
+        begin_at: dateText(nextClass(c.courseId).begin),
+        finish_at: dateText(nextClass(c.courseId).finish),
         topic_name: '石膏头像结构',
       },
       assignment_total_count: work[i]!.total,

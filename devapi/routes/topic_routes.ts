@@ -2,7 +2,7 @@ import { businessError, ok, type ApiHandler, type ApiRequest } from '../api_type
 import { accountOf } from '../account_store';
 import { avatarOf, isFollowing, personOf, sampleRoster } from '../people_store';
 import { labels, posts, type SamplePost } from '../sample/community';
-import { cursorPage, endOfList, okWith } from '../sample/paging';
+import { asOfFirstPage, cursorPage, endOfList, okWith } from '../sample/paging';
 import { avatarName, students, teachers } from '../sample/people';
 import { pics, type Pics } from '../sample/pictures';
 import { HOUR, NOW } from '../sample/sample_time';
@@ -162,19 +162,21 @@ function members(req: ApiRequest, t: SampleTopic, p: Pics): Record<string, unkno
     }));
 }
 
-/** A page of a topic's list under "data" with its cursor; a page beyond the last is the 422/404 end. */
-function rowsPage(req: ApiRequest, rows: unknown[], limit: number): unknown {
+/** A page of a topic's list under "data" with its cursor, each row shaped once it is on the page; a page beyond the last is the 422/404 end. */
+function rowsPage<T>(req: ApiRequest, rows: T[], limit: number, shape: (x: T) => unknown = (x) => x): unknown {
   const { items, page } = cursorPage(req, rows, limit);
   if (!items.length && page.curr > 1) return endOfList();
-  return okWith(items, { page: { next: null, ...page } });
+  return okWith(items.map(shape), { page: { next: null, ...page } });
 }
 
+/** A topic's or a label's posts, later pages cut from the order its first page served. */
 function topicPage(req: ApiRequest, all: SamplePost[], limit: number): unknown {
   const p = pics(req);
   return rowsPage(
     req,
-    livePosts(req.state, all).map((w) => postItem(req, w, p)),
+    asOfFirstPage(req, livePosts(req.state, all), (w) => w.workId),
     limit,
+    (w) => postItem(req, w, p),
   );
 }
 

@@ -6,6 +6,7 @@ import { dateText, DAY, NOW } from '../sample/sample_time';
 import { series } from '../sample/catalogue';
 import { UserStore, type DevUser } from '../user_store';
 import { accountSlice } from '../account_store';
+import { avatarNow, nameNow } from '../sample/authors';
 import { unauthenticated } from './auth_routes';
 import { followsOf } from './sns_actions_routes';
 import { courseRoutes } from './course_routes';
@@ -143,10 +144,18 @@ function commentList(req: ApiRequest): unknown {
     status_code: 200,
     data: items.map((c) => ({
       comment_id: c.id,
-      child_comments: c.replies.map((r) => ({ id: r.id, content: r.text, user_id: r.userId, nickname: r.nickname, parent_id: c.id, root_id: c.id })),
+      child_comments: c.replies.map((r) => ({
+        id: r.id,
+        content: r.text,
+        user_id: r.userId,
+        nickname: nameNow(req.state, r.userId, r.nickname),
+        parent_id: c.id,
+        root_id: c.id,
+      })),
       child_comments_count: c.replies.length,
-      nickname: c.nickname,
-      avatar: pics(req)(avatarName(c.userId), 120, 120),
+      // The writer as they are now: a rename or a new picture since shows on what they wrote before.
+      nickname: nameNow(req.state, c.userId, c.nickname),
+      avatar: avatarNow(req, c.userId),
       user_id: c.userId,
       comment: c.text,
       like_num: c.likes.size,
@@ -202,8 +211,8 @@ const routes: Record<string, ApiHandler> = {
       user_id: String(user.userId),
       parent_id: String(parent),
       root_id: String(parent),
-      nickname,
-      avatar: pics(req)(avatarName(user.userId), 120, 120),
+      nickname: nameNow(req.state, user.userId, nickname),
+      avatar: avatarNow(req, user.userId),
       time: '刚刚',
     };
   },

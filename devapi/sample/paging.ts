@@ -15,9 +15,22 @@ function limitOf(req: ApiRequest, fallback: number): number {
   return n > 0 ? Math.min(n, 100) : fallback;
 }
 
+/**
+ * The first page's order behind a list `asOfFirstPage` gave, a slot for each row
+ * it served, empty where the record is gone since: a later page is cut from
+ * these slots, so a row deleted between two pages leaves its place empty rather
+ * than pulling the next row back into a page already shown.
+ */
+const firstPageSlots = new WeakMap<readonly unknown[], ReadonlyArray<{ row: unknown } | undefined>>();
+
 /** The rows of page `curr` when a page holds `limit` rows, and whether more follow. */
 function pageWindow<T>(all: T[], curr: number, limit: number): { items: T[]; offset: number; more: boolean } {
   const offset = (curr - 1) * limit;
+  const slots = firstPageSlots.get(all) as ReadonlyArray<{ row: T } | undefined> | undefined;
+  if (slots) {
+    const items = slots.slice(offset, offset + limit).flatMap((s) => (s ? [s.row] : []));
+    return { items, offset, more: slots.slice(offset + limit).some(Boolean) };
+  }
   const items = all.slice(offset, offset + limit);
   return { items, offset, more: offset + items.length < all.length };
 }
@@ -40,7 +53,8 @@ const ANCHORS_KEY = 'paging.anchors';
  * repeat a row already shown: page 1 keeps the order it served for this asker
  * and list (the path and the form but its page and limit), and every later page
  * is cut from that order. A record added since waits for the next first page;
- * one gone since is left out; every row reads as it is now. A later page with
+ * one gone since is left out of the page it would have stood on, after that
+ * page is cut; every row reads as it is now. A later page with
  * no first page before it pages over the list as it stands.
  */
 export function asOfFirstPage<T>(req: ApiRequest, all: T[], idOf: (x: T) => unknown): T[] {
@@ -54,7 +68,10 @@ export function asOfFirstPage<T>(req: ApiRequest, all: T[], idOf: (x: T) => unkn
     return all;
   }
   const now = new Map(all.map((x) => [idOf(x), x]));
-  return order.flatMap((id) => (now.has(id) ? [now.get(id)!] : []));
+  const slots = order.map((id) => (now.has(id) ? { row: now.get(id)! } : undefined));
+  const rows = slots.flatMap((s) => (s ? [s.row] : []));
+  firstPageSlots.set(rows, slots);
+  return rows;
 }
 
 /** How the comment, answer and fans lists say that there is nothing (more). */

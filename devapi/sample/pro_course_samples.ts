@@ -2,7 +2,7 @@ import type { ApiRequest } from '../api_types';
 import { accountSlice, hasSampleHistory } from '../account_store';
 import { proCourses, type SampleProCourse } from './catalogue';
 import { teachers } from './people';
-import { DAY, HOUR, NOW, clockText } from './sample_time';
+import { DAY, HOUR, NOW, clockText, dayStart, nowSeconds, onAirNow } from './sample_time';
 
 /**
  * The professional courses of the study side: the catalogue's, and the courses
@@ -139,23 +139,20 @@ export interface SampleGroupLesson {
   begin: string;
   finish: string;
   intro: string;
-  /** 0 not started, 1 live, 2 finished. */
-  status: number;
-  /** 0 no recording, 1 uploading, 2 withdrawn, 3 ready. */
+  /** Once the lesson is over: 0 no recording, 1 uploading, 2 withdrawn, 3 ready. */
   vidStatus: number;
   canEntry: boolean;
 }
 
 const intros = ['石膏头像起形', '色彩静物调色', '人物速写动态', '场景透视', '作品点评', '明暗交界线', '构图取舍'];
 
-function lesson(day: number, k: number, begin: string, finish: string, status: number, vidStatus: number, canEntry = false): SampleGroupLesson {
+function lesson(day: number, k: number, begin: string, finish: string, vidStatus: number, canEntry = false): SampleGroupLesson {
   return {
     scheduleId: 770100 + (day + 2) * 10 + k,
     teacherId: teachers[(day + 2 + k) % teachers.length]!.id,
     begin,
     finish,
     intro: intros[(day + 2 + k) % intros.length]!,
-    status,
     vidStatus,
     canEntry,
   };
@@ -171,15 +168,37 @@ export const groupDays: Array<{ offset: number; time: number; lessons: SampleGro
   time: NOW + offset * DAY,
   lessons:
     offset === -2
-      ? [lesson(offset, 0, '09:30', '11:30', 2, 3), lesson(offset, 1, '19:00', '21:00', 2, 0)]
+      ? [lesson(offset, 0, '09:30', '11:30', 3), lesson(offset, 1, '19:00', '21:00', 0)]
       : offset === -1
-        ? [lesson(offset, 0, '14:00', '16:00', 2, 1), lesson(offset, 1, '20:00', '21:30', 2, 2)]
+        ? [lesson(offset, 0, '14:00', '16:00', 1), lesson(offset, 1, '20:00', '21:30', 2)]
         : offset === 0
-          ? [lesson(offset, 0, '09:00', '11:00', 2, 3), lesson(offset, 1, '14:00', '16:00', 1, 0), lesson(offset, 2, '19:30', '21:30', 0, 0, true)]
+          ? [lesson(offset, 0, '09:00', '11:00', 3), lesson(offset, 1, '14:00', '16:00', 0), lesson(offset, 2, '19:30', '21:30', 0, true)]
           : offset === 3
             ? []
-            : [lesson(offset, 0, '14:00', '16:00', 0, 0), lesson(offset, 1, '19:00', '21:00', 0, 0)],
+            : [lesson(offset, 0, '14:00', '16:00', 0), lesson(offset, 1, '19:00', '21:00', 0)],
 }));
+
+/** A group lesson's begin and finish (seconds) on the day of `dayTime`. */
+export function lessonWindow(dayTime: number, l: SampleGroupLesson): { begin: number; finish: number } {
+  const at = (clock: string) => dayStart(dayTime) + Number(clock.slice(0, 2)) * HOUR + Number(clock.slice(3, 5)) * 60;
+  return { begin: at(l.begin), finish: at(l.finish) };
+}
+
+/** A group lesson's state by its own times at this moment: 0 not started, 1 live, 2 finished. */
+export function lessonStatus(dayTime: number, l: SampleGroupLesson, now = nowSeconds()): 0 | 1 | 2 {
+  const { begin, finish } = lessonWindow(dayTime, l);
+  return now < begin ? 0 : now < finish ? 1 : 2;
+}
+
+/**
+ * The next class of a course, the one "我的课程" and the course's study home
+ * both show: an odd course's is on air now, an even course's begins three
+ * hours after that one.
+ */
+export function nextClass(courseId: number, now = nowSeconds()): { begin: number; finish: number } {
+  const onAir = onAirNow(now);
+  return courseId % 2 === 0 ? { begin: onAir.begin + 3 * HOUR, finish: onAir.begin + 5 * HOUR } : onAir;
+}
 
 /** Past live lessons of a course, newest first. */
 export const pastLessons = Array.from({ length: 27 }, (_, i) => {

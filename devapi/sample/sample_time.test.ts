@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appointments } from './study';
+import { appointments, tutoringState } from './study';
 import { agoText, dateText, HOUR, NOW, nowSeconds, timeBetween } from './sample_time';
 
 describe('the sample times', () => {
@@ -26,11 +26,22 @@ describe('the sample times', () => {
 
   it('a sample tutoring is still under way only when it is live now, tomorrow or awaits its recording; what is over has its recording', () => {
     for (const a of appointments) {
-      if (a.status === 'live_playing') expect([a.mode !== 2, a.begin <= NOW, a.finish > NOW]).toEqual([true, true, true]);
-      else if (a.status === 'live_waiting') expect([a.mode !== 2, a.begin > NOW]).toEqual([true, true]);
+      const state = tutoringState(a, NOW);
+      if (state === 'live_playing') expect([a.mode !== 2, a.begin <= NOW, a.finish > NOW]).toEqual([true, true, true]);
+      else if (state === 'live_waiting') expect([a.mode !== 2, a.begin > NOW]).toEqual([true, true]);
       else expect(a.finish).toBeLessThanOrEqual(NOW);
-      if (a.score !== null || a.comment !== null) expect(a.status).toBe('video_ready');
+      if (a.score !== null || a.comment !== null) expect(state).toBe('video_ready');
     }
-    expect(new Set(appointments.map((a) => a.status))).toEqual(new Set(['live_playing', 'live_waiting', 'video_pending', 'video_ready']));
+    expect(new Set(appointments.map((a) => tutoringState(a, NOW)))).toEqual(new Set(['live_playing', 'live_waiting', 'video_pending', 'video_ready']));
+  });
+
+  it.each([
+    [1, -60, 'live_waiting'],
+    [1, 0, 'live_playing'],
+    [3, HOUR - 1, 'live_playing'],
+    [3, HOUR, 'video_ready'],
+    [2, HOUR, 'video_pending'],
+  ] as const)('a mode %i tutoring of an hour, %i seconds after its start, reads "%s"', (mode, after, state) => {
+    expect(tutoringState({ mode, begin: 1_000, finish: 1_000 + HOUR, status: 'video_pending' }, 1_000 + after)).toBe(state);
   });
 });

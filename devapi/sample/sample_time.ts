@@ -68,7 +68,7 @@ export function liveStatus(begin: number, finish: number, now = nowSeconds()): '
   return now < begin && dayStart(begin) === dayStart(now) ? 'today_live' : 'wait';
 }
 
-/** A class on air whenever it is asked: it began half an hour before the present hour and runs an hour and a half. */
+/** A class on air whenever it is asked: it began half an hour before the present hour and runs two hours. */
 export function onAirNow(now = nowSeconds()): { begin: number; finish: number } {
   const begin = Math.floor(now / HOUR) * HOUR - HOUR / 2;
   return { begin, finish: begin + 2 * HOUR };

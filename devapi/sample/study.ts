@@ -1,6 +1,6 @@
 import { lectures, proCourses, series } from './catalogue';
 import { teachers } from './people';
-import { DAY, HOUR, NOW, dayStart } from './sample_time';
+import { DAY, HOUR, NOW, dayStart, nowSeconds } from './sample_time';
 
 /** What the student has bought. */
 export const myProCourses = proCourses.slice(0, 3);
@@ -171,17 +171,32 @@ export function assignment(id: number): SampleAssignment | undefined {
   return assignments.find((a) => a.id === id);
 }
 
+type TutoringStatus = 'live_waiting' | 'live_playing' | 'video_pending' | 'video_ready';
+
+/** The screen-recording mode: its record waits on the teacher's recording, not on a time. */
+const SCREEN_RECORDING = 2;
+
+/**
+ * A tutoring record's state now: a live one waits before its window, plays
+ * inside it and can be played back after it; a screen recording keeps the
+ * state its recording is in.
+ */
+export function tutoringState(r: { mode: number; begin: number; finish: number; status: TutoringStatus }, now = nowSeconds()): TutoringStatus {
+  if (r.mode === SCREEN_RECORDING) return r.status;
+  return now < r.begin ? 'live_waiting' : now < r.finish ? 'live_playing' : 'video_ready';
+}
+
 /** The student's tutoring appointments. */
 export const appointments = Array.from({ length: 24 }, (_, i) => {
   const a = assignments[i % assignments.length]!;
   const t = teachers[i % 3]!;
   const mode = 1 + (i % 3);
-  // The state agrees with the mode and the time: the newest of each mode is
-  // still under way (a recording awaited, a live class on now or tomorrow),
-  // every older one is over and can be played back.
+  // The newest of each mode is still under way (a recording awaited, a live
+  // class on now or tomorrow), every older one is over and can be played back;
+  // a live one's state is read from its times (`tutoringState`).
   const current = i < 3;
-  const status = !current ? 'video_ready' : mode === 2 ? 'video_pending' : mode === 1 ? 'live_playing' : 'live_waiting';
-  const begin = status === 'live_playing' ? NOW - 10 * 60 : status === 'live_waiting' ? NOW + DAY : NOW - (i + 1) * DAY;
+  const status: TutoringStatus = !current ? 'video_ready' : mode === 2 ? 'video_pending' : 'live_waiting';
+  const begin = current && mode === 1 ? NOW - 10 * 60 : current && mode === 3 ? NOW + DAY : NOW - (i + 1) * DAY;
   return {
     appointmentId: 450001 + i,
     practiceId: 460001 + i,
