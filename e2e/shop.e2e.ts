@@ -223,7 +223,7 @@ describe('coupons and soap of an account', () => {
     expect(asked!.form.course_id).toBe('601');
   });
 
-  it('the task page\'s sign-in credits the soap it announces: "我的" and the particulars show it, and a second claim hands over nothing', async () => {
+  it('the task page\'s sign-in credits the soap it announces: "我的" and the particulars show it, and a second visit claims nothing', async () => {
     await openCentre({ phone: '13700007777' });
     const soap = app.page.getByTestId('enter-soap');
     await expect.poll(() => soap.innerText()).toContain('0.00');
@@ -236,10 +236,9 @@ describe('coupons and soap of an account', () => {
     // The web page slides out before it leaves: the next visit's page is another frame.
     await expect.poll(() => app.page.locator('iframe[data-testid=web-view]').count()).toBe(0);
 
-    // A second visit the same day claims nothing.
+    // A second visit the same day reads the day as claimed and offers no second claim.
     await app.page.getByTestId('mine-page').getByText('签到有奖').click();
-    await frame(app).getByRole('button', { name: '立即签到' }).click();
-    await frame(app).getByText('今天已经签到过啦，明天再来吧').waitFor();
+    await expect.poll(() => frame(app).getByRole('button', { name: '今日已签到' }).isDisabled()).toBe(true);
     await app.back();
     await soap.click();
     const wallet = app.page.getByTestId('soap-select-page');
