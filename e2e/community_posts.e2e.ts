@@ -145,7 +145,7 @@ describe('community posts against the stand-in', () => {
     expect(await app.page.evaluate(() => window.appTestHooks!.navigator.top?.settings.arguments)).toMatchObject({ labelId: '203' });
     const post = app.page.locator(`[data-work-id="${workId}"]:visible`).first();
     await expect.poll(() => post.textContent()).toContain('窗边的绿萝');
-    expect((await picturesIn(post)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+    await expect.poll(async () => (await picturesIn(post)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
   });
 
   it('a work published with three pictures picked in the album shows those three pictures, in the feed and in its detail', async () => {
@@ -213,12 +213,12 @@ describe('community posts against the stand-in', () => {
     const cell = firstPost(app);
     await expect.poll(() => cell.textContent()).toContain('窗边的绿萝');
     expect(await cell.textContent()).toContain('第一次用水彩画植物');
-    expect((await picturesIn(cell)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+    await expect.poll(async () => (await picturesIn(cell)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
     await cell.click({ position: { x: 4, y: 4 } });
     await expect.poll(async () => (await app.stack()).at(-1)).toBe('/work_detail');
     const content = app.page.getByTestId('work-detail-page').getByTestId('work-content');
     await expect.poll(() => content.textContent()).toContain('窗边的绿萝');
-    expect((await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
+    await expect.poll(async () => (await picturesIn(content)).some((p) => p.includes(encodeURIComponent(key)))).toBe(true);
   }
 
   it('wheeled through its pages, the feed lays every card right under the one before, with no gap and no overlap in view', async () => {
@@ -310,6 +310,6 @@ describe('tutoring works against the stand-in', () => {
     await expect.poll(() => first.textContent()).toContain('等待分配');
     const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10).replace(/-/g, '.');
     expect(await first.textContent()).toBe(`正方体结构提交时间${today}辅导老师等待分配录屏状态等待录屏上传`);
-    expect((await picturesIn(first)).some((p) => p.includes(encodeURIComponent(booking!.form.display_path!)))).toBe(true);
+    await expect.poll(async () => (await picturesIn(first)).some((p) => p.includes(encodeURIComponent(booking!.form.display_path!)))).toBe(true);
   });
 });

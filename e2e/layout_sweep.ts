@@ -252,7 +252,9 @@ export function faultsOnScreen(): PageFault[] {
     const r = a.getBoundingClientRect();
     const left = r.left - a.scrollLeft;
     const right = left + a.clientWidth;
+    // A control inside an inert part of the box takes no focus.
     return [...a.querySelectorAll(FOCUSABLE)].some((f) => {
+      if (f.closest('[inert]')) return false;
       const b = f.getBoundingClientRect();
       return b.width > 0 && (b.right > right + 1 || b.left < left - 1);
     });

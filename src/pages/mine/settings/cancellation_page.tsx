@@ -133,6 +133,8 @@ function Step5({ s }: { s: CancellationPageState }) {
   );
 }
 
+const STEPS = [Step1, Step2, Step3, Step4, Step5];
+
 /** "/cancellation": the five steps of cancelling the account. */
 export function CancellationPage() {
   const ctx = useBuildContext();
@@ -149,11 +151,12 @@ export function CancellationPage() {
       <MyAppBar title={state.title} backIcon="images/ic_back_black.webp" onBackTap={() => state.leave()} />
       <div className={styles.viewport}>
         <div className={styles.track} style={{ transform: `translateX(-${state.index * 100}%)` }}>
-          <Step1 s={state} />
-          <Step2 s={state} />
-          <Step3 s={state} />
-          <Step4 s={state} />
-          <Step5 s={state} />
+          {/* The steps aside are out of reach: no focus or tap lands in them, and none can scroll the track. */}
+          {STEPS.map((Step, i) => (
+            <div key={i} className={styles.slot} inert={i !== state.index}>
+              <Step s={state} />
+            </div>
+          ))}
         </div>
       </div>
     </div>
