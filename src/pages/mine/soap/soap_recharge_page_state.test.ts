@@ -67,8 +67,11 @@ describe('SoapRechargePageState', () => {
     expect(log).toEqual(['loading', 'closed', 'success']);
   });
 
-  it('takes no package from a route message', () => {
-    expect(new SoapRechargePageState({ data_bean: { production_id: 1, title: '1肥皂', payments: ['alipay'] } }, setup([]).deps).soap).toBeNull();
+  it.each<[string, ConstructorParameters<typeof SoapRechargePageState>[0]]>([
+    ['a route message', { data_bean: { production_id: 1, title: '1肥皂', payments: ['alipay'] } } as never],
+    ['no arguments at all', undefined as never],
+  ])('takes no package from %s', (_, args) => {
+    expect(new SoapRechargePageState(args, setup([]).deps).soap).toBeNull();
   });
 });
 

@@ -111,6 +111,8 @@ describe('ProCourseDetailPageState', () => {
     await vi.waitFor(() => expect(s.error).toBe(true));
     bus.push(BusEvent.loginSuccess);
     await vi.waitFor(() => expect(s.detailLink).toBe('https://h5.example/p'));
+    // The bar is built from the record each load shows: the reload's, not the first one's.
+    expect(s.shownRecords).toBe(1);
     s.dispose();
     bus.push(BusEvent.loginSuccess);
     expect(study.queryProCourseDetail).toHaveBeenCalledTimes(2);
