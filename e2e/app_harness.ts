@@ -571,3 +571,14 @@ export async function finishBatch(app: AppHarness, i: number, answer?: { keyList
     [i, answer ?? null] as const,
   );
 }
+
+/** On "/publish_question" at the top: a question with a title and one picture from the album, sent and the page gone. */
+export async function askQuestion(app: AppHarness, title: string): Promise<void> {
+  await app.page.getByLabel('标题').fill(title);
+  await app.page.getByRole('button', { name: '添加图片' }).click();
+  await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
+  await app.page.getByTestId('question-picture').waitFor();
+  await app.page.getByTestId('publish-submit').click();
+  await app.requestsTo('/v1/sns/publish/qa');
+  await expect.poll(async () => (await app.stack()).includes('/publish_question')).toBe(false);
+}

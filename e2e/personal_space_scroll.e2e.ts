@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SPACE_STUDENT_PHONE } from '../devapi/user_store';
-import { AppHarness, pullUpAt, swipePages, touchDown, touchDrag, touchSwipe } from './app_harness';
+import { AppHarness, askQuestion, pullUpAt, swipePages, touchDown, touchDrag, touchSwipe } from './app_harness';
 
 const STUDENT = { phone: SPACE_STUDENT_PHONE };
 
@@ -181,13 +181,7 @@ describe('the personal space scrolled and swiped', () => {
   it('a new account that asked a question finds it under "发布" in its own space', async () => {
     app = await AppHarness.open({ route: '/publish_question', signedIn: { phone: '13900006262' } });
     await app.page.getByTestId('publish-question-page').waitFor();
-    await app.page.getByLabel('标题').fill('水彩画的高光要怎么留白？');
-    await app.page.getByRole('button', { name: '添加图片' }).click();
-    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
-    await app.page.getByTestId('question-picture').waitFor();
-    await app.page.getByTestId('publish-submit').click();
-    await app.requestsTo('/v1/sns/publish/qa');
-    await expect.poll(async () => (await app.stack()).includes('/publish_question')).toBe(false);
+    await askQuestion(app, '水彩画的高光要怎么留白？');
     const me = await app.page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.user_id') ?? 'null') as string | null);
     expect(me).toMatch(/^\d+$/);
     await app.push('/personal_space', { user_id: me, index: 1 });

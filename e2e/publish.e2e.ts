@@ -1,6 +1,6 @@
 import { studyProCourse } from '../devapi/sample/pro_course_samples';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, finishBatch, heldBatch, holdUploads, uploadProgress } from './app_harness';
+import { AppHarness, askQuestion, finishBatch, heldBatch, holdUploads, uploadProgress } from './app_harness';
 
 const TOKEN_ANSWER = { path: '/v1/qiniu/upload/token', body: { code: 1, message: 'success', status_code: 200, token: 'tok-e2e-1' } };
 
@@ -203,13 +203,7 @@ describe('publishing', () => {
     await expect.poll(async () => (await mounted(1)).length).toBeGreaterThan(3);
 
     await app.push('/publish_question');
-    await app.page.getByLabel('标题').fill('素描里的暗部怎样画才通透？');
-    await app.page.getByRole('button', { name: '添加图片' }).click();
-    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
-    await app.page.getByTestId('question-picture').waitFor();
-    await app.page.getByTestId('publish-submit').click();
-    await app.requestsTo('/v1/sns/publish/qa');
-    await expect.poll(async () => (await app.stack()).includes('/publish_question')).toBe(false);
+    await askQuestion(app, '素描里的暗部怎样画才通透？');
     while ((await app.stack()).length > 1) await app.back();
     await app.page.getByTestId('community-tabs').getByRole('tab', { name: '问答' }).click();
 
