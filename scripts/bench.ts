@@ -35,6 +35,13 @@ interface Figure {
  * bench still runs to its end; only a full run's figures hold the budgets.
  */
 const QUICK = process.argv.includes('--quick');
+/**
+ * `--only <words>`: the parts whose names hold one of the comma-separated
+ * words (`--only wheel,decoding`), for working on one figure; the rest are
+ * left out of the run and named as such.
+ */
+const onlyAt = process.argv.indexOf('--only');
+const ONLY = onlyAt < 0 ? undefined : (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean);
 const ROUNDS = QUICK ? 1 : 9;
 const FEED_POSTS = QUICK ? 100 : 1000;
 const ANSWER_BYTES = 50 * 1024;
@@ -96,6 +103,10 @@ const untaken: Untaken[] = [];
  * printed as not taken with its reason, and the parts after it still run.
  */
 async function part(name: string, take: () => Promise<Figure[]>): Promise<void> {
+  if (ONLY && !ONLY.some((w) => name.includes(w))) {
+    console.log(`── ${name}: left out (--only)`);
+    return;
+  }
   const began = performance.now();
   try {
     const taken = await take();
