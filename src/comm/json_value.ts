@@ -43,9 +43,18 @@ const REAL_LITERAL = /[[:, \t\n\r]-?\d+[.eE]/g;
  */
 type NumberForms = 'integers' | 'fractions' | 'lossy';
 
-function isDigit(c: number): boolean {
+/*
+ * The functions an answer's decode runs are function expressions in
+ * parentheses: V8 compiles such a function with its script (a module on the
+ * thread that streams it in) wherever the bundler puts it, instead of on the
+ * main thread at its first call, where compiling them took a quarter of a
+ * page's first decode of a feed answer. The formatter would drop the
+ * parentheses.
+ */
+// prettier-ignore
+const isDigit = (function isDigit(c: number): boolean {
   return c >= 48 && c <= 57;
-}
+});
 
 /**
  * The form of the number literal at `at`: an integer, a fraction the engine
@@ -56,7 +65,8 @@ function isDigit(c: number): boolean {
  * exponent). Read by hand: a few characters, where a pattern would be compiled
  * for the whole text.
  */
-function literalForm(text: string, at: number): NumberForms {
+// prettier-ignore
+const literalForm = (function literalForm(text: string, at: number): NumberForms {
   let i = text.charCodeAt(at) === 45 ? at + 1 : at;
   const wholeAt = i;
   while (isDigit(text.charCodeAt(i))) i++;
@@ -75,17 +85,19 @@ function literalForm(text: string, at: number): NumberForms {
   if (fraction === 0) return 'fractions';
   const lossy = text.charCodeAt(i - 1) === 48 || whole + fraction > 15 || text.startsWith('00000', fractionAt);
   return lossy ? 'lossy' : 'fractions';
-}
+});
 
 /** Where a document that is a bare number starts its literal, else -1. */
-function bareNumberAt(text: string): number {
+// prettier-ignore
+const bareNumberAt = (function bareNumberAt(text: string): number {
   let i = 0;
   while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
   const c = text.charCodeAt(i);
   return c === 45 || isDigit(c) ? i : -1;
-}
+});
 
-function numberForms(text: string): NumberForms {
+// prettier-ignore
+const numberForms = (function numberForms(text: string): NumberForms {
   // A document that is a bare number: the scan below only sees literals after a delimiter.
   const at = bareNumberAt(text);
   let forms = at >= 0 ? literalForm(text, at) : 'integers';
@@ -96,7 +108,7 @@ function numberForms(text: string): NumberForms {
     forms = 'fractions';
   }
   return forms;
-}
+});
 
 /**
  * Every non-integer number of a parsed document as a JsonReal (its shortest
@@ -106,7 +118,8 @@ function numberForms(text: string): NumberForms {
  * an array of keys per object, unless something made a property of
  * Object.prototype enumerable and a parsed object would inherit it.
  */
-function wrapFractions(v: unknown, inherits = Object.keys(Object.prototype).length > 0): unknown {
+// prettier-ignore
+const wrapFractions = (function wrapFractions(v: unknown, inherits = Object.keys(Object.prototype).length > 0): unknown {
   if (typeof v === 'number') return Number.isInteger(v) ? v : new JsonReal(v, String(v));
   if (typeof v !== 'object' || v === null) return v;
   if (Array.isArray(v)) {
@@ -127,7 +140,7 @@ function wrapFractions(v: unknown, inherits = Object.keys(Object.prototype).leng
     else o[k] = w;
   }
   return o;
-}
+});
 
 /**
  * Parses JSON text keeping the kind of every number. Throws on bad JSON. A key
@@ -136,7 +149,8 @@ function wrapFractions(v: unknown, inherits = Object.keys(Object.prototype).leng
  * whose numbers the engine's parser keeps exactly go through it: many times
  * faster than a parser written in script.
  */
-export function parseJson(text: string): unknown {
+// prettier-ignore
+export const parseJson = (function parseJson(text: string): unknown {
   const forms = numberForms(text);
   if (forms !== 'lossy') {
     const v: unknown = JSON.parse(text);
@@ -148,7 +162,7 @@ export function parseJson(text: string): unknown {
     if (e instanceof SyntaxError && /Duplicate key/.test(e.message)) return new LastKeyWinsParser(text).parseDocument();
     throw e;
   }
-}
+});
 
 /** A plain JSON reader used only for answers whose objects repeat a key. */
 class LastKeyWinsParser {
