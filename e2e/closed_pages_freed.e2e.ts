@@ -21,6 +21,24 @@ describe('closed pages are freed', () => {
     await app.close();
   });
 
+  it('a reading finds a tree the page keeps out of the document, and keeps nothing it has read', async () => {
+    app = await AppHarness.open({ route: '/settings' });
+    await settle(app.page);
+    const kept = (on: boolean) =>
+      app.page.evaluate((on) => {
+        const w = window as unknown as { keptTree?: Element };
+        if (!on) return void delete w.keptTree;
+        w.keptTree = document.createElement('div');
+        w.keptTree.append(document.createElement('span'));
+      }, on);
+    const before = (await sampleMemory(app.page)).detachedNodes;
+    await kept(true);
+    expect((await sampleMemory(app.page)).detachedNodes).toBe(before + 2);
+    // Let go by the page, the tree must be gone at the next reading: one the reading itself held would read as a leak.
+    await kept(false);
+    expect((await sampleMemory(app.page)).detachedNodes).toBe(before);
+  }, 60_000);
+
   it('every detail the home page opens leaves nothing behind once closed', async () => {
     app = await AppHarness.open({ route: '/home', signedIn: true, prefs: { show_master_dialog: true } });
     await app.page.getByTestId('bottom-bar').waitFor();

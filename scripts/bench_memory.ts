@@ -42,19 +42,8 @@ export const DETAIL_KINDS: readonly DetailKind[] = [
   { route: '/activity_detail', tab: '社区', row: 'sns-tag', hasText: '春季写生活动' },
 ];
 
-const sessions = new WeakMap<Page, CDPSession>();
-
-async function cdpOf(page: Page): Promise<CDPSession> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    await cdp.send('DOM.enable');
-    sessions.set(page, cdp);
-  }
-  return cdp;
-}
-
 interface TreeNode {
+  backendNodeId: number;
   attributes?: string[];
   children?: TreeNode[];
 }
@@ -70,25 +59,72 @@ function attribute(n: TreeNode, name: string): string | undefined {
 }
 
 /**
- * Collects the garbage and reads the counters. Three passes: a closed page's
- * tree is freed in steps (its fibers first, then the nodes they held).
+ * Runs `use` in a session of its own, closed after it. DevTools keeps every
+ * node it has described to a session alive for as long as that session is
+ * open: a node read while on its way out (a toast whose time ended between
+ * the collection and the reading) would otherwise stay, and read as detached,
+ * every round after.
+ */
+async function inOwnSession<T>(page: Page, use: (cdp: CDPSession) => Promise<T>): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return await use(cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Collects the garbage (three passes: a closed page's tree is freed in steps, its fibers first, then the nodes they held). */
+async function collectGarbage(cdp: CDPSession): Promise<void> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+}
+
+interface Reading {
+  /** The roots of the trees out of the document but still reachable. */
+  trees: TreeNode[];
+  nodes: number;
+  listeners: number;
+  heapMb: number;
+}
+
+/** The counters once the garbage has been collected. */
+function read(page: Page): Promise<Reading> {
+  return inOwnSession(page, async (cdp) => {
+    await cdp.send('DOM.enable');
+    await collectGarbage(cdp);
+    const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
+    const counters = await cdp.send('Memory.getDOMCounters');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return {
+      trees: detachedNodes.map((d) => d.treeNode as TreeNode),
+      nodes: counters.nodes,
+      listeners: counters.jsEventListeners,
+      heapMb: heap.usedSize / 1024 / 1024,
+    };
+  });
+}
+
+/**
+ * Collects the garbage and reads the counters. A node counts as detached when
+ * two readings, each after its own collection, both find it: one removed just
+ * before the first (its owner's cleanup not yet run) is gone by the second,
+ * where a node something keeps is found again.
  */
 export async function sampleMemory(page: Page): Promise<MemorySample> {
-  const cdp = await cdpOf(page);
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const counters = await cdp.send('Memory.getDOMCounters');
-  const heap = await cdp.send('Runtime.getHeapUsage');
-  const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes');
-  const detachedRoutes = detachedNodes
-    .map((d) => d.treeNode as TreeNode)
-    .filter((t) => attribute(t, 'data-route-id') !== undefined)
-    .map((t) => attribute(t, 'data-route-name') || `route #${attribute(t, 'data-route-id')}`);
+  let r = await read(page);
+  if (r.trees.length > 0) {
+    const first = new Set(r.trees.map((t) => t.backendNodeId));
+    const again = await read(page);
+    r = { ...again, trees: again.trees.filter((t) => first.has(t.backendNodeId)) };
+  }
   return {
-    nodes: counters.nodes,
-    listeners: counters.jsEventListeners,
-    heapMb: heap.usedSize / 1024 / 1024,
-    detachedRoutes,
-    detachedNodes: detachedNodes.reduce((s, d) => s + size(d.treeNode as TreeNode), 0),
+    nodes: r.nodes,
+    listeners: r.listeners,
+    heapMb: r.heapMb,
+    detachedRoutes: r.trees
+      .filter((t) => attribute(t, 'data-route-id') !== undefined)
+      .map((t) => attribute(t, 'data-route-name') || `route #${attribute(t, 'data-route-id')}`),
+    detachedNodes: r.trees.reduce((s, t) => s + size(t), 0),
   };
 }
 
