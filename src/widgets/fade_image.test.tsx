@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { paint } from './testing/theme_paint';
 import { errorReportPort, type ErrorDetails } from '../comm/error_reporter';
-import { FadeImage, thumbnailUrl } from './fade_image';
+import { FadeImage, MountedAhead, thumbnailUrl } from './fade_image';
 import styles from './fade_image.module.css';
 
 /** What a box of the picture shows: its test id or tag, or null once hidden. */
@@ -75,6 +75,19 @@ describe('FadeImage', () => {
     act(() => void vi.advanceTimersByTime(1000));
     rerender(<FadeImage url={url} width={100} height={50} useLoadStateImage={useLoadStateImage} />);
     expect([img(container), failIcon(container) !== null, reports]).toEqual([null, true, []]);
+  });
+
+  it.each([
+    ['on its own', 'lazy', false, false],
+    ['of a carousel page', 'eager', true, false],
+    ['in what is mounted ahead of a scroll', 'eager', false, true],
+  ])('a picture %s loads %s', (_, loading, eager, ahead) => {
+    const { container } = render(
+      <MountedAhead.Provider value={ahead}>
+        <FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} eager={eager} />
+      </MountedAhead.Provider>,
+    );
+    expect(img(container)!.getAttribute('loading')).toBe(loading);
   });
 
   it('with an address given later asks for it', () => {

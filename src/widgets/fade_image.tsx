@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
 import { reportError } from '../comm/error_reporter';
 import { ErrorOutlineIcon } from './kit_icons';
 import { sightWatch } from './sight_watch';
@@ -33,6 +33,15 @@ export interface FadeImageProps {
    */
   eager?: boolean;
 }
+
+/**
+ * Set by what mounts its contents only near the screen, ahead of a scroll (a
+ * long list's rows): the pictures inside are asked at once. The browser's own
+ * look-ahead for a lazy picture stops at the route's clip, so it would ask
+ * each picture only as it enters the screen, and every one would arrive in
+ * sight and fade in on a layer of its own while the list scrolls.
+ */
+export const MountedAhead = createContext(false);
 
 const THUMBNAIL_QUERY = '?imageMogr2/auto-orient/thumbnail/';
 const RETRIES = 3;
@@ -102,6 +111,7 @@ export function FadeImage({
   eager = false,
 }: FadeImageProps) {
   const src = thumbnailUrl(url, compressWidth);
+  const ahead = useContext(MountedAhead);
   const build = useRef(0);
   build.current += 1;
   const load = useRef<LoadState>({ url: src, phase: 'loading', key: 0, retries: 0, failedBuild: 0 });
@@ -175,7 +185,7 @@ export function FadeImage({
       style={pictureStyle(fit, alignment)}
       src={src}
       alt=""
-      loading={eager ? 'eager' : 'lazy'}
+      loading={eager || ahead ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       onLoad={onLoad}

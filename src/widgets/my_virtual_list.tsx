@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { MountedAhead } from './fade_image';
 import { GradualRange } from './gradual_range';
 import styles from './my_virtual_list.module.css';
 
@@ -151,19 +152,21 @@ export function MyVirtualList({ itemCount, itemBuilder, estimateSize, itemKey, o
   return (
     // While rows are still held back the list says so, for whoever waits for the page to come to rest.
     <div ref={virtualizer.containerRef} className={styles.virtualList} data-testid="virtual-list" data-building={building ? '' : undefined}>
-      {items.map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.itemBuilder}
-          // Out of sight a row counts as the height the list knows for it: one mounted again counts as it was
-          // measured before, not as the first guess, so the rows around it don't move when it comes near.
-          style={{ containIntrinsicBlockSize: `auto ${row.size}px` }}
-        >
-          <RowContent builder={itemBuilder} index={row.index} />
-        </div>
-      ))}
+      <MountedAhead.Provider value>
+        {items.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.itemBuilder}
+            // Out of sight a row counts as the height the list knows for it: one mounted again counts as it was
+            // measured before, not as the first guess, so the rows around it don't move when it comes near.
+            style={{ containIntrinsicBlockSize: `auto ${row.size}px` }}
+          >
+            <RowContent builder={itemBuilder} index={row.index} />
+          </div>
+        ))}
+      </MountedAhead.Provider>
     </div>
   );
 }
