@@ -1,6 +1,6 @@
 import type { Virtualizer } from '@tanstack/react-virtual';
 import { describe, expect, it } from 'vitest';
-import { observeOffsetPerFrame } from './my_virtual_list';
+import { measureRow, observeOffsetPerFrame } from './my_virtual_list';
 
 /** A scrolling element and its window, with frames and the clock run by hand. */
 function fakeScroller() {
@@ -71,5 +71,59 @@ describe('observeOffsetPerFrame', () => {
     s.wait(150);
     s.frame();
     expect(s.told).toEqual([[70, false]]);
+  });
+});
+
+/** A list of 400 px rows under an 800 px viewport at the top; row 3 lies below it. */
+function fakeList() {
+  let frames: Array<() => void> = [];
+  const keys = ['a', 'b', 'c', 'd'];
+  const resized: Array<[number, number]> = [];
+  const instance = {
+    options: { getItemKey: (i: number) => keys[i], estimateSize: () => 420, horizontal: false },
+    itemSizeCache: new Map<string, number>(),
+    measurementsCache: keys.map((_, i) => ({ start: i * 400 })),
+    scrollOffset: 0,
+    scrollRect: { width: 375, height: 800 },
+    indexFromElement: (el: { index: number }) => el.index,
+    resizeItem: (i: number, size: number) => resized.push([i, size]),
+    targetWindow: { requestAnimationFrame: (f: () => void) => frames.push(f) },
+  };
+  const measure = (index: number, height: number) =>
+    measureRow(
+      { index } as unknown as Element,
+      { borderBoxSize: [{ blockSize: height, inlineSize: 375 }] } as unknown as ResizeObserverEntry,
+      instance as unknown as Virtualizer<HTMLElement, Element>,
+    );
+  return {
+    keys,
+    resized,
+    measure,
+    frame() {
+      const run = frames;
+      frames = [];
+      run.forEach((f) => f());
+    },
+  };
+}
+
+describe('measureRow', () => {
+  it.each([
+    { row: 1, why: 'in the viewport', now: 380, next: [] },
+    { row: 3, why: 'below the viewport', now: 420, next: [[3, 380]] },
+  ])('takes the height of a row $why now as $now, and in the next frame $next', ({ row, now, next }) => {
+    const l = fakeList();
+    expect(l.measure(row, 380)).toBe(now);
+    expect(l.resized).toEqual([]);
+    l.frame();
+    expect(l.resized).toEqual(next);
+  });
+
+  it('drops the height of a row below the viewport whose place went to another record before the next frame', () => {
+    const l = fakeList();
+    l.measure(3, 380);
+    l.keys[3] = 'e';
+    l.frame();
+    expect(l.resized).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { measureElement, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Key, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { createContext, memo, startTransition, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { MountedAhead } from './fade_image';
 import { GradualRange } from './gradual_range';
@@ -82,11 +82,45 @@ export function observeOffsetPerFrame(instance: Virtualizer<HTMLElement, Element
  * layout. A row just mounted keeps the height it has in the list until then:
  * read at once, in the build's commit, it would force a layout of every row
  * the build added.
+ * A row below the viewport (one nearing it under a scroll, laid out for the
+ * first time) moves only rows further below, out of sight too: its height is
+ * taken in the next frame, before that frame's layout, rather than at once,
+ * when the rows moved would be laid out and drawn a second time in the frame
+ * that has just laid the row out.
  */
-function measureRow(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
-  if (entry) return measureElement(el, entry, instance);
+export function measureRow(el: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, Element>): number {
   const index = instance.indexFromElement(el);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  const key = instance.options.getItemKey(index);
+  const known = instance.itemSizeCache.get(key) ?? instance.options.estimateSize(index);
+  if (!entry) return known;
+  const size = measureElement(el, entry, instance);
+  const item = instance.measurementsCache[index];
+  const viewportEnd = (instance.scrollOffset ?? 0) + (instance.scrollRect?.height ?? Infinity);
+  if (!item || item.start < viewportEnd) {
+    deferred.get(instance)?.delete(el);
+    return size;
+  }
+  deferredSizes(instance).set(el, { key, size });
+  return known;
+}
+
+const deferred = new WeakMap<Virtualizer<HTMLElement, Element>, Map<Element, { key: Key; size: number }>>();
+
+/** The heights of rows below the viewport waiting for the next frame; the first one asks for that frame. */
+function deferredSizes(instance: Virtualizer<HTMLElement, Element>): Map<Element, { key: Key; size: number }> {
+  const waiting = deferred.get(instance);
+  if (waiting) return waiting;
+  const sizes = new Map<Element, { key: Key; size: number }>();
+  deferred.set(instance, sizes);
+  (instance.targetWindow ?? window).requestAnimationFrame(() => {
+    deferred.delete(instance);
+    for (const [el, { key, size }] of sizes) {
+      // A row unmounted meanwhile keeps its height all the same, unless its place went to another record.
+      const index = instance.indexFromElement(el);
+      if (instance.options.getItemKey(index) === key) instance.resizeItem(index, size);
+    }
+  });
+  return sizes;
 }
 
 /**
