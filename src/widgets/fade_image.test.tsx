@@ -65,6 +65,18 @@ describe('FadeImage', () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
+  it('lets the placeholder go of a fade it has played, and fades it in again when it shows again', () => {
+    const { container, rerender } = render(<FadeImage url="https://cdn.example.com/a.jpg" width={100} height={50} />);
+    const placeholder = container.querySelector<HTMLElement>('[data-testid=fade-image-placeholder]')!;
+    const faded = () => placeholder.classList.contains(styles.faded!);
+    expect(faded()).toBe(false);
+    fireEvent.animationEnd(placeholder);
+    expect(faded()).toBe(true);
+    fireEvent.load(img(container)!);
+    rerender(<FadeImage url="https://cdn.example.com/b.jpg" width={100} height={50} />);
+    expect([shown(placeholder), faded()]).toEqual(['fade-image-placeholder', false]);
+  });
+
   it.each([
     ['', false],
     [' ', false],

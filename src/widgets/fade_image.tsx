@@ -218,6 +218,11 @@ export function FadeImage({
           className={`${styles.placeholder} ${phase === 'completed' ? styles.gone : ''}`}
           style={{ background: placeholderColor, borderRadius: radius }}
           data-testid="fade-image-placeholder"
+          // A style-sheet animation starts again whenever its box is moved in the document, and a page built
+          // ahead is moved onto the screen when it shows: a fade that has played is let go, so the placeholders
+          // already there do not fade in anew, each start and end a frame the page sorts into layers anew.
+          // Hidden and shown again, the placeholder takes its class anew and fades in as it shows.
+          onAnimationEnd={(e) => e.currentTarget.classList.add(styles.faded!)}
         />
       )}
       {phase !== 'failed' && picture}
