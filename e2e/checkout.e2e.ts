@@ -174,15 +174,17 @@ describe('checkout, payment through the host and the result pages', () => {
       route: '/order_verify',
       args: { pay_type: 1, course_type: '视频教程', production_id: 9404 },
     });
-    // Every frame in which a payment page's route stands without its page drawn is kept.
+    // Every frame in which a payment page's route stands without its page drawn is kept, and the waiting
+    // page's countdown figure as it first shows (read later, a loaded machine may have let it tick).
     await app.page.evaluate(() => {
-      const w = window as unknown as { __blank: string[] };
+      const w = window as unknown as { __blank: string[]; __firstSecond?: string };
       w.__blank = [];
       const pages: Record<string, string> = { '/pay_loading': 'pay-loading-page', '/pay_result_qr': 'pay-result-qr-page' };
       new MutationObserver(() => {
         for (const [name, id] of Object.entries(pages))
           if (document.querySelector(`[data-route-name="${name}"]`) && !document.querySelector(`[data-route-name="${name}"] [data-testid="${id}"]`))
             w.__blank.push(name);
+        w.__firstSecond ??= document.querySelector('[data-testid="pay-loading-second"]')?.textContent ?? undefined;
       }).observe(document.body, { childList: true, subtree: true });
     });
     const page = app.page.getByTestId('order-verify-page');
@@ -191,7 +193,7 @@ describe('checkout, payment through the host and the result pages', () => {
     await app.page.getByTestId('sim-payment').getByRole('button', { name: '支付成功' }).click();
     const waiting = app.page.getByTestId('pay-loading-page');
     await waiting.getByText('订单正在提交…').waitFor({ timeout: 1500 });
-    expect(await waiting.getByTestId('pay-loading-second').innerText()).toBe('3');
+    expect(await app.page.evaluate(() => (window as unknown as { __firstSecond?: string }).__firstSecond)).toBe('3');
     const result = app.page.getByTestId('pay-result-qr-page');
     await result.getByText('购买成功!').waitFor();
     expect(await result.getByTestId('pay-result-price').textContent()).toBe('¥99.00');

@@ -54,8 +54,12 @@ describe('signing in', () => {
     await toast('您未同意《画舟隐私政策》').waitFor();
     await agree();
     await login().getByRole('button', { name: '获取验证码' }).click();
-    await toast('验证码已发送').waitFor();
-    expect(await app.page.locator('.my-toast').allInnerTexts()).toEqual(['验证码已发送']);
+    // The toasts on screen as the new one first shows: read later, a loaded machine may have let it go.
+    const shown = await app.page.waitForFunction(() => {
+      const texts = [...document.querySelectorAll<HTMLElement>('.my-toast')].map((t) => t.innerText);
+      return texts.includes('验证码已发送') ? texts : undefined;
+    });
+    expect(await shown.jsonValue()).toEqual(['验证码已发送']);
   });
 
   it('signs a new user in by SMS code and lands where the login was asked for, signed in on the next requests', async () => {
