@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness } from './app_harness';
+import { AppHarness, askQuestion } from './app_harness';
 
 // The stand-in's question feed, newest first: 61000 "人体比例总是画不准怎么办？", then 61001.
 const SECOND_QUESTION = { id: 61001, title: '暗部颜色发灰发脏怎么解决？' };
@@ -72,12 +72,7 @@ describe('an item opened from its list is the same item on its page', () => {
   it('a question asked by a new account heads the question feed and opens as asked', async () => {
     const title = '素描里的暗部怎样画才通透？';
     app = await AppHarness.open({ route: '/publish_question', signedIn: { phone: '13900000032' }, prefs: { show_master_dialog: true } });
-    await app.page.getByLabel('标题').fill(title);
-    await app.page.getByRole('button', { name: '添加图片' }).click();
-    await app.page.getByTestId('sim-asset-picker').getByRole('button', { name: '选1张' }).click();
-    await app.page.getByTestId('question-picture').waitFor();
-    await app.page.getByTestId('publish-submit').click();
-    await app.requestsTo('/v1/sns/publish/qa');
+    await askQuestion(app, title);
     await expect.poll(() => app.stack()).toEqual(['/home']);
     await app.page.getByRole('button', { name: '社区' }).click();
     await app.page.getByTestId('community-tabs').getByRole('tab', { name: '问答' }).click();
