@@ -15,7 +15,14 @@ describe('taps while the stack moves', () => {
   });
 
   it('a second tap on "发布" as the page closes opens nothing on the community page below', async () => {
-    app = await AppHarness.open({ route: '/home', args: { index: 1 }, signedIn: true, prefs: { show_master_dialog: true }, answers: [TOKEN_ANSWER] });
+    app = await AppHarness.open({
+      route: '/home',
+      args: { index: 1 },
+      signedIn: true,
+      clock: true,
+      prefs: { show_master_dialog: true },
+      answers: [TOKEN_ANSWER],
+    });
     const consult = app.page.getByTestId('community-page').getByLabel('咨询');
     await consult.waitFor();
     await app.settled();
@@ -36,21 +43,21 @@ describe('taps while the stack moves', () => {
     // The community page's consult button lies under "发布".
     expect(at.x >= under.x && at.x <= under.x + under.width && at.y >= under.y && at.y <= under.y + under.height).toBe(true);
 
-    const closed = app.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const nav = window.appTestHooks!.navigator;
-          const heard = () => {
-            if (nav.routes.length > 1) return;
-            nav.removeListener(heard);
-            resolve();
-          };
-          nav.addListener(heard);
-        }),
-    );
+    // The closing page's motion ends by its timer or its animation's end: both
+    // are held from the first tap on, so the second tap lands while the stack
+    // is known to move however slow the machine is.
+    const cdp = await app.context.newCDPSession(app.page);
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await app.page.touchscreen.tap(at.x, at.y);
-    await closed;
+    await app.page.waitForFunction(() => window.appTestHooks!.navigator.routes.length === 1);
+    await app.page.locator('.navigator[data-moving]').waitFor({ state: 'attached' });
     await app.page.touchscreen.tap(at.x, at.y);
+    expect(await app.page.locator('.navigator[data-moving]').count()).toBe(1);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+    await app.page.clock.resume();
     await app.settled();
     expect(await app.stack()).toEqual(['/home']);
     expect(await app.requestsTo('/v1/sns/publish/work')).toHaveLength(1);
