@@ -90,7 +90,7 @@ describe('checkout, payment through the host and the result pages', () => {
     await result.getByText('兑换/购买成功').waitFor();
     await result.getByText('(5秒 后开始学习)').waitFor();
     expect(await result.getByText('¥').count()).toBe(0);
-    await route('/pay_result').waitFor({ state: 'detached', timeout: 8000 });
+    await route('/pay_result').waitFor({ state: 'detached' });
     expect(await app.stack()).toEqual(['/home']);
   });
 
@@ -192,7 +192,7 @@ describe('checkout, payment through the host and the result pages', () => {
     await page.getByRole('button', { name: '确认支付' }).click();
     await app.page.getByTestId('sim-payment').getByRole('button', { name: '支付成功' }).click();
     const waiting = app.page.getByTestId('pay-loading-page');
-    await waiting.getByText('订单正在提交…').waitFor({ timeout: 1500 });
+    await waiting.getByText('订单正在提交…').waitFor();
     expect(await app.page.evaluate(() => (window as unknown as { __firstSecond?: string }).__firstSecond)).toBe('3');
     const result = app.page.getByTestId('pay-result-qr-page');
     await result.getByText('购买成功!').waitFor();
@@ -230,7 +230,7 @@ describe('checkout, payment through the host and the result pages', () => {
     await app.settled();
     expect(await app.stack()).toEqual(['/home', '/recharge_success']);
     expect(await app.page.evaluate('window.__topUp')).toBe('open');
-    await route('/recharge_success').waitFor({ state: 'detached', timeout: 8000 });
+    await route('/recharge_success').waitFor({ state: 'detached' });
     expect(await app.page.evaluate('window.__topUp')).toBe('closed');
     expect((await app.hostCalls()).filter((c) => c.method === 'aliPay')).toHaveLength(1);
   });

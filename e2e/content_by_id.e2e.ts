@@ -60,7 +60,7 @@ describe('an item opened from its list is the same item on its page', () => {
     await editor.getByRole('button', { name: '发布' }).click();
     await app.requestsTo('/v1/sns/work/qa/save-answer');
     await app.page.getByTestId('answer-result-page').getByText('答题成功').waitFor();
-    await expect.poll(async () => (await app.stack()).at(-1), { timeout: 8000 }).toBe('/qa_detail');
+    await expect.poll(async () => (await app.stack()).at(-1)).toBe('/qa_detail');
     const mine = detail().getByTestId('qa-answer').filter({ hasText: '暗部少用黑色，多加环境色' });
     await mine.waitFor();
     expect(await detail().getByTestId('qa-answer').count()).toBe(before + 1);

@@ -69,7 +69,7 @@ describe("an account's own things", () => {
     await checkout.getByTestId('pay-type').filter({ hasText: '微信支付' }).click();
     await checkout.getByRole('button', { name: '确认支付' }).click();
     await app.page.getByTestId('sim-payment').getByRole('button', { name: '支付成功' }).click();
-    await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor();
 
     await push('/pro_course_detail', { course_id: 601 });
     const study = app.page.getByTestId('pro-course-detail-page').last().getByTestId('pro-course-action');
@@ -89,7 +89,7 @@ describe("an account's own things", () => {
     await push('/cancellation');
     const wizard = app.page.getByTestId('cancellation-page');
     await wizard.getByRole('button', { name: '下一步' }).click();
-    await wizard.getByRole('button', { name: '我已阅读并同意以上协议', exact: true }).click({ timeout: 15_000 });
+    await wizard.getByRole('button', { name: '我已阅读并同意以上协议', exact: true }).click();
     const assets = wizard.getByText('约课记录').locator('..');
     await expect.poll(() => assets.innerText()).toMatch(/约课记录\s*0次/);
     expect(await wizard.getByText('专业课').locator('..').innerText()).toMatch(/专业课\s*1门/);
@@ -99,7 +99,7 @@ describe("an account's own things", () => {
     app = await AppHarness.open({ route: '/cancellation', signedIn: true });
     const wizard = app.page.getByTestId('cancellation-page');
     await wizard.getByRole('button', { name: '下一步' }).click();
-    await wizard.getByRole('button', { name: '我已阅读并同意以上协议', exact: true }).click({ timeout: 15_000 });
+    await wizard.getByRole('button', { name: '我已阅读并同意以上协议', exact: true }).click();
     // The bookings counted are the account's records.
     await expect.poll(() => wizard.getByText('约课记录').locator('..').innerText()).toMatch(/约课记录\s*24次/);
     await wizard.getByRole('button', { name: '放弃我在画舟的足迹' }).click();

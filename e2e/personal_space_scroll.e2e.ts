@@ -109,7 +109,7 @@ describe('the personal space scrolled and swiped', () => {
     await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v1/user/77/sns/list' && r.form.page === '2').length).toBe(1);
     const prompt = app.page.getByTestId('follow-prompt');
     // The prompt rises a while after the second page was asked for.
-    await expect.poll(() => prompt.getAttribute('aria-hidden'), { timeout: 10_000 }).toBe('false');
+    await expect.poll(() => prompt.getAttribute('aria-hidden')).toBe('false');
     await expect.poll(async () => (await prompt.getByRole('button', { name: '关注一下' }).boundingBox())!.y).toBeLessThan(812 - 44);
     await prompt.getByRole('button', { name: '关注一下' }).tap();
     expect((await app.requestsTo('/v1/sns/user/focus'))[0]!.form).toMatchObject({ attention_id: '77', option: 'focus' });

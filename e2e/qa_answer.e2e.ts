@@ -56,7 +56,7 @@ describe('answering a question', () => {
     await result.getByText('答题成功').waitFor();
     await result.getByText('（5秒 返回原页面）').waitFor();
     expect((await app.stack()).slice(-2)).toEqual(['/qa_detail', '/qa_anwser_result']);
-    await expect.poll(() => app.stack(), { timeout: 8000 }).toEqual(['/home', '/qa_detail']);
+    await expect.poll(() => app.stack()).toEqual(['/home', '/qa_detail']);
     // Back on the question, which reloaded its answers.
     await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v1/sns/work/qa/answer-list/61001').length).toBeGreaterThanOrEqual(2);
   });

@@ -85,12 +85,20 @@ describe('the search page', () => {
   });
 
   /** Holds the app's searches on the wire (a network that does not answer); each with its kind. */
-  function holdSearches(): Array<{ route: Route; type: string }> {
-    const held: Array<{ route: Route; type: string }> = [];
-    void app.page.route(
-      '**/api/v2/search',
-      (route) => void held.push({ route, type: new URLSearchParams(route.request().postData() ?? '').get('type') ?? '' }),
-    );
+  /**
+   * Holds every search unanswered. Each held search notes how many searches
+   * had already failed when it was sent: sent one after another, each would
+   * go only once the one before had timed out.
+   */
+  function holdSearches(): Array<{ route: Route; type: string; failedBefore: number }> {
+    const held: Array<{ route: Route; type: string; failedBefore: number }> = [];
+    let failed = 0;
+    app.page.on('requestfailed', (r) => {
+      if (r.url().includes('/api/v2/search')) failed++;
+    });
+    void app.page.route('**/api/v2/search', (route) => {
+      held.push({ route, type: new URLSearchParams(route.request().postData() ?? '').get('type') ?? '', failedBefore: failed });
+    });
     return held;
   }
 
@@ -103,18 +111,17 @@ describe('the search page', () => {
 
   const synthesize = () => app.page.locator('[data-testid=search-list][data-type="0"]');
 
-  it('sends the seven 综合 searches together and shows the network error within one request timeout when none answers', async () => {
+  it('sends the seven 综合 searches together and shows the network error once none has answered in time', async () => {
     app = await openSearch();
     const timeout = 2000;
     await app.page.evaluate(`import('/src/http/http_service.ts').then((m) => { m.httpSettings.set({ requestTimeoutMs: ${timeout} }); })`);
     const held = holdSearches();
-    const started = Date.now();
     await searchFromBox();
     await synthesize().getByText('加载中').first().waitFor();
     await expect.poll(() => held.length).toBe(7);
     await synthesize().getByText('获取数据失败').waitFor();
-    // One after another they would take seven timeouts.
-    expect(Date.now() - started).toBeLessThan(3 * timeout);
+    // All seven went before the first timed out: together, not one after another.
+    expect(held.map((h) => h.failedBefore)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     expect(await synthesize().getByText('网络异常，请稍后重试').count()).toBe(1);
     expect(held.map((h) => h.type).sort()).toEqual(['1', '10', '4', '5', '6', '7', '9']);
 

@@ -33,7 +33,7 @@ describe('buying and owning', () => {
       await checkout.getByRole('button', { name: '确认支付' }).click();
       const host = app.page.getByTestId('sim-payment');
       await host.getByRole('button', { name: '支付成功' }).click();
-      await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor({ timeout: 15_000 });
+      await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor();
       expect((await app.hostCalls()).filter((c) => c.method === hostMethod)).toHaveLength(1);
       const [invoice] = await app.requestsTo('/v1/business/invoice');
       expect(invoice!.form).toMatchObject({ production_id: '9604' });
@@ -82,7 +82,7 @@ describe('buying and owning', () => {
     await checkout.getByTestId('pay-type').filter({ hasText: '微信支付' }).click();
     await checkout.getByRole('button', { name: '确认支付' }).click();
     await host.getByRole('button', { name: '支付成功' }).click();
-    await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('pay-result-page').getByText('兑换/购买成功').waitFor();
 
     await push('/order_list_mine');
     const all = app.page.getByTestId('personal-order-page').locator('[data-tab-page="0"]');
@@ -110,7 +110,7 @@ describe('buying and owning', () => {
     const checkout = app.page.getByTestId('order-verify-page');
     await checkout.getByTestId('pay-type').filter({ hasText: '肥皂支付' }).click();
     await checkout.getByRole('button', { name: '确认支付' }).click();
-    await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor({ timeout: 15_000 });
+    await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor();
     await app.back();
     await expect.poll(() => bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['开始学习']);
     await app.back();
@@ -151,7 +151,7 @@ describe('buying and owning', () => {
       expect(await checkout.getByTestId('order-total').textContent()).toBe('合计: ¥29.00');
       await checkout.getByTestId('pay-type').filter({ hasText: '肥皂支付' }).click();
       await checkout.getByRole('button', { name: '确认支付' }).click();
-      await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor({ timeout: 15_000 });
+      await app.page.getByTestId('pay-result-qr-page').getByText('购买成功!').waitFor();
       const [soap] = await app.requestsTo('/v1/business/payment/soap');
       expect(soap!.form.order_id).toBeTruthy();
       await app.back();
@@ -184,7 +184,7 @@ describe('buying and owning', () => {
     const [paid] = await app.requestsTo('/v1/business/payment/soap');
     expect(paid!.form.order_id).toBe('5200');
     // The sample history's other unpaid order of the same series closes with this payment.
-    await expect.poll(() => page.getByTestId('order-badge-1').textContent(), { timeout: 15_000 }).toBe('  2  ');
+    await expect.poll(() => page.getByTestId('order-badge-1').textContent()).toBe('  2  ');
 
     await push('/video_course_detail', { series_id: 1002 });
     const bar = app.page.getByTestId('video-detail-bar');
@@ -263,7 +263,7 @@ describe('coupons and soap of an account', () => {
     await checkout.getByRole('button', { name: '确认支付' }).click();
     await app.page.getByTestId('sim-payment').getByRole('button', { name: '支付成功' }).click();
     await app.page.getByTestId('recharge-result-page').getByText('充值成功').waitFor();
-    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached', timeout: 8000 });
+    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached' });
     await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('30.00');
     await app.page.getByText('肥皂明细').click();
     const particulars = app.page.getByTestId('soap-particulars-page');

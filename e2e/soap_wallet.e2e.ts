@@ -18,7 +18,7 @@ describe('soap wallet and particulars', () => {
     await checkout.getByText('6肥皂').waitFor();
     await checkout.getByRole('button', { name: '确认支付' }).click();
     await app.page.getByTestId('recharge-result-page').getByText('充值成功').waitFor();
-    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached', timeout: 8000 });
+    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached' });
     await expect.poll(() => wallet.getByTestId('soap-balance').innerText()).toBe('16.50');
   });
 
@@ -31,7 +31,7 @@ describe('soap wallet and particulars', () => {
     const checkout = app.page.getByTestId('soap-recharge-page');
     await checkout.getByText('6肥皂').waitFor();
     await checkout.getByRole('button', { name: '确认支付' }).click();
-    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached', timeout: 8000 });
+    await app.page.locator('[data-route-name="/recharge_success"]').waitFor({ state: 'detached' });
     await wallet.getByText('肥皂明细').click();
     const page = app.page.getByTestId('soap-particulars-page');
     await page.getByTestId('soap-record').first().waitFor();
