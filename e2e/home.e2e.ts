@@ -31,7 +31,7 @@ describe('the home page', () => {
 
   it('keeps the community dot until that tab is opened, and leaves on a second back press', async () => {
     // The community tab's first-visit sheet would take the back presses.
-    app = await openHome({ prefs: { show_master_dialog: true } });
+    app = await openHome({ prefs: { show_master_dialog: true }, clock: true });
     const dot = app.page.getByTestId('tab-dot-1');
     await expect.poll(() => dot.isVisible()).toBe(true);
     await app.page.getByRole('button', { name: '我的' }).click();
@@ -41,10 +41,14 @@ describe('the home page', () => {
     await expect.poll(() => app.page.getByTestId('home-tab-1').isVisible()).toBe(true);
     expect(await app.page.getByTestId('home-tab-3').isVisible()).toBe(false);
 
+    // The second press counts within a second of the first: the page's clock
+    // stands still between them, however long the machine takes to press.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await app.back();
     await app.page.getByText('再点一次退出').waitFor();
     expect(await app.stack()).toEqual(['/home']);
     await app.back();
+    await app.page.clock.resume();
     await app.page.getByTestId('closing-screen').waitFor();
     expect(await app.page.evaluate(() => window.simulatedHost!.store.get('exit_code'))).toBe(0);
   });
