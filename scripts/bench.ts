@@ -73,8 +73,9 @@ function pictureBytes(dir: string): number {
 
 const MINUTE = 60_000;
 /**
- * A part's deadline: several times its length on a machine with every core
- * busy, so that only a hang meets it (a quick run's parts are a round each).
+ * A part's deadline, in minutes: several times its length on a machine with
+ * every core busy (a quick run's parts take seconds to a minute and a half,
+ * a full run's up to ten minutes), so that only a hang meets it.
  */
 const deadline = (quickMin: number, fullMin: number) => ({ deadlineMs: (QUICK ? quickMin : fullMin) * MINUTE });
 
@@ -118,7 +119,7 @@ const bench = new BenchRun({ quick: QUICK, only: ONLY });
 const at = `${CPU_SLOWDOWN}× CPU, median of ${ROUNDS} cold loads`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 try {
-  await bench.part('start-up', { needs: [appBuild, bareBuild, chromium], ...deadline(10, 45) }, async () => {
+  await bench.part('start-up', { needs: [appBuild, bareBuild, chromium], ...deadline(5, 30) }, async () => {
     const s = await benchStartup(await chromium(), { app: `${DIST}/app`, bare: `${DIST}/bare` }, ROUNDS);
     const paints = 'paint against paint, interleaved with the bare page';
     return [
@@ -179,7 +180,7 @@ try {
       })),
     ];
   });
-  await bench.part('the first tab’s layering', { needs: [appBuild, chromium], ...deadline(5, 15) }, async () => {
+  await bench.part('the first tab’s layering', { needs: [appBuild, chromium], ...deadline(3, 10) }, async () => {
     const layering = await benchFirstTabLayering(await chromium(), `${DIST}/app`, LAYERING_LOADS);
     return [
       {
@@ -192,7 +193,7 @@ try {
       },
     ];
   });
-  await bench.part('the feed alone', { needs: [pagesBuild, feedText, chromium], ...deadline(5, 15) }, async () => {
+  await bench.part('the feed alone', { needs: [pagesBuild, feedText, chromium], ...deadline(3, 15) }, async () => {
     const feed = await benchFeed(await chromium(), `${DIST}/pages`, await feedText(), FEED_POSTS);
     // A scroll that stopped short measured only part of the feed (or a page that did not build its list): no figure.
     if (!feed.reachedEnd) throw new Error(`the scroll stopped short of the feed's end, ${feed.maxMounted} cards mounted at most`);
@@ -202,7 +203,7 @@ try {
       { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
     ];
   });
-  await bench.part('the app’s feed under a wheel', { needs: [appBuild, chromium], ...deadline(5, 10) }, async () => {
+  await bench.part('the app’s feed under a wheel', { needs: [appBuild, chromium], ...deadline(3, 10) }, async () => {
     const wheel = await benchAppFeed(await chromium(), `${DIST}/app`, (await standIn()).origin, WHEEL_TURN_MS);
     return [
       {
@@ -215,7 +216,7 @@ try {
       },
     ];
   });
-  await bench.part('signing and decoding', { needs: [pagesBuild, feedText, chromium], ...deadline(5, 15) }, async () => {
+  await bench.part('signing and decoding', { needs: [pagesBuild, feedText, chromium], ...deadline(3, 10) }, async () => {
     const answer = await feedText();
     const inBrowser = await benchCodecInBrowser(await chromium(), `${DIST}/pages`, devSignKey(), answer);
     const cold = await benchColdDecode(await chromium(), `${DIST}/pages`, answer, COLD_DECODES);

@@ -61,6 +61,11 @@ describe('reasonOf', () => {
       ),
       "locator.waitFor: Timeout 30000ms exceeded. — waiting for getByTestId('feed-post').first() to be visible",
     ],
+    [
+      'a call log entry that is a whole command line, cut',
+      new Error(`browserType.launch: closed\nCall log:\n  - <launching> /bin/chromium ${'--flag '.repeat(40)}`),
+      `browserType.launch: closed — <launching> /bin/chromium ${'--flag '.repeat(40)}`.slice(0, 'browserType.launch: closed — '.length + 160) + '…',
+    ],
     ['a thrown value that is no error', 'closed', 'closed'],
   ])('%s', (_case, e, want) => {
     expect(reasonOf(e)).toBe(want);

@@ -24,6 +24,8 @@ export interface Untaken {
 /** Playwright colours its call log; the reason is printed as plain text. */
 const ANSI = /\u001b\[[0-9;]*m/g;
 
+const CALL_LOG_CHARS = 160;
+
 /**
  * An error's reason on one line: its first line, and where it carries a call
  * log (a Playwright timeout) the log's first entry too, which names what was
@@ -36,7 +38,10 @@ export function reasonOf(e: unknown): string {
   const first = lines.find((l) => l.trim() !== '')?.trim() ?? 'no reason given';
   const log = lines.findIndex((l) => l.trim() === 'Call log:');
   const waited = log < 0 ? undefined : lines.slice(log + 1).find((l) => l.trim() !== '');
-  return waited === undefined ? first : `${first} — ${waited.trim().replace(/^- /, '')}`;
+  if (waited === undefined) return first;
+  // An entry can be a whole command line (a browser's launch): its start tells enough.
+  const entry = waited.trim().replace(/^- /, '');
+  return `${first} — ${entry.length > CALL_LOG_CHARS ? `${entry.slice(0, CALL_LOG_CHARS)}…` : entry}`;
 }
 
 /** `work`, or a failure saying it did not finish once `ms` have passed. */
