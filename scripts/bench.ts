@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { build, loadEnv } from 'vite';
+import { build, loadEnv, type InlineConfig } from 'vite';
 import { devSignKey } from '../devapi/main';
 import { startDevApi } from '../devapi/server';
 import { codecCases } from '../bench/codec_cases';
@@ -11,6 +11,7 @@ import { benchAppFeed, benchCodecInBrowser, benchColdDecode, benchFeed, SLOW_FRA
 import { benchMemoryOfBuild } from './bench_memory';
 import { benchFirstTabLayering, LAYERING_WINDOW_MS } from './bench_layers';
 import { appSplashPlugin, benchStartup, BUSY_WINDOWS, QUIET_MS } from './bench_startup';
+import { BenchRun, step } from './bench_parts';
 
 /**
  * The budgets, measured: each figure is printed beside its goal, and a missed
@@ -18,16 +19,6 @@ import { appSplashPlugin, benchStartup, BUSY_WINDOWS, QUIET_MS } from './bench_s
  * bench`: release code paths, the stand-in's settings from .env.bench) in
  * headless Chromium with the CPU slowed four times.
  */
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  digits: number;
-  /** The budget: at most this much. */
-  goal?: number;
-  /** Context printed after the figure. */
-  note?: string;
-}
 
 /**
  * `--quick` (the test command's run): every part once, on the fewest rounds
@@ -80,72 +71,56 @@ function pictureBytes(dir: string): number {
   }, 0);
 }
 
-const missed = (f: Figure) => f.goal !== undefined && !(f.value <= f.goal);
-
-function line(f: Figure): string {
-  const value = `${f.value.toFixed(f.digits)} ${f.unit}`;
-  const verdict = !missed(f) ? '' : QUICK ? '  over (a quick run is not judged)' : '  MISSED';
-  const goal = f.goal === undefined ? '  no goal set' : `  goal ≤ ${f.goal} ${f.unit}${verdict}`;
-  return `${f.name}: ${value}${goal}${f.note ? `  (${f.note})` : ''}`;
-}
-
-/** A part of the bench whose figures could not be taken, and why. */
-interface Untaken {
-  part: string;
-  why: string;
-}
-
-const figures: Figure[] = [];
-const untaken: Untaken[] = [];
-
+const MINUTE = 60_000;
 /**
- * Takes one part's figures, printing each as it comes; a part that fails is
- * printed as not taken with its reason, and the parts after it still run.
+ * A part's deadline, in minutes: several times its length on a machine with
+ * every core busy (a quick run's parts take seconds to a minute and a half,
+ * a full run's up to ten minutes), so that only a hang meets it.
  */
-async function part(name: string, take: () => Promise<Figure[]>): Promise<void> {
-  if (ONLY && !ONLY.some((w) => name.includes(w))) {
-    console.log(`── ${name}: left out (--only)`);
-    return;
-  }
-  const began = performance.now();
-  try {
-    const taken = await take();
-    figures.push(...taken);
-    console.log(`── ${name} (${((performance.now() - began) / 1000).toFixed(0)} s)\n${taken.map(line).join('\n')}`);
-  } catch (e) {
-    const why = String(e instanceof Error ? e.message : e).split('\n')[0]!;
-    untaken.push({ part: name, why });
-    console.log(`── ${name}: NOT TAKEN (${why})`);
-  }
-}
+const deadline = (quickMin: number, fullMin: number) => ({ deadlineMs: (QUICK ? quickMin : fullMin) * MINUTE });
 
-const api = await startDevApi({ signKey: devSignKey() });
-// Settings come from .env.bench; those that name the stand-in's usual address name this run's stand-in
-// instead (Vite lets the process environment win over env files).
-for (const [key, value] of Object.entries(loadEnv('bench', process.cwd(), 'VITE_'))) {
-  if (value.includes(DEV_ORIGIN)) process.env[key] = value.replaceAll(DEV_ORIGIN, api.origin);
-}
+// The steps the parts share, each taken once on the first part that needs it: a failed one leaves out only the parts
+// that need it, each printed with the step's reason.
+const standIn = step('the stand-in', MINUTE, async () => {
+  const api = await startDevApi({ signKey: devSignKey() });
+  // Settings come from .env.bench; those that name the stand-in's usual address name this run's stand-in
+  // instead (Vite lets the process environment win over env files).
+  for (const [key, value] of Object.entries(loadEnv('bench', process.cwd(), 'VITE_'))) {
+    if (value.includes(DEV_ORIGIN)) process.env[key] = value.replaceAll(DEV_ORIGIN, api.origin);
+  }
+  return api;
+});
 const quiet = { mode: 'bench', logLevel: 'warn' as const, configFile: resolve('vite.config.ts') };
-await build({ ...quiet, build: { outDir: `${DIST}/app`, emptyOutDir: true } });
+const viteBuild = (what: string, config: InlineConfig) =>
+  step(`the ${what} build`, 10 * MINUTE, async () => {
+    await standIn();
+    await build({ ...quiet, ...config });
+  });
+const appBuild = viteBuild('app', { build: { outDir: `${DIST}/app`, emptyOutDir: true } });
 // The yardstick and the bench's own pages, built the same way from bench/.
-const benchRoot = { ...quiet, root: resolve('bench'), envDir: resolve('.') };
+const benchRoot = { root: resolve('bench'), envDir: resolve('.') };
 // The bare page paints the app's static splash first, as the app does: its pictures come from public/.
-const bareSplash = { publicDir: resolve('public'), plugins: [appSplashPlugin(readFileSync(resolve('index.html'), 'utf8'))] };
-await build({ ...benchRoot, ...bareSplash, build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } } });
+const bareBuild = viteBuild('bare page', {
+  ...benchRoot,
+  publicDir: resolve('public'),
+  plugins: [appSplashPlugin(readFileSync(resolve('index.html'), 'utf8'))],
+  build: { outDir: `${DIST}/bare`, emptyOutDir: true, rollupOptions: { input: resolve('bench/bare.html') } },
+});
 // The feed's cards show the app's own icons and badges, so the pages carry its public files.
-await build({
+const pagesBuild = viteBuild('bench pages', {
   ...benchRoot,
   publicDir: resolve('public'),
   build: { outDir: `${DIST}/pages`, emptyOutDir: true, rollupOptions: { input: [resolve('bench/feed.html'), resolve('bench/codec.html')] } },
 });
+const feedText = step('the feed answer', MINUTE, async () => feedAnswer((await standIn()).origin, ANSWER_BYTES));
+const chromium = step('the browser', 2 * MINUTE, launchBrowser);
 
-const answer = await feedAnswer(api.origin, ANSWER_BYTES);
-const browser = await launchBrowser();
+const bench = new BenchRun({ quick: QUICK, only: ONLY });
 const at = `${CPU_SLOWDOWN}× CPU, median of ${ROUNDS} cold loads`;
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 try {
-  await part('start-up', async () => {
-    const s = await benchStartup(browser, { app: `${DIST}/app`, bare: `${DIST}/bare` }, ROUNDS);
+  await bench.part('start-up', { needs: [appBuild, bareBuild, chromium], ...deadline(5, 30) }, async () => {
+    const s = await benchStartup(await chromium(), { app: `${DIST}/app`, bare: `${DIST}/bare` }, ROUNDS);
     const paints = 'paint against paint, interleaved with the bare page';
     return [
       {
@@ -205,8 +180,8 @@ try {
       })),
     ];
   });
-  await part('the first tab’s layering', async () => {
-    const layering = await benchFirstTabLayering(browser, `${DIST}/app`, LAYERING_LOADS);
+  await bench.part('the first tab’s layering', { needs: [appBuild, chromium], ...deadline(3, 10) }, async () => {
+    const layering = await benchFirstTabLayering(await chromium(), `${DIST}/app`, LAYERING_LOADS);
     return [
       {
         name: `    the first tab's own drawing: main thread layering in the ${LAYERING_WINDOW_MS / 1000} s after the splash page lets go`,
@@ -218,8 +193,8 @@ try {
       },
     ];
   });
-  await part('the feed alone', async () => {
-    const feed = await benchFeed(browser, `${DIST}/pages`, answer, FEED_POSTS);
+  await bench.part('the feed alone', { needs: [pagesBuild, feedText, chromium], ...deadline(3, 15) }, async () => {
+    const feed = await benchFeed(await chromium(), `${DIST}/pages`, await feedText(), FEED_POSTS);
     // A scroll that stopped short measured only part of the feed (or a page that did not build its list): no figure.
     if (!feed.reachedEnd) throw new Error(`the scroll stopped short of the feed's end, ${feed.maxMounted} cards mounted at most`);
     const feedNote = `${FEED_POSTS} community cards alone on a bench page, scrolled end to end in ${feed.seconds.toFixed(0)} s, ${CPU_SLOWDOWN}× CPU`;
@@ -228,8 +203,8 @@ try {
       { name: '    feed: long tasks (over 50 ms) on the way', value: feed.longTasks, unit: 'tasks', digits: 0 },
     ];
   });
-  await part('the app’s feed under a wheel', async () => {
-    const wheel = await benchAppFeed(browser, `${DIST}/app`, api.origin, WHEEL_TURN_MS);
+  await bench.part('the app’s feed under a wheel', { needs: [appBuild, chromium], ...deadline(3, 10) }, async () => {
+    const wheel = await benchAppFeed(await chromium(), `${DIST}/app`, (await standIn()).origin, WHEEL_TURN_MS);
     return [
       {
         name: `    the app's community feed under a wheel at ${WHEEL_PX_PER_S} px/s: frames ${SLOW_FRAME_MS} ms or more after the last`,
@@ -241,9 +216,10 @@ try {
       },
     ];
   });
-  await part('signing and decoding', async () => {
-    const inBrowser = await benchCodecInBrowser(browser, `${DIST}/pages`, devSignKey(), answer);
-    const cold = await benchColdDecode(browser, `${DIST}/pages`, answer, COLD_DECODES);
+  await bench.part('signing and decoding', { needs: [pagesBuild, feedText, chromium], ...deadline(3, 10) }, async () => {
+    const answer = await feedText();
+    const inBrowser = await benchCodecInBrowser(await chromium(), `${DIST}/pages`, devSignKey(), answer);
+    const cold = await benchColdDecode(await chromium(), `${DIST}/pages`, answer, COLD_DECODES);
     const inNode = Object.fromEntries(codecCases(devSignKey(), answer).map((c) => [c.name, c.measure()]));
     const kb = `${(answer.length / 1024).toFixed(0)} KB feed answer`;
     return [
@@ -268,12 +244,12 @@ try {
       },
     ];
   });
-  await part('pictures', async () => [
+  await bench.part('pictures', deadline(1, 1), async () => [
     { name: '(g) pictures in public/', value: pictureBytes(resolve('public')) / 1024 / 1024, unit: 'MB', digits: 2, goal: 1.5 },
   ]);
   // Closed pages freed: each detail kind opened from the home page's lists and closed, garbage collected after every round.
-  await part('closed pages', async () => {
-    const mem = await benchMemoryOfBuild(browser, `${DIST}/app`, MEMORY_ROUNDS);
+  await bench.part('closed pages', { needs: [appBuild, chromium], ...deadline(10, 60) }, async () => {
+    const mem = await benchMemoryOfBuild(await chromium(), `${DIST}/app`, MEMORY_ROUNDS);
     const memNote = `${mem.kinds.length} kinds (${mem.kinds.join(' ')}) opened by a tap and closed by the back arrow, ${MEMORY_ROUNDS} rounds after one warm-up, forced GC after each, ${CPU_SLOWDOWN}× CPU, ${mem.seconds.toFixed(0)} s`;
     const series = (pick: (s: (typeof mem.rounds)[number]) => number, digits: number) => mem.rounds.map((r) => pick(r).toFixed(digits)).join(' ');
     return [
@@ -320,12 +296,8 @@ try {
     ];
   });
 } finally {
-  await browser.close();
-  await api.close();
+  await (await chromium.taken())?.close();
+  await (await standIn.taken())?.close();
 }
-// The whole table once more at the end, in one piece, then what could not be taken.
-console.log(`\n${QUICK ? 'Quick run (one round each, not judged)' : 'The budgets'}:`);
-for (const f of figures) console.log(line(f));
-for (const u of untaken) console.log(`NOT TAKEN: ${u.part} (${u.why})`);
-const failed = untaken.length > 0 || (!QUICK && figures.some(missed));
-process.exit(failed ? 1 : 0);
+bench.report();
+process.exit(bench.failed ? 1 : 0);

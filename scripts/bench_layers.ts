@@ -3,6 +3,7 @@ import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
 import { returningUser, serve, slowPage, traceWhile, type TraceEvent } from './bench_browser';
 import { coveredLength } from './bench_startup';
+import { closing } from './bench_parts';
 
 /** How long after the splash page lets go the first tab's drawing is watched. */
 export const LAYERING_WINDOW_MS = 2000;
@@ -57,25 +58,25 @@ export async function benchFirstTabLayering(browser: Browser, appDir: string, lo
   const layers: number[] = [];
   try {
     for (let i = 0; i < loads; i++) {
-      const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
-      const cdp = await page.context().newCDPSession(page);
-      const events = await traceWhile(cdp, 'devtools.timeline,blink.user_timing,__metadata', async () => {
-        await page.goto(app.url);
-        await page.waitForFunction(
-          (ms) => {
-            const leave = performance.getEntriesByName('splash_leave')[0]?.startTime;
-            return leave !== undefined && performance.now() > leave + ms;
-          },
-          LAYERING_WINDOW_MS,
-          { timeout: 30_000, polling: 100 },
-        );
+      await closing(await slowPage(browser, { script: returningUser, arg: Settings.appVersion }), async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        const events = await traceWhile(cdp, 'devtools.timeline,blink.user_timing,__metadata', async () => {
+          await page.goto(app.url);
+          await page.waitForFunction(
+            (ms) => {
+              const leave = performance.getEntriesByName('splash_leave')[0]?.startTime;
+              return leave !== undefined && performance.now() > leave + ms;
+            },
+            LAYERING_WINDOW_MS,
+            { timeout: 30_000, polling: 100 },
+          );
+        });
+        const ms = layeringMs(events, 'splash_leave', LAYERING_WINDOW_MS);
+        if (ms === null) throw new Error('the trace holds no hand-over of the splash page');
+        times.push(ms);
+        layers.push(await layerCount(cdp));
+        await cdp.detach();
       });
-      const ms = layeringMs(events, 'splash_leave', LAYERING_WINDOW_MS);
-      if (ms === null) throw new Error('the trace holds no hand-over of the splash page');
-      times.push(ms);
-      layers.push(await layerCount(cdp));
-      await cdp.detach();
-      await page.close();
     }
   } finally {
     app.close();

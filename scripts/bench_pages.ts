@@ -3,6 +3,7 @@ import { LONG_FEED_KEY, LONG_FEED_POSTS } from '../devapi/routes/community_feed_
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
 import { networkQuiet, returningUser, serve, slowPage, watchTraffic } from './bench_browser';
+import { closing } from './bench_parts';
 
 export interface FeedFigures {
   posts: number;
@@ -46,13 +47,13 @@ const BEAT_JITTER_MS = 0.5;
 export async function benchFeed(browser: Browser, distPages: string, answerText: string, posts: number): Promise<FeedFigures> {
   const pages = await serve(distPages);
   try {
-    const page = await slowPage(browser);
-    await page.goto(`${pages.url}feed.html`);
-    await page.waitForFunction(() => typeof window.showFeed === 'function');
-    await page.evaluate(([text, n]) => window.showFeed(text, n), [answerText, posts] as const);
-    await page.waitForSelector('[data-testid=virtual-list] > [data-index]');
-    const r = await page.evaluate((step) => window.scrollFeedToEnd(step), SCROLL_STEP);
-    await page.close();
+    const r = await closing(await slowPage(browser), async (page) => {
+      await page.goto(`${pages.url}feed.html`);
+      await page.waitForFunction(() => typeof window.showFeed === 'function');
+      await page.evaluate(([text, n]) => window.showFeed(text, n), [answerText, posts] as const);
+      await page.waitForSelector('[data-testid=virtual-list] > [data-index]');
+      return page.evaluate((step) => window.scrollFeedToEnd(step), SCROLL_STEP);
+    });
     return { posts, maxMounted: r.maxMounted, longTasks: r.longTasks, reachedEnd: r.lastIndex === posts - 1, seconds: r.seconds };
   } finally {
     pages.close();
@@ -112,23 +113,23 @@ export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin:
   await longFeed('long');
   const app = await serve(distApp);
   try {
-    const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
-    watchTraffic(page);
-    await page.goto(app.url);
-    const tab = page.getByTestId('bottom-bar').getByRole('button', { name: '社区' });
-    await tab.waitFor({ timeout: 60_000 });
-    await tab.click();
-    const FEED = '[data-testid=community-list][data-type="2"]';
-    const feed = page.locator(FEED);
-    await feed.getByTestId('feed-post').first().waitFor({ timeout: 30_000 });
-    // The tab's first pages and pictures are in before the wheel turns: the page's load state was reached on the home page.
-    await networkQuiet(page, 1000, 20_000);
-    const box = (await feed.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(watchFrames, [SLOW_FRAME_MS, BEAT_JITTER_MS, `${FEED} [data-testid=virtual-list]`] as const);
-    await turnWheel(page, WHEEL_PX_PER_S, wheelMs);
-    const figures = await page.evaluate(() => (window as unknown as { benchStop: () => Omit<WheelFigures, 'posts'> }).benchStop());
-    await page.close();
+    const figures = await closing(await slowPage(browser, { script: returningUser, arg: Settings.appVersion }), async (page) => {
+      watchTraffic(page);
+      await page.goto(app.url);
+      const tab = page.getByTestId('bottom-bar').getByRole('button', { name: '社区' });
+      await tab.waitFor({ timeout: 60_000 });
+      await tab.click();
+      const FEED = '[data-testid=community-list][data-type="2"]';
+      const feed = page.locator(FEED);
+      await feed.getByTestId('feed-post').first().waitFor({ timeout: 30_000 });
+      // The tab's first pages and pictures are in before the wheel turns: the page's load state was reached on the home page.
+      await networkQuiet(page, 1000, 20_000);
+      const box = (await feed.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(watchFrames, [SLOW_FRAME_MS, BEAT_JITTER_MS, `${FEED} [data-testid=virtual-list]`] as const);
+      await turnWheel(page, WHEEL_PX_PER_S, wheelMs);
+      return page.evaluate(() => (window as unknown as { benchStop: () => Omit<WheelFigures, 'posts'> }).benchStop());
+    });
     return { posts: LONG_FEED_POSTS, ...figures };
   } finally {
     app.close();
@@ -141,12 +142,11 @@ export async function benchAppFeed(browser: Browser, distApp: string, apiOrigin:
 export async function benchCodecInBrowser(browser: Browser, distPages: string, signKey: string, answerText: string): Promise<Record<string, number>> {
   const pages = await serve(distPages);
   try {
-    const page = await slowPage(browser);
-    await page.goto(`${pages.url}codec.html`);
-    await page.waitForFunction(() => typeof window.benchCodec === 'function');
-    const r = await page.evaluate(([key, text]) => window.benchCodec(key, text), [signKey, answerText] as const);
-    await page.close();
-    return r;
+    return await closing(await slowPage(browser), async (page) => {
+      await page.goto(`${pages.url}codec.html`);
+      await page.waitForFunction(() => typeof window.benchCodec === 'function');
+      return page.evaluate(([key, text]) => window.benchCodec(key, text), [signKey, answerText] as const);
+    });
   } finally {
     pages.close();
   }
@@ -162,12 +162,13 @@ export async function benchColdDecode(browser: Browser, distPages: string, answe
   const times: number[] = [];
   try {
     for (let i = 0; i < loads; i++) {
-      const page = await slowPage(browser);
-      await page.route('**/answer.json', (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body: answerText }));
-      await page.goto(`${pages.url}codec.html`);
-      await page.waitForFunction(() => typeof window.coldDecode === 'function');
-      times.push(await page.evaluate((url) => window.coldDecode(url), `${pages.url}answer.json`));
-      await page.close();
+      const time = await closing(await slowPage(browser), async (page) => {
+        await page.route('**/answer.json', (route) => route.fulfill({ contentType: 'application/json; charset=utf-8', body: answerText }));
+        await page.goto(`${pages.url}codec.html`);
+        await page.waitForFunction(() => typeof window.coldDecode === 'function');
+        return page.evaluate((url) => window.coldDecode(url), `${pages.url}answer.json`);
+      });
+      times.push(time);
     }
   } finally {
     pages.close();

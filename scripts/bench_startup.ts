@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { Settings } from '../src/app_config';
 import { median } from '../bench/codec_cases';
 import { gzipBytes, networkQuiet, serve, slowPage, traceWhile, watchTraffic } from './bench_browser';
+import { closing } from './bench_parts';
 
 /** A stretch with no task over 50 ms this long makes the page usable. */
 export const QUIET_MS = 500;
@@ -119,8 +120,8 @@ function filesInBy(page: Page, until: number): Promise<string[]> {
   }, until);
 }
 
-async function loadApp(browser: Browser, url: string): Promise<Load & { page: Page }> {
-  const page = await slowPage(browser, { script: watchStartUp, arg: Settings.appVersion });
+/** One cold load of the app in `page` (a slowed page that runs `watchStartUp` first), read until its first tab is usable. */
+async function loadApp(page: Page, url: string): Promise<Load> {
   watchTraffic(page);
   await page.goto(url);
   const fcp = await fcpOf(page);
@@ -157,26 +158,30 @@ async function loadApp(browser: Browser, url: string): Promise<Load & { page: Pa
     usableAfterLeave: (usable ?? NaN) - marks.leave,
     iconsAfterLeave: marks.icons - marks.leave,
     longTasks,
-    page,
   };
 }
 
+/** As long as the app's own marks are waited for, 4× CPU on a busy machine. */
+const BARE_RENDER_MS = 30_000;
+
 /** The bare page's first contentful paint (the same static splash as the app's) and the paint of its React render. */
 async function loadBare(browser: Browser, url: string): Promise<{ fcp: number; render: number }> {
-  const page = await slowPage(browser);
-  await page.goto(url);
-  const fcp = await fcpOf(page);
-  const render = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list) => {
-          const e = list.getEntries().find((e) => (e as PerformanceEntry & { identifier: string }).identifier === 'bare-render');
-          if (e) resolve((e as PerformanceEntry & { renderTime: number }).renderTime);
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
-  await page.close();
-  return { fcp, render };
+  return closing(await slowPage(browser), async (page) => {
+    await page.goto(url);
+    const fcp = await fcpOf(page);
+    const render = await page.evaluate(
+      (ms) =>
+        new Promise<number>((resolve, reject) => {
+          new PerformanceObserver((list) => {
+            const e = list.getEntries().find((e) => (e as PerformanceEntry & { identifier: string }).identifier === 'bare-render');
+            if (e) resolve((e as PerformanceEntry & { renderTime: number }).renderTime);
+          }).observe({ type: 'element', buffered: true });
+          setTimeout(() => reject(new Error(`the bare page's render was not painted in ${ms / 1000} s`)), ms);
+        }),
+      BARE_RENDER_MS,
+    );
+    return { fcp, render };
+  });
 }
 
 /** Scripts and style sheets the HTML itself loads: the entry, its module preloads and its linked sheets. */
@@ -281,10 +286,10 @@ export async function benchStartup(browser: Browser, dist: { app: string; bare: 
     for (let i = 0; i < rounds; i++) {
       // Alternate who goes first, so a drift of the machine weighs on both.
       if (i % 2) bares.push(await loadBare(browser, `${bare.url}bare.html`));
-      const { page, ...load } = await loadApp(browser, app.url);
-      loads.push(load);
-      busy.push(await homeBusyShares(page));
-      await page.close();
+      await closing(await slowPage(browser, { script: watchStartUp, arg: Settings.appVersion }), async (page) => {
+        loads.push(await loadApp(page, app.url));
+        busy.push(await homeBusyShares(page));
+      });
       if (i % 2 === 0) bares.push(await loadBare(browser, `${bare.url}bare.html`));
     }
   } finally {

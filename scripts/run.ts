@@ -4,6 +4,11 @@ import { spawn } from 'node:child_process';
 export function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<number> {
   return new Promise((resolve) => {
     const p = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    // A command that cannot be started never exits: the stage fails with why, and the stages after it still come.
+    p.on('error', (e) => {
+      console.error(`${cmd}: ${String(e)}`);
+      resolve(1);
+    });
     p.on('exit', (code) => resolve(code ?? 1));
   });
 }
