@@ -146,7 +146,7 @@ export function watchTraffic(page: Page): Traffic {
 }
 
 /** Checks in a row that find nothing under way, for a rest: what a tap or an answer sets going starts within a frame or two. */
-export const QUIET_CHECKS = 3;
+const QUIET_CHECKS = 3;
 
 /**
  * Until `check` finds nothing under way (null) `QUIET_CHECKS` times in a row;

@@ -148,7 +148,7 @@ type Rest = (timed?: boolean) => Promise<void>;
  * `REST_MS`): a run's time limit then covers every rest it waits for. Once the
  * time is spent, a page already at rest still passes; one that is not fails.
  */
-export function restsOf(page: Page, totalMs = Infinity): Rest {
+function restsOf(page: Page, totalMs = Infinity): Rest {
   let left = totalMs;
   return async (timed = false) => {
     const started = Date.now();
