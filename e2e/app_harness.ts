@@ -1,12 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeEach, expect, inject, type TestContext } from 'vitest';
 import { devSignKey } from '../devapi/main';
 import { startDevApi, type DevApi, type LoggedRequest } from '../devapi/server';
 import { SOCIAL_ROLES } from '../src/beans/social_roles';
 import { SECURE_KEYS } from '../src/utils/sp_util';
-import { ownWork } from '../scripts/bench_browser';
+import { atRest, watchTraffic } from '../scripts/bench_browser';
 
 let browser: Browser | null = null;
 let shared: BrowserContext | null = null;
@@ -202,8 +202,6 @@ async function seedState(api: DevApi, apiState: Record<string, unknown> = {}): P
 
 /** One app in a 375 × 812 window with its own stand-in API. */
 export class AppHarness {
-  /** The app's requests (fetch and XHR) on the wire now. */
-  private readonly inflight = new Set<Request>();
   /** Preferences the app used before its stores were loaded (its debug build reports each): any fails the test. */
   private readonly earlyPrefs: string[] = [];
   /** The stand-in API's answers with an HTTP status of 400 or more, as "status path", oldest first. */
@@ -218,15 +216,12 @@ export class AppHarness {
     /** The access token of the session the app began with, or null for a guest. */
     readonly token: string | null,
   ) {
-    page.on('request', (r) => {
-      if (r.resourceType() === 'xhr' || r.resourceType() === 'fetch') this.inflight.add(r);
-    });
-    page.on('requestfinished', (r) => this.inflight.delete(r));
+    // From before the app loads: a request whose start went unseen would make the count of those under way wrong.
+    watchTraffic(page);
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
       if (r.status() >= 400 && path.startsWith('/api/')) this.refusals.push(`${r.status()} ${path.slice(4)}`);
     });
-    page.on('requestfailed', (r) => this.inflight.delete(r));
     page.on('console', (m) => {
       if (m.type() === 'error' && m.text().includes('used before the stores were loaded')) this.earlyPrefs.push(m.text());
     });
@@ -320,20 +315,12 @@ export class AppHarness {
 
   /**
    * Waits until nothing moves: no request of the app on the wire, no route
-   * transition running and no list still building its rows (`ownWork`), over
-   * a few frames in a row (a tap's effects start within a frame or two). The
-   * "nothing happened" checks wait on this. The budget covers a loaded
-   * machine; a page that takes longer never comes to rest.
+   * moving or loading, no list still building its rows and no animation
+   * running that will end (`atRest`), over a few frames in a row. The
+   * "nothing happened" checks wait on this. A toast stays: tests read it.
    */
-  async settled(budgetMs = SETTLE_MS): Promise<void> {
-    const until = Date.now() + budgetMs;
-    for (let quiet = 0; quiet < 3;) {
-      const work = (await this.page.evaluate(ownWork)) ?? (this.inflight.size > 0 ? 'requests on the wire' : null);
-      if (work && Date.now() > until) {
-        throw new Error(`the app did not settle in ${budgetMs / 1000} s (${work}); on the wire: ${[...this.inflight].map((r) => r.url()).join(', ')}`);
-      }
-      quiet = work ? 0 : quiet + 1;
-    }
+  settled(budgetMs = SETTLE_MS): Promise<void> {
+    return atRest(this.page, budgetMs);
   }
 
   /**

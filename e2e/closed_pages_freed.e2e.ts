@@ -15,6 +15,14 @@ function leftOver(s: MemorySample, base: MemorySample) {
   return { detachedRoutes: s.detachedRoutes, detachedNodes: s.detachedNodes, nodes: past(s.nodes, base.nodes), listeners: past(s.listeners, base.listeners) };
 }
 
+const CLEAN = { detachedRoutes: [], detachedNodes: 0, nodes: 0, listeners: 0 };
+const isClean = (l: ReturnType<typeof leftOver>) => JSON.stringify(l) === JSON.stringify(CLEAN);
+
+/** What the rests of the three rounds may take together on a loaded machine (about 120 rests, each a second or two when busy). */
+const RESTS_MS = 300_000;
+/** The taps, the pages' building and the readings beside the rests. */
+const WORK_MS = 180_000;
+
 describe('closed pages are freed', () => {
   let app: AppHarness;
   afterEach(async () => {
@@ -39,21 +47,24 @@ describe('closed pages are freed', () => {
     expect((await sampleMemory(app.page)).detachedNodes).toBe(before);
   }, 60_000);
 
-  it('every detail the home page opens leaves nothing behind once closed', async () => {
-    app = await AppHarness.open({ route: '/home', signedIn: true, prefs: { show_master_dialog: true } });
-    await app.page.getByTestId('bottom-bar').waitFor();
-    // A free course opens on its player, an embedded view of the host, closed by the system back.
-    const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
-    const m = await benchMemory(app.page, 2, { kinds: [player, ...DETAIL_KINDS], sameRow: true });
-    const clean = { detachedRoutes: [], detachedNodes: 0, nodes: 0, listeners: 0 };
-    // Each round is read once the home page is at rest (no request on the wire, no route moving, no list still
-    // building its rows). Should the last still show more, it is read once more after another rest: a page kept
-    // alive is still there then, a node on its way out is not.
-    const last = m.rounds.length - 1;
-    if (JSON.stringify(leftOver(m.rounds[last]!, m.baseline)) !== JSON.stringify(clean)) {
-      await settle(app.page);
-      m.rounds[last] = await sampleMemory(app.page);
-    }
-    expect(m.rounds.map((r) => leftOver(r, m.baseline))).toEqual(m.rounds.map(() => clean));
-  }, 180_000);
+  it(
+    'every detail the home page opens leaves nothing behind once closed',
+    async () => {
+      app = await AppHarness.open({ route: '/home', signedIn: true, prefs: { show_master_dialog: true } });
+      await app.page.getByTestId('bottom-bar').waitFor();
+      // A free course opens on its player, an embedded view of the host, closed by the system back.
+      const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
+      // Each round is read once the home page is at rest (nothing on the wire, no route moving or loading, no list
+      // building its rows, no animation that ends still running). A round that shows more is read once more after a
+      // fresh rest that also outlasts the page's toasts: a page kept alive is still there then, a node on its way out is not.
+      const m = await benchMemory(app.page, 2, {
+        kinds: [player, ...DETAIL_KINDS],
+        sameRow: true,
+        restMs: RESTS_MS,
+        again: (s, base) => !isClean(leftOver(s, base)),
+      });
+      expect(m.rounds.map((r) => leftOver(r, m.baseline))).toEqual(m.rounds.map(() => CLEAN));
+    },
+    RESTS_MS + WORK_MS,
+  );
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page, type Request } from 'playwright-core';
 import { ensureChromium } from './ensure_chromium';
 
 /** The slow phone the browser figures stand for: CPU slowed four times. */
@@ -79,49 +79,95 @@ export function returningUser(version: string): void {
 
 /**
  * Runs in the page: what of its own work is still under way after its next
- * frame, or null once it is at rest: no route moving in or out (or dragged), no list still
- * building the rows it holds back (`data-building`). The home page's
- * carousels and tickers turn for as long as it is shown, so they are no work
- * that ends.
+ * frame, or null once it is at rest: no route moving in or out (or dragged)
+ * or still loading its code, no list still building the rows it holds back
+ * (`data-building`), no animation running that will end (a sheet sliding up,
+ * a toast or a picture fading in). An animation that never ends (dancing
+ * bars, a spinner) is no work that ends, nor are the carousels' turns: each
+ * holds its pages until the next turn, for as long as the carousel is shown.
+ * With `timed`, a message shown for its own time (a toast, a tip) is work
+ * until it has gone.
  */
-export function ownWork(): Promise<string | null> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const moving =
-          document.querySelector('.navigator[data-moving]') !== null ||
-          document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'));
-        resolve(moving ? 'a route is moving' : document.querySelector('[data-building]') ? 'a list is building its rows' : null);
-      }, 0),
-    ),
-  );
+export function ownWork(timed = false): Promise<string | null> {
+  const find = (): string | null => {
+    if (document.querySelector('.navigator[data-moving]')) return 'a route is moving';
+    if (document.querySelector('.route-loading')) return "a route's code is loading";
+    if (document.querySelector('[data-building]')) return 'a list is building its rows';
+    for (const a of document.getAnimations()) {
+      if (a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) continue;
+      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+      if (target?.closest('[data-testid="loop-carousel"]')) continue;
+      const name =
+        a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? `a transition of ${a.transitionProperty}` : 'a scripted animation';
+      return `an animation is running (${name} on ${target?.tagName.toLowerCase() ?? 'nothing'}${target?.className ? ` .${String(target.className).split(' ')[0]}` : ''})`;
+    }
+    if (timed && document.querySelector('.overlay-toast, .overlay-custom-toast, .overlay-tips')) return 'a message is shown for its time';
+    return null;
+  };
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(find()), 0)));
 }
 
-/** A page's requests on the wire, and when the last one started or ended. */
+/** A page's requests on the wire (its answers, code and pictures alike). */
 export interface Traffic {
-  inFlight: number;
+  requests: Set<Request>;
+  /** When the last one started or ended. */
   last: number;
+  readonly inFlight: number;
 }
 
 const traffic = new WeakMap<Page, Traffic>();
 
-/** The page's traffic, watched from the first call on (a request already under way ends without having been counted). */
+/**
+ * The page's traffic, watched from the first call on: call it before the page
+ * loads. A request already under way when it starts is not known, and its end
+ * is not counted against one that is.
+ */
 export function watchTraffic(page: Page): Traffic {
   const known = traffic.get(page);
   if (known) return known;
-  const t = { inFlight: 0, last: Date.now() };
-  traffic.set(page, t);
-  const end = () => {
-    t.inFlight = Math.max(0, t.inFlight - 1);
-    t.last = Date.now();
+  const t: Traffic = {
+    requests: new Set(),
+    last: Date.now(),
+    get inFlight() {
+      return this.requests.size;
+    },
   };
-  page.on('request', () => {
-    t.inFlight++;
+  traffic.set(page, t);
+  page.on('request', (r) => {
+    t.requests.add(r);
     t.last = Date.now();
   });
+  const end = (r: Request) => {
+    if (t.requests.delete(r)) t.last = Date.now();
+  };
   page.on('requestfinished', end);
   page.on('requestfailed', end);
   return t;
+}
+
+/** Checks in a row that find nothing under way, for a rest: what a tap or an answer sets going starts within a frame or two. */
+const QUIET_CHECKS = 3;
+
+/**
+ * Until `check` finds nothing under way (null) `QUIET_CHECKS` times in a row;
+ * throws, saying what was still going on, once it has found work past
+ * `budgetMs`. The budget covers a loaded machine: a page that takes longer
+ * never comes to rest.
+ */
+export async function untilQuiet(check: () => Promise<string | null>, budgetMs: number, now: () => number = Date.now): Promise<void> {
+  const until = now() + budgetMs;
+  for (let quiet = 0; quiet < QUIET_CHECKS;) {
+    const work = await check();
+    if (work !== null && now() > until) throw new Error(`the page did not come to rest in ${budgetMs / 1000} s: ${work}`);
+    quiet = work === null ? quiet + 1 : 0;
+  }
+}
+
+/** Until the page's own work is done (`ownWork`, given `timed`) and none of its answers is on the wire, as `untilQuiet` checks. */
+export function atRest(page: Page, budgetMs: number, timed = false): Promise<void> {
+  const t = watchTraffic(page);
+  const wire = () => (t.requests.size > 0 ? `requests on the wire: ${[...t.requests].map((r) => r.url()).join(', ')}` : null);
+  return untilQuiet(async () => (await page.evaluate(ownWork, timed)) ?? wire(), budgetMs);
 }
 
 /** Waits until no request of the page has been on the wire for `quietMs` (at most `maxMs`). */

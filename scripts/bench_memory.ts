@@ -1,6 +1,6 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { Settings } from '../src/app_config';
-import { ownWork, returningUser, serve, slowPage, watchTraffic } from './bench_browser';
+import { atRest, returningUser, serve, slowPage, watchTraffic } from './bench_browser';
 
 /** What the renderer holds once garbage has been collected. */
 export interface MemorySample {
@@ -132,19 +132,32 @@ export async function sampleMemory(page: Page): Promise<MemorySample> {
 export const REST_MS = 60_000;
 
 /**
- * Until the page's own work is done (`ownWork`) and no request has been on
- * the wire for `quietMs`; throws, saying what was still going on, when that
- * takes longer than `REST_MS`.
+ * Until the page's own work is done and none of its requests is on the wire
+ * (`atRest`; with `timed`, its toasts and tips gone too); throws, saying what
+ * was still going on, when that takes longer than `REST_MS`.
  */
-export async function settle(page: Page, quietMs = 300): Promise<void> {
-  const t = watchTraffic(page);
-  const deadline = Date.now() + REST_MS;
-  for (;;) {
-    const work = await page.evaluate(ownWork);
-    const wire = t.inFlight > 0 ? `${t.inFlight} requests on the wire` : null;
-    if (!work && !wire && Date.now() - t.last >= quietMs) return;
-    if (Date.now() > deadline) throw new Error(`the page did not come to rest in ${REST_MS / 1000} s: ${work ?? wire ?? 'requests kept coming'}`);
-  }
+export function settle(page: Page, timed = false): Promise<void> {
+  return atRest(page, REST_MS, timed);
+}
+
+/** A rest of the page a run waits for (`timed` as in `settle`). */
+type Rest = (timed?: boolean) => Promise<void>;
+
+/**
+ * The rests of one run, which may take `totalMs` together (each at most
+ * `REST_MS`): a run's time limit then covers every rest it waits for. Once the
+ * time is spent, a page already at rest still passes; one that is not fails.
+ */
+function restsOf(page: Page, totalMs = Infinity): Rest {
+  let left = totalMs;
+  return async (timed = false) => {
+    const started = Date.now();
+    try {
+      await atRest(page, Math.max(0, Math.min(REST_MS, left)), timed);
+    } finally {
+      left -= Date.now() - started;
+    }
+  };
 }
 
 /** The rows of a list taken in turn, round after round. */
@@ -153,14 +166,14 @@ const ROWS_TRIED = 3;
 const routes = (page: Page) => page.locator('[data-navigator="root"] > .route');
 
 /** The home page's tab of `label`, shown and scrolled back to its top by the wheel (a row tapped lower down scrolled it). */
-async function showTab(page: Page, label: string): Promise<void> {
+async function showTab(page: Page, label: string, rest: Rest): Promise<void> {
   const bar = page.getByTestId('bottom-bar');
   await bar.getByRole('button', { name: label, exact: true }).click();
-  await settle(page);
+  await rest();
   const view = page.viewportSize() ?? { width: 375, height: 812 };
   await page.mouse.move(view.width / 2, view.height / 2);
   await page.mouse.wheel(0, -50_000);
-  await settle(page);
+  await rest();
 }
 
 function rowsOf(page: Page, kind: DetailKind): Locator {
@@ -190,8 +203,7 @@ async function systemBack(page: Page): Promise<void> {
  * its back arrow (or the system back), each once the page has settled.
  * Returns the route the tap opened.
  */
-export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promise<string | null> {
-  watchTraffic(page);
+export async function openAndClose(page: Page, kind: DetailKind, nth = 0, rest: Rest = () => settle(page)): Promise<string | null> {
   const rows = rowsOf(page, kind);
   await rows.first().waitFor();
   // One of the first rows, near the list's top, where the tab was left.
@@ -201,11 +213,11 @@ export async function openAndClose(page: Page, kind: DetailKind, nth = 0): Promi
   const top = routes(page).nth(1);
   await top.waitFor();
   const name = await top.getAttribute('data-route-name');
-  await settle(page);
+  await rest();
   if (kind.systemBack) await systemBack(page);
   else await top.getByRole('button', { name: '返回', exact: true }).locator('visible=true').first().click();
   await top.waitFor({ state: 'detached' });
-  await settle(page);
+  await rest();
   return name;
 }
 
@@ -244,31 +256,46 @@ export function growthPerRound(ys: readonly number[]): number {
  * Given the app at its home page, opens and closes each detail kind once a
  * round (a different row of its list each round, unless `sameRow`: the same
  * rows leave the lists as they were, so the counts come back exactly),
- * collects the garbage after each round and reads what is left.
+ * collects the garbage after each round and reads what is left. The page is
+ * watched from before it loaded (`watchTraffic`), its rests sharing `restMs`
+ * (see `restsOf`). A reading `again` finds wanting is taken once more after a
+ * fresh rest that also waits out the page's toasts and tips: a node still on
+ * its way out is gone by then, where one kept stays; the second stands.
  */
-export async function benchMemory(page: Page, rounds = 20, o: { kinds?: readonly DetailKind[]; sameRow?: boolean } = {}): Promise<MemoryRounds> {
+export async function benchMemory(
+  page: Page,
+  rounds = 20,
+  o: { kinds?: readonly DetailKind[]; sameRow?: boolean; restMs?: number; again?: (s: MemorySample, baseline: MemorySample) => boolean } = {},
+): Promise<MemoryRounds> {
   const kinds = o.kinds ?? DETAIL_KINDS;
+  const rest = restsOf(page, o.restMs);
   const started = Date.now();
   const round = async (r: number) => {
     for (const kind of kinds) {
       // Each kind from its tab at the top: a tap on a row lower down scrolled the list first, and a row scrolled
       // out of sight is not drawn, so its neighbours' rows would not be found.
-      await showTab(page, kind.tab);
-      const opened = await openAndClose(page, kind, o.sameRow ? 0 : r);
+      await showTab(page, kind.tab, rest);
+      const opened = await openAndClose(page, kind, o.sameRow ? 0 : r, rest);
       if (opened !== kind.route) throw new Error(`a row "${kind.row}" opened ${opened}, not ${kind.route}`);
     }
     // The home page as every round leaves it, each tab's list back at its top, the first tab shown: a list
     // left where a tap scrolled it holds other rows (a banner, a card more or less, 180 nodes and more), which
     // would read as growth or as a page freed.
     const tabs = [...new Set(kinds.map((k) => k.tab))];
-    for (const tab of tabs.reverse()) await showTab(page, tab);
+    for (const tab of tabs.reverse()) await showTab(page, tab, rest);
   };
   await round(0);
+  await rest(true);
   const baseline = await sampleMemory(page);
   const samples: MemorySample[] = [];
   for (let r = 1; r <= rounds; r++) {
     await round(r);
-    samples.push(await sampleMemory(page));
+    let s = await sampleMemory(page);
+    if (o.again?.(s, baseline)) {
+      await rest(true);
+      s = await sampleMemory(page);
+    }
+    samples.push(s);
   }
   return {
     kinds: kinds.map((k) => k.route),
@@ -294,6 +321,7 @@ export async function benchMemoryOfBuild(browser: Browser, dist: string, rounds:
   const app = await serve(dist);
   const page = await slowPage(browser, { script: returningUser, arg: Settings.appVersion });
   try {
+    watchTraffic(page);
     await page.goto(app.url);
     await page.getByTestId('bottom-bar').waitFor({ timeout: 60_000 });
     await settle(page);
