@@ -315,9 +315,9 @@ export class AppHarness {
 
   /**
    * Waits until nothing moves: no request of the app on the wire, no route
-   * moving or loading, no list still building its rows and no animation
-   * running that will end (`atRest`), over a few frames in a row. The
-   * "nothing happened" checks wait on this. A toast stays: tests read it.
+   * moving or loading and no list still building its rows (`atRest`), over a
+   * few frames in a row. The "nothing happened" checks wait on this. A toast
+   * stays: tests read it.
    */
   settled(budgetMs = SETTLE_MS): Promise<void> {
     return atRest(this.page, budgetMs);

@@ -81,26 +81,20 @@ export function returningUser(version: string): void {
  * Runs in the page: what of its own work is still under way after its next
  * frame, or null once it is at rest: no route moving in or out (or dragged)
  * or still loading its code, no list still building the rows it holds back
- * (`data-building`), no animation running that will end (a sheet sliding up,
- * a toast or a picture fading in). An animation that never ends (dancing
- * bars, a spinner) is no work that ends, nor are the carousels' turns: each
- * holds its pages until the next turn, for as long as the carousel is shown.
+ * (`data-building`). Other animations do not count: some pages move a thing
+ * for as long as they are shown by a chain of short motions (the carousels'
+ * turns, a notice bobbing up and down), and such a page would never rest.
  * With `timed`, a message shown for its own time (a toast, a tip) is work
  * until it has gone.
  */
 export function ownWork(timed = false): Promise<string | null> {
   const find = (): string | null => {
     if (document.querySelector('.navigator[data-moving]')) return 'a route is moving';
+    if (document.getAnimations().some((a) => a.playState === 'running' && a instanceof CSSAnimation && a.animationName.startsWith('route-'))) {
+      return 'a route is moving';
+    }
     if (document.querySelector('.route-loading')) return "a route's code is loading";
     if (document.querySelector('[data-building]')) return 'a list is building its rows';
-    for (const a of document.getAnimations()) {
-      if (a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getComputedTiming().endTime))) continue;
-      const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-      if (target?.closest('[data-testid="loop-carousel"]')) continue;
-      const name =
-        a instanceof CSSAnimation ? a.animationName : a instanceof CSSTransition ? `a transition of ${a.transitionProperty}` : 'a scripted animation';
-      return `an animation is running (${name} on ${target?.tagName.toLowerCase() ?? 'nothing'}${target?.className ? ` .${String(target.className).split(' ')[0]}` : ''})`;
-    }
     if (timed && document.querySelector('.overlay-toast, .overlay-custom-toast, .overlay-tips')) return 'a message is shown for its time';
     return null;
   };
