@@ -31,23 +31,29 @@ describe('checkout, payment through the host and the result pages', () => {
 
     // Every figure the waiting page's countdown shows, as it shows it, from before the page comes: on a loaded
     // machine a second can be on screen for less than a look from the test takes.
+    // The stack and the waiting page's words too are read as that page first shows.
     await app.page.evaluate(() => {
       const seen: string[] = [];
-      (window as unknown as { countdownSeen: string[] }).countdownSeen = seen;
+      const w = window as unknown as { countdownSeen: string[]; atWait?: { stack: Array<string | null>; text: string } };
+      w.countdownSeen = seen;
       new MutationObserver(() => {
         const text = document.querySelector('[data-testid=pay-loading-second]')?.textContent;
         if (text && seen.at(-1) !== text) seen.push(text);
+        if (text && !w.atWait) {
+          const words = document.querySelector('[data-testid=pay-loading-page]')?.textContent ?? '';
+          w.atWait = { stack: window.appTestHooks!.navigator.routes.map((r) => r.name), text: words };
+        }
       }).observe(document.body, { childList: true, characterData: true, subtree: true });
     });
     await page.getByRole('button', { name: '确认支付' }).click();
-    const waiting = app.page.getByTestId('pay-loading-page');
-    await waiting.getByText('订单正在提交…').waitFor();
-    expect(await app.stack()).toEqual(['/home', '/pay_loading']);
+    const result = app.page.getByTestId('pay-result-qr-page');
+    await result.getByText('购买成功!').waitFor();
+    const atWait = await app.page.evaluate(() => (window as unknown as { atWait?: { stack: Array<string | null>; text: string } }).atWait);
+    expect(atWait?.stack).toEqual(['/home', '/pay_loading']);
+    expect(atWait?.text).toContain('订单正在提交…');
     const sent = await paths();
     expect(sent.indexOf('/v1/business/invoice')).toBeLessThan(sent.indexOf('/v1/business/payment/soap'));
 
-    const result = app.page.getByTestId('pay-result-qr-page');
-    await result.getByText('购买成功!').waitFor();
     const seen = await app.page.evaluate(() => (window as unknown as { countdownSeen: string[] }).countdownSeen);
     expect(seen).toEqual(['3', '2', '1']);
     expect(await result.getByTestId('pay-result-price').textContent()).toBe('¥99.00');
