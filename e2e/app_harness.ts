@@ -526,6 +526,24 @@ interface HeldBatch {
 }
 
 /** Holds the host's batch uploads ("uploadTo7OxMulti"): the test sends their progress and answers them itself. */
+/**
+ * Stops a fake clock (`clock: true`) about where it stands: its timers stay
+ * unfired until it is resumed or moved on. The clock runs on while the call
+ * travels, and a pause at a time already past is refused, so on a slow
+ * machine the pause is asked again from the clock's newer time.
+ */
+export async function pauseClock(app: AppHarness): Promise<void> {
+  for (let ahead = 100; ; ahead *= 2) {
+    const now = await app.page.evaluate(() => Date.now());
+    try {
+      await app.page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past') || ahead > 10_000) throw e;
+    }
+  }
+}
+
 export async function holdUploads(app: AppHarness): Promise<void> {
   await app.page.evaluate(() => {
     const w = window as unknown as { __batches: HeldBatch[] };

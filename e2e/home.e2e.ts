@@ -41,14 +41,13 @@ describe('the home page', () => {
     await expect.poll(() => app.page.getByTestId('home-tab-1').isVisible()).toBe(true);
     expect(await app.page.getByTestId('home-tab-3').isVisible()).toBe(false);
 
-    // The second press counts within a second of the first: the page's clock
-    // stands still between them, however long the machine takes to press.
-    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    // The second press counts within a second of the first: the page's time
+    // stands still from here, however long the machine takes to press.
+    await app.page.clock.setFixedTime(await app.page.evaluate(() => Date.now()));
     await app.back();
     await app.page.getByText('再点一次退出').waitFor();
     expect(await app.stack()).toEqual(['/home']);
     await app.back();
-    await app.page.clock.resume();
     await app.page.getByTestId('closing-screen').waitFor();
     expect(await app.page.evaluate(() => window.simulatedHost!.store.get('exit_code'))).toBe(0);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, finishBatch, heldBatch, holdUploads } from './app_harness';
+import { AppHarness, finishBatch, heldBatch, holdUploads, pauseClock } from './app_harness';
 
 const TOKEN_ANSWER = { path: '/v1/qiniu/upload/token', body: { code: 1, message: 'success', status_code: 200, token: 'tok-e2e-1' } };
 
@@ -47,7 +47,7 @@ describe('taps while the stack moves', () => {
     // are held from the first tap on, so the second tap lands while the stack
     // is known to move however slow the machine is.
     const cdp = await app.context.newCDPSession(app.page);
-    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(app);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
     await app.page.touchscreen.tap(at.x, at.y);
