@@ -55,7 +55,7 @@ describe('closed pages are freed', () => {
       // A free course opens on its player, an embedded view of the host, closed by the system back.
       const player: DetailKind = { route: '/video_course_detail', tab: '课程', row: 'video-card', hasText: '¥ 0', systemBack: true };
       // Each round is read once the home page is at rest (nothing on the wire, no route moving or loading, no list
-      // building its rows, no animation that ends still running). A round that shows more is read once more after a
+      // building its rows). A round that shows more is read once more after a
       // fresh rest that also outlasts the page's toasts: a page kept alive is still there then, a node on its way out is not.
       const m = await benchMemory(app.page, 2, {
         kinds: [player, ...DETAIL_KINDS],

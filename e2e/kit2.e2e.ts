@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, openSection } from './app_harness';
+import { AppHarness, openSection, pauseClock } from './app_harness';
 
 describe('kit II on the gallery', () => {
   let app: AppHarness;
@@ -46,7 +46,7 @@ describe('kit II on the gallery', () => {
     await expect.poll(() => page.getByTestId('login-form-log').textContent()).toBe('回调：onLogin(13800138000, 1234)');
 
     // The page's time stands still from here on; the form notes each text its code button shows, at the page's time since the tap.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(app);
     await form.evaluate((el) => {
       const start = Date.now();
       const label = () => el.querySelector('[data-testid="code-button"]')?.textContent;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppHarness, openSection, touchDrag, mousePull } from './app_harness';
+import { AppHarness, mousePull, openSection, pauseClock, touchDrag } from './app_harness';
 
 describe('component gallery', () => {
   let app: AppHarness;
@@ -134,7 +134,7 @@ describe('component gallery', () => {
     app = await openSection('animations', { signedIn: true, clock: true });
     const { page } = app;
     // Time stands still, so the float stays out until it is tapped.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(app);
     const float = page.getByTestId('activity-float');
     await expect.poll(() => float.getAttribute('data-guide')).toBe('loaded');
     expect(await float.getAttribute('data-tucked')).toBe('false');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { plans } from '../devapi/sample/study';
-import { AppHarness } from './app_harness';
+import { AppHarness, pauseClock } from './app_harness';
 import type { Locator } from 'playwright-core';
 import { frame, openH5 } from './h5_support';
 
@@ -129,7 +129,7 @@ describe('learning plans: list, detail, plan course and quiz', () => {
     const choices = app.page.getByTestId('quiz-choice');
     await choices.first().waitFor();
     // The page's time stands still from here, so the one second is the page's own.
-    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 3000);
+    await pauseClock(app);
     await choices.nth(1).click();
     await expect.poll(() => choices.nth(1).textContent()).toBe('回答错误，再试试其他答案哦');
     await app.page.clock.runFor(900);
